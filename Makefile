@@ -1,0 +1,41 @@
+# Two entry points: `make start` runs the app on the stand-in backend; `make test` runs every check.
+SHELL := /bin/bash
+.DEFAULT_GOAL := help
+
+NODE_STAMP := node_modules/.install-stamp
+
+help:
+	@echo "make start  - install what is missing, run the stand-in backend and the app"
+	@echo "make test   - install what is missing, then typecheck, lint, unit tests, build, end-to-end tests"
+
+$(NODE_STAMP): package.json package-lock.json
+	npm ci --no-audit --no-fund
+	@touch $(NODE_STAMP)
+
+deps: $(NODE_STAMP)
+
+chromium:
+	@bash scripts/ensure_chromium.sh
+
+start: deps
+	@bash scripts/start.sh
+
+typecheck: deps
+	npm run typecheck
+
+lint: deps
+	npm run lint
+
+unit: deps
+	npm test
+
+build: deps
+	npm run build
+	npm run build:e2e
+
+e2e: deps chromium
+	npm run e2e
+
+test: typecheck lint unit build e2e
+
+.PHONY: help deps chromium start typecheck lint unit build e2e test

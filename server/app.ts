@@ -1,0 +1,93 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { commonParamProblems, needsCommonParams } from './common_params';
+import { handleCors } from './cors';
+import { type Fixtures, type Json, type JsonObject, defaultFixturesDir, loadFixtures } from './fixture_loader';
+import { HttpError } from './http_error';
+import { mediaPrefix, registerMedia } from './media';
+import { pathOf } from './paths';
+import { registerAppSettings } from './routes/app_settings';
+import { ServerState } from './state';
+import { registerTestControls, testPrefix } from './test_controls';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    state: ServerState;
+    /** The server's clock; tests pass a fixed one. */
+    now: () => Date;
+  }
+  interface FastifyRequest {
+    logged: boolean;
+  }
+}
+
+export interface ServerOptions {
+  /** Adds the `/__test/…` routes and the failure controls. */
+  testControls?: boolean;
+  /** Folder of the JSON fixtures (and of their `media/` folder); defaults to `server/fixtures/`. */
+  fixturesDir?: string;
+  now?: () => Date;
+  /** Fastify's request logger; off by default so test output stays readable. */
+  logger?: boolean;
+}
+
+/** The stand-in backend, not yet listening: tests drive it with `inject`. */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const fixturesDir = options.fixturesDir ?? defaultFixturesDir;
+  const fixtures: Fixtures = loadFixtures(fixturesDir);
+  const app = Fastify({ logger: options.logger ?? false });
+  app.decorate('state', new ServerState(fixtures));
+  app.decorate('now', options.now ?? (() => new Date()));
+  app.decorateRequest('logged', false);
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (handleCors(req, reply)) return reply;
+  });
+
+  // Logged once the body is parsed; a body that fails to parse is logged by the error handler.
+  app.addHook('preHandler', async (req) => logRequest(app, req));
+
+  if (options.testControls) registerTestControls(app);
+
+  app.addHook('preHandler', async (req) => {
+    const path = pathOf(req.url);
+    if (!needsCommonParams(path)) return;
+    const problems = commonParamProblems(req.query as Record<string, unknown>);
+    if (problems.length > 0) {
+      throw new HttpError(400, `Missing or invalid query parameters: ${problems.join(', ')}.`);
+    }
+  });
+
+  app.setErrorHandler((error, req, reply) => {
+    logRequest(app, req);
+    if (error instanceof HttpError) return reply.code(error.status).send({ error: error.message });
+    const status = (error as { statusCode?: unknown }).statusCode;
+    // Fastify's own client errors: a body that is not JSON, an unknown content type, …
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send({ error: (error as Error).message });
+    }
+    console.error(error);
+    return reply.code(500).send({ error: 'Server error.' });
+  });
+
+  app.setNotFoundHandler((req, reply) =>
+    reply.code(404).send({ error: `Not found: ${req.method} ${pathOf(req.url)}` }),
+  );
+
+  registerMedia(app, `${fixturesDir}/media`);
+  registerAppSettings(app);
+  return app;
+}
+
+function logRequest(app: FastifyInstance, req: FastifyRequest): void {
+  const path = pathOf(req.url);
+  if (req.logged || path.startsWith(testPrefix) || path.startsWith(mediaPrefix)) return;
+  req.logged = true;
+  app.state.requests.push({
+    method: req.method,
+    path,
+    url: req.url,
+    query: { ...(req.query as JsonObject) },
+    headers: { ...req.headers } as JsonObject,
+    body: structuredClone(req.body ?? null) as Json,
+  });
+}

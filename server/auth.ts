@@ -1,0 +1,22 @@
+import type { FastifyRequest } from 'fastify';
+import type { UserRecord } from './fixture_loader';
+import { HttpError } from './http_error';
+
+/** The token of an `authorization: Bearer <token>` header, or null. */
+export function bearerToken(req: FastifyRequest): string | null {
+  // Node gives header names in lower case, whatever case the client wrote.
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer[ ]+(\S+)[ ]*$/i.exec(header);
+  return match?.[1] ?? null;
+}
+
+/** The signed-in user of the request; answers 401 when the token is missing or unknown. */
+export function requireUser(req: FastifyRequest): UserRecord {
+  const token = bearerToken(req);
+  const { sessions, users } = req.server.state.data;
+  const session = token === null ? undefined : sessions.find((s) => s.token === token);
+  const record = session && users.find((u) => u.user.id === session.user_id);
+  if (!record) throw new HttpError(401, 'Unauthenticated.');
+  return record;
+}

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Get } from '../services/container';
+import { AppNavigator } from './navigator';
+import { BrowserHistory } from './browser_history';
+
+function popstate(): Promise<void> {
+  return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+}
+
+afterEach(() => Get.reset());
+
+describe('BrowserHistory', () => {
+  it('lets the system back gesture pop one route and shows the current route in the address', async () => {
+    const nav = new AppNavigator();
+    nav.register([
+      { name: '/a', view: () => null },
+      { name: '/b', view: () => null },
+      { name: '/c', view: () => null },
+    ]);
+    nav.to('/a');
+    nav.bindHistory(new BrowserHistory(window));
+    const startLength = window.history.length;
+
+    nav.to('/b?id=1');
+    nav.to('/c');
+    expect(window.location.pathname).toBe('/c');
+    expect(window.history.length).toBe(startLength + 1);
+
+    const popped = popstate();
+    window.history.back();
+    await popped;
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a', '/b']);
+    expect(window.location.pathname + window.location.search).toBe('/b?id=1');
+
+    const back = popstate();
+    nav.back();
+    await back;
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+    expect(window.location.pathname).toBe('/a');
+  });
+});

@@ -1,0 +1,57 @@
+import { createContext, useContext, useEffect, useRef, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get, type Token } from '../services/container';
+import { Nav, type AppNavigator, type RouteInstance } from './navigator';
+
+const RouteContext = createContext<RouteInstance | null>(null);
+
+/** The route the calling view belongs to. */
+export function useRoute(): RouteInstance {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/**
+ * The controller of the calling view: the one its binding registered, or one created now and owned by the
+ * route (for screens that create their controller themselves).
+ */
+export function useController<T>(token: Token<T>, create?: () => T, tag?: string): T {
+  const route = useContext(RouteContext);
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) {
+    if (Get.isRegistered(token, tag) || !create) ref.current = Get.find(token, tag);
+    else ref.current = route ? route.track(() => Get.put(token, create(), tag)) : Get.put(token, create(), tag);
+  }
+  return ref.current;
+}
+
+function PageHost({ route, hidden }: { route: RouteInstance; hidden: boolean }): ReactElement {
+  const View = route.entry.view;
+  useEffect(() => {
+    route.markReady();
+  }, [route]);
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className={`ion-page tv-route${hidden ? ' ion-page-hidden' : ''}`}
+        data-route={route.name}
+        aria-hidden={hidden || undefined}
+      >
+        <View />
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Renders the stack: every route stays mounted, only the top one shows. */
+export const RouterView = observer(function RouterView({ navigator = Nav }: { navigator?: AppNavigator }) {
+  const stack = navigator.stack;
+  return (
+    <>
+      {stack.map((route, index) => (
+        <PageHost key={route.key} route={route} hidden={index !== stack.length - 1} />
+      ))}
+    </>
+  );
+});

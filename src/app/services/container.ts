@@ -1,0 +1,89 @@
+/**
+ * The app's dependency container. Services and controllers are registered by type (their class) or by a
+ * class plus a tag. Putting a type that is already registered keeps the first instance and returns it; only a
+ * deleted instance is replaced by a later registration.
+ */
+
+export interface Lifecycle {
+  /** Runs once, right after the instance is registered. */
+  onInit?(): void;
+  /** Runs once, when the instance is deleted (its route left). */
+  onClose?(): void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Token<T> = abstract new (...args: any[]) => T;
+
+type Listener = (token: Token<unknown>, tag: string | undefined) => void;
+
+function keyOf(token: Token<unknown>, tag?: string): string {
+  return tag === undefined ? `#${containerId(token)}` : `#${containerId(token)}:${tag}`;
+}
+
+const ids = new WeakMap<Token<unknown>, number>();
+let nextId = 1;
+function containerId(token: Token<unknown>): number {
+  let id = ids.get(token);
+  if (id === undefined) {
+    id = nextId++;
+    ids.set(token, id);
+  }
+  return id;
+}
+
+export class Container {
+  private readonly instances = new Map<string, unknown>();
+  private readonly putListeners = new Set<Listener>();
+
+  put<T>(token: Token<T>, instance: T, tag?: string): T {
+    const key = keyOf(token, tag);
+    if (this.instances.has(key)) return this.instances.get(key) as T;
+    this.instances.set(key, instance);
+    for (const listener of this.putListeners) listener(token, tag);
+    (instance as Lifecycle).onInit?.();
+    return instance;
+  }
+
+  /** Registers `create()` only when nothing is registered under the type yet. */
+  findOrPut<T>(token: Token<T>, create: () => T, tag?: string): T {
+    const key = keyOf(token, tag);
+    if (this.instances.has(key)) return this.instances.get(key) as T;
+    return this.put(token, create(), tag);
+  }
+
+  find<T>(token: Token<T>, tag?: string): T {
+    const key = keyOf(token, tag);
+    if (!this.instances.has(key)) {
+      throw new Error(`${token.name}${tag ? `(${tag})` : ''} is not registered`);
+    }
+    return this.instances.get(key) as T;
+  }
+
+  isRegistered(token: Token<unknown>, tag?: string): boolean {
+    return this.instances.has(keyOf(token, tag));
+  }
+
+  /** Removes the instance and runs its close step. Returns whether something was removed. */
+  delete(token: Token<unknown>, tag?: string): boolean {
+    const key = keyOf(token, tag);
+    if (!this.instances.has(key)) return false;
+    const instance = this.instances.get(key) as Lifecycle;
+    this.instances.delete(key);
+    instance.onClose?.();
+    return true;
+  }
+
+  /** Calls `listener` for every registration until the returned function is called. */
+  onPut(listener: Listener): () => void {
+    this.putListeners.add(listener);
+    return () => this.putListeners.delete(listener);
+  }
+
+  /** Forgets everything without running close steps; for tests. */
+  reset(): void {
+    this.instances.clear();
+  }
+}
+
+/** The one container of the app. */
+export const Get = new Container();

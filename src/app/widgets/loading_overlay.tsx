@@ -1,0 +1,49 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../app_colors';
+import { sp } from './scale';
+import './loading_overlay.css';
+
+/**
+ * The global loading overlay: three bouncing dots in a white box that blocks the screen beneath and cannot be
+ * dismissed by a tap. Its colour is fixed when the app starts and does not follow later sport changes.
+ */
+export class AppLoading {
+  static readonly style = { indicatorSize: 45, radius: 10, color: AppColors.primary };
+  static readonly state = makeObservable({ visible: false, status: '' as string }, {
+    visible: observable,
+    status: observable,
+  });
+
+  /** Sets the overlay's colour from the palette as it is now; called once at start-up. */
+  static configure(): void {
+    AppLoading.style.color = AppColors.primary;
+  }
+
+  static show = action((status = ''): void => {
+    AppLoading.state.visible = true;
+    AppLoading.state.status = status;
+  });
+
+  static dismiss = action((): void => {
+    AppLoading.state.visible = false;
+    AppLoading.state.status = '';
+  });
+}
+
+export const LoadingOverlay = observer(function LoadingOverlay() {
+  if (!AppLoading.state.visible) return null;
+  const { indicatorSize, radius, color } = AppLoading.style;
+  return (
+    <div className="tv-loading-mask" role="progressbar" aria-busy="true" onClickCapture={(e) => e.stopPropagation()}>
+      <div className="tv-loading-box" style={{ borderRadius: sp(radius), color }}>
+        <div className="tv-loading-dots" style={{ width: sp(indicatorSize), height: sp(indicatorSize / 3) }}>
+          {[0, 1, 2].map((i) => (
+            <span key={i} style={{ background: color, animationDelay: `${i * 0.16}s` }} />
+          ))}
+        </div>
+        {AppLoading.state.status && <div className="tv-loading-status">{AppLoading.state.status}</div>}
+      </div>
+    </div>
+  );
+});

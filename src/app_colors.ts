@@ -1,0 +1,81 @@
+/** The app's palette (CSS colours). `primary` and `primarySecond` follow the selected sport. */
+export class AppColors {
+  static primary = '#4169E1';
+  static primarySecond = '#4169E1';
+  static readonly primaryVariant = '#C6D2F6';
+  /** The app's text colour ("dark"). */
+  static readonly dark = '#1E1E22';
+  static readonly onPrimary = '#333333';
+  static readonly secondary = '#026BE2';
+  static readonly error = '#FF5252';
+  static readonly surface = '#FFFFFF';
+}
+
+/** Parses "#RGB", "#RRGGBB" or "#AARRGGBB" (opaque ARGB as the server writes it) into 0–255 channels. */
+export function parseCssColor(color: string): { r: number; g: number; b: number } | null {
+  let hex = color.trim().replace(/^#/, '');
+  if (/^[0-9a-f]{3}$/i.test(hex)) hex = hex.replace(/./g, (c) => c + c);
+  if (/^[0-9a-f]{8}$/i.test(hex)) hex = hex.slice(2);
+  if (!/^[0-9a-f]{6}$/i.test(hex)) return null;
+  return {
+    r: parseInt(hex.slice(0, 2), 16),
+    g: parseInt(hex.slice(2, 4), 16),
+    b: parseInt(hex.slice(4, 6), 16),
+  };
+}
+
+function toHex(r: number, g: number, b: number): string {
+  return '#' + [r, g, b].map((c) => Math.round(Math.min(255, Math.max(0, c))).toString(16).padStart(2, '0')).join('');
+}
+
+/** `mix` of 0 keeps the colour, 1 gives `other`. */
+function mixWith(color: { r: number; g: number; b: number }, other: number, mix: number): string {
+  return toHex(
+    color.r + (other - color.r) * mix,
+    color.g + (other - color.g) * mix,
+    color.b + (other - color.b) * mix,
+  );
+}
+
+/**
+ * The app's one theme as Ionic CSS variables. Applying it again with a new primary colour recolours the app;
+ * every other value stays.
+ */
+export class AppTheme {
+  static fontFamily = "'hellix', 'Manrope', 'Nunito Sans', 'Segoe UI', Roboto, 'Noto Sans', Arial, sans-serif";
+
+  static original(primary: string = AppColors.primary): Record<string, string> {
+    const rgb = parseCssColor(primary) ?? parseCssColor('#4169E1')!;
+    const secondary = parseCssColor(AppColors.secondary)!;
+    return {
+      '--ion-font-family': AppTheme.fontFamily,
+      '--ion-background-color': '#ffffff',
+      '--ion-text-color': AppColors.onPrimary,
+      '--ion-color-primary': toHex(rgb.r, rgb.g, rgb.b),
+      '--ion-color-primary-rgb': `${rgb.r},${rgb.g},${rgb.b}`,
+      '--ion-color-primary-contrast': '#ffffff',
+      '--ion-color-primary-contrast-rgb': '255,255,255',
+      '--ion-color-primary-shade': mixWith(rgb, 0, 0.12),
+      '--ion-color-primary-tint': mixWith(rgb, 255, 0.1),
+      '--ion-color-secondary': AppColors.secondary,
+      '--ion-color-secondary-rgb': `${secondary.r},${secondary.g},${secondary.b}`,
+      '--ion-color-secondary-contrast': '#ffffff',
+      '--ion-color-secondary-contrast-rgb': '255,255,255',
+      '--ion-color-secondary-shade': mixWith(secondary, 0, 0.12),
+      '--ion-color-secondary-tint': mixWith(secondary, 255, 0.1),
+      '--ion-color-danger': AppColors.error,
+      '--ion-color-danger-rgb': '255,82,82',
+      '--ion-color-danger-contrast': '#ffffff',
+      '--ion-color-danger-contrast-rgb': '255,255,255',
+      '--ion-color-danger-shade': '#e04848',
+      '--ion-color-danger-tint': '#ff6363',
+      '--tv-primary-variant': AppColors.primaryVariant,
+      '--tv-dark': AppColors.dark,
+    };
+  }
+
+  /** Writes the theme's variables onto `root` (the document element). */
+  static apply(root: HTMLElement, primary: string = AppColors.primary): void {
+    for (const [name, value] of Object.entries(AppTheme.original(primary))) root.style.setProperty(name, value);
+  }
+}

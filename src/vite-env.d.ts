@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** The backend's address (scheme and host, optional port), without a path. */
+  readonly VITE_BACKEND_URL?: string;
+  /** The cloud functions' address. */
+  readonly VITE_FUNCTIONS_URL?: string;
+  /** The web site's address, used in links shared with other apps. */
+  readonly VITE_WEB_URL?: string;
+  /** The key that signs schedule requests (18 characters). */
+  readonly VITE_SCHEDULE_SIGNING_KEY?: string;
+  /** The crash-report DSN; unset, reporting is off. */
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_DATABASE_URL?: string;
+  readonly VITE_FIREBASE2_API_KEY?: string;
+  readonly VITE_FIREBASE2_APP_ID?: string;
+  readonly VITE_FIREBASE2_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE2_PROJECT_ID?: string;
+  readonly VITE_FIREBASE2_DATABASE_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
