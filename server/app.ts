@@ -6,19 +6,12 @@ import { HttpError } from './http_error';
 import { mediaPrefix, registerMedia } from './media';
 import { pathOf } from './paths';
 import { registerAppSettings } from './routes/app_settings';
+import { registerAuthRoutes } from './routes/auth_routes';
+import { registerBookingsRoutes } from './routes/bookings_routes';
+import { registerSettingsRoutes } from './routes/settings_routes';
 import { ServerState } from './state';
+import './fastify_types';
 import { registerTestControls, testPrefix } from './test_controls';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    state: ServerState;
-    /** The server's clock; tests pass a fixed one. */
-    now: () => Date;
-  }
-  interface FastifyRequest {
-    logged: boolean;
-  }
-}
 
 export interface ServerOptions {
   /** Adds the `/__test/…` routes and the failure controls. */
@@ -75,6 +68,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   registerMedia(app, `${fixturesDir}/media`);
   registerAppSettings(app);
+  registerSettingsRoutes(app);
+  registerBookingsRoutes(app);
+  registerAuthRoutes(app);
   return app;
 }
 

@@ -11,6 +11,8 @@ import '@ionic/react/css/display.css';
 import './theme.css';
 import { App } from './app';
 import { AppColors, AppTheme } from './app_colors';
+import { AppLifeCycleController } from './app/services/app_life_cycle_controller';
+import { AppStorage } from './app/services/app_storage';
 import { Get } from './app/services/container';
 import { captureException, startCrashReporter } from './app/services/crash_reporter';
 import { initializeCloudApps } from './app/services/platform/cloud_apps';
@@ -42,8 +44,10 @@ export async function tarvioApp(): Promise<void> {
   AppInfo.appName = 'Tarvio';
   await initializeCloudApps();
   Get.put(KeyValueStore, new PreferencesStore());
+  await Get.put(AppStorage, new AppStorage(Get.find(KeyValueStore))).open();
   AppInfo.packageInfo = await readPackageInfo();
   AppLoading.configure();
+  Get.put(AppLifeCycleController, new AppLifeCycleController());
 
   const root = document.documentElement;
   AppTheme.apply(root, AppColors.primary);

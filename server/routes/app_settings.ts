@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import '../fastify_types';
 import type { Fixtures, JsonObject } from '../fixture_loader';
 import { originOf, withMediaUrls } from '../media';
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { lazy } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Get } from '../services/container';
 import { AppNavigator, parseRouteName } from './navigator';
 import { RouterView, useController, useRoute } from './router_view';
@@ -128,6 +129,26 @@ describe('AppNavigator', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/self-made']);
     await expect(nav.to('/nowhere')).resolves.toBeUndefined();
     expect(nav.stack).toHaveLength(2);
+  });
+
+  it('runs the ready step of a view loaded on demand after its first render', async () => {
+    const nav = makeNavigator();
+    let load!: () => void;
+    const LazyView = lazy(
+      () => new Promise<{ default: typeof SelfMadeView }>((resolve) => (load = () => resolve({ default: SelfMadeView }))),
+    );
+    class LazyController {
+      onReady(): void {
+        events.push('lazy ready');
+      }
+    }
+    nav.register([{ name: '/lazy', binding: () => Get.put(LazyController, new LazyController()), view: LazyView }]);
+    nav.to('/lazy');
+    render(<RouterView navigator={nav} />);
+    expect(events).not.toContain('lazy ready');
+    await act(async () => load());
+    await screen.findByText('self made');
+    expect(events).toContain('lazy ready');
   });
 
   it('offUntil keeps the routes that match', () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get, type Token } from '../services/container';
 import { Nav, type AppNavigator, type RouteInstance } from './navigator';
@@ -26,11 +26,17 @@ export function useController<T>(token: Token<T>, create?: () => T, tag?: string
   return ref.current;
 }
 
-function PageHost({ route, hidden }: { route: RouteInstance; hidden: boolean }): ReactElement {
-  const View = route.entry.view;
+// Rendered after the view inside the same suspense boundary, so its effect runs once the view (also a view
+// loaded on demand) has committed its first render.
+function ReadyMarker({ route }: { route: RouteInstance }): null {
   useEffect(() => {
     route.markReady();
   }, [route]);
+  return null;
+}
+
+function PageHost({ route, hidden }: { route: RouteInstance; hidden: boolean }): ReactElement {
+  const View = route.entry.view;
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -38,7 +44,10 @@ function PageHost({ route, hidden }: { route: RouteInstance; hidden: boolean }):
         data-route={route.name}
         aria-hidden={hidden || undefined}
       >
-        <View />
+        <Suspense fallback={null}>
+          <View />
+          <ReadyMarker route={route} />
+        </Suspense>
       </div>
     </RouteContext.Provider>
   );

@@ -18,16 +18,18 @@ export function scrubSecrets(text: string): string {
   return secretPatterns.reduce((acc, pattern) => acc.replace(pattern, '$1[removed]'), text);
 }
 
-function scrubValue(value: unknown, depth = 0): unknown {
+// Any key naming a credential: also "accessToken" (the session model), "user-access-token", "new_password".
+const secretKey = /authorization|token|password|cookie|secret/i;
+
+/** A copy of an event (or any value) with credential members and secrets in texts removed. */
+export function scrubValue(value: unknown, depth = 0): unknown {
   if (depth > 8) return value;
   if (typeof value === 'string') return scrubSecrets(value);
   if (Array.isArray(value)) return value.map((v) => scrubValue(v, depth + 1));
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, v] of Object.entries(value)) {
-      out[key] = /^(authorization|access_token|token|password|cookie)$/i.test(key)
-        ? '[removed]'
-        : scrubValue(v, depth + 1);
+      out[key] = secretKey.test(key) ? '[removed]' : scrubValue(v, depth + 1);
     }
     return out;
   }

@@ -1,0 +1,63 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { bearerToken, requireUser } from '../auth';
+import type { JsonObject, UserRecord } from '../fixture_loader';
+import { HttpError } from '../http_error';
+import { originOf, withMediaUrls } from '../media';
+import { type ServerData, dataOf } from './venue_days';
+
+function digits(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/** The user whose number this is, written with or without the country calling code. */
+function userByPhone(data: ServerData, phone: string): UserRecord | undefined {
+  const wanted = digits(phone);
+  if (wanted === '') return undefined;
+  return data.users.find((record) => {
+    const own = digits(String(record.user.phone ?? ''));
+    const code = digits(String(record.user.phone_code ?? ''));
+    return own !== '' && (wanted === own || wanted === code + own);
+  });
+}
+
+function passwordMatches(data: ServerData, userId: number, password: string): boolean {
+  const credential = data.credentials.find((c) => c.user_id === userId);
+  if (!credential) return false;
+  const expected = Buffer.from(credential.scrypt, 'hex');
+  const given = scryptSync(password, credential.salt, expected.length);
+  return timingSafeEqual(given, expected);
+}
+
+function sessionReply(token: string, record: UserRecord, origin: string): JsonObject {
+  return withMediaUrls(
+    { access_token: token, user: record.user, can_add_tour: record.can_add_tour },
+    origin,
+  ) as JsonObject;
+}
+
+/** Sign-in by phone number and password, and the session check behind the app's session restore. */
+export function registerAuthRoutes(app: FastifyInstance): void {
+  app.post('/api/auth/phone-login', async (req) => {
+    const body = req.body as Record<string, unknown> | null;
+    const phone = body?.phone;
+    const password = body?.password;
+    if (typeof phone !== 'string' || typeof password !== 'string' || phone === '' || password === '') {
+      throw new HttpError(422, 'The phone number and the password are required.');
+    }
+    const data = dataOf(app);
+    const record = userByPhone(data, phone);
+    // One answer for an unknown number and a wrong password: the reply does not tell which numbers exist.
+    if (!record || !passwordMatches(data, record.user.id, password)) {
+      throw new HttpError(422, 'The phone number or the password is wrong.');
+    }
+    const token = `tv-${randomBytes(24).toString('hex')}`;
+    data.sessions.push({ token, user_id: record.user.id });
+    return sessionReply(token, record, originOf(req));
+  });
+
+  app.get('/api/auth/user-profile', async (req) => {
+    const record = requireUser(req);
+    return sessionReply(bearerToken(req)!, record, originOf(req));
+  });
+}

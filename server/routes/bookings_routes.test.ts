@@ -1,0 +1,95 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+
+const qs =
+  'app_version_number=1.0.0&app_build_number=1&all_sports=1&os=android&country=1&lang=en_US&sport_type_id=1&sport_finder=0';
+const maria = { authorization: 'Bearer tv-test-maria-3f9c1a7e5b2d4c60' };
+
+let app: FastifyInstance;
+
+beforeEach(() => {
+  app = buildServer({ now: () => new Date(2031, 0, 1, 12, 0) });
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+const glyfada = (court: number, from: string, to: string) => ({
+  provider_id: 12,
+  space_id: court,
+  start_date: `2031-01-02T${from}:00.000Z`,
+  end_date: `2031-01-02T${to}:00.000Z`,
+  note: null,
+});
+
+async function bookingCount(): Promise<number> {
+  const res = await app.inject({ url: `/api/users/1/bookings?${qs}&page=1&type=0`, headers: maria });
+  return res.json().total as number;
+}
+
+describe('bookings', () => {
+  it('pays all bookings with a saved card or none of them', async () => {
+    const before = await bookingCount();
+    const clash = await app.inject({
+      method: 'POST',
+      url: `/api/bookings/online-with-saved-card?${qs}`,
+      headers: maria,
+      payload: { card_id: 802, bookings: [glyfada(110, '10:00', '11:00'), glyfada(110, '10:30', '11:30')] },
+    });
+    expect([clash.statusCode, clash.json().error]).toEqual([409, 'This time is no longer free.']);
+    expect(await bookingCount()).toBe(before);
+
+    const otherOperatorsCard = await app.inject({
+      method: 'POST',
+      url: `/api/bookings/online-with-saved-card?${qs}`,
+      headers: maria,
+      payload: { card_id: 801, bookings: [glyfada(110, '10:00', '11:00')] },
+    });
+    expect(otherOperatorsCard.statusCode).toBe(422);
+
+    const paid = await app.inject({
+      method: 'POST',
+      url: `/api/bookings/online-with-saved-card?${qs}`,
+      headers: maria,
+      payload: { card_id: 802, bookings: [glyfada(110, '10:00', '11:00'), glyfada(111, '10:00', '11:00')] },
+    });
+    expect([paid.statusCode, paid.headers['content-type']]).toEqual([200, 'text/plain; charset=utf-8']);
+    expect(await bookingCount()).toBe(before + 2);
+  });
+
+  it('refuses a booking across midnight where the venue splits days, and one off the cell grid', async () => {
+    const post = (body: object) =>
+      app.inject({ method: 'POST', url: `/api/bookings?${qs}&utc_dates=true`, headers: maria, payload: body });
+    const across = await post({ ...glyfada(112, '23:00', '00:00'), end_date: '2031-01-03T00:30:00.000Z' });
+    expect(across.json().error).toBe('At this venue a booking cannot run past midnight.');
+    const offGrid = await post(glyfada(112, '10:15', '11:15'));
+    expect(offGrid.statusCode).toBe(422);
+    const signedOut = await app.inject({
+      method: 'POST',
+      url: `/api/bookings?${qs}&utc_dates=true`,
+      payload: glyfada(112, '10:00', '11:00'),
+    });
+    expect(signedOut.statusCode).toBe(401);
+  });
+
+  it('the payment page saves a card once and sends the web view to a result address', async () => {
+    const page = await app.inject({ method: 'POST', url: `/api/bookings/add-new-card?${qs}`, headers: maria });
+    const address = new URL(page.body);
+    const session = address.searchParams.get('session')!;
+    expect((await app.inject({ url: address.pathname + address.search })).body).toContain('Save card');
+
+    const save = () =>
+      app.inject({
+        method: 'POST',
+        url: '/payments/add-card',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `session=${session}&card_number=5100+2222+3333+4444`,
+      });
+    const saved = await save();
+    expect(saved.statusCode).toBe(303);
+    expect(saved.headers.location).toMatch(/^\/payments\/result\?id=\d+&success=true$/);
+    expect((await save()).statusCode).toBe(404);
+  });
+});

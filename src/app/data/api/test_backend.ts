@@ -1,0 +1,59 @@
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { vi } from 'vitest';
+import { buildServer } from '../../../../server/app';
+import type { LoggedRequest } from '../../../../server/state';
+import { AnalyticsService } from '../../services/analytics_service';
+import { Get } from '../../services/container';
+import { NetworkService } from '../../services/network_service';
+import type { AnalyticsAdapter } from '../../services/platform/analytics';
+import { KeyValueStore, MemoryStore } from '../../services/platform/key_value_store';
+import { MemorySecureStore, SecureStore } from '../../services/platform/secure_store';
+import { SettingsService } from '../../services/settings_service';
+
+/** Maria's session in the backend's fixtures. */
+export const mariaToken = 'tv-test-maria-3f9c1a7e5b2d4c60';
+
+const quietAnalytics = {
+  logEvent: async () => undefined,
+  setUserId: async () => undefined,
+} as unknown as AnalyticsAdapter;
+
+/**
+ * The stand-in backend on a loopback port for client tests; the app's backend and cloud-function addresses
+ * point at it. Call `start` in `beforeAll` (before any address is read) and `stop` in `afterAll`.
+ */
+export class TestBackend {
+  app!: FastifyInstance;
+  url = '';
+
+  async start(now?: () => Date): Promise<void> {
+    this.app = buildServer({ testControls: true, now });
+    await this.app.listen({ port: 0, host: '127.0.0.1' });
+    this.url = `http://127.0.0.1:${(this.app.server.address() as AddressInfo).port}`;
+    vi.stubEnv('VITE_BACKEND_URL', this.url);
+    vi.stubEnv('VITE_FUNCTIONS_URL', this.url);
+  }
+
+  async stop(): Promise<void> {
+    vi.unstubAllEnvs();
+    await this.app.close();
+  }
+
+  /** Fresh server state and a fresh app: container, device stores, settings and HTTP service. */
+  reset(): { settings: SettingsService; network: NetworkService } {
+    this.app.state.reset();
+    Get.reset();
+    Get.put(KeyValueStore, new MemoryStore());
+    Get.put(SecureStore, new MemorySecureStore());
+    Get.put(AnalyticsService, new AnalyticsService(quietAnalytics));
+    const settings = Get.put(SettingsService, new SettingsService());
+    const network = Get.put(NetworkService, new NetworkService());
+    return { settings, network };
+  }
+
+  /** The requests the backend logged, optionally only those to `path`. */
+  requests(path?: string): LoggedRequest[] {
+    return this.app.state.requests.filter((r) => path === undefined || r.path === path);
+  }
+}

@@ -1,0 +1,133 @@
+import { useRef } from 'react';
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../routes/router_view';
+import { AppChip, AppDot } from '../../../widgets/app_chip';
+import { AppHeaderContainer } from '../../../widgets/app_header_container';
+import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
+import { AppStateHandler } from '../../../widgets/app_state_handler';
+import { AppTabBody, AppTabController, AppTabsPlain } from '../../../widgets/app_tabs_plain';
+import { AppListTile } from '../../../widgets/app_tile';
+import { AreYouSureWidget } from '../../../widgets/bottom_sheets/are_you_sure_widget';
+import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
+import { OptionsBottomSheet } from '../../../widgets/bottom_sheets/options_bottom_sheet';
+import { ReportContentBottomSheet } from '../../../widgets/bottom_sheets/report_content_bottom_sheet';
+import { FadeInWidget } from '../../../widgets/fade_in_widget';
+import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
+import { AppPhoneField, type AppPhoneFieldHandle } from '../../../widgets/form_fields/app_phone_field';
+import { AppTextField } from '../../../widgets/form_fields/app_text_field';
+import { LoadMore } from '../../../widgets/loadmore/load_more';
+import { fs, sp } from '../../../widgets/scale';
+import { KitSampleController } from '../controllers/kit_sample_controller';
+
+const KitTab = observer(function KitTab({ controller }: { controller: KitSampleController }) {
+  const phone = useRef<AppPhoneFieldHandle>(null);
+  const say = (text: string): void => controller.setResult(text);
+  return (
+    <div style={{ padding: sp(16), display: 'flex', flexDirection: 'column', gap: sp(12) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
+        <AppChip text="Intermediate" color="#4169E1" fontSize={12} shadow />
+        <AppDot size={8} />
+      </div>
+      <AppTextField label="Name" />
+      <AppPhoneField
+        ref={phone}
+        initialValue={{ isoCode: 'EG' }}
+        onChanged={(v) => say(`phone ${v.phoneNumber ?? ''}`)}
+      />
+      <AppButtonField
+        text="Check phone"
+        onPressed={() => say(phone.current?.validate() ? 'phone ok' : 'phone invalid')}
+      />
+      <AppButtonField
+        text="Confirm"
+        onPressed={async () => say(`confirm ${String(await controller.dialog.showConfirm('Remove this team?'))}`)}
+      />
+      <AppButtonField
+        text="Are you sure"
+        onPressed={async () => {
+          const result = await BottomSheets.open<boolean>(<AreYouSureWidget warning="This cannot be undone" />);
+          say(`sure ${String(result === true)}`);
+        }}
+      />
+      <AppButtonField
+        text="Options"
+        onPressed={() =>
+          void OptionsBottomSheet.show({
+            isOwner: false,
+            onEdit: () => say('edit'),
+            onDelete: () => say('delete'),
+            onBlockUser: () => say('block'),
+            onReportContent: async () => say(`report ${(await ReportContentBottomSheet.show()) ?? 'none'}`),
+          })
+        }
+      />
+      <AppButtonField text="Error" onPressed={() => controller.dialog.showError('Sample failure')} />
+      <AppButtonField text="Info" onPressed={() => controller.dialog.showInfo('Sample news')} />
+      <div data-testid="kit-result" style={{ fontSize: fs(14) }}>
+        {controller.lastResult}
+      </div>
+    </div>
+  );
+});
+
+const ListTab = observer(function ListTab({ controller }: { controller: KitSampleController }) {
+  const items = controller.envelope?.data ?? [];
+  return (
+    <AppStateHandler
+      loadingState={controller.state}
+      refreshable
+      onRetry={() => controller.getItems(1)}
+      child={
+        <LoadMore
+          finished={controller.finished}
+          onLoadMore={() => controller.getItems((controller.envelope?.currentPage ?? 0) + 1)}
+          style={{ padding: sp(10) }}
+        >
+          {items.map((item, index) => (
+            <FadeInWidget
+              key={item.id}
+              index={index % 4}
+              child={<AppListTile color="#fff" title={<span data-testid="sample-item">{item.name}</span>} />}
+            />
+          ))}
+        </LoadMore>
+      }
+    />
+  );
+});
+
+/** A screen built from the UI kit, for end-to-end tests. */
+export const KitSampleView = observer(function KitSampleView() {
+  const controller = useController(KitSampleController, () => new KitSampleController());
+  return (
+    <AppKeyboardHider
+      child={
+        <AppTabController>
+          <AppHeaderContainer
+            topInset={10}
+            child={
+              <>
+                <div style={{ fontSize: fs(22), fontWeight: 700, paddingInline: sp(16) }}>UI kit</div>
+                <AppTabsPlain tabs={['Kit', 'List']} onTap={() => undefined} />
+              </>
+            }
+          />
+          <IonContent>
+            <label style={{ display: 'flex', gap: sp(6), padding: `${sp(8)} ${sp(16)}` }}>
+              <input
+                type="checkbox"
+                checked={controller.failNextPage}
+                onChange={(e) => controller.setFailNextPage(e.target.checked)}
+              />
+              Fail next page
+            </label>
+            <AppTabBody>
+              {[<KitTab key="kit" controller={controller} />, <ListTab key="list" controller={controller} />]}
+            </AppTabBody>
+          </IonContent>
+        </AppTabController>
+      }
+    />
+  );
+});

@@ -1,0 +1,14 @@
+import { Get } from './container';
+import { SettingsService } from './settings_service';
+
+/**
+ * Watches the app's life cycle; it has no state or behaviour of its own. Building it registers the one
+ * `SettingsService`, so that the settings store exists before any screen.
+ */
+export class AppLifeCycleController {
+  readonly settings: SettingsService;
+
+  constructor() {
+    this.settings = Get.findOrPut(SettingsService, () => new SettingsService());
+  }
+}

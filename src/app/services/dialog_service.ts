@@ -1,0 +1,112 @@
+import { createElement } from 'react';
+import { AppColors } from '../../app_colors';
+import { BottomSheets } from '../widgets/bottom_sheets/bottom_sheet_host';
+import { ConfirmSheet } from '../widgets/bottom_sheets/confirm_sheet';
+import { Snackbars } from '../widgets/snackbar/app_snackbar';
+import { captureException } from './crash_reporter';
+
+export const appName = 'Tarvio';
+export const errorTitle = 'Oops!';
+export const htmlReplyText = 'Seems like the server did not like this response, please contact support team';
+export const unexpectedErrorText = 'Unexpected error occured';
+
+const redAccent = '#FF5252';
+const textErrorDurationMs = 3000;
+const objectErrorDurationMs = 5000;
+const infoDurationMs = 3000;
+
+function withoutHtml(text: string): string {
+  return text.includes('<html') ? htmlReplyText : text;
+}
+
+class UnreadableError extends Error {}
+
+/** A text member of an error; absent, null and empty all count as absent. Any other value is unreadable. */
+function textMember(error: Record<string, unknown>, name: 'error' | 'message'): string | null {
+  const value = error[name];
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string') throw new UnreadableError(`${name} is not a text`);
+  return value;
+}
+
+/**
+ * The text an error object is shown with: its text form, replaced by its `error` text and then by its
+ * `message` text. An object with neither member, or with one that is not a text, cannot be read.
+ */
+export function errorObjectText(error: unknown): string {
+  try {
+    if (typeof error !== 'object' || error === null) throw new UnreadableError('not an error object');
+    if (!('error' in error) && !('message' in error)) throw new UnreadableError('no error or message');
+    const record = error as Record<string, unknown>;
+    let text = String(error);
+    text = textMember(record, 'error') ?? text;
+    text = textMember(record, 'message') ?? text;
+    return text;
+  } catch (readFailure) {
+    captureException(readFailure instanceof UnreadableError ? error : readFailure);
+    return unexpectedErrorText;
+  }
+}
+
+export interface ShowInfoOptions {
+  /** The app's name when absent. */
+  title?: string;
+  onTap?: () => unknown;
+}
+
+export interface ShowConfirmOptions {
+  title?: string;
+  confirmText?: string;
+  alternate?: boolean;
+}
+
+/**
+ * Tells the user about a failure, gives a short piece of news or asks for a confirmation. Its own texts are
+ * shown as they stand; callers translate what they pass in.
+ */
+export class DialogService {
+  /** The error snackbar "Oops!": a text for 3 seconds, an error object for 5. Never throws. */
+  showError(error: unknown): void {
+    if (typeof error === 'string') {
+      this.showErrorSnackbar(withoutHtml(error), textErrorDurationMs);
+      return;
+    }
+    this.showErrorSnackbar(withoutHtml(errorObjectText(error)), objectErrorDurationMs);
+  }
+
+  /** The info snackbar in the current primary colour, for 3 seconds; a tap runs `onTap`. */
+  showInfo(message: string, { title, onTap }: ShowInfoOptions = {}): void {
+    Snackbars.show({
+      title: title ?? appName,
+      message,
+      background: AppColors.primary,
+      color: '#FFFFFF',
+      durationMs: infoDurationMs,
+      onTap: onTap
+        ? () => {
+            try {
+              const result = onTap();
+              if (result instanceof Promise) result.catch((error: unknown) => captureException(error));
+            } catch (error) {
+              captureException(error);
+            }
+          }
+        : undefined,
+    });
+  }
+
+  /** Asks a yes/no question in a sheet: true only when confirmed; a dismissed sheet gives false. */
+  async showConfirm(
+    text: string,
+    { title = 'Are you sure?', confirmText, alternate = false }: ShowConfirmOptions = {},
+  ): Promise<boolean> {
+    const result = await BottomSheets.open<boolean>(
+      createElement(ConfirmSheet, { text, title, confirmText, alternate }),
+    );
+    return result === true;
+  }
+
+  private showErrorSnackbar(message: string, durationMs: number): void {
+    Snackbars.show({ title: errorTitle, message, background: redAccent, color: '#FFFFFF', durationMs });
+  }
+}

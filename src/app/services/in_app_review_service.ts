@@ -1,0 +1,31 @@
+import { AppStorage, StorageKeys } from './app_storage';
+import { Get } from './container';
+import { captureException } from './crash_reporter';
+import { createInAppReviewAdapter, InAppReviewAdapter } from './platform/in_app_review';
+import { KeyValueStore, PreferencesStore } from './platform/key_value_store';
+
+/** Asks once ever for a store review. */
+export class InAppReviewService {
+  constructor(
+    private readonly review: InAppReviewAdapter = createInAppReviewAdapter(),
+    private readonly storage: AppStorage = Get.findOrPut(
+      AppStorage,
+      () => new AppStorage(Get.findOrPut(KeyValueStore, () => new PreferencesStore())),
+    ),
+  ) {}
+
+  /**
+   * Requests the prompt unless it was requested before. While the store's prompt is unavailable nothing is
+   * recorded, so a later call tries again. Never throws.
+   */
+  async start(): Promise<void> {
+    try {
+      if ((await this.storage.fetch(StorageKeys.didShowReview)) === true) return;
+      if (!(await this.review.isAvailable())) return;
+      await this.review.requestReview();
+      this.storage.writeLater(StorageKeys.didShowReview, true);
+    } catch (error) {
+      captureException(error);
+    }
+  }
+}

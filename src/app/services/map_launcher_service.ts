@@ -1,0 +1,25 @@
+import { createElement } from 'react';
+import { BottomSheets } from '../widgets/bottom_sheets/bottom_sheet_host';
+import { MapAppsSheet } from '../widgets/bottom_sheets/map_apps_sheet';
+import { captureException } from './crash_reporter';
+import { createMapLauncherAdapter, MapLauncherAdapter, type MapApp } from './platform/map_launcher';
+
+/** Offers the installed map apps to show a place. */
+export class MapLauncherService {
+  constructor(private readonly launcher: MapLauncherAdapter = createMapLauncherAdapter()) {}
+
+  /**
+   * Opens the chooser of map apps; a tapped app shows a marker at the point, labelled with `title` (or the
+   * app's name). The sheet stays open after a tap. Completes when the sheet closes.
+   */
+  async naviagte(title: string | null | undefined, latitude: number, longitude: number): Promise<void> {
+    const maps = await this.launcher.installedMaps();
+    const label = title ?? 'Tarvio';
+    const onChoose = (map: MapApp): void => {
+      this.launcher.showMarker(map, { latitude, longitude, title: label }).catch((error: unknown) => {
+        captureException(error);
+      });
+    };
+    await BottomSheets.open(createElement(MapAppsSheet, { maps, onChoose }));
+  }
+}

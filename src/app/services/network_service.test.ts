@@ -1,0 +1,306 @@
+import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { inspect } from 'node:util';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthModel } from '../data/models/auth_model';
+import { UserModel } from '../data/models/user_model';
+import { AnalyticsService } from './analytics_service';
+import { StorageKeys } from './app_storage';
+import { Get } from './container';
+import { NetworkError, NetworkService, encodeQuery, joinUrl, noInternetText } from './network_service';
+import { KeyValueStore, MemoryStore } from './platform/key_value_store';
+import { MemorySecureStore, SecureStore } from './platform/secure_store';
+import { SettingsService } from './settings_service';
+import type { AnalyticsAdapter } from './platform/analytics';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  rawHeaders: string[];
+  body: string;
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+
+/** A loopback server that answers the browser's CORS checks and records every other request. */
+async function startServer(): Promise<{
+  url: string;
+  seen: Seen[];
+  handle: (h: Handler) => void;
+  close: () => Promise<void>;
+}> {
+  const seen: Seen[] = [];
+  let handler: Handler = (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end('{"ok":true}');
+  };
+  const server: Server = createServer((req, res) => {
+    res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-methods': 'GET, POST, PUT, DELETE',
+        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '',
+      });
+      res.end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks).toString('utf8');
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        rawHeaders: req.rawHeaders,
+        body,
+      });
+      handler(req, res, body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    seen,
+    handle: (h) => {
+      handler = h;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+const quietAnalytics = {
+  logEvent: async () => undefined,
+  setUserId: async () => undefined,
+} as unknown as AnalyticsAdapter;
+
+function session(token: string): AuthModel {
+  return new AuthModel(token, new UserModel(), false);
+}
+
+let backend: Awaited<ReturnType<typeof startServer>>;
+let elsewhere: Awaited<ReturnType<typeof startServer>>;
+let store: MemoryStore;
+let settings: SettingsService;
+let network: NetworkService;
+
+beforeAll(async () => {
+  backend = await startServer();
+  elsewhere = await startServer();
+  // The app's addresses are build settings, read once on first use.
+  vi.stubEnv('VITE_BACKEND_URL', backend.url);
+  vi.stubEnv('VITE_FUNCTIONS_URL', elsewhere.url);
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await backend.close();
+  await elsewhere.close();
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  Get.reset();
+  store = new MemoryStore();
+  Get.put(KeyValueStore, store);
+  Get.put(SecureStore, new MemorySecureStore());
+  Get.put(AnalyticsService, new AnalyticsService(quietAnalytics));
+  settings = Get.put(SettingsService, new SettingsService());
+  network = Get.put(NetworkService, new NetworkService());
+  backend.seen.length = 0;
+  elsewhere.seen.length = 0;
+  backend.handle((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end('{"ok":true}');
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The query of a recorded request as its raw parts, in order. */
+function queryParts(url: string): string[] {
+  const at = url.indexOf('?');
+  return at < 0 ? [] : url.slice(at + 1).split('&');
+}
+
+describe('URL rules', () => {
+  it.each([
+    ['/user/save-search', 'https://b.example/api/user/save-search'],
+    ['user/save-search', 'https://b.example/api/user/save-search'],
+    ['https://news.example/partner/provider-news', 'https://news.example/partner/provider-news'],
+    ['HTTP://news.example/x', 'HTTP://news.example/x'],
+    // a protocol-relative path stays on the base host
+    ['//evil.example/steal', 'https://b.example/api/evil.example/steal'],
+    ['users?next=a//b', 'https://b.example/api/users?next=a//b'],
+  ])('%s', (path, expected) => {
+    expect(joinUrl('https://b.example/api/', path)).toBe(expected);
+  });
+
+  it('encodes lists as repeated keys, maps as key[sub] and null as a bare key', () => {
+    expect(
+      encodeQuery({
+        'players[]': [3, 8],
+        filter: { area: 2, name: 'a b&c' },
+        phone_numbers: null,
+        search: undefined,
+        v2: true,
+      }),
+    ).toBe(
+      'players%5B%5D=3&players%5B%5D=8&filter%5Barea%5D=2&filter%5Bname%5D=a%20b%26c&phone_numbers&search&v2=true',
+    );
+  });
+});
+
+describe('request decoration', () => {
+  it('adds the eight common parameters; before any choice the country is 1 and the sport a bare key', async () => {
+    await network.get('/user/save-search');
+    await network.get('user/save-search');
+    const [first, second] = backend.seen;
+    expect(first!.url.split('?')[0]).toBe('/api/user/save-search');
+    expect(second!.url).toBe(first!.url);
+    expect(queryParts(first!.url)).toEqual([
+      'app_version_number=1.0.0',
+      'app_build_number=1',
+      'all_sports=1',
+      'os=android',
+      'country=1',
+      'lang=en_US',
+      'sport_type_id',
+      'sport_finder=0',
+    ]);
+    expect(first!.headers.authorization).toBeUndefined();
+  });
+
+  it("replaces a caller's common parameters and reads the stored country and sport at send time", async () => {
+    await settings.storage.write(StorageKeys.country, 7);
+    await settings.storage.write(StorageKeys.sportType, 2);
+    await network.get('open-matches?x=1', { query: { country: 9, page: 2, lang: 'xx', 'players[]': [3, 8] } });
+    const parts = queryParts(backend.seen[0]!.url);
+    expect(parts.slice(0, 2)).toEqual(['x=1', 'country=7']);
+    expect(parts).toContain('page=2');
+    expect(parts).toContain('lang=en_US');
+    expect(parts).toContain('sport_type_id=2');
+    expect(parts.filter((p) => p === 'players%5B%5D=3' || p === 'players%5B%5D=8')).toHaveLength(2);
+    expect(parts.filter((p) => p.startsWith('country=') || p.startsWith('lang='))).toHaveLength(2);
+  });
+
+  it('sends the token to the backend only, and never over a header of the caller', async () => {
+    await network.get('a'); // signed out
+    settings.setAuth(session('secret-token'));
+    await network.get('b');
+    await network.get('c', { headers: { AUTHORIZATION: 'Bearer restored' } });
+    await network.get(`${backend.url}/partner/provider-news`);
+    await network.post(`${elsewhere.url}/app/get-available-time-2`, { data: {} });
+    settings.logout();
+    await network.get('d');
+
+    const auth = (seen: Seen): string[] =>
+      seen.rawHeaders.flatMap((name, i) =>
+        i % 2 === 0 && name.toLowerCase() === 'authorization' ? [seen.rawHeaders[i + 1]!] : [],
+      );
+    expect(backend.seen.map(auth)).toEqual([
+      [],
+      ['Bearer secret-token'],
+      ['Bearer restored'],
+      ['Bearer secret-token'],
+      [],
+    ]);
+    expect(elsewhere.seen).toHaveLength(1);
+    expect(elsewhere.seen[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it('sends a map body as compact JSON in key order', async () => {
+    await network.post('bookings', { data: { b: 1, a: [1, 2], s: 'x/y "q"', n: null } });
+    const seen = backend.seen[0]!;
+    expect(seen.body).toBe('{"b":1,"a":[1,2],"s":"x/y \\"q\\"","n":null}');
+    expect(seen.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('uploads the last path component as the file name of the part "files[]"', async () => {
+    const read = vi.spyOn(NetworkService, 'readFile').mockResolvedValue(new Blob(['PHOTO']));
+    settings.setAuth(session('secret-token'));
+    await network.uploadFile('/storage/emulated/0/DCIM/My Trip/beach photo.jpg');
+    expect(read).toHaveBeenCalledWith('/storage/emulated/0/DCIM/My Trip/beach photo.jpg');
+    const seen = backend.seen[0]!;
+    expect(seen.url.split('?')[0]).toBe('/api/uploader/media/upload');
+    expect(queryParts(seen.url)).toContain('all_sports=1');
+    expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen.headers.authorization).toBe('Bearer secret-token');
+    expect(seen.body).toContain('name="files[]"; filename="beach photo.jpg"');
+    expect(seen.body).toContain('Content-Type: application/octet-stream');
+    expect(seen.body).toContain('PHOTO');
+  });
+});
+
+describe('replies and failures', () => {
+  const reply =
+    (status: number, type: string, body: string): Handler =>
+    (_req, res) => {
+      res.writeHead(status, { 'content-type': type });
+      res.end(body);
+    };
+
+  it('decodes JSON replies and keeps other bodies as text', async () => {
+    backend.handle(reply(200, 'application/json; charset=utf-8', '{"a":[1]}'));
+    expect((await network.get('x')).data).toEqual({ a: [1] });
+    backend.handle(reply(200, 'text/plain', 'https://pay.example/page'));
+    expect((await network.get('x')).data).toBe('https://pay.example/page');
+    backend.handle(reply(200, 'application/json', '<html>not json</html>'));
+    expect((await network.get('x')).data).toBe('<html>not json</html>');
+  });
+
+  it.each([
+    ['a map with a text error', 422, 'application/json', '{"error":"Wrong code","message":"x"}', 'Wrong code'],
+    [
+      'an HTML page',
+      500,
+      'text/html',
+      '<html><body>Server Error</body></html>',
+      '<html><body>Server Error</body></html>',
+    ],
+    ['a map without error', 404, 'application/json', '{"message":"Not found"}', { message: 'Not found' }],
+    ['a map with a null error', 400, 'application/json', '{"error":null,"a":1}', { error: null, a: 1 }],
+    ['a list', 400, 'application/json', '[1,2]', [1, 2]],
+    ['an empty text', 503, 'text/plain', '', ''],
+  ])('a %s reply fails with its error value', async (_name, status, type, body, expected) => {
+    backend.handle(reply(status, type, body));
+    const error = await network.get('x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkError);
+    expect((error as NetworkError).error).toEqual(expected);
+    expect((error as NetworkError).message).toBe('');
+    expect((error as NetworkError).statusCode).toBe(status);
+  });
+
+  it('a server that cannot be reached or drops the connection gives the no-internet text', async () => {
+    const closed = await startServer();
+    await closed.close();
+    const refused = await network.get(`${closed.url}/api/x`).catch((e: unknown) => e);
+    expect(refused).toEqual(new NetworkError(noInternetText));
+
+    backend.handle((req) => req.socket.destroy());
+    const dropped = await network.get('x').catch((e: unknown) => e);
+    expect((dropped as NetworkError).error).toBe(noInternetText);
+  });
+
+  it("a time-out passes the client's own message on, without the request and its token", async () => {
+    Get.delete(NetworkService);
+    const slow = new NetworkService();
+    slow.timeout = 200;
+    Get.put(NetworkService, slow);
+    settings.setAuth(session('secret-token'));
+    backend.handle(() => undefined);
+    const error = await slow.get('x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkError);
+    expect((error as NetworkError).error).toBeUndefined();
+    expect((error as NetworkError).message).toMatch(/timeout of 200ms exceeded/);
+    expect(inspect(error, { depth: 10 })).not.toContain('secret-token');
+  });
+});

@@ -1,0 +1,39 @@
+import { Capacitor } from '@capacitor/core';
+import { cloudApps } from './cloud_apps';
+
+export type AnalyticsParams = Record<string, unknown>;
+
+/** The analytics service of the default cloud app. */
+export abstract class AnalyticsAdapter {
+  abstract logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  abstract setUserId(userId: string | null): Promise<void>;
+}
+
+/** Firebase Analytics through its Capacitor plugin (native on Android, the web SDK in a configured browser build). */
+export class FirebaseAnalyticsAdapter extends AnalyticsAdapter {
+  async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+    await FirebaseAnalytics.logEvent({ name, params });
+  }
+
+  async setUserId(userId: string | null): Promise<void> {
+    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+    await FirebaseAnalytics.setUserId({ userId });
+  }
+}
+
+/** A browser build without cloud options: events are written to the console only. */
+export class ConsoleAnalyticsAdapter extends AnalyticsAdapter {
+  async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    console.log(`DEBUG: analytics event ${name}`, params ?? {});
+  }
+
+  async setUserId(userId: string | null): Promise<void> {
+    console.log(`DEBUG: analytics user ${userId ?? '(none)'}`);
+  }
+}
+
+export function createAnalyticsAdapter(): AnalyticsAdapter {
+  if (Capacitor.isNativePlatform() || cloudApps().defaultApp) return new FirebaseAnalyticsAdapter();
+  return new ConsoleAnalyticsAdapter();
+}

@@ -1,0 +1,35 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppChip, isLightColor } from './app_chip';
+
+afterEach(cleanup);
+
+describe('AppChip', () => {
+  it.each([
+    ['#FFFFFF', true],
+    ['#4169E1', false],
+    ['#FFEB3B', true],
+    ['#1E1E22', false],
+    ['#9E9E9E', true],
+    ['#FF5252', false],
+  ])('a background of %s counts as light: %s', (color, light) => {
+    expect(isLightColor(color)).toBe(light);
+  });
+
+  it('writes black on white and white on the starting primary colour', () => {
+    render(
+      <>
+        <AppChip text="Beginner" color="#FFFFFF" fontSize={12} />
+        <AppChip text="Advanced" color="#4169E1" fontSize={12} />
+      </>,
+    );
+    expect(screen.getByText('Beginner').style.color).toBe('rgb(0, 0, 0)');
+    expect(screen.getByText('Advanced').style.color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('is its label size + 12 high', () => {
+    render(<AppChip text="A rather long category name" color="#4169E1" fontSize={14} />);
+    const chip = screen.getByText('A rather long category name').parentElement!;
+    expect(chip.style.height).toBe('calc(26px * var(--tv-scale, 1))');
+  });
+});

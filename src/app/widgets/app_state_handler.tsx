@@ -1,0 +1,159 @@
+import type { ReactNode, RefObject } from 'react';
+import { IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, IonSpinner } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { fileTrayOutline, warningOutline } from 'ionicons/icons';
+import { GeneralLoadingState } from '../../app_enums';
+import { tr } from '../../i18n/localization_service';
+import { FadeInWidget } from './fade_in_widget';
+import { fs, sp } from './scale';
+import './kit.css';
+
+const orangeAccent = '#FFAB40';
+
+export const defaultEmptyText = 'Hmmm, its seems quite in here. For now ;)';
+export const stateErrorText =
+  "Oooops! We can't reach our server at the moment,\nPlease check your connection and try again";
+
+function RetryButton({ label, onRetry }: { label: string; onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      className="tv-raised-button ion-activatable"
+      style={{
+        background: 'var(--ion-color-primary)',
+        color: '#fff',
+        padding: `${sp(8)} ${sp(16)}`,
+        borderRadius: sp(4),
+        fontSize: fs(14),
+      }}
+      onClick={onRetry}
+    >
+      {label}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+const columnStyle = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column' as const,
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: sp(10),
+  textAlign: 'center' as const,
+};
+
+/** The error view. Its texts stay in English in every language. */
+export function AppStateHandlerErrorWidget({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <div className="tv-state-error" style={columnStyle}>
+      <IonIcon icon={warningOutline} aria-hidden="true" style={{ fontSize: sp(120), color: orangeAccent }} />
+      <div style={{ fontWeight: 700, fontSize: fs(14), whiteSpace: 'pre-line' }}>{stateErrorText}</div>
+      {onRetry && <RetryButton label="Try again" onRetry={onRetry} />}
+    </div>
+  );
+}
+
+function DefaultEmptyView({ emptyText, onRetry }: { emptyText?: string; onRetry?: () => void }) {
+  return (
+    <div className="tv-state-empty" style={columnStyle}>
+      <FadeInWidget
+        index={0}
+        child={
+          <IonIcon
+            icon={fileTrayOutline}
+            aria-hidden="true"
+            style={{ fontSize: sp(70), color: 'var(--ion-color-primary)' }}
+          />
+        }
+      />
+      <FadeInWidget
+        index={1}
+        child={<div style={{ fontWeight: 700, fontSize: fs(14) }}>{emptyText ?? tr(defaultEmptyText)}</div>}
+      />
+      {onRetry && <RetryButton label={tr('Try again')} onRetry={onRetry} />}
+    </div>
+  );
+}
+
+/** A pull runs the reload without waiting for it and ends the gesture at once. */
+export function refreshHandler(onRetry: (() => void) | undefined): (event: CustomEvent<RefresherEventDetail>) => void {
+  return (event) => {
+    onRetry?.();
+    void event.detail.complete();
+  };
+}
+
+export interface AppStateHandlerProps {
+  child: ReactNode;
+  loadingState: GeneralLoadingState;
+  loadingWidget?: ReactNode;
+  emptyWidget?: ReactNode;
+  onRetry?: () => unknown;
+  /** Wraps what is shown in pull-to-refresh; the switcher must then sit inside the screen's IonContent. */
+  refreshable: boolean;
+  /** The scroll view around the empty view. */
+  scrollController?: RefObject<HTMLDivElement | null>;
+  /** Replaces the default empty text, shown exactly as passed. */
+  emptyText?: string;
+}
+
+/**
+ * Shows a screen's content, a spinner, an empty view or an error view by the screen's loading state. It never
+ * changes the state itself.
+ */
+export function AppStateHandler({
+  child,
+  loadingState,
+  loadingWidget,
+  emptyWidget,
+  onRetry,
+  refreshable,
+  scrollController,
+  emptyText,
+}: AppStateHandlerProps) {
+  const retry = onRetry ? () => void onRetry() : undefined;
+  let shown: ReactNode;
+  switch (loadingState) {
+    case GeneralLoadingState.done:
+      shown = child;
+      break;
+    case GeneralLoadingState.waiting:
+      shown = (
+        <div style={{ ...columnStyle, minHeight: sp(80) }}>
+          {loadingWidget ?? <IonSpinner name="circular" aria-label="loading" />}
+        </div>
+      );
+      break;
+    case GeneralLoadingState.empty:
+      // The empty view always scrolls, so a refreshable screen can be pulled from it.
+      shown = (
+        <div ref={scrollController} className="tv-state-empty-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+          <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex' }}>
+            {emptyWidget ?? <DefaultEmptyView emptyText={emptyText} onRetry={retry} />}
+          </div>
+        </div>
+      );
+      break;
+    case GeneralLoadingState.error:
+      shown = <AppStateHandlerErrorWidget onRetry={retry} />;
+      break;
+    default:
+      shown = null;
+  }
+  if (!refreshable) return <>{shown}</>;
+  // Only the content and the empty view scroll; the spinner, the error view and idle cannot be pulled.
+  const pullable = loadingState === GeneralLoadingState.done || loadingState === GeneralLoadingState.empty;
+  return (
+    <>
+      {pullable && (
+        <IonRefresher slot="fixed" onIonRefresh={refreshHandler(retry)}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {shown}
+    </>
+  );
+}

@@ -1,0 +1,177 @@
+import { createContext, useContext, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { action, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import '../kit.css';
+
+export interface BottomSheetOptions {
+  /** A tap outside the sheet closes it with no result. */
+  isDismissible?: boolean;
+  /** Dragging the sheet down closes it with no result. */
+  enableDrag?: boolean;
+  /** The sheet may take the full height; otherwise at most 9/16 of it. */
+  isScrollControlled?: boolean;
+}
+
+let nextSheetId = 1;
+
+class SheetEntry {
+  readonly id = nextSheetId++;
+  constructor(
+    readonly content: ReactNode,
+    readonly options: Required<BottomSheetOptions>,
+    readonly settle: (result: unknown) => void,
+  ) {}
+}
+
+/**
+ * The app's bottom sheets. Any controller or service opens one with `BottomSheets.open` and awaits what it
+ * closes with; a sheet that is dismissed (tap outside, drag down, back button) resolves to undefined.
+ */
+export class BottomSheets {
+  static readonly stack = observable.array<SheetEntry>([], { deep: false });
+
+  /** Opens `content` as a sheet above everything shown; resolves with the result it is closed with. */
+  static open<T = unknown>(content: ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = new SheetEntry(
+        content,
+        { isDismissible: true, enableDrag: true, isScrollControlled: false, ...options },
+        (result) => resolve(result as T | undefined),
+      );
+      BottomSheets.push(entry);
+    });
+  }
+
+  /** Closes the top sheet with `result`. Returns whether a sheet was open. */
+  static close(result?: unknown): boolean {
+    const top = BottomSheets.stack[BottomSheets.stack.length - 1];
+    if (!top) return false;
+    BottomSheets.remove(top.id, result);
+    return true;
+  }
+
+  static get isOpen(): boolean {
+    return BottomSheets.stack.length > 0;
+  }
+
+  /** Dismisses every open sheet (each resolves to undefined). */
+  static closeAll(): void {
+    while (BottomSheets.close()) {
+      // each call removes one
+    }
+  }
+
+  private static push = action((entry: SheetEntry): void => {
+    BottomSheets.stack.push(entry);
+  });
+
+  static remove = action((id: number, result: unknown): void => {
+    const index = BottomSheets.stack.findIndex((e) => e.id === id);
+    if (index < 0) return;
+    const [entry] = BottomSheets.stack.splice(index, 1);
+    entry?.settle(result);
+  });
+}
+
+interface SheetHandle {
+  /** Closes this sheet with `result` (undefined: no result). */
+  close(result?: unknown): void;
+}
+
+const SheetContext = createContext<SheetHandle | null>(null);
+
+/** The sheet the calling view is shown in. */
+export function useBottomSheet(): SheetHandle {
+  const sheet = useContext(SheetContext);
+  return sheet ?? { close: (result?: unknown) => void BottomSheets.close(result) };
+}
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
+}
+
+/** Ionic's overlays take the back button at this priority, above the route stack's. */
+const sheetBackButtonPriority = 100;
+
+function Sheet({ entry }: { entry: SheetEntry }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointerId: number; startY: number; startTime: number; dy: number; active: boolean } | null>(
+    null,
+  );
+  const handle: SheetHandle = { close: (result) => BottomSheets.remove(entry.id, result) };
+
+  const setOffset = (dy: number): void => {
+    if (panel.current) panel.current.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
+    if (!entry.options.enableDrag || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    drag.current = { pointerId: e.pointerId, startY: e.clientY, startTime: e.timeStamp, dy: 0, active: false };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>): void => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    d.dy = Math.max(0, e.clientY - d.startY);
+    if (!d.active && d.dy > 8) {
+      d.active = true;
+      panel.current?.setPointerCapture?.(e.pointerId);
+    }
+    if (d.active) setOffset(d.dy);
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>): void => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || !d.active || d.pointerId !== e.pointerId) return;
+    const height = panel.current?.getBoundingClientRect().height ?? 0;
+    const speed = d.dy / Math.max(1, e.timeStamp - d.startTime);
+    // Half the sheet's height, or a quick downward fling, closes it; otherwise it springs back.
+    if (e.type === 'pointerup' && (d.dy > height / 2 || speed > 0.7)) handle.close(undefined);
+    else setOffset(0);
+  };
+
+  return (
+    <SheetContext.Provider value={handle}>
+      <div className="tv-sheet-layer" data-sheet={entry.id}>
+        <div
+          className="tv-sheet-barrier"
+          data-testid="sheet-barrier"
+          onClick={() => entry.options.isDismissible && handle.close(undefined)}
+        />
+        <div
+          ref={panel}
+          role="dialog"
+          aria-modal="true"
+          className={`tv-sheet-panel${entry.options.isScrollControlled ? ' tv-sheet-full' : ''}${
+            entry.options.enableDrag ? ' tv-sheet-draggable' : ''
+          }`}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+        >
+          {entry.content}
+        </div>
+      </div>
+    </SheetContext.Provider>
+  );
+}
+
+/** Shows the open sheets; mounted once in the root view. The Android back button closes the top one. */
+export const BottomSheetHost = observer(function BottomSheetHost() {
+  useEffect(() => {
+    const onBack = (event: Event): void => {
+      (event as BackButtonEvent).detail.register(sheetBackButtonPriority, (processNextHandler) => {
+        if (!BottomSheets.close(undefined)) processNextHandler();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+  return (
+    <>
+      {BottomSheets.stack.map((entry) => (
+        <Sheet key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+});

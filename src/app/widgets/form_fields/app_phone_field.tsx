@@ -1,0 +1,240 @@
+import { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
+import {
+  getCountries,
+  getCountryCallingCode,
+  parsePhoneNumberFromString,
+  type CountryCode,
+} from 'libphonenumber-js/max';
+import { tr } from '../../../i18n/localization_service';
+import { AppListTile } from '../app_tile';
+import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
+import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
+import { fs, sp } from '../scale';
+import '../kit.css';
+
+/** A phone number as the field reports it. */
+export interface PhoneNumberValue {
+  /** "+", the dial code and the national digits; absent while no digit is typed. */
+  phoneNumber?: string;
+  /** The dial code with its "+". */
+  dialCode: string;
+  /** The two-letter country code. */
+  isoCode: string;
+}
+
+/** What a caller starts the field from: at least the country's code. */
+export interface PhoneNumberInitial {
+  isoCode: string;
+  phoneNumber?: string;
+  dialCode?: string;
+}
+
+export interface PhoneCountry {
+  isoCode: CountryCode;
+  name: string;
+  dialCode: string;
+  flag: string;
+}
+
+export const maxPhoneDigits = 15;
+export const invalidPhoneNumberText = 'Invalid phone number';
+
+function flagOf(isoCode: string): string {
+  return String.fromCodePoint(...Array.from(isoCode.toUpperCase()).map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+}
+
+let countryList: readonly PhoneCountry[] | null = null;
+
+/**
+ * The picker's countries, by name. The names are the picker's default (English) ones: it has no names of its
+ * own for the locale code "EG" that the field asks for.
+ */
+export function phoneCountries(): readonly PhoneCountry[] {
+  if (countryList) return countryList;
+  let names: Intl.DisplayNames | null = null;
+  try {
+    names = new Intl.DisplayNames(['en'], { type: 'region' });
+  } catch {
+    names = null;
+  }
+  countryList = getCountries()
+    .map((isoCode) => ({
+      isoCode,
+      name: names?.of(isoCode) ?? isoCode,
+      dialCode: `+${getCountryCallingCode(isoCode)}`,
+      flag: flagOf(isoCode),
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  return countryList;
+}
+
+/** The country whose code equals `isoCode` exactly, else the first of the list. */
+export function initialCountry(isoCode: string): PhoneCountry {
+  const countries = phoneCountries();
+  return countries.find((c) => c.isoCode === isoCode) ?? countries[0]!;
+}
+
+/** Digits only, at most 15. */
+export function acceptedDigits(typed: string): string {
+  return typed.replace(/\D/g, '').slice(0, maxPhoneDigits);
+}
+
+/** The reported value: the normalised number when the digits make a valid number of the country. */
+export function phoneValueOf(country: PhoneCountry, digits: string): PhoneNumberValue {
+  const value: PhoneNumberValue = { dialCode: country.dialCode, isoCode: country.isoCode };
+  if (digits === '') return value;
+  const parsed = parsePhoneNumberFromString(digits, country.isoCode);
+  value.phoneNumber = parsed?.isValid() ? parsed.number : `${country.dialCode}${digits}`;
+  return value;
+}
+
+export function isValidPhone(country: PhoneCountry, digits: string): boolean {
+  return digits !== '' && parsePhoneNumberFromString(digits, country.isoCode)?.isValid() === true;
+}
+
+function initialDigits(initial: PhoneNumberInitial, country: PhoneCountry): string {
+  const number = initial.phoneNumber?.trim();
+  if (!number) return '';
+  if (number.startsWith('+')) {
+    const parsed = parsePhoneNumberFromString(number);
+    if (parsed) return acceptedDigits(parsed.nationalNumber);
+    const dial = country.dialCode.slice(1);
+    const all = number.replace(/\D/g, '');
+    return acceptedDigits(all.startsWith(dial) ? all.slice(dial.length) : all);
+  }
+  return acceptedDigits(number);
+}
+
+export interface AppPhoneFieldHandle {
+  /** Runs the field's validation, as an enclosing form does; shows "Invalid phone number" when it fails. */
+  validate(): boolean;
+}
+
+export interface AppPhoneFieldProps {
+  initialValue: PhoneNumberInitial;
+  onChanged?: (value: PhoneNumberValue) => void;
+}
+
+function CountrySheet({ current }: { current: PhoneCountry }) {
+  const sheet = useBottomSheet();
+  const [query, setQuery] = useState('');
+  const q = query.trim().toLowerCase();
+  const shown = phoneCountries().filter(
+    (c) => q === '' || c.name.toLowerCase().includes(q) || c.dialCode.includes(q) || c.isoCode.toLowerCase() === q,
+  );
+  return (
+    <AppBottomSheet
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <input
+            className="tv-phone-input"
+            style={{ borderBottom: '1px solid #e0e0e0', fontSize: fs(16) }}
+            placeholder={tr('Search by country name or dial code')}
+            aria-label={tr('Search by country name or dial code')}
+            value={query}
+            onChange={(e) => setQuery(e.target.value)}
+          />
+          <div className="tv-sheet-scroll" role="listbox">
+            {shown.map((c) => (
+              <div key={c.isoCode} role="option" aria-selected={c.isoCode === current.isoCode}>
+                <AppListTile
+                  color="#fff"
+                  leading={<span style={{ fontSize: fs(22) }}>{c.flag}</span>}
+                  title={<span style={{ fontSize: fs(15) }}>{c.name}</span>}
+                  trailing={<span style={{ fontSize: fs(15) }}>{c.dialCode}</span>}
+                  onClick={() => sheet.close(c)}
+                />
+              </div>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * The international phone-number field: a country picker (opened as a bottom sheet) and a digits-only input.
+ * It validates only when asked through its handle.
+ */
+export const AppPhoneField = forwardRef<AppPhoneFieldHandle, AppPhoneFieldProps>(function AppPhoneField(
+  { initialValue, onChanged },
+  ref,
+) {
+  const [country, setCountry] = useState(() => initialCountry(initialValue.isoCode));
+  const [digits, setDigits] = useState(() => initialDigits(initialValue, country));
+  const [error, setError] = useState<string | null>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      validate: () => {
+        const valid = isValidPhone(country, digits);
+        setError(valid ? null : invalidPhoneNumberText);
+        return valid;
+      },
+    }),
+    [country, digits],
+  );
+
+  const hint = useMemo(() => tr('Enter your phone number'), []);
+
+  const pickCountry = async (): Promise<void> => {
+    const picked = await BottomSheets.open<PhoneCountry>(<CountrySheet current={country} />, {
+      isScrollControlled: true,
+    });
+    if (!picked || picked.isoCode === country.isoCode) return;
+    setCountry(picked);
+    onChanged?.(phoneValueOf(picked, digits));
+  };
+
+  return (
+    <div>
+      <div
+        className="tv-phone-field"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: sp(8),
+          padding: `0 ${sp(10)}`,
+          border: '2px solid var(--ion-color-primary)',
+          borderRadius: sp(10),
+          overflow: 'hidden',
+          background: '#fff',
+        }}
+      >
+        <button
+          type="button"
+          className="tv-phone-country"
+          aria-label={`${country.name} ${country.dialCode}`}
+          onClick={() => void pickCountry()}
+          style={{ fontSize: fs(16) }}
+        >
+          <span style={{ fontSize: fs(22) }}>{country.flag}</span>
+          <span>{country.dialCode}</span>
+        </button>
+        <input
+          className="tv-phone-input"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          placeholder={hint}
+          aria-label={hint}
+          aria-invalid={error !== null || undefined}
+          value={digits}
+          style={{ fontSize: fs(16), textAlign: 'start' }}
+          onChange={(e) => {
+            const next = acceptedDigits(e.target.value);
+            setDigits(next);
+            if (next !== digits) onChanged?.(phoneValueOf(country, next));
+          }}
+        />
+      </div>
+      {error && (
+        <div className="tv-text-field-error" role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,154 @@
+import { useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { fs, sp } from '../scale';
+import '../kit.css';
+
+/** Lets a screen read and set a text field's text. */
+export class AppTextController {
+  text: string;
+
+  constructor(text = '') {
+    this.text = text;
+    makeObservable(this, { text: observable, setText: action, clear: action });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+export type AppKeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url' | 'multiline';
+export type FloatingLabelBehavior = 'auto' | 'always' | 'never';
+
+export interface AppTextFieldProps {
+  label?: string;
+  initialValue?: string;
+  maxLines?: number;
+  maxLength?: number;
+  autofocus?: boolean;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  focusNode?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+  keyboardType?: AppKeyboardType;
+  obscureText?: boolean;
+  controller?: AppTextController;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  borderColor?: string;
+  borderless?: boolean;
+  textAlign?: 'start' | 'end' | 'center';
+  hintStyle?: CSSProperties;
+  style?: CSSProperties;
+  floatingLabelBehavior?: FloatingLabelBehavior;
+}
+
+const inputModes: Record<AppKeyboardType, 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url'> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  email: 'email',
+  phone: 'tel',
+  url: 'url',
+  multiline: 'text',
+};
+
+/** The app's text field: an outlined, white-filled box (or neither when borderless); it never validates. */
+export const AppTextField = observer(function AppTextField({
+  label,
+  initialValue,
+  maxLines = 1,
+  maxLength,
+  autofocus = false,
+  prefixIcon,
+  suffixIcon,
+  focusNode,
+  keyboardType = 'text',
+  obscureText = false,
+  controller,
+  onChanged,
+  onSubmitted,
+  borderColor,
+  borderless = false,
+  textAlign = 'start',
+  hintStyle,
+  style,
+  floatingLabelBehavior = 'auto',
+}: AppTextFieldProps) {
+  const id = useId();
+  const [ownText, setOwnText] = useState(initialValue ?? '');
+  const [focused, setFocused] = useState(false);
+  const text = controller ? controller.text : ownText;
+
+  const change = (value: string): void => {
+    const next = maxLength !== undefined ? Array.from(value).slice(0, maxLength).join('') : value;
+    if (controller) controller.setText(next);
+    else setOwnText(next);
+    onChanged?.(next);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void => {
+    if (e.key === 'Enter' && (maxLines === 1 || e.ctrlKey)) onSubmitted?.(text);
+  };
+
+  const floated = floatingLabelBehavior === 'always' || (floatingLabelBehavior === 'auto' && (focused || text !== ''));
+  const showLabel = label !== undefined && (floated || text === '');
+  const common = {
+    id,
+    value: text,
+    autoFocus: autofocus,
+    'aria-label': label,
+    placeholder: floated ? label : undefined,
+    style: { textAlign, fontSize: fs(16), ...style },
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onKeyDown,
+  };
+  const assignRef = (element: HTMLInputElement | HTMLTextAreaElement | null): void => {
+    if (focusNode) (focusNode as { current: HTMLInputElement | HTMLTextAreaElement | null }).current = element;
+  };
+
+  return (
+    <div className="tv-text-field">
+      <div
+        className={`tv-text-field-box${borderless ? ' tv-borderless' : ' tv-filled'}`}
+        style={{ ['--tv-field-border' as string]: borderColor ?? 'var(--ion-color-primary)' }}
+      >
+        {showLabel && (
+          <label
+            htmlFor={id}
+            className="tv-text-field-label"
+            style={
+              floated
+                ? { fontSize: fs(12) }
+                : { top: 'auto', fontSize: fs(16), insetInlineStart: prefixIcon ? sp(44) : undefined, ...hintStyle }
+            }
+          >
+            {label}
+          </label>
+        )}
+        {prefixIcon}
+        {maxLines > 1 || keyboardType === 'multiline' ? (
+          <textarea ref={assignRef} rows={maxLines} {...common} onChange={(e) => change(e.target.value)} />
+        ) : (
+          <input
+            ref={assignRef}
+            type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+            inputMode={inputModes[keyboardType]}
+            {...common}
+            onChange={(e) => change(e.target.value)}
+          />
+        )}
+        {suffixIcon}
+      </div>
+      {maxLength !== undefined && (
+        <div className="tv-text-field-counter">
+          {Array.from(text).length}/{maxLength}
+        </div>
+      )}
+    </div>
+  );
+});

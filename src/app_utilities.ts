@@ -1,0 +1,254 @@
+import { format, type Locale } from 'date-fns';
+import { arEG, el, enUS, ru } from 'date-fns/locale';
+import { AppTournamentMaker } from './app_tournament_maker';
+import type { UserModel } from './app/data/models/user_model';
+import { LocalizationService, tr } from './i18n/localization_service';
+
+/** A team as the tournament helpers see it: its players in order. */
+interface TeamOfPlayers {
+  players: readonly UserModel[];
+}
+
+/** A match as the tournament helpers see it. */
+interface MatchOfTeams<T extends TeamOfPlayers> {
+  teamLocal: T | null;
+  teamVisitor: T | null;
+}
+
+const wholeNumberText = /^[+-]?\d+$/;
+const hexNumberText = /^[+-]?0[xX][0-9a-fA-F]+$/;
+const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The whole number a text spells ("12", " -3 ", "0x1F"), or null ("12.5", "", "abc"). */
+export function parseIntText(text: string): number | null {
+  const trimmed = text.trim();
+  let value: number;
+  if (wholeNumberText.test(trimmed)) value = Number(trimmed);
+  else if (hexNumberText.test(trimmed)) {
+    const negative = trimmed.startsWith('-');
+    value = parseInt(trimmed.replace(/^[+-]?0[xX]/, ''), 16) * (negative ? -1 : 1);
+  } else return null;
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** The real number a text spells ("1.5", "7", "2e3", ".5"), or null. */
+export function parseDoubleText(text: string): number | null {
+  const trimmed = text.trim();
+  if (!decimalText.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+const isoPattern =
+  /^([+-]\d{6}|\d{4})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
+}
+
+/**
+ * Reads ISO-8601 date-time text the way the backend writes it: "2025-03-07", "2025-03-07 18:30:00",
+ * "2025-03-07T18:30:00.000000Z", "2025-03-07T18:30:00+02:00". Without a zone the text is a local time.
+ * Null when the text is no such date or a field is out of range.
+ */
+export function parseIsoDate(text: string): Date | null {
+  const m = isoPattern.exec(text.trim());
+  if (m === null) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const millisecond = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(0);
+  if (m[8] === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+    return date;
+  }
+  let offsetMinutes = 0;
+  if (m[9] !== undefined) {
+    const offsetHours = Number(m[10]);
+    const offsetMins = Number(m[11] ?? 0);
+    if (offsetHours > 23 || offsetMins > 59) return null;
+    offsetMinutes = (offsetHours * 60 + offsetMins) * (m[9] === '-' ? -1 : 1);
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+  return date;
+}
+
+const dateLocales: Record<string, Locale> = { en: enUS, el, ar: arEG, ru };
+
+/** The date-fns locale of the app's current language (English when the language has no table). */
+function currentDateLocale(): Locale {
+  return dateLocales[LocalizationService.languageCode()] ?? enUS;
+}
+
+function formatted(date: Date, pattern: string): string {
+  return format(date, pattern, { locale: currentDateLocale() });
+}
+
+function startOfLocalDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** Static helpers shared by the whole app: JSON coercion, date and hour texts, tournament helpers. */
+export class AppUtilities {
+  // ---- JSON value coercion ----
+
+  /** Null or missing → 0; a text → the whole number it spells, else 0; otherwise it must be a whole number. */
+  static ensureInt(value: unknown): number {
+    if (value === null || value === undefined) return 0;
+    if (typeof value === 'string') return parseIntText(value) ?? 0;
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    throw new TypeError(`expected a whole number or a text, got ${typeof value} ${String(value)}`);
+  }
+
+  /** Null or missing → 0; otherwise the value's text form read as a number, 0 when it is none. */
+  static ensureDouble(value: unknown): number {
+    if (value === null || value === undefined) return 0;
+    if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+    if (typeof value === 'string') return parseDoubleText(value) ?? 0;
+    return 0;
+  }
+
+  /** Null or missing → now; a text → that ISO-8601 date-time, now when unreadable; another kind is an error. */
+  static ensureDate(value: unknown): Date {
+    if (value === null || value === undefined) return new Date();
+    if (typeof value !== 'string') throw new TypeError(`expected a date text, got ${typeof value}`);
+    return parseIsoDate(value) ?? new Date();
+  }
+
+  // ---- date and hour texts, in the app's current language ----
+
+  /** "Today", "Tommorow" (start of today plus 24 hours, as the same instant), else "Monday, March 3". */
+  static dateToCoolString(date: Date | null | undefined): string {
+    if (date === null || date === undefined) return '';
+    const today = startOfLocalDay(new Date()).getTime();
+    if (date.getTime() === today) return tr('Today');
+    if (date.getTime() === today + 24 * 60 * 60 * 1000) return tr('Tommorow');
+    return formatted(date, 'EEEE, MMMM d');
+  }
+
+  /** "Today @ 6:30 PM", "Tommorow @ 6:30 PM", else "Mon, 3 Mar @ 6:30 PM". */
+  static dateToCoolStringWithHour(date: Date | null | undefined): string {
+    if (date === null || date === undefined) return '';
+    const now = new Date();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    if (sameLocalDay(date, now)) return `${tr('Today')} @ ${AppUtilities.dateToHour(date)}`;
+    if (sameLocalDay(date, tomorrow)) return `${tr('Tommorow')} @ ${AppUtilities.dateToHour(date)}`;
+    return formatted(date, 'EE, d MMM @ h:mm a');
+  }
+
+  /** "Mon, 3 Mar @ 6:30 PM". */
+  static dateStringWithHour(date: Date | null | undefined): string {
+    if (date === null || date === undefined) return '';
+    return formatted(date, 'EE, d MMM @ h:mm a');
+  }
+
+  /** "2025-03-07". */
+  static dateSimple(date: Date): string {
+    return formatted(date, 'y-MM-dd');
+  }
+
+  /** Day of the month, "7". */
+  static dateToDayNumber(date: Date): string {
+    return formatted(date, 'd');
+  }
+
+  /** Short weekday name, "Fri". */
+  static dateToDayName(date: Date): string {
+    return formatted(date, 'EE');
+  }
+
+  /** "6:30 PM". */
+  static dateToHour(date: Date): string {
+    return formatted(date, 'h:mm a');
+  }
+
+  /** "Today @ 6:30 PM - 8:00 PM". */
+  static getBookingDateWithHour(start: Date, end: Date): string {
+    return `${AppUtilities.dateToCoolStringWithHour(start)} - ${AppUtilities.dateToHour(end)}`;
+  }
+
+  /**
+   * Minutes since midnight as a wall-clock time: "540" → "9:00 AM", "1530" → "1:30 AM" (past midnight).
+   * No time-zone shift applies. A text that is no whole number is an error.
+   */
+  static getHour(minutes: string): string {
+    const value = parseIntText(minutes);
+    if (value === null) throw new TypeError(`"${minutes}" is not a whole number of minutes`);
+    // Built from wall-clock fields on a fixed day, so no daylight-saving change can move it.
+    const minuteOfDay = ((value % 1440) + 1440) % 1440;
+    return formatted(new Date(2000, 0, 1, Math.floor(minuteOfDay / 60), minuteOfDay % 60), 'h:mm a');
+  }
+
+  /** Minutes as hours: 90 → "1.5", 100 → "1.7", 60 → "1", 0 → "0". */
+  static getHourNumber(minutes: number): string {
+    const hours = minutes / 60;
+    const text = String(hours);
+    const dot = text.indexOf('.');
+    if (dot >= 0 && Number(text.slice(dot + 1)) > 0) return hours.toFixed(1);
+    return dot >= 0 ? text.slice(0, dot) : text;
+  }
+
+  /** Hour × 60 + minute of the local time. */
+  static getMinutesFromDate(date: Date): number {
+    return date.getHours() * 60 + date.getMinutes();
+  }
+
+  /** True for the UTC midnight of today's local calendar date (how day lists hold their days). */
+  static isToday(date: Date): boolean {
+    const now = new Date();
+    return date.getTime() === Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  }
+
+  // ---- tournament helpers ----
+
+  /** The numbers of teams a knock-out round can start from. */
+  static getRoundTeams(): number[] {
+    return [4, 8, 16, 32, 64, 128, 256, 512, 1024];
+  }
+
+  /** "Group 2" for the letter B, "Final" for 2, "Semifinals" for 4, "Round of 8" for 8. */
+  static getNoteFromFilterOfMatchType(value: string): string {
+    const number = parseIntText(value);
+    if (number === null) return `Group ${AppTournamentMaker.getGroupNumberFromLetter(value)}`;
+    if (number === 2) return 'Final';
+    if (number === 4) return 'Semifinals';
+    return `Round of ${number}`;
+  }
+
+  /** The user's partner in a division: in the first match that holds the user, the first other player. */
+  static getTeamMateFromTour(
+    division: { matches: readonly MatchOfTeams<TeamOfPlayers>[] | null },
+    userId: number,
+  ): UserModel | null {
+    for (const match of division.matches ?? []) {
+      for (const team of [match.teamLocal, match.teamVisitor]) {
+        if (team !== null && team.players.some((player) => player.id === userId)) {
+          return team.players.find((player) => player.id !== userId) ?? null;
+        }
+      }
+    }
+    return null;
+  }
+
+  /** The team of the match the user does not play in; that team must exist. */
+  static getOppositeTeamFromTour<T extends TeamOfPlayers>(match: MatchOfTeams<T>, userId: number): T {
+    const inLocal = match.teamLocal?.players.some((player) => player.id === userId) ?? false;
+    const team = inLocal ? match.teamVisitor : match.teamLocal;
+    if (team === null) throw new TypeError(`the match has no ${inLocal ? 'visiting' : 'home'} team`);
+    return team;
+  }
+}
