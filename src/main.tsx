@@ -16,7 +16,8 @@ import { AppStorage } from './app/services/app_storage';
 import { Get } from './app/services/container';
 import { captureException, startCrashReporter } from './app/services/crash_reporter';
 import { initializeCloudApps } from './app/services/platform/cloud_apps';
-import { readPackageInfo, takeSystemTextScale, type PackageInfo } from './app/services/platform/device_info';
+import { readPackageInfo, takeSystemTextScale } from './app/services/platform/device_info';
+import { AppInfo } from './app_info';
 import { KeyValueStore, PreferencesStore } from './app/services/platform/key_value_store';
 import { AppPages } from './app/routes/app_pages';
 import { installBackButton } from './app/routes/back_button';
@@ -25,12 +26,6 @@ import { Nav } from './app/routes/navigator';
 import { AppLoading } from './app/widgets/loading_overlay';
 import { installScaling } from './app/widgets/scale';
 import { LocalizationService } from './i18n/localization_service';
-
-/** App-wide values set once at start-up. */
-export const AppInfo = {
-  appName: '',
-  packageInfo: { version: '', buildNumber: '' } as PackageInfo,
-};
 
 /** The start-up routine: each step awaited before the next, then the root view is handed to React. */
 export async function tarvioApp(): Promise<void> {

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { AppColors } from '../../app_colors';
+import { AppInfo } from '../../app_info';
 import { BottomSheets } from '../widgets/bottom_sheets/bottom_sheet_host';
 import { ConfirmSheet } from '../widgets/bottom_sheets/confirm_sheet';
 import { Snackbars } from '../widgets/snackbar/app_snackbar';
 import { captureException } from './crash_reporter';
 
-export const appName = 'Tarvio';
 export const errorTitle = 'Oops!';
 export const htmlReplyText = 'Seems like the server did not like this response, please contact support team';
 export const unexpectedErrorText = 'Unexpected error occured';
@@ -77,7 +77,7 @@ export class DialogService {
   /** The info snackbar in the current primary colour, for 3 seconds; a tap runs `onTap`. */
   showInfo(message: string, { title, onTap }: ShowInfoOptions = {}): void {
     Snackbars.show({
-      title: title ?? appName,
+      title: title ?? AppInfo.appName,
       message,
       background: AppColors.primary,
       color: '#FFFFFF',
