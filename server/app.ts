@@ -9,6 +9,10 @@ import { registerAppSettings } from './routes/app_settings';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerBookingsRoutes } from './routes/bookings_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
+import { registerUsersRoutes } from './routes/users_routes';
+import { registerCommunityRoutes } from './routes/community_routes';
+import { registerTournamentsRoutes } from './routes/tournaments_routes';
+import { registerOpenMatchesRoutes } from './routes/open_matches_routes';
 import { ServerState } from './state';
 import './fastify_types';
 import { registerTestControls, testPrefix } from './test_controls';
@@ -71,6 +75,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerSettingsRoutes(app);
   registerBookingsRoutes(app);
   registerAuthRoutes(app);
+  registerUsersRoutes(app);
+  registerCommunityRoutes(app);
+  registerTournamentsRoutes(app);
+  registerOpenMatchesRoutes(app);
   return app;
 }
 

@@ -1,0 +1,61 @@
+import type { NetworkService, QueryMap } from '../../services/network_service';
+import { AcademyModel, AssessmentAcademyModel } from '../models/academy_model';
+import type { EnvelopeModel } from '../models/envelope_model';
+import { idSegment, pageOf, replyMap, sharedNetwork } from './api_support';
+
+/** The first page, narrowed to the venues given (when any). */
+function venuesQuery(locationIds: readonly number[] | null | undefined): QueryMap {
+  const query: QueryMap = { page: 1 };
+  if (locationIds && locationIds.length > 0) query['location_ids[]'] = [...locationIds];
+  return query;
+}
+
+/** Academies and assessment sessions. */
+export class AppAcademyApi {
+  readonly network: NetworkService;
+
+  constructor(network: NetworkService = sharedNetwork()) {
+    this.network = network;
+  }
+
+  async getAll(locationIds?: readonly number[] | null): Promise<EnvelopeModel<AcademyModel>> {
+    const response = await this.network.get('academies', { query: venuesQuery(locationIds) });
+    return pageOf(response.data, AcademyModel.fromJson);
+  }
+
+  async getAssessmentAcademies(locationIds?: readonly number[] | null): Promise<EnvelopeModel<AssessmentAcademyModel>> {
+    const response = await this.network.get('assessments', { query: venuesQuery(locationIds) });
+    return pageOf(response.data, AssessmentAcademyModel.fromJson);
+  }
+
+  async getAcademy(id: number): Promise<AcademyModel> {
+    const response = await this.network.get(`academies/${idSegment(id)}`);
+    return AcademyModel.fromJson(replyMap(response.data, 'AcademyModel'));
+  }
+
+  async getAssessment(id: number): Promise<AssessmentAcademyModel> {
+    const response = await this.network.get(`assessments/${idSegment(id)}`);
+    return AssessmentAcademyModel.fromJson(replyMap(response.data, 'AssessmentAcademyModel'));
+  }
+
+  async joinAcademy(id: number): Promise<boolean> {
+    await this.network.post(`academies/${idSegment(id)}/join`);
+    return true;
+  }
+
+  async cancelAcademy(id: number): Promise<boolean> {
+    await this.network.post(`academies/${idSegment(id)}/leave`);
+    return true;
+  }
+
+  /** `slots`: the preferred slots the user picked. */
+  async joinAssessment(id: number, slots: readonly number[]): Promise<boolean> {
+    await this.network.post(`assessments/${idSegment(id)}/join`, { data: { preferred_slots: [...slots] } });
+    return true;
+  }
+
+  async leaveAssessment(id: number): Promise<boolean> {
+    await this.network.delete(`assessments/${idSegment(id)}/leave`);
+    return true;
+  }
+}

@@ -1,0 +1,17 @@
+import type { NetworkService } from '../../services/network_service';
+import { replyText, sharedNetwork } from './api_support';
+
+/** Photo and video uploads. */
+export class AppImagesApi {
+  readonly network: NetworkService;
+
+  constructor(network: NetworkService = sharedNetwork()) {
+    this.network = network;
+  }
+
+  /** Uploads a local file (or a file the browser picked); the media token the server gave it. */
+  async upload(path: string | File): Promise<string> {
+    const response = await this.network.uploadFile(path);
+    return replyText(response.data, 'token', 'upload');
+  }
+}

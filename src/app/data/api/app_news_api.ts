@@ -1,0 +1,25 @@
+import { AppApiUrl } from '../../../app_api_url';
+import type { NetworkService } from '../../services/network_service';
+import { EnvelopeResourceModel, recordsParser } from '../models/envelope_model';
+import { readJson } from '../models/model_json';
+import { NewsModel } from '../models/news_model';
+import { idSegment, sharedNetwork } from './api_support';
+
+/** Venue news, read from the partner base through the app's HTTP service. */
+export class AppNewsApi {
+  readonly network: NetworkService;
+
+  constructor(network: NetworkService = sharedNetwork()) {
+    this.network = network;
+  }
+
+  async getAll(page: number): Promise<EnvelopeResourceModel<NewsModel>> {
+    const response = await this.network.get(AppApiUrl.news, { query: { page } });
+    return EnvelopeResourceModel.fromJson(response.data, recordsParser(NewsModel.fromJson));
+  }
+
+  async get(id: number): Promise<NewsModel> {
+    const response = await this.network.get(`${AppApiUrl.news}/${idSegment(id)}`, { query: {} });
+    return readJson(response.data, 'NewsModel').record('data', NewsModel.fromJson);
+  }
+}

@@ -1,0 +1,17 @@
+import type { NetworkService } from '../../services/network_service';
+import { ReviewModel } from '../models/review_model';
+import { replyMap, sharedNetwork } from './api_support';
+
+/** Reviews of one user by another. */
+export class AppReviewApi {
+  readonly network: NetworkService;
+
+  constructor(network: NetworkService = sharedNetwork()) {
+    this.network = network;
+  }
+
+  async add(review: ReviewModel): Promise<ReviewModel> {
+    const response = await this.network.post('reviews', { data: review.toJson() });
+    return ReviewModel.fromJson(replyMap(response.data, 'ReviewModel'));
+  }
+}
