@@ -22,7 +22,12 @@ export const commonParamNames = commonParams.map(([name]) => name);
  * common parameters, except for venue news, which the app reads through its HTTP service.
  */
 export function needsCommonParams(path: string): boolean {
-  return path.startsWith('/api/') || path.startsWith('/app/') || path === '/partner/provider-news' || path.startsWith('/partner/provider-news/');
+  return (
+    path.startsWith('/api/') ||
+    path.startsWith('/app/') ||
+    path === '/partner/provider-news' ||
+    path.startsWith('/partner/provider-news/')
+  );
 }
 
 /** The names of the common parameters that are missing, repeated or implausible. */

@@ -14,6 +14,7 @@ import { AppColors, AppTheme } from './app_colors';
 import { AppLifeCycleController } from './app/services/app_life_cycle_controller';
 import { AppStorage } from './app/services/app_storage';
 import { Get } from './app/services/container';
+import { LocalNotificationService } from './app/services/local_notification_service';
 import { captureException, startCrashReporter } from './app/services/crash_reporter';
 import { initializeCloudApps } from './app/services/platform/cloud_apps';
 import { readPackageInfo, takeSystemTextScale } from './app/services/platform/device_info';
@@ -42,6 +43,7 @@ export async function tarvioApp(): Promise<void> {
   await Get.put(AppStorage, new AppStorage(Get.find(KeyValueStore))).open();
   AppInfo.packageInfo = await readPackageInfo();
   AppLoading.configure();
+  Get.put(LocalNotificationService, new LocalNotificationService());
   Get.put(AppLifeCycleController, new AppLifeCycleController());
 
   const root = document.documentElement;
