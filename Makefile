@@ -3,6 +3,9 @@ SHELL := /bin/bash
 .DEFAULT_GOAL := help
 
 NODE_STAMP := node_modules/.install-stamp
+E2E_BACKEND_PORT ?= 8787
+E2E_APP_PORT ?= 4173
+export E2E_BACKEND_PORT E2E_APP_PORT
 
 help:
 	@echo "make start  - install what is missing, run the stand-in backend and the app"
@@ -31,7 +34,8 @@ unit: deps
 
 build: deps
 	npm run build
-	npm run build:e2e
+	VITE_BACKEND_URL=http://127.0.0.1:$(E2E_BACKEND_PORT) VITE_FUNCTIONS_URL=http://127.0.0.1:$(E2E_BACKEND_PORT) \
+	  VITE_WEB_URL=http://127.0.0.1:$(E2E_APP_PORT) npm run build:e2e
 
 e2e: deps chromium
 	npm run e2e

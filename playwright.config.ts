@@ -14,8 +14,10 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export const backendPort = 8787;
-export const appPort = 4173;
+// Ports can be moved (E2E_BACKEND_PORT, E2E_APP_PORT) when another run holds the defaults; the e2e build
+// must then be made with the matching addresses (see the Makefile).
+export const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8787);
+export const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const backendUrl = 'http://127.0.0.1:8787';
+export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 
 interface AppFixtures {
   /** Console errors and page errors seen during the test. */
