@@ -151,6 +151,21 @@ describe('AppNavigator', () => {
     expect(events).toContain('lazy ready');
   });
 
+  it('leaves services that a controller registers on first use to the whole run', () => {
+    class SharedService {}
+    class ScreenWithService {
+      readonly service = Get.findOrPut(SharedService, () => new SharedService());
+    }
+    const nav = makeNavigator();
+    nav.register([{ name: '/with-service', binding: () => Get.put(ScreenWithService, new ScreenWithService()), view: () => null }]);
+    nav.to('/home');
+    nav.to('/with-service');
+    const service = Get.find(SharedService);
+    nav.back();
+    expect(Get.isRegistered(ScreenWithService)).toBe(false);
+    expect(Get.find(SharedService)).toBe(service);
+  });
+
   it('offUntil keeps the routes that match', () => {
     const nav = makeNavigator();
     nav.to('/home');

@@ -38,9 +38,14 @@ export class RouteInstance {
     return this.entry.name;
   }
 
-  /** Runs `fn` and records every registration it makes as owned by this route. */
+  /**
+   * Runs `fn` and records the registrations it makes with `put` as owned by this route. Services and clients
+   * that a controller's constructor registers with `findOrPut` are not the route's: they stay for the run.
+   */
   track<T>(fn: () => T): T {
-    const stop = Get.onPut((token, tag) => this.owned.push({ token, tag }));
+    const stop = Get.onPut((token, tag, shared) => {
+      if (!shared) this.owned.push({ token, tag });
+    });
     try {
       return fn();
     } finally {

@@ -14,7 +14,8 @@ export interface Lifecycle {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
-type Listener = (token: Token<unknown>, tag: string | undefined) => void;
+/** `shared`: the registration came from `findOrPut`, the way services and clients are registered. */
+type Listener = (token: Token<unknown>, tag: string | undefined, shared: boolean) => void;
 
 function keyOf(token: Token<unknown>, tag?: string): string {
   return tag === undefined ? `#${containerId(token)}` : `#${containerId(token)}:${tag}`;
@@ -36,19 +37,27 @@ export class Container {
   private readonly putListeners = new Set<Listener>();
 
   put<T>(token: Token<T>, instance: T, tag?: string): T {
-    const key = keyOf(token, tag);
-    if (this.instances.has(key)) return this.instances.get(key) as T;
-    this.instances.set(key, instance);
-    for (const listener of this.putListeners) listener(token, tag);
-    (instance as Lifecycle).onInit?.();
-    return instance;
+    return this.register(token, instance, tag, false);
   }
 
-  /** Registers `create()` only when nothing is registered under the type yet. */
+  /**
+   * Registers `create()` only when nothing is registered under the type yet. This is how services and clients
+   * are registered on first use: such a registration belongs to the whole run, even when it happens while a
+   * route's controller is being built.
+   */
   findOrPut<T>(token: Token<T>, create: () => T, tag?: string): T {
     const key = keyOf(token, tag);
     if (this.instances.has(key)) return this.instances.get(key) as T;
-    return this.put(token, create(), tag);
+    return this.register(token, create(), tag, true);
+  }
+
+  private register<T>(token: Token<T>, instance: T, tag: string | undefined, shared: boolean): T {
+    const key = keyOf(token, tag);
+    if (this.instances.has(key)) return this.instances.get(key) as T;
+    this.instances.set(key, instance);
+    for (const listener of this.putListeners) listener(token, tag, shared);
+    (instance as Lifecycle).onInit?.();
+    return instance;
   }
 
   find<T>(token: Token<T>, tag?: string): T {

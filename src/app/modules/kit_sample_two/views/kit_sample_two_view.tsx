@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { useController } from '../../../routes/router_view';
+import { AppStateHandler } from '../../../widgets/app_state_handler';
+import { CourtsFilter, type CourtsFilterMap } from '../../../widgets/courts_filter';
+import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
+import { AppDateField } from '../../../widgets/form_fields/app_date_field';
+import { AppDropdownButton } from '../../../widgets/form_fields/app_dropdown_button';
+import { AppUploadPhotoField } from '../../../widgets/form_fields/app_upload_photo_field';
+import { AppTimeField, type TimeOfDay } from '../../../widgets/form_fields/app_time_field';
+import { GroupedListView } from '../../../widgets/grouped_list/grouped_list_view';
+import { LocationSearchField } from '../../../widgets/location_search_field';
+import { LocationSelectorBottomSheet } from '../../../widgets/location_selector_bottom_sheet';
+import { fs, sp } from '../../../widgets/scale';
+import { TabFilter } from '../../../widgets/tab_filter';
+import { KitSampleTwoController, type SampleMatch } from '../controllers/kit_sample_two_controller';
+
+const PickersSection = observer(function PickersSection({ controller }: { controller: KitSampleTwoController }) {
+  const [date, setDate] = useState<Date | null>(null);
+  const [time, setTime] = useState<TimeOfDay>({ hour: 18, minute: 0 });
+  const [duration, setDuration] = useState<number | null>(null);
+  const [period, setPeriod] = useState(0);
+  const [filters] = useState<CourtsFilterMap>(() => ({
+    matchType: 'all',
+    locationType: 'area',
+    minDuration: 60,
+    startTime: { hour: 18, minute: 0 },
+  }));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12), padding: sp(16) }}>
+      <AppDateField value={date} onChanged={(value) => setDate(value)} />
+      <AppTimeField time={time} onChanged={setTime} />
+      <AppDropdownButton
+        hint="Duration"
+        value={duration}
+        items={[
+          { id: 60, label: '60 minutes' },
+          { id: 90, label: '90 minutes' },
+        ]}
+        onChanged={setDuration}
+      />
+      <AppUploadPhotoField
+        width={200}
+        height={200}
+        radius={100}
+        onPicked={(path) => controller.setResult(path ? 'photo picked' : 'photo removed')}
+      />
+      <div style={{ display: 'flex', gap: sp(10), height: sp(36) }}>
+        <TabFilter
+          title="Period"
+          options={['Upcoming', 'Previous']}
+          labelBuilder={(o) => o}
+          selectedIndex={period}
+          onSelected={setPeriod}
+        />
+        <CourtsFilter
+          filters={filters}
+          onApply={(map) => controller.setResult(`filters ${map.matchType} ${map.minDuration}`)}
+        />
+      </div>
+    </div>
+  );
+});
+
+const SelectorSection = observer(function SelectorSection({ controller }: { controller: KitSampleTwoController }) {
+  const open = (): void =>
+    void LocationSelectorBottomSheet.show({
+      locations: controller.locations,
+      selectedLocationId: controller.selectedLocationId,
+      onLocationSelected: (id) => controller.selectLocation(id),
+      getAreaForLocation: (location) => controller.areaOf(location),
+      getSpacesCount: (location) => controller.courtsOf(location),
+      getDistance: () => null,
+      areas: controller.areas,
+      selectedAreaIds: controller.selectedAreaIds,
+      onAreaToggle: (areaId, selected) => controller.toggleArea(areaId, selected),
+    });
+  return (
+    <AppStateHandler
+      loadingState={controller.state}
+      refreshable={false}
+      onRetry={() => void controller.loadSettings()}
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12) }}>
+          <LocationSearchField
+            text=""
+            hintText="Where do you want to play?"
+            onTap={open}
+            showFavorites={false}
+            isFavoritesActive={false}
+          />
+          <div style={{ paddingInline: sp(16) }}>
+            <AppButtonField text="Select Location" onPressed={open} />
+          </div>
+        </div>
+      }
+    />
+  );
+});
+
+const MatchesSection = observer(function MatchesSection({ controller }: { controller: KitSampleTwoController }) {
+  return (
+    <div data-testid="sample-grouped-list" style={{ height: sp(420), borderTop: '1px solid #eee' }}>
+      <GroupedListView<SampleMatch, string>
+        elements={controller.matches}
+        groupBy={(match) => match.day}
+        itemBuilder={(match) => (
+          <div data-testid="sample-match" style={{ padding: `${sp(14)} ${sp(16)}`, borderBottom: '1px solid #eee' }}>
+            Match {match.id}
+          </div>
+        )}
+        groupSeparatorBuilder={(day) => (
+          <div data-testid="sample-day" style={{ padding: `${sp(8)} ${sp(16)}`, fontWeight: 700 }}>
+            {day}
+          </div>
+        )}
+        sort={false}
+        floatingHeader={false}
+        finished={controller.matchesFinished}
+        onLoadMore={() => controller.loadMatches()}
+        padding="0"
+      />
+    </div>
+  );
+});
+
+/** A screen built from the second part of the UI kit, for end-to-end tests. */
+export const KitSampleTwoView = observer(function KitSampleTwoView() {
+  const controller = useController(KitSampleTwoController, () => new KitSampleTwoController());
+  return (
+    <IonContent>
+      <div style={{ fontSize: fs(22), fontWeight: 700, padding: `${sp(16)} ${sp(16)} 0` }}>UI kit 2</div>
+      <SelectorSection controller={controller} />
+      <div data-testid="kit-two-result" style={{ padding: `${sp(8)} ${sp(16)}`, fontSize: fs(14) }}>
+        {controller.state === GeneralLoadingState.done ? controller.lastResult : ''}
+      </div>
+      <PickersSection controller={controller} />
+      <MatchesSection controller={controller} />
+    </IonContent>
+  );
+});

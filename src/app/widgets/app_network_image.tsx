@@ -1,0 +1,119 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+
+/** How a picture fills its box, as the CSS `object-fit` values name it. */
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+// Addresses whose picture has loaded once in this run: showing them again skips the placeholder.
+const loadedAddresses = new Set<string>();
+
+/** Forgets which pictures have loaded; for tests. */
+export function clearNetworkImageCache(): void {
+  loadedAddresses.clear();
+}
+
+export interface AppNetworkImageProps {
+  url: string;
+  /** Logical pixels, or a CSS length; the picture's own size when absent. */
+  width?: number | string | null;
+  height?: number | string | null;
+  fit?: BoxFit | null;
+  /** Shown while the picture loads; a small spinner when absent. */
+  placeholder?: ReactNode;
+  /**
+   * Decoding size hints. The WebView decodes a picture for the size it is drawn at, so these only keep the
+   * callers' intent visible.
+   */
+  cacheHeight?: number | null;
+  cacheWidth?: number | null;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function cssLength(value: number | string | null | undefined): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  return typeof value === 'number' ? `${value}px` : value;
+}
+
+/** A picture loaded from an address: the placeholder while it loads, the error mark when it cannot. */
+export function AppNetworkImage(props: AppNetworkImageProps) {
+  // a new address starts over
+  return <NetworkImage key={props.url} {...props} />;
+}
+
+function NetworkImage({ url, width, height, fit, placeholder }: AppNetworkImageProps) {
+  const [current, setCurrent] = useState<LoadState>(() => initialState(url));
+
+  const box: CSSProperties = { width: cssLength(width), height: cssLength(height) };
+
+  if (current === 'failed') {
+    return (
+      <span
+        className="tv-network-image-error"
+        data-testid="network-image-error"
+        style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <IonIcon icon={alertCircle} aria-label="error" style={{ fontSize: '24px', color: '#B00020' }} />
+      </span>
+    );
+  }
+
+  return (
+    <>
+      {current === 'loading' &&
+        (placeholder ?? (
+          <span
+            data-testid="network-image-loading"
+            style={{ width: '50px', display: 'inline-flex', justifyContent: 'center', alignItems: 'center' }}
+          >
+            <IonSpinner name="circular" />
+          </span>
+        ))}
+      <img
+        src={url}
+        alt=""
+        decoding="async"
+        draggable={false}
+        onLoad={() => {
+          loadedAddresses.add(url);
+          setCurrent('loaded');
+        }}
+        onError={() => setCurrent('failed')}
+        style={{
+          ...box,
+          objectFit: fit ?? undefined,
+          objectPosition: 'center',
+          // kept in the page while it loads, so that the browser fetches it, but not drawn
+          display: current === 'loaded' ? 'block' : 'none',
+        }}
+      />
+    </>
+  );
+}
+
+function initialState(url: string): LoadState {
+  if (url === '') return 'failed';
+  return loadedAddresses.has(url) ? 'loaded' : 'loading';
+}
+
+/** A round picture of diameter `size` (logical pixels), covering its circle. */
+export function AppCircleAvatar({ size, url }: { size: number; url: string }) {
+  return (
+    <span
+      className="tv-circle-avatar"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: `${size}px`,
+        height: `${size}px`,
+        borderRadius: `${size / 2}px`,
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      <AppNetworkImage url={url} width={size} height={size} fit="cover" />
+    </span>
+  );
+}

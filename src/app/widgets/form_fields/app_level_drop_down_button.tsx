@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack, barChartOutline } from 'ionicons/icons';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../app_colors';
+import type { LevelModel } from '../../data/models/app_settings_model';
+import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
+import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
+import { fs, sp } from '../scale';
+import { PickBox, SheetOptionRow } from './app_dropdown_button';
+
+/** Which step the level sheet shows, and the group chosen in step 1. */
+export class AppLevelDropDownButtonState {
+  isFirstStep = true;
+  selectedGroup = '';
+
+  constructor() {
+    makeObservable(this, {
+      isFirstStep: observable,
+      selectedGroup: observable,
+      chooseGroup: action,
+      back: action,
+    });
+  }
+
+  chooseGroup(id: string): void {
+    this.selectedGroup = id;
+    this.isFirstStep = false;
+  }
+
+  back(): void {
+    this.isFirstStep = true;
+  }
+}
+
+export interface AppLevelDropDownButtonProps {
+  /** Step 1: the level groups; an entry without id stands for any level. */
+  groups: readonly LevelModel[];
+  /** Step 2: the levels, each naming its group as `parent`. */
+  levels: readonly LevelModel[];
+  /** The chosen level's id; null for the any-level entry. */
+  onChanged: (id: string | null) => void;
+  hint: string;
+  value?: string | null;
+}
+
+/** A back arrow in primary, for the second step of a two-step sheet. */
+export function SheetBackButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="tv-icon-button" aria-label="back" onClick={onTap} style={{ padding: sp(8) }}>
+      <IonIcon
+        icon={arrowBack}
+        flipRtl
+        aria-hidden="true"
+        style={{ color: 'var(--ion-color-primary)', fontSize: sp(24) }}
+      />
+    </button>
+  );
+}
+
+const LevelSheet = observer(function LevelSheet({
+  state,
+  groups,
+  levels,
+  hint,
+  onChanged,
+}: Omit<AppLevelDropDownButtonProps, 'value'> & { state: AppLevelDropDownButtonState }) {
+  const sheet = useBottomSheet();
+  const icon = (
+    <IonIcon
+      icon={barChartOutline}
+      aria-hidden="true"
+      style={{ color: 'var(--ion-color-primary)', fontSize: sp(24) }}
+    />
+  );
+  const options: { level: LevelModel; label: string }[] = state.isFirstStep
+    ? groups.map((level) => ({ level, label: level.name }))
+    : levels
+        .filter((level) => level.parent === state.selectedGroup)
+        // a level without a description falls back to its name, so no row is left blank
+        .map((level) => ({ level, label: level.description ?? level.name }));
+  const tap = (level: LevelModel): void => {
+    if (state.isFirstStep && level.id !== null) {
+      state.chooseGroup(level.id);
+      return;
+    }
+    onChanged(state.isFirstStep ? null : level.id);
+    sheet.close();
+  };
+  return (
+    <AppBottomSheet
+      child={
+        <div>
+          <div style={{ display: 'flex', alignItems: 'center', color: AppColors.dark, fontWeight: 500 }}>
+            {!state.isFirstStep && <SheetBackButton onTap={() => state.back()} />}
+            <span style={{ fontSize: fs(18) }}>{hint}</span>
+            <span style={{ width: sp(10), flex: 'none' }} />
+            <span style={{ flex: 1, textAlign: 'end', fontSize: fs(14) }}>
+              {' Make sure to choose the appropriate level'}
+            </span>
+          </div>
+          <div style={{ height: sp(40) }} />
+          <div>
+            {options.map(({ level, label }, index) => (
+              <SheetOptionRow key={index} leading={icon} title={label} onTap={() => tap(level)} />
+            ))}
+          </div>
+          <div style={{ height: sp(20) }} />
+        </div>
+      }
+    />
+  );
+});
+
+/**
+ * Picks a player level in two steps of one sheet: a level group (or any level), then a level of that group.
+ * The field shows the selected level's name, looked up among `levels` only.
+ */
+export function AppLevelDropDownButton({ groups, levels, onChanged, hint, value }: AppLevelDropDownButtonProps) {
+  const [state] = useState(() => new AppLevelDropDownButtonState());
+  const shown = value === null || value === undefined ? undefined : levels.find((level) => level.id === value);
+  const open = async (): Promise<void> => {
+    await BottomSheets.open(
+      <LevelSheet state={state} groups={groups} levels={levels} hint={hint} onChanged={onChanged} />,
+      { isScrollControlled: true },
+    );
+    // Whether chosen or dismissed, the next opening starts at step 1.
+    state.back();
+  };
+  return <PickBox text={shown ? shown.name : hint} padding={`${sp(20)} ${sp(15)}`} onTap={() => void open()} />;
+}

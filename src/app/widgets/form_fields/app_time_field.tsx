@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonDatetime, IonIcon, IonRippleEffect } from '@ionic/react';
+import { chevronForward, timeOutline } from 'ionicons/icons';
+import { AppColors } from '../../../app_colors';
+import { tr } from '../../../i18n/localization_service';
+import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
+import { fs, sp } from '../scale';
+import { grey300, grey600 } from './field_colors';
+import '../kit.css';
+import '../kit_pickers.css';
+
+/** A time of day on the 24-hour clock. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export function timeOfDayFromDate(date: Date): TimeOfDay {
+  return { hour: date.getHours(), minute: date.getMinutes() };
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "07:05": hour and minute in two digits each. */
+export function formatTimeOfDay(time: TimeOfDay): string {
+  return `${two(time.hour)}:${two(time.minute)}`;
+}
+
+/** The picker's value: today's date at the time (the picker needs a full date-time). */
+function pickerValue(time: TimeOfDay): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}T${formatTimeOfDay(time)}:00`;
+}
+
+/** Reads the hour and minute of a picker value such as "2025-03-07T07:05:00". */
+export function timeOfDayFromPicker(value: string): TimeOfDay | null {
+  const match = /T(\d{2}):(\d{2})/.exec(value) ?? /^(\d{2}):(\d{2})/.exec(value);
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
+}
+
+/** The clock picker: closes with the chosen time, or with nothing when cancelled or dismissed. */
+function TimePickerSheet({ initial }: { initial: TimeOfDay }) {
+  const sheet = useBottomSheet();
+  const [time, setTime] = useState(initial);
+  const picker = useRef<HTMLIonDatetimeElement>(null);
+  // The listener goes straight onto the element, so every turn of the wheels is seen.
+  useEffect(() => {
+    const element = picker.current;
+    if (!element) return;
+    const handle = (event: Event): void => {
+      const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+      const picked = typeof value === 'string' ? timeOfDayFromPicker(value) : null;
+      if (picked) setTime(picked);
+    };
+    element.addEventListener('ionChange', handle);
+    return () => element.removeEventListener('ionChange', handle);
+  }, []);
+  const button = (label: string, onClick: () => void) => (
+    <button type="button" className="tv-text-button" style={{ fontSize: fs(14), fontWeight: 600 }} onClick={onClick}>
+      {label}
+    </button>
+  );
+  return (
+    <div className="tv-sheet-body tv-time-sheet" style={{ padding: sp(16), background: '#fff' }}>
+      <IonDatetime ref={picker} presentation="time" value={pickerValue(initial)} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: sp(8), paddingTop: sp(8) }}>
+        {button(tr('Cancel'), () => sheet.close(undefined))}
+        {button(tr('OK'), () => sheet.close(time))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the clock picker at `time`; resolves to the chosen time, or undefined when dismissed. */
+export function showTimePicker(time: TimeOfDay): Promise<TimeOfDay | undefined> {
+  return BottomSheets.open<TimeOfDay>(<TimePickerSheet initial={time} />);
+}
+
+export interface AppTimeFieldProps {
+  time: TimeOfDay;
+  onChanged: (time: TimeOfDay) => void;
+}
+
+/** A time of day on the clock picker. The time belongs to the screen; a dismissed picker reports nothing. */
+export function AppTimeField({ time, onChanged }: AppTimeFieldProps) {
+  const open = async (): Promise<void> => {
+    const picked = await showTimePicker(time);
+    if (picked) onChanged(picked);
+  };
+  return (
+    <button
+      type="button"
+      className="tv-pick-box ion-activatable"
+      onClick={() => void open()}
+      style={{
+        padding: `${sp(12)} ${sp(16)}`,
+        border: `1px solid ${grey300}`,
+        borderRadius: sp(10),
+      }}
+    >
+      <IonIcon icon={timeOutline} aria-hidden="true" style={{ color: 'var(--ion-color-primary)', fontSize: sp(20) }} />
+      <span style={{ width: sp(12), flex: 'none' }} />
+      <span className="tv-pick-text" style={{ color: AppColors.dark, fontSize: fs(16) }}>
+        {formatTimeOfDay(time)}
+      </span>
+      <IonIcon icon={chevronForward} flipRtl aria-hidden="true" style={{ color: grey600, fontSize: sp(20) }} />
+      <IonRippleEffect />
+    </button>
+  );
+}
