@@ -1,7 +1,9 @@
 import { format, type Locale } from 'date-fns';
 import { arEG, el, enUS, ru } from 'date-fns/locale';
 import { AppTournamentMaker } from './app_tournament_maker';
+import type { PricingModel } from './app/data/models/pricing_model';
 import type { UserModel } from './app/data/models/user_model';
+import { priceByPricingPeriods, priceByUpdatedRules } from './booking_price';
 import { LocalizationService, tr } from './i18n/localization_service';
 
 /** A team as the tournament helpers see it: its players in order. */
@@ -250,5 +252,37 @@ export class AppUtilities {
     const team = inLocal ? match.teamVisitor : match.teamLocal;
     if (team === null) throw new TypeError(`the match has no ${inLocal ? 'visiting' : 'home'} team`);
     return team;
+  }
+
+  // ---- booking price rules (evaluated in booking_price.ts) ----
+  // Start and end are booking ranges as the schedule screens build them: the venue's wall clock in the UTC
+  // fields. A null price means the court's rules could not price the range; it is never shown as free.
+
+  /**
+   * The price of a range by a court's updated price rules (`pricing_rules_updated`), in whole major units
+   * rounded up; null when a rule cannot be read or `granularity` is no positive number.
+   */
+  static calculatePriceUpdated(
+    rules: readonly unknown[],
+    start: Date,
+    end: Date,
+    space: string,
+    granularity: number,
+    venueTags: readonly number[],
+  ): number | null {
+    return priceByUpdatedRules(rules, start, end, space, granularity, venueTags);
+  }
+
+  /**
+   * The price of a range by a court's older pricing periods (`pricing_rules`), in major units, not rounded;
+   * null (and reported) when a period is unusable or `granularity` is no positive number.
+   */
+  static calculatePrice(
+    start: Date,
+    end: Date,
+    pricingRules: readonly PricingModel[],
+    granularity: number,
+  ): number | null {
+    return priceByPricingPeriods(start, end, pricingRules, granularity);
   }
 }
