@@ -5,21 +5,11 @@ import { buildServer } from './app';
 import { requireUser } from './auth';
 import { commonParamNames } from './common_params';
 import type { Json, JsonObject } from './fixture_loader';
-
-const common: Record<string, string> = {
-  app_version_number: '1.0.0',
-  app_build_number: '1',
-  all_sports: '1',
-  os: 'android',
-  country: '1',
-  lang: 'en_US',
-  sport_type_id: '1',
-  sport_finder: '0',
-};
+import { commonParams } from './routes/route_test_support';
 
 /** A query string with the common parameters, changed by `overrides` (null leaves a key out). */
 function qs(overrides: Record<string, string | null> = {}): string {
-  const params = { ...common, ...overrides };
+  const params = { ...commonParams, ...overrides };
   return Object.entries(params)
     .filter((entry): entry is [string, string] => entry[1] !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
@@ -187,7 +177,7 @@ describe('request log and reset', () => {
     expect(log[0]).toMatchObject({
       method: 'POST',
       path: '/api/echo',
-      query: { ...common, 'players[]': ['4', '9'], flag: '' },
+      query: { ...commonParams, 'players[]': ['4', '9'], flag: '' },
       headers: { authorization: `Bearer ${mariaToken}`, hash: 'abc' },
       body: { date: '2025-03-07', location_ids: [4, 9] },
     });

@@ -8,14 +8,17 @@ import { pathOf } from './paths';
 import { registerAppSettings } from './routes/app_settings';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerBookingsRoutes } from './routes/bookings_routes';
+import { registerCheckoutTestRoutes } from './routes/checkout_test_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
 import { registerUsersRoutes } from './routes/users_routes';
 import { registerCommunityRoutes } from './routes/community_routes';
 import { registerTournamentsRoutes } from './routes/tournaments_routes';
 import { registerOpenMatchesRoutes } from './routes/open_matches_routes';
+import { registerDiscoveryRoutes } from './routes/discovery_routes';
 import { ServerState } from './state';
 import './fastify_types';
 import { registerTestControls, testPrefix } from './test_controls';
+import { registerShellTestControls } from './routes/shell_test_controls';
 
 export interface ServerOptions {
   /** Adds the `/__test/…` routes and the failure controls. */
@@ -44,6 +47,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('preHandler', async (req) => logRequest(app, req));
 
   if (options.testControls) registerTestControls(app);
+  if (options.testControls) registerCheckoutTestRoutes(app);
+  if (options.testControls) registerShellTestControls(app);
 
   app.addHook('preHandler', async (req) => {
     const path = pathOf(req.url);
@@ -79,6 +84,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerCommunityRoutes(app);
   registerTournamentsRoutes(app);
   registerOpenMatchesRoutes(app);
+  registerDiscoveryRoutes(app);
   return app;
 }
 

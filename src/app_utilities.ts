@@ -104,6 +104,11 @@ function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/** Route arguments passed as a map of named values; any other argument reads as an empty map. */
+export function argumentMap(argument: unknown): Record<string, unknown> {
+  return (typeof argument === 'object' && argument !== null ? argument : {}) as Record<string, unknown>;
+}
+
 /** Static helpers shared by the whole app: JSON coercion, date and hour texts, tournament helpers. */
 export class AppUtilities {
   // ---- JSON value coercion ----

@@ -13,6 +13,8 @@ import { App } from './app';
 import { AppColors, AppTheme } from './app_colors';
 import { AppLifeCycleController } from './app/services/app_life_cycle_controller';
 import { AppStorage } from './app/services/app_storage';
+import { PaymentPageLauncher } from './app/data/api/payment_page_launcher';
+import { WebViewPaymentPageLauncher } from './app/modules/online_payment/online_payment_provider_widget';
 import { Get } from './app/services/container';
 import { LocalNotificationService } from './app/services/local_notification_service';
 import { captureException, startCrashReporter } from './app/services/crash_reporter';
@@ -45,6 +47,8 @@ export async function tarvioApp(): Promise<void> {
   AppLoading.configure();
   Get.put(LocalNotificationService, new LocalNotificationService());
   Get.put(AppLifeCycleController, new AppLifeCycleController());
+  // Payment pages (cards, tournament fees) open in the app's own web view.
+  Get.put(PaymentPageLauncher, new WebViewPaymentPageLauncher());
 
   const root = document.documentElement;
   AppTheme.apply(root, AppColors.primary);

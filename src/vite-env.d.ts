@@ -9,6 +9,12 @@ interface ImportMetaEnv {
   readonly VITE_WEB_URL?: string;
   /** The key that signs schedule requests (18 characters). */
   readonly VITE_SCHEDULE_SIGNING_KEY?: string;
+  /** The card provider's payment page host ("host" or "host:port"); unset, the backend's host. */
+  readonly VITE_PAYMENT_HOST?: string;
+  /** User ids allowed to organise tournaments, comma-separated. */
+  readonly VITE_ORGANISER_IDS?: string;
+  /** Raster map tile address with {z}, {x} and {y}; unset, the OpenStreetMap tile server. */
+  readonly VITE_MAP_TILE_URL?: string;
   /** The crash-report DSN; unset, reporting is off. */
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

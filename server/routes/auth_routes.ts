@@ -1,39 +1,14 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { bearerToken, requireUser } from '../auth';
 import type { JsonObject, UserRecord } from '../fixture_loader';
 import { HttpError } from '../http_error';
 import { originOf, withMediaUrls } from '../media';
-import { type ServerData, dataOf } from './venue_days';
-
-function digits(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
-/** The user whose number this is, written with or without the country calling code. */
-function userByPhone(data: ServerData, phone: string): UserRecord | undefined {
-  const wanted = digits(phone);
-  if (wanted === '') return undefined;
-  return data.users.find((record) => {
-    const own = digits(String(record.user.phone ?? ''));
-    const code = digits(String(record.user.phone_code ?? ''));
-    return own !== '' && (wanted === own || wanted === code + own);
-  });
-}
-
-function passwordMatches(data: ServerData, userId: number, password: string): boolean {
-  const credential = data.credentials.find((c) => c.user_id === userId);
-  if (!credential) return false;
-  const expected = Buffer.from(credential.scrypt, 'hex');
-  const given = scryptSync(password, credential.salt, expected.length);
-  return timingSafeEqual(given, expected);
-}
+import { passwordMatches, sessionJson, userByPhone } from './route_support';
+import { dataOf } from './venue_days';
 
 function sessionReply(token: string, record: UserRecord, origin: string): JsonObject {
-  return withMediaUrls(
-    { access_token: token, user: record.user, can_add_tour: record.can_add_tour },
-    origin,
-  ) as JsonObject;
+  return withMediaUrls(sessionJson(token, record), origin) as JsonObject;
 }
 
 /** Sign-in by phone number and password, and the session check behind the app's session restore. */

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { commonQuery } from './route_test_support';
 
-const qs =
-  'app_version_number=1.0.0&app_build_number=1&all_sports=1&os=android&country=1&lang=en_US&sport_type_id=1&sport_finder=0';
+const qs = commonQuery;
 const maria = { authorization: 'Bearer tv-test-maria-3f9c1a7e5b2d4c60' };
 
 let app: FastifyInstance;

@@ -4,6 +4,7 @@ import { requireUser } from '../auth';
 import type { Json, JsonObject, UserRecord } from '../fixture_loader';
 import { HttpError } from '../http_error';
 import { originOf, withMediaUrls } from '../media';
+import { bodyOf, escapeHtml } from './route_support';
 import {
   type BookingRecord,
   type ServerData,
@@ -20,14 +21,6 @@ import {
 
 const pageSize = 10;
 const minute = 60_000;
-
-function bodyObject(req: FastifyRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'The body must be a JSON object.');
-  }
-  return body as Record<string, unknown>;
-}
 
 function isoText(instant: number): string {
   return new Date(instant).toISOString();
@@ -177,10 +170,6 @@ function friendIds(data: ServerData, body: Record<string, unknown>, ownerId: num
   return users;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function paymentPage(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:24px;color:#1e1e22}input,button{font-size:16px;padding:10px;width:100%;box-sizing:border-box;margin:6px 0}button{background:#4169e1;color:#fff;border:0;border-radius:8px}a{display:block;text-align:center;margin-top:12px}</style></head><body>${body}</body></html>`;
 }
@@ -226,13 +215,13 @@ export function registerBookingsRoutes(app: FastifyInstance): void {
       throw new HttpError(422, 'Booking times must be sent as UTC wall-clock times ("utc_dates").');
     }
     const data = dataOf(app);
-    const record = addBooking(data, user, bodyObject(req), app.now());
+    const record = addBooking(data, user, bodyOf(req), app.now());
     return reply.code(201).send(withMediaUrls(bookingJson(data, record, app.now()), originOf(req)));
   });
 
   app.post('/api/bookings/online-with-saved-card', async (req, reply) => {
     const user = requireUser(req);
-    const body = bodyObject(req);
+    const body = bodyOf(req);
     const data = dataOf(app);
     const card = data.saved_cards.find((c) => c.id === body.card_id && c.user_id === user.user.id);
     if (!card) throw new HttpError(422, 'Unknown card.');
@@ -271,7 +260,7 @@ export function registerBookingsRoutes(app: FastifyInstance): void {
   app.post('/api/bookings/:id/invite-friends', async (req) => {
     const data = dataOf(app);
     const { record, user } = ownBooking(data, req);
-    for (const id of friendIds(data, bodyObject(req), user.user.id)) {
+    for (const id of friendIds(data, bodyOf(req), user.user.id)) {
       if (!record.invitees.includes(id)) record.invitees.push(id);
     }
     return { success: true };
@@ -280,7 +269,7 @@ export function registerBookingsRoutes(app: FastifyInstance): void {
   app.post('/api/bookings/:id/remove-friends', async (req) => {
     const data = dataOf(app);
     const { record, user } = ownBooking(data, req);
-    const removed = new Set(friendIds(data, bodyObject(req), user.user.id));
+    const removed = new Set(friendIds(data, bodyOf(req), user.user.id));
     record.invitees = record.invitees.filter((id) => !removed.has(id));
     return { success: true };
   });

@@ -3,6 +3,7 @@ import { bearerToken } from '../auth';
 import type { Fixtures, Json, JsonObject, UserRecord } from '../fixture_loader';
 import { HttpError } from '../http_error';
 import { originOf } from '../media';
+import { bodyOf, stateWith } from './route_support';
 
 /**
  * The community, tournament and open-match world of the stand-in backend: the fixture records these routes
@@ -292,22 +293,12 @@ const dataKeys: (keyof CommunityData)[] = [
 
 /** The state with these fixtures; fails loudly when a fixture file is missing. */
 export function worldOf(app: FastifyInstance): WorldData {
-  const data = app.state.data as Partial<WorldData>;
-  for (const key of dataKeys) {
-    if (data[key] === undefined) throw new Error(`Fixture server/fixtures/${key}.json is missing`);
-  }
-  return data as WorldData;
+  return stateWith<WorldData>(app, dataKeys);
 }
 
 // ---- requests ------------------------------------------------------------------------------------------
 
-export function bodyOf(req: FastifyRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'The body must be a JSON object.');
-  }
-  return body as Record<string, unknown>;
-}
+export { bodyOf };
 
 /** The request's body, or an empty map for a request sent without one. */
 export function optionalBodyOf(req: FastifyRequest): Record<string, unknown> {

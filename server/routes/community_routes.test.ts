@@ -1,17 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { commonQuery } from './route_test_support';
 
-const qs = new URLSearchParams({
-  app_version_number: '1.0.0',
-  app_build_number: '1',
-  all_sports: '1',
-  os: 'android',
-  country: '1',
-  lang: 'en_US',
-  sport_type_id: '1',
-  sport_finder: '0',
-}).toString();
+const qs = commonQuery;
 
 const nikos = 'tv-test-nikos-8a2e6d1f0c9b7a43';
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import type { Json, JsonObject } from '../fixture_loader';
+import type { JsonObject } from '../fixture_loader';
 import { HttpError } from '../http_error';
-import { originOf, withMediaUrls } from '../media';
+import { originOf } from '../media';
 import {
   type Academy,
   type Assessment,
@@ -32,11 +32,8 @@ import {
   viewerOf,
   worldOf,
 } from './community_data';
+import { reply } from './route_support';
 import { blockedBy, isVideoUpload, uploadUrl } from './users_routes';
-
-function reply(req: FastifyRequest, value: Json): Json {
-  return withMediaUrls(value, originOf(req));
-}
 
 function newest<T extends { created_at: string }>(items: T[], now: Date): T[] {
   return [...items].sort((a, b) => instantOf(b.created_at, now) - instantOf(a.created_at, now));

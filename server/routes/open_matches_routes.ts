@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import type { Json, JsonObject } from '../fixture_loader';
+import type { JsonObject } from '../fixture_loader';
 import { HttpError } from '../http_error';
-import { originOf, withMediaUrls } from '../media';
 import {
   type FriendlyMatch,
   type OpenMatch,
@@ -27,11 +26,8 @@ import {
   viewerOf,
   worldOf,
 } from './community_data';
+import { reply } from './route_support';
 import { setsWon } from './tournaments_routes';
-
-function reply(req: FastifyRequest, value: Json): Json {
-  return withMediaUrls(value, originOf(req));
-}
 
 /** Open matches, their join requests and the friendly matches logged in them. */
 export function registerOpenMatchesRoutes(app: FastifyInstance): void {

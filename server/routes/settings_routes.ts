@@ -4,6 +4,7 @@ import { requireUser } from '../auth';
 import type { Json, JsonObject } from '../fixture_loader';
 import { HttpError } from '../http_error';
 import { originOf, withMediaUrls } from '../media';
+import { bodyOf } from './route_support';
 import {
   type ServerData,
   courtSchedule,
@@ -46,14 +47,6 @@ export function signatureOf(text: string, key: string = scheduleSigningKey()): s
   return createHmac('sha256', key).update(text, 'utf8').digest('hex');
 }
 
-function bodyObject(req: FastifyRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'The body must be a JSON object.');
-  }
-  return body as Record<string, unknown>;
-}
-
 function verifySignature(req: FastifyRequest, body: Record<string, unknown>): void {
   const header = req.headers.hash;
   const given = typeof header === 'string' ? header : '';
@@ -64,7 +57,7 @@ function verifySignature(req: FastifyRequest, body: Record<string, unknown>): vo
 
 /** One operator's day schedule: the signed request of the booking screens. */
 function scheduleReply(app: FastifyInstance, req: FastifyRequest): JsonObject {
-  const body = bodyObject(req);
+  const body = bodyOf(req);
   verifySignature(req, body);
   const data = dataOf(app);
   const day = parseDay(body.date);
@@ -117,7 +110,7 @@ export function registerSettingsRoutes(app: FastifyInstance): void {
   app.post('/api/get-available-time', async (req) => withMediaUrls(scheduleReply(app, req), originOf(req)));
 
   app.post('/api/get-unavailable-slots', async (req) => {
-    const body = bodyObject(req);
+    const body = bodyOf(req);
     const data = dataOf(app);
     const day = parseDay(body.date);
     if (day === null) throw new HttpError(400, '"date" must be a day such as 2025-03-07.');

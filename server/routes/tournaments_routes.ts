@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import type { Json, JsonObject, UserRecord } from '../fixture_loader';
 import { HttpError } from '../http_error';
-import { originOf, withMediaUrls } from '../media';
+import { originOf } from '../media';
 import {
   type Division,
   type PartnerRequest,
@@ -36,19 +36,12 @@ import {
   viewerOf,
   worldOf,
 } from './community_data';
+import { escapeHtml, reply } from './route_support';
 import { uploadUrl } from './users_routes';
 
 const awaiting = 0;
 const started = 1;
 const planning = 2;
-
-function reply(req: FastifyRequest, value: Json): Json {
-  return withMediaUrls(value, originOf(req));
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** Sets won by each side; the winner has more. */
 export function setsWon(score: readonly { home_score: number; away_score: number }[]): { home: number; away: number } {

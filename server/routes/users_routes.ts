@@ -1,9 +1,8 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import type { Json, JsonObject, UserRecord } from '../fixture_loader';
+import type { JsonObject, UserRecord } from '../fixture_loader';
 import { HttpError } from '../http_error';
-import { originOf, withMediaUrls } from '../media';
 import {
   type UserJson,
   type WorldData,
@@ -30,6 +29,7 @@ import {
   viewerOf,
   worldOf,
 } from './community_data';
+import { digits, passwordMatches, reply, sessionJson, userByPhone } from './route_support';
 
 /** The code the stand-in backend "sends by SMS" for phone verification and password reset. */
 export const standInSmsCode = '123456';
@@ -46,31 +46,9 @@ export const reportableTypes: Record<string, string> = {
   'App\\Models\\PlayerFinder': 'player_finders',
 };
 
-function digits(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
-/** The account of a number, written with or without its country calling code. */
-function accountByPhone(data: WorldData, phone: string): UserRecord | undefined {
-  const wanted = digits(phone);
-  if (wanted === '') return undefined;
-  return data.users.find((record) => {
-    const own = digits(String(record.user.phone ?? ''));
-    const code = digits(String(record.user.phone_code ?? ''));
-    return own !== '' && (wanted === own || wanted === code + own);
-  });
-}
-
 function hashPassword(password: string): { salt: string; scrypt: string } {
   const salt = randomBytes(16).toString('hex');
   return { salt, scrypt: scryptSync(password, salt, 32).toString('hex') };
-}
-
-function passwordMatches(data: WorldData, userId: number, password: string): boolean {
-  const credential = data.credentials.find((c) => c.user_id === userId);
-  if (!credential) return false;
-  const expected = Buffer.from(credential.scrypt, 'hex');
-  return timingSafeEqual(scryptSync(password, credential.salt, expected.length), expected);
 }
 
 function setPassword(data: WorldData, userId: number, password: string): void {
@@ -99,14 +77,6 @@ export function uploadUrl(data: WorldData, token: string, userId: number): strin
 export function isVideoUpload(data: WorldData, token: string): boolean {
   const upload = (data.uploads ?? []).find((u) => u.token === token);
   return upload !== undefined && /\.(mp4|mov|m4v|webm|3gp)$/i.test(upload.file_name);
-}
-
-function reply(req: FastifyRequest, value: Json): Json {
-  return withMediaUrls(value, originOf(req));
-}
-
-function sessionReply(token: string, record: UserRecord): JsonObject {
-  return { access_token: token, user: record.user, can_add_tour: record.can_add_tour };
 }
 
 // ---- multipart ---------------------------------------------------------------------------------------------
@@ -169,7 +139,7 @@ export function registerUsersRoutes(app: FastifyInstance): void {
     const password = optionalText(body, 'password') ?? '';
     const email = optionalText(body, 'email') ?? '';
     if (email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw new HttpError(422, 'The e-mail is not valid.');
-    if (accountByPhone(data, phone)) throw new HttpError(422, 'The phone has already been taken.');
+    if (userByPhone(data, phone)) throw new HttpError(422, 'The phone has already been taken.');
     const gender = optionalInt(body, 'gender');
     if (gender !== null && gender !== 0 && gender !== 1) throw new HttpError(422, '"gender" must be 0 or 1.');
     const id = nextId(allUsers(data), 0);
@@ -201,12 +171,12 @@ export function registerUsersRoutes(app: FastifyInstance): void {
     if (media) user.avatar = uploadUrl(data, media, id);
     const token = `tv-${randomBytes(24).toString('hex')}`;
     data.sessions.push({ token, user_id: id });
-    return res.code(201).send(reply(req, sessionReply(token, record)));
+    return res.code(201).send(reply(req, sessionJson(token, record)));
   });
 
   app.post('/api/auth/phone-exist', async (req) => {
     const phone = requireText(bodyOf(req), 'phone');
-    if (!accountByPhone(worldOf(app), phone)) throw new HttpError(404, 'No account has this phone number.');
+    if (!userByPhone(worldOf(app), phone)) throw new HttpError(404, 'No account has this phone number.');
     return { exists: true };
   });
 
@@ -219,7 +189,7 @@ export function registerUsersRoutes(app: FastifyInstance): void {
   app.post('/api/auth/verify-phone-for-forge-password', async (req) => {
     const data = worldOf(app);
     const phone = requireText(bodyOf(req), 'phone');
-    const record = requireFound(accountByPhone(data, phone), 'Account');
+    const record = requireFound(userByPhone(data, phone), 'Account');
     data.otps = (data.otps ?? []).filter((o) => o.key !== `reset:${record.user.id}`);
     data.otps.push({ key: `reset:${record.user.id}`, code: standInSmsCode });
     return { success: true };
@@ -230,7 +200,7 @@ export function registerUsersRoutes(app: FastifyInstance): void {
     const body = bodyOf(req);
     const phone = requireText(body, 'phone');
     const otp = String(body.otp ?? '');
-    const record = requireFound(accountByPhone(data, phone), 'Account');
+    const record = requireFound(userByPhone(data, phone), 'Account');
     const pending = (data.otps ?? []).find((o) => o.key === `reset:${record.user.id}`);
     if (!pending || pending.code !== otp) throw new HttpError(422, 'The code is not valid.');
     data.otps = (data.otps ?? []).filter((o) => o !== pending);
@@ -244,7 +214,7 @@ export function registerUsersRoutes(app: FastifyInstance): void {
     const body = bodyOf(req);
     const phone = requireText(body, 'phone');
     const token = requireText(body, 'token');
-    const record = requireFound(accountByPhone(data, phone), 'Account');
+    const record = requireFound(userByPhone(data, phone), 'Account');
     const grant = (data.reset_tokens ?? []).find((t) => t.token === token && t.phone === String(record.user.phone));
     if (!grant) throw new HttpError(422, 'The reset token is not valid.');
     setPassword(data, record.user.id, requireText(body, 'password'));
@@ -315,7 +285,7 @@ export function registerUsersRoutes(app: FastifyInstance): void {
     }
     const phone = optionalText(body, 'phone');
     if (phone !== null) {
-      const owner = accountByPhone(data, phone);
+      const owner = userByPhone(data, phone);
       if (owner && owner.user.id !== user.id) throw new HttpError(422, 'The phone has already been taken.');
       if (digits(phone) !== digits(String(user.phone ?? ''))) user.phone_verified_at = null;
       user.phone = requireText(body, 'phone');

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Fixtures, Json, JsonObject } from '../fixture_loader';
+import { stateWith } from './route_support';
 
 /**
  * The venue days behind the schedule, unavailable-slot and booking endpoints: each venue's opening hours
@@ -107,11 +108,7 @@ const dataKeys: (keyof BookingData)[] = [
 
 /** The state with this module's fixtures; fails loudly when a fixture file is missing. */
 export function dataOf(app: FastifyInstance): ServerData {
-  const data = app.state.data as Partial<ServerData>;
-  for (const key of dataKeys) {
-    if (data[key] === undefined) throw new Error(`Fixture server/fixtures/${key}.json is missing`);
-  }
-  return data as ServerData;
+  return stateWith<ServerData>(app, dataKeys);
 }
 
 export const minutesPerDay = 1440;

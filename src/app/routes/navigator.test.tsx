@@ -153,17 +153,46 @@ describe('AppNavigator', () => {
 
   it('leaves services that a controller registers on first use to the whole run', () => {
     class SharedService {}
+    class InitService {}
     class ScreenWithService {
+      readonly service = Get.findOrPut(SharedService, () => new SharedService());
+      onInit(): void {
+        Get.findOrPut(InitService, () => new InitService());
+      }
+    }
+    class SelfMadeWithService {
       readonly service = Get.findOrPut(SharedService, () => new SharedService());
     }
     const nav = makeNavigator();
-    nav.register([{ name: '/with-service', binding: () => Get.put(ScreenWithService, new ScreenWithService()), view: () => null }]);
+    nav.register([
+      {
+        name: '/with-service',
+        binding: () => Get.findOrPut(ScreenWithService, () => new ScreenWithService()),
+        view: () => null,
+      },
+      {
+        name: '/self-made-with-service',
+        view: function View() {
+          useController(SelfMadeWithService, () => new SelfMadeWithService());
+          return null;
+        },
+      },
+    ]);
     nav.to('/home');
     nav.to('/with-service');
     const service = Get.find(SharedService);
     nav.back();
     expect(Get.isRegistered(ScreenWithService)).toBe(false);
     expect(Get.find(SharedService)).toBe(service);
+    expect(Get.isRegistered(InitService)).toBe(true);
+
+    Get.delete(SharedService);
+    render(<RouterView navigator={nav} />);
+    act(() => void nav.to('/self-made-with-service'));
+    const second = Get.find(SharedService);
+    act(() => void nav.back());
+    expect(Get.isRegistered(SelfMadeWithService)).toBe(false);
+    expect(Get.find(SharedService)).toBe(second);
   });
 
   it('offUntil keeps the routes that match', () => {

@@ -39,12 +39,13 @@ export class RouteInstance {
   }
 
   /**
-   * Runs `fn` and records the registrations it makes with `put` as owned by this route. Services and clients
-   * that a controller's constructor registers with `findOrPut` are not the route's: they stay for the run.
+   * Runs `fn` and records what it registers itself as owned by this route. Register a controller with
+   * `Get.findOrPut(Controller, () => new Controller())`: the services and clients its constructor registers
+   * are then nested registrations, which stay for the whole run.
    */
   track<T>(fn: () => T): T {
-    const stop = Get.onPut((token, tag, shared) => {
-      if (!shared) this.owned.push({ token, tag });
+    const stop = Get.onPut((token, tag, nested) => {
+      if (!nested) this.owned.push({ token, tag });
     });
     try {
       return fn();

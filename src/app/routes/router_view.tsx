@@ -21,7 +21,7 @@ export function useController<T>(token: Token<T>, create?: () => T, tag?: string
   const ref = useRef<T | null>(null);
   if (ref.current === null) {
     if (Get.isRegistered(token, tag) || !create) ref.current = Get.find(token, tag);
-    else ref.current = route ? route.track(() => Get.put(token, create(), tag)) : Get.put(token, create(), tag);
+    else ref.current = route ? route.track(() => Get.findOrPut(token, create, tag)) : Get.findOrPut(token, create, tag);
   }
   return ref.current;
 }

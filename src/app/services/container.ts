@@ -14,8 +14,11 @@ export interface Lifecycle {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
-/** `shared`: the registration came from `findOrPut`, the way services and clients are registered. */
-type Listener = (token: Token<unknown>, tag: string | undefined, shared: boolean) => void;
+/**
+ * `nested`: the registration was made while another instance was being created by `findOrPut` or was running
+ * its init step (a constructor or init step registering the services and clients it uses).
+ */
+type Listener = (token: Token<unknown>, tag: string | undefined, nested: boolean) => void;
 
 function keyOf(token: Token<unknown>, tag?: string): string {
   return tag === undefined ? `#${containerId(token)}` : `#${containerId(token)}:${tag}`;
@@ -35,29 +38,39 @@ function containerId(token: Token<unknown>): number {
 export class Container {
   private readonly instances = new Map<string, unknown>();
   private readonly putListeners = new Set<Listener>();
+  /** How many `findOrPut` creations are running (one inside another). */
+  private creating = 0;
 
   put<T>(token: Token<T>, instance: T, tag?: string): T {
-    return this.register(token, instance, tag, false);
+    const key = keyOf(token, tag);
+    if (this.instances.has(key)) return this.instances.get(key) as T;
+    this.instances.set(key, instance);
+    for (const listener of this.putListeners) listener(token, tag, this.creating > 0);
+    // what the init step registers belongs to the instance's run, as what its constructor registers
+    this.creating++;
+    try {
+      (instance as Lifecycle).onInit?.();
+    } finally {
+      this.creating--;
+    }
+    return instance;
   }
 
   /**
-   * Registers `create()` only when nothing is registered under the type yet. This is how services and clients
-   * are registered on first use: such a registration belongs to the whole run, even when it happens while a
-   * route's controller is being built.
+   * Registers `create()` only when nothing is registered under the type yet. What `create` itself registers
+   * (the services and clients a constructor takes from the container) is reported to listeners as nested.
    */
   findOrPut<T>(token: Token<T>, create: () => T, tag?: string): T {
     const key = keyOf(token, tag);
     if (this.instances.has(key)) return this.instances.get(key) as T;
-    return this.register(token, create(), tag, true);
-  }
-
-  private register<T>(token: Token<T>, instance: T, tag: string | undefined, shared: boolean): T {
-    const key = keyOf(token, tag);
-    if (this.instances.has(key)) return this.instances.get(key) as T;
-    this.instances.set(key, instance);
-    for (const listener of this.putListeners) listener(token, tag, shared);
-    (instance as Lifecycle).onInit?.();
-    return instance;
+    this.creating++;
+    let instance: T;
+    try {
+      instance = create();
+    } finally {
+      this.creating--;
+    }
+    return this.put(token, instance, tag);
   }
 
   find<T>(token: Token<T>, tag?: string): T {

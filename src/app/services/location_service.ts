@@ -188,17 +188,22 @@ export class LocationService implements Lifecycle {
     return permission;
   }
 
+  /** Records whether location services are on and the permission it has; true when both let it read a position. */
+  private async mayReadPosition(): Promise<boolean> {
+    const enabled = await this.geolocation.isLocationServiceEnabled();
+    this.update({ serviceEnabled: enabled });
+    if (!enabled) return false;
+    const permission = await this.geolocation.checkPermission();
+    this.update({ locationPermission: permission });
+    return isGranted(permission);
+  }
+
   async getLocation(): Promise<void> {
     if (this.isGettingLocation) return;
     this.update({ isGettingLocation: true });
     try {
       try {
-        const enabled = await this.geolocation.isLocationServiceEnabled();
-        this.update({ serviceEnabled: enabled });
-        if (!enabled) return;
-        const permission = await this.geolocation.checkPermission();
-        this.update({ locationPermission: permission });
-        if (!isGranted(permission)) return;
+        if (!(await this.mayReadPosition())) return;
         const position = await this.geolocation.getCurrentPosition({
           highAccuracy: true,
           timeLimitMs: quickFixLimitMs,
@@ -218,12 +223,7 @@ export class LocationService implements Lifecycle {
 
   async getGpsLocation({ timeLimit = 10000 }: { timeLimit?: number } = {}): Promise<DevicePosition | null> {
     try {
-      const enabled = await this.geolocation.isLocationServiceEnabled();
-      this.update({ serviceEnabled: enabled });
-      if (!enabled) return null;
-      const permission = await this.geolocation.checkPermission();
-      this.update({ locationPermission: permission });
-      if (!isGranted(permission)) return null;
+      if (!(await this.mayReadPosition())) return null;
       const position = await this.geolocation.getCurrentPosition({ highAccuracy: true, timeLimitMs: timeLimit });
       this.update({ position });
       return position;
@@ -265,12 +265,7 @@ export class LocationService implements Lifecycle {
     this.isStartingUpdates = true;
     try {
       await this.stopLocationUpdates({ duringStart: true });
-      const enabled = await this.geolocation.isLocationServiceEnabled();
-      this.update({ serviceEnabled: enabled });
-      if (!enabled) return;
-      const permission = await this.geolocation.checkPermission();
-      this.update({ locationPermission: permission });
-      if (!isGranted(permission)) return;
+      if (!(await this.mayReadPosition())) return;
 
       try {
         const position = await this.geolocation.getCurrentPosition({

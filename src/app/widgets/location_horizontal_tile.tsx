@@ -75,6 +75,44 @@ export function VenueImageBox({
   );
 }
 
+/** The venue cards' line of courts and, when known, the distance after a divider. */
+export function CourtsLine({
+  courts,
+  distance,
+  iconSize,
+}: {
+  courts: string;
+  distance: string | null;
+  /** Scaled points; the line's own size when left out. */
+  iconSize?: number;
+}) {
+  return (
+    <div
+      data-testid="courts-line"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: sp(6),
+        color: 'var(--ion-color-primary)',
+        fontSize: fs(13),
+      }}
+    >
+      <span>{courts}</span>
+      {distance !== null && (
+        <>
+          <span style={{ width: 1, height: sp(12), background: lightGrey }} />
+          <IonIcon
+            icon={navigateOutline}
+            aria-hidden="true"
+            style={iconSize === undefined ? undefined : { fontSize: fs(iconSize) }}
+          />
+          <span>{distance}</span>
+        </>
+      )}
+    </div>
+  );
+}
+
 export interface LocationTileProps {
   location: LocationModel;
   area: AreaModel;
@@ -153,25 +191,11 @@ export function LocationHorizontalTile({
           {location.name}
         </div>
         <IconText icon={locationOutline} text={area.name} color={grey} size={13} />
-        <div
-          data-testid="courts-line"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: sp(6),
-            color: 'var(--ion-color-primary)',
-            fontSize: fs(13),
-          }}
-        >
-          <span>{`${spacesCount} ${tr('Courts')}`}</span>
-          {hasDistance && (
-            <>
-              <span style={{ width: 1, height: sp(12), background: lightGrey }} />
-              <IonIcon icon={navigateOutline} aria-hidden="true" style={{ fontSize: fs(14) }} />
-              <span>{distanceLabel(distance)}</span>
-            </>
-          )}
-        </div>
+        <CourtsLine
+          courts={`${spacesCount} ${tr('Courts')}`}
+          distance={hasDistance ? distanceLabel(distance) : null}
+          iconSize={14}
+        />
       </div>
       <span
         data-testid="selection-mark"

@@ -1,10 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { heart, heartOutline, hourglassOutline, locationOutline, navigateOutline } from 'ionicons/icons';
+import { heart, heartOutline, hourglassOutline, locationOutline } from 'ionicons/icons';
 import { AppColors } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
 import type { LocationWithDistance } from '../data/models/location_with_distance';
 import { NumberLocalization } from '../extensions/number_localization';
-import { VenueImageBox } from './location_horizontal_tile';
+import { CourtsLine, VenueImageBox } from './location_horizontal_tile';
 import { ProviderLogo } from './provider_logo';
 import { fs, sp } from './scale';
 import './kit_pickers.css';
@@ -201,25 +201,10 @@ export function LocationWithDistanceTile({
             <IonIcon icon={locationOutline} aria-hidden="true" style={{ flex: 'none' }} />
             <span className="tv-ellipsis">{location.area.name}</span>
           </div>
-          <div
-            data-testid="courts-line"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: sp(6),
-              color: 'var(--ion-color-primary)',
-              fontSize: fs(13),
-            }}
-          >
-            <span>{`${NumberLocalization.toLocalizedString(location.courtsCount)} ${tr('Courts')}`}</span>
-            {distance !== '' && (
-              <>
-                <span style={{ width: 1, height: sp(12), background: '#E0E0E0' }} />
-                <IonIcon icon={navigateOutline} aria-hidden="true" />
-                <span>{distance}</span>
-              </>
-            )}
-          </div>
+          <CourtsLine
+            courts={`${NumberLocalization.toLocalizedString(location.courtsCount)} ${tr('Courts')}`}
+            distance={distance !== '' ? distance : null}
+          />
         </div>
         <button
           type="button"

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { LoggedRequest } from '../../../../server/state';
 import type { NetworkService } from '../../services/network_service';
 import { AuthModel } from '../models/auth_model';
@@ -62,6 +62,43 @@ export async function startTestBackend(): Promise<TestBackend> {
     },
     reset: () => app.state.reset(),
     close: () => server.stop(),
+  };
+}
+
+/**
+ * Starts the stand-in backend for the whole file and, before each test, clears its state and holds the
+ * session of `who`. The returned backend may be used in tests and hooks registered after this call.
+ */
+export function setUpTestBackend(who: keyof typeof tokens | null): TestBackend {
+  let started: TestBackend | undefined;
+  const current = (): TestBackend => {
+    if (!started) throw new Error('The test backend has not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestBackend();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    current().reset();
+    current().signIn(who);
+  });
+  return {
+    get app() {
+      return current().app;
+    },
+    get origin() {
+      return current().origin;
+    },
+    get network() {
+      return current().network;
+    },
+    signIn: (account) => current().signIn(account),
+    requests: () => current().requests(),
+    last: () => current().last(),
+    fail: (path, status, body) => current().fail(path, status, body),
+    reset: () => current().reset(),
+    close: () => current().close(),
   };
 }
 

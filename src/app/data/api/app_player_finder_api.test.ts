@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LevelModel } from '../models/app_settings_model';
 import { MatchModel } from '../models/match_model';
 import { PlayerFinderModel } from '../models/player_finder_model';
 import { ScoreModel } from '../models/score_model';
 import { TeamModel } from '../models/team_model';
 import { UserModel } from '../models/user_model';
-import { type TestBackend, ownQuery, startTestBackend } from './api_test_backend';
+import { ownQuery, setUpTestBackend } from './api_test_backend';
 import { AppPlayerFinderApi } from './app_player_finder_api';
 
-let backend: TestBackend;
+const backend = setUpTestBackend('maria');
 const api = () => new AppPlayerFinderApi();
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  backend.signIn('maria');
-});
 
 describe('listing', () => {
   it('sends no level without a level id and no "location_ids[]" for an empty list', async () => {

@@ -1,26 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../services/container';
 import { NetworkService } from '../../services/network_service';
 import { SettingsService } from '../../services/settings_service';
 import { AreaModel } from '../models/area_model';
 import { NotificationSettingsModel, UserModel } from '../models/user_model';
-import { type TestBackend, ownQuery, startTestBackend } from './api_test_backend';
+import { ownQuery, setUpTestBackend } from './api_test_backend';
 import { AppImagesApi } from './app_images_api';
 import { AppReportsApi, ReportableType } from './app_reports_api';
 import { AppUsersApi } from './app_users_api';
 import { AuthApi } from './auth_api';
 
-let backend: TestBackend;
+const backend = setUpTestBackend('maria');
 let users: AppUsersApi;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+beforeAll(() => {
   users = new AppUsersApi();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  backend.signIn('maria');
 });
 
 describe('query and body forms', () => {

@@ -1,22 +1,16 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { NetworkError, noInternetText } from '../../services/network_service';
 import { UserModel } from '../models/user_model';
-import { type TestBackend, startTestBackend, tokens } from './api_test_backend';
+import { tokens, setUpTestBackend } from './api_test_backend';
 import { AuthApi } from './auth_api';
 
-let backend: TestBackend;
+const backend = setUpTestBackend(null);
 let api: AuthApi;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+beforeAll(() => {
   api = new AuthApi();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  backend.signIn(null);
 });
 
 describe('phoneExist', () => {

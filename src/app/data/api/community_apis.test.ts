@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NetworkError } from '../../services/network_service';
 import { FeedCommentModel } from '../models/feed_model';
 import { ProductModel } from '../models/product_model';
 import { ReviewModel } from '../models/review_model';
-import { type TestBackend, ownQuery, startTestBackend } from './api_test_backend';
+import { ownQuery, setUpTestBackend } from './api_test_backend';
 import { AppAcademyApi } from './app_academy_api';
 import { AppFeedApi } from './app_feed_api';
 import { AppMarketApi } from './app_market_api';
 import { AppNewsApi } from './app_news_api';
 import { AppReviewApi } from './app_review_api';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  backend.signIn('maria');
-});
+const backend = setUpTestBackend('maria');
 
 describe('AppFeedApi', () => {
   const feed = () => new AppFeedApi();

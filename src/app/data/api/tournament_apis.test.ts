@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MatchGroup, OnlinePaymentProvider, PaymentType, TournamnetState } from '../../../app_enums';
 import { AppLoading } from '../../widgets/loading_overlay';
 import { LevelModel } from '../models/app_settings_model';
 import { ScoreModel } from '../models/score_model';
 import { TournamentHolderModel } from '../models/tournament_holder_model';
 import { UserModel } from '../models/user_model';
-import { type TestBackend, ownQuery, startTestBackend } from './api_test_backend';
+import { ownQuery, setUpTestBackend } from './api_test_backend';
 import { AppMatchApi } from './app_match_api';
 import { AppTournamentApi } from './app_tournament_api';
 import { AppTournamentHolderApi } from './app_tournament_holder_api';
 import { PaymentPageLauncher } from './payment_page_launcher';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  backend.signIn('maria');
-});
+const backend = setUpTestBackend('maria');
 
 const player = (id: number) => Object.assign(new UserModel(), { id });
 

@@ -4,6 +4,7 @@ import { AddonModel } from './addon_model';
 import { BookingModel } from './booking_model';
 import { LocationSpaceModel } from './location_space_model';
 import { JsonParseError, type JsonMap } from './model_json';
+import { providerJson as sharedProviderJson } from './model_test_fixtures';
 import { ProvidersModel } from './providers_model';
 import { SelectedAddon } from './selected_addon';
 import { SlotModel } from './slot_model';
@@ -22,20 +23,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The shared operator with the keys a booking's operator adds. */
 const providerJson = (): JsonMap => ({
-  id: 3,
-  order: 1,
-  url: 'https://book.example/club',
-  provider: 'courtbook',
-  name: 'Glyfada Padel Club',
-  slug: 'glyfada',
-  direct_booking: 1,
-  logo: 'https://cdn.example/logo.png',
+  ...sharedProviderJson(),
   cover_url: null,
-  phone: '+30 210 0000000',
-  bookingUrl: 'https://book.example/club/book',
   instagram_url: 'https://instagram.example/glyfada',
-  integration: 1,
   execludes: null,
   bookingsystem_auth_required: false,
 });

@@ -185,28 +185,31 @@ export class MatchModel extends Serializable {
 
   /** "Final", "Semifinals", "Round 8" or "Group 2"; null without a value; empty without a type. */
   getNote(): string | null {
-    if (this.matchType === null) return '';
-    const value = this.matchTypeValue;
-    if (value === null) return null;
-    if (this.matchType === MatchGroup.round) {
-      if (value === '2') return tr('Final');
-      if (value === '4') return tr('Semifinals');
-      return `${tr('Round')} ${value}`;
-    }
-    return `${tr('Group')} ${AppTournamentMaker.getGroupNumberFromLetter(value)}`;
+    return this.noteWith(
+      (value) => `${tr('Round')} ${value}`,
+      (group) => `${tr('Group')} ${group}`,
+    );
   }
 
   /** The planner calendar's two-line label. */
   getNoteAlt(): string | null {
+    return this.noteWith(
+      (value) => `${tr('Round')} ${value} \nindex: ${this.matchIndex ?? 'null'}`,
+      (group) => `${tr('Group')} \n${group}`,
+    );
+  }
+
+  /** The final and semifinals by name; other rounds and groups as the caller words them. */
+  private noteWith(round: (value: string) => string, group: (number: number) => string): string | null {
     if (this.matchType === null) return '';
     const value = this.matchTypeValue;
     if (value === null) return null;
     if (this.matchType === MatchGroup.round) {
       if (value === '2') return tr('Final');
       if (value === '4') return tr('Semifinals');
-      return `${tr('Round')} ${value} \nindex: ${this.matchIndex ?? 'null'}`;
+      return round(value);
     }
-    return `${tr('Group')} \n${AppTournamentMaker.getGroupNumberFromLetter(value)}`;
+    return group(AppTournamentMaker.getGroupNumberFromLetter(value));
   }
 
   get TeamsAlias(): string {

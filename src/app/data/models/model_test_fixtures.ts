@@ -72,3 +72,14 @@ export const divisionJson = (extra: JsonMap = {}): JsonMap => ({
   status: 0,
   ...extra,
 });
+
+/** A request to play a division together, as divisions and series nest it; `extra` adds or replaces keys. */
+export const tournamentRequestJson = (extra: JsonMap = {}): JsonMap => ({
+  id: 4,
+  receiver_user: userJson(2, 'Nikos K'),
+  sender_user: userJson(1, 'Maria P'),
+  tournament: divisionJson(),
+  tournament_id: 40,
+  fully_paid: 1,
+  ...extra,
+});

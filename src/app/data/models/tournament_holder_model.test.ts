@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SettingsService } from '../../services/settings_service';
 import type { JsonMap } from './model_json';
-import { divisionJson, userJson } from './model_test_fixtures';
+import { divisionJson, tournamentRequestJson } from './model_test_fixtures';
 import { TournamentHolderModel } from './tournament_holder_model';
 
 let currency: string;
@@ -26,16 +26,7 @@ const seriesJson = (extra: JsonMap = {}): JsonMap => ({
   end_at: '2025-06-15T20:00:00Z',
   location: 'Glyfada',
   tournaments: [divisionJson(), divisionJson({ id: 41, level: 'C' })],
-  tournament_requests: [
-    {
-      id: 4,
-      receiver_user: userJson(2, 'Nikos K'),
-      sender_user: userJson(1, 'Maria P'),
-      tournament: divisionJson(),
-      tournament_id: 40,
-      fully_paid: 0,
-    },
-  ],
+  tournament_requests: [tournamentRequestJson({ fully_paid: 0 })],
   ...extra,
 });
 

@@ -4,7 +4,7 @@ import { SettingsService } from '../../services/settings_service';
 import { LocationModel } from './location_model';
 import { MatchModel } from './match_model';
 import type { JsonMap } from './model_json';
-import { divisionJson, locationJson, teamJson, userJson } from './model_test_fixtures';
+import { divisionJson, locationJson, teamJson, tournamentRequestJson } from './model_test_fixtures';
 import { GroupStageEntry, TournamentModel } from './tournament_model';
 
 let currency: string;
@@ -50,16 +50,7 @@ const drawnDivisionJson = (extra: JsonMap = {}): JsonMap =>
       },
     ],
     location: locationJson(),
-    tournament_requests: [
-      {
-        id: 4,
-        receiver_user: userJson(2, 'Nikos K'),
-        sender_user: userJson(1, 'Maria P'),
-        tournament: divisionJson(),
-        tournament_id: 40,
-        fully_paid: 1,
-      },
-    ],
+    tournament_requests: [tournamentRequestJson()],
     should_show_knockout: 1,
     ...extra,
   });

@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from './model_json';
-import { divisionJson, userJson } from './model_test_fixtures';
+import { tournamentRequestJson } from './model_test_fixtures';
 import { TournamentRequest } from './tournament_request';
 import { UserModel } from './user_model';
 
-const requestJson = (extra: JsonMap = {}): JsonMap => ({
-  id: 4,
-  receiver_user: userJson(2, 'Nikos K'),
-  sender_user: userJson(1, 'Maria P'),
-  tournament: divisionJson(),
-  tournament_id: 40,
-  fully_paid: 1,
-  ...extra,
-});
-
 describe('TournamentRequest', () => {
   it('reads a request with its two players and division', () => {
-    const request = TournamentRequest.fromJson(requestJson());
+    const request = TournamentRequest.fromJson(tournamentRequestJson());
     expect(request.receiver?.name).toBe('Nikos K');
     expect(request.sender?.name).toBe('Maria P');
     expect(request.tournament?.level).toBe('B');
@@ -32,13 +21,13 @@ describe('TournamentRequest', () => {
     ['missing', false, undefined],
     ['null', false, null],
   ])('"fully_paid" %s reads as paid = %s', (_name, paid, value) => {
-    expect(TournamentRequest.fromJson(requestJson({ fully_paid: value })).fullyPaid).toBe(paid);
+    expect(TournamentRequest.fromJson(tournamentRequestJson({ fully_paid: value })).fullyPaid).toBe(paid);
   });
 
   it.each([['receiver_user'], ['sender_user'], ['tournament'], ['tournament_id'], ['id']])(
     'fails without "%s"',
     (key) => {
-      expect(() => TournamentRequest.fromJson(requestJson({ [key]: undefined }))).toThrow(key);
+      expect(() => TournamentRequest.fromJson(tournamentRequestJson({ [key]: undefined }))).toThrow(key);
     },
   );
 

@@ -1,7 +1,4 @@
 import { LocalizationService, localeFromTag, type AppLocale } from '../../../i18n/localization_service';
-import type { KeyValueStore } from '../../services/platform/key_value_store';
-
-export const languageKey = 'languageKey';
 
 /**
  * The start language: the stored choice (a language code, no country), else the device's language when it
@@ -11,11 +8,4 @@ export function startLocale(stored: string | null, deviceLocale: string): AppLoc
   if (stored) return { languageCode: stored };
   const device = localeFromTag(deviceLocale).languageCode;
   return LocalizationService.locales.find((l) => l.languageCode === device) ?? LocalizationService.fallbackLocale;
-}
-
-/** Applies the start language to the app. */
-export async function settleLanguage(store: KeyValueStore, deviceLocale: string): Promise<AppLocale> {
-  const locale = startLocale(await store.get(languageKey), deviceLocale);
-  LocalizationService.changeLocale(locale);
-  return locale;
 }

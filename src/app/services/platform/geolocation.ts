@@ -79,7 +79,8 @@ export function distanceFiltered(
   };
 }
 
-function fromCapacitor(position: Position): DevicePosition {
+/** A fix as the native plugin or the browser reports it; both carry the same fields. */
+function devicePosition(position: Pick<Position | GeolocationPosition, 'coords' | 'timestamp'>): DevicePosition {
   return {
     latitude: position.coords.latitude,
     longitude: position.coords.longitude,
@@ -139,7 +140,7 @@ export class CapacitorGeolocationAdapter extends GeolocationAdapter {
   }
 
   async getCurrentPosition({ highAccuracy, timeLimitMs }: PositionRequest): Promise<DevicePosition> {
-    return fromCapacitor(
+    return devicePosition(
       await Geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: timeLimitMs, maximumAge: 0 }),
     );
   }
@@ -162,7 +163,7 @@ export class CapacitorGeolocationAdapter extends GeolocationAdapter {
       (position, error: unknown) => {
         if (!active) return;
         if (error !== undefined && error !== null) onError(error);
-        else if (position) deliver(fromCapacitor(position));
+        else if (position) deliver(devicePosition(position));
       },
     );
     return {
@@ -196,15 +197,6 @@ export class WebPositionError extends Error {
   }
 }
 
-function browserPosition(position: GeolocationPosition): DevicePosition {
-  return {
-    latitude: position.coords.latitude,
-    longitude: position.coords.longitude,
-    accuracy: position.coords.accuracy,
-    timestamp: position.timestamp,
-  };
-}
-
 /** A browser's geolocation. Location services count as on wherever the browser offers geolocation. */
 export class WebGeolocationAdapter extends GeolocationAdapter {
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -235,7 +227,7 @@ export class WebGeolocationAdapter extends GeolocationAdapter {
   getCurrentPosition({ highAccuracy, timeLimitMs }: PositionRequest): Promise<DevicePosition> {
     return new Promise((resolve, reject) => {
       navigator.geolocation.getCurrentPosition(
-        (position) => resolve(browserPosition(position)),
+        (position) => resolve(devicePosition(position)),
         (error) => reject(new WebPositionError(error.code, error.message)),
         { enableHighAccuracy: highAccuracy, timeout: timeLimitMs, maximumAge: 0 },
       );
@@ -249,7 +241,7 @@ export class WebGeolocationAdapter extends GeolocationAdapter {
   ): Promise<PositionSubscription> {
     const deliver = distanceFiltered(settings.distanceFilterMeters, onPosition);
     const id = navigator.geolocation.watchPosition(
-      (position) => deliver(browserPosition(position)),
+      (position) => deliver(devicePosition(position)),
       (error) => onError(new WebPositionError(error.code, error.message)),
       { enableHighAccuracy: settings.highAccuracy, maximumAge: 0 },
     );

@@ -1,21 +1,96 @@
-import { useEffect } from 'react';
-import { IonContent } from '@ionic/react';
-import { Get } from '../../../services/container';
+import type { CSSProperties } from 'react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { rocketOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { AppInfo } from '../../../../app_info';
+import { tr } from '../../../../i18n/localization_service';
+import { useController } from '../../../routes/router_view';
 import { captureException } from '../../../services/crash_reporter';
-import { KeyValueStore } from '../../../services/platform/key_value_store';
-import { settleLanguage } from '../splash_language';
-import { sp } from '../../../widgets/scale';
+import { AppStateHandler } from '../../../widgets/app_state_handler';
+import { FadeInWidget } from '../../../widgets/fade_in_widget';
+import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
+import { fs, sp } from '../../../widgets/scale';
+import { SplashController } from '../controllers/splash_controller';
+import { LottieLogo } from './widgets/lottie_logo';
 
-/** The first screen: the app's logo on white. */
-export function SplashView() {
-  useEffect(() => {
-    settleLanguage(Get.find(KeyValueStore), navigator.language).catch((error: unknown) => captureException(error));
-  }, []);
+const logoImage = `${import.meta.env.BASE_URL}assets/images/logo.svg`;
+
+const centredColumn = {
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column' as const,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+// Plain functions: the page re-renders them on every notification of the controller.
+function SplashBody({ controller }: { controller: SplashController }) {
   return (
-    <IonContent fullscreen>
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src="/assets/images/logo.svg" alt="Tarvio" style={{ width: sp(140), height: sp(140) }} />
-      </div>
-    </IonContent>
+    <div style={centredColumn}>
+      <FadeInWidget
+        index={0}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <LottieLogo size={sp(400)} label={AppInfo.appName} />
+            {controller.needsCountry ? (
+              <div style={{ width: '100%', paddingInline: sp(20), boxSizing: 'border-box' }}>
+                <AppButtonField
+                  text={tr('Choose your country')}
+                  onPressed={() => controller.chooseCountry().catch((error: unknown) => captureException(error))}
+                />
+              </div>
+            ) : (
+              <IonSpinner
+                name="circular"
+                color="primary"
+                aria-label="loading"
+                data-testid="splash-loader"
+                style={{ width: sp(20), height: sp(20), visibility: controller.showLoader ? 'visible' : 'hidden' }}
+              />
+            )}
+          </div>
+        }
+      />
+      <div style={{ height: sp(40) }} />
+    </div>
   );
 }
+
+function UpdateBody({ controller }: { controller: SplashController }) {
+  return (
+    <div style={{ ...centredColumn, gap: sp(10), padding: sp(20), boxSizing: 'border-box', textAlign: 'center' }}>
+      <img src={logoImage} alt={AppInfo.appName} style={{ width: sp(200) }} />
+      <IonIcon
+        icon={rocketOutline}
+        aria-hidden="true"
+        style={{ fontSize: sp(150), color: 'var(--ion-color-primary)' }}
+      />
+      {/* shown as it stands in every language */}
+      <div style={{ fontSize: fs(20), fontWeight: 600, whiteSpace: 'pre-line' }} data-testid="splash-update-text">
+        {`Hurrayyy!!\n\n${AppInfo.appName} have new exciting update click the button to update now`}
+      </div>
+      <div style={{ width: '100%' }}>
+        <AppButtonField text={tr('Update now')} onPressed={() => controller.openStore()} />
+      </div>
+    </div>
+  );
+}
+
+/** The first screen: the animated logo while the start-up decisions run, the update screen, or the error view. */
+export const SplashView = observer(function SplashView() {
+  const controller = useController(SplashController, () => new SplashController());
+  void controller.revision;
+  const failed = controller.loadingState === GeneralLoadingState.error;
+  return (
+    <IonContent fullscreen style={{ '--background': '#ffffff' } as CSSProperties}>
+      <AppStateHandler
+        refreshable={false}
+        // waiting and done both show the splash body
+        loadingState={failed ? GeneralLoadingState.error : GeneralLoadingState.done}
+        onRetry={() => controller.init()}
+        child={controller.showUpdate ? <UpdateBody controller={controller} /> : <SplashBody controller={controller} />}
+      />
+    </IonContent>
+  );
+});

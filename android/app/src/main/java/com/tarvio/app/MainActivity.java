@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins must be registered before the bridge starts.
         registerPlugin(MapLauncherPlugin.class);
         registerPlugin(SystemSettingsPlugin.class);
+        registerPlugin(SimCountryPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

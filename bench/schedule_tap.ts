@@ -1,0 +1,242 @@
+/**
+ * A cell tap on the venue schedule, to the repaint, in Chromium with the CPU slowed down 4×. Run with
+ * `npx tsx bench/schedule_tap.ts` (add `--no-build` to reuse the last bundle). Goal: under 50 ms.
+ *
+ * The day shown is an operator day of 12 courts × 48 half-hour cells (00:00 to 24:00, all 576 cells drawn).
+ * The script builds the end-to-end bundle, starts the stand-in backend and the bundle's preview server on
+ * ports of their own, signs in through the app's own screens, then taps cells one after another and prints
+ * the time from the tap to the DOM update and to the next painted frame. BENCH_TRACE=file.json also writes a
+ * Chromium timeline trace of the taps.
+ */
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { performance } from 'node:perf_hooks';
+import { chromium, devices, type Page } from '@playwright/test';
+import { buildServer } from '../server/app';
+
+const backendPort = 18821;
+const appPort = 14221;
+const distDir = 'dist-bench';
+const courts = 12;
+const cellsPerCourt = 48;
+const taps = 40;
+const warmUpTaps = 6;
+const throttleRate = 4;
+const goalMs = 50;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+function build(): void {
+  const backend = `http://127.0.0.1:${backendPort}`;
+  execSync(`npx vite build --mode e2e --outDir ${distDir} --logLevel error`, {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_BACKEND_URL: backend,
+      VITE_FUNCTIONS_URL: backend,
+      VITE_WEB_URL: `http://127.0.0.1:${appPort}`,
+    },
+  });
+}
+
+async function waitForUrl(url: string, timeoutMs = 30_000): Promise<void> {
+  const until = performance.now() + timeoutMs;
+  while (performance.now() < until) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+/** Every half hour of the day; a fixed pattern of closed cells so the grid holds all three looks. */
+function dayCells(court: number): { start: number; availible: boolean; bookable: boolean }[] {
+  return Array.from({ length: cellsPerCourt }, (_, i) => ({
+    start: i * 30,
+    availible: (i + court) % 5 !== 0,
+    bookable: (i + court) % 11 !== 0,
+  }));
+}
+
+const externalId = (court: number): string => (court < 4 ? `KF-P${court + 1}` : `BENCH-${court + 1}`);
+
+function scheduleReply(): unknown {
+  return {
+    schedule: Array.from({ length: courts }, (_, court) => ({
+      space: externalId(court),
+      space_name: `Court ${court + 1}`,
+      granularity: 30,
+      lock_in: 24,
+      new_day_after_midnight: false,
+      availibility: dayCells(court),
+      pricing_rules: [],
+      pricing_rules_updated: [
+        {
+          daysBitmask: 127,
+          startTotalMinutes: 0,
+          endTotalMinutes: 1440,
+          g: [{ p: [] }],
+          pricingPeriodMinutes: 60,
+          costPerPricingPeriodInMinorCurrencyUnits: 3000,
+        },
+      ],
+      custom_messages: [],
+      venu_tag: [1],
+    })),
+    meta_data: { scrollable_calendar_on_app: 1, service_fee_enabled: 0 },
+  };
+}
+
+/** The venue's padel courts grow to 12: the directory gets 8 more courts like its first one. */
+async function serveBigVenue(page: Page): Promise<void> {
+  await page.route('**/app-settings*', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data?: Record<string, unknown> } & Record<string, unknown>;
+    const holder = (json.data ?? json) as { location_spaces: Record<string, unknown>[] };
+    const first = holder.location_spaces.find((c) => c.external_id === 'KF-P1');
+    if (!first) throw new Error('the fixture venue has no court KF-P1');
+    for (let court = 4; court < courts; court++) {
+      holder.location_spaces.push({
+        ...first,
+        id: 9000 + court,
+        name: `Court ${court + 1}`,
+        external_id: externalId(court),
+      });
+    }
+    await route.fulfill({ response, json });
+  });
+  await page.route('**/get-available-time-2*', (route) => route.fulfill({ json: scheduleReply() }));
+}
+
+async function signIn(page: Page): Promise<void> {
+  const cell = page.locator('.tv-slot-cell[data-state="free"]').first();
+  await cell.tap();
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).tap();
+  const login = page.locator('.tv-route[data-route="/login"]');
+  await login.getByLabel('Enter your phone number').fill('6912345678');
+  await login.getByLabel('Password').fill('Maria-pass-1');
+  await login.getByRole('button', { name: 'LOGIN TO YOUR ACCOUNT' }).tap();
+  await login.waitFor({ state: 'detached' });
+}
+
+/** One tap on a visible cell inside the page: click, then the DOM update of that cell, then the next frame. */
+async function measureTap(page: Page, index: number): Promise<{ update: number; paint: number }> {
+  return page.evaluate(async (n) => {
+    // A cell the user can see, as a finger would tap one.
+    const grid = document.querySelector('[data-testid="schedule-grid"]')!.getBoundingClientRect();
+    const cells = [...document.querySelectorAll<HTMLElement>('.tv-slot-cell')].filter((c) => {
+      const box = c.getBoundingClientRect();
+      const inside =
+        box.top >= grid.top && box.bottom <= grid.bottom && box.left >= grid.left && box.right <= grid.right;
+      return inside && c.dataset.state !== 'unavailable';
+    });
+    const cell = cells[(n * 37) % cells.length]!;
+    const before = cell.dataset.state;
+    return new Promise<{ update: number; paint: number }>((resolve) => {
+      let t0 = 0;
+      const observer = new MutationObserver(() => {
+        if (cell.dataset.state === before) return;
+        observer.disconnect();
+        const update = performance.now() - t0;
+        requestAnimationFrame(() => setTimeout(() => resolve({ update, paint: performance.now() - t0 }), 0));
+      });
+      observer.observe(cell, { attributes: true, attributeFilter: ['data-state'] });
+      t0 = performance.now();
+      cell.click();
+    });
+  }, index);
+}
+
+function stats(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  return `median ${at(0.5).toFixed(1)} ms, p90 ${at(0.9).toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms`;
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build();
+  const backend = buildServer({ testControls: true });
+  await backend.listen({ host: '127.0.0.1', port: backendPort });
+  let preview: ChildProcess | null = null;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    preview = spawn(
+      'npx',
+      ['vite', 'preview', '--outDir', distDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
+      {
+        stdio: 'ignore',
+      },
+    );
+    await waitForUrl(`http://127.0.0.1:${appPort}`);
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${appPort}` });
+    const page = await context.newPage();
+    await serveBigVenue(page);
+    await page.goto('/e2e-schedule?location=21&startTime=0');
+    await page
+      .locator('[data-testid="court-column"]')
+      .nth(courts - 1)
+      .waitFor();
+    const drawn = await page.locator('.tv-slot-cell').count();
+    if (drawn !== courts * cellsPerCourt) throw new Error(`expected ${courts * cellsPerCourt} cells, drew ${drawn}`);
+    await signIn(page);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    const tracePath = process.env.BENCH_TRACE;
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: ['devtools.timeline'] });
+    const updates: number[] = [];
+    const paints: number[] = [];
+    for (let i = 0; i < warmUpTaps + taps; i++) {
+      const { update, paint } = await measureTap(page, i);
+      if (i >= warmUpTaps) {
+        updates.push(update);
+        paints.push(paint);
+      }
+    }
+    if (tracePath) await browser.stopTracing();
+    // The same wait for the next frame with nothing changed: what any tap costs at least.
+    const idle: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      idle.push(
+        await page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const t0 = performance.now();
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+            }),
+        ),
+      );
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(
+      `Schedule cell tap, ${courts} courts × ${cellsPerCourt} cells (${drawn} drawn), CPU ${throttleRate}× slower, ${taps} taps`,
+    );
+    console.log(`  tap to DOM update: ${stats(updates)}`);
+    console.log(`  tap to next frame: ${stats(paints)}`);
+    console.log(`  next frame with nothing changed: ${stats(idle)}`);
+    const median = [...paints].sort((a, b) => a - b)[Math.floor(paints.length / 2)]!;
+    console.log(`  goal: under ${goalMs} ms to the next frame — ${median < goalMs ? 'met' : 'NOT met'} (median)`);
+  } finally {
+    await browser.close();
+    preview?.kill('SIGTERM');
+    await backend.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,61 @@
+import { test, expect, openApp } from './fixtures';
+import { requestsTo, returningUser, shellControls, storeBeforeStart, waitForTabs } from './shell_support';
+
+const tomorrow = (): string => new Date(Date.now() + 24 * 3600 * 1000).toISOString();
+
+test('the Market tab shows a red dot when the server has a newer listing, and opening it clears the dot', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await shellControls(request, { market_created_at: tomorrow(), feed_created_at: '2025-01-01T10:00:00Z' });
+  await storeBeforeStart(page, {
+    ...returningUser,
+    lastMarketReadTime: '2025-06-01T09:00:00.000',
+    lastFeedReadTime: '2025-06-01T09:00:00.000',
+  });
+  await openApp(page);
+  await waitForTabs(page);
+  const market = page.getByRole('tab', { name: 'MARKET' });
+  const community = page.getByRole('tab', { name: 'COMMUNITY' });
+  await expect(market.getByTestId('tab-dot')).toBeVisible();
+  await expect(community.getByTestId('tab-dot')).toHaveCount(0);
+  expect(await requestsTo(request, '/api/settings/tabs-updates')).toHaveLength(1);
+
+  await market.click();
+  await expect(page.getByRole('heading', { name: 'Market' }).first()).toBeVisible();
+  await expect(market.getByTestId('tab-dot')).toHaveCount(0);
+  const readTime = await page.evaluate(() => localStorage.getItem('CapacitorStorage.lastMarketReadTime'));
+  expect(readTime).not.toBe('"2025-06-01T09:00:00.000"');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('changing the sport recolours the app and reloads the active tab; Home is never reloaded by a tap', async ({
+  page,
+  request,
+}) => {
+  await storeBeforeStart(page, returningUser);
+  await openApp(page);
+  await waitForTabs(page);
+  const primary = (): Promise<string> =>
+    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim());
+  expect((await primary()).toLowerCase()).toBe('#1e6fd9');
+
+  await page.getByRole('tab', { name: 'OPEN MATCHES' }).click();
+  await expect(page.locator('.tv-tabs-body[data-tab="1"]')).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, '/api/player-finder')).length).toBe(2);
+
+  await page.getByRole('tab', { name: 'Tennis' }).click();
+  await expect.poll(async () => (await primary()).toLowerCase()).toBe('#2e9e4f');
+  await expect
+    .poll(async () => (await requestsTo(request, '/api/player-finder')).map((r) => r.query.sport_type_id))
+    .toEqual(['1', '1', '2']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sportTypeKey'))).toBe('2');
+
+  // tapping Home does not reload its page; tapping the active tab again reloads it
+  const before = (await requestsTo(request, '/api/player-finder')).length;
+  await page.getByRole('tab', { name: 'HOME' }).click();
+  await page.getByRole('tab', { name: 'OPEN MATCHES' }).click();
+  await page.getByRole('tab', { name: 'OPEN MATCHES' }).click();
+  await expect.poll(async () => (await requestsTo(request, '/api/player-finder')).length).toBe(before + 2);
+});

@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import '../fastify_types';
+import { HttpError } from '../http_error';
+import { testPrefix } from '../test_controls';
+import { dataOf } from './venue_days';
+
+type Body = Record<string, unknown>;
+
+function isoTime(body: Body, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) {
+    throw new HttpError(400, `"${key}" must be an ISO-8601 date-time text.`);
+  }
+  return value;
+}
+
+/**
+ * Test-only switches of what the app shell meets at start: a forced update, the countries served and the
+ * creation times of the newest feed post and market listing (the tab dots). A reset undoes them.
+ *
+ * POST /__test/shell {"force_update"?: boolean, "countries"?: [ids], "feed_created_at"?: text,
+ * "market_created_at"?: text}
+ */
+export function registerShellTestControls(app: FastifyInstance): void {
+  app.post(`${testPrefix}shell`, async (req, reply) => {
+    const body = req.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new HttpError(400, 'The body must be a JSON object.');
+    }
+    const controls = body as Body;
+    const data = dataOf(app);
+
+    const forceUpdate = controls.force_update;
+    if (forceUpdate !== undefined && typeof forceUpdate !== 'boolean') {
+      throw new HttpError(400, '"force_update" must be true or false.');
+    }
+    const countries = controls.countries;
+    if (
+      countries !== undefined &&
+      (!Array.isArray(countries) || !countries.every((id) => data.countries.some((c) => c.id === id)))
+    ) {
+      throw new HttpError(400, '"countries" must list ids of known countries.');
+    }
+    const feedCreatedAt = isoTime(controls, 'feed_created_at');
+    const marketCreatedAt = isoTime(controls, 'market_created_at');
+
+    if (forceUpdate !== undefined) data.settings.force_update = forceUpdate;
+    if (Array.isArray(countries)) data.countries = data.countries.filter((c) => countries.includes(c.id));
+    if (feedCreatedAt !== undefined) data.tabs_updates.feed.created_at = feedCreatedAt;
+    if (marketCreatedAt !== undefined) data.tabs_updates.market.created_at = marketCreatedAt;
+    return reply.code(204).send();
+  });
+}

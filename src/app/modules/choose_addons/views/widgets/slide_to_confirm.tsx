@@ -1,0 +1,128 @@
+import { forwardRef, useImperativeHandle, useRef, useState, type PointerEvent } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { AppColors } from '../../../../../app_colors';
+import { fs, sp } from '../../../../widgets/scale';
+
+export interface SlideToConfirmHandle {
+  /** Brings the knob back to the start, so the button can be slid again. */
+  reset(): void;
+}
+
+export interface SlideToConfirmProps {
+  label: string;
+  onConfirm: () => void;
+}
+
+/** Part of the track the knob must pass for a slide to count. */
+const confirmAt = 0.85;
+const height = 50;
+
+/** A slide-to-confirm button: dragging the knob to the end confirms, then a spinner shows until reset. */
+export const SlideToConfirm = forwardRef<SlideToConfirmHandle, SlideToConfirmProps>(function SlideToConfirm(
+  { label, onConfirm },
+  ref,
+) {
+  const track = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointerId: number; startX: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [submitted, setSubmitted] = useState(false);
+
+  useImperativeHandle(ref, () => ({
+    reset: () => {
+      setSubmitted(false);
+      setOffset(0);
+    },
+  }));
+
+  const travel = (): number => {
+    const width = track.current?.getBoundingClientRect().width ?? 0;
+    const knob = track.current?.querySelector('.tv-slide-knob')?.getBoundingClientRect().width ?? 0;
+    return Math.max(1, width - knob);
+  };
+
+  const confirm = (): void => {
+    if (submitted) return;
+    setSubmitted(true);
+    setOffset(travel());
+    onConfirm();
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
+    if (submitted) return;
+    drag.current = { pointerId: e.pointerId, startX: e.clientX };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>): void => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    // Logical direction: in right-to-left layouts the knob slides to the left.
+    const rtl = document.dir === 'rtl';
+    const dx = (e.clientX - d.startX) * (rtl ? -1 : 1);
+    setOffset(Math.min(travel(), Math.max(0, dx)));
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>): void => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.pointerId !== e.pointerId) return;
+    if (e.type === 'pointerup' && offset >= travel() * confirmAt) confirm();
+    else setOffset(0);
+  };
+
+  return (
+    <div
+      ref={track}
+      data-testid="slide-to-confirm"
+      data-submitted={submitted || undefined}
+      style={{
+        position: 'relative',
+        height: sp(height),
+        borderRadius: 999,
+        background: AppColors.primarySecond,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        userSelect: 'none',
+        touchAction: 'none',
+      }}
+    >
+      {submitted ? (
+        <IonSpinner name="circular" style={{ color: '#FFFFFF' }} aria-label="loading" />
+      ) : (
+        <span style={{ color: '#FFFFFF', fontWeight: 500, fontSize: fs(17) }}>{label}</span>
+      )}
+      {!submitted && (
+        <div
+          className="tv-slide-knob"
+          role="button"
+          tabIndex={0}
+          aria-label={label}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') confirm();
+          }}
+          style={{
+            position: 'absolute',
+            insetInlineStart: sp(4),
+            top: sp(4),
+            width: sp(height - 8),
+            height: sp(height - 8),
+            borderRadius: 999,
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: `translateX(${document.dir === 'rtl' ? -offset : offset}px)`,
+            cursor: 'grab',
+          }}
+        >
+          <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: AppColors.primarySecond }} />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,414 @@
+import { action, makeObservable, observable, type ObservableMap } from 'mobx';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { priceOfBookingRange } from '../../../../booking_price';
+import { CustomMessagesUtilities } from '../../../../custom_messages_utilities';
+import { tr } from '../../../../i18n/localization_service';
+import { AppSettingsApi, requestedDateText } from '../../../data/api/app_settings_api';
+import type { AvailibilityModel } from '../../../data/models/availibility_model';
+import { BookingModel } from '../../../data/models/booking_model';
+import { LocationModel } from '../../../data/models/location_model';
+import type { LocationSpaceModel } from '../../../data/models/location_space_model';
+import { ProvidersModel } from '../../../data/models/providers_model';
+import type { ScheduleModel } from '../../../data/models/schedule_model';
+import { BookedTransformer } from '../../../data/transfromers/booked_transformer';
+import { Nav } from '../../../routes/navigator';
+import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { Get } from '../../../services/container';
+import { captureException } from '../../../services/crash_reporter';
+import { MapLauncherService } from '../../../services/map_launcher_service';
+
+/** The argument keys of "/location-booking". */
+export const LocationBookingArgs = {
+  location: 'location',
+  provider: 'provider',
+  selectedDate: 'selectedDate',
+  gameDuration: 'gameDuration',
+  startTime: 'startTime',
+} as const;
+
+/**
+ * The argument keys this screen hands to "/choose-addons": `bookings` (BookingModel[], priced, in court
+ * then time order), `settings` (ScheduleModel[]: every court of the operator's day schedule, or undefined
+ * when none is stored) and `provider` (the ProvidersModel).
+ */
+export const ChooseAddonsArgs = {
+  bookings: 'bookings',
+  settings: 'settings',
+  provider: 'provider',
+} as const;
+
+export interface ChooseAddonsArguments {
+  bookings: BookingModel[];
+  settings: ScheduleModel[] | undefined;
+  provider: ProvidersModel;
+}
+
+/** Shown when a selected range cannot be priced by the court's rules; such a range is never booked as free. */
+export const unpricedBookingText = 'The price of this booking could not be worked out. Please try again later.';
+
+/** A decimal written in its shortest form with at least one decimal place: 40 reads "40.0", 12.5 "12.5". */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+function readDecimal(text: string): number | null {
+  if (text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+function readArgument<T>(map: Record<string, unknown>, key: string, test: (value: unknown) => value is T): T | null {
+  const value = map[key];
+  return test(value) ? value : null;
+}
+
+const isWholeNumber = (value: unknown): value is number => Number.isInteger(value);
+const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
+
+/** The bookings of a selection, and how many of its ranges the court's rules could not price. */
+export interface SelectionBookings {
+  bookings: BookingModel[];
+  unpriced: number;
+}
+
+/** The court schedule of one venue for one day: load, select cells, price them and hand them to checkout. */
+export class LocationBookingController extends AppAbstractController {
+  /**
+   * The venue shown (the route's `location`). Named apart from the base's `location`, which is the device
+   * position service.
+   */
+  locationModel: LocationModel | null = null;
+  provider: ProvidersModel | null = null;
+  selectedDate: Date | null = null;
+  /** First hour of the day shown in every court column. */
+  startTime = 6;
+  /** Kept from the route; nothing on this screen reads it. */
+  gameDuration = 60;
+  scheduleState: GeneralLoadingState = GeneralLoadingState.waiting;
+  schedules: ScheduleModel[] = [];
+  /** The selected cells in tap order; membership is by identity. */
+  selectedSlots: AvailibilityModel[] = [];
+  maxHeight = 0;
+  /** Vertical scroll position of the court grid, kept across rebuilds. */
+  scrollController: { top: number } | null = { top: 0 };
+  readonly settingsApi: AppSettingsApi;
+  readonly mapLauncher: MapLauncherService;
+  // The cells' own view of the selection: each cell observes only its own key, so a tap repaints the
+  // tapped cell and not the whole day grid.
+  private readonly selectedIndex: ObservableMap<AvailibilityModel, true> = observable.map(undefined, {
+    deep: false,
+  });
+
+  constructor() {
+    super();
+    this.settingsApi = Get.findOrPut(AppSettingsApi, () => new AppSettingsApi());
+    this.mapLauncher = Get.findOrPut(MapLauncherService, () => new MapLauncherService());
+    makeObservable<LocationBookingController, 'toggle' | 'clearSelection'>(this, {
+      toggle: action,
+      clearSelection: action,
+    });
+  }
+
+  override onInit(): void {
+    const args = Nav.arguments;
+    if (typeof args === 'object' && args !== null && !Array.isArray(args)) {
+      const map = args as Record<string, unknown>;
+      this.locationModel = readArgument(map, LocationBookingArgs.location, (v) => v instanceof LocationModel);
+      this.provider = readArgument(map, LocationBookingArgs.provider, (v) => v instanceof ProvidersModel);
+      this.selectedDate = readArgument(map, LocationBookingArgs.selectedDate, isDate);
+      this.gameDuration = readArgument(map, LocationBookingArgs.gameDuration, isWholeNumber) ?? this.gameDuration;
+      this.startTime = readArgument(map, LocationBookingArgs.startTime, isWholeNumber) ?? this.startTime;
+    }
+    if (this.locationModel && !this.provider) {
+      const providerId = this.locationModel.providerId;
+      this.provider = this.settings.appSettings?.providers.find((p) => p.id === providerId) ?? null;
+    }
+    this.selectedDate ??= this.getDates()[0] ?? null;
+    void this.initializeBooking();
+  }
+
+  override onClose(): void {
+    this.scrollController = null;
+  }
+
+  // Loading
+
+  async initializeBooking(): Promise<void> {
+    if (!this.locationModel || !this.provider) return;
+    this.scheduleState = GeneralLoadingState.waiting;
+    this.update();
+    try {
+      const accepted = await this.performScheduleLoad();
+      if (accepted) this.scheduleState = GeneralLoadingState.done;
+    } catch (error) {
+      console.log(`Error loading schedule: ${String(error)}`);
+      captureException(error);
+      this.scheduleState = GeneralLoadingState.error;
+    }
+    this.update();
+  }
+
+  /** The request and the narrowing; answers false when the reply was for a day no longer shown. */
+  async performScheduleLoad(): Promise<boolean> {
+    const provider = this.provider;
+    const date = this.selectedDate;
+    if (!provider || !date) return false;
+    try {
+      const reply = await this.settingsApi.getTimes(provider, date, this.locationModel);
+      if (!this.selectedDate || reply.requestedDate !== requestedDateText(this.selectedDate)) {
+        console.log('Schedule loaded for wrong date');
+        return false;
+      }
+      console.log(`API Response - Total schedules: ${reply.schedules.length}`);
+      for (const schedule of reply.schedules) {
+        const cells = schedule.availibility;
+        if (cells.length === 0) continue;
+        console.log(
+          `Schedule ${schedule.spaceName}: ${cells.length} slots, first: ${cells[0]!.start}, last: ${cells[cells.length - 1]!.start}`,
+        );
+      }
+      const hadSchedule = provider.schedule !== null;
+      provider.schedule = reply;
+      if (!hadSchedule) provider.loadingState = GeneralLoadingState.done;
+      const externalIds = this.getLocationSpaces().map((space) => space.externalId);
+      console.log(`Filtering for location spaces: ${JSON.stringify(externalIds)}`);
+      const kept = new Set(externalIds);
+      this.schedules = reply.schedules.filter((schedule) => kept.has(schedule.space));
+      console.log(`Filtered schedules: ${this.schedules.length}`);
+      for (const schedule of this.schedules) {
+        console.log(
+          `Filtered Schedule ${schedule.spaceName}: ${schedule.availibility.length} slots, startTime filter: ${this.startTime}`,
+        );
+      }
+      this.calculateMaxHeight();
+      return true;
+    } catch (error) {
+      console.log(`Error in performScheduleLoad: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  calculateMaxHeight(): void {
+    if (this.schedules.length === 0) return;
+    let rows = 0;
+    for (const schedule of this.schedules) {
+      const count = schedule.availibilityModelWithMinutes(this.startTime * 60).length;
+      rows = Math.max(rows, count * (schedule.granularity === 30 ? 2 : 1));
+    }
+    this.maxHeight = rows * 25 + 500;
+  }
+
+  // Courts
+
+  getLocationSpaces(): LocationSpaceModel[] {
+    const location = this.locationModel;
+    const settings = this.settings.appSettings;
+    if (!location || !settings) return [];
+    const sportId = this.settings.sportType?.id;
+    return settings.locationSpaces.filter((s) => s.locationId === location.id && s.sportTypeId === sportId);
+  }
+
+  filteredSpacesForSport(): LocationSpaceModel[] {
+    if (!this.provider || this.provider.schedule === null) return [];
+    return this.getLocationSpaces();
+  }
+
+  getScheduleModel(): ScheduleModel[] | undefined {
+    return this.schedules.length === 0 ? undefined : this.schedules;
+  }
+
+  // Selection
+
+  /** `onBook` and `isBooked` bound once, so the grid's cells keep the same callbacks across rebuilds. */
+  readonly onBookTap = (cell: AvailibilityModel): void => {
+    this.onBook(cell).catch((error: unknown) => captureException(error));
+  };
+
+  readonly isBookedTest = (cell: AvailibilityModel): boolean => this.isBooked(cell);
+
+  isBooked(cell: AvailibilityModel): boolean {
+    return this.selectedIndex.has(cell);
+  }
+
+  async onBook(cell: AvailibilityModel): Promise<void> {
+    if (!cell.availible || !cell.bookable) return;
+    await this.checkLoggenInAndValidated();
+    if (!this.isSignedAndPhoneVerified()) return;
+    void this.sound.playClick();
+    this.toggle(cell);
+    this.update();
+  }
+
+  private toggle(cell: AvailibilityModel): void {
+    const at = this.selectedSlots.indexOf(cell);
+    if (at >= 0) {
+      this.selectedSlots.splice(at, 1);
+      this.selectedIndex.delete(cell);
+    } else {
+      this.selectedSlots.push(cell);
+      this.selectedIndex.set(cell, true);
+    }
+  }
+
+  private clearSelection(): void {
+    this.selectedSlots = [];
+    this.selectedIndex.clear();
+  }
+
+  setDate(date: Date): void {
+    this.selectedDate = date;
+    this.clearSelection();
+    void this.initializeBooking();
+  }
+
+  onOtherLocationTap(location: LocationModel): void {
+    this.locationModel = location;
+    this.clearSelection();
+    void this.initializeBooking();
+    this.update();
+  }
+
+  // Other venues
+
+  getOtherLocationsFromProvider(): LocationModel[] {
+    const location = this.locationModel;
+    const provider = this.provider;
+    const settings = this.settings.appSettings;
+    if (!location || !provider || !settings) return [];
+    const sportId = this.settings.sportType?.id;
+    const venues = settings.locations.filter(
+      (venue) =>
+        venue.id !== location.id &&
+        venue.providerId === provider.id &&
+        settings.locationSpaces.some((s) => s.locationId === venue.id && s.sportTypeId === sportId),
+    );
+    if (!this.location.currentPosition) return venues;
+    const distances = new Map(venues.map((venue) => [venue, this.getLocationDistance(venue)]));
+    // A stable sort keeps the directory order among venues without a distance.
+    return [...venues].sort((a, b) => {
+      const da = distances.get(a) ?? null;
+      const db = distances.get(b) ?? null;
+      if (da === null && db === null) return 0;
+      if (da === null) return 1;
+      if (db === null) return -1;
+      return da - db;
+    });
+  }
+
+  private getLocationDistance(venue: LocationModel): number | null {
+    const latitude = readDecimal(venue.latitude);
+    const longitude = readDecimal(venue.longitude);
+    if (latitude === null || longitude === null) return null;
+    return this.location.calculateDistanceInKm(latitude, longitude);
+  }
+
+  viewOnMap(): void {
+    const venue = this.locationModel;
+    if (!venue) return;
+    const latitude = readDecimal(venue.latitude);
+    const longitude = readDecimal(venue.longitude);
+    if (latitude === null || longitude === null) return;
+    this.mapLauncher.naviagte(venue.name, latitude, longitude).catch((error: unknown) => captureException(error));
+  }
+
+  // Bookings
+
+  /** The bookings of the selection and the count of ranges left out because their price could not be read. */
+  selectionBookings(): SelectionBookings {
+    const provider = this.provider;
+    const result: SelectionBookings = { bookings: [], unpriced: 0 };
+    if (!provider || provider.schedule === null) return result;
+    if (this.selectedSlots.length === 0) return result;
+    const date = this.selectedDate ?? new Date();
+    const spaces = this.getLocationSpaces();
+    for (const schedule of provider.schedule.schedules) {
+      const ranges = BookedTransformer.availibilityToString(
+        schedule.availibility,
+        this.selectedSlots,
+        schedule.newDayAfterMidnight,
+        date,
+        schedule.granularity,
+      );
+      for (const range of ranges) {
+        const note = this.noteOf(schedule, range.start, range.end);
+        const slug = `${provider.id} ${schedule.space}`;
+        const space = spaces.find((s) => s.getSlug() === slug);
+        if (!space) continue;
+        const price = this.priceOf(schedule, range.start, range.end);
+        if (price === null) {
+          result.unpriced++;
+          continue;
+        }
+        result.bookings.push(
+          new BookingModel({
+            providerId: provider.id,
+            space,
+            start: range.start,
+            end: range.end,
+            totalPrice: price,
+            lockIn: schedule.lockIn ?? 0,
+            note,
+            provider,
+          }),
+        );
+      }
+    }
+    return result;
+  }
+
+  /**
+   * The priced bookings of the selection. A range the court's rules cannot price is left out (never priced
+   * at 0); `selectionBookings()` counts those.
+   */
+  getBookings(): BookingModel[] {
+    return this.selectionBookings().bookings;
+  }
+
+  getTotalAmount(): string {
+    const total = this.getBookings().reduce((sum, booking) => sum + booking.totalPrice, 0);
+    return decimalText(total);
+  }
+
+  private noteOf(schedule: ScheduleModel, start: Date, end: Date): string | null {
+    try {
+      return CustomMessagesUtilities.getCustomMessage(
+        schedule.customMessages,
+        start,
+        end,
+        schedule.space,
+        schedule.granularity,
+        schedule.venuTag,
+      );
+    } catch (error) {
+      captureException(error);
+      return null;
+    }
+  }
+
+  private priceOf(schedule: ScheduleModel, start: Date, end: Date): number | null {
+    try {
+      return priceOfBookingRange(schedule, start, end);
+    } catch (error) {
+      captureException(error);
+      return null;
+    }
+  }
+
+  /** The confirm bar's action: hands the priced bookings to the add-on screen, this screen staying below. */
+  chooseAddons(): void {
+    const provider = this.provider;
+    if (this.selectedSlots.length === 0 || !provider) return;
+    const { bookings, unpriced } = this.selectionBookings();
+    if (unpriced > 0) {
+      this.dialog.showError(tr(unpricedBookingText));
+      return;
+    }
+    const args: ChooseAddonsArguments = {
+      bookings,
+      settings: provider.schedule?.schedules,
+      provider,
+    };
+    void Nav.to('/choose-addons', { arguments: args });
+  }
+}

@@ -1,0 +1,134 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { AppSettingsApi } from '../../../data/api/app_settings_api';
+import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
+import { AvailibilityModel } from '../../../data/models/availibility_model';
+import { LocationModel } from '../../../data/models/location_model';
+import { LocationSpaceModel } from '../../../data/models/location_space_model';
+import { ProvidersModel } from '../../../data/models/providers_model';
+import { ScheduleCollection, ScheduleModel } from '../../../data/models/schedule_model';
+import { Get } from '../../../services/container';
+import { installControllerFakes, type ControllerFakes } from '../../../services/controller_test_fakes';
+import { MapLauncherService } from '../../../services/map_launcher_service';
+import { SettingsService } from '../../../services/settings_service';
+import { LocationBookingController } from '../controllers/location_booking_controller';
+import { SlotFor30 } from '../widgets/slot_cells';
+import { LocationBookingView } from './location_booking_view';
+
+let fakes: ControllerFakes;
+afterEach(cleanup);
+
+function court(space: string, granularity: number, starts: number[], closed: number[] = []): ScheduleModel {
+  return ScheduleModel.fromJson({
+    space,
+    space_name: `Court ${space}`,
+    granularity,
+    availibility: starts.map((start) => ({ start, availible: !closed.includes(start) })),
+  });
+}
+
+function controllerWith(schedules: ScheduleModel[], state = GeneralLoadingState.done): LocationBookingController {
+  const c = Get.put(LocationBookingController, new LocationBookingController());
+  const provider = Object.assign(new ProvidersModel(), { id: 7, name: 'Club' });
+  provider.schedule = Object.assign(new ScheduleCollection(), { schedules });
+  c.provider = provider;
+  c.locationModel = new LocationModel(3, 7, 1, 'Main', '', '');
+  c.schedules = schedules;
+  c.startTime = 18;
+  c.scheduleState = state;
+  return c;
+}
+
+beforeEach(async () => {
+  fakes = await installControllerFakes();
+  fakes.settings.appSettings = new AppSettingsModel();
+  fakes.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
+  Get.put(AppSettingsApi, { getTimes: vi.fn() } as unknown as AppSettingsApi);
+  Get.put(MapLauncherService, {} as MapLauncherService);
+});
+
+const labels = (element: HTMLElement) =>
+  within(element)
+    .queryAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
+
+describe('LocationBookingView grid', () => {
+  it('draws one cell per hour on a 60-minute court and both halves on a 30-minute one', () => {
+    controllerWith([court('A', 60, [1080, 1110, 1140, 1170]), court('B', 30, [1080, 1110, 1140, 1170], [1110])]);
+    render(<LocationBookingView />);
+    const [sixty, thirty] = screen.getAllByTestId('court-column');
+    expect(labels(sixty!)).toEqual(['6:00 PM', '7:00 PM']);
+    expect(labels(thirty!)).toEqual(['6:00 PM', '6:30 PM', '7:00 PM', '7:30 PM']);
+    expect(within(thirty!).getByRole('button', { name: '6:30 PM' }).dataset.state).toBe('unavailable');
+  });
+
+  it('a 30-minute court with an odd number of cells draws its last hour with the upper cell alone', () => {
+    controllerWith([court('A', 30, [1080, 1110, 1140])]);
+    render(<LocationBookingView />);
+    expect(labels(screen.getByTestId('court-column'))).toEqual(['6:00 PM', '6:30 PM', '7:00 PM']);
+  });
+
+  it('shows the placeholder while loading, one column per schedule held (3 without), and the empty text', () => {
+    const c = controllerWith([court('A', 60, [1080]), court('B', 60, [1080])], GeneralLoadingState.waiting);
+    const { container } = render(<LocationBookingView />);
+    expect(container.querySelectorAll('.tv-skeleton-column')).toHaveLength(2);
+    act(() => {
+      c.schedules = [];
+      c.update();
+    });
+    expect(container.querySelectorAll('.tv-skeleton-column')).toHaveLength(3);
+    act(() => {
+      c.scheduleState = GeneralLoadingState.done;
+      c.update();
+    });
+    expect(screen.getByText('No Courts Available for this sport')).toBeTruthy();
+  });
+
+  it('a tap on a free cell selects it and brings the confirm bar with the total; a second tap removes both', async () => {
+    const schedule = court('A', 30, [1080, 1110]);
+    schedule.pricingRulesUpdated = [
+      {
+        daysBitmask: 127,
+        startTotalMinutes: 0,
+        endTotalMinutes: 1440,
+        g: [{ p: [] }],
+        pricingPeriodMinutes: 30,
+        costPerPricingPeriodInMinorCurrencyUnits: 2000,
+      },
+    ];
+    fakes.settings.appSettings!.locationSpaces = [new LocationSpaceModel(1, 3, 'A', 'A', 7, false, [0], 1)];
+    const c = controllerWith([schedule]);
+    c.selectedDate = new Date(Date.UTC(2031, 0, 7));
+    vi.spyOn(c, 'isSignedAndPhoneVerified').mockReturnValue(true);
+    vi.spyOn(c, 'checkLoggenInAndValidated').mockResolvedValue(undefined);
+    Object.assign(c.sound, { playClick: vi.fn(async () => undefined) });
+    SettingsService.currency = '€';
+    render(<LocationBookingView />);
+    const lower = screen.getByRole('button', { name: '6:30 PM' });
+    await act(async () => fireEvent.click(lower));
+    expect(lower.dataset.state).toBe('selected');
+    expect(screen.getByRole('button', { name: '6:00 PM' }).dataset.state).toBe('free');
+    expect(screen.getByTestId('total-amount').textContent).toBe('20.0 €');
+    await act(async () => fireEvent.click(lower));
+    expect(lower.dataset.state).toBe('free');
+    expect(screen.queryByTestId('confirm-bar')).toBeNull();
+  });
+});
+
+describe('SlotFor30', () => {
+  it('reports taps on a closed cell too: the caller decides what a tap means', () => {
+    const onTap = vi.fn();
+    const closed = new AvailibilityModel(600, false);
+    render(
+      <SlotFor30
+        firstHalf={closed}
+        secondHalf={new AvailibilityModel(630, true)}
+        onTap={onTap}
+        isSelected={() => false}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '10:00 AM' }));
+    expect(onTap).toHaveBeenCalledWith(closed);
+  });
+});

@@ -1,0 +1,152 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { AppUtilities } from '../../../../app_utilities';
+import type { AvailibilityModel } from '../../../data/models/availibility_model';
+import { fs, sp } from '../../../widgets/scale';
+import './slot_cells.css';
+
+export type CellState = 'selected' | 'free' | 'unavailable';
+
+/** The state a cell is drawn in: selected wins over free, anything else is unavailable. */
+export function cellStateOf(cell: AvailibilityModel, isSelected: (cell: AvailibilityModel) => boolean): CellState {
+  if (isSelected(cell)) return 'selected';
+  return cell.availible && cell.bookable ? 'free' : 'unavailable';
+}
+
+const green = '#38A169';
+const grey300 = '#E0E0E0';
+
+function _getGradientColors(state: CellState): [string, string] {
+  if (state === 'selected') return ['#48BB78', green];
+  if (state === 'free') return ['#FFFFFF', '#FFFFFF'];
+  return [grey300, grey300];
+}
+
+function _getBorderColor(state: CellState): string {
+  return state === 'selected' ? 'rgba(56, 161, 105, 0.15)' : grey300;
+}
+
+function _getShadowColor(state: CellState): string {
+  return state === 'selected' ? 'rgba(56, 161, 105, 0.2)' : 'rgba(0, 0, 0, 0.08)';
+}
+
+function _getTextColor(state: CellState): string {
+  if (state === 'selected') return '#FFFFFF';
+  return state === 'free' ? '#616161' : '#BDBDBD';
+}
+
+function _getTextDecoration(state: CellState): CSSProperties {
+  return state === 'unavailable'
+    ? {
+        textDecorationLine: 'line-through',
+        textDecorationColor: _getTextColor(state),
+        textDecorationThickness: '0.12em',
+      }
+    : { textDecorationLine: 'none' };
+}
+
+/** The label of a cell: its start as "h:mm a". */
+export function cellLabel(cell: AvailibilityModel): string {
+  return AppUtilities.getHour(String(cell.start));
+}
+
+interface CellBoxProps {
+  cell: AvailibilityModel;
+  onTap: (cell: AvailibilityModel) => void;
+  isSelected: (cell: AvailibilityModel) => boolean;
+  /** Width in points; the column's width when absent. */
+  width?: number;
+}
+
+// An observer of its own: reading the selection here (not in the column) means a tap repaints this one box.
+const CellBox = observer(function CellBox({ cell, onTap, isSelected, width }: CellBoxProps) {
+  const state = cellStateOf(cell, isSelected);
+  const [from, to] = _getGradientColors(state);
+  const label = cellLabel(cell);
+  return (
+    <button
+      type="button"
+      className="tv-slot-cell"
+      data-state={state}
+      aria-pressed={state === 'selected'}
+      aria-label={label}
+      onClick={() => onTap(cell)}
+      style={{
+        width: width === undefined ? '100%' : sp(width),
+        height: sp(40),
+        background: `linear-gradient(to bottom, ${from}, ${to})`,
+        border: `1px solid ${_getBorderColor(state)}`,
+        boxShadow: `0 ${sp(2)} ${sp(6)} ${_getShadowColor(state)}`,
+        color: _getTextColor(state),
+      }}
+    >
+      {state === 'selected' && <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: fs(16) }} />}
+      <span style={{ fontSize: sp(14), ..._getTextDecoration(state) }}>{label}</span>
+    </button>
+  );
+});
+
+export interface SlotFor30Props {
+  firstHalf: AvailibilityModel;
+  /** Absent for the last hour of a court whose list ends on a first half: that hour draws its upper cell alone. */
+  secondHalf?: AvailibilityModel;
+  onTap: (cell: AvailibilityModel) => void;
+  isSelected: (cell: AvailibilityModel) => boolean;
+}
+
+/** One hour of a 30-minute court: its two half-hour cells, one above the other. Height per hour: 107. */
+export function SlotFor30({ firstHalf, secondHalf, onTap, isSelected }: SlotFor30Props) {
+  return (
+    <div className="tv-slot-30" style={{ paddingBottom: sp(20) }}>
+      <CellBox cell={firstHalf} onTap={onTap} isSelected={isSelected} width={140} />
+      <div style={{ height: sp(7) }} />
+      {secondHalf ? (
+        <CellBox cell={secondHalf} onTap={onTap} isSelected={isSelected} width={140} />
+      ) : (
+        <div style={{ height: sp(40) }} aria-hidden="true" />
+      )}
+    </div>
+  );
+}
+
+export interface SlotFor60Props {
+  slot: AvailibilityModel;
+  onTap: (cell: AvailibilityModel) => void;
+  isSelected: (cell: AvailibilityModel) => boolean;
+}
+
+/** One hour of a 60-minute court: a single cell. Height per hour: 50. */
+export function SlotFor60({ slot, onTap, isSelected }: SlotFor60Props) {
+  return (
+    <div className="tv-slot-60" style={{ paddingBottom: sp(10) }}>
+      <CellBox cell={slot} onTap={onTap} isSelected={isSelected} />
+    </div>
+  );
+}
+
+/** The loading placeholder of the court columns: `count` grey columns that cannot be scrolled. */
+export function BookingSkeleton({ count }: { count: number }) {
+  return (
+    <div className="tv-booking-skeleton" data-testid="booking-skeleton" aria-busy="true">
+      {Array.from({ length: count }, (_, index) => _getRow(index))}
+    </div>
+  );
+}
+
+function _getRow(key: number) {
+  return (
+    <div key={key} className="tv-skeleton-column" style={{ width: sp(150), margin: `0 ${sp(5)}` }}>
+      <div style={{ height: sp(65), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span className="tv-bone">spaceName</span>
+      </div>
+      {Array.from({ length: 7 }, (_, n) => (
+        <div key={n} className="tv-skeleton-card">
+          <span className="tv-bone">{`Item number ${n} as title`}</span>
+          <span className="tv-bone tv-bone-small">Subtitle here</span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,639 @@
+import { LocationSortType, LocationViewMode, SearchFilterType } from '../../../../app_enums';
+import { tr } from '../../../../i18n/localization_service';
+import { AppSettingsApi } from '../../../data/api/app_settings_api';
+import { AppUsersApi } from '../../../data/api/app_users_api';
+import { AreaModel } from '../../../data/models/area_model';
+import type { LocationModel } from '../../../data/models/location_model';
+import { LocationWithDistance } from '../../../data/models/location_with_distance';
+import type { UserSearchModel } from '../../../data/models/user_model';
+import type {
+  LocationUnavailabilityModel,
+  UnavailableSlotModel,
+  UnavailableSlotsResponse,
+} from '../../../data/models/unavailable_slots_response';
+import { Nav } from '../../../routes/navigator';
+import { AppAbstractLifecycleController } from '../../../services/app_abstract_controller';
+import { Get } from '../../../services/container';
+import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
+import { LocationPermission } from '../../../services/platform/geolocation';
+import { isoDay } from '../../../widgets/app_day_picker';
+import { MapCameraController } from '../../../widgets/map/map_camera_controller';
+
+/** One start-time chip of a venue day. */
+export class TimeSlotInfo {
+  constructor(
+    readonly time: string,
+    /** The chip lies after midnight of the selected day. */
+    readonly isNextDay: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof TimeSlotInfo && other.time === this.time && other.isNextDay === this.isNextDay;
+  }
+}
+
+/** Whether the map's user-position layer recentres when the position changes. */
+export enum FollowMode {
+  once,
+  always,
+  never,
+}
+
+/** Requests to centre the map on the device position, each carrying a zoom level. */
+export class AlignPositionRequests {
+  private readonly listeners = new Set<(zoom: number) => void>();
+  private closed = false;
+
+  add(zoom: number): void {
+    if (this.closed) return;
+    for (const listener of [...this.listeners]) listener(zoom);
+  }
+
+  listen(listener: (zoom: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+}
+
+/** The argument keys "/location-booking" reads. */
+export const locationBookingArgs = {
+  location: 'location',
+  provider: 'provider',
+  selectedDate: 'selectedDate',
+  gameDuration: 'gameDuration',
+  startTime: 'startTime',
+} as const;
+
+const minutesPerDay = 1440;
+
+/** "HH:mm" of an hour and minute. */
+function hm(hour: number, minute: number): string {
+  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+}
+
+function minutesOf(text: string): number {
+  const [h = '0', m = '0'] = text.split(':');
+  return (Number.parseInt(h, 10) || 0) * 60 + (Number.parseInt(m, 10) || 0);
+}
+
+/** A coordinate text as a number; null when it is not one. */
+export function parseCoordinate(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || text.trim() === '') return null;
+  const value = Number(text.trim());
+  return Number.isFinite(value) ? value : null;
+}
+
+/** All chips of a venue day: 06:00 to 23:xx, then 00:00 to 05:xx of the next day; half hours only at 30. */
+export function generateTimeSlotsWithNextDay(granularity: number): TimeSlotInfo[] {
+  const slots: TimeSlotInfo[] = [];
+  const push = (hour: number, isNextDay: boolean): void => {
+    slots.push(new TimeSlotInfo(hm(hour, 0), isNextDay));
+    if (granularity === 30) slots.push(new TimeSlotInfo(hm(hour, 30), isNextDay));
+  };
+  for (let hour = 6; hour <= 23; hour++) push(hour, false);
+  for (let hour = 0; hour <= 5; hour++) push(hour, true);
+  return slots;
+}
+
+/** Whether the chip starting at `minute` (of its clock day) lies inside the unavailable range. */
+export function doesTimeSlotConflictWithSlot(minute: number, range: UnavailableSlotModel): boolean {
+  let start = minutesOf(range.start);
+  let end = minutesOf(range.end);
+  if (range.isNextDay) {
+    start += minutesPerDay;
+    end += minutesPerDay;
+  } else if (start >= end) {
+    end += minutesPerDay;
+  }
+  const hour = Math.floor(minute / 60);
+  const compared = hour >= 0 && hour <= 5 ? minute + minutesPerDay : minute;
+  return start <= compared && compared < end;
+}
+
+/** Every court of the entry has a range covering the chip; an entry with no court leaves every chip free. */
+export function isTimeSlotCompletelyUnavailable(time: string, entry: LocationUnavailabilityModel): boolean {
+  const courts = [...entry.unavailableSlots.keys()];
+  if (courts.length === 0) return false;
+  const minute = minutesOf(time);
+  for (const court of courts) {
+    const ranges = entry.unavailableSlots.get(court) ?? [];
+    if (!ranges.some((range) => doesTimeSlotConflictWithSlot(minute, range))) return false;
+  }
+  return true;
+}
+
+export function completelyUnavailableSlots(entry: LocationUnavailabilityModel): string[] {
+  return generateTimeSlotsWithNextDay(entry.granularity)
+    .map((slot) => slot.time)
+    .filter((time) => isTimeSlotCompletelyUnavailable(time, entry));
+}
+
+type ViewedState = {
+  searchFilter: string;
+  isAroundMeActive: boolean;
+  selectedLocationId: number | null;
+  selectedProviderId: number | null;
+  selectedAreaIds: number[];
+};
+
+/**
+ * The venue list of "/locations": which venues of the directory are offered for the sport, the search in
+ * force (kept by the long-lived filter service), sorting, distances, favourites and the day's free hours.
+ */
+export class LocationsController extends AppAbstractLifecycleController {
+  selectedDate: Date | null = null;
+  readonly startTime = 6;
+  readonly gameDuration = 60;
+  /** The list's scroll offset, kept while the controller lives. */
+  scrollPosition = { offset: 0 };
+  viewMode = LocationViewMode.list;
+  mapController: MapCameraController | null = null;
+  readonly alignPositionRequests = new AlignPositionRequests();
+  followMode = FollowMode.once;
+  unavailableSlots: UnavailableSlotsResponse | null = null;
+  isLoadingAvailability = false;
+  availabilityError = false;
+  previousFilterState: ViewedState | null = null;
+  currentSportId: number | null = null;
+  readonly settingsApi: AppSettingsApi;
+  readonly favoritesApi: AppUsersApi;
+  readonly loadingFavoriteIds = new Set<number>();
+  readonly distanceCache = new Map<number, number>();
+
+  private readonly sportListener = (): void => this.onSportChanged();
+
+  constructor() {
+    super();
+    this.settingsApi = Get.findOrPut(AppSettingsApi, () => new AppSettingsApi());
+    this.favoritesApi = Get.findOrPut(AppUsersApi, () => new AppUsersApi());
+    this.mapController = new MapCameraController();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.addLifecycleObserver();
+    this.settings.removeSportTypeListener(this.sportListener);
+    this.settings.addSportTypeListener(this.sportListener);
+    this.isLoadingAvailability = true;
+    this.update();
+    const first = this.getDates()[0] ?? new Date();
+    this.setDate(first);
+    this.currentSportId = this.settings.sportType?.id ?? null;
+    this.checkAndSetAroundMeFilter();
+    this.initializeFavoritesFromUserModel();
+  }
+
+  override onClose(): void {
+    this.alignPositionRequests.close();
+    this.removeLifecycleObserver();
+    this.settings.removeSportTypeListener(this.sportListener);
+    super.onClose();
+  }
+
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed') return;
+    this.checkAndSetAroundMeFilter();
+    this.update();
+  }
+
+  // Day and view
+
+  setDate(day: Date): void {
+    this.selectedDate = day;
+    this.isLoadingAvailability = true;
+    this.availabilityError = false;
+    this.update();
+    this.refreshAvailabilityData();
+  }
+
+  toggleViewMode(): void {
+    this.viewMode = this.viewMode === LocationViewMode.list ? LocationViewMode.map : LocationViewMode.list;
+    this.update();
+  }
+
+  /** The my-location button: follow the position from now on and centre on it. */
+  centreOnMyLocation(zoom = 13): void {
+    this.followMode = FollowMode.always;
+    this.alignPositionRequests.add(zoom);
+    this.update();
+  }
+
+  /** The user moved the map by a gesture. */
+  onMapMovedByUser(): void {
+    if (this.followMode === FollowMode.never) return;
+    this.followMode = FollowMode.never;
+    this.update();
+  }
+
+  // Venues
+
+  private coordinatesDistance(location: LocationModel): number | null {
+    if (!this.location.hasLocation) return null;
+    const latitude = parseCoordinate(location.latitude);
+    const longitude = parseCoordinate(location.longitude);
+    if (latitude === null || longitude === null) return null;
+    return this.location.calculateDistanceInKm(latitude, longitude);
+  }
+
+  getAllLocationsForCurrentSport(): LocationWithDistance[] {
+    const settings = this.settings.appSettings;
+    const locations = settings?.locations ?? [];
+    const providers = settings?.providers ?? [];
+    const areas = settings?.areas ?? [];
+    const courts = settings?.locationSpaces ?? [];
+    const sportId = this.settings.sportType?.id ?? null;
+    const result: LocationWithDistance[] = [];
+    for (const venue of locations) {
+      const courtsCount = courts.filter((c) => c.locationId === venue.id && c.sportTypeId === sportId).length;
+      if (courtsCount === 0) continue;
+      const provider = providers.find((p) => p.id === venue.providerId);
+      if (!provider || provider.integration !== 1) continue;
+      const area = areas.find((a) => a.id === venue.areaId) ?? new AreaModel(0, '');
+      result.push(new LocationWithDistance(venue, provider, area, this.coordinatesDistance(venue), courtsCount));
+    }
+    return result;
+  }
+
+  getFilteredLocationsWithDistance(): LocationWithDistance[] {
+    const locations = this.settings.appSettings?.locations ?? [];
+    const items = this.locationFilter.filterLocations(locations, this.unavailableSlots);
+    const known = this.location.hasLocation;
+    return items.map((item) => {
+      let distance: number | null;
+      if (known) {
+        distance = this.coordinatesDistance(item.location);
+        if (distance !== null) this.distanceCache.set(item.location.id, distance);
+      } else {
+        distance = this.distanceCache.get(item.location.id) ?? null;
+      }
+      return new LocationWithDistance(item.location, item.provider, item.area, distance, item.courtsCount);
+    });
+  }
+
+  get searchFilter(): string {
+    return this.locationFilter.searchFilter;
+  }
+
+  get currentSortIndex(): number {
+    return this.locationFilter.availableSortOptions.findIndex((o) => o.id === this.locationFilter.sortType);
+  }
+
+  setSortIndex(index: number): void {
+    const option = this.locationFilter.availableSortOptions[index];
+    if (!option) return;
+    this.locationFilter.sortType = option.id;
+    this.update();
+  }
+
+  // Searches
+
+  async openFilters(): Promise<void> {
+    const result = await Nav.to<unknown>('/locations-filters');
+    if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
+    const map = result as Record<string, unknown>;
+    const num = (key: string, fallback: number): number =>
+      typeof map[key] === 'number' && Number.isFinite(map[key]) ? map[key] : fallback;
+    const durations = map.selectedDurations;
+    const filter = this.locationFilter;
+    filter.maxDistance = num('maxDistance', 50);
+    filter.setSelectedDurations(
+      Array.isArray(durations) && durations.every((d) => Number.isInteger(d)) ? (durations as number[]) : [60],
+    );
+    filter.setTimeRange(num('startTimeValue', 6), num('endTimeValue', 30));
+    filter.isSingleOnly = typeof map.isSingleGame === 'boolean' ? map.isSingleGame : false;
+    this.update();
+    this.refreshAvailabilityData();
+  }
+
+  async setAroundMeFilter(): Promise<void> {
+    await this.locationFilter.setAroundMeFilter();
+    this.update();
+    this.refreshAvailabilityData();
+  }
+
+  setAreaSearchFilter(name: string, areaId: number): void {
+    this.locationFilter.setAreaSearchFilter(name, areaId);
+    this.update();
+    this.refreshAvailabilityData();
+  }
+
+  setClubSearchFilter(name: string, providerId: number): void {
+    this.locationFilter.setClubSearchFilter(name, providerId);
+    this.update();
+    this.refreshAvailabilityData();
+  }
+
+  setLocationSearchFilter(name: string, locationId: number): void {
+    // A venue picked by name must show even when an earlier area search picked another area.
+    this.locationFilter.clearAreaFilters();
+    this.locationFilter.setLocationSearchFilter(name, locationId);
+    this.update();
+    this.refreshAvailabilityData();
+  }
+
+  setAddressSearchFilter(name: string, latitude: number, longitude: number): void {
+    // The address's surroundings, not an earlier search's areas.
+    this.locationFilter.clearAreaFilters();
+    this.locationFilter.setAddressSearchFilter(name, latitude, longitude);
+    this.update();
+    this.refreshAvailabilityData();
+  }
+
+  /** The search in force when the screen opens or the app resumes. */
+  checkAndSetAroundMeFilter(): void {
+    const filter = this.locationFilter;
+    if (filter.isAroundMe && !this.location.hasLocationPermission) {
+      console.log('DEBUG: Clearing Around Me filter - no location permission');
+      filter.resetAllFilters();
+      void this.setDefaultSearch();
+      return;
+    }
+    if (filter.selectedAreaIds.length > 0 || filter.searchFilter !== '' || filter.isAroundMe || filter.isAddressSearch) {
+      return;
+    }
+    console.log('DEBUG: No filters active, checking for recent valid search');
+    void this.setDefaultSearch();
+  }
+
+  /** The first usable saved search of the user, else around me when the position may be used. */
+  async setDefaultSearch(): Promise<void> {
+    try {
+      const user = this.settings.auth?.userModel;
+      if (user?.hasSearchHistory) {
+        for (const search of user.getRecentSearches()) {
+          if (search.type !== 'aroundMe') {
+            await this.applyUserSearch(search);
+            return;
+          }
+          const permission = this.location.locationPermissionStatus;
+          const granted = permission === LocationPermission.always || permission === LocationPermission.whileInUse;
+          if (granted && this.location.serviceEnabled) {
+            await this.applyUserSearch(search);
+            return;
+          }
+          console.log('DEBUG: Skipping Around Me search - no location permission');
+        }
+      }
+      if (this.location.hasLocationPermission) {
+        await this.locationFilter.setAroundMeFilter();
+        this.update();
+      }
+    } catch (error) {
+      console.log(`Error setting default search: ${String(error)}`);
+    }
+  }
+
+  async applyUserSearch(search: UserSearchModel): Promise<void> {
+    try {
+      const filter = this.locationFilter;
+      const name = search.customName;
+      const id = search.modelId;
+      switch (search.type) {
+        case 'aroundMe':
+          await filter.setAroundMeFilter();
+          break;
+        case 'clubSearch':
+          if (name && id !== null) filter.setClubSearchFilter(name, id);
+          break;
+        case 'locationSearch':
+          if (name && id !== null) filter.setLocationSearchFilter(name, id);
+          break;
+        case 'areaSearch':
+          if (name && id !== null) filter.setAreaSearchFilter(name, id);
+          break;
+        case 'addressSearch':
+          if (name) filter.setAddressSearchFilter(name, search.latitude, search.longitude);
+          break;
+        default:
+          return;
+      }
+      this.refreshAvailabilityData();
+      this.update();
+    } catch (error) {
+      console.log(`Error applying user search: ${String(error)}`);
+    }
+  }
+
+  // Favourites view
+
+  showFavorites(): void {
+    const filter = this.locationFilter;
+    this.previousFilterState = {
+      searchFilter: filter.searchFilter,
+      isAroundMeActive: filter.isAroundMe,
+      selectedLocationId: filter.selectedLocationId,
+      selectedProviderId: filter.selectedProviderId,
+      selectedAreaIds: [...filter.selectedAreaIds],
+    };
+    filter.setFavoritesFilter(this.settings.auth?.userModel.favoriteLocationIds ?? []);
+    this.update();
+    this.refreshAvailabilityData();
+  }
+
+  revertToLastFilter(): void {
+    const snapshot = this.previousFilterState;
+    if (!snapshot) {
+      void this.setDefaultSearch();
+      return;
+    }
+    const firstArea = snapshot.selectedAreaIds[0];
+    if (snapshot.isAroundMeActive) void this.setAroundMeFilter();
+    else if (snapshot.selectedLocationId !== null)
+      this.setLocationSearchFilter(snapshot.searchFilter, snapshot.selectedLocationId);
+    else if (snapshot.selectedProviderId !== null)
+      this.setClubSearchFilter(snapshot.searchFilter, snapshot.selectedProviderId);
+    else if (firstArea !== undefined) this.setAreaSearchFilter(snapshot.searchFilter, firstArea);
+    else {
+      this.locationFilter.resetAllFilters();
+      this.update();
+    }
+    this.previousFilterState = null;
+  }
+
+  clearAllFilters(): void {
+    this.locationFilter.clearSearchFilter();
+    this.locationFilter.clearAreaFilters();
+    this.settings.selectedAreas = [];
+    this.update();
+    this.refreshAvailabilityData();
+  }
+
+  // Location permission
+
+  get isRetryingLocationPermission(): boolean {
+    return this.location.isRetryingLocationPermission;
+  }
+
+  async retryLocationPermissionWithLoading(): Promise<void> {
+    const retry = this.location.retryLocationPermission();
+    this.update();
+    await retry;
+    this.update();
+    if (this.location.hasLocationPermission) {
+      await this.setAroundMeFilter();
+    }
+    this.update();
+  }
+
+  // Favourites
+
+  isFavorite(location: LocationModel): boolean {
+    return this.settings.auth?.userModel.isFavoriteLocation(location.id) ?? false;
+  }
+
+  isLoadingFavorite(location: LocationModel): boolean {
+    return this.loadingFavoriteIds.has(location.id);
+  }
+
+  async onAddFavorite(location: LocationModel): Promise<void> {
+    const id = location.id;
+    if (this.loadingFavoriteIds.has(id)) return;
+    this.loadingFavoriteIds.add(id);
+    this.update();
+    try {
+      const reply = await this.favoritesApi.toggleFavoriteLocation(id);
+      if (reply.success === true) {
+        const favorite = reply.is_favorite === true;
+        const user = this.settings.auth?.userModel;
+        const stored = this.settings.selectedFavorites.includes(id);
+        if (favorite) {
+          if (!stored) this.settings.addSelectedFavorite(id);
+          user?.addFavoriteLocation(id);
+        } else {
+          if (stored) this.settings.addSelectedFavorite(id);
+          user?.removeFavoriteLocation(id);
+        }
+      } else {
+        this.dialog.showError(tr('Failed to update favorite status'));
+      }
+    } catch (error) {
+      console.log(`Error toggling favorite: ${error instanceof Error ? error.message : String(error)}`);
+      this.dialog.showError(tr('Failed to update favorite status'));
+    } finally {
+      this.loadingFavoriteIds.delete(id);
+      this.update();
+    }
+  }
+
+  private initializeFavoritesFromUserModel(): void {
+    try {
+      const user = this.settings.auth?.userModel;
+      if (!user) return;
+      this.settings.selectedFavorites.splice(0, this.settings.selectedFavorites.length, ...user.favoriteLocationIds);
+      this.update();
+    } catch (error) {
+      console.log(`Error initializing favorites from user model: ${String(error)}`);
+    }
+  }
+
+  // Sport and venue
+
+  onSportChanged(): void {
+    const sportId = this.settings.sportType?.id ?? null;
+    if (sportId === this.currentSportId) return;
+    this.currentSportId = sportId;
+    console.log(`DEBUG: onSportChanged -> sportId: ${String(sportId)}`);
+    this.isLoadingAvailability = true;
+    this.availabilityError = false;
+    this.unavailableSlots = null;
+    this.previousFilterState = null;
+    this.update();
+    this.refreshAvailabilityData();
+  }
+
+  onLocationTap(item: LocationWithDistance): void {
+    void Nav.to('/location-booking', {
+      arguments: {
+        [locationBookingArgs.location]: item.location,
+        [locationBookingArgs.provider]: item.provider,
+        [locationBookingArgs.selectedDate]: this.selectedDate ?? new Date(),
+        [locationBookingArgs.gameDuration]: this.gameDuration,
+        [locationBookingArgs.startTime]: this.startTime,
+      },
+    });
+  }
+
+  // Free-hour availability
+
+  refreshAvailabilityData(): void {
+    this.prepareForFilterChange();
+    const items = this.getLocationsForAvailabilityFetch();
+    void this.fetchAvailabilityForLocations(items);
+  }
+
+  private prepareForFilterChange(): void {
+    this.isLoadingAvailability = true;
+    this.availabilityError = false;
+    this.update();
+  }
+
+  private getLocationsForAvailabilityFetch(): LocationWithDistance[] {
+    const locations = this.settings.appSettings?.locations ?? [];
+    return this.locationFilter.filterLocations(locations, null, { skipAvailabilityFiltering: true });
+  }
+
+  private selectedDayText(): string {
+    return isoDay(this.selectedDate ?? new Date());
+  }
+
+  async fetchAvailabilityForLocations(items: readonly LocationWithDistance[]): Promise<void> {
+    try {
+      if (items.length === 0) return;
+      const ids = items.map((item) => item.location.id);
+      const day = this.selectedDayText();
+      try {
+        const reply = await this.settingsApi.getUnavailableSlots(day, ids);
+        if (this.selectedDayText() === day) {
+          this.unavailableSlots = reply;
+          this.availabilityError = false;
+        }
+        this.update();
+      } catch (error) {
+        if (this.selectedDayText() === day) this.availabilityError = true;
+        console.log(`Error fetching availability: ${String(error)}`);
+        this.update();
+      }
+    } finally {
+      this.isLoadingAvailability = false;
+      this.update();
+    }
+  }
+
+  getLocationAvailability(locationId: number): LocationUnavailabilityModel | null {
+    return this.unavailableSlots?.getLocationUnavailability(locationId) ?? null;
+  }
+
+  getAvailableHoursWithNextDay(locationId: number): TimeSlotInfo[] {
+    const entry = this.getLocationAvailability(locationId);
+    if (!entry) return [];
+    const taken = new Set(completelyUnavailableSlots(entry));
+    return generateTimeSlotsWithNextDay(entry.granularity).filter((slot) => !taken.has(slot.time));
+  }
+
+  getAvailableHours(locationId: number): string[] {
+    return this.getAvailableHoursWithNextDay(locationId).map((slot) => slot.time);
+  }
+
+  getUnavailableHours(locationId: number): string[] {
+    const entry = this.getLocationAvailability(locationId);
+    return entry ? completelyUnavailableSlots(entry) : [];
+  }
+
+  /** The kind of the search in force. */
+  get searchFilterType(): SearchFilterType {
+    return this.locationFilter.searchFilterType;
+  }
+
+  get sortType(): LocationSortType {
+    return this.locationFilter.sortType;
+  }
+}

@@ -1,0 +1,178 @@
+import { Nav } from '../../../routes/navigator';
+import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { Get } from '../../../services/container';
+import { LocationsController } from './locations_controller';
+
+const resetDistanceKm = 35;
+
+/** An hour value of the day (24 and over run into the next day) as a clock text: 6.5 reads "6:30 AM". */
+export function hourValueText(value: number): string {
+  let h = Math.trunc(value);
+  const m = Math.trunc((value - Math.trunc(value)) * 60);
+  if (h > 23) h -= 24;
+  const marker = h < 12 ? 'AM' : 'PM';
+  const shown = h === 0 ? 12 : h > 12 ? h - 12 : h;
+  const minutes = m !== 0 ? `:${String(m).padStart(2, '0')}` : '';
+  return `${shown}${minutes} ${marker}${value >= 24 ? ' +1' : ''}`;
+}
+
+/**
+ * "/locations-filters": distance, durations, time range and game type, with a live count of the venues the
+ * list would show. It hands its values back; the venue list writes them into the filter state.
+ */
+export class LocationsFiltersController extends AppAbstractController {
+  maxDistance = 50;
+  readonly availableDurations: readonly number[] = [60, 90, 120, 150];
+  selectedDurations: number[] = [60];
+  startTimeValue = 6;
+  endTimeValue = 30;
+  isSingleGame = false;
+  resultCount = 0;
+
+  override onInit(): void {
+    super.onInit();
+    const filter = this.locationFilter;
+    this.maxDistance = filter.maxDistance;
+    this.selectedDurations = filter.selectedDurations;
+    this.startTimeValue = filter.startTime;
+    this.endTimeValue = filter.endTime;
+    this.isSingleGame = filter.isSingleOnly;
+    this.updateResultCount();
+    this.ensureAvailabilityDataLoaded();
+  }
+
+  private listController(): LocationsController | null {
+    return Get.isRegistered(LocationsController) ? Get.find(LocationsController) : null;
+  }
+
+  /** Counts with the edited values, then puts the filter state back in the same step. */
+  updateResultCount(): void {
+    const filter = this.locationFilter;
+    const saved = {
+      maxDistance: filter.maxDistance,
+      durations: filter.selectedDurations,
+      startTime: filter.startTime,
+      endTime: filter.endTime,
+      isSingleOnly: filter.isSingleOnly,
+    };
+    try {
+      filter.maxDistance = this.maxDistance;
+      filter.setSelectedDurations(this.selectedDurations);
+      filter.setTimeRange(this.startTimeValue, this.endTimeValue);
+      filter.isSingleOnly = this.isSingleGame;
+      const venues = this.settings.appSettings?.locations ?? [];
+      this.resultCount = filter.filterLocations(venues, this.listController()?.unavailableSlots ?? null).length;
+    } finally {
+      filter.maxDistance = saved.maxDistance;
+      filter.setSelectedDurations(saved.durations);
+      filter.setTimeRange(saved.startTime, saved.endTime);
+      filter.isSingleOnly = saved.isSingleOnly;
+    }
+    this.update();
+  }
+
+  private ensureAvailabilityDataLoaded(): void {
+    try {
+      const list = this.listController();
+      if (list && list.unavailableSlots === null && !list.isLoadingAvailability) list.refreshAvailabilityData();
+    } catch {
+      // the count goes on without the day's availability
+    }
+  }
+
+  onDistanceChangeEnd(value: number): void {
+    this.maxDistance = value;
+    this.updateResultCount();
+  }
+
+  toggleDuration(minutes: number): void {
+    const index = this.selectedDurations.indexOf(minutes);
+    if (index >= 0) {
+      this.selectedDurations.splice(index, 1);
+      if (this.selectedDurations.length === 0) this.selectedDurations.push(60);
+    } else {
+      this.selectedDurations.push(minutes);
+    }
+    this.updateResultCount();
+  }
+
+  isDurationSelected(minutes: number): boolean {
+    return this.selectedDurations.includes(minutes);
+  }
+
+  getDurationText(minutes: number): string {
+    return `${minutes}min`;
+  }
+
+  onStartTimeChangeEnd(value: number): void {
+    this.startTimeValue = value;
+    this.updateResultCount();
+  }
+
+  onEndTimeChangeEnd(value: number): void {
+    this.endTimeValue = value;
+    this.updateResultCount();
+  }
+
+  getStartTimeText(): string {
+    return hourValueText(this.startTimeValue);
+  }
+
+  getEndTimeText(): string {
+    return hourValueText(this.endTimeValue);
+  }
+
+  setGameType(single: boolean): void {
+    this.isSingleGame = single;
+    this.updateResultCount();
+  }
+
+  getDistanceText(): string {
+    return this.maxDistance >= 50 ? '50+ km' : `${Math.trunc(this.maxDistance)} km`;
+  }
+
+  get isDistanceFilterEnabled(): boolean {
+    return this.locationFilter.isAroundMe || this.locationFilter.isAddressSearch;
+  }
+
+  /** Compared with the reset values (35 km), not with the 50 km a new filter state starts with. */
+  get hasChanges(): boolean {
+    return !(
+      this.maxDistance === resetDistanceKm &&
+      this.selectedDurations.length === 1 &&
+      this.selectedDurations[0] === 60 &&
+      this.startTimeValue === 6 &&
+      this.endTimeValue === 30 &&
+      !this.isSingleGame
+    );
+  }
+
+  resetToOriginal(): void {
+    this.resetFilters();
+  }
+
+  resetFilters(): void {
+    this.maxDistance = resetDistanceKm;
+    this.selectedDurations = [60];
+    this.startTimeValue = 6;
+    this.endTimeValue = 30;
+    this.isSingleGame = false;
+    this.updateResultCount();
+  }
+
+  resultMap(): Record<string, unknown> {
+    return {
+      maxDistance: this.maxDistance,
+      selectedDurations: [...this.selectedDurations],
+      startTimeValue: this.startTimeValue,
+      endTimeValue: this.endTimeValue,
+      isSingleGame: this.isSingleGame,
+      hasChanges: this.hasChanges,
+      resultCount: this.resultCount,
+    };
+  }
+
+  showResults(): void {
+    Nav.back(this.resultMap());
+  }
+}

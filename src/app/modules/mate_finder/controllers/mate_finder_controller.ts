@@ -1,0 +1,23 @@
+import { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
+import type { PlayerFinderEnvelopeModel } from '../../../data/models/envelope_model';
+import type { PlayerFinderModel } from '../../../data/models/player_finder_model';
+import { Get } from '../../../services/container';
+import { FirstPageController } from '../../placeholder/controllers/first_page_controller';
+
+/** The Open matches tab: the first page of open matches, with the count per sport for the switcher's dots. */
+export class MateFinderController extends FirstPageController<PlayerFinderEnvelopeModel<PlayerFinderModel>> {
+  readonly playerFinderApi = Get.findOrPut(AppPlayerFinderApi, () => new AppPlayerFinderApi());
+
+  protected fetchFirstPage(): Promise<PlayerFinderEnvelopeModel<PlayerFinderModel>> {
+    return this.playerFinderApi.getAll(null, 1, null, null);
+  }
+
+  protected isEmpty(page: PlayerFinderEnvelopeModel<PlayerFinderModel>): boolean {
+    return page.envelope.data.length === 0;
+  }
+
+  /** The open matches per sport id of the last loaded page. */
+  get sportTypesCount(): ReadonlyMap<number, number> | undefined {
+    return this.page?.openMatchesCount;
+  }
+}

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { EnvelopeModel } from '../../../data/models/envelope_model';
+import { toLocalIsoText } from '../../../data/models/model_json';
+import { NotificationModel } from '../../../data/models/notification_model';
+import { appStartup } from '../../../services/deep_link_service';
+import { StorageKeys } from '../../../services/app_storage';
+import {
+  installControllerFakes,
+  openWith,
+  routeNames,
+  type ControllerFakes,
+} from '../../../services/controller_test_fakes';
+import { NotificationListController } from './notification_list_controller';
+
+vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+  ...(await original()),
+  captureException: vi.fn(),
+}));
+
+let fakes: ControllerFakes;
+
+function page(items: NotificationModel[], hasNext = false): EnvelopeModel<NotificationModel> {
+  return Object.assign(new EnvelopeModel<NotificationModel>(), { data: items, hasNext, currentPage: 1 });
+}
+
+const older = new NotificationModel('<b>Old</b>', null, new Date(2025, 2, 1, 9));
+const newest = new NotificationModel('New', '/market-details?id=4', new Date(2025, 2, 3, 18));
+
+beforeEach(async () => {
+  fakes = await installControllerFakes(['/market-details', '/delete-user']);
+  fakes.usersApi.getAllNotifications = vi.fn();
+  appStartup.finish();
+});
+
+function open(): NotificationListController {
+  return openWith('/notification-list', NotificationListController, () => new NotificationListController());
+}
+
+describe('NotificationListController', () => {
+  it('a first page with items marks the list read up to its newest item', async () => {
+    fakes.settings.hasNewNotification = true;
+    fakes.usersApi.getAllNotifications!.mockResolvedValueOnce(page([older, newest]));
+    const c = open();
+    await c.getNotifications(1);
+    expect(c.state).toBe(GeneralLoadingState.done);
+    expect(fakes.settings.storage.read(StorageKeys.lastNotificationReadTime)).toBe(toLocalIsoText(newest.createdAt!));
+    expect(fakes.settings.hasNewNotification).toBe(false);
+  });
+
+  it('an empty first page is empty and leaves the read time and the dot alone', async () => {
+    fakes.settings.hasNewNotification = true;
+    fakes.usersApi.getAllNotifications!.mockResolvedValueOnce(page([]));
+    const c = open();
+    await c.getNotifications(1);
+    expect(c.state).toBe(GeneralLoadingState.empty);
+    expect(fakes.settings.storage.read(StorageKeys.lastNotificationReadTime)).toBeNull();
+    expect(fakes.settings.hasNewNotification).toBe(true);
+  });
+
+  it('a later page appends; a failed first page shows the error state', async () => {
+    fakes.usersApi
+      .getAllNotifications!.mockResolvedValueOnce(page([older], true))
+      .mockResolvedValueOnce(page([newest]));
+    const c = open();
+    await c.getNotifications(1);
+    await c.getNotifications(2);
+    expect(c.envelope?.data).toEqual([older, newest]);
+    expect(c.finished).toBe(true);
+    fakes.usersApi.getAllNotifications!.mockRejectedValueOnce(new Error('down'));
+    await expect(c.getNotifications(1)).resolves.toBe(false);
+    expect(c.state).toBe(GeneralLoadingState.error);
+  });
+
+  it('a tap opens the named route on top; routes not meant to open from outside stay shut', () => {
+    const c = open();
+    c.onTap(newest);
+    expect(routeNames()).toEqual(['/home', '/notification-list', '/market-details']);
+    c.onTap(new NotificationModel('x', '/delete-user', null));
+    c.onTap(older);
+    expect(routeNames()).toHaveLength(3);
+  });
+});

@@ -1,0 +1,57 @@
+import { GeneralLoadingState } from '../../../../app_enums';
+import type { EnvelopeModel } from '../../../data/models/envelope_model';
+import { toLocalIsoText } from '../../../data/models/model_json';
+import type { NotificationModel } from '../../../data/models/notification_model';
+import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { StorageKeys } from '../../../services/app_storage';
+import { captureException } from '../../../services/crash_reporter';
+import { openExternalRoute } from '../../../services/deep_link_service';
+
+/** The signed-in user's notifications, page by page. */
+export class NotificationListController extends AppAbstractController {
+  envelope: EnvelopeModel<NotificationModel> | null = null;
+
+  override onReady(): void {
+    void this.getNotifications(1);
+  }
+
+  get finished(): boolean {
+    return this.envelope !== null && !this.envelope.hasNext;
+  }
+
+  /** Page 1 replaces the list and marks it read up to its newest item; later pages append. */
+  async getNotifications(page: number): Promise<boolean> {
+    if (page === 1) this.setState(GeneralLoadingState.waiting);
+    try {
+      const next = await this.usersApi.getAllNotifications(page);
+      if (page === 1 || !this.envelope) {
+        this.envelope = next;
+        this.setState(next.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
+        if (next.data.length > 0) this.markRead(next.data);
+      } else {
+        this.envelope.merge(next);
+      }
+      this.update();
+      return true;
+    } catch (error) {
+      captureException(error);
+      this.dialog.showError(error);
+      if (page === 1) this.setState(GeneralLoadingState.error);
+      return false;
+    }
+  }
+
+  private markRead(items: readonly NotificationModel[]): void {
+    let newest: Date | null = null;
+    for (const item of items) {
+      if (item.createdAt && (!newest || item.createdAt > newest)) newest = item.createdAt;
+    }
+    if (newest) this.storage.writeLater(StorageKeys.lastNotificationReadTime, toLocalIsoText(newest));
+    this.settings.hasNewNotification = false;
+  }
+
+  /** Opens the route the item names, on top, without arguments (only routes meant to open from outside). */
+  onTap(item: NotificationModel): void {
+    if (item.directLink) openExternalRoute(item.directLink, 'notification item');
+  }
+}

@@ -1,0 +1,23 @@
+import { Nav, type AppNavigator } from '../../../routes/navigator';
+import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { captureException } from '../../../services/crash_reporter';
+
+/** Offered once, on a first start: asks for the notification permission, or skips; both go on to the tabs. */
+export class NotificationsPermissionController extends AppAbstractController {
+  constructor(private readonly navigator: Pick<AppNavigator, 'off'> = Nav) {
+    super();
+  }
+
+  async allow(): Promise<void> {
+    try {
+      await this.fcm.requestPermission();
+    } catch (error) {
+      captureException(error);
+    }
+    void this.navigator.off('/tabs');
+  }
+
+  skip(): void {
+    void this.navigator.off('/tabs');
+  }
+}

@@ -1,0 +1,70 @@
+import { Browser } from '@capacitor/browser';
+import { AuthApi } from '../../../data/api/auth_api';
+import { UserModel } from '../../../data/models/user_model';
+import { Nav } from '../../../routes/navigator';
+import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { Get } from '../../../services/container';
+import { captureException } from '../../../services/crash_reporter';
+import { AppLoading } from '../../../widgets/loading_overlay';
+
+/** The privacy-policy page: a build setting, by default the app's web address followed by "/privacy-policy". */
+export function privacyPolicyUrl(env: Record<string, string | undefined> = import.meta.env): string {
+  const configured = env.VITE_PRIVACY_POLICY_URL;
+  if (configured) return configured;
+  const website = (env.VITE_WEB_URL ?? '').replace(/\/+$/, '');
+  return `${website}/privacy-policy`;
+}
+
+/** The first step of sign-up: does the phone number already have an account? */
+export class PhoneExistController extends AppAbstractController {
+  /** The user being built; the phone field writes its number and dial code. */
+  readonly user = new UserModel();
+  readonly authApi: AuthApi;
+
+  constructor() {
+    super();
+    this.authApi = Get.findOrPut(AuthApi, () => new AuthApi());
+  }
+
+  setPhone(phone: string | undefined, phoneCode: string): void {
+    this.user.phone = phone ?? null;
+    this.user.phoneCode = phoneCode;
+  }
+
+  /**
+   * "Continue": a registered number goes on to sign-in, a number the server does not know to the sign-up
+   * form. A check that failed (no connection, a time-out, a server error) says nothing about the number: it
+   * shows the error and the screen stays, so a registered user is never sent to sign up again.
+   */
+  async signup(): Promise<void> {
+    AppLoading.show();
+    try {
+      const phone = this.user.phone;
+      if (!phone) {
+        this.dialog.showError('Phone number is required');
+        return;
+      }
+      const exists = await this.authApi.phoneExist(phone);
+      AppLoading.dismiss();
+      if (exists) void Nav.off('/login', { arguments: true });
+      else void Nav.off('/signup', { arguments: this.user });
+    } catch (error) {
+      captureException(error);
+      this.dialog.showError(error);
+    } finally {
+      AppLoading.dismiss();
+    }
+  }
+
+  goToLogin(): void {
+    void Nav.off('/login');
+  }
+
+  /** The privacy policy in an in-app browser tab. */
+  goToTerms(): void {
+    Browser.open({ url: privacyPolicyUrl(), presentationStyle: 'fullscreen' }).catch((error: unknown) => {
+      captureException(error);
+      this.dialog.showError(error);
+    });
+  }
+}

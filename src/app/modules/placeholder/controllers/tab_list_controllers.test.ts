@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { AppFeedApi } from '../../../data/api/app_feed_api';
+import { AppMarketApi } from '../../../data/api/app_market_api';
+import { EnvelopeModel } from '../../../data/models/envelope_model';
+import { AnalyticsService } from '../../../services/analytics_service';
+import { AppStorage, StorageKeys } from '../../../services/app_storage';
+import { Get } from '../../../services/container';
+import { DialogService } from '../../../services/dialog_service';
+import { LocationFilterService } from '../../../services/location_filter_service';
+import { LocationService } from '../../../services/location_service';
+import { FcmService } from '../../../services/fcm_service';
+import type { AnalyticsAdapter } from '../../../services/platform/analytics';
+import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value_store';
+import { MemorySecureStore, SecureStore } from '../../../services/platform/secure_store';
+import { SettingsService } from '../../../services/settings_service';
+import { MarketController } from '../../market/controllers/market_controller';
+import { NewsfeedController } from '../../newsfeed/controllers/newsfeed_controller';
+
+function page(times: string[]): EnvelopeModel<{ createdAt: Date }> {
+  return Object.assign(new EnvelopeModel<{ createdAt: Date }>(), {
+    data: times.map((time) => ({ createdAt: new Date(time) })),
+  });
+}
+
+let settings: SettingsService;
+let storage: AppStorage;
+let showError: ReturnType<typeof vi.fn>;
+let fetchPage: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  Get.reset();
+  Get.put(KeyValueStore, new MemoryStore());
+  Get.put(SecureStore, new MemorySecureStore());
+  Get.put(
+    AnalyticsService,
+    new AnalyticsService({
+      logEvent: async () => undefined,
+      setUserId: async () => undefined,
+    } as unknown as AnalyticsAdapter),
+  );
+  settings = Get.put(SettingsService, new SettingsService());
+  storage = Get.find(AppStorage);
+  showError = vi.fn();
+  Get.put(DialogService, { showError } as unknown as DialogService);
+  Get.put(FcmService, {} as FcmService);
+  Get.put(LocationService, {} as LocationService);
+  Get.put(LocationFilterService, {} as LocationFilterService);
+  fetchPage = vi.fn();
+  Get.put(AppMarketApi, { getAll: fetchPage } as unknown as AppMarketApi);
+  Get.put(AppFeedApi, { getAll: fetchPage } as unknown as AppFeedApi);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+describe.each([
+  ['Market', () => new MarketController(), StorageKeys.lastMarketReadTime, 'hasNewMarket'],
+  ['Community', () => new NewsfeedController(), StorageKeys.lastFeedReadTime, 'hasNewFeed'],
+] as const)('the %s tab loading its first page', (_tab, create, readTimeKey, flag) => {
+  it("stores the newest item's time as read and clears the dot", async () => {
+    settings[flag] = true;
+    fetchPage.mockResolvedValue(page(['2025-05-28T09:45:00Z', '2025-06-01T18:20:00Z', '2025-05-30T08:00:00Z']));
+    const controller = create();
+    await controller.loadFirstPage();
+    expect(controller.state).toBe(GeneralLoadingState.done);
+    expect(new Date(storage.read(readTimeKey) as string).toISOString()).toBe('2025-06-01T18:20:00.000Z');
+    expect(settings[flag]).toBe(false);
+  });
+
+  it('an empty page counts the list as read up to now', async () => {
+    vi.useFakeTimers({ now: new Date('2025-07-01T12:00:00Z'), toFake: ['Date'] });
+    fetchPage.mockResolvedValue(page([]));
+    const controller = create();
+    await controller.loadFirstPage();
+    expect(controller.state).toBe(GeneralLoadingState.empty);
+    expect(new Date(storage.read(readTimeKey) as string).toISOString()).toBe('2025-07-01T12:00:00.000Z');
+  });
+
+  it('a failed load shows the error, keeps the dot and the read time, and a reply overtaken by a reload is dropped', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    settings[flag] = true;
+    fetchPage.mockRejectedValueOnce(new Error('offline'));
+    const controller = create();
+    await controller.loadFirstPage();
+    expect(controller.state).toBe(GeneralLoadingState.error);
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(settings[flag]).toBe(true);
+    expect(storage.has(readTimeKey)).toBe(false);
+
+    let answerSlow!: (value: unknown) => void;
+    fetchPage.mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)));
+    fetchPage.mockResolvedValueOnce(page(['2025-06-02T10:00:00Z']));
+    const slow = controller.loadFirstPage();
+    await controller.loadFirstPage();
+    answerSlow(page(['2025-01-01T10:00:00Z', '2025-01-02T10:00:00Z']));
+    await slow;
+    expect(controller.page?.data).toHaveLength(1);
+  });
+});

@@ -1,0 +1,18 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../i18n/localization_service';
+import { useController } from '../../../routes/router_view';
+import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
+import { TabPlaceholderPage } from '../../placeholder/views/tab_placeholder_page';
+import { ProfileController } from '../controllers/profile_controller';
+
+export const ProfileView = observer(function ProfileView() {
+  const controller = useController(ProfileController, () => new ProfileController());
+  void controller.revision;
+  return (
+    <TabPlaceholderPage
+      header={<InsideAppBar title={tr('Profile')} leading={<span />} />}
+      title={tr('Profile')}
+      state={controller.state}
+    />
+  );
+});

@@ -1,0 +1,18 @@
+import { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
+import type { EnvelopeModel } from '../../../data/models/envelope_model';
+import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
+import { Get } from '../../../services/container';
+import { FirstPageController } from '../../placeholder/controllers/first_page_controller';
+
+/** The Tournaments tab: the first page of upcoming tournament series. */
+export class ToursController extends FirstPageController<EnvelopeModel<TournamentHolderModel>> {
+  readonly tournamentHolderApi = Get.findOrPut(AppTournamentHolderApi, () => new AppTournamentHolderApi());
+
+  protected fetchFirstPage(): Promise<EnvelopeModel<TournamentHolderModel>> {
+    return this.tournamentHolderApi.getAll([], null, 0);
+  }
+
+  protected isEmpty(page: EnvelopeModel<TournamentHolderModel>): boolean {
+    return page.data.length === 0;
+  }
+}

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { AppColors } from '../../../app_colors';
+import { Nav } from '../../routes/navigator';
+import { fs } from '../scale';
+import { barActions } from './upper_app_bar';
+import './app_bars.css';
+
+export const insideAppBarHeight = 50;
+
+/** The arrow that leaves the current route; `onTap` replaces that for pages that are not routes. */
+export function AppBackButton({ onTap }: { onTap?: () => void }) {
+  return (
+    <button
+      type="button"
+      className="tv-bar-icon-button ion-activatable"
+      data-testid="inside_app_bar_back_button"
+      aria-label="back"
+      onClick={() => (onTap ? onTap() : Nav.back())}
+    >
+      <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
+export interface InsideAppBarProps {
+  /** Already translated by the caller. */
+  title: string;
+  backgroundColor?: string;
+  /** Replaces the back button. */
+  leading?: ReactNode;
+  actions?: ReactNode[];
+}
+
+/** The head of every inner screen: the back button, a centred title and the actions. */
+export function InsideAppBar({ title, backgroundColor, leading, actions }: InsideAppBarProps) {
+  return (
+    <header
+      className="tv-app-bar tv-inside-app-bar"
+      style={{ height: `${insideAppBarHeight}px`, background: backgroundColor ?? 'transparent' }}
+    >
+      <div className="tv-app-bar-leading">{leading ?? <AppBackButton />}</div>
+      <h1 className="tv-inside-app-bar-title" style={{ fontSize: fs(18), fontWeight: 500, color: AppColors.dark }}>
+        {title}
+      </h1>
+      <div className="tv-app-bar-actions">{barActions(actions)}</div>
+    </header>
+  );
+}

@@ -1,0 +1,99 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { tr } from '../../../i18n/localization_service';
+import type { UserModel } from '../../data/models/user_model';
+import { Get } from '../../services/container';
+import { SettingsService } from '../../services/settings_service';
+import { appLogoAsset } from '../app_assets';
+import { AppNetworkImage } from '../app_network_image';
+import { fs } from '../scale';
+import { SportSwitcher } from '../sport_switcher';
+import {
+  LeaderboardButton,
+  barActions,
+  UpperAppBarFrame,
+  hasSportChoice,
+  upperAppBarHeight,
+  upperAppBarWithSwitcherHeight,
+} from './upper_app_bar';
+
+/** "Hey Nadia 👋", or "Hey there 👋" without a user or a name. */
+export function greetingText(user: UserModel | null | undefined): string {
+  const name = user?.name;
+  const greeting = name ? `${tr('Hey')} ${name}` : tr('Hey there');
+  return `${greeting} 👋`;
+}
+
+/** One line of text, shrunk to fit its box when it is wider. */
+function ScaleDownText({ text, style }: { text: string; style: CSSProperties }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const room = box.current?.clientWidth ?? 0;
+    const needed = line.current?.scrollWidth ?? 0;
+    setScale(room > 0 && needed > room ? room / needed : 1);
+  }, [text]);
+  return (
+    <span ref={box} style={{ display: 'block', width: '100%', overflow: 'hidden' }}>
+      <span
+        ref={line}
+        style={{
+          ...style,
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: 'left center',
+        }}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}
+
+export interface MainAppBarProps {
+  /** Before the leaderboard button. */
+  actions?: ReactNode[];
+  /** The operator's logo from the bootstrap settings; without it the title greets the user. */
+  apiLogo?: string | null;
+  disableSportSwitcher?: boolean;
+  /** After the leaderboard button. */
+  postActions?: ReactNode[];
+  user?: UserModel | null;
+}
+
+/** The head of the Home tab, the sponsors page and the partner panel. */
+export function MainAppBar({ actions, apiLogo, disableSportSwitcher = false, postActions, user }: MainAppBarProps) {
+  // fixed when the bar is created
+  const [height] = useState(() =>
+    disableSportSwitcher || !hasSportChoice(Get.findOrPut(SettingsService, () => new SettingsService()))
+      ? upperAppBarHeight
+      : upperAppBarWithSwitcherHeight,
+  );
+  const title = apiLogo ? (
+    <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '50px' }}>
+      <AppNetworkImage
+        url={apiLogo}
+        height={50}
+        placeholder={<img src={appLogoAsset} alt="" style={{ height: '50px' }} />}
+      />
+    </span>
+  ) : (
+    <ScaleDownText text={greetingText(user)} style={{ fontSize: fs(20), fontWeight: 600, color: '#1E1E22' }} />
+  );
+  return (
+    <UpperAppBarFrame
+      height={height}
+      white={false}
+      title={title}
+      actions={
+        <>
+          {barActions(actions)}
+          <LeaderboardButton />
+          {barActions(postActions)}
+        </>
+      }
+      below={disableSportSwitcher ? null : <SportSwitcher />}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { useState, type ReactNode } from 'react';
+import { Get } from '../../services/container';
+import { SettingsService } from '../../services/settings_service';
+import { fs } from '../scale';
+import { SportSwitcher, type SportTypesCount } from '../sport_switcher';
+import {
+  LeaderboardButton,
+  barActions,
+  UpperAppBarFrame,
+  hasSportChoice,
+  upperAppBarHeight,
+  upperAppBarWithSwitcherHeight,
+} from './upper_app_bar';
+
+export interface SecondaryAppBarProps {
+  /** Before the leaderboard button. */
+  actions?: ReactNode[];
+  /** Already translated by the caller. */
+  title: string;
+  /** Red dots on the sport switcher's tabs. */
+  sportTypesCount?: SportTypesCount;
+}
+
+/** The head of the Open matches, Tournaments, Market and Community tabs. */
+export function SecondaryAppBar({ actions, title, sportTypesCount }: SecondaryAppBarProps) {
+  const [height] = useState(() =>
+    hasSportChoice(Get.findOrPut(SettingsService, () => new SettingsService()))
+      ? upperAppBarWithSwitcherHeight
+      : upperAppBarHeight,
+  );
+  return (
+    <UpperAppBarFrame
+      height={height}
+      white
+      title={
+        <span
+          style={{
+            fontSize: fs(20),
+            fontWeight: 600,
+            color: '#1E1E22',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </span>
+      }
+      actions={
+        <>
+          {barActions(actions)}
+          <LeaderboardButton />
+        </>
+      }
+      below={<SportSwitcher sportTypesCount={sportTypesCount} />}
+    />
+  );
+}

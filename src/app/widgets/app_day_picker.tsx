@@ -1,0 +1,213 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonDatetime, IonIcon, IonRippleEffect } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { AppColors } from '../../app_colors';
+import { AppUtilities } from '../../app_utilities';
+import { tr } from '../../i18n/localization_service';
+import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';
+import { fs, sp } from './scale';
+import './kit.css';
+
+const dayMs = 24 * 60 * 60 * 1000;
+/** The calendar offers this many days before and after the present moment. */
+export const calendarRangeDays = 365;
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * The calendar date a day of the app stands for. Day lists hold UTC midnights of local dates, so a UTC
+ * midnight is read in UTC; any other moment by its local date.
+ */
+export function calendarDate(date: Date): { year: number; month: number; day: number } {
+  const utcMidnight =
+    date.getUTCHours() === 0 && date.getUTCMinutes() === 0 && date.getUTCSeconds() === 0 && date.getUTCMilliseconds() === 0;
+  return utcMidnight
+    ? { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() }
+    : { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/** "2025-03-07", the calendar's date form. */
+export function isoDay(date: Date): string {
+  const { year, month, day } = calendarDate(date);
+  return `${year}-${two(month)}-${two(day)}`;
+}
+
+/** The calendar's first and last selectable days: a year before and after `now`. */
+export function calendarBounds(now: Date = new Date()): { first: string; last: string } {
+  const local = (moment: number): string => {
+    const d = new Date(moment);
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  };
+  return {
+    first: local(now.getTime() - calendarRangeDays * dayMs),
+    last: local(now.getTime() + calendarRangeDays * dayMs),
+  };
+}
+
+/** A picked calendar value ("2025-03-07" or "2025-03-07T…") as the app holds days: a UTC midnight. */
+export function dayFromCalendar(value: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!match) return null;
+  return new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+}
+
+const calendarColours = {
+  '--ion-color-primary': 'var(--ion-color-primary)',
+  '--ion-color-primary-contrast': '#ffffff',
+  '--ion-color-secondary': '#03DAC6',
+  '--ion-color-secondary-contrast': '#000000',
+  '--ion-color-danger': '#B00020',
+  '--ion-color-danger-contrast': '#ffffff',
+  '--background': '#ffffff',
+  '--ion-text-color': '#000000',
+  color: '#1E1E22',
+} as CSSProperties;
+
+/** The calendar sheet: closes with the picked day, or with nothing when cancelled or dismissed. */
+function CalendarSheet({ selected }: { selected: Date }) {
+  const sheet = useBottomSheet();
+  const [bounds] = useState(() => calendarBounds());
+  const [value, setValue] = useState(() => isoDay(selected));
+  const picker = useRef<HTMLIonDatetimeElement>(null);
+  useEffect(() => {
+    const element = picker.current;
+    if (!element) return;
+    const handle = (event: Event): void => {
+      const picked = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+      if (typeof picked === 'string') setValue(picked);
+    };
+    element.addEventListener('ionChange', handle);
+    return () => element.removeEventListener('ionChange', handle);
+  }, []);
+  const button = (label: string, onClick: () => void) => (
+    <button type="button" className="tv-text-button" style={{ fontSize: fs(14), fontWeight: 600 }} onClick={onClick}>
+      {label}
+    </button>
+  );
+  return (
+    <div className="tv-sheet-body" data-testid="calendar-sheet" style={{ padding: sp(16), background: '#fff', ...calendarColours }}>
+      <IonDatetime
+        ref={picker}
+        presentation="date"
+        value={value}
+        min={bounds.first}
+        max={bounds.last}
+        style={{ width: '100%', maxWidth: 'none', ...calendarColours }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: sp(8), paddingTop: sp(8) }}>
+        {button(tr('Cancel'), () => sheet.close(undefined))}
+        {button(tr('OK'), () => sheet.close(dayFromCalendar(value) ?? undefined))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the calendar on `selected`; resolves to the picked day, or undefined when dismissed. */
+export function showDayCalendar(selected: Date): Promise<Date | undefined> {
+  return BottomSheets.open<Date>(<CalendarSheet selected={selected} />);
+}
+
+export interface AppDayPickerProps {
+  /** The days offered, in order. */
+  dates: readonly Date[];
+  selectedDate: Date;
+  onSelected: (date: Date) => void;
+  /** Adds the calendar button. */
+  showCalendar?: boolean;
+}
+
+/** The chosen day as a heading, and one chip per offered day; optionally a calendar for any other day. */
+export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = false }: AppDayPickerProps) {
+  const openCalendar = async (): Promise<void> => {
+    const picked = await showDayCalendar(selectedDate);
+    if (picked) onSelected(picked);
+  };
+  return (
+    <div className="tv-day-picker" style={{ paddingInline: sp(10) }}>
+      <div style={{ fontWeight: 700, fontSize: fs(16), marginBottom: sp(10), color: AppColors.dark }}>
+        {AppUtilities.dateToCoolString(selectedDate)}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', minWidth: 0 }}>
+          {dates.map((date) => {
+            // the same moment, nothing less
+            const selected = date.getTime() === selectedDate.getTime();
+            return (
+              <button
+                key={date.getTime()}
+                type="button"
+                className="tv-day-chip ion-activatable"
+                data-testid="day-chip"
+                aria-pressed={selected}
+                onClick={() => onSelected(date)}
+                style={{
+                  position: 'relative',
+                  overflow: 'hidden',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  border: 0,
+                  background: 'transparent',
+                  font: 'inherit',
+                  padding: `${sp(2)} ${sp(2)}`,
+                  borderRadius: sp(8),
+                  cursor: 'pointer',
+                }}
+              >
+                <span style={{ color: AppColors.dark, fontWeight: 600, fontSize: fs(14) }}>
+                  {AppUtilities.dateToDayName(date)}
+                </span>
+                <span
+                  data-testid="day-number"
+                  style={{
+                    marginTop: sp(10),
+                    width: sp(30),
+                    height: sp(30),
+                    boxSizing: 'border-box',
+                    borderRadius: sp(20),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    background: selected ? 'var(--ion-color-primary)' : 'transparent',
+                    color: selected ? '#ffffff' : AppColors.dark,
+                    border: `1px solid ${AppUtilities.isToday(date) ? 'var(--ion-color-primary)' : 'transparent'}`,
+                    fontWeight: 500,
+                    fontSize: fs(14),
+                  }}
+                >
+                  {AppUtilities.dateToDayNumber(date)}
+                </span>
+                <IonRippleEffect />
+              </button>
+            );
+          })}
+        </div>
+        {showCalendar && (
+          <button
+            type="button"
+            className="ion-activatable"
+            data-testid="day-picker-calendar"
+            aria-label="calendar"
+            onClick={() => void openCalendar()}
+            style={{
+              position: 'relative',
+              overflow: 'hidden',
+              marginInlineStart: sp(10),
+              padding: sp(8),
+              border: 0,
+              borderRadius: sp(20),
+              background: 'rgba(var(--ion-color-primary-rgb), 0.1)',
+              display: 'flex',
+              cursor: 'pointer',
+            }}
+          >
+            <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: fs(24), color: 'var(--ion-color-primary)' }} />
+            <IonRippleEffect />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { IonIcon } from '@ionic/react';
+import { expand, ribbon } from 'ionicons/icons';
+import type { UserModel } from '../data/models/user_model';
+import { AppBackButton, InsideAppBar } from './app_bars/inside_app_bar';
+import { AppNetworkImage } from './app_network_image';
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
+}
+
+// Above the route stack's back handling, below the sheets'.
+const zoomPageBackPriority = 50;
+
+/** Whether the ranked-player badge shows: for a user with professional points, and when there is no user. */
+export function showsRankedBadge(user: UserModel | null | undefined): boolean {
+  return !user || user.professionalPoints !== 0;
+}
+
+/** The full-screen photo: a white page with the user's name as its title. Not a route of the table. */
+function AvatarZoomPage({ user, onClose }: { user: UserModel | null | undefined; onClose: () => void }) {
+  useEffect(() => {
+    const onBack = (event: Event): void => {
+      (event as BackButtonEvent).detail.register(zoomPageBackPriority, () => onClose());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [onClose]);
+  return createPortal(
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid="avatar-zoom-page"
+      style={{ position: 'fixed', inset: 0, zIndex: 15000, background: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
+      <InsideAppBar title={user?.name ?? ''} leading={<AppBackButton onTap={onClose} />} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppNetworkImage url={user?.avatar ?? ''} width="100%" fit="cover" />
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+export interface AppProfileAvatarProps {
+  /** The diameter, in logical pixels. */
+  size: number;
+  user?: UserModel | null;
+  /** Shows the zoom mark; a tap then opens the photo full screen. */
+  zoomable?: boolean;
+}
+
+/** A user's round photo with the ranked-player badge. */
+export function AppProfileAvatar({ size, user, zoomable = false }: AppProfileAvatarProps) {
+  const [zoomed, setZoomed] = useState(false);
+  const badge = size / 5;
+  return (
+    <>
+      <span
+        className="tv-profile-avatar"
+        data-testid="profile-avatar"
+        role={zoomable ? 'button' : undefined}
+        tabIndex={zoomable ? 0 : undefined}
+        onClick={zoomable ? () => setZoomed(true) : undefined}
+        onKeyDown={zoomable ? (e) => (e.key === 'Enter' || e.key === ' ') && setZoomed(true) : undefined}
+        style={{
+          position: 'relative',
+          display: 'inline-block',
+          width: `${size}px`,
+          height: `${size}px`,
+          flex: 'none',
+          cursor: zoomable ? 'pointer' : undefined,
+        }}
+      >
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: '100%',
+            height: '100%',
+            borderRadius: `${size / 2}px`,
+            overflow: 'hidden',
+          }}
+        >
+          <AppNetworkImage url={user?.avatar ?? ''} width={size} height={size} fit="cover" cacheHeight={200} />
+        </span>
+        {showsRankedBadge(user) && (
+          <span
+            data-testid="ranked-badge"
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              width: `${badge * 2}px`,
+              height: `${badge * 2}px`,
+              borderRadius: '50%',
+              background: 'var(--ion-color-primary)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <IonIcon icon={ribbon} aria-hidden="true" style={{ fontSize: `${badge}px`, color: '#FFEB3B' }} />
+          </span>
+        )}
+        {zoomable && (
+          <span
+            data-testid="zoom-mark"
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: '10px',
+              padding: '2px',
+              borderRadius: '4px',
+              background: 'rgba(var(--ion-color-primary-rgb), 0.9)',
+              display: 'flex',
+            }}
+          >
+            <IonIcon icon={expand} aria-hidden="true" style={{ fontSize: '10px', color: '#fff' }} />
+          </span>
+        )}
+      </span>
+      {zoomed && <AvatarZoomPage user={user} onClose={() => setZoomed(false)} />}
+    </>
+  );
+}

@@ -1,0 +1,171 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppInfo } from '../../app_info';
+import { LocalizationService, tr } from '../../i18n/localization_service';
+import type { CountryModel } from '../data/models/app_settings_model';
+import { AppStorage, StorageKeys } from '../services/app_storage';
+import { Get } from '../services/container';
+import { captureException } from '../services/crash_reporter';
+import { KeyValueStore, PreferencesStore } from '../services/platform/key_value_store';
+import { AppNetworkImage } from './app_network_image';
+import { AppTabController, AppTabsPlain, useAppTabController } from './app_tabs_plain';
+import { useBottomSheet } from './bottom_sheets/bottom_sheet_host';
+import { fs, sp } from './scale';
+import './kit.css';
+
+const settleMs = 120;
+
+/** Switches the app to the language at `index` of the app's locales and keeps the choice for the next starts. */
+export async function chooseLanguage(index: number): Promise<void> {
+  const locale = LocalizationService.locales[index];
+  if (!locale) return;
+  const storage = Get.findOrPut(
+    AppStorage,
+    () => new AppStorage(Get.findOrPut(KeyValueStore, () => new PreferencesStore())),
+  );
+  LocalizationService.changeLocale(locale);
+  await storage.write(StorageKeys.language, locale.languageCode);
+}
+
+function Divider() {
+  return <div aria-hidden="true" style={{ height: '1px', background: 'rgba(0, 0, 0, 0.12)', flex: 'none' }} />;
+}
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  border: 0,
+  background: '#fff',
+  font: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+  color: 'inherit',
+} as const;
+
+function CountryPage({ countries }: { countries: readonly CountryModel[] }) {
+  const sheet = useBottomSheet();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingBlock: sp(20) }}>
+      <div style={{ fontSize: fs(14), flex: 'none' }}>
+        {`${AppInfo.appName} ${tr('is spreading around the globe, please choose the location you want')}`}
+      </div>
+      <div className="tv-sheet-scroll" style={{ flex: 1, marginTop: sp(20), minHeight: 0, overflowY: 'auto' }}>
+        {countries.map((country, i) => (
+          <div key={country.id}>
+            {i > 0 && <Divider />}
+            <button type="button" data-testid="country-row" style={rowStyle} onClick={() => sheet.close(country)}>
+              <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '40px' }}>
+                <AppNetworkImage url={country.flag} height={40} />
+              </span>
+              <span style={{ width: sp(20), flex: 'none' }} />
+              <span style={{ fontWeight: 700, fontSize: fs(15) }}>{country.name}</span>
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function LanguagePage() {
+  return (
+    <div style={{ paddingBlock: sp(20), boxSizing: 'border-box' }}>
+      {LocalizationService.langs.map((name, i) => (
+        <div key={name}>
+          {i > 0 && <Divider />}
+          <button
+            type="button"
+            data-testid="language-row"
+            style={{ ...rowStyle, paddingBlock: sp(10), paddingInline: 0, fontWeight: 700, fontSize: fs(15) }}
+            onClick={() => void chooseLanguage(i).catch((error: unknown) => captureException(error))}
+          >
+            {name}
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The two pages side by side: the selected tab's page is scrolled into view, and a swipe selects a tab. */
+function SwipePages({ pages }: { pages: readonly ReactNode[] }) {
+  const { index, select } = useAppTabController();
+  const track = useRef<HTMLDivElement>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const offsetOf = (element: HTMLElement, page: number): number => {
+    // in a right-to-left layout the offset runs from 0 towards negative values
+    const rtl = getComputedStyle(element).direction === 'rtl';
+    return (rtl ? -1 : 1) * page * element.clientWidth;
+  };
+
+  useEffect(() => {
+    const element = track.current;
+    if (!element || element.clientWidth === 0) return;
+    const left = offsetOf(element, index);
+    if (Math.abs(element.scrollLeft - left) < 1) return;
+    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
+    else element.scrollLeft = left;
+  }, [index]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const onScroll = (): void => {
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      const element = track.current;
+      if (!element || element.clientWidth === 0) return;
+      const page = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+      if (page !== index && page >= 0 && page < pages.length) select(page);
+    }, settleMs);
+  };
+
+  return (
+    <div
+      ref={track}
+      onScroll={onScroll}
+      style={{
+        display: 'flex',
+        height: '300px',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        touchAction: 'pan-x pan-y',
+      }}
+    >
+      {pages.map((page, i) => (
+        <div
+          key={i}
+          role="tabpanel"
+          aria-hidden={i !== index || undefined}
+          style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0, overflow: 'hidden' }}
+        >
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The body of the country and language sheet: a tap on a country closes the sheet with that country; a tap on
+ * a language switches the app to it and leaves the sheet open.
+ */
+export const Countries = observer(function Countries({ countries }: { countries: readonly CountryModel[] }) {
+  return (
+    <AppTabController initialIndex={0}>
+      <div className="tv-countries" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <AppTabsPlain tabs={[tr('Change country'), tr('Change language')]} onTap={() => undefined} />
+        <SwipePages pages={[<CountryPage key="c" countries={countries} />, <LanguagePage key="l" />]} />
+      </div>
+    </AppTabController>
+  );
+});

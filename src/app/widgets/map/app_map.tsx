@@ -1,0 +1,188 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import type { MapCameraController } from './map_camera_controller';
+import { builtTileUrl, maxTileZoom, osmAttribution } from './map_tiles';
+
+export interface AppMapMarker {
+  key: string;
+  latitude: number;
+  longitude: number;
+  /** Width and height in CSS pixels; the marker is centred on its point. */
+  size: number;
+  child: ReactNode;
+  label?: string;
+  onTap?: () => void;
+}
+
+export interface AppMapPosition {
+  latitude: number;
+  longitude: number;
+  /** Metres. */
+  accuracy?: number;
+}
+
+export interface AppMapProps {
+  initialCenter: [number, number];
+  initialZoom: number;
+  markers: readonly AppMapMarker[];
+  camera?: MapCameraController | null;
+  /** The device position, drawn as a dot with its accuracy circle. */
+  userPosition?: AppMapPosition | null;
+  /** Recentre on the user position each time it changes. */
+  followUser?: boolean;
+  /** Recentre once, when the first position arrives. */
+  centreOnFirstPosition?: boolean;
+  /** Centring requests: each value is a zoom level. */
+  alignRequests?: { listen(listener: (zoom: number) => void): () => void };
+  /** The user moved the map by a gesture. */
+  onUserGesture?: () => void;
+  /** Overrides the build's tile address (tests). */
+  tileUrl?: string;
+}
+
+/**
+ * A Leaflet map with raster tiles, React-drawn markers and the user's position. Leaflet measures its box when
+ * created, and a map made inside a hidden page has no size: a ResizeObserver calls `invalidateSize()`.
+ */
+export function AppMap({
+  initialCenter,
+  initialZoom,
+  markers,
+  camera,
+  userPosition,
+  followUser = false,
+  centreOnFirstPosition = true,
+  alignRequests,
+  onUserGesture,
+  tileUrl,
+}: AppMapProps) {
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const gestureRef = useRef(onUserGesture);
+  gestureRef.current = onUserGesture;
+  const positionRef = useRef(userPosition);
+  positionRef.current = userPosition;
+
+  // The map itself, made once.
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const created = L.map(box, { center: initialCenter, zoom: initialZoom, zoomControl: false, crs: L.CRS.EPSG3857 });
+    L.tileLayer(tileUrl ?? builtTileUrl(), {
+      tileSize: 256,
+      maxZoom: maxTileZoom,
+      attribution: osmAttribution,
+    }).addTo(created);
+    created.on('dragstart', () => gestureRef.current?.());
+    created.on('zoomstart', (event: L.LeafletEvent) => {
+      // Only pinch and wheel zooms come with an original event; camera moves do not.
+      if ((event as L.LeafletEvent & { originalEvent?: Event }).originalEvent) gestureRef.current?.();
+    });
+    const observer = new ResizeObserver(() => created.invalidateSize());
+    observer.observe(box);
+    setMap(created);
+    return () => {
+      observer.disconnect();
+      created.remove();
+      setMap(null);
+    };
+    // The initial view and tiles are read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!map || !camera) return;
+    camera.attach(map);
+    return () => camera.detach(map);
+  }, [map, camera]);
+
+  useEffect(() => {
+    if (!map || !alignRequests) return;
+    return alignRequests.listen((zoom) => {
+      const position = positionRef.current;
+      if (position) map.setView([position.latitude, position.longitude], zoom);
+    });
+  }, [map, alignRequests]);
+
+  // The user's position.
+  const centredOnce = useRef(false);
+  const latitude = userPosition?.latitude;
+  const longitude = userPosition?.longitude;
+  const accuracy = userPosition?.accuracy;
+  useEffect(() => {
+    if (!map || latitude === undefined || longitude === undefined) return;
+    const point: [number, number] = [latitude, longitude];
+    const circle = L.circle(point, {
+      radius: accuracy ?? 0,
+      color: '#2196F3',
+      weight: 1,
+      fillOpacity: 0.15,
+      interactive: false,
+    }).addTo(map);
+    const dot = L.circleMarker(point, {
+      radius: 8,
+      color: '#ffffff',
+      weight: 3,
+      fillColor: '#2196F3',
+      fillOpacity: 1,
+      interactive: false,
+      className: 'tv-map-user-position',
+    }).addTo(map);
+    if (followUser || (centreOnFirstPosition && !centredOnce.current)) map.setView(point, map.getZoom());
+    centredOnce.current = true;
+    return () => {
+      circle.remove();
+      dot.remove();
+    };
+  }, [map, latitude, longitude, accuracy, followUser, centreOnFirstPosition]);
+
+  // Markers: Leaflet places a box per marker, React draws into it.
+  const elements = useMemo(() => new Map<string, HTMLDivElement>(), []);
+  const [portals, setPortals] = useState<{ key: string; element: HTMLDivElement }[]>([]);
+  const tapRefs = useRef(new Map<string, (() => void) | undefined>());
+  for (const marker of markers) tapRefs.current.set(marker.key, marker.onTap);
+  const layout = markers.map((m) => `${m.key}:${m.latitude}:${m.longitude}:${m.size}:${m.label ?? ''}`).join('|');
+  useEffect(() => {
+    if (!map) return;
+    const layers: L.Marker[] = [];
+    const next: { key: string; element: HTMLDivElement }[] = [];
+    for (const marker of markers) {
+      let element = elements.get(marker.key);
+      if (!element) {
+        element = document.createElement('div');
+        elements.set(marker.key, element);
+      }
+      element.className = 'tv-map-marker';
+      element.dataset.testid = 'map-marker';
+      if (marker.label) element.setAttribute('aria-label', marker.label);
+      element.setAttribute('role', 'button');
+      const icon = L.divIcon({
+        html: element,
+        className: 'tv-map-marker-box',
+        iconSize: [marker.size, marker.size],
+        iconAnchor: [marker.size / 2, marker.size / 2],
+      });
+      const key = marker.key;
+      const layer = L.marker([marker.latitude, marker.longitude], { icon, keyboard: false, title: marker.label ?? '' })
+        .on('click', () => tapRefs.current.get(key)?.())
+        .addTo(map);
+      layers.push(layer);
+      next.push({ key, element });
+    }
+    setPortals(next);
+    return () => {
+      for (const layer of layers) layer.remove();
+    };
+    // `layout` stands for the markers' placement; taps are read through the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, layout, elements]);
+
+  const children = new Map(markers.map((m) => [m.key, m.child]));
+  return (
+    <div ref={boxRef} data-testid="app-map" style={{ width: '100%', height: '100%' }}>
+      {portals.map(({ key, element }) => createPortal(children.get(key) ?? null, element, key))}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SponsorsModel } from '../data/models/app_settings_model';
+import { Get } from '../services/container';
+import { UrlLauncher, type LaunchOptions } from '../services/platform/url_launcher';
+import { SponsorsWidget, sponsorsAutoplayMs } from './sponsors_widget';
+
+class FakeLauncher extends UrlLauncher {
+  launched: [string, LaunchOptions | undefined][] = [];
+  async canLaunch(): Promise<boolean> {
+    return true;
+  }
+  async launch(url: string, options?: LaunchOptions): Promise<void> {
+    this.launched.push([url, options]);
+  }
+}
+
+function sponsor(name: string, link: string | null = `https://${name}.example/`, image: string | null = `/media/${name}.svg`) {
+  return Object.assign(new SponsorsModel(), { name, link, image });
+}
+
+let launcher: FakeLauncher;
+const current = () => Number(screen.getByTestId('sponsors').dataset.current);
+const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  launcher = new FakeLauncher();
+  Get.put(UrlLauncher, launcher);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  Get.reset();
+});
+
+describe('SponsorsWidget', () => {
+  it.each([
+    ['no list', undefined],
+    ['an empty list', []],
+  ])('shows nothing for %s', (_name, sponsors) => {
+    const { container } = render(<SponsorsWidget sponsors={sponsors} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('with two or more moves on every 4 seconds and wraps round to the first', () => {
+    render(<SponsorsWidget sponsors={[sponsor('a'), sponsor('b'), sponsor('c')]} />);
+    expect(screen.getAllByTestId('sponsor-slide')).toHaveLength(3);
+    expect(current()).toBe(0);
+    advance(sponsorsAutoplayMs - 1);
+    expect(current()).toBe(0);
+    advance(1);
+    expect(current()).toBe(1);
+    advance(sponsorsAutoplayMs);
+    expect(current()).toBe(2);
+    advance(sponsorsAutoplayMs);
+    expect(current()).toBe(0);
+  });
+
+  it('with one sponsor stands still', () => {
+    render(<SponsorsWidget sponsors={[sponsor('a')]} />);
+    advance(sponsorsAutoplayMs * 3);
+    expect(current()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a tap opens the link in another app; a sponsor without a link ignores taps', () => {
+    render(<SponsorsWidget sponsors={[sponsor('a'), sponsor('b', null)]} />);
+    const [first, second] = screen.getAllByTestId('sponsor-slide');
+    fireEvent.click(first!);
+    fireEvent.click(second!);
+    expect(launcher.launched).toEqual([['https://a.example/', { external: true }]]);
+  });
+
+  it('a sponsor without an image shows the failure mark', () => {
+    render(<SponsorsWidget sponsors={[sponsor('a', null, null)]} />);
+    expect(screen.getAllByTestId('sponsor-slide')[0]!.querySelector('[data-testid="network-image-error"]')).not.toBeNull();
+  });
+});

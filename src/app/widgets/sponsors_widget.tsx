@@ -1,0 +1,167 @@
+import { useEffect, useRef, useState } from 'react';
+import type { SponsorsModel } from '../data/models/app_settings_model';
+import { Get } from '../services/container';
+import { captureException } from '../services/crash_reporter';
+import { createUrlLauncher, UrlLauncher } from '../services/platform/url_launcher';
+import { AppNetworkImage } from './app_network_image';
+import { standardEasing } from './curves';
+import { sp } from './scale';
+
+export const sponsorsAutoplayMs = 4000;
+const slideMoveMs = 1000;
+// how long the strip must be still after a swipe before it counts as settled
+const settleMs = 120;
+
+function openSponsorLink(link: string | null): void {
+  if (!link) return;
+  const launcher = Get.findOrPut(UrlLauncher, createUrlLauncher);
+  launcher.launch(link, { external: true }).catch((error: unknown) => captureException(error));
+}
+
+/**
+ * The sponsors' banners as a strip four times as wide as high, one whole banner at a time, wrapping round
+ * without end. With two or more it moves on by itself every 4 seconds. A tap opens the sponsor's link.
+ */
+export function SponsorsWidget({ sponsors }: { sponsors?: readonly SponsorsModel[] | null }) {
+  const count = sponsors?.length ?? 0;
+  // the last banner is copied in front and the first behind, so a move past either end lands on a copy and
+  // is then put back on the real banner without a visible jump
+  const slides = count > 0 && sponsors ? [sponsors[count - 1]!, ...sponsors, sponsors[0]!] : [];
+  const track = useRef<HTMLDivElement>(null);
+  const position = useRef(1);
+  const moving = useRef<number | null>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [current, setCurrent] = useState(0);
+  const [autoplayRound, setAutoplayRound] = useState(0);
+
+  const realIndex = (slide: number): number => (((slide - 1) % count) + count) % count;
+
+  const jumpTo = (slide: number): void => {
+    position.current = slide;
+    const element = track.current;
+    if (element) element.scrollLeft = slide * element.clientWidth;
+    setCurrent(realIndex(slide));
+  };
+
+  /** Lands on `slide`; a copy at either end is swapped for the banner it copies. */
+  const settleOn = (slide: number): void => {
+    if (slide <= 0) jumpTo(count);
+    else if (slide >= count + 1) jumpTo(1);
+    else jumpTo(slide);
+  };
+
+  const moveTo = (slide: number): void => {
+    const element = track.current;
+    const width = element?.clientWidth ?? 0;
+    if (!element || width === 0 || typeof requestAnimationFrame === 'undefined') {
+      settleOn(slide);
+      return;
+    }
+    if (moving.current !== null) cancelAnimationFrame(moving.current);
+    const from = element.scrollLeft;
+    const to = slide * width;
+    element.style.scrollSnapType = 'none';
+    let start: number | null = null;
+    const step = (time: number): void => {
+      start ??= time;
+      const t = Math.min(1, (time - start) / slideMoveMs);
+      element.scrollLeft = from + (to - from) * standardEasing(t);
+      if (t < 1) {
+        moving.current = requestAnimationFrame(step);
+        return;
+      }
+      moving.current = null;
+      element.style.scrollSnapType = '';
+      settleOn(slide);
+    };
+    moving.current = requestAnimationFrame(step);
+  };
+
+  // Start on the first banner.
+  useEffect(() => {
+    if (count > 0) jumpTo(1);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count]);
+
+  // Autoplay with two or more banners; a swipe starts the 4 seconds again.
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => moveTo(position.current + 1), sponsorsAutoplayMs);
+    return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count, autoplayRound]);
+
+  useEffect(
+    () => () => {
+      if (moving.current !== null) cancelAnimationFrame(moving.current);
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  if (!sponsors || count === 0) return null;
+
+  const onScroll = (): void => {
+    if (moving.current !== null) return;
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      const element = track.current;
+      const width = element?.clientWidth ?? 0;
+      if (!element || width === 0) return;
+      const slide = Math.round(element.scrollLeft / width);
+      if (slide === position.current) return;
+      settleOn(slide);
+      setAutoplayRound((round) => round + 1);
+    }, settleMs);
+  };
+
+  return (
+    <div
+      className="tv-sponsors"
+      data-testid="sponsors"
+      data-current={current}
+      style={{ width: '100%', aspectRatio: '4 / 1', borderRadius: sp(10), overflow: 'hidden' }}
+    >
+      <div
+        ref={track}
+        dir="ltr"
+        onScroll={onScroll}
+        style={{
+          display: 'flex',
+          width: '100%',
+          height: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {slides.map((sponsor, i) => (
+          <div
+            key={i}
+            className="tv-sponsor-slide"
+            data-testid={i === 0 || i === slides.length - 1 ? undefined : 'sponsor-slide'}
+            aria-hidden={i === 0 || i === slides.length - 1 ? true : undefined}
+            role={sponsor.link ? 'link' : undefined}
+            onClick={() => openSponsorLink(sponsor.link)}
+            style={{
+              flex: '0 0 100%',
+              height: '100%',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+              cursor: sponsor.link ? 'pointer' : undefined,
+            }}
+          >
+            <AppNetworkImage url={sponsor.image ?? ''} width="100%" height="100%" fit="cover" />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

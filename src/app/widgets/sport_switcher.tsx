@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../app_colors';
+import { tr } from '../../i18n/localization_service';
+import type { SportTypeModel } from '../data/models/app_settings_model';
+import { TabsController } from '../modules/tabs/controllers/tabs_controller';
+import { Get } from '../services/container';
+import { SettingsService } from '../services/settings_service';
+import { AppDot } from './app_chip';
+import { fs, sp } from './scale';
+import './app_bars/app_bars.css';
+
+/** Sport id → count; a sport whose id is a key with a value other than null gets a red dot. */
+export type SportTypesCount = ReadonlyMap<number, number | null>;
+
+export interface SportSwitcherProps {
+  /** Called with the new tab index after a change made with this switcher has been applied. */
+  onChanged?: (index: number) => void;
+  sportTypesCount?: SportTypesCount;
+}
+
+const redAccent = '#FF5252';
+const selectedHighlight = '#FFD166';
+
+/** Whether the sport gets a red dot: a sport without an id is looked up as id 0, and 0 itself counts. */
+export function hasSportDot(sport: SportTypeModel, counts: SportTypesCount | undefined): boolean {
+  if (!counts) return false;
+  const value = counts.get(sport.id ?? 0);
+  return value !== undefined && value !== null;
+}
+
+/** The position of the selected sport in `sportTypes`, -1 when it is not there. */
+export function currentSportTypeIndex(sportTypes: readonly SportTypeModel[], settings: SettingsService): number {
+  const id = settings.sportType?.id;
+  return sportTypes.findIndex((sport) => sport.id === id);
+}
+
+/** The sport's own picture drawn as a mask, so that it takes the tab's colour; its markup never runs. */
+function SportPicture({ svg, color }: { svg: string; color: string }) {
+  const image = `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}")`;
+  return (
+    <span
+      className="tv-sport-picture"
+      data-testid="sport-picture"
+      aria-hidden="true"
+      style={{ display: 'block', background: color, WebkitMaskImage: image, maskImage: image }}
+    />
+  );
+}
+
+/**
+ * The row of sport tabs under the upper app bars. A tap selects that sport for the whole app and reloads the
+ * tab shell's active tab; a change made elsewhere is followed the next time the parent draws the switcher.
+ */
+export function SportSwitcher({ onChanged, sportTypesCount }: SportSwitcherProps) {
+  const [settings] = useState(() => Get.findOrPut(SettingsService, () => new SettingsService()));
+  // taken once: the list does not change while the switcher lives
+  const [sportTypes] = useState<readonly SportTypeModel[]>(() => [...(settings.appSettings?.sportTypes ?? [])]);
+  const [index, setIndex] = useState(() => currentSportTypeIndex(sportTypes, settings));
+  // the highlighted tab, for the timers
+  const shown = useRef(index);
+  const mounted = useRef(true);
+  // A change of this switcher's own is on its way to the settings store: the highlight leads until it lands.
+  const applying = useRef(false);
+  const following = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const afterFrame = (run: () => void): void => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, 0);
+    timers.current.add(timer);
+  };
+
+  /** An animated change of the highlighted tab: apply the sport app-wide, then reload the active tab. */
+  const animateTo = (target: number): void => {
+    shown.current = target;
+    setIndex(target);
+    applying.current = true;
+    afterFrame(() => {
+      applying.current = false;
+      const sport = sportTypes[target];
+      if (!sport) return;
+      const tabs = Get.find(TabsController);
+      tabs.setSportType(sport);
+      tabs.reloadActiveTab();
+      onChanged?.(target);
+    });
+  };
+
+  // Every drawing by the parent: follow the selected sport when it was changed elsewhere.
+  useEffect(() => {
+    if (applying.current || following.current) return;
+    const selected = currentSportTypeIndex(sportTypes, settings);
+    if (selected < 0 || selected === index) return;
+    following.current = true;
+    afterFrame(() => {
+      following.current = false;
+      if (!mounted.current || applying.current) return;
+      const now = currentSportTypeIndex(sportTypes, settings);
+      if (now >= 0 && now !== shown.current) animateTo(now);
+    });
+  });
+
+  if (sportTypes.length < 2) return null;
+
+  const scrollable = sportTypes.length >= 6;
+  return (
+    <div className="tv-sport-switcher" data-testid="sport-switcher">
+      <div className={`tv-sport-tabs ${scrollable ? 'tv-scrollable' : 'tv-fixed'}`} role="tablist">
+        {sportTypes.map((sport, i) => {
+          const selected = i === index;
+          return (
+            <button
+              key={`${sport.id ?? 'none'}-${i}`}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="tv-sport-tab"
+              style={{ background: selected ? selectedHighlight : 'transparent' }}
+              onClick={() => {
+                // a tap on the highlighted tab starts no change
+                if (i !== index) animateTo(i);
+              }}
+            >
+              {sport.svg ? (
+                <SportPicture svg={sport.svg} color={selected ? '#000000' : 'var(--ion-color-primary)'} />
+              ) : null}
+              <span className="tv-sport-label">
+                {hasSportDot(sport, sportTypesCount) && (
+                  <span data-testid="sport-dot" style={{ display: 'inline-flex', marginInlineEnd: sp(5) }}>
+                    <AppDot color={redAccent} size={8} />
+                  </span>
+                )}
+                <span style={{ fontSize: fs(12), fontWeight: 600, color: selected ? '#000000' : AppColors.dark }}>
+                  {tr(sport.name ?? '')}
+                </span>
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
