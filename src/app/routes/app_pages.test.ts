@@ -81,11 +81,12 @@ const expectedKeys: Record<string, string> = {
   '/admin': '',
 };
 
-function declaredKeys(spec: RouteArguments): string {
+function declaredKeys(declared: RouteArguments): string {
   const parts: string[] = [];
-  if (spec.parameters?.length) parts.push(`p:${spec.parameters.join(',')}`);
-  if (spec.map) parts.push(`m:${Object.keys(spec.map).join(',')}`);
-  if (spec.value) parts.push(`v:${spec.value.kind === 'model' ? spec.value.model.name : spec.value.kind}`);
+  if (declared.parameters?.length) parts.push(`p:${declared.parameters.join(',')}`);
+  if (declared.map) parts.push(`m:${Object.keys(declared.map).join(',')}`);
+  if (declared.value)
+    parts.push(`v:${declared.value.kind === 'model' ? declared.value.model.name : declared.value.kind}`);
   return parts.join(' ');
 }
 
@@ -145,8 +146,8 @@ describe('readRouteArguments', () => {
     ['"spaces" must be a list of LocationSpaceModel', booking, { spaces: [new LocationModel()] }],
     ['the arguments must be a map', booking, [new TeamModel(1)]],
     ['the argument must be a list of TeamModel', teamList, [new TeamModel(1), new MatchModel(null, null, 1)]],
-  ])('fails on a wrong value: %s', (message, spec, argument) => {
-    expect(() => readRouteArguments('/route', spec, {}, argument)).toThrow(message);
+  ])('fails on a wrong value: %s', (message, declared, argument) => {
+    expect(() => readRouteArguments('/route', declared, {}, argument)).toThrow(message);
   });
 });
 

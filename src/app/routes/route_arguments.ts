@@ -96,32 +96,32 @@ export function matchesArgumentType(type: ArgumentType, value: unknown): boolean
 }
 
 /**
- * Reads a route's parameters and arguments as `spec` declares them. Only declared parameters and keys are
+ * Reads a route's parameters and arguments as `declared` declares them. Only declared parameters and keys are
  * taken; an argument of the wrong type fails with a TypeError naming the route and the key, so that the
  * screen's controller fails at its start instead of later with a confusing error.
  */
 export function readRouteArguments(
   route: string,
-  spec: RouteArguments,
+  declared: RouteArguments,
   parameters: Readonly<Record<string, string>>,
   argument: unknown,
 ): ReadArguments {
   const read: ReadArguments = { parameters: {}, values: {} };
-  for (const key of spec.parameters ?? []) {
+  for (const key of declared.parameters ?? []) {
     const value = parameters[key];
     if (value !== undefined) read.parameters[key] = value;
   }
   if (argument === undefined || argument === null) return read;
-  if (spec.value) {
-    if (!matchesArgumentType(spec.value, argument)) {
-      throw new TypeError(`${route}: the argument must be ${typeName(spec.value)}`);
+  if (declared.value) {
+    if (!matchesArgumentType(declared.value, argument)) {
+      throw new TypeError(`${route}: the argument must be ${typeName(declared.value)}`);
     }
     read.values.value = argument;
     return read;
   }
-  if (!spec.map) return read;
+  if (!declared.map) return read;
   if (!isPlainMap(argument)) throw new TypeError(`${route}: the arguments must be a map of named values`);
-  for (const [key, type] of Object.entries(spec.map)) {
+  for (const [key, type] of Object.entries(declared.map)) {
     const value = argument[key];
     if (value === undefined || value === null) continue;
     if (!matchesArgumentType(type, value)) {
