@@ -1,44 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { backendUrl, test, expect, openApp } from './fixtures';
+import { backendUrl, test, expect, openApp, requestsTo } from './fixtures';
+import { column, firstFreeHour } from './schedule_support';
 
 // The road from a venue's schedule through the checkout to "/my-bookings", against the stand-in backend.
 // Olive Grove Kifisia (venue 21, operator 11): padel courts KF-P1…P3 take cash and card, the panoramic court
 // KF-P4 only card; its add-on rules price a racket at 3.00 a unit and a tube of balls at 5.50 (shown rounded
 // up to whole units, 6), and its bookings may be cancelled up to 24 hours before the start.
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, unknown>;
-  body: unknown;
-}
-
-async function requestsTo(request: APIRequestContext, method: string, path: string): Promise<Logged[]> {
-  const log = (await (await request.get(`${backendUrl}/__test/requests`)).json()) as Logged[];
-  return log.filter((r) => r.method === method && r.path === path);
-}
-
-function column(page: Page, space: string): Locator {
-  return page.locator(`[data-testid="court-column"][data-space="${space}"]`);
-}
-
-/** The two halves of the first free hour of a 30-minute court column. */
-async function firstFreeHour(col: Locator): Promise<[string, string]> {
-  const pair = await col.locator('.tv-slot-30').evaluateAll((hours) => {
-    for (const hour of hours) {
-      const cells = [...hour.querySelectorAll('.tv-slot-cell')];
-      if (cells.length === 2 && cells.every((c) => c.getAttribute('data-state') === 'free')) {
-        return cells.map((c) => c.getAttribute('aria-label') ?? '');
-      }
-    }
-    return null;
-  });
-  if (!pair) throw new Error('no free hour on this court');
-  return [pair[0]!, pair[1]!];
-}
-
-/** "7:30 PM" as "19:30". */
 function clock(label: string): string {
   const [, h, m, ampm] = /^(\d+):(\d+) (AM|PM)$/.exec(label)!;
   const hour = (Number(h) % 12) + (ampm === 'PM' ? 12 : 0);
@@ -65,7 +33,7 @@ async function openSignedIn(page: Page, request: APIRequestContext): Promise<str
   const [first] = await firstFreeHour(column(page, 'KF-P1'));
   await column(page, 'KF-P1').getByRole('button', { name: first, exact: true }).tap();
   await signIn(page);
-  const loads = await requestsTo(request, 'POST', '/app/get-available-time-2');
+  const loads = await requestsTo(request, '/app/get-available-time-2', { method: 'POST' });
   return (loads[loads.length - 1]!.body as { date: string }).date;
 }
 
@@ -181,7 +149,7 @@ test.describe('booking road', () => {
     await expect(page.locator('body > canvas')).toHaveCount(1);
 
     // One POST per booking, each with `utc_dates`, wall-clock times on the venue day and its own add-ons.
-    const posts = await requestsTo(request, 'POST', '/api/bookings');
+    const posts = await requestsTo(request, '/api/bookings', { method: 'POST' });
     expect(posts.map((r) => r.query.utc_dates)).toEqual(['true', 'true']);
     expect(posts.map((r) => r.body)).toEqual([
       {
@@ -202,7 +170,7 @@ test.describe('booking road', () => {
       },
     ]);
     // The day schedule was a signed request.
-    const loads = await requestsTo(request, 'POST', '/app/get-available-time-2');
+    const loads = await requestsTo(request, '/app/get-available-time-2', { method: 'POST' });
     expect(loads.every((r) => /^[0-9a-f]{64}$/.test(String(r.headers.hash)))).toBe(true);
 
     await expect(mine.getByTestId('tile-lock-in').first()).toBeVisible();
@@ -226,8 +194,8 @@ test.describe('booking road', () => {
     await expect(mine).toBeVisible();
     expect(await newTiles(mine)).toEqual([{ court: 'Panoramic Court', price: 40 }]);
 
-    expect(await requestsTo(request, 'POST', '/api/bookings')).toEqual([]);
-    const paid = await requestsTo(request, 'POST', '/api/bookings/online-with-saved-card');
+    expect(await requestsTo(request, '/api/bookings', { method: 'POST' })).toEqual([]);
+    const paid = await requestsTo(request, '/api/bookings/online-with-saved-card', { method: 'POST' });
     expect(paid.map((r) => r.body)).toEqual([
       {
         bookings: [
@@ -242,7 +210,7 @@ test.describe('booking road', () => {
         card_id: 801,
       },
     ]);
-    const cards = await requestsTo(request, 'GET', '/api/users/1/cards');
+    const cards = await requestsTo(request, '/api/users/1/cards', { method: 'GET' });
     expect(cards.map((r) => r.query.provider)).toEqual(['11']);
   });
 
@@ -269,7 +237,7 @@ test.describe('booking road', () => {
     const mine = page.locator('.tv-route[data-route="/my-bookings"]');
     await expect(mine).toBeVisible();
     expect((await newTiles(mine)).map((t) => t.court)).toEqual(['Padel Court 2']);
-    const posts = await requestsTo(request, 'POST', '/api/bookings');
+    const posts = await requestsTo(request, '/api/bookings', { method: 'POST' });
     expect(posts.map((r) => (r.body as { space_id: number }).space_id)).toEqual([102, 103]);
     expect(p2.from).toMatch(/^\d{2}:\d{2}$/);
   });

@@ -1,6 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { backendUrl, test, expect, openApp } from './fixtures';
-import { mariaToken, returningUser, route, storeBeforeStart, storeTokenBeforeStart, waitForTabs } from './shell_support';
+import { backendUrl, test, expect, openApp, requestsTo } from './fixtures';
+import {
+  mariaToken,
+  returningUser,
+  route,
+  storeBeforeStart,
+  storeTokenBeforeStart,
+  waitForTabs,
+} from './shell_support';
 
 const commonQuery =
   'app_version_number=1.0.0&app_build_number=1&all_sports=1&os=android&country=1&lang=en&sport_type_id=1&sport_finder=0';
@@ -23,16 +30,6 @@ async function search(page: Page, text: string, entry: string): Promise<void> {
   await screen.getByLabel('Search for address, location, or club name').fill(text);
   await screen.getByTestId('search-result').filter({ hasText: entry }).first().tap();
   await expect(screen).toHaveCount(0);
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<{ url: string; headers: Record<string, string>; body: unknown }[]> {
-  const log = (await (await request.get(`${backendUrl}/__test/requests`)).json()) as {
-    path: string;
-    url: string;
-    headers: Record<string, string>;
-    body: unknown;
-  }[];
-  return log.filter((r) => r.path.startsWith(path));
 }
 
 /** Books an hour three days ahead (beyond every venue's lock-in) on a court of Saronic Padel Voula, as Maria. */
@@ -68,10 +65,10 @@ test.describe('venue discovery', () => {
     await expect(card.getByText('Availability:')).toBeVisible();
     await expect(card.locator('[data-hour]').first()).toBeVisible();
     await expect(list.getByTestId('filter-summary')).toHaveText('Search: Saronic Padel Voula');
-    const slots = await requestsTo(request, '/api/get-unavailable-slots');
+    const slots = await requestsTo(request, '/api/get-unavailable-slots', { prefix: true });
     expect(slots.at(-1)?.body).toMatchObject({ location_ids: [24] });
     // The search was saved for the user.
-    expect((await requestsTo(request, '/api/user/save-search')).at(-1)?.body).toEqual({
+    expect((await requestsTo(request, '/api/user/save-search', { prefix: true })).at(-1)?.body).toEqual({
       type: 'locationSearch',
       custom_name: 'Saronic Padel Voula',
       model_id: 24,
@@ -99,7 +96,7 @@ test.describe('venue discovery', () => {
     // Every padel venue of an integrated operator, whatever the search.
     await expect(markers).toHaveCount(5);
     await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    const tiles = await requestsTo(request, '/tiles/');
+    const tiles = await requestsTo(request, '/tiles/', { prefix: true });
     expect(tiles.length).toBeGreaterThan(0);
     for (const tile of tiles) {
       expect(tile.url).toMatch(/^\/tiles\/13\/\d+\/\d+\.png$/);
@@ -136,10 +133,15 @@ test.describe('venue discovery', () => {
     await sheet.getByRole('button', { name: 'CANCEL BOOKING' }).tap();
     // Nothing is sent before the confirmation.
     await expect(page.getByText('Do you really want to cancel this booking?')).toBeVisible();
-    expect((await requestsTo(request, '/api/bookings/')).filter((r) => r.url.includes('DELETE'))).toEqual([]);
+    expect(
+      (await requestsTo(request, '/api/bookings/', { prefix: true })).filter((r) => r.url.includes('DELETE')),
+    ).toEqual([]);
     await page.getByRole('button', { name: /YES, CANCEL IT/i }).tap();
     await expect(voula).toHaveCount(before - 1);
-    const log = (await (await request.get(`${backendUrl}/__test/requests`)).json()) as { method: string; path: string }[];
+    const log = (await (await request.get(`${backendUrl}/__test/requests`)).json()) as {
+      method: string;
+      path: string;
+    }[];
     expect(log.filter((r) => r.method === 'DELETE' && r.path.startsWith('/api/bookings/'))).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 
@@ -47,4 +47,28 @@ export { expect };
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.locator('.tv-route').first()).toBeVisible();
+}
+
+/** A request as the stand-in backend logged it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  url: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The requests that reached the backend on `path` (or below it, with `prefix`), oldest first. */
+export async function requestsTo(
+  request: APIRequestContext,
+  path: string,
+  options: { method?: string; prefix?: boolean } = {},
+): Promise<LoggedRequest[]> {
+  const log = (await (await request.get(`${backendUrl}/__test/requests`)).json()) as LoggedRequest[];
+  return log.filter(
+    (r) =>
+      (options.prefix ? r.path.startsWith(path) : r.path === path) &&
+      (options.method === undefined || r.method === options.method),
+  );
 }

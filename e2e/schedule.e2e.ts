@@ -1,30 +1,12 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { backendUrl, test, expect, openApp } from './fixtures';
+import type { Page } from '@playwright/test';
+import { backendUrl, test, expect, openApp, requestsTo } from './fixtures';
+import { column, firstFreeHour } from './schedule_support';
 
 const schedulePath = '/app/get-available-time-2';
 
 async function openSchedule(page: Page, query = 'location=21'): Promise<void> {
   await openApp(page, `/e2e-schedule?${query}`);
   await expect(page.locator('.tv-route[data-route="/location-booking"]')).toBeVisible();
-}
-
-function column(page: Page, space: string): Locator {
-  return page.locator(`[data-testid="court-column"][data-space="${space}"]`);
-}
-
-/** The labels of the first free 30-minute pair (both halves of one hour) of a court column. */
-async function firstFreeHour(col: Locator): Promise<[string, string]> {
-  const pair = await col.locator('.tv-slot-30').evaluateAll((hours) => {
-    for (const hour of hours) {
-      const cells = [...hour.querySelectorAll('.tv-slot-cell')];
-      if (cells.length === 2 && cells.every((c) => c.getAttribute('data-state') === 'free')) {
-        return cells.map((c) => c.getAttribute('aria-label') ?? '');
-      }
-    }
-    return null;
-  });
-  if (!pair) throw new Error('no free hour on this court');
-  return [pair[0]!, pair[1]!];
 }
 
 async function signInFromLogin(page: Page, digits: string, password: string): Promise<void> {
@@ -36,15 +18,6 @@ async function signInFromLogin(page: Page, digits: string, password: string): Pr
   await login.getByLabel('Password').fill(password);
   await login.getByRole('button', { name: 'LOGIN TO YOUR ACCOUNT' }).tap();
   await expect(login).toHaveCount(0);
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<{ body: unknown }[]> {
-  const log = (await (await request.get(`${backendUrl}/__test/requests`)).json()) as {
-    path?: string;
-    url?: string;
-    body: unknown;
-  }[];
-  return log.filter((r) => (r.path ?? r.url ?? '').startsWith(path));
 }
 
 test.describe('venue schedule', () => {
@@ -108,7 +81,7 @@ test.describe('venue schedule', () => {
     await expect(court1.locator('.tv-slot-cell').nth(1)).toHaveText('7:00 AM');
 
     // Every schedule request was signed and named the venue.
-    const loads = await requestsTo(request, schedulePath);
+    const loads = await requestsTo(request, schedulePath, { prefix: true });
     expect(loads.length).toBeGreaterThanOrEqual(2);
     expect(loads.map((r) => (r.body as { location_id?: number }).location_id)).toEqual(
       expect.arrayContaining([21, 22]),
@@ -179,7 +152,9 @@ test.describe('venue schedule', () => {
     expect(
       await page.locator('.tv-slot-cell').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-state'))),
     ).toEqual(shown);
-    const days = (await requestsTo(request, schedulePath)).map((r) => (r.body as { date: string }).date);
+    const days = (await requestsTo(request, schedulePath, { prefix: true })).map(
+      (r) => (r.body as { date: string }).date,
+    );
     expect(new Set(days).size).toBe(3);
   });
 

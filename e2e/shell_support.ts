@@ -44,11 +44,4 @@ export async function waitForTabs(page: Page): Promise<void> {
   await expect(page.locator('.tv-tabs-body[data-tab="0"]')).toBeVisible();
 }
 
-export async function requestsTo(
-  request: APIRequestContext,
-  path: string,
-): Promise<{ query: Record<string, unknown> }[]> {
-  const reply = await request.get(`${backendUrl}/__test/requests`);
-  const all = (await reply.json()) as { path: string; query: Record<string, unknown> }[];
-  return all.filter((r) => r.path === path);
-}
+export { requestsTo } from './fixtures';
