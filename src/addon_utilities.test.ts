@@ -1,29 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { AddonUtilities } from './addon_utilities';
+import { at, everyDayRule, MON, SUN, type Rule } from './booking_rules_test_fixtures';
 
-/** A booking time as the schedule screens build it: the venue's wall clock in the UTC fields. */
-function at(day: number, hour: number, minute = 0): Date {
-  return new Date(Date.UTC(2025, 2, day, hour, minute));
-}
-// 2 March 2025 is a Sunday, 3 March a Monday.
-const SUN = 2;
-const MON = 3;
 const ADDON = 3;
 const COURT = 7;
 
-type Rule = Record<string, unknown>;
-
 function addonRule(overrides: Rule = {}): Rule {
-  return {
-    daysBitmask: 127,
-    startTotalMinutes: 0,
-    endTotalMinutes: 1440,
-    g: [{ p: [] }],
+  return everyDayRule({
     pricingPeriodMinutes: 60,
     isPricePerUnit: false,
     costPerPricingPeriodInMinorCurrencyUnits: 1000,
     ...overrides,
-  };
+  });
 }
 
 /** The three answers for one booking: offered, required, unit price. */

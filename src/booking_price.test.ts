@@ -6,29 +6,12 @@ import { AddonUtilities } from './addon_utilities';
 import { AppUtilities } from './app_utilities';
 import { bookingSummaryAmounts, priceOfBookingRange, roundToCents, ruleHolds } from './booking_price';
 import { CustomMessagesUtilities } from './custom_messages_utilities';
+import { at, everyDayRule, MON, SUN, type Rule } from './booking_rules_test_fixtures';
 
 vi.mock('./app/services/crash_reporter', () => ({ captureException: vi.fn() }));
 
-/** A booking time as the schedule screens build it: the venue's wall clock in the UTC fields. */
-function at(day: number, hour: number, minute = 0): Date {
-  return new Date(Date.UTC(2025, 2, day, hour, minute));
-}
-// 2 March 2025 is a Sunday, 3 March a Monday.
-const SUN = 2;
-const MON = 3;
-
-type Rule = Record<string, unknown>;
-
 function priceRule(overrides: Rule = {}): Rule {
-  return {
-    daysBitmask: 127,
-    startTotalMinutes: 0,
-    endTotalMinutes: 1440,
-    g: [{ p: [] }],
-    pricingPeriodMinutes: 60,
-    costPerPricingPeriodInMinorCurrencyUnits: 1000,
-    ...overrides,
-  };
+  return everyDayRule({ pricingPeriodMinutes: 60, costPerPricingPeriodInMinorCurrencyUnits: 1000, ...overrides });
 }
 
 function updated(rules: unknown[], start: Date, end: Date, granularity = 30, space = '12', tags: number[] = []) {

@@ -1,18 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomMessagesUtilities } from './custom_messages_utilities';
-
-/** A booking time as the schedule screens build it: the venue's wall clock in the UTC fields. */
-function at(day: number, hour: number, minute = 0): Date {
-  return new Date(Date.UTC(2025, 2, day, hour, minute));
-}
-// 2 March 2025 is a Sunday, 3 March a Monday.
-const SUN = 2;
-const MON = 3;
-
-type Rule = Record<string, unknown>;
+import { at, everyDayRule, MON, SUN, type Rule } from './booking_rules_test_fixtures';
 
 function messageRule(customMessage: string | undefined, overrides: Rule = {}): Rule {
-  return { daysBitmask: 127, startTotalMinutes: 0, endTotalMinutes: 1440, g: [{ p: [] }], customMessage, ...overrides };
+  return everyDayRule({ customMessage, ...overrides });
 }
 
 function message(
