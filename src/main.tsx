@@ -18,6 +18,7 @@ import { WebViewPaymentPageLauncher } from './app/modules/online_payment/online_
 import { Get } from './app/services/container';
 import { LocalNotificationService } from './app/services/local_notification_service';
 import { captureException, startCrashReporter } from './app/services/crash_reporter';
+import { setProblemReporter } from './app/logic/problem_reporter';
 import { initializeCloudApps } from './app/services/platform/cloud_apps';
 import { readPackageInfo, takeSystemTextScale } from './app/services/platform/device_info';
 import { AppInfo } from './app_info';
@@ -68,6 +69,7 @@ export async function tarvioApp(): Promise<void> {
 
 function main(): void {
   startCrashReporter(import.meta.env.VITE_SENTRY_DSN, __APP_VERSION__);
+  setProblemReporter(captureException);
   tarvioApp().catch((error: unknown) => captureException(error));
 }
 

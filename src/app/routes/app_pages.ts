@@ -21,11 +21,11 @@ import { ChooseAddonsBinding } from '../modules/choose_addons/bindings/choose_ad
 import { ChooseAddonsView } from '../modules/choose_addons/views/choose_addons_view';
 import { DashboardBinding } from '../modules/dashboard/bindings/dashboard_binding';
 import { DashboardView } from '../modules/dashboard/views/dashboard_view';
-import { kitSampleRoute } from '../modules/kit_sample/kit_sample_route';
-import { kitSampleTwoRoute } from '../modules/kit_sample_two/kit_sample_two_route';
+import { kitSampleRoute } from '../../e2e_screens/kit_sample/kit_sample_route';
+import { kitSampleTwoRoute } from '../../e2e_screens/kit_sample_two/kit_sample_two_route';
 import { LevelHelperBinding } from '../modules/level_helper/bindings/level_helper_binding';
 import { LevelHelperView } from '../modules/level_helper/views/level_helper_view';
-import { scheduleLauncherRoute } from '../modules/location_booking/e2e/schedule_launcher';
+import { scheduleLauncherRoute } from '../../e2e_screens/schedule_launcher';
 import { LocationBookingBinding } from '../modules/location_booking/bindings/location_booking_binding';
 import { LocationBookingView } from '../modules/location_booking/views/location_booking_view';
 import { registerBookingOptionsSheet } from '../modules/booking_options/booking_options_sheet_impl';

@@ -1,5 +1,6 @@
 import { AppColors, AppTheme } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
+import { currency, setCurrency } from '../logic/currency';
 import type { AuthModel } from '../data/models/auth_model';
 import {
   type AppSettingsModel,
@@ -45,7 +46,13 @@ function storedIntList(value: StoredValue, key: string): number[] {
  */
 export class SettingsService {
   /** The selected country's currency text, written after every price. */
-  static currency = '';
+  static get currency(): string {
+    return currency();
+  }
+
+  static set currency(text: string) {
+    setCurrency(text);
+  }
 
   readonly analytics: AnalyticsService;
   selectedAreas: number[] = [];

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonDatetime, IonIcon, IonRippleEffect } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { AppColors } from '../../app_colors';
-import { AppUtilities } from '../../app_utilities';
+import { AppUtilities } from '../logic/app_utilities';
 import { tr } from '../../i18n/localization_service';
 import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';
 import { fs, sp } from './scale';

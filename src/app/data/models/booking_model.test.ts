@@ -6,7 +6,7 @@ import { LocationSpaceModel } from './location_space_model';
 import { JsonParseError, type JsonMap } from './model_json';
 import { providerJson as sharedProviderJson } from './model_test_fixtures';
 import { ProvidersModel } from './providers_model';
-import { SelectedAddon } from './selected_addon';
+import { SelectedAddon } from './booking_model';
 import { SlotModel } from './slot_model';
 
 // Wall-clock texts must not move with the device's zone: run these away from UTC.

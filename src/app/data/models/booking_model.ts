@@ -1,10 +1,10 @@
-import { AppUtilities } from '../../../app_utilities';
+import type { AddonModel } from './addon_model';
+import { AppUtilities } from '../../logic/app_utilities';
 import { GeneralLoadingState } from '../../../app_enums';
 import { LocationModel } from './location_model';
 import { LocationSpaceModel } from './location_space_model';
 import { readJson, Serializable, toIsoText, putIfNotEmpty, type JsonMap } from './model_json';
 import { ProvidersModel } from './providers_model';
-import type { SelectedAddon } from './selected_addon';
 import { UserModel } from './user_model';
 
 /** One occurrence of a recurring booking. */
@@ -146,4 +146,21 @@ function occurrenceFromJson(json: JsonMap): DateTimeRange {
 /** Whether an ISO-8601 date-time ends in "Z" or an offset, so that it names an instant in UTC. */
 function hasZone(text: string): boolean {
   return /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(text.trim());
+}
+
+/** One add-on chosen for one booking at checkout. */
+export class SelectedAddon {
+  constructor(
+    /** The very booking object of the checkout's list: entries are matched to bookings by identity. */
+    public booking: BookingModel,
+    public addon: AddonModel,
+    public quantity: number,
+    /** Unit price in major currency units. */
+    public price: number,
+  ) {}
+
+  /** The entry in a booking's "addons" list. */
+  toJson(): { addon_id: number; quantity: number } {
+    return { addon_id: this.addon.id, quantity: this.quantity };
+  }
 }

@@ -1,4 +1,4 @@
-import { AppUtilities } from '../../../app_utilities';
+import { AppUtilities } from '../../logic/app_utilities';
 
 /** Calendar fields of a date-time, read in local time or in UTC. */
 interface Fields {

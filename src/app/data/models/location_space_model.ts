@@ -1,4 +1,4 @@
-import { AppUtilities } from '../../../app_utilities';
+import { AppUtilities } from '../../logic/app_utilities';
 import { type JsonMap, type JsonReader, Serializable, readJson } from './model_json';
 
 /**

@@ -30,7 +30,7 @@
  * on the wire (400.0) goes in as `new JsonDecimal(400)`; `encodeJson` then writes compact JSON in key order
  * with that fraction. `JSON.stringify` still works on such maps (it writes 400).
  */
-import { AppUtilities, parseIsoDate } from '../../../app_utilities';
+import { ensureDate, ensureDouble, ensureInt, parseIsoDate } from '../../logic/value_parsing';
 
 /** A decoded JSON object, as handed to `fromJson` and returned by `toJson`. */
 export type JsonMap = Record<string, unknown>;
@@ -222,14 +222,14 @@ export class JsonReader {
   /** Whole number or text holding one; null, missing or unreadable text give 0; a decimal or boolean fails. */
   tolerantInt(key: string): number {
     try {
-      return AppUtilities.ensureInt(this.raw(key));
+      return ensureInt(this.raw(key));
     } catch (error) {
       return this.fail(key, `must be a whole number or a text holding one, ${describe(this.raw(key))}`, error);
     }
   }
   /** Any number or text holding one; anything else gives 0. */
   tolerantNum(key: string): number {
-    return AppUtilities.ensureDouble(this.raw(key));
+    return ensureDouble(this.raw(key));
   }
 
   // ---- dates ----
@@ -245,7 +245,7 @@ export class JsonReader {
   /** ISO-8601 text; the current local time when missing or unreadable; a value that is no text fails. */
   tolerantDate(key: string): Date {
     try {
-      return AppUtilities.ensureDate(this.raw(key));
+      return ensureDate(this.raw(key));
     } catch (error) {
       return this.fail(key, `must be a date text, ${describe(this.raw(key))}`, error);
     }

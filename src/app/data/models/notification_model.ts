@@ -1,4 +1,4 @@
-import { parseIsoDate } from '../../../app_utilities';
+import { parseIsoDate } from '../../logic/app_utilities';
 import { type JsonMap, Serializable, readJson } from './model_json';
 
 /** One entry of the user's notification list. */

@@ -1,4 +1,4 @@
-import { AppUtilities } from '../../../app_utilities';
+import { AppUtilities } from '../../logic/app_utilities';
 
 /**
  * One booked time range made from selected cells. `start` and `end` carry the venue's wall-clock time on a

@@ -1,7 +1,7 @@
 import { MatchGroup, TournamnetState } from '../../../app_enums';
-import { parseIntText } from '../../../app_utilities';
+import { parseIntText } from '../../logic/app_utilities';
 import { tr } from '../../../i18n/localization_service';
-import { SettingsService } from '../../services/settings_service';
+import { currency } from '../../logic/currency';
 import { LocationModel } from './location_model';
 import { MatchModel } from './match_model';
 import { type JsonMap, Serializable, readJson, toIsoText } from './model_json';
@@ -12,7 +12,7 @@ import { TournamentRequest } from './tournament_request';
 /** A price per player as shown: "FREE" for 0, else the amount ("150", "99.5"), a blank and the currency. */
 export function tournamentPriceText(amount: number): string {
   if (amount === 0) return tr('FREE');
-  return `${String(amount)} ${SettingsService.currency}`;
+  return `${String(amount)} ${currency()}`;
 }
 
 /** A text that is not text reads as empty. */

@@ -1,4 +1,4 @@
-import { AppUtilities } from '../../../app_utilities';
+import { AppUtilities } from '../../logic/app_utilities';
 import { tr } from '../../../i18n/localization_service';
 import type { AvailibilityModel } from '../models/availibility_model';
 

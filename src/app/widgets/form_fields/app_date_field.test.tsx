@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtilities } from '../../../app_utilities';
+import { AppUtilities } from '../../logic/app_utilities';
 import { BottomSheetHost, BottomSheets } from '../bottom_sheets/bottom_sheet_host';
 import { AppDateField, gametimeModelFor } from './app_date_field';
 import { dayColumnRange } from './wheel_picker_sheet';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { AppColors } from '../../../app_colors';
-import { AppUtilities } from '../../../app_utilities';
+import { AppUtilities } from '../../logic/app_utilities';
 import { GametimeModel } from '../../data/models/gametime_model';
 import { sp } from '../scale';
 import { PickBox } from './app_dropdown_button';

@@ -4,7 +4,7 @@ import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { AreaModel } from '../../../data/models/area_model';
 import { UserAreaModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController, registerTabsShell } from '../../../services/app_abstract_controller';
+import { AppAbstractController, registerTabsShell } from '../../../controllers/app_abstract_controller';
 import { Get } from '../../../services/container';
 import {
   installControllerFakes,
@@ -13,7 +13,7 @@ import {
   settle,
   signedInUser,
   type ControllerFakes,
-} from '../../../services/controller_test_fakes';
+} from '../../../testing/controller_test_fakes';
 import { AdvancedNotificationSettingsController } from './advanced_notification_settings_controller';
 
 vi.mock(import('../../../services/crash_reporter'), async (original) => ({

@@ -1,8 +1,8 @@
-import { argumentMap } from '../../../../app_utilities';
+import { argumentMap } from '../../../logic/app_utilities';
 import { AppSettingsApi } from '../../../data/api/app_settings_api';
 import { NotificationSettingsModel, type UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController, refreshTabsShell } from '../../../services/app_abstract_controller';
+import { AppAbstractController, refreshTabsShell } from '../../../controllers/app_abstract_controller';
 import { Get } from '../../../services/container';
 import { captureException } from '../../../services/crash_reporter';
 import { AppLoading } from '../../../widgets/loading_overlay';

@@ -18,7 +18,7 @@ import {
   settle,
   signedInUser,
   type ControllerFakes,
-} from '../../../services/controller_test_fakes';
+} from '../../../testing/controller_test_fakes';
 import { InAppReviewService } from '../../../services/in_app_review_service';
 import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { addNewCardResult } from '../../../widgets/bottom_sheets/saved_cards_sheet';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { useController } from '../../../routes/router_view';
 import { MainAppBar } from '../../../widgets/app_bars/main_app_bar';
-import { TabPlaceholderPage } from '../../placeholder/views/tab_placeholder_page';
+import { TabPlaceholderPage } from '../../../widgets/tab_title_page';
 import { DashboardController } from '../controllers/dashboard_controller';
 
 export const DashboardView = observer(function DashboardView() {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '../../../routes/navigator';
-import { installControllerFakes, openWith, routeNames } from '../../../services/controller_test_fakes';
+import { installControllerFakes, openWith, routeNames } from '../../../testing/controller_test_fakes';
 import { LevelHelperController } from './level_helper_controller';
 
 beforeEach(async () => {

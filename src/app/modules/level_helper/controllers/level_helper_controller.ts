@@ -1,6 +1,6 @@
-import { argumentMap } from '../../../../app_utilities';
+import { argumentMap } from '../../../logic/app_utilities';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 
 /** The level questionnaire. */
 export class LevelHelperController extends AppAbstractController {

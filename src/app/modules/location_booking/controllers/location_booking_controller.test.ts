@@ -14,7 +14,7 @@ import {
   routeNames,
   signedInUser,
   type ControllerFakes,
-} from '../../../services/controller_test_fakes';
+} from '../../../testing/controller_test_fakes';
 import { MapLauncherService } from '../../../services/map_launcher_service';
 import { SoundService } from '../../../services/sound_service';
 import { ChooseAddonsArgs, decimalText, LocationBookingController } from './location_booking_controller';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { priceOfBookingRange } from '../../../../booking_price';
-import { CustomMessagesUtilities } from '../../../../custom_messages_utilities';
+import { priceOfBookingRange } from '../../../logic/booking_price';
+import { CustomMessagesUtilities } from '../../../logic/custom_messages_utilities';
 import { tr } from '../../../../i18n/localization_service';
 import { AppSettingsApi, requestedDateText } from '../../../data/api/app_settings_api';
 import type { AvailibilityModel } from '../../../data/models/availibility_model';
@@ -12,7 +12,7 @@ import { ProvidersModel } from '../../../data/models/providers_model';
 import type { ScheduleModel } from '../../../data/models/schedule_model';
 import { BookedTransformer } from '../../../data/transfromers/booked_transformer';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { Get } from '../../../services/container';
 import { captureException } from '../../../services/crash_reporter';
 import { MapLauncherService } from '../../../services/map_launcher_service';

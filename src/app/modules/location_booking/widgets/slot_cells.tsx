@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { AppUtilities } from '../../../../app_utilities';
+import { AppUtilities } from '../../../logic/app_utilities';
 import type { AvailibilityModel } from '../../../data/models/availibility_model';
 import { fs, sp } from '../../../widgets/scale';
 import './slot_cells.css';

@@ -4,7 +4,7 @@ import type { LocationModel } from '../../../data/models/location_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
 import { SearchResultModel } from '../../../data/models/search_result_model';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractLifecycleController } from '../../../services/app_abstract_controller';
+import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
 

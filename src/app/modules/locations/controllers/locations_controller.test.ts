@@ -20,7 +20,7 @@ import {
   settle,
   signedInUser,
   type ControllerFakes,
-} from '../../../services/controller_test_fakes';
+} from '../../../testing/controller_test_fakes';
 import { LocationFilterService } from '../../../services/location_filter_service';
 import { LocationService } from '../../../services/location_service';
 import { AppLifecycleSource } from '../../../services/platform/app_lifecycle';

@@ -12,7 +12,7 @@ import type {
   UnavailableSlotsResponse,
 } from '../../../data/models/unavailable_slots_response';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractLifecycleController } from '../../../services/app_abstract_controller';
+import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
 import { Get } from '../../../services/container';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
 import { LocationPermission } from '../../../services/platform/geolocation';

@@ -1,5 +1,5 @@
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { Get } from '../../../services/container';
 import { LocationsController } from './locations_controller';
 

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApi } from '../../../data/api/auth_api';
 import { AuthModel } from '../../../data/models/auth_model';
 import { UserModel } from '../../../data/models/user_model';
-import { AppAbstractController, registerTabsShell } from '../../../services/app_abstract_controller';
+import { AppAbstractController, registerTabsShell } from '../../../controllers/app_abstract_controller';
 import { Get } from '../../../services/container';
 import {
   installControllerFakes,
   openWith,
   routeNames,
   type ControllerFakes,
-} from '../../../services/controller_test_fakes';
+} from '../../../testing/controller_test_fakes';
 import { AppLoading } from '../../../widgets/loading_overlay';
 import { LoginController } from './login_controller';
 

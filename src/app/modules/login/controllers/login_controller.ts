@@ -1,6 +1,6 @@
 import { AuthApi } from '../../../data/api/auth_api';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController, refreshTabsShell } from '../../../services/app_abstract_controller';
+import { AppAbstractController, refreshTabsShell } from '../../../controllers/app_abstract_controller';
 import { Get } from '../../../services/container';
 import { captureException } from '../../../services/crash_reporter';
 import { AppLoading } from '../../../widgets/loading_overlay';

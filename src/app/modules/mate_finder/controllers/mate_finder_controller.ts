@@ -2,7 +2,7 @@ import { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import type { PlayerFinderEnvelopeModel } from '../../../data/models/envelope_model';
 import type { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import { Get } from '../../../services/container';
-import { FirstPageController } from '../../placeholder/controllers/first_page_controller';
+import { FirstPageController } from '../../../controllers/first_page_controller';
 
 /** The Open matches tab: the first page of open matches, with the count per sport for the switcher's dots. */
 export class MateFinderController extends FirstPageController<PlayerFinderEnvelopeModel<PlayerFinderModel>> {

@@ -9,7 +9,7 @@ import {
   openWith,
   signedInUser,
   type ControllerFakes,
-} from '../../../services/controller_test_fakes';
+} from '../../../testing/controller_test_fakes';
 import { SoundService } from '../../../services/sound_service';
 import { MyBookingsController } from './my_bookings_controller';
 

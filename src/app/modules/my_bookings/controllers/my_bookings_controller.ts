@@ -5,7 +5,7 @@ import { AppBookingsApi } from '../../../data/api/app_bookings_api';
 import type { BookingModel } from '../../../data/models/booking_model';
 import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { Get } from '../../../services/container';
 import { captureException } from '../../../services/crash_reporter';
 import { LocalNotificationService } from '../../../services/local_notification_service';

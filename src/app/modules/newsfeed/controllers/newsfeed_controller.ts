@@ -3,8 +3,8 @@ import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { FeedModel } from '../../../data/models/feed_model';
 import { StorageKeys } from '../../../services/app_storage';
 import { Get } from '../../../services/container';
-import { FirstPageController } from '../../placeholder/controllers/first_page_controller';
-import { storeReadTime } from '../../placeholder/controllers/read_time';
+import { FirstPageController } from '../../../controllers/first_page_controller';
+import { storeReadTime } from '../../../controllers/read_time';
 import { TabsController } from '../../tabs/controllers/tabs_controller';
 
 /** The Community tab: the first page of posts; loading it counts the feed as read. */

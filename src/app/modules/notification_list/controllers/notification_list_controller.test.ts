@@ -10,7 +10,7 @@ import {
   openWith,
   routeNames,
   type ControllerFakes,
-} from '../../../services/controller_test_fakes';
+} from '../../../testing/controller_test_fakes';
 import { NotificationListController } from './notification_list_controller';
 
 vi.mock(import('../../../services/crash_reporter'), async (original) => ({

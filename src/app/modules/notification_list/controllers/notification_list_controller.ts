@@ -2,7 +2,7 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import { toLocalIsoText } from '../../../data/models/model_json';
 import type { NotificationModel } from '../../../data/models/notification_model';
-import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { StorageKeys } from '../../../services/app_storage';
 import { captureException } from '../../../services/crash_reporter';
 import { openExternalRoute } from '../../../services/deep_link_service';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppUtilities } from '../../../../app_utilities';
+import { AppUtilities } from '../../../logic/app_utilities';
 import { tr } from '../../../../i18n/localization_service';
 import { useController } from '../../../routes/router_view';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';

@@ -1,5 +1,5 @@
 import { Nav, type AppNavigator } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { captureException } from '../../../services/crash_reporter';
 
 /** Offered once, on a first start: asks for the notification permission, or skips; both go on to the tabs. */

@@ -7,7 +7,7 @@ import {
   openWith,
   routeNames,
   type ControllerFakes,
-} from '../../../services/controller_test_fakes';
+} from '../../../testing/controller_test_fakes';
 import { AppLoading } from '../../../widgets/loading_overlay';
 import { PhoneExistController } from './phone_exist_controller';
 

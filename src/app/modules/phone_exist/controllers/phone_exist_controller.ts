@@ -2,7 +2,7 @@ import { Browser } from '@capacitor/browser';
 import { AuthApi } from '../../../data/api/auth_api';
 import { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { Get } from '../../../services/container';
 import { captureException } from '../../../services/crash_reporter';
 import { AppLoading } from '../../../widgets/loading_overlay';

@@ -7,7 +7,7 @@ import {
   settle,
   signedInUser,
   type ControllerFakes,
-} from '../../../services/controller_test_fakes';
+} from '../../../testing/controller_test_fakes';
 import { AppLoading } from '../../../widgets/loading_overlay';
 import { PhoneVerifyController } from './phone_verify_controller';
 

@@ -1,7 +1,7 @@
-import { argumentMap } from '../../../../app_utilities';
+import { argumentMap } from '../../../logic/app_utilities';
 import { tr } from '../../../../i18n/localization_service';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { captureException } from '../../../services/crash_reporter';
 import { AppLoading } from '../../../widgets/loading_overlay';
 

@@ -1,7 +1,7 @@
 import { GeneralLoadingState } from '../../../../app_enums';
 import type { RouteInstance } from '../../../routes/navigator';
 import { type ReadArguments, type RouteArguments, readRouteArguments } from '../../../routes/route_arguments';
-import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { captureException } from '../../../services/crash_reporter';
 
 /**

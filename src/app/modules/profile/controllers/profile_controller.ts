@@ -1,5 +1,5 @@
 import { GeneralLoadingState } from '../../../../app_enums';
-import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 
 /** The Profile tab: the signed-in user's own profile. Its page is not built yet. */
 export class ProfileController extends AppAbstractController {

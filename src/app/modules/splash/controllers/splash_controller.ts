@@ -5,7 +5,7 @@ import { AuthApi } from '../../../data/api/auth_api';
 import type { CountryModel } from '../../../data/models/app_settings_model';
 import { toLocalIsoText } from '../../../data/models/model_json';
 import { Nav, type AppNavigator } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { StorageKeys } from '../../../services/app_storage';
 import { Get } from '../../../services/container';
 import { captureException } from '../../../services/crash_reporter';

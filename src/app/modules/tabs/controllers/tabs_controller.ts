@@ -1,7 +1,7 @@
-import { parseIsoDate } from '../../../../app_utilities';
+import { parseIsoDate } from '../../../logic/app_utilities';
 import { AppSettingsApi } from '../../../data/api/app_settings_api';
 import { Nav, type AppNavigator, type ScreenController } from '../../../routes/navigator';
-import { AppAbstractLifecycleController, registerTabsShell } from '../../../services/app_abstract_controller';
+import { AppAbstractLifecycleController, registerTabsShell } from '../../../controllers/app_abstract_controller';
 import { StorageKeys } from '../../../services/app_storage';
 import { Get, type Token } from '../../../services/container';
 import { captureException } from '../../../services/crash_reporter';

@@ -2,7 +2,7 @@ import { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_
 import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import { Get } from '../../../services/container';
-import { FirstPageController } from '../../placeholder/controllers/first_page_controller';
+import { FirstPageController } from '../../../controllers/first_page_controller';
 
 /** The Tournaments tab: the first page of upcoming tournament series. */
 export class ToursController extends FirstPageController<EnvelopeModel<TournamentHolderModel>> {

@@ -7,7 +7,7 @@ import {
   openWith,
   routeNames,
   type ControllerFakes,
-} from '../../../services/controller_test_fakes';
+} from '../../../testing/controller_test_fakes';
 import { UsersListController } from './users_list_controller';
 
 let fakes: ControllerFakes;

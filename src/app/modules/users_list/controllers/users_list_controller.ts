@@ -2,7 +2,7 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../services/app_abstract_controller';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { captureException } from '../../../services/crash_reporter';
 
 /** The staff search of users; in pick mode the chosen user goes back to the caller. */

@@ -1,7 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { calendarOutline, ellipsisHorizontal, timeOutline, warningOutline } from 'ionicons/icons';
 import { AppColors } from '../../../../../app_colors';
-import { AppUtilities } from '../../../../../app_utilities';
+import { AppUtilities } from '../../../../logic/app_utilities';
 import { tr } from '../../../../../i18n/localization_service';
 import type { BookingModel } from '../../../../data/models/booking_model';
 import type { UserModel } from '../../../../data/models/user_model';

@@ -1,6 +1,6 @@
-import { GeneralLoadingState } from '../../../../app_enums';
-import { AppAbstractController } from '../../../services/app_abstract_controller';
-import { captureException } from '../../../services/crash_reporter';
+import { GeneralLoadingState } from '../../app_enums';
+import { AppAbstractController } from './app_abstract_controller';
+import { captureException } from '../services/crash_reporter';
 
 /**
  * A tab page's controller whose ready step loads the first page of its list (the tab shell runs it again on a

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
-import type { RouteEntry } from '../../routes/navigator';
+import type { RouteEntry } from '../../app/routes/navigator';
 
 // Loaded on demand, so that no build carries the sample screen unless it registers the route.
 const KitSampleTwoView = /* @__PURE__ */ lazy(() =>

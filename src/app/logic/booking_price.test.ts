@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PricingModel } from './app/data/models/pricing_model';
-import { ScheduleModel } from './app/data/models/schedule_model';
-import { captureException } from './app/services/crash_reporter';
+import { PricingModel } from '../data/models/pricing_model';
+import { ScheduleModel } from '../data/models/schedule_model';
+import { setProblemReporter } from './problem_reporter';
 import { AddonUtilities } from './addon_utilities';
 import { AppUtilities } from './app_utilities';
 import { bookingSummaryAmounts, priceOfBookingRange, roundToCents, ruleHolds } from './booking_price';
 import { CustomMessagesUtilities } from './custom_messages_utilities';
 import { at, everyDayRule, MON, SUN, type Rule } from './booking_rules_test_fixtures';
 
-vi.mock('./app/services/crash_reporter', () => ({ captureException: vi.fn() }));
+const captureException = vi.fn();
+setProblemReporter(captureException);
 
 function priceRule(overrides: Rule = {}): Rule {
   return everyDayRule({ pricingPeriodMinutes: 60, costPerPricingPeriodInMinorCurrencyUnits: 1000, ...overrides });
@@ -19,7 +20,7 @@ function updated(rules: unknown[], start: Date, end: Date, granularity = 30, spa
 }
 
 afterEach(() => {
-  vi.mocked(captureException).mockClear();
+  captureException.mockClear();
 });
 
 describe('the rule test: window, condition groups and predicates', () => {

@@ -1,5 +1,5 @@
-import { toLocalIsoText } from '../../../data/models/model_json';
-import type { AppStorage } from '../../../services/app_storage';
+import { toLocalIsoText } from '../data/models/model_json';
+import type { AppStorage } from '../services/app_storage';
 
 /** Stores the newest of the loaded items' times (now, when there are none) as the list's read time. */
 export function storeReadTime(storage: AppStorage, key: string, times: readonly Date[], now: Date = new Date()): void {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { GeneralLoadingState } from '../../../../app_enums';
-import { EnvelopeModel } from '../../../data/models/envelope_model';
-import { Get } from '../../../services/container';
-import { DialogService } from '../../../services/dialog_service';
+import { GeneralLoadingState } from '../../../app_enums';
+import { EnvelopeModel } from '../../../app/data/models/envelope_model';
+import { Get } from '../../../app/services/container';
+import { DialogService } from '../../../app/services/dialog_service';
 
 export interface SampleItem {
   id: number;

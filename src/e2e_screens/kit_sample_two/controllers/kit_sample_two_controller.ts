@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { GeneralLoadingState } from '../../../../app_enums';
-import { AppSettingsApi } from '../../../data/api/app_settings_api';
-import type { AreaModel } from '../../../data/models/area_model';
-import type { LocationModel } from '../../../data/models/location_model';
-import { Get } from '../../../services/container';
-import { captureException } from '../../../services/crash_reporter';
-import { SettingsService } from '../../../services/settings_service';
+import { GeneralLoadingState } from '../../../app_enums';
+import { AppSettingsApi } from '../../../app/data/api/app_settings_api';
+import type { AreaModel } from '../../../app/data/models/area_model';
+import type { LocationModel } from '../../../app/data/models/location_model';
+import { Get } from '../../../app/services/container';
+import { captureException } from '../../../app/services/crash_reporter';
+import { SettingsService } from '../../../app/services/settings_service';
 
 /** One row of the sample grouped list. */
 export interface SampleMatch {

@@ -1,6 +1,6 @@
-import type { PricingModel } from './app/data/models/pricing_model';
-import type { ScheduleModel } from './app/data/models/schedule_model';
-import { captureException } from './app/services/crash_reporter';
+import type { PricingModel } from '../data/models/pricing_model';
+import type { ScheduleModel } from '../data/models/schedule_model';
+import { reportProblem } from './problem_reporter';
 
 /**
  * The booking rules of a court's day schedule — price rules, message rules and add-on rules — and the prices
@@ -341,7 +341,7 @@ export function priceByPricingPeriods(
     }
     return total;
   } catch (error) {
-    captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined });
+    reportProblem(error, { stackTrace: error instanceof Error ? error.stack : undefined });
     return null;
   }
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import type { GeneralLoadingState } from '../../../../app_enums';
-import { AppStateHandler } from '../../../widgets/app_state_handler';
-import { PlaceholderBody } from './placeholder_view';
+import type { GeneralLoadingState } from '../../app_enums';
+import { AppStateHandler } from './app_state_handler';
+import { PlaceholderBody } from '../modules/placeholder/views/placeholder_view';
 
 /** A tab page whose screen is not built yet: its app bar, and its title under the loading state of its list. */
 export function TabPlaceholderPage({

@@ -1,9 +1,9 @@
 import { createElement, useEffect, useState } from 'react';
-import { AppSettingsApi } from '../../../data/api/app_settings_api';
-import { Nav, type RouteEntry } from '../../../routes/navigator';
-import { Get } from '../../../services/container';
-import { SettingsService } from '../../../services/settings_service';
-import { LocationBookingArgs } from '../controllers/location_booking_controller';
+import { AppSettingsApi } from '../app/data/api/app_settings_api';
+import { Nav, type RouteEntry } from '../app/routes/navigator';
+import { Get } from '../app/services/container';
+import { SettingsService } from '../app/services/settings_service';
+import { LocationBookingArgs } from '../app/modules/location_booking/controllers/location_booking_controller';
 
 /**
  * End-to-end builds only: "/e2e-schedule?location=21" loads the server's settings as the splash would (first

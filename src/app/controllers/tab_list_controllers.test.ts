@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GeneralLoadingState } from '../../../../app_enums';
-import { AppFeedApi } from '../../../data/api/app_feed_api';
-import { AppMarketApi } from '../../../data/api/app_market_api';
-import { EnvelopeModel } from '../../../data/models/envelope_model';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { AppStorage, StorageKeys } from '../../../services/app_storage';
-import { Get } from '../../../services/container';
-import { DialogService } from '../../../services/dialog_service';
-import { LocationFilterService } from '../../../services/location_filter_service';
-import { LocationService } from '../../../services/location_service';
-import { FcmService } from '../../../services/fcm_service';
-import type { AnalyticsAdapter } from '../../../services/platform/analytics';
-import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value_store';
-import { MemorySecureStore, SecureStore } from '../../../services/platform/secure_store';
-import { SettingsService } from '../../../services/settings_service';
-import { MarketController } from '../../market/controllers/market_controller';
-import { NewsfeedController } from '../../newsfeed/controllers/newsfeed_controller';
+import { GeneralLoadingState } from '../../app_enums';
+import { AppFeedApi } from '../data/api/app_feed_api';
+import { AppMarketApi } from '../data/api/app_market_api';
+import { EnvelopeModel } from '../data/models/envelope_model';
+import { AnalyticsService } from '../services/analytics_service';
+import { AppStorage, StorageKeys } from '../services/app_storage';
+import { Get } from '../services/container';
+import { DialogService } from '../services/dialog_service';
+import { LocationFilterService } from '../services/location_filter_service';
+import { LocationService } from '../services/location_service';
+import { FcmService } from '../services/fcm_service';
+import type { AnalyticsAdapter } from '../services/platform/analytics';
+import { KeyValueStore, MemoryStore } from '../services/platform/key_value_store';
+import { MemorySecureStore, SecureStore } from '../services/platform/secure_store';
+import { SettingsService } from '../services/settings_service';
+import { MarketController } from '../modules/market/controllers/market_controller';
+import { NewsfeedController } from '../modules/newsfeed/controllers/newsfeed_controller';
 
 function page(times: string[]): EnvelopeModel<{ createdAt: Date }> {
   return Object.assign(new EnvelopeModel<{ createdAt: Date }>(), {

@@ -9,23 +9,23 @@ import { AppUsersApi } from '../data/api/app_users_api';
 import { Nav } from '../routes/navigator';
 import { BottomSheetHost, BottomSheets } from '../widgets/bottom_sheets/bottom_sheet_host';
 import { AppLoading } from '../widgets/loading_overlay';
-import { AnalyticsService } from './analytics_service';
+import { AnalyticsService } from '../services/analytics_service';
 import { AppAbstractController, registerTabsShell } from './app_abstract_controller';
-import { StorageKeys } from './app_storage';
-import { Get } from './container';
-import * as crash from './crash_reporter';
-import { DialogService } from './dialog_service';
-import { FcmService } from './fcm_service';
-import { LocationFilterService } from './location_filter_service';
-import { LocationService } from './location_service';
-import type { AnalyticsAdapter } from './platform/analytics';
-import { KeyValueStore, MemoryStore } from './platform/key_value_store';
-import { MemorySecureStore, SecureStore } from './platform/secure_store';
-import { UrlLauncher } from './platform/url_launcher';
-import { SettingsService } from './settings_service';
-import { SoundService } from './sound_service';
+import { StorageKeys } from '../services/app_storage';
+import { Get } from '../services/container';
+import * as crash from '../services/crash_reporter';
+import { DialogService } from '../services/dialog_service';
+import { FcmService } from '../services/fcm_service';
+import { LocationFilterService } from '../services/location_filter_service';
+import { LocationService } from '../services/location_service';
+import type { AnalyticsAdapter } from '../services/platform/analytics';
+import { KeyValueStore, MemoryStore } from '../services/platform/key_value_store';
+import { MemorySecureStore, SecureStore } from '../services/platform/secure_store';
+import { UrlLauncher } from '../services/platform/url_launcher';
+import { SettingsService } from '../services/settings_service';
+import { SoundService } from '../services/sound_service';
 
-vi.mock(import('./crash_reporter'), async (original) => ({ ...(await original()), captureException: vi.fn() }));
+vi.mock(import('../services/crash_reporter'), async (original) => ({ ...(await original()), captureException: vi.fn() }));
 
 const dialog = {
   showError: vi.fn(),

@@ -15,19 +15,19 @@ import { ContactUsSheet, type ContactOption } from '../widgets/bottom_sheets/con
 import { SavedCardsSheet, type SavedCardsResult } from '../widgets/bottom_sheets/saved_cards_sheet';
 import { ReportContentBottomSheet } from '../widgets/bottom_sheets/report_content_bottom_sheet';
 import { AppLoading } from '../widgets/loading_overlay';
-import { AnalyticsService } from './analytics_service';
-import { AppStorage } from './app_storage';
-import { Get, type Token } from './container';
-import { captureException } from './crash_reporter';
-import { DialogService } from './dialog_service';
-import { FcmService } from './fcm_service';
-import { LocationFilterService } from './location_filter_service';
-import { LocationService } from './location_service';
-import { AppLifecycleSource, CapacitorAppLifecycle, type AppLifecycleState } from './platform/app_lifecycle';
-import { KeyValueStore, PreferencesStore } from './platform/key_value_store';
-import { createUrlLauncher, UrlLauncher } from './platform/url_launcher';
-import { SettingsService } from './settings_service';
-import { SoundService } from './sound_service';
+import { AnalyticsService } from '../services/analytics_service';
+import { AppStorage } from '../services/app_storage';
+import { Get, type Token } from '../services/container';
+import { captureException } from '../services/crash_reporter';
+import { DialogService } from '../services/dialog_service';
+import { FcmService } from '../services/fcm_service';
+import { LocationFilterService } from '../services/location_filter_service';
+import { LocationService } from '../services/location_service';
+import { AppLifecycleSource, CapacitorAppLifecycle, type AppLifecycleState } from '../services/platform/app_lifecycle';
+import { KeyValueStore, PreferencesStore } from '../services/platform/key_value_store';
+import { createUrlLauncher, UrlLauncher } from '../services/platform/url_launcher';
+import { SettingsService } from '../services/settings_service';
+import { SoundService } from '../services/sound_service';
 
 /** The user ids that may always organise tournaments: a build setting of comma-separated ids (may be empty). */
 export function parseOrganiserIds(text: string | undefined): number[] {

@@ -8,16 +8,16 @@ import { AppUsersApi } from '../data/api/app_users_api';
 import { AuthModel } from '../data/models/auth_model';
 import { UserModel } from '../data/models/user_model';
 import { Nav } from '../routes/navigator';
-import { AnalyticsService } from './analytics_service';
-import { Get, type Token } from './container';
-import { DialogService } from './dialog_service';
-import { FcmService } from './fcm_service';
-import { LocationFilterService } from './location_filter_service';
-import { LocationService } from './location_service';
-import { KeyValueStore, MemoryStore } from './platform/key_value_store';
-import { MemorySecureStore, SecureStore } from './platform/secure_store';
-import { SettingsService } from './settings_service';
-import { SoundService } from './sound_service';
+import { AnalyticsService } from '../services/analytics_service';
+import { Get, type Token } from '../services/container';
+import { DialogService } from '../services/dialog_service';
+import { FcmService } from '../services/fcm_service';
+import { LocationFilterService } from '../services/location_filter_service';
+import { LocationService } from '../services/location_service';
+import { KeyValueStore, MemoryStore } from '../services/platform/key_value_store';
+import { MemorySecureStore, SecureStore } from '../services/platform/secure_store';
+import { SettingsService } from '../services/settings_service';
+import { SoundService } from '../services/sound_service';
 
 export function controllerFakes() {
   return {

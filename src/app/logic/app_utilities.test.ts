@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from './app/data/models/user_model';
+import { UserModel } from '../data/models/user_model';
 import { AppUtilities, parseIsoDate } from './app_utilities';
-import { LocalizationService } from './i18n/localization_service';
+import { LocalizationService } from '../../i18n/localization_service';
 
 const originalTz = process.env.TZ;
 const greek = LocalizationService.gr;

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { GeneralLoadingState } from '../../../../app_enums';
-import { useController } from '../../../routes/router_view';
-import { AppStateHandler } from '../../../widgets/app_state_handler';
-import { CourtsFilter, type CourtsFilterMap } from '../../../widgets/courts_filter';
-import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { AppDateField } from '../../../widgets/form_fields/app_date_field';
-import { AppDropdownButton } from '../../../widgets/form_fields/app_dropdown_button';
-import { AppUploadPhotoField } from '../../../widgets/form_fields/app_upload_photo_field';
-import { AppTimeField, type TimeOfDay } from '../../../widgets/form_fields/app_time_field';
-import { GroupedListView } from '../../../widgets/grouped_list/grouped_list_view';
-import { LocationSearchField } from '../../../widgets/location_search_field';
-import { LocationSelectorBottomSheet } from '../../../widgets/location_selector_bottom_sheet';
-import { fs, sp } from '../../../widgets/scale';
-import { TabFilter } from '../../../widgets/tab_filter';
+import { GeneralLoadingState } from '../../../app_enums';
+import { useController } from '../../../app/routes/router_view';
+import { AppStateHandler } from '../../../app/widgets/app_state_handler';
+import { CourtsFilter, type CourtsFilterMap } from '../../../app/widgets/courts_filter';
+import { AppButtonField } from '../../../app/widgets/form_fields/app_button_field';
+import { AppDateField } from '../../../app/widgets/form_fields/app_date_field';
+import { AppDropdownButton } from '../../../app/widgets/form_fields/app_dropdown_button';
+import { AppUploadPhotoField } from '../../../app/widgets/form_fields/app_upload_photo_field';
+import { AppTimeField, type TimeOfDay } from '../../../app/widgets/form_fields/app_time_field';
+import { GroupedListView } from '../../../app/widgets/grouped_list/grouped_list_view';
+import { LocationSearchField } from '../../../app/widgets/location_search_field';
+import { LocationSelectorBottomSheet } from '../../../app/widgets/location_selector_bottom_sheet';
+import { fs, sp } from '../../../app/widgets/scale';
+import { TabFilter } from '../../../app/widgets/tab_filter';
 import { KitSampleTwoController, type SampleMatch } from '../controllers/kit_sample_two_controller';
 
 const PickersSection = observer(function PickersSection({ controller }: { controller: KitSampleTwoController }) {
