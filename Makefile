@@ -9,7 +9,8 @@ export E2E_BACKEND_PORT E2E_APP_PORT
 
 help:
 	@echo "make start  - install what is missing, run the stand-in backend and the app"
-	@echo "make test   - install what is missing, then typecheck, lint, unit tests, build, end-to-end tests"
+	@echo "make test   - install what is missing, then typecheck, lint, unit tests, build, size check, end-to-end tests"
+	@echo "make size   - the start-up size check of the production build"
 
 $(NODE_STAMP): package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -37,9 +38,14 @@ build: deps
 	VITE_BACKEND_URL=http://127.0.0.1:$(E2E_BACKEND_PORT) VITE_FUNCTIONS_URL=http://127.0.0.1:$(E2E_BACKEND_PORT) \
 	  VITE_WEB_URL=http://127.0.0.1:$(E2E_APP_PORT) npm run build:e2e
 
+# The start-up budget check (npm run size: initial JavaScript, gzip, against bench/budget.ts), after the
+# build of dist/ and before the end-to-end tests.
+size: deps
+	npm run size
+
 e2e: deps chromium
 	npm run e2e
 
-test: typecheck lint unit build e2e
+test: typecheck lint unit build size e2e
 
-.PHONY: help deps chromium start typecheck lint unit build e2e test
+.PHONY: help deps chromium start typecheck lint unit build size e2e test

@@ -11,14 +11,24 @@ export default defineConfig({
         test: {
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.node.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/test_setup.ts'],
           server: { deps: { inline: [/@ionic/, /ionicons/] } },
         },
       },
       {
+        // controllers and logic that must run without a DOM
+        extends: true,
+        test: { name: 'node', include: ['src/**/*.node.test.ts'], environment: 'node' },
+      },
+      {
         extends: true,
         test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' },
+      },
+      {
+        extends: true,
+        test: { name: 'bench', include: ['bench/**/*.test.ts'], environment: 'node' },
       },
     ],
   },

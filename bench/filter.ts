@@ -18,7 +18,7 @@ import {
   type GeoPoint,
   type VenueDistances,
   type VenueFilterState,
-} from '../src/app/logic/location_filter';
+} from '../src/app/services/location_filter';
 
 const courtCount = 10_000;
 const venueCount = 2_500;

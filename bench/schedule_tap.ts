@@ -8,13 +8,15 @@
  * the time from the tap to the DOM update and to the next painted frame. BENCH_TRACE=file.json also writes a
  * Chromium timeline trace of the taps.
  */
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
-import { performance } from 'node:perf_hooks';
+import { execSync } from 'node:child_process';
 import { chromium, devices, type Page } from '@playwright/test';
 import { buildServer } from '../server/app';
+import { chromiumPath, startService, type Service } from './support/services';
 
-const backendPort = 18821;
-const appPort = 14221;
+// BENCH_PORT_BASE moves both ports (as for the start-up bench)
+const portBase = process.env.BENCH_PORT_BASE ? Number(process.env.BENCH_PORT_BASE) : null;
+const backendPort = portBase === null ? 18821 : portBase + 11;
+const appPort = portBase === null ? 14221 : portBase + 12;
 const distDir = 'dist-bench';
 const courts = 12;
 const cellsPerCourt = 48;
@@ -22,18 +24,6 @@ const taps = 40;
 const warmUpTaps = 6;
 const throttleRate = 4;
 const goalMs = 50;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 function build(): void {
   const backend = `http://127.0.0.1:${backendPort}`;
@@ -46,20 +36,6 @@ function build(): void {
       VITE_WEB_URL: `http://127.0.0.1:${appPort}`,
     },
   });
-}
-
-async function waitForUrl(url: string, timeoutMs = 30_000): Promise<void> {
-  const until = performance.now() + timeoutMs;
-  while (performance.now() < until) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
 /** Every half hour of the day; a fixed pattern of closed cells so the grid holds all three looks. */
@@ -170,17 +146,16 @@ async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build();
   const backend = buildServer({ testControls: true });
   await backend.listen({ host: '127.0.0.1', port: backendPort });
-  let preview: ChildProcess | null = null;
+  let preview: Service | null = null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    preview = spawn(
+    // its own process group: stopping it stops the preview server that npx started, not only npx
+    preview = await startService(
+      'preview server',
       'npx',
       ['vite', 'preview', '--outDir', distDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
-      {
-        stdio: 'ignore',
-      },
+      { port: appPort, readyUrl: `http://127.0.0.1:${appPort}` },
     );
-    await waitForUrl(`http://127.0.0.1:${appPort}`);
     const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${appPort}` });
     const page = await context.newPage();
     await serveBigVenue(page);
@@ -231,7 +206,7 @@ async function main(): Promise<void> {
     console.log(`  goal: under ${goalMs} ms to the next frame — ${median < goalMs ? 'met' : 'NOT met'} (median)`);
   } finally {
     await browser.close();
-    preview?.kill('SIGTERM');
+    await preview?.stop();
     await backend.close();
   }
 }

@@ -9,6 +9,13 @@ async function openSchedule(page: Page, query = 'location=21'): Promise<void> {
   await expect(page.locator('.tv-route[data-route="/location-booking"]')).toBeVisible();
 }
 
+/** The schedule two days ahead, whose hours are all still to come at any time of day. */
+async function openScheduleAhead(page: Page): Promise<void> {
+  await openSchedule(page);
+  await page.getByTestId('day-chip').nth(2).tap();
+  await expect(page.getByTestId('day-chip').nth(2)).toHaveAttribute('aria-pressed', 'true');
+}
+
 async function signInFromLogin(page: Page, digits: string, password: string): Promise<void> {
   const login = page.locator('.tv-route[data-route="/login"]');
   await expect(login).toBeVisible();
@@ -26,7 +33,7 @@ test.describe('venue schedule', () => {
     request,
     consoleErrors,
   }) => {
-    await openSchedule(page);
+    await openScheduleAhead(page);
     // Only the venue's padel courts: its two tennis courts get no column.
     await expect(page.getByTestId('court-header')).toHaveText([
       'Padel Court 1',
@@ -90,7 +97,7 @@ test.describe('venue schedule', () => {
   });
 
   test('signs up by phone: a registered number leads to the login screen with its banner', async ({ page }) => {
-    await openSchedule(page);
+    await openScheduleAhead(page);
     const [first] = await firstFreeHour(column(page, 'KF-P4'));
     const cell = column(page, 'KF-P4').getByRole('button', { name: first, exact: true });
     await cell.tap();
@@ -115,7 +122,7 @@ test.describe('venue schedule', () => {
   });
 
   test('a failed phone check shows the error and stays on the screen', async ({ page, request }) => {
-    await openSchedule(page);
+    await openScheduleAhead(page);
     await request.post(`${backendUrl}/__test/fail`, {
       data: { method: 'POST', path: '/api/auth/phone-exist', status: 500, body: { error: 'Server is down' } },
     });

@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -13,8 +14,17 @@ import { App } from './app';
 import { AppColors, AppTheme } from './app_colors';
 import { AppLifeCycleController } from './app/services/app_life_cycle_controller';
 import { AppStorage } from './app/services/app_storage';
+import { AppSheets, LoadingIndicator, ServiceOverlays } from './app/services/app_overlays';
+import { containerServices, registerAppServices } from './app/services/app_services';
+import { RouteOpener } from './app/services/route_opener';
+import {
+  OverlayLoadingIndicator,
+  WidgetServiceOverlays,
+  WidgetSheets,
+} from './app/widgets/bottom_sheets/app_sheets_impl';
+import { AppSettingsApi } from './app/data/api/app_settings_api';
 import { PaymentPageLauncher } from './app/data/api/payment_page_launcher';
-import { WebViewPaymentPageLauncher } from './app/modules/online_payment/online_payment_provider_widget';
+import { PaymentPageOnDemand } from './app/modules/online_payment/payment_page_on_demand';
 import { Get } from './app/services/container';
 import { LocalNotificationService } from './app/services/local_notification_service';
 import { captureException, startCrashReporter } from './app/services/crash_reporter';
@@ -22,43 +32,83 @@ import { setProblemReporter } from './app/logic/problem_reporter';
 import { initializeCloudApps } from './app/services/platform/cloud_apps';
 import { readPackageInfo, takeSystemTextScale } from './app/services/platform/device_info';
 import { AppInfo } from './app_info';
-import { KeyValueStore, PreferencesStore } from './app/services/platform/key_value_store';
 import { AppPages } from './app/routes/app_pages';
 import { installBackButton } from './app/routes/back_button';
 import { BrowserHistory } from './app/routes/browser_history';
-import { Nav } from './app/routes/navigator';
+import { Nav, routeOpenerOf, type AnyNavigator } from './app/routes/navigator';
 import { AppLoading } from './app/widgets/loading_overlay';
 import { installScaling } from './app/widgets/scale';
 import { LocalizationService } from './i18n/localization_service';
+import { requestAppSettingsEarly } from './app/modules/splash/controllers/splash_controller';
 
-/** The start-up routine: each step awaited before the next, then the root view is handed to React. */
+/** Registers the app's services, and the implementations that widgets and screens give them. */
+function composeServices(): void {
+  registerAppServices();
+  Get.put(AppSheets, new WidgetSheets());
+  Get.put(LoadingIndicator, new OverlayLoadingIndicator());
+  Get.put(ServiceOverlays, new WidgetServiceOverlays());
+  // Payment pages (cards, tournament fees) open in the app's own web view.
+  Get.put(PaymentPageLauncher, new PaymentPageOnDemand());
+  Get.put(RouteOpener, routeOpenerOf(Nav as unknown as AnyNavigator));
+  Nav.provideServices(containerServices());
+}
+
+/** Starts `work` now, to be awaited later; a failure surfaces at that await, not as an unhandled rejection. */
+function startEarly<T>(work: Promise<T>): () => Promise<T> {
+  work.catch(() => undefined);
+  return () => work;
+}
+
+/**
+ * The start-up routine, then the root view is handed to React. Steps that need nothing of each other run side
+ * by side; each is awaited where the next step needs it.
+ */
 export async function tarvioApp(): Promise<void> {
+  configure({ enforceActions: 'never' });
+  composeServices();
   setupIonicReact({ mode: 'md', animated: !navigator.webdriver });
+  // The cloud apps, the on-device store, the package information and the system text scale need nothing of
+  // the translations or of each other: they start here and are awaited below, in the order their users need.
+  const cloudAppsReady = startEarly(initializeCloudApps());
+  const storageOpened = startEarly(Get.find(AppStorage).open());
+  // the sample screens of the end-to-end build; the production build has neither them nor this branch
+  const e2e = import.meta.env.MODE === 'e2e' ? startEarly(import('./e2e_screens/e2e_routes')) : null;
+  const packageInfo = startEarly(readPackageInfo());
+  const textScale = startEarly(takeSystemTextScale().catch(() => 1));
   try {
-    await LocalizationService.loadTranslationsFiles();
+    // English, the fallback of every text, before anything is drawn; the splash loads the chosen language
+    await LocalizationService.load(LocalizationService.fallbackLocale.languageCode);
   } catch (error) {
     console.error(error);
   }
   LocalizationService.followDeviceLanguage(window);
   AppInfo.appName = 'Tarvio';
-  await initializeCloudApps();
-  Get.put(KeyValueStore, new PreferencesStore());
-  await Get.put(AppStorage, new AppStorage(Get.find(KeyValueStore))).open();
-  AppInfo.packageInfo = await readPackageInfo();
+  // before the settings service: its analytics client is built from the default cloud app
+  await cloudAppsReady();
+  // before any service reads a stored value (the settings service reads country, sport and session from it)
+  await storageOpened();
+  AppInfo.packageInfo = await packageInfo();
   AppLoading.configure();
-  Get.put(LocalNotificationService, new LocalNotificationService());
+  Get.find(LocalNotificationService);
   Get.put(AppLifeCycleController, new AppLifeCycleController());
-  // Payment pages (cards, tournament fees) open in the app's own web view.
-  Get.put(PaymentPageLauncher, new WebViewPaymentPageLauncher());
+  // The splash's bootstrap settings: requested now, beside the rest of the start-up and the first render. It
+  // needs the opened store and the settings service (the stored country and sport go with the request). Only
+  // when the run starts on the splash, whose first run takes the reply (test builds may start elsewhere).
+  const e2eScreens = e2e ? await e2e() : null;
+  const initialRoute = e2eScreens?.e2eInitialRoute(location) ?? '/splash';
+  if (initialRoute === '/splash') requestAppSettingsEarly(Get.find(AppSettingsApi));
 
   const root = document.documentElement;
   AppTheme.apply(root, AppColors.primary);
-  installScaling(root, window, await takeSystemTextScale().catch(() => 1));
+  // before the first render: every size in the views is in scaled points
+  installScaling(root, window, await textScale());
 
+  const appNavigator = Nav as unknown as AnyNavigator;
   Nav.register(AppPages.routes);
-  Nav.to(AppPages.initial);
+  if (e2eScreens) appNavigator.register(e2eScreens.e2eRoutes);
+  appNavigator.to(initialRoute);
   Nav.bindHistory(new BrowserHistory(window));
-  installBackButton(Nav);
+  installBackButton(appNavigator);
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -68,7 +118,9 @@ export async function tarvioApp(): Promise<void> {
 }
 
 function main(): void {
-  startCrashReporter(import.meta.env.VITE_SENTRY_DSN, __APP_VERSION__);
+  // The crash-report client loads (only with a DSN) beside the start-up instead of before it; what is
+  // reported meanwhile waits for it.
+  void startCrashReporter(import.meta.env.VITE_SENTRY_DSN, __APP_VERSION__);
   setProblemReporter(captureException);
   tarvioApp().catch((error: unknown) => captureException(error));
 }

@@ -1,3 +1,5 @@
+import { configure } from 'mobx';
+import { beforeAll } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 
 // Ionic's web components need these browser APIs, which jsdom lacks.
@@ -27,3 +29,33 @@ g.IntersectionObserver ??= NoopObserver;
 g.ResizeObserver ??= NoopObserver;
 
 setupIonicReact({ mode: 'md', animated: false });
+
+configure({ enforceActions: 'never' });
+
+// The services every test finds in the container unless it puts fakes first, each made on first use. Loaded
+// once the test file's own imports are in, so that the modules a test mocks are mocked here too.
+beforeAll(async () => {
+  const [{ registerAppServices }, { Get }, overlays, widgets, { RouteOpener }, navigator] = await Promise.all([
+    import('./app/services/app_services'),
+    import('./app/services/container'),
+    import('./app/services/app_overlays'),
+    import('./app/widgets/bottom_sheets/app_sheets_impl'),
+    import('./app/services/route_opener'),
+    import('./app/routes/navigator'),
+  ]);
+  const [{ AppPages }, { loadArgumentTypes }] = await Promise.all([
+    import('./app/routes/app_pages'),
+    import('./app/routes/route_arguments'),
+  ]);
+  // the model classes that routes load with their screens, at hand as in a running app that opened them
+  await Promise.all(AppPages.table.map((route) => loadArgumentTypes(route.arguments)));
+  registerAppServices();
+  // the sheets load on first use in the app; tests look at a sheet right after opening it
+  await widgets.loadAllSheets();
+  Get.lazyPut(overlays.AppSheets, () => new widgets.WidgetSheets());
+  Get.lazyPut(overlays.LoadingIndicator, () => new widgets.OverlayLoadingIndicator());
+  Get.lazyPut(overlays.ServiceOverlays, () => new widgets.WidgetServiceOverlays());
+  Get.lazyPut(RouteOpener, () =>
+    navigator.routeOpenerOf(navigator.Nav as unknown as import('./app/routes/navigator').AnyNavigator),
+  );
+});

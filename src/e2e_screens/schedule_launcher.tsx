@@ -1,36 +1,59 @@
-import { createElement, useEffect, useState } from 'react';
-import { AppSettingsApi } from '../app/data/api/app_settings_api';
-import { Nav, type RouteEntry } from '../app/routes/navigator';
-import { Get } from '../app/services/container';
-import { SettingsService } from '../app/services/settings_service';
-import { LocationBookingArgs } from '../app/modules/location_booking/controllers/location_booking_controller';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../app/routes/navigator';
+import type { BindingContext, ScreenController } from '../app/routes/screen';
+import type { AppServices } from '../app/services/app_services';
+
+/** The query of "/e2e-schedule": the venue id, "0" to leave the operator out, and the first hour shown. */
+type LauncherArguments = { parameters: readonly ('location' | 'withProvider' | 'startTime')[] };
+type LauncherParameters = BindingContext<LauncherArguments>['args']['parameters'];
 
 /**
  * End-to-end builds only: "/e2e-schedule?location=21" loads the server's settings as the splash would (first
  * country, first sport) and opens "/location-booking" for that venue in its place.
  */
-function ScheduleLauncher() {
-  const [failure, setFailure] = useState('');
-  useEffect(() => {
-    const run = async (): Promise<void> => {
-      const settings = Get.findOrPut(SettingsService, () => new SettingsService());
-      const appSettings = await new AppSettingsApi().getAppSettings();
-      settings.appSettings = appSettings;
-      const country = appSettings.countries[0];
-      if (country) await settings.setCountry(country);
-      const sport = appSettings.sportTypes[0];
-      if (sport) settings.sportType = sport;
-      const id = Number(Nav.parameters.location ?? '21');
-      const location = appSettings.locations.find((venue) => venue.id === id);
-      if (!location) throw new Error(`No venue ${id}`);
-      const args: Record<string, unknown> = { [LocationBookingArgs.location]: location };
-      if (Nav.parameters.withProvider !== '0') args[LocationBookingArgs.provider] = location.provider;
-      if (Nav.parameters.startTime) args[LocationBookingArgs.startTime] = Number(Nav.parameters.startTime);
-      void Nav.off('/location-booking', { arguments: args });
-    };
-    run().catch((error: unknown) => setFailure(String(error)));
-  }, []);
-  return createElement('div', { 'data-testid': 'e2e-schedule-launcher' }, failure);
+export class ScheduleLauncherController implements ScreenController {
+  failure = '';
+
+  constructor(
+    private readonly services: AppServices,
+    private readonly parameters: LauncherParameters = {},
+  ) {
+    makeObservable<ScheduleLauncherController, 'fail'>(this, { failure: observable, fail: action });
+  }
+
+  onInit(): void {
+    this.launch().catch((error: unknown) => this.fail(error));
+  }
+
+  private fail(error: unknown): void {
+    this.failure = String(error);
+  }
+
+  async launch(): Promise<void> {
+    const { settings, settingsApi } = this.services;
+    const appSettings = await settingsApi.getAppSettings();
+    settings.appSettings = appSettings;
+    const country = appSettings.countries[0];
+    if (country) await settings.setCountry(country);
+    const sport = appSettings.sportTypes[0];
+    if (sport) settings.sportType = sport;
+    const id = Number(this.parameters.location ?? '21');
+    const location = appSettings.locations.find((venue) => venue.id === id);
+    if (!location) throw new Error(`No venue ${id}`);
+    const provider = this.parameters.withProvider === '0' ? null : location.provider;
+    const startTime = this.parameters.startTime ? Number(this.parameters.startTime) : null;
+    void Nav.off('/location-booking', { arguments: { location, provider, startTime } });
+  }
 }
 
-export const scheduleLauncherRoute: RouteEntry = { name: '/e2e-schedule', view: ScheduleLauncher };
+export const ScheduleLauncherBinding = ({ services, args }: BindingContext<LauncherArguments>) =>
+  new ScheduleLauncherController(services, args.parameters);
+
+export const ScheduleLauncherView = observer(function ScheduleLauncherView({
+  controller,
+}: {
+  controller: ScheduleLauncherController;
+}) {
+  return <div data-testid="e2e-schedule-launcher">{controller.failure}</div>;
+});

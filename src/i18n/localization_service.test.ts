@@ -1,95 +1,175 @@
 import { createElement } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { arEG, el, enUS, ru } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationService, tr, type AppLocale, type TranslationFile } from './localization_service';
+import {
+  fillParams,
+  LocalizationService,
+  tr,
+  trText,
+  type AppLocale,
+  type LanguageReader,
+  type TranslationFile,
+} from './localization_service';
 
 const files: Record<TranslationFile, unknown> = {
-  en: { Login: 'Sign in here', 'Only English': 'whatever', '@sport level': '@sport level' },
+  en: { Login: 'Sign in here', Cancel: 'Cancel', '@sport level': '@sport level' },
   gr: { Login: 'Σύνδεση', '@sport level': 'Επίπεδο @sport' },
   ar: { Login: 'تسجيل الدخول' },
   ru: { Login: 'Войти' },
 };
+const dateLocales: Record<TranslationFile, Locale> = { en: enUS, gr: el, ar: arEG, ru };
 
-function reader(overrides: Partial<Record<TranslationFile, () => unknown>> = {}) {
-  return async (file: TranslationFile): Promise<unknown> => (overrides[file] ? overrides[file]() : files[file]);
+type Overrides = Partial<Record<TranslationFile, () => unknown>>;
+
+/** A reader of the files above that notes what it was asked for. */
+function reader(overrides: Overrides = {}): LanguageReader & { asked: string[] } {
+  const asked: string[] = [];
+  return {
+    asked,
+    table: async (file) => {
+      asked.push(`${file}.json`);
+      return overrides[file] ? overrides[file]() : files[file];
+    },
+    dateLocale: async (file) => {
+      asked.push(`${file} dates`);
+      return dateLocales[file];
+    },
+  };
+}
+
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
 }
 
 const placeholder = { x: 'x' };
-const enUS: AppLocale = { languageCode: 'en', countryCode: 'US' };
+const enUSLocale: AppLocale = { languageCode: 'en', countryCode: 'US' };
+const elGR: AppLocale = { languageCode: 'el', countryCode: 'GR' };
 
 beforeEach(() => {
-  LocalizationService.en = { ...placeholder };
-  LocalizationService.gr = { ...placeholder };
-  LocalizationService.ar = { ...placeholder };
-  LocalizationService.ru = { ...placeholder };
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  LocalizationService.unload();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  LocalizationService.changeLocale(enUS);
+  cleanup();
+  LocalizationService.changeLocale(enUSLocale);
   vi.restoreAllMocks();
 });
 
 describe('lookup', () => {
   beforeEach(async () => {
-    await LocalizationService.loadTranslationsFiles(reader());
+    const all = reader();
+    for (const language of ['el', 'ar', 'ru']) await LocalizationService.load(language, all);
   });
 
   it.each<[string, AppLocale, string, string]>([
-    ['full locale table', { languageCode: 'el', countryCode: 'GR' }, 'Login', 'Σύνδεση'],
-    [
-      'missing in Greek falls back to English',
-      { languageCode: 'el', countryCode: 'GR' },
-      'Only English',
-      'Only English',
-    ],
-    ['English shows the key, not the file value', enUS, 'Login', 'Login'],
+    ['full locale table', elGR, 'Login', 'Σύνδεση'],
+    ['missing in Greek falls back to English', elGR, 'Cancel', 'Cancel'],
+    ['English shows the key, not the file value', enUSLocale, 'Login', 'Login'],
     ['language alone finds ar_EG', { languageCode: 'ar' }, 'Login', 'تسجيل الدخول'],
     ['unknown country, same language', { languageCode: 'ru', countryCode: 'UA' }, 'Login', 'Войти'],
     ['language without a table shows English', { languageCode: 'fr', countryCode: 'FR' }, 'Login', 'Login'],
-    ['key in no table is itself', { languageCode: 'el', countryCode: 'GR' }, 'Nowhere', 'Nowhere'],
-    ['object prototype names are not entries', { languageCode: 'el', countryCode: 'GR' }, 'constructor', 'constructor'],
+    ['key in no table is itself', elGR, 'Nowhere', 'Nowhere'],
+    ['object prototype names are not entries', elGR, 'constructor', 'constructor'],
   ])('%s', (_name, locale, key, expected) => {
     expect(LocalizationService.translate(key, locale)).toBe(expected);
   });
 
-  it('fills "@name" parameters after translating', () => {
-    LocalizationService.changeLocale({ languageCode: 'el', countryCode: 'GR' });
+  it('tr takes keys of the English table only; run-time texts go through trText', () => {
+    LocalizationService.changeLocale(elGR);
+    expect(tr('Login')).toBe('Σύνδεση');
     expect(tr('@sport level', { sport: 'Padel' })).toBe('Επίπεδο Padel');
-    expect(tr('@hours in advance', { hours: 24 })).toBe('24 in advance');
+    // @ts-expect-error a text that is not in en.json does not compile
+    expect(tr('Nowhere')).toBe('Nowhere');
+    expect(trText('Login')).toBe('Σύνδεση');
+    expect(trText('Padel')).toBe('Padel');
+  });
+});
+
+describe('parameters', () => {
+  it('fill every "@name", the longest name first, without reading filled values again', () => {
+    expect(fillParams('@hours in advance, @hours', { hours: 24 })).toBe('24 in advance, 24');
+    expect(fillParams('@sportName / @sport', { sport: 'A', sportName: 'B' })).toBe('B / A');
+    expect(fillParams('@a and @b', { a: '@b', b: '$&x' })).toBe('@b and $&x');
+    expect(fillParams('mail @ us', { sport: 'A' })).toBe('mail @ us');
   });
 
-  it('matches the longest parameter name and does not re-read filled values', () => {
-    expect(tr('@sportName / @sport', { sport: 'A', sportName: 'B' })).toBe('B / A');
-    expect(tr('@a and @b', { a: '@b', b: '$&x' })).toBe('@b and $&x');
-    expect(tr('mail @ us', { sport: 'A' })).toBe('mail @ us');
+  it.each<[string, () => string, string]>([
+    ['other venues of an operator', () => tr('Other @name Locations', { name: 'Ace Club' }), 'Ace Club'],
+    ['the level gate', () => tr('You must set @sport level first', { sport: 'Padel' }), 'Padel'],
+    [
+      'blocking a user',
+      () => tr("Are you sure you want to block @name? You won't see their content anymore.", { name: 'Μαρία' }),
+      'Μαρία',
+    ],
+  ])('%s: the Greek text holds the name', async (_name, text, name) => {
+    await LocalizationService.load('el');
+    const english = text();
+    LocalizationService.changeLocale(elGR);
+    const greek = text();
+    expect(greek).toContain(name);
+    expect(greek).not.toContain('@');
+    expect(greek).not.toBe(english);
+    expect(greek).toMatch(/[α-ω]/);
   });
 });
 
 describe('loading', () => {
-  it.each<[string, Partial<Record<TranslationFile, () => unknown>>, TranslationFile[]]>([
+  it.each<[string, string, string[]]>([
+    ['Greek', 'el', ['en.json', 'gr.json', 'gr dates']],
+    ['Arabic', 'ar', ['en.json', 'ar.json', 'ar dates']],
+    ['a deprecated code of a language the app lacks', 'iw', ['en.json']],
+    ['English', 'en', ['en.json', 'en dates']],
+    ['a language without a table', 'fr', ['en.json']],
+  ])('%s asks for its own files and English only', async (_name, language, asked) => {
+    const files = reader();
+    await LocalizationService.load(language, files);
+    expect(files.asked.sort()).toEqual(asked.sort());
+  });
+
+  it('reads each file once, also for callers that ask while it is on its way', async () => {
+    const files = reader();
+    await Promise.all([LocalizationService.load('el', files), LocalizationService.load('el', files)]);
+    await LocalizationService.load('ru', files);
+    await LocalizationService.load('el', files);
+    expect(files.asked.sort()).toEqual(['en.json', 'gr dates', 'gr.json', 'ru dates', 'ru.json']);
+    expect(LocalizationService.ar).toEqual(placeholder);
+    // English texts are their keys, whatever the file says
+    expect(LocalizationService.en.Login).toBe('Login');
+  });
+
+  it.each<[string, Overrides, TranslationFile[]]>([
     ['a missing Greek file', { gr: () => Promise.reject(new Error('404')) }, ['en']],
-    ['a value that is not text', { ar: () => ({ Login: 5 }) }, ['en', 'gr']],
-    ['an English file that is no object', { en: () => ['Login'] }, []],
-  ])('%s is printed and keeps the tables read before it', async (_name, overrides, loaded) => {
-    await expect(LocalizationService.loadTranslationsFiles(reader(overrides))).resolves.toBeUndefined();
+    ['a value that is not text', { gr: () => ({ Login: 5 }) }, ['en']],
+    ['an English file that is no object', { en: () => ['Login'] }, ['gr']],
+  ])('%s is printed, leaves that table empty, and is read again next time', async (_name, overrides, loaded) => {
+    const broken = reader(overrides);
+    await expect(LocalizationService.load('el', broken)).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledOnce();
-    for (const file of ['en', 'gr', 'ar', 'ru'] as const) {
+    for (const file of ['en', 'gr'] as const) {
       if (loaded.includes(file)) expect(LocalizationService[file]).toHaveProperty('Login');
       else expect(LocalizationService[file]).toEqual(placeholder);
     }
+    LocalizationService.changeLocale(elGR);
+    expect(tr('Cancel')).toBe('Cancel');
+
+    await LocalizationService.load('el', reader());
+    expect(tr('Login')).toBe('Σύνδεση');
   });
 
-  it('keys maps the router locale keys to the loaded tables', async () => {
-    await LocalizationService.loadTranslationsFiles(reader());
+  it('keys maps the locale keys to the tables', async () => {
+    await LocalizationService.load('el', reader());
     expect(Object.keys(LocalizationService.keys)).toEqual(['en_US', 'el_GR', 'ar_EG', 'ru_RU']);
     expect(LocalizationService.keys.el_GR).toBe(LocalizationService.gr);
   });
 
   it('the bundled files are text maps with the same keys, and translations keep their "@name" parameters', async () => {
-    await LocalizationService.loadTranslationsFiles();
+    for (const language of ['el', 'ar', 'ru']) await LocalizationService.load(language);
     expect(console.error).not.toHaveBeenCalled();
     const keys = Object.keys(LocalizationService.en).sort();
     const params = (text: string) => (text.match(/@[A-Za-z_]\w*/g) ?? []).sort();
@@ -99,11 +179,22 @@ describe('loading', () => {
     }
     for (const key of keys) expect(LocalizationService.en[key]).toBe(key);
   });
+
+  it('the date locale is the loaded one of the current language, English otherwise', async () => {
+    LocalizationService.changeLocale(elGR);
+    expect(LocalizationService.dateLocale()).toBe(enUS);
+    await LocalizationService.load('el');
+    expect(LocalizationService.dateLocale().code).toBe('el');
+    LocalizationService.changeLocale({ languageCode: 'ru' });
+    expect(LocalizationService.dateLocale()).toBe(enUS);
+    LocalizationService.changeLocale({ languageCode: 'fr' });
+    expect(LocalizationService.dateLocale()).toBe(enUS);
+  });
 });
 
 describe('changing the language', () => {
   it('re-renders observer views, sets the document language and direction', async () => {
-    await LocalizationService.loadTranslationsFiles(reader());
+    for (const language of ['ar', 'ru']) await LocalizationService.load(language, reader());
     const Label = observer(() => createElement('span', null, tr('Login')));
     render(createElement(Label));
     expect(screen.getByText('Login')).toBeTruthy();
@@ -120,14 +211,52 @@ describe('changing the language', () => {
     expect(LocalizationService.localeText()).toBe('ru');
   });
 
-  it('follows a device language change to a language without a table: English', async () => {
-    await LocalizationService.loadTranslationsFiles(reader());
-    LocalizationService.changeLocale({ languageCode: 'el', countryCode: 'GR' });
+  it('a view drawn before its table arrived draws again once it has', async () => {
+    LocalizationService.changeLocale(elGR);
+    const Label = observer(() => createElement('span', null, tr('Login')));
+    render(createElement(Label));
+    expect(screen.getByText('Login')).toBeTruthy();
+    await act(() => LocalizationService.load('el', reader()));
+    expect(screen.getByText('Σύνδεση')).toBeTruthy();
+  });
+
+  it('switchLocale loads the language before switching, and the latest switch wins', async () => {
+    const greek = deferred<unknown>();
+    const slow = reader({ gr: () => greek.promise });
+    const toGreek = LocalizationService.switchLocale(elGR, slow);
+    await Promise.resolve();
+    expect(LocalizationService.currentLocale).toEqual(enUSLocale);
+
+    greek.resolve(files.gr);
+    await toGreek;
+    expect(LocalizationService.currentLocale).toEqual(elGR);
+    expect(tr('Login')).toBe('Σύνδεση');
+    expect(LocalizationService.dateLocale().code).toBe('el');
+
+    const arabic = deferred<unknown>();
+    const toArabic = LocalizationService.switchLocale({ languageCode: 'ar' }, reader({ ar: () => arabic.promise }));
+    await LocalizationService.switchLocale({ languageCode: 'ru' }, reader());
+    arabic.resolve(files.ar);
+    await toArabic;
+    expect(LocalizationService.localeText()).toBe('ru');
+    expect(tr('Login')).toBe('Войти');
+  });
+
+  it('follows a device language change, to English when the language has no table', async () => {
+    await LocalizationService.switchLocale(elGR, reader());
     const stop = LocalizationService.followDeviceLanguage(window);
-    vi.spyOn(window.navigator, 'language', 'get').mockReturnValue('fr-FR');
+    const language = vi.spyOn(window.navigator, 'language', 'get');
+
+    language.mockReturnValue('fr-FR');
     window.dispatchEvent(new Event('languagechange'));
-    stop();
-    expect(LocalizationService.localeText()).toBe('fr_FR');
+    await vi.waitFor(() => expect(LocalizationService.localeText()).toBe('fr_FR'));
     expect(tr('Login')).toBe('Login');
+
+    language.mockReturnValue('ru-RU');
+    window.dispatchEvent(new Event('languagechange'));
+    await vi.waitFor(() => expect(LocalizationService.localeText()).toBe('ru_RU'));
+    // the bundled Russian table, read before the switch
+    expect(tr('Cancel')).toBe('Отмена');
+    stop();
   });
 });

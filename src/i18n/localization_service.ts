@@ -1,4 +1,14 @@
 import { action, comparer, observable } from 'mobx';
+import type { Locale } from 'date-fns';
+// date-fns formats with en-US whenever no locale is given, so importing it here costs nothing.
+import { enUS } from 'date-fns/locale/en-US';
+import type en from './en.json';
+
+/**
+ * The texts of the English table: every text the code translates. A literal that is not in en.json does not
+ * compile; add it to all four tables.
+ */
+export type TranslationKey = keyof typeof en;
 
 /** A language with an optional country, as the app and the server name it ("en_US", or "ar" alone). */
 export interface AppLocale {
@@ -11,7 +21,13 @@ export type TranslationTable = Record<string, string>;
 /** The four bundled translation files. */
 export type TranslationFile = 'en' | 'gr' | 'ar' | 'ru';
 
-export type TranslationReader = (file: TranslationFile) => Promise<unknown>;
+/** Where a language's files come from; tests give their own. */
+export interface LanguageReader {
+  /** The JSON of a translation file. */
+  table(file: TranslationFile): Promise<unknown>;
+  /** The date-fns locale of a file's language. */
+  dateLocale(file: TranslationFile): Promise<Locale>;
+}
 
 // Codes that devices still report for languages whose codes have since changed.
 const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
@@ -37,18 +53,41 @@ export function localeFromTag(tag: string): AppLocale {
   return countryCode ? { languageCode, countryCode } : { languageCode };
 }
 
-// Each file is its own chunk, fetched only when the tables are loaded.
-function readBundledFile(file: TranslationFile): Promise<unknown> {
-  switch (file) {
-    case 'en':
-      return import('./en.json').then((m) => m.default);
-    case 'gr':
-      return import('./gr.json').then((m) => m.default);
-    case 'ar':
-      return import('./ar.json').then((m) => m.default);
-    case 'ru':
-      return import('./ru.json').then((m) => m.default);
-  }
+// Each file and each date-fns locale is its own chunk, fetched only for a language in use.
+const bundledReader: LanguageReader = {
+  table(file) {
+    switch (file) {
+      case 'en':
+        return import('./en.json').then((m) => m.default);
+      case 'gr':
+        return import('./gr.json').then((m) => m.default);
+      case 'ar':
+        return import('./ar.json').then((m) => m.default);
+      case 'ru':
+        return import('./ru.json').then((m) => m.default);
+    }
+  },
+  dateLocale(file) {
+    switch (file) {
+      case 'en':
+        return Promise.resolve(enUS);
+      case 'gr':
+        return import('date-fns/locale/el').then((m) => m.el);
+      case 'ar':
+        return import('date-fns/locale/ar-EG').then((m) => m.arEG);
+      case 'ru':
+        return import('date-fns/locale/ru').then((m) => m.ru);
+    }
+  },
+};
+
+// The file of each language the app speaks.
+const languageFiles: Readonly<Record<string, TranslationFile>> = { en: 'en', el: 'gr', ar: 'ar', ru: 'ru' };
+
+/** The translation file of a language code ("el" → gr), or null for a language the app lacks. */
+export function translationFileOf(languageCode: string): TranslationFile | null {
+  const language = canonicalLanguageCode(languageCode);
+  return Object.hasOwn(languageFiles, language) ? languageFiles[language]! : null;
 }
 
 function asTable(file: TranslationFile, json: unknown): TranslationTable {
@@ -66,12 +105,38 @@ const englishUS: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
 // The locale the views read; observable so every observer view re-renders on a language change.
 const current = observable.box<AppLocale>(englishUS, { deep: false, equals: comparer.structural });
+// Counts loaded files, so that views drawn before a table arrived draw again once it has.
+const loadedCount = observable.box(0);
+const bumpLoaded = action(() => loadedCount.set(loadedCount.get() + 1));
+
+const placeholder = (): TranslationTable => ({ x: 'x' });
+
+const dateLocales = new Map<TranslationFile, Locale>();
+
+// Each read is shared by every caller that asks for it meanwhile; a failed one is printed and forgotten, so
+// that the next request tries again.
+const reads = new Map<string, Promise<void>>();
+
+function readOnce(name: string, read: () => Promise<void>): Promise<void> {
+  let pending = reads.get(name);
+  if (!pending) {
+    pending = read().then(bumpLoaded, (error: unknown) => {
+      reads.delete(name);
+      console.error(error);
+    });
+    reads.set(name, pending);
+  }
+  return pending;
+}
+
+// Only the latest switch of language applies, whichever file arrives first.
+let switchCount = 0;
 
 export class LocalizationService {
-  static en: TranslationTable = { x: 'x' };
-  static gr: TranslationTable = { x: 'x' };
-  static ar: TranslationTable = { x: 'x' };
-  static ru: TranslationTable = { x: 'x' };
+  static en: TranslationTable = placeholder();
+  static gr: TranslationTable = placeholder();
+  static ar: TranslationTable = placeholder();
+  static ru: TranslationTable = placeholder();
 
   static readonly locales: readonly AppLocale[] = [
     englishUS,
@@ -97,21 +162,52 @@ export class LocalizationService {
   }
 
   /**
-   * Loads the four tables in order. A failure is printed and ends the loading: the tables read before it keep
-   * their contents, the rest their placeholder, and texts then show their keys. Never throws.
+   * Loads what a language needs: the English table (the fallback of every lookup), the language's own table
+   * and its date-fns locale; a language the app lacks loads English alone. Files already loaded are not read
+   * again. A failure is printed and leaves that table with its placeholder, so its texts show in English.
+   * Never throws.
    */
-  static async loadTranslationsFiles(read: TranslationReader = readBundledFile): Promise<void> {
-    try {
-      const en = asTable('en', await read('en'));
-      // English texts are their own keys: the file only lists them.
-      LocalizationService.en = Object.fromEntries(Object.keys(en).map((key) => [key, key]));
-      LocalizationService.gr = asTable('gr', await read('gr'));
-      LocalizationService.ar = asTable('ar', await read('ar'));
-      LocalizationService.ru = asTable('ru', await read('ru'));
-      console.log(LocalizationService.gr);
-    } catch (error) {
-      console.error(error);
+  static async load(languageCode: string, reader: LanguageReader = bundledReader): Promise<void> {
+    const file = translationFileOf(languageCode);
+    const pending = [
+      readOnce('en.json', async () => {
+        // English texts are their own keys: the file only lists them.
+        const keys = Object.keys(asTable('en', await reader.table('en')));
+        LocalizationService.en = Object.fromEntries(keys.map((key) => [key, key]));
+      }),
+    ];
+    if (file !== null && file !== 'en') {
+      pending.push(
+        readOnce(`${file}.json`, async () => {
+          LocalizationService[file] = asTable(file, await reader.table(file));
+        }),
+      );
     }
+    if (file !== null) {
+      pending.push(
+        readOnce(`${file} dates`, async () => {
+          dateLocales.set(file, await reader.dateLocale(file));
+        }),
+      );
+    }
+    await Promise.all(pending);
+  }
+
+  /** Back to the start, where each test begins: placeholder tables, no date locale, nothing loaded. */
+  static unload(): void {
+    for (const file of ['en', 'gr', 'ar', 'ru'] as const) LocalizationService[file] = placeholder();
+    reads.clear();
+    dateLocales.clear();
+  }
+
+  /**
+   * Loads the locale's language, then switches the app to it. When another switch was asked for meanwhile,
+   * that one wins and this one changes nothing.
+   */
+  static async switchLocale(locale: AppLocale, reader: LanguageReader = bundledReader): Promise<void> {
+    const request = ++switchCount;
+    await LocalizationService.load(locale.languageCode, reader);
+    if (request === switchCount) LocalizationService.changeLocale(locale);
   }
 
   static get currentLocale(): AppLocale {
@@ -128,8 +224,13 @@ export class LocalizationService {
     return canonicalLanguageCode(current.get().languageCode);
   }
 
-  /** Switches the running app to the locale; observer views re-render in it. */
+  /**
+   * Switches the running app to the locale at once; observer views re-render in it. Its language's table shows
+   * only once loaded: `switchLocale` loads it first.
+   */
   static changeLocale = action((locale: AppLocale): void => {
+    // a switch still waiting for its files must not undo this one
+    switchCount++;
     current.set(locale);
     if (typeof document !== 'undefined') {
       const root = document.documentElement;
@@ -140,13 +241,14 @@ export class LocalizationService {
 
   /** Follows the device's language while the app runs; the stored choice applies again at the next start. */
   static followDeviceLanguage(target: Window = window): () => void {
-    const onChange = (): void => LocalizationService.changeLocale(localeFromTag(target.navigator.language));
+    const onChange = (): void => void LocalizationService.switchLocale(localeFromTag(target.navigator.language));
     target.addEventListener('languagechange', onChange);
     return () => target.removeEventListener('languagechange', onChange);
   }
 
   /** The text in the locale's language: its full table, a table of its language, English, else the text. */
   static translate(text: string, locale: AppLocale = current.get()): string {
+    loadedCount.get(); // observed, so the text follows a table that arrives later
     const language = canonicalLanguageCode(locale.languageCode);
     const keys = LocalizationService.keys;
     if (locale.countryCode) {
@@ -160,6 +262,13 @@ export class LocalizationService {
     const english = LocalizationService.en;
     if (Object.hasOwn(english, text)) return english[text]!;
     return text;
+  }
+
+  /** The date-fns locale of the current language, once loaded; English until then and for other languages. */
+  static dateLocale(): Locale {
+    loadedCount.get(); // observed, as in translate
+    const file = translationFileOf(current.get().languageCode);
+    return (file && dateLocales.get(file)) ?? enUS;
   }
 }
 
@@ -176,8 +285,18 @@ export function fillParams(text: string, params: Record<string, string | number>
   return text.replace(new RegExp(`@(${names.join('|')})`, 'g'), (_match, name: string) => String(params[name]));
 }
 
-/** The text in the current language, with its "@name" parameters filled in. */
-export function tr(text: string, params?: Record<string, string | number>): string {
+export type TranslationParams = Record<string, string | number>;
+
+/** The text of a key of the English table in the current language, with its "@name" parameters filled in. */
+export function tr(key: TranslationKey, params?: TranslationParams): string {
+  return trText(key, params);
+}
+
+/**
+ * `tr` for a text known only at run time (a sport name from the server, a route title): looked up in the same
+ * tables, and shown as it is when no table has it. Texts written in the code go through `tr`.
+ */
+export function trText(text: string, params?: TranslationParams): string {
   const translated = LocalizationService.translate(text);
   return params ? fillParams(translated, params) : translated;
 }

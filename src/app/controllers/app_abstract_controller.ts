@@ -1,33 +1,24 @@
-import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../app_enums';
-import { tr } from '../../i18n/localization_service';
-import { AppFeedApi } from '../data/api/app_feed_api';
-import { AppReportsApi } from '../data/api/app_reports_api';
-import { AppUsersApi } from '../data/api/app_users_api';
+import { tr, type TranslationKey } from '../../i18n/localization_service';
+import type { AppReportsApi } from '../data/api/app_reports_api';
+import type { AppUsersApi } from '../data/api/app_users_api';
 import type { CountryModel, SportTypeModel } from '../data/models/app_settings_model';
 import type { UserCardModel } from '../data/models/user_model';
-import { Nav, type ScreenController } from '../routes/navigator';
-import { BottomSheets } from '../widgets/bottom_sheets/bottom_sheet_host';
-import { CountriesSheet } from '../widgets/bottom_sheets/countries_sheet';
-import { LoginFirstSheet, VerifyPhoneSheet, type LoginFirstChoice } from '../widgets/bottom_sheets/gate_sheets';
-import { ContactUsSheet, type ContactOption } from '../widgets/bottom_sheets/contact_us_sheet';
-import { SavedCardsSheet, type SavedCardsResult } from '../widgets/bottom_sheets/saved_cards_sheet';
-import { ReportContentBottomSheet } from '../widgets/bottom_sheets/report_content_bottom_sheet';
-import { AppLoading } from '../widgets/loading_overlay';
-import { AnalyticsService } from '../services/analytics_service';
-import { AppStorage } from '../services/app_storage';
-import { Get, type Token } from '../services/container';
+import { Nav } from '../routes/navigator';
+import type { ScreenController } from '../routes/screen';
+import type { AnalyticsService } from '../services/analytics_service';
+import type { AppSheets, ContactOption, LoadingIndicator, SavedCardsResult } from '../services/app_overlays';
+import type { AppServices } from '../services/app_services';
+import type { AppStorage } from '../services/app_storage';
 import { captureException } from '../services/crash_reporter';
-import { DialogService } from '../services/dialog_service';
-import { FcmService } from '../services/fcm_service';
-import { LocationFilterService } from '../services/location_filter_service';
-import { LocationService } from '../services/location_service';
-import { AppLifecycleSource, CapacitorAppLifecycle, type AppLifecycleState } from '../services/platform/app_lifecycle';
-import { KeyValueStore, PreferencesStore } from '../services/platform/key_value_store';
-import { createUrlLauncher, UrlLauncher } from '../services/platform/url_launcher';
-import { SettingsService } from '../services/settings_service';
-import { SoundService } from '../services/sound_service';
+import type { DialogService } from '../services/dialog_service';
+import type { FcmService } from '../services/fcm_service';
+import type { LocationFilterService } from '../services/location_filter_service';
+import type { LocationService } from '../services/location_service';
+import type { AppLifecycleState } from '../services/platform/app_lifecycle';
+import type { SettingsService } from '../services/settings_service';
+import type { SoundService } from '../services/sound_service';
 
 /** The user ids that may always organise tournaments: a build setting of comma-separated ids (may be empty). */
 export function parseOrganiserIds(text: string | undefined): number[] {
@@ -57,37 +48,24 @@ export function instagramWebLink(handle: string): string {
 const oneSecondMs = 1000;
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-// The tab shell's controller extends this class, so its module cannot be imported here; it registers its
-// type when loaded, and `logout` refreshes it through this.
-let tabsShell: { token: Token<AppAbstractController>; create: () => AppAbstractController } | null = null;
-
-/** Called once by the tab shell's controller module, so that signing out rebuilds the shell. */
-export function registerTabsShell<T extends AppAbstractController>(token: Token<T>, create: () => T): void {
-  tabsShell = { token, create };
-}
-
-/** Notifies the tab shell's controller (registering one when none is there), so the shell rebuilds. */
-export function refreshTabsShell(): void {
-  if (tabsShell) Get.findOrPut(tabsShell.token, tabsShell.create).update();
-}
-
 /**
  * The base of every screen controller: the shared services as fields, one loading state, and the shared
  * operations (sign-in, phone and level gates, country and sport change, bookable days, sign-out, a few
  * navigations, location re-checks, contact options, saved cards, reports and blocks).
  *
- * Notifying: views are `observer` components that read `revision` (and `state`); `update()` bumps it, so
- * every change of a plain field, and every return from an awaited route, is followed by `update()`.
- * Subclasses may also declare observable fields of their own with `makeObservable`.
+ * It takes its services in the constructor (a binding passes them; a test passes fakes) and draws nothing
+ * itself: the sheets it opens sit behind `AppSheets`.
  *
- * Life cycle: `onInit` runs when the binding registers the controller, `onReady` after the route's first
+ * Notifying: views are `observer` components. Settings, session and sport are observables of the settings
+ * store; a subclass declares its own observable fields with `makeObservable`. `update()` bumps `revision` for
+ * the few views that still follow plain fields.
+ *
+ * Life cycle: `onInit` runs when the binding has built the controller, `onReady` after the route's first
  * render, `onClose` when the route leaves the stack. The base does nothing in them.
  */
 export class AppAbstractController implements ScreenController {
   /** The user ids that may always organise tournaments. */
-  static organiserIds: readonly number[] = parseOrganiserIds(
-    import.meta.env.VITE_ORGANISER_IDS,
-  );
+  static organiserIds: readonly number[] = parseOrganiserIds(import.meta.env.VITE_ORGANISER_IDS);
 
   state: GeneralLoadingState;
   readonly settings: SettingsService;
@@ -100,26 +78,25 @@ export class AppAbstractController implements ScreenController {
   readonly usersApi: AppUsersApi;
   readonly reportsApi: AppReportsApi;
   readonly storage: AppStorage;
-  /** Bumped by every notification; views read it to rebuild. */
+  readonly sheets: AppSheets;
+  readonly loading: LoadingIndicator;
+  /** Bumped by every notification; views that follow plain fields read it to rebuild. */
   revision = 0;
 
-  constructor() {
+  constructor(readonly services: AppServices) {
     this.state = GeneralLoadingState.waiting;
-    this.settings = Get.findOrPut(SettingsService, () => new SettingsService());
-    this.dialog = Get.findOrPut(DialogService, () => new DialogService());
-    this.analytics = Get.findOrPut(AnalyticsService, () => new AnalyticsService());
-    this.sound = Get.findOrPut(SoundService, () => new SoundService());
-    this.location = Get.findOrPut(LocationService, () => new LocationService());
-    this.fcm = Get.findOrPut(FcmService, () => new FcmService());
-    this.locationFilter = Get.findOrPut(LocationFilterService, () => new LocationFilterService());
-    this.usersApi = Get.findOrPut(AppUsersApi, () => new AppUsersApi());
-    Get.findOrPut(AppFeedApi, () => new AppFeedApi());
-    this.reportsApi = Get.findOrPut(AppReportsApi, () => new AppReportsApi());
-    this.storage = Get.findOrPut(
-      AppStorage,
-      () => new AppStorage(Get.findOrPut(KeyValueStore, () => new PreferencesStore())),
-    );
-    this.storage.open().catch((error: unknown) => captureException(error));
+    this.settings = services.settings;
+    this.dialog = services.dialog;
+    this.analytics = services.analytics;
+    this.sound = services.sound;
+    this.location = services.location;
+    this.fcm = services.fcm;
+    this.locationFilter = services.locationFilter;
+    this.usersApi = services.usersApi;
+    this.reportsApi = services.reportsApi;
+    this.storage = services.storage;
+    this.sheets = services.sheets;
+    this.loading = services.loading;
     makeObservable(this, {
       state: observable,
       revision: observable,
@@ -179,9 +156,9 @@ export class AppAbstractController implements ScreenController {
   /** Signed out: the "Login First" sheet; its buttons open sign-in or sign-up once it has closed. */
   async checkSignedInOrShowDialog({
     message = 'You must be logged in to use this feature',
-  }: { message?: string } = {}): Promise<void> {
+  }: { message?: TranslationKey } = {}): Promise<void> {
     if (this.isLoggedIn()) return;
-    const choice = await BottomSheets.open<LoginFirstChoice>(createElement(LoginFirstSheet, { message }));
+    const choice = await this.sheets.loginFirst(message);
     if (choice === 'login') void this.onLogin().catch((error: unknown) => captureException(error));
     else if (choice === 'signup') void this.onSignup().catch((error: unknown) => captureException(error));
   }
@@ -189,7 +166,7 @@ export class AppAbstractController implements ScreenController {
   /** An unverified phone: the verify-phone sheet; its button opens the verification screen in soft mode. */
   async checkPhoneVerifiedOrShowDialog(): Promise<void> {
     if (this.isPhoneVerified()) return;
-    const verify = await BottomSheets.open<boolean>(createElement(VerifyPhoneSheet));
+    const verify = await this.sheets.verifyPhone();
     if (verify === true) void Nav.to('/phone-verify', { arguments: { soft: true } });
   }
 
@@ -217,7 +194,7 @@ export class AppAbstractController implements ScreenController {
   async checkTarvioLevelSet(): Promise<boolean> {
     if (this.isTarvioLevelSet()) return true;
     const sportName = this.settings.sportType?.name ?? '';
-    const confirmed = await this.dialog.showConfirm(tr(`You must set ${sportName} level first`), {
+    const confirmed = await this.dialog.showConfirm(tr('You must set @sport level first', { sport: sportName }), {
       title: tr('Hmm! we need your level first'),
       confirmText: tr('Set my level'),
       alternate: true,
@@ -240,10 +217,7 @@ export class AppAbstractController implements ScreenController {
   async changeCountry({ isFullScreen = false }: { isFullScreen?: boolean } = {}): Promise<void> {
     const settings = this.settings.appSettings;
     if (!settings) throw new Error('The app settings are not loaded yet');
-    const country = await BottomSheets.open<CountryModel>(
-      createElement(CountriesSheet, { countries: settings.countries, isFullScreen }),
-      { isScrollControlled: isFullScreen },
-    );
+    const country: CountryModel | undefined = await this.sheets.countries(settings.countries, isFullScreen);
     if (!country) return;
     this.settings.setCountry(country).catch((error: unknown) => captureException(error));
     void Nav.offAll('/splash');
@@ -266,11 +240,10 @@ export class AppAbstractController implements ScreenController {
     this.update();
   }
 
-  /** Signs out and rebuilds the tab shell for a signed-out user. */
+  /** Signs out; the tab shell follows the session and rebuilds for a signed-out user. */
   logout(): void {
     this.settings.logout();
     this.update();
-    refreshTabsShell();
   }
 
   // Navigations
@@ -315,21 +288,20 @@ export class AppAbstractController implements ScreenController {
 
   /** The "Contact Us" sheet; a chosen option runs once the sheet has closed. */
   async showContactUsOptions(): Promise<void> {
-    const option = await BottomSheets.open<ContactOption>(createElement(ContactUsSheet), {
-      isScrollControlled: true,
-    });
+    const option = await this.sheets.contactUs();
     if (option) await this.runContactOption(option);
   }
 
   /** Runs one contact option; every failure ends in its named error snackbar. */
   async runContactOption(option: ContactOption): Promise<void> {
-    const launcher = Get.findOrPut(UrlLauncher, createUrlLauncher);
+    const launcher = this.services.urlLauncher;
     const settings = this.settings.appSettings;
-    const failureText = {
+    const failureTexts: Record<ContactOption, TranslationKey> = {
       whatsapp: 'Could not open WhatsApp',
       call: 'Could not make phone call',
       instagram: 'Could not open Instagram',
-    }[option];
+    };
+    const failureText = failureTexts[option];
     try {
       if (option === 'whatsapp') {
         const phone = settings?.phoneNumber;
@@ -366,9 +338,7 @@ export class AppAbstractController implements ScreenController {
    * undefined (cancelled or dismissed). The caller decides what each means.
    */
   showCards(cards: readonly UserCardModel[]): Promise<SavedCardsResult | undefined> {
-    return BottomSheets.open<SavedCardsResult>(createElement(SavedCardsSheet, { cards }), {
-      isScrollControlled: true,
-    });
+    return this.sheets.savedCards(cards);
   }
 
   /** Reports a record ("App\Models\Feed", "App\Models\Product" or "App\Models\PlayerFinder") with a reason. */
@@ -376,9 +346,9 @@ export class AppAbstractController implements ScreenController {
     try {
       await this.checkLoggenInAndValidated();
       if (!this.isSignedAndPhoneVerified()) return;
-      const reason = await ReportContentBottomSheet.show();
+      const reason = await this.sheets.reportReason();
       if (reason === undefined) return;
-      AppLoading.show();
+      this.loading.show();
       await this.reportsApi.reportContent(type, id, reason);
       callback();
       this.dialog.showInfo(tr('Content reported successfully'));
@@ -386,7 +356,7 @@ export class AppAbstractController implements ScreenController {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      AppLoading.dismiss();
+      this.loading.dismiss();
     }
   }
 
@@ -396,11 +366,11 @@ export class AppAbstractController implements ScreenController {
       await this.checkLoggenInAndValidated();
       if (!this.isSignedAndPhoneVerified()) return;
       const confirmed = await this.dialog.showConfirm(
-        tr(`Are you sure you want to block ${name}? You won't see their content anymore.`),
+        tr("Are you sure you want to block @name? You won't see their content anymore.", { name }),
         { title: tr('Block User'), confirmText: tr('Block') },
       );
       if (!confirmed) return;
-      AppLoading.show();
+      this.loading.show();
       await this.reportsApi.blockUser(userId);
       callback();
       this.dialog.showInfo(tr('User blocked successfully'));
@@ -408,7 +378,7 @@ export class AppAbstractController implements ScreenController {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      AppLoading.dismiss();
+      this.loading.dismiss();
     }
   }
 }
@@ -423,7 +393,7 @@ export class AppAbstractLifecycleController extends AppAbstractController {
   /** Starts delivering the app's life-cycle changes to `didChangeAppLifecycleState`; a second call is ignored. */
   addLifecycleObserver(): void {
     if (this.removeLifecycleListener) return;
-    const source = Get.findOrPut(AppLifecycleSource, () => new CapacitorAppLifecycle());
+    const source = this.services.lifecycle;
     this.removeLifecycleListener = source.addListener((state) => this.didChangeAppLifecycleState(state));
   }
 

@@ -1,5 +1,7 @@
+import { makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../app_enums';
 import { AppAbstractController } from './app_abstract_controller';
+import type { AppServices } from '../services/app_services';
 import { captureException } from '../services/crash_reporter';
 
 /**
@@ -8,8 +10,14 @@ import { captureException } from '../services/crash_reporter';
  * title. A reply that a newer load has overtaken is dropped.
  */
 export abstract class FirstPageController<T> extends AppAbstractController {
+  /** The last loaded page; replaced whole by each load. */
   page: T | null = null;
   private loads = 0;
+
+  constructor(services: AppServices) {
+    super(services);
+    makeObservable(this, { page: observable.ref });
+  }
 
   protected abstract fetchFirstPage(): Promise<T>;
 

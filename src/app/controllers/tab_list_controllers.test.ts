@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../app_enums';
-import { AppFeedApi } from '../data/api/app_feed_api';
-import { AppMarketApi } from '../data/api/app_market_api';
 import { EnvelopeModel } from '../data/models/envelope_model';
 import { AnalyticsService } from '../services/analytics_service';
+import type { AppServices } from '../services/app_services';
 import { AppStorage, StorageKeys } from '../services/app_storage';
 import { Get } from '../services/container';
-import { DialogService } from '../services/dialog_service';
-import { LocationFilterService } from '../services/location_filter_service';
-import { LocationService } from '../services/location_service';
-import { FcmService } from '../services/fcm_service';
 import type { AnalyticsAdapter } from '../services/platform/analytics';
 import { KeyValueStore, MemoryStore } from '../services/platform/key_value_store';
 import { MemorySecureStore, SecureStore } from '../services/platform/secure_store';
 import { SettingsService } from '../services/settings_service';
 import { MarketController } from '../modules/market/controllers/market_controller';
 import { NewsfeedController } from '../modules/newsfeed/controllers/newsfeed_controller';
+import { fakeServices } from '../testing/fake_services';
 
 function page(times: string[]): EnvelopeModel<{ createdAt: Date }> {
   return Object.assign(new EnvelopeModel<{ createdAt: Date }>(), {
@@ -23,6 +19,7 @@ function page(times: string[]): EnvelopeModel<{ createdAt: Date }> {
   });
 }
 
+let services: AppServices;
 let settings: SettingsService;
 let storage: AppStorage;
 let showError: ReturnType<typeof vi.fn>;
@@ -39,16 +36,17 @@ beforeEach(() => {
       setUserId: async () => undefined,
     } as unknown as AnalyticsAdapter),
   );
-  settings = Get.put(SettingsService, new SettingsService());
+  settings = new SettingsService();
   storage = Get.find(AppStorage);
   showError = vi.fn();
-  Get.put(DialogService, { showError } as unknown as DialogService);
-  Get.put(FcmService, {} as FcmService);
-  Get.put(LocationService, {} as LocationService);
-  Get.put(LocationFilterService, {} as LocationFilterService);
   fetchPage = vi.fn();
-  Get.put(AppMarketApi, { getAll: fetchPage } as unknown as AppMarketApi);
-  Get.put(AppFeedApi, { getAll: fetchPage } as unknown as AppFeedApi);
+  services = fakeServices({
+    settings,
+    storage,
+    dialog: { showError } as never,
+    marketApi: { getAll: fetchPage } as never,
+    feedApi: { getAll: fetchPage } as never,
+  });
 });
 
 afterEach(() => {
@@ -58,8 +56,8 @@ afterEach(() => {
 });
 
 describe.each([
-  ['Market', () => new MarketController(), StorageKeys.lastMarketReadTime, 'hasNewMarket'],
-  ['Community', () => new NewsfeedController(), StorageKeys.lastFeedReadTime, 'hasNewFeed'],
+  ['Market', () => new MarketController(services), StorageKeys.lastMarketReadTime, 'hasNewMarket'],
+  ['Community', () => new NewsfeedController(services), StorageKeys.lastFeedReadTime, 'hasNewFeed'],
 ] as const)('the %s tab loading its first page', (_tab, create, readTimeKey, flag) => {
   it("stores the newest item's time as read and clears the dot", async () => {
     settings[flag] = true;

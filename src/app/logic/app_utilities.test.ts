@@ -121,7 +121,10 @@ describe('date texts', () => {
     ]).toEqual(['2025-03-07', '7', 'Fri', '6:05 PM', 1085]);
   });
 
-  it('writes in the current language', () => {
+  it('writes in the current language', async () => {
+    // the date names come with the language's tables
+    await LocalizationService.load('el');
+    await LocalizationService.load('ru');
     LocalizationService.gr = { Today: 'Σήμερα' };
     LocalizationService.changeLocale({ languageCode: 'el', countryCode: 'GR' });
     expect(AppUtilities.dateToCoolString(new Date(2025, 2, 7))).toBe('Σήμερα');

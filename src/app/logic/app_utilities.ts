@@ -1,5 +1,4 @@
-import { format, type Locale } from 'date-fns';
-import { arEG, el, enUS, ru } from 'date-fns/locale';
+import { format } from 'date-fns';
 import { AppTournamentMaker } from './app_tournament_maker';
 import type { PricingModel } from '../data/models/pricing_model';
 import type { UserModel } from '../data/models/user_model';
@@ -20,15 +19,8 @@ interface MatchOfTeams<T extends TeamOfPlayers> {
 
 export { parseDoubleText, parseIntText, parseIsoDate } from './value_parsing';
 
-const dateLocales: Record<string, Locale> = { en: enUS, el, ar: arEG, ru };
-
-/** The date-fns locale of the app's current language (English when the language has no table). */
-function currentDateLocale(): Locale {
-  return dateLocales[LocalizationService.languageCode()] ?? enUS;
-}
-
 function formatted(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: currentDateLocale() });
+  return format(date, pattern, { locale: LocalizationService.dateLocale() });
 }
 
 function startOfLocalDay(date: Date): Date {

@@ -1,5 +1,4 @@
 import type { PricingModel } from '../data/models/pricing_model';
-import type { ScheduleModel } from '../data/models/schedule_model';
 import { reportProblem } from './problem_reporter';
 
 /**
@@ -351,11 +350,16 @@ export function priceByPricingPeriods(
  * schedule has them (an empty list too), else by the older periods. Null when the price cannot be worked out;
  * such a range must not be offered as free.
  */
-export function priceOfBookingRange(
-  schedule: Pick<ScheduleModel, 'pricingRulesUpdated' | 'pricingRules' | 'space' | 'granularity' | 'venuTag'>,
-  start: Date,
-  end: Date,
-): number | null {
+/** What pricing reads of a court's day schedule. */
+export interface PricedSchedule {
+  pricingRulesUpdated: unknown[] | null;
+  pricingRules: readonly PricingModel[];
+  space: string;
+  granularity: number;
+  venuTag: readonly number[];
+}
+
+export function priceOfBookingRange(schedule: PricedSchedule, start: Date, end: Date): number | null {
   if (schedule.pricingRulesUpdated !== null) {
     return priceByUpdatedRules(
       schedule.pricingRulesUpdated,

@@ -11,3 +11,9 @@ export function currency(): string {
 export function setCurrency(text: string): void {
   currencyText = text;
 }
+
+/** A decimal written in its shortest form with at least one decimal place: 40 reads "40.0", 12.5 "12.5". */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}

@@ -6,9 +6,9 @@ import { UserModel } from '../data/models/user_model';
 import { PlaceholderController } from '../modules/placeholder/controllers/placeholder_controller';
 import { SplashController } from '../modules/splash/controllers/splash_controller';
 import { Get } from '../services/container';
-import { externalRoutes } from '../services/deep_link_service';
+import { installControllerFakes, settle } from '../testing/controller_test_fakes';
 import { AppPages } from './app_pages';
-import { Nav } from './navigator';
+import { AppNavigator, Nav } from './navigator';
 import { type RouteArguments, readRouteArguments } from './route_arguments';
 
 /** The keys each route's controller reads: "p:" parameters, "m:" keys of the argument map, "v:" one value. */
@@ -16,7 +16,7 @@ const expectedKeys: Record<string, string> = {
   '/home': '',
   '/locations': '',
   '/location-search': 'm:showAllLocations',
-  '/locations-filters': '',
+  '/locations-filters': 'm:availability',
   '/location-booking': 'm:location,provider,selectedDate,gameDuration,startTime',
   '/tabs': '',
   '/tours': '',
@@ -86,7 +86,7 @@ function declaredKeys(declared: RouteArguments): string {
   if (declared.parameters?.length) parts.push(`p:${declared.parameters.join(',')}`);
   if (declared.map) parts.push(`m:${Object.keys(declared.map).join(',')}`);
   if (declared.value)
-    parts.push(`v:${declared.value.kind === 'model' ? declared.value.model.name : declared.value.kind}`);
+    parts.push(`v:${declared.value.kind === 'model' ? declared.value.model?.name : declared.value.kind}`);
   return parts.join(' ');
 }
 
@@ -104,20 +104,86 @@ describe('AppPages.table', () => {
     }
   });
 
-  it('gives every route a binding except the three academy routes', () => {
-    expect(AppPages.table.filter((route) => !route.binding).map((route) => route.name)).toEqual([
-      '/academy',
-      '/assessment-details',
-      '/academy-details',
-    ]);
+  it("loads for every route a module with its screen's view and binding, or the plain page's", async () => {
+    for (const route of AppPages.table) {
+      const module = await route.load();
+      const hasOwn = `${route.feature}View` in module && `${route.feature}Binding` in module;
+      const feature = route.placeholder && !hasOwn ? 'Placeholder' : route.feature;
+      expect(typeof module[`${feature}View`], `${route.name} ${feature}View`).toMatch(/function|object/);
+      expect(typeof module[`${feature}Binding`], `${route.name} ${feature}Binding`).toBe('function');
+    }
   });
 
-  it('lets links and push messages pass only parameters that the route reads', () => {
-    for (const [name, parameters] of Object.entries(externalRoutes)) {
-      const route = AppPages.table.find((r) => r.name === name);
-      expect(route, name).toBeDefined();
-      expect(route!.arguments.parameters ?? [], name).toEqual(parameters);
-    }
+  it('keeps the splash, the tab shell and its pages in the first bundle, and loads every other screen with its route', () => {
+    const eager = AppPages.table
+      .filter((route) => {
+        const loaded = route.load();
+        if (!(loaded instanceof Promise)) return true;
+        loaded.catch(() => undefined);
+        return false;
+      })
+      .map((route) => route.name);
+    expect(eager.sort()).toEqual(
+      ['/splash', '/tabs', '/dashboard', '/mate-finder', '/tours', '/market', '/newsfeed', '/profile'].sort(),
+    );
+  });
+
+  it('lets links and push messages open only the screens meant to be reached from outside, none that changes data', () => {
+    const linkable = AppPages.table.filter((route) => route.links);
+    expect(linkable.map((route) => route.name).sort()).toEqual(
+      [
+        '/home',
+        '/tours',
+        '/sponsors',
+        '/contact',
+        '/provider',
+        '/profile',
+        '/mate-finder',
+        '/dashboard',
+        '/market',
+        '/newsfeed',
+        '/wallet',
+        '/search-providers',
+        '/choose-sport',
+        '/filtered-courts',
+        '/admin',
+        '/profile-secondary',
+        '/tournement-detail',
+        '/booking',
+        '/mate-finder-details',
+        '/market-details',
+        '/tournament-holder',
+        '/plan-holder',
+        '/news-feed-details',
+        '/single-news',
+      ].sort(),
+    );
+    // a link passes only the string parameters its route reads, never arguments
+    const nav = new AppNavigator();
+    nav.register(AppPages.routes);
+    expect(nav.linkParameters('/mate-finder-details')).toEqual(['id', 'tab']);
+    expect(nav.linkParameters('/delete-user')).toBeNull();
+  });
+});
+
+describe('Nav.to', () => {
+  it('is typed from the table: an unknown route, key or value is a compile error', () => {
+    // never called: the checks are the compiler's
+    const typed = () => {
+      void Nav.to('/location-booking', { arguments: { startTime: 8, selectedDate: new Date() } });
+      void Nav.to('/market-details?id=12');
+      // @ts-expect-error an unknown route
+      void Nav.to('/nowhere');
+      // @ts-expect-error an unknown key
+      void Nav.to('/location-booking', { arguments: { start: 8 } });
+      // @ts-expect-error a value of the wrong type
+      void Nav.to('/location-booking', { arguments: { startTime: '8' } });
+      // @ts-expect-error a route that takes no arguments
+      void Nav.to('/locations', { arguments: { startTime: 8 } });
+      // @ts-expect-error a route that takes one value, not a map
+      void Nav.to('/login', { arguments: { value: true } });
+    };
+    expect(typed).toBeTypeOf('function');
   });
 });
 
@@ -152,37 +218,52 @@ describe('readRouteArguments', () => {
 });
 
 describe('entering the routes', () => {
-  it('a screen not built yet reads its route, shows its title, and fails on a wrong argument', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('a screen not built yet gets its route and read arguments, one controller per route; a wrong argument fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await installControllerFakes();
     Nav.register(AppPages.routes);
+    const controllerOf = () => Nav.current!.screen!.controller as PlaceholderController;
+
     Nav.to('/mate-finder-details?id=42');
-    const details = Get.find(PlaceholderController, Nav.current!.key);
+    await settle();
+    const details = controllerOf();
+    expect(details).toBeInstanceOf(PlaceholderController);
     expect(details.title).toBe('Open match');
+    expect(details.route.key).toBe(Nav.current!.key);
     // opened from a link with "id" and no "tab"
     expect(details.read.parameters).toEqual({ id: '42' });
 
-    Nav.to('/upload-avatar', { arguments: { userArgumentForAvatar: new UserModel() } });
-    expect(Get.find(PlaceholderController, Nav.current!.key).state).toBe(0);
-    Nav.to('/upload-avatar', { arguments: { userArgumentForAvatar: 'Maria' } });
-    expect(Get.find(PlaceholderController, Nav.current!.key).state).toBe(2);
+    const maria = new UserModel();
+    Nav.to('/upload-avatar', { arguments: { userArgumentForAvatar: maria } });
+    await settle();
+    const avatar = controllerOf();
+    expect(avatar).not.toBe(details);
+    expect(avatar.read.values).toEqual({ userArgumentForAvatar: maria });
 
-    // each page on the stack has its own controller, freed with its route
-    const key = Nav.current!.key;
-    Nav.back();
-    expect(Get.isRegistered(PlaceholderController, key)).toBe(false);
-    expect(Get.find(PlaceholderController, Nav.current!.key).read.values.userArgumentForAvatar).toBeInstanceOf(
-      UserModel,
+    Nav.to('/upload-avatar', { arguments: { userArgumentForAvatar: 'Maria' as never } });
+    await settle();
+    expect(Nav.current!.screen).toBeNull();
+    expect(String(Nav.current!.failure)).toBe(
+      'TypeError: /upload-avatar: the argument "userArgumentForAvatar" must be a UserModel',
     );
+    expect(error).toHaveBeenCalled();
+
+    Nav.back();
+    expect(controllerOf()).toBe(avatar);
   });
 
-  it('replacing "/splash" deletes its controller; opening it again makes a new one', () => {
+  it('replacing "/splash" closes its controller; opening it again makes a new one', async () => {
+    await installControllerFakes();
     Nav.register(AppPages.routes);
+    const close = vi.spyOn(SplashController.prototype, 'onClose');
     Nav.to('/splash');
-    const first = Get.find(SplashController);
+    const first = Nav.current!.screen!.controller;
+    expect(first).toBeInstanceOf(SplashController);
     Nav.off('/wallet');
-    expect(Get.isRegistered(SplashController)).toBe(false);
+    expect(close).toHaveBeenCalledTimes(1);
     Nav.offAll('/splash');
-    expect(Get.find(SplashController)).not.toBe(first);
+    expect(Nav.current!.screen!.controller).toBeInstanceOf(SplashController);
+    expect(Nav.current!.screen!.controller).not.toBe(first);
   });
 });
 

@@ -1,149 +1,64 @@
-import type { ComponentType } from 'react';
-import { Nav, type RouteEntry } from './navigator';
-import { Arg, type RouteArguments } from './route_arguments';
-import { AcademyModel, AssessmentAcademyModel } from '../data/models/academy_model';
-import { BookingModel } from '../data/models/booking_model';
-import { FeedModel } from '../data/models/feed_model';
 import { LocationModel } from '../data/models/location_model';
 import { LocationSpaceModel } from '../data/models/location_space_model';
-import { MatchModel } from '../data/models/match_model';
-import { PlayerFinderModel } from '../data/models/player_finder_model';
-import { ProductModel } from '../data/models/product_model';
 import { ProvidersModel } from '../data/models/providers_model';
 import { ScheduleModel } from '../data/models/schedule_model';
-import { TeamModel } from '../data/models/team_model';
-import { TournamentHolderModel } from '../data/models/tournament_holder_model';
-import { TournamentModel } from '../data/models/tournament_model';
 import { UserModel } from '../data/models/user_model';
-import { AdvancedNotificationSettingsBinding } from '../modules/advanced_notification_settings/bindings/advanced_notification_settings_binding';
-import { AdvancedNotificationSettingsView } from '../modules/advanced_notification_settings/views/advanced_notification_settings_view';
-import { ChooseAddonsBinding } from '../modules/choose_addons/bindings/choose_addons_binding';
-import { ChooseAddonsView } from '../modules/choose_addons/views/choose_addons_view';
-import { DashboardBinding } from '../modules/dashboard/bindings/dashboard_binding';
-import { DashboardView } from '../modules/dashboard/views/dashboard_view';
-import { kitSampleRoute } from '../../e2e_screens/kit_sample/kit_sample_route';
-import { kitSampleTwoRoute } from '../../e2e_screens/kit_sample_two/kit_sample_two_route';
-import { LevelHelperBinding } from '../modules/level_helper/bindings/level_helper_binding';
-import { LevelHelperView } from '../modules/level_helper/views/level_helper_view';
-import { scheduleLauncherRoute } from '../../e2e_screens/schedule_launcher';
-import { LocationBookingBinding } from '../modules/location_booking/bindings/location_booking_binding';
-import { LocationBookingView } from '../modules/location_booking/views/location_booking_view';
-import { registerBookingOptionsSheet } from '../modules/booking_options/booking_options_sheet_impl';
-import { LocationSearchBinding } from '../modules/locations/bindings/location_search_binding';
-import { LocationsBinding } from '../modules/locations/bindings/locations_binding';
-import { LocationsFiltersBinding } from '../modules/locations/bindings/locations_filters_binding';
-import { LocationSearchView } from '../modules/locations/views/location_search_view';
-import { LocationsFiltersView } from '../modules/locations/views/locations_filters_view';
-import { LocationsView } from '../modules/locations/views/locations_view';
-import { LoginBinding } from '../modules/login/bindings/login_binding';
-import { LoginView } from '../modules/login/views/login_view';
-import { MarketBinding } from '../modules/market/bindings/market_binding';
-import { MarketView } from '../modules/market/views/market_view';
-import { MateFinderBinding } from '../modules/mate_finder/bindings/mate_finder_binding';
-import { MateFinderView } from '../modules/mate_finder/views/mate_finder_view';
-import { MyBookingsBinding } from '../modules/my_bookings/bindings/my_bookings_binding';
-import { MyBookingsView } from '../modules/my_bookings/views/my_bookings_view';
-import { NewsfeedBinding } from '../modules/newsfeed/bindings/newsfeed_binding';
-import { NewsfeedView } from '../modules/newsfeed/views/newsfeed_view';
-import { NotificationListBinding } from '../modules/notification_list/bindings/notification_list_binding';
-import { NotificationListView } from '../modules/notification_list/views/notification_list_view';
-import { NotificationsPermissionBinding } from '../modules/notifications_permission/bindings/notifications_permission_binding';
-import { NotificationsPermissionView } from '../modules/notifications_permission/views/notifications_permission_view';
-import { PhoneExistBinding } from '../modules/phone_exist/bindings/phone_exist_binding';
-import { PhoneExistView } from '../modules/phone_exist/views/phone_exist_view';
-import { PhoneVerifyBinding } from '../modules/phone_verify/bindings/phone_verify_binding';
-import { PhoneVerifyView } from '../modules/phone_verify/views/phone_verify_view';
-import { placeholderRoute } from '../modules/placeholder/views/placeholder_view';
-import { ProfileBinding } from '../modules/profile/bindings/profile_binding';
-import { ProfileView } from '../modules/profile/views/profile_view';
-import { SplashBinding } from '../modules/splash/bindings/splash_binding';
-import { SplashView } from '../modules/splash/views/splash_view';
-import { TabsBinding } from '../modules/tabs/bindings/tabs_binding';
-import { TabsView } from '../modules/tabs/views/tabs_view';
-import { ToursBinding } from '../modules/tours/bindings/tours_binding';
-import { ToursView } from '../modules/tours/views/tours_view';
-import { UsersListBinding } from '../modules/users_list/bindings/users_list_binding';
-import { UsersListView } from '../modules/users_list/views/users_list_view';
+// The venue list hands its day's availability to the filters page.
+// The splash, the tab shell and its six pages are in the first bundle; every other screen loads with its route.
+import * as dashboardScreen from '../modules/dashboard/dashboard_screen';
+import * as marketScreen from '../modules/market/market_screen';
+import * as mateFinderScreen from '../modules/mate_finder/mate_finder_screen';
+import * as newsfeedScreen from '../modules/newsfeed/newsfeed_screen';
+import * as profileScreen from '../modules/profile/profile_screen';
+import * as splashScreen from '../modules/splash/splash_screen';
+import * as tabsScreen from '../modules/tabs/tabs_screen';
+import * as toursScreen from '../modules/tours/tours_screen';
+import type { TranslationKey } from '../../i18n/localization_service';
+import { Arg, type RouteArguments } from './route_arguments';
+import type { RouteDefinition, ScreenModule } from './screen';
 
-/** A route of the table: its entry, the feature its names come from, its title and what it takes. */
-export interface AppRoute extends RouteEntry {
-  /** `LocationBooking` gives `LocationBookingView`, `LocationBookingBinding` and `LocationBookingController`. */
-  feature: string;
-  /** English title; a screen that is not built yet shows it on a plain page. */
-  title: string;
-  arguments: RouteArguments;
-  /** The screen is not built yet: the route opens a page with its title (the README lists these). */
-  placeholder: boolean;
-}
+const none = {};
 
-interface Screen {
-  binding?: { dependencies(): void };
-  view: ComponentType;
-  /** The view shows only the screen's title for now (its controller is real). */
-  titleOnly?: boolean;
-}
+/** A screen not built yet: a plain page with the route's title. */
+const placeholder = () => import('../modules/placeholder/placeholder_screen');
 
-/** A built screen; without a binding its view creates its own controller. */
-function screen(
-  view: ComponentType,
-  binding?: new () => { dependencies(): void },
-  { titleOnly = false }: { titleOnly?: boolean } = {},
-): Screen {
-  return binding ? { view, binding: new binding(), titleOnly } : { view, titleOnly };
-}
-
-function route(
-  name: string,
+function route<const A extends RouteArguments>(
   feature: string,
-  title: string,
-  routeArguments: RouteArguments,
-  built?: Screen,
-  /** For a screen not built yet: false, no binding; a feature binding, which its binding runs first. */
-  options: { binding?: false | (new () => { dependencies(): void }) } = {},
-): AppRoute {
-  if (built) {
-    const binding = built.binding;
-    return {
-      name,
-      feature,
-      title,
-      arguments: routeArguments,
-      placeholder: built.titleOnly ?? false,
-      view: built.view,
-      ...(binding ? { binding: () => binding.dependencies() } : {}),
-    };
-  }
-  const featureBinding = options.binding ? new options.binding() : null;
-  const entry = placeholderRoute(name, title, routeArguments, {
-    binding: options.binding !== false,
-    before: featureBinding ? () => featureBinding.dependencies() : undefined,
-  });
-  return { ...entry, feature, title, arguments: routeArguments, placeholder: true };
+  title: TranslationKey,
+  routeArguments: A,
+  load: () => ScreenModule | Promise<ScreenModule>,
+  { links = false, placeholder: titleOnly }: { links?: boolean; placeholder?: boolean } = {},
+): Omit<RouteDefinition<A>, 'name'> {
+  return { feature, title, arguments: routeArguments, load, links, placeholder: titleOnly ?? load === placeholder };
 }
 
-const none: RouteArguments = {};
-const id = (key = 'id'): RouteArguments => ({ parameters: [key] });
-
-/** The 66 routes, in their order. */
-const table: readonly AppRoute[] = [
-  route('/home', 'Home', 'Book a court', none),
-  route('/locations', 'Locations', 'Venues', none, screen(LocationsView, LocationsBinding)),
-  route(
-    '/location-search',
+/**
+ * The route table, the one place a route is described: its name, its typed arguments (string parameters of
+ * the query, keys of the argument map, or one value), whether links may open it, and its screen's module.
+ * `Nav.to` is typed from it. The 66 routes, in their order.
+ */
+const table = {
+  '/home': route('Home', 'Book a court', none, placeholder, { links: true }),
+  '/locations': route('Locations', 'Venues', none, () => import('../modules/locations/locations_screen')),
+  '/location-search': route(
     'LocationSearch',
     'Search venues',
     { map: { showAllLocations: Arg.flag } },
-    screen(LocationSearchView, LocationSearchBinding),
+    () => import('../modules/locations/locations_screen'),
   ),
-  route(
-    '/locations-filters',
+  '/locations-filters': route(
     'LocationsFilters',
     'Filters',
-    none,
-    screen(LocationsFiltersView, LocationsFiltersBinding),
+    {
+      map: {
+        availability: Arg.lazyModel(() =>
+          import('../modules/locations/controllers/venue_availability').then((m) => m.VenueAvailability),
+        ),
+      },
+    },
+    () => import('../modules/locations/locations_screen'),
   ),
-  route(
-    '/location-booking',
+  '/location-booking': route(
     'LocationBooking',
     'Court booking',
     {
@@ -155,220 +70,348 @@ const table: readonly AppRoute[] = [
         startTime: Arg.hour,
       },
     },
-    screen(LocationBookingView, LocationBookingBinding),
+    () => import('../modules/location_booking/location_booking_screen'),
   ),
-  route('/tabs', 'Tabs', 'Home', none, screen(TabsView, TabsBinding)),
-  route('/tours', 'Tours', 'Tournaments', none, screen(ToursView, ToursBinding, { titleOnly: true })),
-  route('/sponsors', 'Sponsors', 'Sponsors', none),
-  route('/contact', 'Contact', 'Contact us', none),
-  route('/provider', 'Provider', 'Clubs', none),
-  route('/splash', 'Splash', 'Tarvio', none, screen(SplashView, SplashBinding)),
-  route('/profile', 'Profile', 'Profile', none, screen(ProfileView, ProfileBinding, { titleOnly: true })),
-  // shares "/profile"'s binding, which registers both profile controllers
-  route(
-    '/profile-secondary',
+  '/tabs': route('Tabs', 'Home', none, () => tabsScreen),
+  '/tours': route('Tours', 'Tournaments', none, () => toursScreen, { links: true, placeholder: true }),
+  '/sponsors': route('Sponsors', 'Sponsors', none, placeholder, { links: true }),
+  '/contact': route('Contact', 'Contact us', none, placeholder, { links: true }),
+  '/provider': route('Provider', 'Clubs', none, placeholder, { links: true }),
+  '/splash': route('Splash', 'Tarvio', none, () => splashScreen),
+  '/profile': route('Profile', 'Profile', none, () => profileScreen, { links: true, placeholder: true }),
+  '/profile-secondary': route(
     'ProfileSecondary',
     'Player profile',
     { parameters: ['id'], map: { user: Arg.model(UserModel) } },
-    undefined,
-    { binding: ProfileBinding },
+    placeholder,
+    { links: true },
   ),
-  route('/leaderboard', 'Leaderboard', 'Leaderboard', none),
-  route('/tournement-detail', 'TournementDetail', 'Tournament', id()),
-  route('/tournement-create', 'TournementCreate', 'Create tournament', { map: { tournament_holder_id: Arg.integer } }),
-  route('/login', 'Login', 'Login', { value: Arg.flag }, screen(LoginView, LoginBinding)),
-  route(
-    '/notifications-permission',
+  '/leaderboard': route('Leaderboard', 'Leaderboard', none, placeholder),
+  '/tournement-detail': route('TournementDetail', 'Tournament', { parameters: ['id'] }, placeholder, { links: true }),
+  '/tournement-create': route(
+    'TournementCreate',
+    'Create tournament',
+    { map: { tournament_holder_id: Arg.integer } },
+    placeholder,
+  ),
+  '/login': route('Login', 'Login', { value: Arg.flag }, () => import('../modules/login/login_screen')),
+  '/notifications-permission': route(
     'NotificationsPermission',
     'Notifications',
     none,
-    screen(NotificationsPermissionView, NotificationsPermissionBinding),
+    () => import('../modules/notifications_permission/notifications_permission_screen'),
   ),
-  route('/signup', 'Signup', 'Sign up', { value: Arg.model(UserModel) }),
-  route('/upload-avatar', 'UploadAvatar', 'Profile picture', { map: { userArgumentForAvatar: Arg.model(UserModel) } }),
-  route('/booking', 'Booking', 'Club schedule', {
-    parameters: ['provider_id'],
-    map: {
-      provider: Arg.model(ProvidersModel),
-      spaces: Arg.list(LocationSpaceModel),
-      startTime: Arg.hour,
-      selectedDate: Arg.date,
-      gameDuration: Arg.minutes,
-    },
-  }),
-  route(
-    '/mate-finder',
-    'MateFinder',
-    'Open matches',
-    none,
-    screen(MateFinderView, MateFinderBinding, { titleOnly: true }),
+  '/signup': route('Signup', 'Sign up', { value: Arg.model(UserModel) }, placeholder),
+  '/upload-avatar': route(
+    'UploadAvatar',
+    'Profile picture',
+    { map: { userArgumentForAvatar: Arg.model(UserModel) } },
+    placeholder,
   ),
-  route('/mate-finder-create', 'MateFinderCreate', 'Create open match', {
-    map: {
-      mateFinderCreateArgument: Arg.model(BookingModel),
-      mateFinderCreateFromDetailArgument: Arg.model(PlayerFinderModel),
+  '/booking': route(
+    'Booking',
+    'Club schedule',
+    {
+      parameters: ['provider_id'],
+      map: {
+        provider: Arg.model(ProvidersModel),
+        spaces: Arg.list(LocationSpaceModel),
+        startTime: Arg.hour,
+        selectedDate: Arg.date,
+        gameDuration: Arg.minutes,
+      },
     },
+    placeholder,
+    { links: true },
+  ),
+  '/mate-finder': route('MateFinder', 'Open matches', none, () => mateFinderScreen, {
+    links: true,
+    placeholder: true,
   }),
-  route('/mate-finder-details', 'MateFinderDetails', 'Open match', {
-    parameters: ['id', 'tab'],
-    map: { mateFinderArgument: Arg.model(PlayerFinderModel) },
-  }),
-  route('/change-password', 'ChangePassword', 'Change password', {
-    map: { forgotPasswordToken: Arg.text, phoneForForgetPassword: Arg.text },
-  }),
-  route('/forget-password', 'ForgetPassword', 'Forgot password', none),
-  route('/edit-account', 'EditAccount', 'Edit account', none),
-  route(
-    '/notification-list',
+  '/mate-finder-create': route(
+    'MateFinderCreate',
+    'Create open match',
+    {
+      map: {
+        mateFinderCreateArgument: Arg.lazyModel(() =>
+          import('../data/models/booking_model').then((m) => m.BookingModel),
+        ),
+        mateFinderCreateFromDetailArgument: Arg.lazyModel(() =>
+          import('../data/models/player_finder_model').then((m) => m.PlayerFinderModel),
+        ),
+      },
+    },
+    placeholder,
+  ),
+  '/mate-finder-details': route(
+    'MateFinderDetails',
+    'Open match',
+    {
+      parameters: ['id', 'tab'],
+      map: {
+        mateFinderArgument: Arg.lazyModel(() =>
+          import('../data/models/player_finder_model').then((m) => m.PlayerFinderModel),
+        ),
+      },
+    },
+    placeholder,
+    { links: true },
+  ),
+  '/change-password': route(
+    'ChangePassword',
+    'Change password',
+    {
+      map: { forgotPasswordToken: Arg.text, phoneForForgetPassword: Arg.text },
+    },
+    placeholder,
+  ),
+  '/forget-password': route('ForgetPassword', 'Forgot password', none, placeholder),
+  '/edit-account': route('EditAccount', 'Edit account', none, placeholder),
+  '/notification-list': route(
     'NotificationList',
     'Notifications',
     none,
-    screen(NotificationListView, NotificationListBinding),
+    () => import('../modules/notification_list/notification_list_screen'),
   ),
-  route(
-    '/phone-verify',
+  '/phone-verify': route(
     'PhoneVerify',
     'Verify phone number',
     { map: { soft: Arg.flag } },
-    screen(PhoneVerifyView, PhoneVerifyBinding),
+    () => import('../modules/phone_verify/phone_verify_screen'),
   ),
-  route(
-    '/my-bookings',
+  '/my-bookings': route(
     'MyBookings',
     'My bookings',
     { map: { shouldShowConfetti: Arg.flag } },
-    screen(MyBookingsView, MyBookingsBinding),
+    () => import('../modules/my_bookings/my_bookings_screen'),
   ),
-  route('/dashboard', 'Dashboard', 'Home', none, screen(DashboardView, DashboardBinding, { titleOnly: true })),
-  route('/market', 'Market', 'Market', none, screen(MarketView, MarketBinding, { titleOnly: true })),
-  route('/market-details', 'MarketDetails', 'Listing', { parameters: ['id'], map: { model: Arg.model(ProductModel) } }),
-  route('/market-create', 'MarketCreate', 'New listing', { map: { model: Arg.model(ProductModel) } }),
-  route('/users-list', 'UsersList', 'Players', { value: Arg.flag }, screen(UsersListView, UsersListBinding)),
-  route('/plan-tournament', 'PlanTournament', 'Plan tournament', {
-    map: { tournament: Arg.model(TournamentModel), prefilled: Arg.list(MatchModel) },
+  '/dashboard': route('Dashboard', 'Home', none, () => dashboardScreen, { links: true, placeholder: true }),
+  '/market': route('Market', 'Market', none, () => marketScreen, { links: true, placeholder: true }),
+  '/market-details': route(
+    'MarketDetails',
+    'Listing',
+    {
+      parameters: ['id'],
+      map: { model: Arg.lazyModel(() => import('../data/models/product_model').then((m) => m.ProductModel)) },
+    },
+    placeholder,
+    { links: true },
+  ),
+  '/market-create': route(
+    'MarketCreate',
+    'New listing',
+    { map: { model: Arg.lazyModel(() => import('../data/models/product_model').then((m) => m.ProductModel)) } },
+    placeholder,
+  ),
+  '/users-list': route(
+    'UsersList',
+    'Players',
+    { value: Arg.flag },
+    () => import('../modules/users_list/users_list_screen'),
+  ),
+  '/plan-tournament': route(
+    'PlanTournament',
+    'Plan tournament',
+    {
+      map: {
+        tournament: Arg.lazyModel(() => import('../data/models/tournament_model').then((m) => m.TournamentModel)),
+        prefilled: Arg.lazyList(() => import('../data/models/match_model').then((m) => m.MatchModel)),
+      },
+    },
+    placeholder,
+  ),
+  '/match-logger': route(
+    'MatchLogger',
+    'Log score',
+    { map: { match: Arg.lazyModel(() => import('../data/models/match_model').then((m) => m.MatchModel)) } },
+    placeholder,
+  ),
+  '/team-list': route(
+    'TeamList',
+    'Teams',
+    { value: Arg.lazyList(() => import('../data/models/team_model').then((m) => m.TeamModel)) },
+    placeholder,
+  ),
+  '/tournament-holder': route('TournamentHolder', 'Tournament series', { parameters: ['id'] }, placeholder, {
+    links: true,
   }),
-  route('/match-logger', 'MatchLogger', 'Log score', { map: { match: Arg.model(MatchModel) } }),
-  route('/team-list', 'TeamList', 'Teams', { value: Arg.list(TeamModel) }),
-  route('/tournament-holder', 'TournamentHolder', 'Tournament series', id()),
-  route('/tournament-holder-create', 'TournamentHolderCreate', 'Create tournament series', {
-    map: { tourHolderModel: Arg.model(TournamentHolderModel) },
-  }),
-  route('/plan-holder', 'PlanHolder', 'Plan series', id()),
-  route(
-    '/advanced-notification-settings',
+  '/tournament-holder-create': route(
+    'TournamentHolderCreate',
+    'Create tournament series',
+    {
+      map: {
+        tourHolderModel: Arg.lazyModel(() =>
+          import('../data/models/tournament_holder_model').then((m) => m.TournamentHolderModel),
+        ),
+      },
+    },
+    placeholder,
+  ),
+  '/plan-holder': route('PlanHolder', 'Plan series', { parameters: ['id'] }, placeholder, { links: true }),
+  '/advanced-notification-settings': route(
     'AdvancedNotificationSettings',
     'Notification settings',
     { map: { userArgumentForAreasOfInterest: Arg.model(UserModel), tabs: Arg.flag } },
-    screen(AdvancedNotificationSettingsView, AdvancedNotificationSettingsBinding),
+    () => import('../modules/advanced_notification_settings/advanced_notification_settings_screen'),
   ),
-  route('/newsfeed', 'Newsfeed', 'Community', none, screen(NewsfeedView, NewsfeedBinding, { titleOnly: true })),
-  route('/news-feed-details', 'NewsFeedDetails', 'Post', { parameters: ['id'], map: { model: Arg.model(FeedModel) } }),
-  route('/news-feed-create', 'NewsFeedCreate', 'New post', { map: { model: Arg.model(FeedModel) } }),
-  route(
-    '/level-helper',
+  '/newsfeed': route('Newsfeed', 'Community', none, () => newsfeedScreen, { links: true, placeholder: true }),
+  '/news-feed-details': route(
+    'NewsFeedDetails',
+    'Post',
+    {
+      parameters: ['id'],
+      map: { model: Arg.lazyModel(() => import('../data/models/feed_model').then((m) => m.FeedModel)) },
+    },
+    placeholder,
+    { links: true },
+  ),
+  '/news-feed-create': route(
+    'NewsFeedCreate',
+    'New post',
+    { map: { model: Arg.lazyModel(() => import('../data/models/feed_model').then((m) => m.FeedModel)) } },
+    placeholder,
+  ),
+  '/level-helper': route(
     'LevelHelper',
     'Your level',
     { map: { soft: Arg.flag } },
-    screen(LevelHelperView, LevelHelperBinding),
+    () => import('../modules/level_helper/level_helper_screen'),
   ),
-  route('/delete-user', 'DeleteUser', 'Delete account', none),
-  route('/forgot-password-phone', 'ForgotPasswordPhone', 'Reset password by SMS', none),
-  route('/forgot-password-phone-verify', 'ForgotPasswordPhoneVerify', 'Enter the code', { map: { phone: Arg.text } }),
-  route('/phone-exist', 'PhoneExist', 'Sign up', none, screen(PhoneExistView, PhoneExistBinding)),
-  route('/edit-match', 'EditMatch', 'Edit match', {
-    map: {
-      match: Arg.model(MatchModel),
-      all: Arg.list(TeamModel),
-      first: Arg.list(TeamModel),
-      second: Arg.list(TeamModel),
-      thirds: Arg.list(TeamModel),
+  '/delete-user': route('DeleteUser', 'Delete account', none, placeholder),
+  '/forgot-password-phone': route('ForgotPasswordPhone', 'Reset password by SMS', none, placeholder),
+  '/forgot-password-phone-verify': route(
+    'ForgotPasswordPhoneVerify',
+    'Enter the code',
+    { map: { phone: Arg.text } },
+    placeholder,
+  ),
+  '/phone-exist': route('PhoneExist', 'Sign up', none, () => import('../modules/phone_exist/phone_exist_screen')),
+  '/edit-match': route(
+    'EditMatch',
+    'Edit match',
+    {
+      map: {
+        match: Arg.lazyModel(() => import('../data/models/match_model').then((m) => m.MatchModel)),
+        all: Arg.lazyList(() => import('../data/models/team_model').then((m) => m.TeamModel)),
+        first: Arg.lazyList(() => import('../data/models/team_model').then((m) => m.TeamModel)),
+        second: Arg.lazyList(() => import('../data/models/team_model').then((m) => m.TeamModel)),
+        thirds: Arg.lazyList(() => import('../data/models/team_model').then((m) => m.TeamModel)),
+      },
     },
-  }),
-  route('/wallet', 'Wallet', 'Wallet', none),
-  route('/search-providers', 'SearchProviders', 'Search clubs', none),
-  route('/add-friends-to-booking', 'AddFriendsToBooking', 'Add friends', {
-    map: { addFriendsToBooking: Arg.model(BookingModel) },
-  }),
-  route('/news', 'News', 'News', none),
-  route('/single-news', 'SingleNews', 'News', id()),
-  route('/choose-sport', 'ChooseSport', 'Choose sport', { map: { provider: Arg.model(ProvidersModel) } }),
-  route('/tournament-requests', 'TournamentRequests', 'Join requests', {
-    map: { tournament: Arg.model(TournamentModel) },
-  }),
-  route('/tournament-player-info', 'TournamentPlayerInfo', 'Player info', {
-    map: { tournament: Arg.model(TournamentModel) },
-  }),
-  route('/tournament-match-pusher', 'TournamentMatchPusher', 'Shift matches', {
-    map: {
-      match: Arg.model(MatchModel),
-      tournamentHolder: Arg.model(TournamentHolderModel),
-      matches: Arg.list(MatchModel),
+    placeholder,
+  ),
+  '/wallet': route('Wallet', 'Wallet', none, placeholder, { links: true }),
+  '/search-providers': route('SearchProviders', 'Search clubs', none, placeholder, { links: true }),
+  '/add-friends-to-booking': route(
+    'AddFriendsToBooking',
+    'Add friends',
+    {
+      map: {
+        addFriendsToBooking: Arg.lazyModel(() => import('../data/models/booking_model').then((m) => m.BookingModel)),
+      },
     },
+    placeholder,
+  ),
+  '/news': route('News', 'News', none, placeholder),
+  '/single-news': route('SingleNews', 'News', { parameters: ['id'] }, placeholder, { links: true }),
+  '/choose-sport': route('ChooseSport', 'Choose sport', { map: { provider: Arg.model(ProvidersModel) } }, placeholder, {
+    links: true,
   }),
-  route(
-    '/choose-addons',
+  '/tournament-requests': route(
+    'TournamentRequests',
+    'Join requests',
+    {
+      map: {
+        tournament: Arg.lazyModel(() => import('../data/models/tournament_model').then((m) => m.TournamentModel)),
+      },
+    },
+    placeholder,
+  ),
+  '/tournament-player-info': route(
+    'TournamentPlayerInfo',
+    'Player info',
+    {
+      map: {
+        tournament: Arg.lazyModel(() => import('../data/models/tournament_model').then((m) => m.TournamentModel)),
+      },
+    },
+    placeholder,
+  ),
+  '/tournament-match-pusher': route(
+    'TournamentMatchPusher',
+    'Shift matches',
+    {
+      map: {
+        match: Arg.lazyModel(() => import('../data/models/match_model').then((m) => m.MatchModel)),
+        tournamentHolder: Arg.lazyModel(() =>
+          import('../data/models/tournament_holder_model').then((m) => m.TournamentHolderModel),
+        ),
+        matches: Arg.lazyList(() => import('../data/models/match_model').then((m) => m.MatchModel)),
+      },
+    },
+    placeholder,
+  ),
+  '/choose-addons': route(
     'ChooseAddons',
     'Extras',
     {
-      map: { bookings: Arg.list(BookingModel), settings: Arg.list(ScheduleModel), provider: Arg.model(ProvidersModel) },
+      map: {
+        bookings: Arg.lazyList(() => import('../data/models/booking_model').then((m) => m.BookingModel)),
+        settings: Arg.list(ScheduleModel),
+        provider: Arg.model(ProvidersModel),
+      },
     },
-    screen(ChooseAddonsView, ChooseAddonsBinding),
+    () => import('../modules/choose_addons/choose_addons_screen'),
   ),
-  route('/filtered-courts', 'FilteredCourts', 'Free courts', {
-    map: {
-      filters: Arg.map,
-      providers: Arg.list(ProvidersModel),
-      selectedDate: Arg.date,
-      gameDuration: Arg.minutes,
-      fromTime: Arg.hour,
+  '/filtered-courts': route(
+    'FilteredCourts',
+    'Free courts',
+    {
+      map: {
+        filters: Arg.map,
+        providers: Arg.list(ProvidersModel),
+        selectedDate: Arg.date,
+        gameDuration: Arg.minutes,
+        fromTime: Arg.hour,
+      },
     },
-  }),
-  // The three academy screens have no binding: their view creates and registers its controller.
-  route('/academy', 'Academy', 'Academies', none, undefined, { binding: false }),
-  route(
-    '/assessment-details',
+    placeholder,
+    { links: true },
+  ),
+  '/academy': route('Academy', 'Academies', none, placeholder),
+  '/assessment-details': route(
     'AssessmentDetails',
     'Assessment',
-    { map: { assessment: Arg.model(AssessmentAcademyModel), id: Arg.integer } },
-    undefined,
-    { binding: false },
+    {
+      map: {
+        assessment: Arg.lazyModel(() => import('../data/models/academy_model').then((m) => m.AssessmentAcademyModel)),
+        id: Arg.integer,
+      },
+    },
+    placeholder,
   ),
-  route(
-    '/academy-details',
+  '/academy-details': route(
     'AcademyDetails',
     'Academy',
-    { map: { academy: Arg.model(AcademyModel), id: Arg.integer } },
-    undefined,
-    { binding: false },
+    {
+      map: {
+        academy: Arg.lazyModel(() => import('../data/models/academy_model').then((m) => m.AcademyModel)),
+        id: Arg.integer,
+      },
+    },
+    placeholder,
   ),
-  route('/admin', 'Admin', 'Partner panel', none),
-];
+  '/admin': route('Admin', 'Partner panel', none, placeholder, { links: true }),
+};
 
-// The UI kit's sample screens exist only in the end-to-end build, where "/kit-sample" and "/kit-sample-2" open them.
-const e2eBuild = import.meta.env.MODE === 'e2e';
-
-if (e2eBuild && typeof window !== 'undefined') {
-  // End-to-end tests open every route of the table through the app's own navigator.
-  (window as unknown as { tarvioNav?: typeof Nav }).tarvioNav = Nav;
-}
-
-// "/my-bookings" opens the booking options sheet through the container.
-registerBookingOptionsSheet();
+export type AppRouteTable = {
+  readonly [N in keyof typeof table]: RouteDefinition<(typeof table)[N]['arguments']> & { name: N };
+};
 
 /** The app's named routes. */
-export class AppPages {
-  static readonly initial =
-    e2eBuild &&
-    typeof location !== 'undefined' &&
-    ['/kit-sample', '/kit-sample-2', '/e2e-schedule'].includes(location.pathname)
-      ? location.pathname + location.search
-      : '/splash';
-
-  /** The route table, in its order. */
-  static readonly table: readonly AppRoute[] = table;
-
-  static readonly routes: readonly RouteEntry[] = [
-    ...table,
-    ...(e2eBuild ? [kitSampleRoute, kitSampleTwoRoute, scheduleLauncherRoute] : []),
-  ];
-}
+export const AppPages: { readonly table: readonly RouteDefinition[]; readonly routes: AppRouteTable } = {
+  table: Object.entries(table).map(([name, definition]) => ({ ...definition, name }) as RouteDefinition),
+  routes: Object.fromEntries(
+    Object.entries(table).map(([name, definition]) => [name, { ...definition, name }]),
+  ) as AppRouteTable,
+};

@@ -1,7 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../services/container';
+import { fakeServices } from '../testing/fake_services';
 import { AppNavigator } from './navigator';
 import { BrowserHistory } from './browser_history';
+import type { RouteDefinition } from './screen';
+
+function blank(name: string): RouteDefinition {
+  return {
+    name,
+    feature: 'Blank',
+    title: 'Tarvio',
+    arguments: { parameters: ['id'] },
+    links: false,
+    placeholder: false,
+    load: () => ({ BlankView: () => null, BlankBinding: () => ({}) }),
+  };
+}
 
 function popstate(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
@@ -11,12 +25,8 @@ afterEach(() => Get.reset());
 
 describe('BrowserHistory', () => {
   it('lets the system back gesture pop one route and shows the current route in the address', async () => {
-    const nav = new AppNavigator();
-    nav.register([
-      { name: '/a', view: () => null },
-      { name: '/b', view: () => null },
-      { name: '/c', view: () => null },
-    ]);
+    const nav = new AppNavigator<Readonly<Record<string, RouteDefinition>>>(fakeServices({}));
+    nav.register(['/a', '/b', '/c'].map(blank));
     nav.to('/a');
     nav.bindHistory(new BrowserHistory(window));
     const startLength = window.history.length;

@@ -1,4 +1,4 @@
-import type { AppNavigator, HistoryBinding } from './navigator';
+import type { AnyNavigator as AppNavigator, HistoryBinding } from './navigator';
 
 /**
  * Mirrors the stack into the browser history with at most two entries: a base entry, and a "top" entry while

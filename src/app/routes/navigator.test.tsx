@@ -1,16 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { lazy } from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '../services/container';
+import { fakeServices } from '../testing/fake_services';
 import { AppNavigator, parseRouteName } from './navigator';
-import { RouterView, useController, useRoute } from './router_view';
+import { Arg } from './route_arguments';
+import { RouterView, useController } from './router_view';
+import type { AppRouteName, BindingContext, RouteDefinition, ScreenModule } from './screen';
 
 const events: string[] = [];
 
 class DetailsController {
   readonly id: string;
-  constructor(readonly nav: AppNavigator) {
-    this.id = nav.parameters.id ?? '';
+  readonly title: string;
+  constructor({ args }: BindingContext) {
+    this.id = (args.parameters as { id?: string }).id ?? '';
+    this.title = String((args.values as { title?: string }).title);
     events.push(`construct ${this.id}`);
   }
   onInit(): void {
@@ -24,56 +28,95 @@ class DetailsController {
   }
 }
 
-function DetailsView() {
+// a widget of the screen finds the route's controller itself
+function DetailsTitle() {
   const controller = useController(DetailsController);
-  const route = useRoute();
-  events.push(`render ${controller.id}`);
-  return <p>details {controller.id} {String((route.arguments_ as { title?: string } | undefined)?.title)}</p>;
+  return <>{controller.title}</>;
 }
 
-class SelfMadeController {
+function DetailsView({ controller }: { controller: DetailsController }) {
+  events.push(`render ${controller.id}`);
+  return (
+    <p>
+      details {controller.id} <DetailsTitle />
+    </p>
+  );
+}
+
+function DetailsBinding(context: BindingContext): DetailsController {
+  events.push('binding');
+  return new DetailsController(context);
+}
+
+class PlainController {
+  constructor(readonly name: string) {}
   onClose(): void {
-    events.push('self-made close');
+    events.push(`${this.name} close`);
   }
 }
 
-function SelfMadeView() {
-  useController(SelfMadeController, () => new SelfMadeController());
-  return <p>self made</p>;
+function PlainView({ controller }: { controller: PlainController }) {
+  return <p>{controller.name}</p>;
 }
 
-function makeNavigator(): AppNavigator {
-  const nav = new AppNavigator();
+function plainModule(name: string): ScreenModule {
+  return { PlainView, PlainBinding: () => new PlainController(name) };
+}
+
+function route(
+  name: string,
+  feature: string,
+  load: RouteDefinition['load'],
+  routeArguments: RouteDefinition['arguments'] = {},
+): RouteDefinition {
+  return { name, feature, title: 'Tarvio', arguments: routeArguments, links: false, placeholder: false, load };
+}
+
+function makeNavigator() {
+  const nav = new AppNavigator<Readonly<Record<string, RouteDefinition>>>(fakeServices({}));
   nav.register([
-    { name: '/home', view: () => <p>home</p> },
-    {
-      name: '/details',
-      binding: () => {
-        events.push('binding');
-        Get.put(DetailsController, new DetailsController(nav));
-      },
-      view: DetailsView,
-    },
-    { name: '/self-made', view: SelfMadeView },
+    route('/home', 'Plain', () => plainModule('home')),
+    route('/details', 'Details', () => ({ DetailsView, DetailsBinding }), {
+      parameters: ['id'],
+      map: { title: Arg.text },
+    }),
+    route('/other', 'Plain', () => plainModule('other')),
   ]);
   return nav;
 }
 
+/** A module loaded on demand that arrives when the test says so; each load starts a new one. */
+function deferredModule() {
+  const loads: { resolve: (module: ScreenModule) => void; reject: (error: unknown) => void }[] = [];
+  const load = () =>
+    new Promise<ScreenModule>((resolve, reject) => {
+      events.push('load');
+      loads.push({ resolve, reject });
+    });
+  return { load, loads };
+}
+
+const quietErrors = () => vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
 afterEach(() => {
   cleanup();
   Get.reset();
+  vi.restoreAllMocks();
   events.length = 0;
 });
 
 describe('parseRouteName', () => {
   it('splits the query into string parameters', () => {
-    expect(parseRouteName('/details?id=5&name=a%20b')).toEqual({ name: '/details', parameters: { id: '5', name: 'a b' } });
+    expect(parseRouteName('/details?id=5&name=a%20b')).toEqual({
+      name: '/details',
+      parameters: { id: '5', name: 'a b' },
+    });
     expect(parseRouteName('/home')).toEqual({ name: '/home', parameters: {} });
   });
 });
 
 describe('AppNavigator', () => {
-  it('runs binding, init, render, ready on entering and close on leaving, then frees the controller', async () => {
+  it('runs binding, init, render, ready on entering and close on leaving, and hands back the result', async () => {
     const nav = makeNavigator();
     nav.to('/home');
     const view = render(<RouterView navigator={nav} />);
@@ -89,35 +132,50 @@ describe('AppNavigator', () => {
     });
     await expect(pending).resolves.toEqual({ booked: true });
     expect(events.slice(-1)).toEqual(['close']);
-    expect(Get.isRegistered(DetailsController)).toBe(false);
     expect(view.queryByText(/details/)).toBeNull();
     expect(view.getByText('home')).toBeTruthy();
   });
 
-  it('gives each route its own arguments and keeps earlier routes mounted but hidden', () => {
+  it('gives each route its own arguments, read against its declaration, and keeps earlier routes mounted but hidden', () => {
     const nav = makeNavigator();
+    const contexts: BindingContext[] = [];
+    nav.register([
+      route(
+        '/details',
+        'Details',
+        () => ({
+          DetailsView,
+          DetailsBinding: (context: BindingContext) => (contexts.push(context), DetailsBinding(context)),
+        }),
+        { parameters: ['id'], map: { title: Arg.text } },
+      ),
+    ]);
     nav.to('/home');
     const view = render(<RouterView navigator={nav} />);
-    act(() => void nav.to('/details?id=1', { arguments: { title: 'A' } }));
-    expect(nav.arguments).toEqual({ title: 'A' });
-    expect(nav.parameters).toEqual({ id: '1' });
+    act(() => void nav.to('/details?id=1&other=x', { arguments: { title: 'A', unknown: 1 } }));
+    act(() => void nav.to('/details?id=2', { arguments: { title: 'B' } }));
+    expect(contexts.map((context) => context.args)).toEqual([
+      { parameters: { id: '1' }, values: { title: 'A' } },
+      { parameters: { id: '2' }, values: { title: 'B' } },
+    ]);
+    expect(contexts[0]!.route.key).not.toBe(contexts[1]!.route.key);
+    expect(contexts[1]!.route).toMatchObject({ name: '/details', title: 'Tarvio' });
     const pages = view.container.querySelectorAll('.tv-route');
-    expect([...pages].map((p) => p.classList.contains('ion-page-hidden'))).toEqual([true, false]);
+    expect([...pages].map((p) => p.classList.contains('ion-page-hidden'))).toEqual([true, true, false]);
+    expect(view.getByText('details 1 A')).toBeTruthy();
   });
 
-  it('resolves a replaced or cleared route with no result and frees what it owned', async () => {
+  it('resolves a replaced or cleared route with no result and closes each controller once', async () => {
     const nav = makeNavigator();
     nav.to('/home');
     render(<RouterView navigator={nav} />);
     let details!: Promise<unknown>;
     act(() => void (details = nav.to('/details?id=2')));
-    act(() => void nav.to('/self-made'));
+    act(() => void nav.to('/other'));
     act(() => void nav.offAll('/home'));
     await expect(details).resolves.toBeUndefined();
-    expect(events).toContain('self-made close');
-    expect(events.filter((e) => e === 'close')).toHaveLength(1);
+    expect(events.filter((e) => e.endsWith('close'))).toEqual(['other close', 'close', 'home close']);
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
-    expect(Get.isRegistered(SelfMadeController)).toBe(false);
   });
 
   it('off replaces the top route; back on the first route does nothing; unknown routes are ignored', async () => {
@@ -125,33 +183,183 @@ describe('AppNavigator', () => {
     nav.to('/home');
     expect(nav.back()).toBe(false);
     nav.to('/details?id=3');
-    nav.off('/self-made');
-    expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/self-made']);
+    nav.off('/other');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/other']);
     await expect(nav.to('/nowhere')).resolves.toBeUndefined();
     expect(nav.stack).toHaveLength(2);
   });
 
-  it('runs the ready step of a view loaded on demand after its first render', async () => {
+  it('offUntil keeps the routes that match', () => {
     const nav = makeNavigator();
-    let load!: () => void;
-    const LazyView = lazy(
-      () => new Promise<{ default: typeof SelfMadeView }>((resolve) => (load = () => resolve({ default: SelfMadeView }))),
-    );
-    class LazyController {
-      onReady(): void {
-        events.push('lazy ready');
-      }
-    }
-    nav.register([{ name: '/lazy', binding: () => Get.put(LazyController, new LazyController()), view: LazyView }]);
-    nav.to('/lazy');
-    render(<RouterView navigator={nav} />);
-    expect(events).not.toContain('lazy ready');
-    await act(async () => load());
-    await screen.findByText('self made');
-    expect(events).toContain('lazy ready');
+    nav.to('/home');
+    nav.to('/details?id=4');
+    nav.to('/other');
+    nav.offUntil('/details?id=5', (r) => r.name === '/home');
+    expect(nav.stack.map((r) => r.location)).toEqual(['/home', '/details?id=5']);
   });
 
-  it('leaves services that a controller registers on first use to the whole run', () => {
+  it('awaits a module loaded on demand before its binding runs, loads it once, and readies the screen after its first render', async () => {
+    const nav = makeNavigator();
+    const { load, loads } = deferredModule();
+    nav.register([route('/lazy', 'Details', load, { parameters: ['id'] })]);
+    nav.to('/home');
+    const view = render(<RouterView navigator={nav} />);
+    act(() => void nav.to('/lazy?id=8'));
+    expect(events).toEqual(['load']);
+    expect(view.queryByText(/details/)).toBeNull();
+
+    await act(async () => loads[0]!.resolve({ DetailsView, DetailsBinding }));
+    expect(view.getByText('details 8 undefined')).toBeTruthy();
+    expect(events).toEqual(['load', 'binding', 'construct 8', 'init', 'render 8', 'ready']);
+
+    // the module stays loaded for the next entry
+    events.length = 0;
+    act(() => void nav.off('/lazy?id=9'));
+    expect(events).toEqual(['close', 'binding', 'construct 9', 'init', 'render 9', 'ready']);
+  });
+
+  it('builds nothing for a route left while its module was loading', async () => {
+    const nav = makeNavigator();
+    const { load, loads } = deferredModule();
+    nav.register([route('/lazy', 'Details', load)]);
+    nav.to('/home');
+    nav.to('/lazy');
+    nav.back();
+    await act(async () => loads[0]!.resolve({ DetailsView, DetailsBinding }));
+    expect(events).toEqual(['load']);
+  });
+
+  it('fails on an argument of the wrong type, naming the route and the key, and shows the error view', () => {
+    const error = quietErrors();
+    const nav = makeNavigator();
+    nav.to('/home');
+    render(<RouterView navigator={nav} />);
+    act(() => void nav.to('/details?id=1', { arguments: { title: 42 } }));
+    expect(events).toEqual([]);
+    const failure = nav.current!.failure as Error;
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure.message).toBe('/details: the argument "title" must be a text');
+    expect(error).toHaveBeenCalledWith('The screen of /details could not be opened', failure);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
+  it('loads the model classes of lazily declared arguments before the binding reads them', async () => {
+    class Venue {}
+    const nav = makeNavigator();
+    let loads = 0;
+    nav.register([
+      route('/venue', 'Details', () => ({ DetailsView, DetailsBinding }), {
+        map: { venue: Arg.lazyModel(async () => (loads++, Venue)) },
+      }),
+    ]);
+    nav.to('/home');
+    render(<RouterView navigator={nav} />);
+    act(() => void nav.to('/venue', { arguments: { venue: new Venue() } as never }));
+    expect(events).toEqual([]);
+    await act(async () => undefined);
+    expect(events[0]).toBe('binding');
+    expect(nav.current!.failure).toBeNull();
+    // the class is at hand from then on: a wrong value now fails at once, naming it
+    quietErrors();
+    act(() => void nav.to('/venue', { arguments: { venue: 'x' } as never }));
+    expect((nav.current!.failure as Error).message).toBe('/venue: the argument "venue" must be a Venue');
+    expect(loads).toBe(1);
+  });
+
+  it('shows the error view when a module fails to load, and "Try again" loads it again', async () => {
+    quietErrors();
+    const nav = makeNavigator();
+    const { load, loads } = deferredModule();
+    nav.register([route('/lazy', 'Details', load)]);
+    nav.to('/home');
+    const view = render(<RouterView navigator={nav} />);
+    act(() => void nav.to('/lazy'));
+    await act(async () => loads[0]!.reject(new Error('chunk missing')));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]!.resolve({ DetailsView, DetailsBinding }));
+    expect(view.getByText('details undefined')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('shows the error view for a module without the view and binding of its feature', async () => {
+    quietErrors();
+    const nav = makeNavigator();
+    nav.register([route('/broken', 'Broken', () => ({ BrokenView: PlainView }))]);
+    nav.to('/home');
+    render(<RouterView navigator={nav} />);
+    act(() => void nav.to('/broken'));
+    expect((nav.current!.failure as Error).message).toBe(
+      'The screen module of /broken has no BrokenView and BrokenBinding',
+    );
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
+  it('shows the error view, not a blank page, when a view throws; "Try again" draws it again', () => {
+    quietErrors();
+    let broken = true;
+    function ThrowingView() {
+      if (broken) throw new Error('render failed');
+      return <p>drawn</p>;
+    }
+    const nav = makeNavigator();
+    nav.register([route('/throwing', 'Throwing', () => ({ ThrowingView, ThrowingBinding: () => ({}) }))]);
+    nav.to('/home');
+    const view = render(<RouterView navigator={nav} />);
+    act(() => void nav.to('/throwing'));
+    const page = view.container.querySelector('[data-route="/throwing"]')!;
+    expect(page.textContent).not.toBe('');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    // the other routes stay as they were
+    expect(view.getByText('home')).toBeTruthy();
+
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(view.getByText('drawn')).toBeTruthy();
+  });
+
+  it("embeds a route's screen in another: built with it, readied with its first render, closed when it leaves", () => {
+    const nav = makeNavigator();
+    class ShellController {
+      readonly page;
+      constructor({ embed }: BindingContext) {
+        this.page = embed('/other' as AppRouteName);
+      }
+      onReady(): void {
+        events.push('shell ready');
+      }
+    }
+    function ShellView({ controller }: { controller: ShellController }) {
+      const { View, controller: page } = controller.page;
+      return <View controller={page} />;
+    }
+    nav.register([
+      route('/shell', 'Shell', () => ({
+        ShellView,
+        ShellBinding: (context: BindingContext) => new ShellController(context),
+      })),
+      route('/lazy', 'Plain', () => Promise.resolve(plainModule('lazy'))),
+      route('/lazy-shell', 'Shell', () => ({
+        ShellView,
+        ShellBinding: (context: BindingContext) => (context.embed('/lazy' as AppRouteName), {}),
+      })),
+    ]);
+    nav.to('/home');
+    const view = render(<RouterView navigator={nav} />);
+    act(() => void nav.to('/shell'));
+    expect(view.getByText('other')).toBeTruthy();
+    expect(events).toEqual(['shell ready']);
+    act(() => void nav.back());
+    expect(events).toEqual(['shell ready', 'other close']);
+
+    // a route loaded on demand cannot be embedded: its module is not at hand
+    quietErrors();
+    act(() => void nav.to('/lazy-shell'));
+    expect((nav.current!.failure as Error).message).toBe('/lazy loads on demand and cannot be embedded');
+  });
+
+  it("frees what a binding registers with its route, and leaves what a controller's constructor or init registers to the run", () => {
+    class OwnedService {}
     class SharedService {}
     class InitService {}
     class ScreenWithService {
@@ -160,47 +368,23 @@ describe('AppNavigator', () => {
         Get.findOrPut(InitService, () => new InitService());
       }
     }
-    class SelfMadeWithService {
-      readonly service = Get.findOrPut(SharedService, () => new SharedService());
-    }
     const nav = makeNavigator();
     nav.register([
-      {
-        name: '/with-service',
-        binding: () => Get.findOrPut(ScreenWithService, () => new ScreenWithService()),
-        view: () => null,
-      },
-      {
-        name: '/self-made-with-service',
-        view: function View() {
-          useController(SelfMadeWithService, () => new SelfMadeWithService());
-          return null;
+      route('/with-service', 'Screen', () => ({
+        ScreenView: () => null,
+        ScreenBinding: () => {
+          Get.put(OwnedService, new OwnedService());
+          return Get.findOrPut(ScreenWithService, () => new ScreenWithService());
         },
-      },
+      })),
     ]);
     nav.to('/home');
     nav.to('/with-service');
     const service = Get.find(SharedService);
     nav.back();
+    expect(Get.isRegistered(OwnedService)).toBe(false);
     expect(Get.isRegistered(ScreenWithService)).toBe(false);
     expect(Get.find(SharedService)).toBe(service);
     expect(Get.isRegistered(InitService)).toBe(true);
-
-    Get.delete(SharedService);
-    render(<RouterView navigator={nav} />);
-    act(() => void nav.to('/self-made-with-service'));
-    const second = Get.find(SharedService);
-    act(() => void nav.back());
-    expect(Get.isRegistered(SelfMadeWithService)).toBe(false);
-    expect(Get.find(SharedService)).toBe(second);
-  });
-
-  it('offUntil keeps the routes that match', () => {
-    const nav = makeNavigator();
-    nav.to('/home');
-    nav.to('/details?id=4');
-    nav.to('/self-made');
-    nav.offUntil('/details?id=5', (r) => r.name === '/home');
-    expect(nav.stack.map((r) => r.location)).toEqual(['/home', '/details?id=5']);
   });
 });

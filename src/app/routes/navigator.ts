@@ -1,48 +1,68 @@
-import type { ComponentType } from 'react';
-import { action, makeObservable, observable } from 'mobx';
-import { Get, type Lifecycle, type Token } from '../services/container';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { TranslationKey } from '../../i18n/localization_service';
+import { containerServices, type AppServices } from '../services/app_services';
+import { Get, type Token } from '../services/container';
+import { captureException } from '../services/crash_reporter';
+import type { RouteOpener } from '../services/route_opener';
+import type { AppRouteTable } from './app_pages';
+import { loadArgumentTypes, readRouteArguments, type ArgumentsInput, type ReadArguments } from './route_arguments';
+import type {
+  BindingContext,
+  EmbeddedScreen,
+  RouteDefinition,
+  ScreenController,
+  ScreenModule,
+  ScreenRoute,
+  ScreenView,
+} from './screen';
 
-/** One named route of the table: entering it runs the binding, which registers the screen's controller. */
-export interface RouteEntry {
-  name: string;
-  binding?: () => void;
-  view: ComponentType;
-}
+export type { ScreenController } from './screen';
 
-export interface ScreenController extends Lifecycle {
-  /** Runs once after the route's first render. */
-  onReady?(): void;
-}
+type Table = Readonly<Record<string, RouteDefinition>>;
 
 let nextKey = 1;
 
-/** A route on the stack: its arguments, its query parameters and the controllers it owns. */
-export class RouteInstance {
+/** A screen as built for a route: its view and the controller its binding made. */
+export interface BuiltScreen {
+  View: ScreenView<ScreenController>;
+  controller: ScreenController;
+}
+
+/** A route on the stack: its arguments, its query parameters, its screen once built, and what it owns. */
+export class RouteInstance implements ScreenRoute {
   readonly key = `r${nextKey++}`;
   readonly owned: { token: Token<unknown>; tag: string | undefined }[] = [];
+  /** Set once the screen's module has loaded and its binding has built the controller. */
+  screen: BuiltScreen | null = null;
+  /** Why the screen could not be built (its module did not load, or its binding failed). */
+  failure: unknown = null;
   ready = false;
+  closed = false;
+  /** The controllers of screens embedded in this one (the tab shell's pages). */
+  readonly embedded: ScreenController[] = [];
   private settle: (result: unknown) => void = () => undefined;
   readonly result: Promise<unknown>;
 
   constructor(
-    readonly entry: RouteEntry,
+    readonly definition: RouteDefinition,
     /** The name as navigated to, query included. */
     readonly location: string,
     readonly parameters: Readonly<Record<string, string>>,
     readonly arguments_: unknown,
   ) {
     this.result = new Promise((resolve) => (this.settle = resolve));
+    makeObservable(this, { screen: observable.ref, failure: observable.ref });
   }
 
   get name(): string {
-    return this.entry.name;
+    return this.definition.name;
   }
 
-  /**
-   * Runs `fn` and records what it registers itself as owned by this route. Register a controller with
-   * `Get.findOrPut(Controller, () => new Controller())`: the services and clients its constructor registers
-   * are then nested registrations, which stay for the whole run.
-   */
+  get title(): TranslationKey {
+    return this.definition.title;
+  }
+
+  /** Runs `fn` and records what it registers in the container as owned by this route. */
   track<T>(fn: () => T): T {
     const stop = Get.onPut((token, tag, nested) => {
       if (!nested) this.owned.push({ token, tag });
@@ -54,16 +74,21 @@ export class RouteInstance {
     }
   }
 
-  markReady(): void {
-    if (this.ready) return;
-    this.ready = true;
-    for (const { token, tag } of this.owned) {
-      if (Get.isRegistered(token, tag)) (Get.find(token, tag) as ScreenController).onReady?.();
-    }
+  private controllers(): ScreenController[] {
+    return this.screen ? [this.screen.controller, ...this.embedded] : [...this.embedded];
   }
 
-  /** Runs the owned controllers' close steps, frees them and settles the awaited result. */
+  /** Runs the ready step of the screen's controllers, once, after its first render. */
+  markReady(): void {
+    if (this.ready || !this.screen) return;
+    this.ready = true;
+    for (const controller of this.controllers()) controller.onReady?.();
+  }
+
+  /** Runs the close steps of what the route owns, frees it and settles the awaited result. */
   dispose(result: unknown): void {
+    this.closed = true;
+    for (const controller of this.controllers().reverse()) controller.onClose?.();
     for (const { token, tag } of [...this.owned].reverse()) Get.delete(token, tag);
     this.owned.length = 0;
     this.settle(result);
@@ -83,96 +108,133 @@ export function parseRouteName(location: string): { name: string; parameters: Re
 
 /** Keeps the browser's history in step with the stack, so the system back gesture pops a route. */
 export interface HistoryBinding {
-  attach(navigator: AppNavigator): void;
-  changed(navigator: AppNavigator, previousDepth: number): void;
+  attach(navigator: AppNavigator<Table>): void;
+  changed(navigator: AppNavigator<Table>, previousDepth: number): void;
 }
 
-export interface NavigateOptions {
-  arguments?: unknown;
+/** A route's name, alone or with a query: "/market-details?id=12". */
+export type RouteLocation<T> = { [N in keyof T & string]: N | `${N}?${string}` }[keyof T & string];
+
+type NameOf<L extends string> = L extends `${infer N}?${string}` ? N : L;
+
+/** What a route takes when it is opened: its arguments as its declaration types them. */
+export type NavigateOptions<D> =
+  D extends RouteDefinition<infer A>
+    ? string extends D['name']
+      ? { arguments?: unknown }
+      : [ArgumentsInput<A>] extends [never]
+        ? { arguments?: never }
+        : { arguments?: ArgumentsInput<A> }
+    : never;
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
 /**
- * The app's page stack. Routes are named; the stack owns each route's controllers and frees them when the
- * route leaves it.
+ * The app's page stack. Routes are named in the route table; entering one loads its screen's module, reads its
+ * arguments against the table and builds its controller with the screen's binding. The stack owns each
+ * route's controller and closes it when the route leaves.
  */
-export class AppNavigator {
+export class AppNavigator<T extends Table = AppRouteTable> {
   stack: RouteInstance[] = [];
-  private readonly routes = new Map<string, RouteEntry>();
+  private readonly routes = new Map<string, RouteDefinition>();
+  private readonly loaded = new Map<RouteDefinition['load'], ScreenModule>();
   private history: HistoryBinding | null = null;
+  private servicesSource: () => AppServices;
 
-  constructor() {
-    makeObservable(this, {
+  constructor(services?: AppServices) {
+    // Made on first use: the app's navigator is built while the services module may still be loading.
+    let fromContainer: AppServices | undefined;
+    this.servicesSource = () => services ?? (fromContainer ??= containerServices());
+    makeObservable<AppNavigator<T>, 'build'>(this, {
       stack: observable.shallow,
       push: action,
       removeTop: action,
       replaceAll: action,
+      build: action,
     });
   }
 
-  register(entries: readonly RouteEntry[]): void {
-    for (const entry of entries) this.routes.set(entry.name, entry);
+  /** The services bindings build their controllers with. */
+  get services(): AppServices {
+    return this.servicesSource();
+  }
+
+  provideServices(services: AppServices): void {
+    this.servicesSource = () => services;
+  }
+
+  register(table: T | readonly RouteDefinition[]): void {
+    const definitions = Array.isArray(table) ? table : Object.values(table as Table);
+    for (const definition of definitions as readonly RouteDefinition[]) this.routes.set(definition.name, definition);
   }
 
   hasRoute(location: string): boolean {
     return this.routes.has(parseRouteName(location).name);
   }
 
+  /** The parameters a link may pass to a route, or null when links may not open it. */
+  linkParameters(name: string): readonly string[] | null {
+    const definition = this.routes.get(name);
+    return definition?.links ? (definition.arguments.parameters ?? []) : null;
+  }
+
   bindHistory(history: HistoryBinding): void {
     this.history = history;
-    history.attach(this);
+    history.attach(this as unknown as AppNavigator<Table>);
   }
 
   get current(): RouteInstance | undefined {
     return this.stack[this.stack.length - 1];
   }
 
-  /** The arguments of the current route. */
-  get arguments(): unknown {
-    return this.current?.arguments_;
-  }
-
-  /** The string parameters of the current route's query. */
-  get parameters(): Readonly<Record<string, string>> {
-    return this.current?.parameters ?? {};
-  }
-
   /** Pushes a route; resolves with the result it is left with (undefined when it is simply removed). */
-  to<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  to<L extends RouteLocation<T>, R = unknown>(
+    location: L,
+    options: NavigateOptions<T[NameOf<L>]> = {} as NavigateOptions<T[NameOf<L>]>,
+  ): Promise<R | undefined> {
     const instance = this.create(location, options);
     if (!instance) return Promise.resolve(undefined);
     this.withHistory(() => this.push(instance));
-    return instance.result as Promise<T | undefined>;
+    return instance.result as Promise<R | undefined>;
   }
 
   /** Replaces the current route. */
-  off<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  off<L extends RouteLocation<T>, R = unknown>(
+    location: L,
+    options: NavigateOptions<T[NameOf<L>]> = {} as NavigateOptions<T[NameOf<L>]>,
+  ): Promise<R | undefined> {
     const instance = this.create(location, options);
     if (!instance) return Promise.resolve(undefined);
     this.withHistory(() => {
       this.removeTop(undefined);
       this.push(instance);
     });
-    return instance.result as Promise<T | undefined>;
+    return instance.result as Promise<R | undefined>;
   }
 
   /** Removes every route and opens `location` alone. */
-  offAll<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.offUntil(location, () => false, options);
+  offAll<L extends RouteLocation<T>, R = unknown>(
+    location: L,
+    options: NavigateOptions<T[NameOf<L>]> = {} as NavigateOptions<T[NameOf<L>]>,
+  ): Promise<R | undefined> {
+    return this.offUntil<L, R>(location, () => false, options);
   }
 
   /** Removes routes from the top until `keep` holds for the current one, then pushes `location`. */
-  offUntil<T = unknown>(
-    location: string,
+  offUntil<L extends RouteLocation<T>, R = unknown>(
+    location: L,
     keep: (route: RouteInstance) => boolean,
-    options: NavigateOptions = {},
-  ): Promise<T | undefined> {
+    options: NavigateOptions<T[NameOf<L>]> = {} as NavigateOptions<T[NameOf<L>]>,
+  ): Promise<R | undefined> {
     const instance = this.create(location, options);
     if (!instance) return Promise.resolve(undefined);
     this.withHistory(() => {
       this.replaceAll(keep);
       this.push(instance);
     });
-    return instance.result as Promise<T | undefined>;
+    return instance.result as Promise<R | undefined>;
   }
 
   /** Leaves the current route, handing `result` to whoever awaits it. The first route is never left. */
@@ -191,25 +253,26 @@ export class AppNavigator {
     });
   }
 
-  private create(location: string, options: NavigateOptions): RouteInstance | null {
+  /** Loads and builds a route's screen again after it failed ("Try again"). */
+  retry(instance: RouteInstance): void {
+    if (instance.closed || instance.screen) return;
+    runInAction(() => (instance.failure = null));
+    this.start(instance);
+  }
+
+  private create(location: string, options: { arguments?: unknown }): RouteInstance | null {
     const { name, parameters } = parseRouteName(location);
-    const entry = this.routes.get(name);
-    if (!entry) {
+    const definition = this.routes.get(name);
+    if (!definition) {
       console.log(`DEBUG: no route named ${name}`);
       return null;
     }
-    return new RouteInstance(entry, location, parameters, options.arguments);
+    return new RouteInstance(definition, location, parameters, options.arguments);
   }
 
   push(instance: RouteInstance): void {
     this.stack.push(instance);
-    if (instance.entry.binding) {
-      try {
-        instance.track(instance.entry.binding);
-      } catch (error) {
-        console.error(`Binding of ${instance.name} failed`, error);
-      }
-    }
+    this.start(instance);
   }
 
   removeTop(result: unknown): void {
@@ -221,12 +284,114 @@ export class AppNavigator {
     while (this.stack.length > 0 && !keep(this.stack[this.stack.length - 1]!)) this.removeTop(undefined);
   }
 
+  /** Builds the screen at once when its module and argument types are at hand, else once they have loaded. */
+  private start(instance: RouteInstance): void {
+    const load = instance.definition.load;
+    let types: Promise<void> | null;
+    let module: ScreenModule | Promise<ScreenModule>;
+    try {
+      types = loadArgumentTypes(instance.definition.arguments);
+      module = this.loaded.get(load) ?? load();
+    } catch (error) {
+      return this.fail(instance, error);
+    }
+    if (!isPromise(module) && types === null) {
+      this.loaded.set(load, module);
+      return this.build(instance, module);
+    }
+    Promise.all([module, types]).then(
+      ([loadedModule]) => {
+        this.loaded.set(load, loadedModule);
+        if (!instance.closed) this.build(instance, loadedModule);
+      },
+      (error: unknown) => {
+        if (!instance.closed) this.fail(instance, error);
+      },
+    );
+  }
+
+  private build(instance: RouteInstance, module: ScreenModule): void {
+    try {
+      instance.screen = this.instantiate(
+        instance,
+        instance.definition,
+        module,
+        instance.parameters,
+        instance.arguments_,
+      );
+    } catch (error) {
+      this.fail(instance, error);
+    }
+  }
+
+  private fail(instance: RouteInstance, error: unknown): void {
+    console.error(`The screen of ${instance.name} could not be opened`, error);
+    captureException(error);
+    runInAction(() => (instance.failure = error));
+  }
+
+  /** Reads the arguments, finds the module's view and binding, builds the controller and runs its init step. */
+  private instantiate(
+    owner: RouteInstance,
+    definition: RouteDefinition,
+    module: ScreenModule,
+    parameters: Readonly<Record<string, string>>,
+    argument: unknown,
+  ): BuiltScreen {
+    const args: ReadArguments = readRouteArguments(definition.name, definition.arguments, parameters, argument);
+    const feature =
+      definition.placeholder && !(`${definition.feature}Binding` in module) ? 'Placeholder' : definition.feature;
+    const View = module[`${feature}View`] as ScreenView<ScreenController> | undefined;
+    const binding = module[`${feature}Binding`] as ((context: BindingContext) => ScreenController) | undefined;
+    if (!View || !binding)
+      throw new Error(`The screen module of ${definition.name} has no ${feature}View and ${feature}Binding`);
+    const route: ScreenRoute =
+      owner.definition === definition ? owner : { name: definition.name, key: owner.key, title: definition.title };
+    const context: BindingContext = {
+      args: args as BindingContext['args'],
+      services: this.services,
+      route,
+      embed: (name) => this.embed(owner, name),
+    };
+    const controller = owner.track(() => binding(context));
+    controller.onInit?.();
+    return { View, controller };
+  }
+
+  /** Builds the screen of another route of the table inside `owner` (its module must be in the first bundle). */
+  private embed(owner: RouteInstance, name: string): EmbeddedScreen {
+    const definition = this.routes.get(name);
+    if (!definition) throw new Error(`No route named ${name}`);
+    let module = this.loaded.get(definition.load);
+    if (!module) {
+      const loaded = definition.load();
+      if (isPromise(loaded)) throw new Error(`${name} loads on demand and cannot be embedded`);
+      module = loaded;
+      this.loaded.set(definition.load, module);
+    }
+    const built = this.instantiate(owner, definition, module, {}, undefined);
+    owner.embedded.push(built.controller);
+    return built;
+  }
+
   private withHistory(change: () => void): void {
     const before = this.stack.length;
     change();
-    this.history?.changed(this, before);
+    this.history?.changed(this as unknown as AppNavigator<Table>, before);
   }
 }
 
+/** A navigator over any routes, for tests and tools that register their own. */
+export type AnyNavigator = AppNavigator<Table>;
+
+/** The navigator as the services that open screens from outside see it. */
+export function routeOpenerOf(navigator: AnyNavigator): RouteOpener {
+  return {
+    hasRoute: (location) => navigator.hasRoute(location),
+    linkParameters: (name) => navigator.linkParameters(name),
+    to: (location) => navigator.to(location),
+  };
+}
+
 /** The app's one navigator. */
-export const Nav = new AppNavigator();
+export const Nav = new AppNavigator<AppRouteTable>();

@@ -1,8 +1,8 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyClass = abstract new (...args: any[]) => object;
 
-/** The type of one argument value a route's controller reads. */
-export type ArgumentType =
+/** The type of one argument value a route's controller reads; `T` is the value's type in the code. */
+export type ArgumentType<T = unknown> = (
   | { kind: 'flag' }
   | { kind: 'text' }
   | { kind: 'integer' }
@@ -13,29 +13,42 @@ export type ArgumentType =
   | { kind: 'date' }
   /** A map from texts to values. */
   | { kind: 'map' }
-  | { kind: 'model'; model: AnyClass }
-  | { kind: 'list'; model: AnyClass };
+  | { kind: 'model'; model?: AnyClass; load?: () => Promise<AnyClass> }
+  | { kind: 'list'; model?: AnyClass; load?: () => Promise<AnyClass> }
+) & { readonly __value?: T };
+
+/** The value type an argument type stands for. */
+export type ValueOf<A> = A extends ArgumentType<infer T> ? T : never;
 
 export const Arg = {
-  flag: { kind: 'flag' },
-  text: { kind: 'text' },
-  integer: { kind: 'integer' },
-  hour: { kind: 'hour' },
-  minutes: { kind: 'minutes' },
-  date: { kind: 'date' },
-  map: { kind: 'map' },
-  model: (model: AnyClass): ArgumentType => ({ kind: 'model', model }),
-  list: (model: AnyClass): ArgumentType => ({ kind: 'list', model }),
-} as const satisfies Record<string, ArgumentType | ((model: AnyClass) => ArgumentType)>;
+  flag: { kind: 'flag' } as ArgumentType<boolean>,
+  text: { kind: 'text' } as ArgumentType<string>,
+  integer: { kind: 'integer' } as ArgumentType<number>,
+  hour: { kind: 'hour' } as ArgumentType<number>,
+  minutes: { kind: 'minutes' } as ArgumentType<number>,
+  date: { kind: 'date' } as ArgumentType<Date>,
+  map: { kind: 'map' } as ArgumentType<Record<string, unknown>>,
+  model: <C extends AnyClass>(model: C): ArgumentType<InstanceType<C>> => ({ kind: 'model', model }),
+  list: <C extends AnyClass>(model: C): ArgumentType<InstanceType<C>[]> => ({ kind: 'list', model }),
+  /** A model whose class loads with the route's screen: the route table then need not carry it. */
+  lazyModel: <C extends AnyClass>(load: () => Promise<C>): ArgumentType<InstanceType<C>> => ({ kind: 'model', load }),
+  lazyList: <C extends AnyClass>(load: () => Promise<C>): ArgumentType<InstanceType<C>[]> => ({ kind: 'list', load }),
+};
+
+export type ArgumentMap = Readonly<Record<string, ArgumentType>>;
 
 /**
  * What a route takes: the string parameters of its query, the keys of its argument map, or one single value.
  * A route takes either a map or a single value, never both.
  */
-export interface RouteArguments {
-  parameters?: readonly string[];
-  map?: Readonly<Record<string, ArgumentType>>;
-  value?: ArgumentType;
+export interface RouteArguments<
+  P extends string = string,
+  M extends ArgumentMap = ArgumentMap,
+  V extends ArgumentType | undefined = ArgumentType | undefined,
+> {
+  parameters?: readonly P[];
+  map?: M;
+  value?: V;
 }
 
 /** What a controller has read of its route: parameters as texts, argument values checked against their types. */
@@ -45,12 +58,37 @@ export interface ReadArguments {
   values: Record<string, unknown>;
 }
 
+/** The read arguments of a route as its binding sees them, typed from its declaration. */
+export interface TypedArguments<R extends RouteArguments> {
+  parameters: { [K in ParameterOf<R>]?: string };
+  values: ValuesOf<R>;
+}
+
+type ParameterOf<R> = R extends { parameters?: readonly (infer P)[] } ? (string extends P ? never : P) : never;
+
+type ValuesOf<R> = R extends { value: infer V }
+  ? V extends ArgumentType
+    ? { value?: ValueOf<V> }
+    : object
+  : R extends { map: infer M }
+    ? { [K in keyof M]?: ValueOf<M[K]> }
+    : object;
+
+/** What `Nav.to` takes for a route: its map of named values (each may be left out), or its one value. */
+export type ArgumentsInput<R> = R extends { value: infer V }
+  ? V extends ArgumentType
+    ? ValueOf<V>
+    : never
+  : R extends { map: infer M }
+    ? { [K in keyof M]?: ValueOf<M[K]> | null }
+    : never;
+
 function typeName(type: ArgumentType): string {
   switch (type.kind) {
     case 'model':
-      return `a ${type.model.name}`;
+      return `a ${type.model?.name ?? 'model'}`;
     case 'list':
-      return `a list of ${type.model.name}`;
+      return `a list of ${type.model?.name ?? 'model'}`;
     case 'integer':
       return 'a whole number';
     case 'hour':
@@ -89,9 +127,11 @@ export function matchesArgumentType(type: ArgumentType, value: unknown): boolean
     case 'map':
       return isPlainMap(value);
     case 'model':
-      return value instanceof type.model;
+      return type.model !== undefined && value instanceof type.model;
     case 'list':
-      return Array.isArray(value) && value.every((element) => element instanceof type.model);
+      return (
+        Array.isArray(value) && value.every((element) => type.model !== undefined && element instanceof type.model)
+      );
   }
 }
 
@@ -130,4 +170,22 @@ export function readRouteArguments(
     read.values[key] = value;
   }
   return read;
+}
+
+/**
+ * Loads the model classes of a route's lazily declared arguments, once; null when none is left to load, so
+ * that a route whose types are at hand is built at once.
+ */
+export function loadArgumentTypes(declared: RouteArguments): Promise<void> | null {
+  const types = [...Object.values(declared.map ?? {}), ...(declared.value ? [declared.value] : [])];
+  const pending = types.filter(
+    (type): type is Extract<ArgumentType, { kind: 'model' | 'list' }> =>
+      (type.kind === 'model' || type.kind === 'list') && type.model === undefined && type.load !== undefined,
+  );
+  if (pending.length === 0) return null;
+  return Promise.all(
+    pending.map(async (type) => {
+      type.model = await type.load!();
+    }),
+  ).then(() => undefined);
 }

@@ -1,7 +1,19 @@
-import { createContext, Suspense, useContext, useEffect, useRef, type ReactElement } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Get, type Token } from '../services/container';
-import { Nav, type AppNavigator, type RouteInstance } from './navigator';
+import { captureException } from '../services/crash_reporter';
+import { AppStateHandlerErrorWidget } from '../widgets/app_state_handler';
+import { Nav, type AnyNavigator, type RouteInstance } from './navigator';
 
 const RouteContext = createContext<RouteInstance | null>(null);
 
@@ -13,21 +25,19 @@ export function useRoute(): RouteInstance {
 }
 
 /**
- * The controller of the calling view: the one its binding registered, or one created now and owned by the
- * route (for screens that create their controller themselves).
+ * The controller of type `token` that the calling view's route built: its screen's own, or that of a screen
+ * embedded in it (a tab page). Widgets of a screen use it; the screen's view gets its controller as a prop.
  */
-export function useController<T>(token: Token<T>, create?: () => T, tag?: string): T {
+export function useController<T>(token: Token<T>): T {
   const route = useContext(RouteContext);
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) {
-    if (Get.isRegistered(token, tag) || !create) ref.current = Get.find(token, tag);
-    else ref.current = route ? route.track(() => Get.findOrPut(token, create, tag)) : Get.findOrPut(token, create, tag);
-  }
-  return ref.current;
+  const own = route?.screen?.controller;
+  if (own instanceof token) return own;
+  const embedded = route?.embedded.find((controller) => controller instanceof token);
+  if (embedded) return embedded as T;
+  return Get.find(token);
 }
 
-// Rendered after the view inside the same suspense boundary, so its effect runs once the view (also a view
-// loaded on demand) has committed its first render.
+// Rendered after the view, so its effect runs once the view has committed its first render.
 function ReadyMarker({ route }: { route: RouteInstance }): null {
   useEffect(() => {
     route.markReady();
@@ -35,8 +45,62 @@ function ReadyMarker({ route }: { route: RouteInstance }): null {
   return null;
 }
 
-function PageHost({ route, hidden }: { route: RouteInstance; hidden: boolean }): ReactElement {
-  const View = route.entry.view;
+/** Shown while a screen's module loads: nothing for the first frame, then a spinner. */
+function LoadingPage(): ReactElement | null {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setLate(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!late) return null;
+  return (
+    <div
+      className="tv-route-loading"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+    >
+      <IonSpinner name="circular" aria-label="loading" />
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  routeName: string;
+  children: ReactNode;
+}
+
+/** A crash in one screen shows the error view with "Try again" instead of a blank app, and is reported. */
+export class ScreenErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`The screen of ${this.props.routeName} crashed`, error);
+    captureException(error, { stackTrace: info.componentStack ?? undefined });
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <AppStateHandlerErrorWidget onRetry={() => this.setState({ failed: false })} />;
+    return this.props.children;
+  }
+}
+
+const PageBody = observer(function PageBody({ route, navigator }: { route: RouteInstance; navigator: AnyNavigator }) {
+  if (route.failure !== null) return <AppStateHandlerErrorWidget onRetry={() => navigator.retry(route)} />;
+  const screen = route.screen;
+  if (!screen) return <LoadingPage />;
+  const View = screen.View;
+  return (
+    <ScreenErrorBoundary routeName={route.name}>
+      <View controller={screen.controller} />
+      <ReadyMarker route={route} />
+    </ScreenErrorBoundary>
+  );
+});
+
+function PageHost({ route, hidden, navigator }: { route: RouteInstance; hidden: boolean; navigator: AnyNavigator }) {
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -44,22 +108,23 @@ function PageHost({ route, hidden }: { route: RouteInstance; hidden: boolean }):
         data-route={route.name}
         aria-hidden={hidden || undefined}
       >
-        <Suspense fallback={null}>
-          <View />
-          <ReadyMarker route={route} />
-        </Suspense>
+        <PageBody route={route} navigator={navigator} />
       </div>
     </RouteContext.Provider>
   );
 }
 
 /** Renders the stack: every route stays mounted, only the top one shows. */
-export const RouterView = observer(function RouterView({ navigator = Nav }: { navigator?: AppNavigator }) {
+export const RouterView = observer(function RouterView({
+  navigator = Nav as unknown as AnyNavigator,
+}: {
+  navigator?: AnyNavigator;
+}) {
   const stack = navigator.stack;
   return (
     <>
       {stack.map((route, index) => (
-        <PageHost key={route.key} route={route} hidden={index !== stack.length - 1} />
+        <PageHost key={route.key} route={route} hidden={index !== stack.length - 1} navigator={navigator} />
       ))}
     </>
   );

@@ -9,6 +9,6 @@ export class AppLifeCycleController {
   readonly settings: SettingsService;
 
   constructor() {
-    this.settings = Get.findOrPut(SettingsService, () => new SettingsService());
+    this.settings = Get.find(SettingsService);
   }
 }

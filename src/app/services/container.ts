@@ -37,6 +37,8 @@ function containerId(token: Token<unknown>): number {
 
 export class Container {
   private readonly instances = new Map<string, unknown>();
+  /** Factories of the long-lived services, made on first use; they outlive `reset`. */
+  private readonly factories = new Map<string, { token: Token<unknown>; create: () => unknown; tag?: string }>();
   private readonly putListeners = new Set<Listener>();
   /** How many `findOrPut` creations are running (one inside another). */
   private creating = 0;
@@ -73,16 +75,28 @@ export class Container {
     return this.put(token, instance, tag);
   }
 
+  /**
+   * Declares how the one instance of `token` is made, without making it: the first `find` does. This is how
+   * start-up registers every long-lived service with its single factory.
+   */
+  lazyPut<T>(token: Token<T>, create: () => T, tag?: string): void {
+    this.factories.set(keyOf(token, tag), { token, create, tag });
+  }
+
   find<T>(token: Token<T>, tag?: string): T {
     const key = keyOf(token, tag);
     if (!this.instances.has(key)) {
+      const factory = this.factories.get(key);
+      if (factory) return this.findOrPut(token, factory.create as () => T, tag);
       throw new Error(`${token.name}${tag ? `(${tag})` : ''} is not registered`);
     }
     return this.instances.get(key) as T;
   }
 
+  /** Whether an instance is there or can be made on first use. */
   isRegistered(token: Token<unknown>, tag?: string): boolean {
-    return this.instances.has(keyOf(token, tag));
+    const key = keyOf(token, tag);
+    return this.instances.has(key) || this.factories.has(key);
   }
 
   /** Removes the instance and runs its close step. Returns whether something was removed. */
@@ -101,7 +115,7 @@ export class Container {
     return () => this.putListeners.delete(listener);
   }
 
-  /** Forgets everything without running close steps; for tests. */
+  /** Forgets every instance without running close steps (the factories stay); for tests. */
   reset(): void {
     this.instances.clear();
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '../data/models/auth_model';
 import { UserModel } from '../data/models/user_model';
 import { scrubSecrets, scrubValue } from './crash_reporter';
@@ -18,5 +18,72 @@ describe('crash report scrubbing', () => {
     ['a password change body', '{"new_password":"tok-secret-1"}'],
   ])('removes it from %s', (_case, text) => {
     expect(scrubSecrets(text)).not.toContain('tok-secret-1');
+  });
+});
+
+const sentry = vi.hoisted(() => ({
+  init: vi.fn<(options: unknown, wrapped: unknown) => void>(),
+  captureException: vi.fn<(error: unknown, hint?: unknown) => void>(),
+}));
+vi.mock('@sentry/capacitor', () => sentry);
+vi.mock('@sentry/react', () => ({ init: vi.fn() }));
+
+describe('crash reporter start', () => {
+  // each case starts from a fresh copy of the module, since the client is started once per run
+  async function fresh(): Promise<typeof import('./crash_reporter')> {
+    vi.resetModules();
+    return import('./crash_reporter');
+  }
+
+  beforeEach(() => {
+    sentry.init.mockReset();
+    sentry.captureException.mockReset();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('without a DSN prints errors, loads no client and never throws', async () => {
+    const reporter = await fresh();
+    reporter.captureException(new Error('before start'));
+    expect(await reporter.startCrashReporter(undefined)).toBe(false);
+    reporter.captureException(new Error('after start'), { stackTrace: 'at x' });
+    expect(console.error).toHaveBeenCalledTimes(2);
+    expect(sentry.init).not.toHaveBeenCalled();
+    expect(reporter.crashReporterEnabled()).toBe(false);
+  });
+
+  it('with a DSN keeps what is caught while the client loads and sends it once it runs', async () => {
+    const reporter = await fresh();
+    const started = reporter.startCrashReporter('https://key@crash.example/1', '1.0.0');
+    reporter.captureException(new Error('during start'), { stackTrace: 'at start' });
+    expect(sentry.captureException).not.toHaveBeenCalled();
+    expect(await started).toBe(true);
+    expect(sentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: 'https://key@crash.example/1', release: '1.0.0', sendDefaultPii: false }),
+      expect.any(Function),
+    );
+    reporter.captureException('later');
+    expect(sentry.captureException.mock.calls).toEqual([
+      [new Error('during start'), { extra: { stackTrace: 'at start' } }],
+      ['later', undefined],
+    ]);
+  });
+
+  it('stays off when the client fails to start, and a failing send is printed, not thrown', async () => {
+    let reporter = await fresh();
+    sentry.init.mockImplementationOnce(() => {
+      throw new Error('bad DSN');
+    });
+    expect(await reporter.startCrashReporter('not-a-dsn')).toBe(false);
+    expect(() => reporter.captureException(new Error('x'))).not.toThrow();
+    expect(sentry.captureException).not.toHaveBeenCalled();
+
+    reporter = await fresh();
+    await reporter.startCrashReporter('https://key@crash.example/1');
+    sentry.captureException.mockImplementationOnce(() => {
+      throw new Error('offline');
+    });
+    expect(() => reporter.captureException(new Error('y'))).not.toThrow();
+    expect(console.error).toHaveBeenCalledWith('Crash report failed', new Error('offline'));
   });
 });

@@ -1,12 +1,22 @@
-import * as Sentry from '@sentry/capacitor';
-import * as SentryReact from '@sentry/react';
-
 /**
  * The crash-report client. Reporting is on only when a DSN is configured; without one, errors are still
- * printed. Event text is scrubbed of bearer tokens and credentials before it leaves the device.
+ * printed and the client's code is never loaded. Event text is scrubbed of bearer tokens and credentials
+ * before it leaves the device.
  */
 
+type SentryCapture = (error: unknown, hint?: { extra: Record<string, unknown> }) => void;
+
+interface PendingReport {
+  error: unknown;
+  stackTrace?: string;
+}
+
+/** Errors caught while the client loads; sent once it runs. Bounded, so a loop of errors cannot pile up. */
+const pendingLimit = 30;
+let pending: PendingReport[] = [];
+let loading = false;
 let enabled = false;
+let capture: SentryCapture | null = null;
 
 const secretPatterns: RegExp[] = [
   /(bearer\s+)[A-Za-z0-9._~+/=|-]+/gi,
@@ -36,48 +46,60 @@ export function scrubValue(value: unknown, depth = 0): unknown {
   return value;
 }
 
-/** Starts the crash-report client when `dsn` is set. Never throws. */
-export function startCrashReporter(dsn: string | undefined, release?: string): boolean {
+/**
+ * Starts the crash-report client when `dsn` is set: its code loads on demand, beside the app's start-up.
+ * Errors reported before it runs, and errors nobody caught meanwhile, are kept and sent once it does.
+ * Resolves to whether reporting is on; never rejects.
+ */
+export async function startCrashReporter(dsn: string | undefined, release?: string): Promise<boolean> {
   if (!dsn) {
     enabled = false;
+    pending = [];
     return false;
   }
+  loading = true;
+  const keepUncaught = (event: ErrorEvent | PromiseRejectionEvent): void =>
+    queue({ error: 'reason' in event ? event.reason : (event.error ?? event.message) });
+  const canListen = typeof window !== 'undefined';
+  if (canListen) {
+    window.addEventListener('error', keepUncaught);
+    window.addEventListener('unhandledrejection', keepUncaught);
+  }
   try {
-    Sentry.init(
-      {
-        dsn,
-        release,
-        sendDefaultPii: false,
-        beforeSend: (event) => scrubValue(event) as typeof event,
-        beforeBreadcrumb: (crumb) => scrubValue(crumb) as typeof crumb,
-      },
-      SentryReact.init,
-    );
+    const { startClient } = await import('./crash_reporter_client');
+    capture = startClient({
+      dsn,
+      release,
+      sendDefaultPii: false,
+      beforeSend: (event) => scrubValue(event) as typeof event,
+      beforeBreadcrumb: (crumb) => scrubValue(crumb) as typeof crumb,
+    });
     enabled = true;
   } catch (error) {
     console.error('Crash reporter failed to start', error);
     enabled = false;
+  } finally {
+    loading = false;
+    // from here on the client's own handlers see uncaught errors
+    if (canListen) {
+      window.removeEventListener('error', keepUncaught);
+      window.removeEventListener('unhandledrejection', keepUncaught);
+    }
   }
+  const waiting = pending;
+  pending = [];
+  for (const report of waiting) send(report);
   return enabled;
 }
 
-export function crashReporterEnabled(): boolean {
-  return enabled;
+function queue(report: PendingReport): void {
+  if (pending.length < pendingLimit) pending.push(report);
 }
 
-/**
- * The app-wide error reporter: prints the error, then hands it to the crash-report client without waiting.
- * It never throws.
- */
-export function captureException(error: unknown, options: { stackTrace?: string } = {}): void {
+function send({ error, stackTrace }: PendingReport): void {
+  if (!enabled || !capture) return;
   try {
-    console.error(error, options.stackTrace ?? '');
-  } catch {
-    // printing can fail only on exotic objects; reporting still goes on
-  }
-  if (!enabled) return;
-  try {
-    Sentry.captureException(error, options.stackTrace ? { extra: { stackTrace: options.stackTrace } } : undefined);
+    capture(error, stackTrace ? { extra: { stackTrace } } : undefined);
   } catch (reportError) {
     try {
       console.error('Crash report failed', reportError);
@@ -85,4 +107,22 @@ export function captureException(error: unknown, options: { stackTrace?: string 
       // nothing left to do
     }
   }
+}
+
+export function crashReporterEnabled(): boolean {
+  return enabled;
+}
+
+/**
+ * The app-wide error reporter: prints the error, then hands it to the crash-report client without waiting
+ * (kept for it while it still loads). It never throws.
+ */
+export function captureException(error: unknown, options: { stackTrace?: string } = {}): void {
+  try {
+    console.error(error, options.stackTrace ?? '');
+  } catch {
+    // printing can fail only on exotic objects; reporting still goes on
+  }
+  if (loading) queue({ error, stackTrace: options.stackTrace });
+  else send({ error, stackTrace: options.stackTrace });
 }

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppNavigator } from '../routes/navigator';
-import { DeepLinkService, StartupGate, externalRoutes, type RouteOpener } from './deep_link_service';
+import { AppNavigator, type AnyNavigator } from '../routes/navigator';
+import { AppPages } from '../routes/app_pages';
+import { blankRoute } from '../testing/controller_test_fakes';
+import { DeepLinkService, StartupGate } from './deep_link_service';
+import type { RouteOpener } from './route_opener';
 import { AppLinkSource, type AppLinkSubscription } from './platform/app_link_source';
 
 const web = 'https://tarvio.example';
@@ -28,12 +31,22 @@ class FakeLinkSource extends AppLinkSource {
   }
 }
 
-/** A navigator that knows the routes it is given and records what it opens. */
+/** The routes the table lets links open, with their parameters. */
+const linkRoutes = AppPages.table.filter((route) => route.links);
+
+/**
+ * A navigator that knows the routes it is given and records what it opens; links may open those of them that
+ * the route table lets them open.
+ */
 function fakeNavigator(routes: string[]): RouteOpener & { opened: string[] } {
   const opened: string[] = [];
   return {
     opened,
     hasRoute: (location) => routes.includes(location.split('?')[0]!),
+    linkParameters: (name) => {
+      const route = linkRoutes.find((r) => r.name === name);
+      return route ? (route.arguments.parameters ?? []) : null;
+    },
     to: (location) => opened.push(location),
   };
 }
@@ -56,12 +69,8 @@ function service(navigator: RouteOpener, webBase = web): DeepLinkService {
 
 describe('an allowed link', () => {
   it('opens its route on top with its own parameters as plain texts, and no arguments', () => {
-    const nav = new AppNavigator();
-    const view = (): null => null;
-    nav.register([
-      { name: '/splash', view },
-      { name: '/mate-finder-details', view },
-    ]);
+    const nav: AnyNavigator = new AppNavigator();
+    nav.register([blankRoute('/splash'), blankRoute('/mate-finder-details')]);
     nav.to('/splash');
     gate.finish();
     service(nav).handleLink(`${web}/mate-finder-details?id=42&tab=1&admin=1`);
@@ -76,7 +85,7 @@ describe('an allowed link', () => {
     ['an encoded parameter', `${web}/single-news?id=%3Cb%3E`, '/single-news?id=%3Cb%3E'],
   ])('%s', (_, link, opened) => {
     gate.finish();
-    const nav = fakeNavigator(Object.keys(externalRoutes));
+    const nav = fakeNavigator(linkRoutes.map((route) => route.name));
     service(nav).handleLink(link);
     expect(nav.opened).toEqual([opened]);
   });

@@ -1,50 +1,16 @@
 import { AppLinks } from '../../app_links';
-import { Nav, parseRouteName } from '../routes/navigator';
-import type { Lifecycle } from './container';
+import { Get, type Lifecycle } from './container';
 import { captureException } from './crash_reporter';
 import { type AppLinkSource, type AppLinkSubscription, createAppLinkSource } from './platform/app_link_source';
+import { RouteOpener } from './route_opener';
 
-/**
- * The routes that app links, push messages and notification items may open, with the parameters each may
- * carry. Everything else from outside is ignored: these are the screens meant to be reached from outside
- * (those no screen of the app opens, and those that take an id as a parameter), and none of them changes
- * anything on arrival — each asks the user on its own screen before it does.
- */
-export const externalRoutes: Readonly<Record<string, readonly string[]>> = Object.freeze({
-  '/home': [],
-  '/tours': [],
-  '/sponsors': [],
-  '/contact': [],
-  '/provider': [],
-  '/profile': [],
-  '/mate-finder': [],
-  '/dashboard': [],
-  '/market': [],
-  '/newsfeed': [],
-  '/wallet': [],
-  '/search-providers': [],
-  '/choose-sport': [],
-  '/filtered-courts': [],
-  '/admin': [],
-  '/profile-secondary': ['id'],
-  '/tournement-detail': ['id'],
-  '/booking': ['provider_id'],
-  '/mate-finder-details': ['id', 'tab'],
-  '/market-details': ['id'],
-  '/tournament-holder': ['id'],
-  '/plan-holder': ['id'],
-  '/news-feed-details': ['id'],
-  '/single-news': ['id'],
-});
-
-export function isExternalRoute(name: string): boolean {
-  return Object.hasOwn(externalRoutes, name);
-}
-
-/** What opening a route from outside needs of the navigator. */
-export interface RouteOpener {
-  hasRoute(location: string): boolean;
-  to(location: string): unknown;
+/** Splits "/route?a=1&b=x" into the route name and its string parameters. */
+function parseLocation(location: string): { name: string; parameters: URLSearchParams } {
+  const queryAt = location.indexOf('?');
+  return {
+    name: queryAt < 0 ? location : location.slice(0, queryAt),
+    parameters: new URLSearchParams(queryAt < 0 ? '' : location.slice(queryAt + 1)),
+  };
 }
 
 /**
@@ -92,23 +58,23 @@ export const appStartup = new StartupGate();
 
 /**
  * Opens a route named from outside ("/market-details?id=12") on top of the current one, with no arguments:
- * only a route of `externalRoutes` that the route table holds at the time of opening, with only its own
- * parameters, each a plain text. Returns false when the route is not one that may be opened from outside.
+ * only a route that the route table lets links open, with only its own parameters, each a plain text.
+ * Returns false when the route is not one that may be opened from outside.
  */
 export function openExternalRoute(
   location: string,
   source: string,
-  navigator: RouteOpener = Nav,
+  navigator: RouteOpener = Get.find(RouteOpener),
   gate: StartupGate = appStartup,
 ): boolean {
-  const { name, parameters } = parseRouteName(location);
-  if (!isExternalRoute(name)) {
+  const { name, parameters } = parseLocation(location);
+  const allowed = navigator.linkParameters(name);
+  if (allowed === null) {
     console.log(`DEBUG: ignored ${source}: ${name} is not a route that opens from outside`);
     return false;
   }
-  const allowed = externalRoutes[name]!;
   const kept = new URLSearchParams();
-  for (const [key, value] of Object.entries(parameters)) {
+  for (const [key, value] of parameters) {
     if (allowed.includes(key)) kept.append(key, value);
     else console.log(`DEBUG: ${source}: dropped parameter ${key} of ${name}`);
   }
@@ -174,7 +140,7 @@ export class DeepLinkService implements Lifecycle {
 
   constructor(deps: DeepLinkServiceDeps = {}) {
     this.linkSource = deps.linkSource ?? createAppLinkSource();
-    this.navigator = deps.navigator ?? Nav;
+    this.navigator = deps.navigator ?? Get.find(RouteOpener);
     this.gate = deps.gate ?? appStartup;
     const base = new URL(deps.webBase ?? webBaseOf());
     this.origins = new Set([base.origin, ...this.linkSource.ownOrigins]);

@@ -4,7 +4,10 @@ import { AppColors } from '../../app_colors';
 import { BottomSheetHost, BottomSheets } from '../widgets/bottom_sheets/bottom_sheet_host';
 import { SnackbarHost, Snackbars } from '../widgets/snackbar/app_snackbar';
 import { captureException } from './crash_reporter';
+import { LocalizationService } from '../../i18n/localization_service';
+import { JsonParseError } from '../data/models/model_json';
 import { DialogService, htmlReplyText, unexpectedErrorText } from './dialog_service';
+import { NetworkError, noInternetText, serverFaultText, timeoutText } from './network_service';
 
 vi.mock('./crash_reporter', () => ({ captureException: vi.fn() }));
 
@@ -69,12 +72,84 @@ describe('DialogService.showError', () => {
     ['a message that is not a text', { message: 42 }, unexpectedErrorText, 5000, true],
     ['an object with neither member', { status: 500 }, unexpectedErrorText, 5000, true],
     ['no object at all', undefined, unexpectedErrorText, 5000, true],
+    // failed requests: a sentence for each kind, unless the server sent an {"error": "…"} text
+    ['a lost connection', new NetworkError('offline', { error: noInternetText }), noInternetText, 5000, false],
+    ['a time-out', new NetworkError('timeout', { message: 'timeout of 30000ms exceeded' }), timeoutText, 5000, false],
+    [
+      'a server fault with a page',
+      new NetworkError('server', { error: '<html>502</html>' }),
+      serverFaultText,
+      5000,
+      false,
+    ],
+    [
+      'a server fault with no body',
+      new NetworkError('server', { error: '', statusCode: 503 }),
+      serverFaultText,
+      5000,
+      false,
+    ],
+    [
+      'a server fault with its own text',
+      new NetworkError('server', { error: 'Server is down', statusCode: 500, serverText: 'Server is down' }),
+      'Server is down',
+      5000,
+      false,
+    ],
+    [
+      'a reply that failed to read',
+      NetworkError.badData(new JsonParseError('UserModel', 'id', 'it is missing')),
+      serverFaultText,
+      5000,
+      false,
+    ],
+    [
+      'a refused request with its own text',
+      new NetworkError('rejected', { error: 'Wrong code', statusCode: 422, serverText: 'Wrong code' }),
+      'Wrong code',
+      5000,
+      false,
+    ],
+    [
+      'a refused session with a page',
+      new NetworkError('unauthorized', { error: '<html>401</html>', statusCode: 401 }),
+      htmlReplyText,
+      5000,
+      false,
+    ],
+    [
+      'a refused request whose error is a map',
+      new NetworkError('rejected', { error: { phone: ['taken'] }, statusCode: 422 }),
+      unexpectedErrorText,
+      5000,
+      true,
+    ],
   ])('%s', (_name, error, message, durationMs, reported) => {
     act(() => dialog.showError(error));
     expect(snackbar()).toMatchObject({ title: 'Oops!', message });
     expect(snackbar()!.background).toBe('rgb(255, 82, 82)');
     expect(shownFor()).toBe(durationMs);
     expect(vi.mocked(captureException).mock.calls.length > 0).toBe(reported);
+  });
+
+  it("shows a failed request's sentence in the language of the moment, and the server's text as it is", async () => {
+    await LocalizationService.load('el');
+    const before = LocalizationService.currentLocale;
+    LocalizationService.changeLocale({ languageCode: 'el', countryCode: 'GR' });
+    try {
+      act(() => {
+        dialog.showError(new NetworkError('offline', { error: noInternetText }));
+        dialog.showError(new NetworkError('timeout'));
+        dialog.showError(new NetworkError('server', { error: 'Server is down', serverText: 'Server is down' }));
+      });
+      expect(snackbar()?.message).toBe('Φαίνεται ότι δεν έχετε σύνδεση στο διαδίκτυο. Ελέγξτε το δίκτυό σας.');
+      act(() => void vi.advanceTimersByTime(5000));
+      expect(snackbar()?.message).toBe('Ο διακομιστής άργησε πολύ να απαντήσει. Δοκιμάστε ξανά.');
+      act(() => void vi.advanceTimersByTime(5000));
+      expect(snackbar()?.message).toBe('Server is down');
+    } finally {
+      LocalizationService.changeLocale(before);
+    }
   });
 
   it('shows snackbars one after another', () => {

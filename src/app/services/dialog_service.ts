@@ -1,10 +1,10 @@
-import { createElement } from 'react';
 import { AppColors } from '../../app_colors';
 import { AppInfo } from '../../app_info';
-import { BottomSheets } from '../widgets/bottom_sheets/bottom_sheet_host';
-import { ConfirmSheet } from '../widgets/bottom_sheets/confirm_sheet';
-import { Snackbars } from '../widgets/snackbar/app_snackbar';
+import { ServiceOverlays } from './app_overlays';
+import { Get } from './container';
+import { tr } from '../../i18n/localization_service';
 import { captureException } from './crash_reporter';
+import { NetworkError } from './network_service';
 
 export const errorTitle = 'Oops!';
 export const htmlReplyText = 'Seems like the server did not like this response, please contact support team';
@@ -62,13 +62,21 @@ export interface ShowConfirmOptions {
 
 /**
  * Tells the user about a failure, gives a short piece of news or asks for a confirmation. Its own texts are
- * shown as they stand; callers translate what they pass in.
+ * shown as they stand, and callers translate what they pass in; a failed request's sentence (no connection,
+ * a time-out, a server fault) is translated here.
  */
 export class DialogService {
-  /** The error snackbar "Oops!": a text for 3 seconds, an error object for 5. Never throws. */
+  /**
+   * The error snackbar "Oops!": a text for 3 seconds, an error object for 5. A failed request is shown with
+   * the sentence of its kind unless the server gave a text of its own. Never throws.
+   */
   showError(error: unknown): void {
     if (typeof error === 'string') {
       this.showErrorSnackbar(withoutHtml(error), textErrorDurationMs);
+      return;
+    }
+    if (error instanceof NetworkError && error.sentence !== null) {
+      this.showErrorSnackbar(tr(error.sentence), objectErrorDurationMs);
       return;
     }
     this.showErrorSnackbar(withoutHtml(errorObjectText(error)), objectErrorDurationMs);
@@ -76,7 +84,7 @@ export class DialogService {
 
   /** The info snackbar in the current primary colour, for 3 seconds; a tap runs `onTap`. */
   showInfo(message: string, { title, onTap }: ShowInfoOptions = {}): void {
-    Snackbars.show({
+    Get.find(ServiceOverlays).snackbar({
       title: title ?? AppInfo.appName,
       message,
       background: AppColors.primary,
@@ -100,13 +108,17 @@ export class DialogService {
     text: string,
     { title = 'Are you sure?', confirmText, alternate = false }: ShowConfirmOptions = {},
   ): Promise<boolean> {
-    const result = await BottomSheets.open<boolean>(
-      createElement(ConfirmSheet, { text, title, confirmText, alternate }),
-    );
+    const result = await Get.find(ServiceOverlays).confirm({ text, title, confirmText, alternate });
     return result === true;
   }
 
   private showErrorSnackbar(message: string, durationMs: number): void {
-    Snackbars.show({ title: errorTitle, message, background: redAccent, color: '#FFFFFF', durationMs });
+    Get.find(ServiceOverlays).snackbar({
+      title: errorTitle,
+      message,
+      background: redAccent,
+      color: '#FFFFFF',
+      durationMs,
+    });
   }
 }

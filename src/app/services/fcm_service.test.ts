@@ -4,7 +4,10 @@ import { AuthModel } from '../data/models/auth_model';
 import { UserModel } from '../data/models/user_model';
 import { AppStorage, StorageKeys } from './app_storage';
 import { captureException } from './crash_reporter';
-import { StartupGate, type RouteOpener } from './deep_link_service';
+import { AppPages } from '../routes/app_pages';
+import type { AppRouteName } from '../routes/screen';
+import { StartupGate } from './deep_link_service';
+import type { RouteOpener } from './route_opener';
 import { FcmService, type FcmSettingsSource, type InfoDialogs, type TokenClient } from './fcm_service';
 import { MemoryStore } from './platform/key_value_store';
 import { PushAuthorizationStatus, PushMessaging, type PushListener, type PushMessage } from './platform/push_messaging';
@@ -84,7 +87,11 @@ beforeEach(() => {
   addToken = vi.fn<TokenClient['addToken']>(async () => true);
   showInfo = vi.fn<InfoDialogs['showInfo']>();
   opened = [];
-  const navigator: RouteOpener = { hasRoute: () => true, to: (location) => opened.push(location) };
+  const navigator: RouteOpener = {
+    hasRoute: () => true,
+    linkParameters: (name) => AppPages.routes[name as AppRouteName]?.links ? ['id'] : null,
+    to: (location) => opened.push(location),
+  };
   const gate = new StartupGate();
   gate.finish();
   fcm = new FcmService({

@@ -1,11 +1,10 @@
 import { AppUsersApi } from '../data/api/app_users_api';
-import { Nav } from '../routes/navigator';
 import { AppStorage, StorageKeys } from './app_storage';
 import { Get, type Lifecycle } from './container';
 import { captureException } from './crash_reporter';
-import { appStartup, openExternalRoute, type RouteOpener, type StartupGate } from './deep_link_service';
+import { appStartup, openExternalRoute, type StartupGate } from './deep_link_service';
+import { RouteOpener } from './route_opener';
 import { DialogService } from './dialog_service';
-import { KeyValueStore, PreferencesStore } from './platform/key_value_store';
 import { createPushMessaging, type PushMessage, type PushMessaging } from './platform/push_messaging';
 import { SettingsService } from './settings_service';
 
@@ -44,14 +43,12 @@ export class FcmService implements Lifecycle {
   private initialMessageTaken = false;
 
   constructor(deps: FcmServiceDeps = {}) {
-    this.settings = deps.settings ?? Get.findOrPut(SettingsService, () => new SettingsService());
-    this.usersApi = deps.usersApi ?? Get.findOrPut(AppUsersApi, () => new AppUsersApi());
-    this.dialog = deps.dialog ?? Get.findOrPut(DialogService, () => new DialogService());
-    this.storage =
-      deps.storage ??
-      Get.findOrPut(AppStorage, () => new AppStorage(Get.findOrPut(KeyValueStore, () => new PreferencesStore())));
+    this.settings = deps.settings ?? Get.find(SettingsService);
+    this.usersApi = deps.usersApi ?? Get.find(AppUsersApi);
+    this.dialog = deps.dialog ?? Get.find(DialogService);
+    this.storage = deps.storage ?? Get.find(AppStorage);
     this.createMessaging = deps.createMessaging ?? createPushMessaging;
-    this.navigator = deps.navigator ?? Nav;
+    this.navigator = deps.navigator ?? Get.find(RouteOpener);
     this.gate = deps.gate ?? appStartup;
   }
 

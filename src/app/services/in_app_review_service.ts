@@ -2,16 +2,12 @@ import { AppStorage, StorageKeys } from './app_storage';
 import { Get } from './container';
 import { captureException } from './crash_reporter';
 import { createInAppReviewAdapter, InAppReviewAdapter } from './platform/in_app_review';
-import { KeyValueStore, PreferencesStore } from './platform/key_value_store';
 
 /** Asks once ever for a store review. */
 export class InAppReviewService {
   constructor(
     private readonly review: InAppReviewAdapter = createInAppReviewAdapter(),
-    private readonly storage: AppStorage = Get.findOrPut(
-      AppStorage,
-      () => new AppStorage(Get.findOrPut(KeyValueStore, () => new PreferencesStore())),
-    ),
+    private readonly storage: AppStorage = Get.find(AppStorage),
   ) {}
 
   /**

@@ -9,7 +9,7 @@ import {
   UnavailableSlotModel,
   UnavailableSlotsResponse,
 } from '../data/models/unavailable_slots_response';
-import { hasFreeStart, parseCoordinate } from '../logic/location_filter';
+import { hasFreeStart, parseCoordinate } from './location_filter';
 import { LocationFilterService, type FilterLocationSource, type SaveSearchClient } from './location_filter_service';
 import { distanceBetween, type DevicePosition } from './platform/geolocation';
 

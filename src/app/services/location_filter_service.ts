@@ -5,11 +5,11 @@ import type { LocationModel } from '../data/models/location_model';
 import type { LocationWithDistance } from '../data/models/location_with_distance';
 import type { UnavailableSlotsResponse } from '../data/models/unavailable_slots_response';
 import { Get } from './container';
-import { filterVenues, isDefaultDurations, isDefaultWindow, type VenueFilterState } from '../logic/location_filter';
+import { filterVenues, isDefaultDurations, isDefaultWindow, type VenueFilterState } from './location_filter';
 import { LocationService } from './location_service';
 import { SettingsService } from './settings_service';
 
-export { filterDistanceKm, hasFreeStart } from '../logic/location_filter';
+export { filterDistanceKm, hasFreeStart } from './location_filter';
 
 /** The around-me limit set by an around-me search and by a reset (a new service starts at 50). */
 const aroundMeDefaultKm = 35;
@@ -71,9 +71,9 @@ export class LocationFilterService implements VenueFilterState {
   readonly usersApi: SaveSearchClient;
 
   constructor(deps: LocationFilterServiceDeps = {}) {
-    this.locationService = deps.locationService ?? Get.findOrPut(LocationService, () => new LocationService());
-    this.settings = deps.settings ?? Get.findOrPut(SettingsService, () => new SettingsService());
-    this.usersApi = deps.usersApi ?? Get.findOrPut(AppUsersApi, () => new AppUsersApi());
+    this.locationService = deps.locationService ?? Get.find(LocationService);
+    this.settings = deps.settings ?? Get.find(SettingsService);
+    this.usersApi = deps.usersApi ?? Get.find(AppUsersApi);
   }
 
   /** An unmodifiable copy of the selected area ids. */

@@ -1,7 +1,5 @@
-import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
-import { BottomSheets } from '../widgets/bottom_sheets/bottom_sheet_host';
-import { LocationServicesSheet } from '../widgets/bottom_sheets/location_services_sheet';
+import { ServiceOverlays } from './app_overlays';
 import { AppStorage, StorageKeys } from './app_storage';
 import { Get, type Lifecycle } from './container';
 import { AppLifecycleSource, CapacitorAppLifecycle, type AppLifecycleState } from './platform/app_lifecycle';
@@ -15,7 +13,6 @@ import {
   type PositionStreamSettings,
   type PositionSubscription,
 } from './platform/geolocation';
-import { KeyValueStore, PreferencesStore } from './platform/key_value_store';
 
 export { LocationPermission, type DevicePosition } from './platform/geolocation';
 
@@ -77,17 +74,10 @@ export class LocationService implements Lifecycle {
 
   constructor(deps: LocationServiceDeps = {}) {
     this.geolocation = deps.geolocation ?? createGeolocationAdapter();
-    this.storage =
-      deps.storage ??
-      Get.findOrPut(AppStorage, () => new AppStorage(Get.findOrPut(KeyValueStore, () => new PreferencesStore())));
+    this.storage = deps.storage ?? Get.find(AppStorage);
     this.lifecycle = deps.lifecycle ?? new CapacitorAppLifecycle();
     this.showServicesSheet =
-      deps.showServicesSheet ??
-      (async () =>
-        (await BottomSheets.open<boolean>(createElement(LocationServicesSheet), {
-          isDismissible: false,
-          enableDrag: false,
-        })) === true);
+      deps.showServicesSheet ?? (async () => (await Get.find(ServiceOverlays).locationServices()) === true);
     makeObservable<LocationService, 'update'>(this, {
       locationPermission: observable.ref,
       position: observable.ref,

@@ -1,6 +1,5 @@
-import { createElement } from 'react';
-import { BottomSheets } from '../widgets/bottom_sheets/bottom_sheet_host';
-import { MapAppsSheet } from '../widgets/bottom_sheets/map_apps_sheet';
+import { ServiceOverlays } from './app_overlays';
+import { Get } from './container';
 import { captureException } from './crash_reporter';
 import { createMapLauncherAdapter, MapLauncherAdapter, type MapApp } from './platform/map_launcher';
 
@@ -20,6 +19,6 @@ export class MapLauncherService {
         captureException(error);
       });
     };
-    await BottomSheets.open(createElement(MapAppsSheet, { maps, onChoose }));
+    await Get.find(ServiceOverlays).mapApps(maps, onChoose);
   }
 }

@@ -7,7 +7,17 @@ import { UserModel } from '../data/models/user_model';
 import { AnalyticsService } from './analytics_service';
 import { StorageKeys } from './app_storage';
 import { Get } from './container';
-import { NetworkError, NetworkService, encodeQuery, joinUrl, noInternetText } from './network_service';
+import {
+  NetworkError,
+  NetworkService,
+  encodeQuery,
+  joinUrl,
+  kindOfStatus,
+  noInternetText,
+  serverFaultText,
+  timeoutText,
+} from './network_service';
+import { takeNodeFormGlobals } from './node_form_globals';
 import { KeyValueStore, MemoryStore } from './platform/key_value_store';
 import { MemorySecureStore, SecureStore } from './platform/secure_store';
 import { SettingsService } from './settings_service';
@@ -23,7 +33,7 @@ interface Seen {
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 
-/** A loopback server that answers the browser's CORS checks and records every other request. */
+/** A loopback server that records every request. */
 async function startServer(): Promise<{
   url: string;
   seen: Seen[];
@@ -36,15 +46,6 @@ async function startServer(): Promise<{
     res.end('{"ok":true}');
   };
   const server: Server = createServer((req, res) => {
-    res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'access-control-allow-methods': 'GET, POST, PUT, DELETE',
-        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '',
-      });
-      res.end();
-      return;
-    }
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -91,6 +92,7 @@ let settings: SettingsService;
 let network: NetworkService;
 
 beforeAll(async () => {
+  await takeNodeFormGlobals();
   backend = await startServer();
   elsewhere = await startServer();
   // The app's addresses are build settings, read once on first use.
@@ -100,6 +102,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
   await backend.close();
   await elsewhere.close();
 });
@@ -244,63 +247,180 @@ describe('replies and failures', () => {
   const reply =
     (status: number, type: string, body: string): Handler =>
     (_req, res) => {
-      res.writeHead(status, { 'content-type': type });
+      res.writeHead(status, { 'content-type': type, 'x-page': '2' });
       res.end(body);
     };
 
+  /** A service whose time-out is `ms`, holding a session. */
+  function impatient(ms: number): NetworkService {
+    Get.delete(NetworkService);
+    const slow = new NetworkService();
+    slow.timeout = ms;
+    Get.put(NetworkService, slow);
+    settings.setAuth(session('secret-token'));
+    return slow;
+  }
+
   it('decodes JSON replies and keeps other bodies as text', async () => {
-    backend.handle(reply(200, 'application/json; charset=utf-8', '{"a":[1]}'));
-    expect((await network.get('x')).data).toEqual({ a: [1] });
+    backend.handle(reply(201, 'application/json; charset=utf-8', '{"a":[1]}'));
+    const created = await network.get('x');
+    expect(created).toMatchObject({ status: 201, data: { a: [1] } });
+    expect(created.headers.get('x-page')).toBe('2');
     backend.handle(reply(200, 'text/plain', 'https://pay.example/page'));
     expect((await network.get('x')).data).toBe('https://pay.example/page');
     backend.handle(reply(200, 'application/json', '<html>not json</html>'));
     expect((await network.get('x')).data).toBe('<html>not json</html>');
+    backend.handle(reply(200, 'application/json', ''));
+    expect((await network.get('x')).data).toBeNull();
   });
 
   it.each([
-    ['a map with a text error', 422, 'application/json', '{"error":"Wrong code","message":"x"}', 'Wrong code'],
+    [
+      'a map with a text error',
+      422,
+      'application/json',
+      '{"error":"Wrong code","message":"x"}',
+      'Wrong code',
+      'rejected',
+    ],
     [
       'an HTML page',
       500,
       'text/html',
       '<html><body>Server Error</body></html>',
       '<html><body>Server Error</body></html>',
+      'server',
     ],
-    ['a map without error', 404, 'application/json', '{"message":"Not found"}', { message: 'Not found' }],
-    ['a map with a null error', 400, 'application/json', '{"error":null,"a":1}', { error: null, a: 1 }],
-    ['a list', 400, 'application/json', '[1,2]', [1, 2]],
-    ['an empty text', 503, 'text/plain', '', ''],
-  ])('a %s reply fails with its error value', async (_name, status, type, body, expected) => {
+    ['a map without error', 404, 'application/json', '{"message":"Not found"}', { message: 'Not found' }, 'rejected'],
+    ['a map with a null error', 400, 'application/json', '{"error":null,"a":1}', { error: null, a: 1 }, 'rejected'],
+    ['a list', 400, 'application/json', '[1,2]', [1, 2], 'rejected'],
+    ['an empty text', 503, 'text/plain', '', '', 'server'],
+    ['a refused session', 401, 'application/json', '{"error":"Unauthenticated."}', 'Unauthenticated.', 'unauthorized'],
+  ])('a %s reply fails with its error value', async (_name, status, type, body, expected, kind) => {
     backend.handle(reply(status, type, body));
     const error = await network.get('x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NetworkError);
-    expect((error as NetworkError).error).toEqual(expected);
-    expect((error as NetworkError).message).toBe('');
-    expect((error as NetworkError).statusCode).toBe(status);
+    expect(error).toMatchObject({ kind, error: expected, message: '', statusCode: status });
   });
 
-  it('a server that cannot be reached or drops the connection gives the no-internet text', async () => {
+  it('a failure with an empty JSON body keeps the status in its message', async () => {
+    backend.handle(reply(404, 'application/json', ''));
+    const error = await network.get('x').catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'rejected', error: undefined, statusCode: 404 });
+    expect((error as NetworkError).message).toMatch(/404/);
+  });
+
+  it.each([
+    [401, 'unauthorized'],
+    [400, 'rejected'],
+    [403, 'rejected'],
+    [404, 'rejected'],
+    [409, 'rejected'],
+    [422, 'rejected'],
+    [408, 'timeout'],
+    [429, 'server'],
+    [500, 'server'],
+    [503, 'server'],
+    [599, 'server'],
+    [304, 'badData'],
+    [600, 'badData'],
+  ])('status %i is a failure of kind %s', (status, kind) => {
+    expect(kindOfStatus(status)).toBe(kind);
+  });
+
+  it('a server that cannot be reached or drops the connection is offline, with the no-internet text', async () => {
     const closed = await startServer();
     await closed.close();
     const refused = await network.get(`${closed.url}/api/x`).catch((e: unknown) => e);
-    expect(refused).toEqual(new NetworkError(noInternetText));
+    expect(refused).toEqual(new NetworkError('offline', { error: noInternetText }));
 
     backend.handle((req) => req.socket.destroy());
     const dropped = await network.get('x').catch((e: unknown) => e);
-    expect((dropped as NetworkError).error).toBe(noInternetText);
+    expect(dropped).toMatchObject({ kind: 'offline', error: noInternetText });
+
+    // the connection breaks in the middle of the body
+    backend.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      res.write('{"a":', () => res.socket?.destroy());
+    });
+    const cut = await network.get('x').catch((e: unknown) => e);
+    expect(cut).toMatchObject({ kind: 'offline', error: noInternetText });
   });
 
   it("a time-out passes the client's own message on, without the request and its token", async () => {
-    Get.delete(NetworkService);
-    const slow = new NetworkService();
-    slow.timeout = 200;
-    Get.put(NetworkService, slow);
-    settings.setAuth(session('secret-token'));
+    const slow = impatient(200);
     backend.handle(() => undefined);
     const error = await slow.get('x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NetworkError);
-    expect((error as NetworkError).error).toBeUndefined();
+    expect(error).toMatchObject({ kind: 'timeout', error: undefined, statusCode: undefined });
     expect((error as NetworkError).message).toMatch(/timeout of 200ms exceeded/);
     expect(inspect(error, { depth: 10 })).not.toContain('secret-token');
+  });
+
+  it('the time-out covers the whole body, not only the headers', async () => {
+    const slow = impatient(300);
+    let released = false;
+    backend.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"a":');
+      res.on('close', () => (released = true));
+    });
+    const error = await slow.get('x').catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'timeout' });
+    expect(inspect(error, { depth: 10 })).not.toContain('secret-token');
+    // the stalled connection is let go, not left holding a socket
+    await vi.waitFor(() => expect(released).toBe(true));
+  });
+
+  it('never repeats a request on its own', async () => {
+    backend.handle(reply(503, 'text/plain', ''));
+    await network.get('x').catch(() => undefined);
+    await network.put('x').catch(() => undefined);
+    expect(backend.seen).toHaveLength(2);
+  });
+});
+
+describe('what a failure is shown with', () => {
+  it.each<[string, NetworkError, string | null, string]>([
+    ['offline', new NetworkError('offline', { error: noInternetText }), noInternetText, noInternetText],
+    ['a time-out', new NetworkError('timeout', { message: 'timeout of 30000ms exceeded' }), timeoutText, timeoutText],
+    [
+      'a server fault with a page',
+      new NetworkError('server', { error: '<html>502</html>', statusCode: 502 }),
+      serverFaultText,
+      serverFaultText,
+    ],
+    [
+      'a server fault with its own text',
+      new NetworkError('server', { error: 'Server is down', statusCode: 500, serverText: 'Server is down' }),
+      null,
+      'Server is down',
+    ],
+    [
+      'a reply that failed to read',
+      NetworkError.badData(new Error('UserModel: "id" it is missing')),
+      serverFaultText,
+      serverFaultText,
+    ],
+    [
+      'a refused request with its own text',
+      new NetworkError('rejected', { error: 'Wrong code', statusCode: 422, serverText: 'Wrong code' }),
+      null,
+      'Wrong code',
+    ],
+    [
+      'a refused request with a page',
+      new NetworkError('rejected', { error: '<html>403</html>', statusCode: 403 }),
+      null,
+      '<html>403</html>',
+    ],
+  ])('%s', (_name, error, sentence, text) => {
+    expect(error.sentence).toBe(sentence);
+    expect(error.text).toBe(text);
+  });
+
+  it('keeps the reading failure as the cause of a bad-data error', () => {
+    const cause = new Error('UserModel: "id" it is missing');
+    expect(NetworkError.badData(cause)).toMatchObject({ kind: 'badData', message: cause.message, cause });
   });
 });

@@ -1,14 +1,7 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { AppApiUrl } from '../../app_api_url';
 import { encodeJson } from '../data/models/model_json';
-import { LocalizationService } from '../../i18n/localization_service';
+import { LocalizationService, type TranslationKey } from '../../i18n/localization_service';
 import { Get, type Lifecycle } from './container';
 import { readPackageInfo, type PackageInfo } from './platform/device_info';
 import { SettingsService } from './settings_service';
@@ -19,48 +12,101 @@ export interface QueryMap {
   [key: string]: QueryValue;
 }
 
-export type NetworkResponse<T = unknown> = AxiosResponse<T>;
+/** A successful reply: its status, its body (JSON decoded, anything else as text) and its headers. */
+export interface NetworkResponse<T = unknown> {
+  readonly status: number;
+  readonly data: T;
+  readonly headers: Headers;
+}
 
 /** Shown when the device could not reach the server. */
 export const noInternetText = 'Seems like you dont have internet connections, please check your network';
+/** Shown when the server did not answer in time. */
+export const timeoutText = 'The server took too long to answer. Please try again.';
+/** Shown for a server fault, or a reply the app cannot read, that came without a text of the server's own. */
+export const serverFaultText = 'Something went wrong on our side. Please try again later.';
 
 /**
- * A failed request. `error` is the error value (a text, or the reply's body); `message` is set only when the
- * HTTP client's own failure is passed on (a time-out, a transport failure).
+ * What went wrong, for callers to decide on:
+ * - `offline`: the device could not reach the server (no connection, DNS, refused, dropped);
+ * - `timeout`: no complete answer within the time-out (or the server's 408);
+ * - `unauthorized`: 401, the session was not accepted;
+ * - `rejected`: any other 4xx, the server refused the request as sent;
+ * - `server`: 5xx, and 429 (the server is too busy: nothing is wrong with the request);
+ * - `badData`: a reply that is not what the client expects (a status it does not know, a body that fails to read).
+ */
+export type NetworkErrorKind = 'offline' | 'timeout' | 'unauthorized' | 'rejected' | 'server' | 'badData';
+
+export interface NetworkErrorDetails {
+  /** The error value: a text, or the reply's body. */
+  error?: unknown;
+  message?: string;
+  statusCode?: number;
+  /** The text of the reply's `{"error": "…"}`, when it sent one. */
+  serverText?: string | null;
+  cause?: unknown;
+}
+
+/**
+ * A failed request. `error` is the error value (a text, or the reply's body); `message` holds details for the
+ * log (a time-out, a reply that failed to read), never the request itself.
  */
 export class NetworkError extends Error {
   override readonly name = 'NetworkError';
+  readonly error: unknown;
+  readonly statusCode?: number;
+  readonly serverText: string | null;
 
   constructor(
-    readonly error: unknown,
-    message = '',
-    readonly statusCode?: number,
-    readonly code?: string,
+    readonly kind: NetworkErrorKind,
+    { error, message = '', statusCode, serverText = null, cause }: NetworkErrorDetails = {},
   ) {
-    super(message);
+    super(message, cause === undefined ? undefined : { cause });
+    this.error = error;
+    this.statusCode = statusCode;
+    this.serverText = serverText;
   }
 
-  /** The text to show: the error value when it is a text, else the message. */
+  /** A reply that broke the client's reading rules; `cause` is the reading failure. */
+  static badData(cause: unknown): NetworkError {
+    return new NetworkError('badData', { message: cause instanceof Error ? cause.message : String(cause), cause });
+  }
+
+  /**
+   * The sentence (a translation key) this failure is shown with, or null when what the server sent stands:
+   * its `{"error": "…"}` text, or for a refused request the body it sent.
+   */
+  get sentence(): TranslationKey | null {
+    if (this.kind === 'offline') return noInternetText;
+    if (this.serverText !== null) return null;
+    switch (this.kind) {
+      case 'timeout':
+        return timeoutText;
+      case 'server':
+      case 'badData':
+        return serverFaultText;
+      default:
+        return null;
+    }
+  }
+
+  /** The text to show, untranslated: the sentence, else the error value when it is a text, else the message. */
   get text(): string {
+    if (this.sentence !== null) return this.sentence;
     if (typeof this.error === 'string') return this.error;
     return this.message;
   }
 }
 
-// The ways a request that never reached the server shows up: the WebView's XHR reports ERR_NETWORK, Node's
-// sockets their error codes.
-const unreachableCodes = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-  'ETIMEDOUT',
-]);
+/** The kind of a failure that the server answered with `status`. */
+export function kindOfStatus(status: number): NetworkErrorKind {
+  if (status === 401) return 'unauthorized';
+  if (status === 408) return 'timeout';
+  if (status === 429) return 'server';
+  if (status >= 400 && status < 500) return 'rejected';
+  if (status >= 500 && status < 600) return 'server';
+  return 'badData';
+}
 
 /** True for a path that is already a full http(s) address. */
 export function isFullUrl(path: string): boolean {
@@ -110,27 +156,122 @@ export function encodeQuery(query: QueryMap): string {
 }
 
 /** Decodes a reply body as JSON when the reply says it is JSON; anything else stays text. */
-function decodeBody(data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  const type = headers instanceof AxiosHeaders ? String(headers.get('content-type') ?? '') : '';
-  if (!/[/+]json\b/i.test(type)) return data;
-  if (data.trim() === '') return null;
+function decodeBody(text: string, contentType: string | null): unknown {
+  if (!/[/+]json\b/i.test(contentType ?? '')) return text;
+  if (text.trim() === '') return null;
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     // a reply that calls itself JSON but is not stays text; the client's shape check reports it
-    return data;
+    return text;
   }
 }
 
+type Body = string | FormData | Blob | ArrayBuffer;
+
 /** Bodies that are maps (or lists) go out as compact JSON in their key order; form data and text as they are. */
-function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (data === undefined || data === null) return data;
+function encodeBody(data: unknown, headers: Headers): Body | undefined {
+  if (data === undefined || data === null) return undefined;
   if (typeof data === 'string' || data instanceof FormData || data instanceof Blob || data instanceof ArrayBuffer) {
     return data;
   }
-  headers.setContentType('application/json');
+  headers.set('content-type', 'application/json');
   return encodeJson(data);
+}
+
+/** The fetch call itself failed: the server was not reached, or the connection broke. */
+class Unreachable extends Error {}
+
+/** The reply's body did not arrive within the time-out. */
+class BodyTimeout extends Error {}
+
+/** The reply's head did not arrive within the time-out. */
+class HeadTimeout extends Error {}
+
+/** fetch, with its own failures marked as such, so that nothing else is taken for a lost connection. */
+function reachServer(input: Request | URL | string, init?: RequestInit): Promise<Response> {
+  return globalThis.fetch(input, init).catch((error: unknown) => {
+    throw new Unreachable(error instanceof Error ? error.message : String(error));
+  });
+}
+
+/**
+ * Sends a request and waits for the reply's head at most `timeoutMs`; past it the request is aborted. The body
+ * is read apart, within what is left of the time-out.
+ */
+async function fetchWithin(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    return await reachServer(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    throw timedOut ? new HeadTimeout() : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Reads a reply's body within `leftMs`. A body that stalls counts as a time-out, and its stream is cancelled
+ * so that the connection is let go; a body cut off midway is a lost connection.
+ */
+async function readText(response: Response, leftMs: number): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  let timedOut = false;
+  const timer = setTimeout(
+    () => {
+      timedOut = true;
+      reader.cancel().catch(() => undefined);
+    },
+    Math.max(leftMs, 0),
+  );
+  const decoder = new TextDecoder();
+  let text = '';
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (timedOut) throw new BodyTimeout();
+      if (done) return text + decoder.decode();
+      text += decoder.decode(value, { stream: true });
+    }
+  } catch (error) {
+    if (timedOut || error instanceof BodyTimeout) throw new BodyTimeout();
+    throw new Unreachable(error instanceof Error ? error.message : String(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The error of a reply with a failure status, carrying its error value. */
+function replyFailure(status: number, body: unknown): NetworkError {
+  const kind = kindOfStatus(status);
+  if (body === undefined || body === null) {
+    return new NetworkError(kind, { message: `Request failed with status code ${status}`, statusCode: status });
+  }
+  if (isPlainMap(body) && body.error !== undefined && body.error !== null) {
+    const serverText = typeof body.error === 'string' && body.error !== '' ? body.error : null;
+    return new NetworkError(kind, { error: body.error, statusCode: status, serverText });
+  }
+  return new NetworkError(kind, { error: body, statusCode: status });
+}
+
+/**
+ * Turns a failed request into the error the caller sees. A time-out or a transport failure is issued anew, as
+ * a `NetworkError` that holds nothing of the request, so the bearer token it carried cannot reach a console
+ * line or a crash report. Anything else (a fault of the app) passes as it is.
+ */
+function mapFailure(error: unknown, timeoutMs: number): unknown {
+  if (error instanceof NetworkError) return error;
+  if (error instanceof HeadTimeout || error instanceof BodyTimeout) {
+    return new NetworkError('timeout', { message: `timeout of ${timeoutMs}ms exceeded` });
+  }
+  if (error instanceof Unreachable) return new NetworkError('offline', { error: noInternetText });
+  return error;
 }
 
 /** Reads a local file (a native path or a web path) into a blob for upload. */
@@ -140,15 +281,20 @@ async function readLocalFile(path: string): Promise<Blob> {
   return response.blob();
 }
 
+export interface RequestOptions {
+  data?: unknown;
+  headers?: Record<string, string>;
+  query?: QueryMap;
+}
+
 /**
  * The one HTTP client of the app. Every request gets the common query parameters and, when a session is
- * held, the bearer token; failures become `NetworkError`s carrying the text the user is shown.
+ * held, the bearer token; failures become `NetworkError`s with a kind and the text the user is shown.
  */
 export class NetworkService implements Lifecycle {
-  /** The connect, send and receive time-out, in milliseconds. */
+  /** The time-out of a whole exchange (connect, send, receive), in milliseconds. */
   timeout = 30000;
   readonly settings: SettingsService;
-  client!: AxiosInstance;
 
   /** How an upload reads a local path; replaceable for tests. */
   static readFile: (path: string) => Promise<Blob> = readLocalFile;
@@ -156,7 +302,7 @@ export class NetworkService implements Lifecycle {
   private packageInfo?: Promise<PackageInfo>;
 
   constructor() {
-    this.settings = Get.findOrPut(SettingsService, () => new SettingsService());
+    this.settings = Get.find(SettingsService);
   }
 
   /** The base address of relative paths. */
@@ -174,19 +320,6 @@ export class NetworkService implements Lifecycle {
 
   onInit(): void {
     this.packageInfo = readPackageInfo().catch(() => ({ version: '', buildNumber: '' }));
-    this.client = axios.create({
-      baseURL: this.baseUrl,
-      timeout: this.timeout,
-      responseType: 'text',
-      transformRequest: [encodeBody],
-      transformResponse: [decodeBody],
-      validateStatus: (status) => status >= 200 && status < 300,
-      proxy: false,
-    });
-    this.client.interceptors.request.use((config) => this.decorate(config));
-    this.client.interceptors.response.use(undefined, (error: unknown) => {
-      throw NetworkService.mapFailure(error);
-    });
   }
 
   /** The eight query parameters every request carries. */
@@ -205,23 +338,12 @@ export class NetworkService implements Lifecycle {
     };
   }
 
-  private async decorate(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    console.log(`fetching for country ${this.settings.getCountryId() ?? 1}`);
-    const query: QueryMap = { ...((config.params as QueryMap | undefined) ?? {}), ...(await this.commonQuery()) };
-    let url = joinUrl(config.baseURL ?? this.baseUrl, config.url ?? '');
-    const encoded = encodeQuery(query);
-    if (encoded) url += (url.includes('?') ? '&' : '?') + encoded;
-    config.url = url;
-    config.baseURL = undefined;
-    config.params = undefined;
-
-    const headers = AxiosHeaders.from(config.headers);
-    const token = this.settings.auth?.accessToken;
-    if (!headers.has('authorization') && token && this.mayCarryToken(url)) {
-      headers.set('authorization', `Bearer ${token}`);
-    }
-    config.headers = headers;
-    return config;
+  /** The full address of a request: the path on the base, the caller's query, then the common parameters. */
+  private async addressOf(path: string, query: QueryMap | undefined): Promise<string> {
+    const merged: QueryMap = { ...(query ?? {}), ...(await this.commonQuery()) };
+    const url = joinUrl(this.baseUrl, path);
+    const encoded = encodeQuery(merged);
+    return encoded ? url + (url.includes('?') ? '&' : '?') + encoded : url;
   }
 
   private mayCarryToken(url: string): boolean {
@@ -232,49 +354,49 @@ export class NetworkService implements Lifecycle {
     }
   }
 
-  /**
-   * Turns a failed request into the error the caller sees. The client's own failure is re-issued without
-   * its request config, so the bearer token it carries cannot reach a console line or a crash report.
-   */
-  static mapFailure(error: unknown): unknown {
-    if (!(error instanceof AxiosError)) return error;
-    const response = error.response;
-    if (
-      !response &&
-      (unreachableCodes.has(error.code ?? '') || /SocketException|socket hang up/i.test(error.message))
-    ) {
-      return new NetworkError(noInternetText);
-    }
-    const body: unknown = response?.data;
-    if (response && body !== undefined && body !== null) {
-      if (isPlainMap(body) && body.error !== undefined && body.error !== null) {
-        return new NetworkError(body.error, '', response.status);
+  private async send<T>(method: string, path: string, options: RequestOptions): Promise<NetworkResponse<T>> {
+    console.log(`fetching for country ${this.settings.getCountryId() ?? 1}`);
+    const timeout = this.timeout;
+    const started = Date.now();
+    try {
+      const url = await this.addressOf(path, options.query);
+      const headers = new Headers(options.headers);
+      if (!headers.has('accept')) headers.set('accept', 'application/json, text/plain, */*');
+      const token = this.settings.auth?.accessToken;
+      if (!headers.has('authorization') && token && this.mayCarryToken(url)) {
+        headers.set('authorization', `Bearer ${token}`);
       }
-      return new NetworkError(body, '', response.status);
+      const body = encodeBody(options.data, headers);
+      // statuses are judged here; a request is never repeated on its own
+      const response = await fetchWithin(url, { method, headers, body }, timeout);
+      const data = decodeBody(
+        await readText(response, timeout - (Date.now() - started)),
+        response.headers.get('content-type'),
+      );
+      if (!response.ok) throw replyFailure(response.status, data);
+      return { status: response.status, data: data as T, headers: response.headers };
+    } catch (error) {
+      throw mapFailure(error, timeout);
     }
-    return new NetworkError(undefined, error.message, response?.status, error.code);
   }
 
   get<T = unknown>(
     path: string,
     options: { headers?: Record<string, string>; query?: QueryMap } = {},
   ): Promise<NetworkResponse<T>> {
-    return this.client.get<T>(path, { headers: options.headers, params: options.query });
+    return this.send('GET', path, options);
   }
 
-  post<T = unknown>(
-    path: string,
-    options: { data?: unknown; headers?: Record<string, string>; query?: QueryMap } = {},
-  ): Promise<NetworkResponse<T>> {
-    return this.client.post<T>(path, options.data, { headers: options.headers, params: options.query });
+  post<T = unknown>(path: string, options: RequestOptions = {}): Promise<NetworkResponse<T>> {
+    return this.send('POST', path, options);
   }
 
   put<T = unknown>(path: string, options: { data?: unknown; query?: QueryMap } = {}): Promise<NetworkResponse<T>> {
-    return this.client.put<T>(path, options.data, { params: options.query });
+    return this.send('PUT', path, options);
   }
 
   delete<T = unknown>(path: string, options: { query?: QueryMap } = {}): Promise<NetworkResponse<T>> {
-    return this.client.delete<T>(path, { params: options.query });
+    return this.send('DELETE', path, options);
   }
 
   /**
@@ -286,6 +408,6 @@ export class NetworkService implements Lifecycle {
     const name = typeof source === 'string' ? (source.split('/').pop() ?? source) : source.name;
     const form = new FormData();
     form.append('files[]', new Blob([blob], { type: 'application/octet-stream' }), name);
-    return this.client.post('uploader/media/upload', form);
+    return this.send('POST', 'uploader/media/upload', { data: form });
   }
 }

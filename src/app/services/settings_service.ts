@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { AppColors, AppTheme } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
 import { currency, setCurrency } from '../logic/currency';
@@ -14,8 +15,7 @@ import { AnalyticsService } from './analytics_service';
 import { AppStorage, StorageKeys, type StoredValue } from './app_storage';
 import { Get } from './container';
 import { captureException } from './crash_reporter';
-import { KeyValueStore, PreferencesStore } from './platform/key_value_store';
-import { SecureStore, createSecureStore } from './platform/secure_store';
+import { SecureStore } from './platform/secure_store';
 
 /** The key of the session's access token in the secure store. */
 export const accessTokenKey = 'user-access-token';
@@ -41,8 +41,7 @@ function storedIntList(value: StoredValue, key: string): number[] {
 
 /**
  * The app-wide store of the session and of the user's selections (country, sport, areas, favourites), with
- * the server's bootstrap settings. Plain fields, no observables: screens read them and their controllers
- * notify their own views after changing them.
+ * the server's bootstrap settings. Its fields are observables: views that read them follow every change.
  */
 export class SettingsService {
   /** The selected country's currency text, written after every price. */
@@ -71,12 +70,24 @@ export class SettingsService {
   sportTypeListeners: Array<() => void> = [];
 
   constructor() {
-    this.analytics = Get.findOrPut(AnalyticsService, () => new AnalyticsService());
-    this.storage = Get.findOrPut(
-      AppStorage,
-      () => new AppStorage(Get.findOrPut(KeyValueStore, () => new PreferencesStore())),
-    );
-    this.secureStore = Get.findOrPut(SecureStore, createSecureStore);
+    this.analytics = Get.find(AnalyticsService);
+    this.storage = Get.find(AppStorage);
+    this.secureStore = Get.find(SecureStore);
+    makeObservable(this, {
+      selectedAreas: observable,
+      selectedFavorites: observable,
+      appSettings: observable.ref,
+      auth: observable.ref,
+      country: observable.ref,
+      sportType: observable.ref,
+      hasNewNotification: observable,
+      hasNewFeed: observable,
+      hasNewMarket: observable,
+      setAuth: action,
+      logout: action,
+      addSelectedFilter: action,
+      addSelectedFavorite: action,
+    });
   }
 
   /** The selected country's id; see the rules in the comments. May select a country. */

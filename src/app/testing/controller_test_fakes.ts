@@ -7,9 +7,13 @@ import { AppReportsApi } from '../data/api/app_reports_api';
 import { AppUsersApi } from '../data/api/app_users_api';
 import { AuthModel } from '../data/models/auth_model';
 import { UserModel } from '../data/models/user_model';
-import { Nav } from '../routes/navigator';
+import { AppPages } from '../routes/app_pages';
+import { Nav, type AnyNavigator } from '../routes/navigator';
+import type { AppRouteName, Binding, BindingContext, RouteDefinition, ScreenController } from '../routes/screen';
+import { AppSheets, LoadingIndicator } from '../services/app_overlays';
+import { containerServices, type AppServices } from '../services/app_services';
 import { AnalyticsService } from '../services/analytics_service';
-import { Get, type Token } from '../services/container';
+import { Get } from '../services/container';
 import { DialogService } from '../services/dialog_service';
 import { FcmService } from '../services/fcm_service';
 import { LocationFilterService } from '../services/location_filter_service';
@@ -27,6 +31,15 @@ export function controllerFakes() {
       showConfirm: vi.fn(async (): Promise<boolean> => false),
     },
     analytics: { logLogin: vi.fn(), logUser: vi.fn() },
+    sheets: {
+      loginFirst: vi.fn(async () => undefined),
+      verifyPhone: vi.fn(async () => undefined),
+      countries: vi.fn(async () => undefined),
+      contactUs: vi.fn(async () => undefined),
+      savedCards: vi.fn(async () => undefined),
+      reportReason: vi.fn(async () => undefined),
+    },
+    loading: { show: vi.fn(), dismiss: vi.fn() },
     fcm: { checkTokenAndSendToServer: vi.fn(async () => undefined) },
     usersApi: {} as Record<string, ReturnType<typeof vi.fn>>,
     reportsApi: {} as Record<string, ReturnType<typeof vi.fn>>,
@@ -34,7 +47,10 @@ export function controllerFakes() {
   };
 }
 
-export type ControllerFakes = ReturnType<typeof controllerFakes> & { settings: SettingsService };
+export type ControllerFakes = ReturnType<typeof controllerFakes> & { settings: SettingsService; services: AppServices };
+
+/** The app's navigator, open to the blank routes tests register. */
+export const testNav = Nav as unknown as AnyNavigator;
 
 /** Registers the fakes; `routes` become blank pages, and the stack starts at "/home" alone. */
 export async function installControllerFakes(routes: readonly string[] = []): Promise<ControllerFakes> {
@@ -53,19 +69,43 @@ export async function installControllerFakes(routes: readonly string[] = []): Pr
   Get.put(AppUsersApi, fakes.usersApi as unknown as AppUsersApi);
   Get.put(AppFeedApi, {} as AppFeedApi);
   Get.put(AppReportsApi, fakes.reportsApi as unknown as AppReportsApi);
-  Nav.register(['/home', ...routes].map((name) => ({ name, view: () => null })));
-  act(() => void Nav.offAll('/home'));
-  return { ...fakes, settings };
+  Get.put(AppSheets, fakes.sheets as unknown as AppSheets);
+  Get.put(LoadingIndicator, fakes.loading as unknown as LoadingIndicator);
+  testNav.register(['/home', ...routes].map((name) => blankRoute(name)));
+  act(() => void testNav.offAll('/home'));
+  return { ...fakes, settings, services: containerServices() };
+}
+
+/** A route with a page that draws nothing; its binding builds what `build` makes. */
+export function blankRoute(
+  name: string,
+  build: (context: BindingContext) => ScreenController = () => ({}),
+): RouteDefinition {
+  const declared = (AppPages.routes as Readonly<Record<string, RouteDefinition>>)[name];
+  return {
+    name,
+    feature: 'Blank',
+    title: declared?.title ?? 'Tarvio',
+    arguments: declared?.arguments ?? {},
+    links: declared?.links ?? false,
+    placeholder: false,
+    load: () => ({ BlankView: () => null, BlankBinding: build }),
+  };
 }
 
 /**
- * Pushes the route `name` with `args`; its binding registers the controller that `create` builds (so its
- * init step runs, and it is freed with the route). Returns the controller.
+ * Pushes the route `name` with `args`; the screen's own `binding` builds its controller from the services in
+ * the container (the fakes) and the arguments as the route table declares and checks them. Returns the
+ * controller.
  */
-export function openWith<T>(name: string, token: Token<T>, create: () => T, args?: unknown): T {
-  let controller!: T;
-  Nav.register([{ name, binding: () => void (controller = Get.put(token, create())), view: () => null }]);
-  act(() => void Nav.to(name, { arguments: args }));
+export function openWith<N extends AppRouteName, C extends ScreenController>(
+  name: N,
+  binding: Binding<N, C>,
+  args?: unknown,
+): C {
+  let controller!: C;
+  testNav.register([blankRoute(name, (context) => (controller = binding(context as Parameters<Binding<N, C>>[0])))]);
+  act(() => void testNav.to(name, { arguments: args }));
   return controller;
 }
 
@@ -76,7 +116,7 @@ export function signedInUser(settings: SettingsService, extra: Partial<UserModel
 }
 
 export function routeNames(): string[] {
-  return Nav.stack.map((route) => route.name);
+  return testNav.stack.map((route) => route.name);
 }
 
 /** Lets pending promise steps run. */

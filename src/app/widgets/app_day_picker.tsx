@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonDatetime, IonIcon, IonRippleEffect } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { AppColors } from '../../app_colors';
 import { AppUtilities } from '../logic/app_utilities';
 import { tr } from '../../i18n/localization_service';
 import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';
+import { IonDatetime } from './ionic/ion_datetime';
 import { fs, sp } from './scale';
 import './kit.css';
 
@@ -70,17 +71,6 @@ function CalendarSheet({ selected }: { selected: Date }) {
   const sheet = useBottomSheet();
   const [bounds] = useState(() => calendarBounds());
   const [value, setValue] = useState(() => isoDay(selected));
-  const picker = useRef<HTMLIonDatetimeElement>(null);
-  useEffect(() => {
-    const element = picker.current;
-    if (!element) return;
-    const handle = (event: Event): void => {
-      const picked = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-      if (typeof picked === 'string') setValue(picked);
-    };
-    element.addEventListener('ionChange', handle);
-    return () => element.removeEventListener('ionChange', handle);
-  }, []);
   const button = (label: string, onClick: () => void) => (
     <button type="button" className="tv-text-button" style={{ fontSize: fs(14), fontWeight: 600 }} onClick={onClick}>
       {label}
@@ -89,12 +79,15 @@ function CalendarSheet({ selected }: { selected: Date }) {
   return (
     <div className="tv-sheet-body" data-testid="calendar-sheet" style={{ padding: sp(16), background: '#fff', ...calendarColours }}>
       <IonDatetime
-        ref={picker}
         presentation="date"
         value={value}
         min={bounds.first}
         max={bounds.last}
         style={{ width: '100%', maxWidth: 'none', ...calendarColours }}
+        onIonChange={(event) => {
+          const picked = event.detail?.value;
+          if (typeof picked === 'string') setValue(picked);
+        }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: sp(8), paddingTop: sp(8) }}>
         {button(tr('Cancel'), () => sheet.close(undefined))}

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationService } from '../../i18n/localization_service';
 import { CountryModel } from '../data/models/app_settings_model';
 import { AppStorage, StorageKeys } from '../services/app_storage';
@@ -60,8 +60,10 @@ describe('Countries', () => {
     expect(rows.map((row) => row.textContent)).toEqual(LocalizationService.langs);
 
     fireEvent.click(rows[2]!);
-    await act(async () => {});
+    // the Arabic table loads first
+    await act(() => vi.waitFor(() => expect(storage.read(StorageKeys.language)).toBe('ar')));
     expect(LocalizationService.currentLocale).toEqual({ languageCode: 'ar', countryCode: 'EG' });
+    expect(screen.getByText('تغيير الدولة')).toBeTruthy();
     expect(document.documentElement.dir).toBe('rtl');
     expect(storage.read(StorageKeys.language)).toBe('ar');
     // what the next start reads from the device

@@ -6,7 +6,6 @@ import type { CountryModel } from '../data/models/app_settings_model';
 import { AppStorage, StorageKeys } from '../services/app_storage';
 import { Get } from '../services/container';
 import { captureException } from '../services/crash_reporter';
-import { KeyValueStore, PreferencesStore } from '../services/platform/key_value_store';
 import { AppNetworkImage } from './app_network_image';
 import { AppTabController, AppTabsPlain, useAppTabController } from './app_tabs_plain';
 import { useBottomSheet } from './bottom_sheets/bottom_sheet_host';
@@ -15,15 +14,15 @@ import './kit.css';
 
 const settleMs = 120;
 
-/** Switches the app to the language at `index` of the app's locales and keeps the choice for the next starts. */
+/**
+ * Switches the app to the language at `index` of the app's locales, once its texts are loaded, and keeps the
+ * choice for the next starts.
+ */
 export async function chooseLanguage(index: number): Promise<void> {
   const locale = LocalizationService.locales[index];
   if (!locale) return;
-  const storage = Get.findOrPut(
-    AppStorage,
-    () => new AppStorage(Get.findOrPut(KeyValueStore, () => new PreferencesStore())),
-  );
-  LocalizationService.changeLocale(locale);
+  const storage = Get.find(AppStorage);
+  await LocalizationService.switchLocale(locale);
   await storage.write(StorageKeys.language, locale.languageCode);
 }
 
@@ -46,7 +45,15 @@ const rowStyle = {
 function CountryPage({ countries }: { countries: readonly CountryModel[] }) {
   const sheet = useBottomSheet();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingBlock: sp(20) }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingBlock: sp(20),
+      }}
+    >
       <div style={{ fontSize: fs(14), flex: 'none' }}>
         {`${AppInfo.appName} ${tr('is spreading around the globe, please choose the location you want')}`}
       </div>

@@ -9,13 +9,12 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { AppColors } from '../../app_colors';
-import { tr } from '../../i18n/localization_service';
+import { tr, type TranslationKey } from '../../i18n/localization_service';
 import { AppStorage, StorageKeys } from '../services/app_storage';
 import { Get } from '../services/container';
 import { captureException } from '../services/crash_reporter';
 import { LocationService } from '../services/location_service';
-import { createGeolocationAdapter, GeolocationAdapter, LocationPermission } from '../services/platform/geolocation';
-import { KeyValueStore, PreferencesStore } from '../services/platform/key_value_store';
+import { GeolocationAdapter, LocationPermission } from '../services/platform/geolocation';
 import { appLogoAsset } from './app_assets';
 import { SheetGrabber } from './bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';
@@ -88,7 +87,11 @@ function LocationPermissionSheet({ requestPermission }: { requestPermission: () 
               justifyContent: 'center',
             }}
           >
-            <IonIcon icon={location} aria-hidden="true" style={{ fontSize: sp(40), color: 'var(--ion-color-primary)' }} />
+            <IonIcon
+              icon={location}
+              aria-hidden="true"
+              style={{ fontSize: sp(40), color: 'var(--ion-color-primary)' }}
+            />
           </div>
         </div>
         <div style={{ fontSize: fs(24), fontWeight: 700, color: AppColors.dark }}>Find Courts Near You</div>
@@ -176,12 +179,10 @@ export class LocationPermissionBottomSheet {
    * nothing and records nothing. Failures reach the caller.
    */
   static async showIfNeeded(deps: LocationPermissionSheetDeps = {}): Promise<void> {
-    const storage =
-      deps.storage ??
-      Get.findOrPut(AppStorage, () => new AppStorage(Get.findOrPut(KeyValueStore, () => new PreferencesStore())));
+    const storage = deps.storage ?? Get.find(AppStorage);
     if ((await storage.fetch(StorageKeys.locationPermissionSheetShown)) === true) return;
     // asked of the platform itself: the location service may not have read the permission yet
-    const geolocation = deps.geolocation ?? Get.findOrPut(GeolocationAdapter, createGeolocationAdapter);
+    const geolocation = deps.geolocation ?? Get.find(GeolocationAdapter);
     const permission = await geolocation.checkPermission();
     if (
       permission === LocationPermission.always ||
@@ -190,7 +191,7 @@ export class LocationPermissionBottomSheet {
     ) {
       return;
     }
-    const location = deps.location ?? Get.findOrPut(LocationService, () => new LocationService());
+    const location = deps.location ?? Get.find(LocationService);
     await BottomSheets.open(
       <LocationPermissionSheet requestPermission={() => location.requestLocationPermission()} />,
       { isScrollControlled: true, isDismissible: false, enableDrag: false },
@@ -210,10 +211,10 @@ const orange: ColourFamily = { lightest: '#FFF3E0', light: '#FFCC80', strong: '#
 const grey: ColourFamily = { lightest: '#FAFAFA', light: '#E0E0E0', strong: '#616161' };
 
 export interface WarningState {
-  title: string;
-  text: string;
+  title: TranslationKey;
+  text: TranslationKey;
   /** The action button's label; none for the unknown state. */
-  action: string | null;
+  action: TranslationKey | null;
   colours: ColourFamily;
   icon: string;
 }
@@ -277,7 +278,7 @@ export function LocationPermissionWarning({ permission, onAction, margin }: Loca
   const [servicesEnabled, setServicesEnabled] = useState(true);
   useEffect(() => {
     let shown = true;
-    Get.findOrPut(GeolocationAdapter, createGeolocationAdapter)
+    Get.find(GeolocationAdapter)
       .isLocationServiceEnabled()
       .then((enabled) => {
         if (shown) setServicesEnabled(enabled);
@@ -318,7 +319,13 @@ export function LocationPermissionWarning({ permission, onAction, margin }: Loca
           type="button"
           className="tv-text-button ion-activatable"
           onClick={onAction}
-          style={{ color: colours.strong, fontSize: fs(13), fontWeight: 700, padding: `${sp(6)} ${sp(10)}`, flex: 'none' }}
+          style={{
+            color: colours.strong,
+            fontSize: fs(13),
+            fontWeight: 700,
+            padding: `${sp(6)} ${sp(10)}`,
+            flex: 'none',
+          }}
         >
           {tr(state.action)}
           <IonRippleEffect />

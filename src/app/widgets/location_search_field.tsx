@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle, heart, heartOutline, searchOutline } from 'ionicons/icons';
 import { AppColors } from '../../app_colors';
-import { tr } from '../../i18n/localization_service';
+import { tr, type TranslationKey } from '../../i18n/localization_service';
 import { fs, sp } from './scale';
 import './kit_pickers.css';
 
@@ -16,7 +16,7 @@ export interface LocationSearchFieldProps {
   showFavorites: boolean;
   isFavoritesActive: boolean;
   /** Looked up in the translation tables. */
-  hintText: string;
+  hintText: TranslationKey;
 }
 
 /** The tappable search box over the venue lists: the search label (or a hint) and the favourites toggle. */

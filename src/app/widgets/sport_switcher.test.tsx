@@ -1,13 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsModel, SportTypeModel } from '../data/models/app_settings_model';
-import { TabsController } from '../modules/tabs/controllers/tabs_controller';
 import { Get } from '../services/container';
 import { SettingsService } from '../services/settings_service';
 import { SportSwitcher, type SportSwitcherProps } from './sport_switcher';
-
-// The shell's controller is stood in for: the switcher only calls these two on it.
-vi.mock('../modules/tabs/controllers/tabs_controller', () => ({ TabsController: class {} }));
 
 const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9"/></svg>';
 
@@ -19,21 +15,26 @@ let settings: SettingsService;
 let calls: string[];
 
 function setUp(list: SportTypeModel[], selected: SportTypeModel | undefined = list[0]): void {
-  settings = { appSettings: Object.assign(new AppSettingsModel(), { sportTypes: list }), sportType: selected } as SettingsService;
-  Get.put(SettingsService, settings);
   calls = [];
-  const tabs = {
-    setSportType: (sport: SportTypeModel) => {
-      calls.push(`set ${sport.id}`);
+  settings = {
+    appSettings: Object.assign(new AppSettingsModel(), { sportTypes: list }),
+    sportType: selected,
+    setSportType: async (sport: SportTypeModel) => {
+      calls.push(`store ${sport.id}`);
       settings.sportType = sport;
     },
-    reloadActiveTab: () => calls.push('reload'),
-  };
-  Get.put(TabsController, tabs as unknown as TabsController);
+  } as SettingsService;
+  Get.put(SettingsService, settings);
 }
 
+// how the screen drawing the switcher applies a sport: its controller's
+const onSelect = (sport: SportTypeModel): void => {
+  calls.push(`set ${sport.id}`);
+  settings.sportType = sport;
+};
+
 function renderSwitcher(props: SportSwitcherProps = {}) {
-  return render(<SportSwitcher {...props} />);
+  return render(<SportSwitcher onSelect={onSelect} {...props} />);
 }
 
 const tabs = () => screen.getAllByRole('tab');
@@ -64,7 +65,7 @@ describe('SportSwitcher', () => {
     expect(screen.getByRole('tablist').className).toContain(kind);
   });
 
-  it('a tap sets the sport, then reloads the active tab, then reports the index, after the frame', () => {
+  it("a tap applies the sport with the screen's callback, then reports the index, after the frame", () => {
     const list = sports(3);
     setUp(list);
     const onChanged = vi.fn((index: number) => calls.push(`changed ${index}`));
@@ -75,8 +76,18 @@ describe('SportSwitcher', () => {
     expect(selectedNames()).toEqual(['Sport 3']);
     expect(calls).toEqual([]);
     act(() => void vi.runAllTimers());
-    expect(calls).toEqual(['set 3', 'reload', 'changed 2']);
+    expect(calls).toEqual(['set 3', 'changed 2']);
     expect(settings.sportType).toBe(list[2]);
+  });
+
+  it('without a callback applies the sport to the settings store', () => {
+    const list = sports(3);
+    setUp(list);
+    render(<SportSwitcher />);
+    fireEvent.click(tabs()[1]!);
+    act(() => void vi.runAllTimers());
+    expect(calls).toEqual(['store 2']);
+    expect(settings.sportType).toBe(list[1]);
   });
 
   it('a tap on the highlighted tab changes nothing', () => {
@@ -96,24 +107,24 @@ describe('SportSwitcher', () => {
     settings.sportType = list[1];
     expect(selectedNames()).toEqual(['Sport 1']);
 
-    view.rerender(<SportSwitcher />);
+    view.rerender(<SportSwitcher onSelect={onSelect} />);
     act(() => void vi.runAllTimers());
     expect(selectedNames()).toEqual(['Sport 2']);
-    expect(calls).toEqual(['set 2', 'reload']);
+    expect(calls).toEqual(['set 2']);
 
     // settled: further drawings change nothing
-    view.rerender(<SportSwitcher />);
+    view.rerender(<SportSwitcher onSelect={onSelect} />);
     act(() => void vi.runAllTimers());
-    expect(calls).toEqual(['set 2', 'reload']);
+    expect(calls).toEqual(['set 2']);
   });
 
   it('does not snap back to the old sport when redrawn while its own change is on its way', () => {
     setUp(sports(3));
     const view = renderSwitcher();
     fireEvent.click(tabs()[2]!);
-    view.rerender(<SportSwitcher />);
+    view.rerender(<SportSwitcher onSelect={onSelect} />);
     act(() => void vi.runAllTimers());
-    expect(calls).toEqual(['set 3', 'reload']);
+    expect(calls).toEqual(['set 3']);
     expect(selectedNames()).toEqual(['Sport 3']);
   });
 

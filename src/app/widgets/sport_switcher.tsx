@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../app_colors';
-import { tr } from '../../i18n/localization_service';
+import { trText } from '../../i18n/localization_service';
 import type { SportTypeModel } from '../data/models/app_settings_model';
-import { TabsController } from '../modules/tabs/controllers/tabs_controller';
 import { Get } from '../services/container';
+import { captureException } from '../services/crash_reporter';
 import { SettingsService } from '../services/settings_service';
 import { AppDot } from './app_chip';
 import { fs, sp } from './scale';
@@ -13,6 +13,12 @@ import './app_bars/app_bars.css';
 export type SportTypesCount = ReadonlyMap<number, number | null>;
 
 export interface SportSwitcherProps {
+  /**
+   * Applies a chosen sport for the whole app; the screen that draws the switcher passes its controller's. Without
+   * it the sport goes to the settings store directly. Screens that follow the sport (the tab shell reloads its
+   * active tab) observe the store.
+   */
+  onSelect?: (sport: SportTypeModel) => void;
   /** Called with the new tab index after a change made with this switcher has been applied. */
   onChanged?: (index: number) => void;
   sportTypesCount?: SportTypesCount;
@@ -48,11 +54,11 @@ function SportPicture({ svg, color }: { svg: string; color: string }) {
 }
 
 /**
- * The row of sport tabs under the upper app bars. A tap selects that sport for the whole app and reloads the
- * tab shell's active tab; a change made elsewhere is followed the next time the parent draws the switcher.
+ * The row of sport tabs under the upper app bars. A tap selects that sport for the whole app; a change made
+ * elsewhere is followed the next time the parent draws the switcher.
  */
-export function SportSwitcher({ onChanged, sportTypesCount }: SportSwitcherProps) {
-  const [settings] = useState(() => Get.findOrPut(SettingsService, () => new SettingsService()));
+export function SportSwitcher({ onSelect, onChanged, sportTypesCount }: SportSwitcherProps) {
+  const [settings] = useState(() => Get.find(SettingsService));
   // taken once: the list does not change while the switcher lives
   const [sportTypes] = useState<readonly SportTypeModel[]>(() => [...(settings.appSettings?.sportTypes ?? [])]);
   const [index, setIndex] = useState(() => currentSportTypeIndex(sportTypes, settings));
@@ -82,7 +88,7 @@ export function SportSwitcher({ onChanged, sportTypesCount }: SportSwitcherProps
     timers.current.add(timer);
   };
 
-  /** An animated change of the highlighted tab: apply the sport app-wide, then reload the active tab. */
+  /** An animated change of the highlighted tab, then the sport applied app-wide. */
   const animateTo = (target: number): void => {
     shown.current = target;
     setIndex(target);
@@ -91,9 +97,8 @@ export function SportSwitcher({ onChanged, sportTypesCount }: SportSwitcherProps
       applying.current = false;
       const sport = sportTypes[target];
       if (!sport) return;
-      const tabs = Get.find(TabsController);
-      tabs.setSportType(sport);
-      tabs.reloadActiveTab();
+      if (onSelect) onSelect(sport);
+      else settings.setSportType(sport).catch((error: unknown) => captureException(error));
       onChanged?.(target);
     });
   };
@@ -143,7 +148,8 @@ export function SportSwitcher({ onChanged, sportTypesCount }: SportSwitcherProps
                   </span>
                 )}
                 <span style={{ fontSize: fs(12), fontWeight: 600, color: selected ? '#000000' : AppColors.dark }}>
-                  {tr(sport.name ?? '')}
+                  {/* the server names the sports; a name in the tables is translated */}
+                  {trText(sport.name ?? '')}
                 </span>
               </span>
             </button>

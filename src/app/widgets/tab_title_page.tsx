@@ -2,7 +2,19 @@ import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import type { GeneralLoadingState } from '../../app_enums';
 import { AppStateHandler } from './app_state_handler';
-import { PlaceholderBody } from '../modules/placeholder/views/placeholder_view';
+import { fs, sp } from './scale';
+
+/** A title, centred on an otherwise empty page: the body of a screen that is not built yet. */
+export function PlaceholderBody({ title }: { title: string }) {
+  return (
+    <div
+      data-testid="placeholder-page"
+      style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: sp(20) }}
+    >
+      <h2 style={{ fontSize: fs(22), fontWeight: 600, textAlign: 'center', margin: 0 }}>{title}</h2>
+    </div>
+  );
+}
 
 /** A tab page whose screen is not built yet: its app bar, and its title under the loading state of its list. */
 export function TabPlaceholderPage({

@@ -1,7 +1,7 @@
 import type { NetworkService, QueryMap } from '../../services/network_service';
 import { AcademyModel, AssessmentAcademyModel } from '../models/academy_model';
 import type { EnvelopeModel } from '../models/envelope_model';
-import { idSegment, pageOf, replyMap, sharedNetwork } from './api_support';
+import { idSegment, pageOf, replyModel, sharedNetwork } from './api_support';
 
 /** The first page, narrowed to the venues given (when any). */
 function venuesQuery(locationIds: readonly number[] | null | undefined): QueryMap {
@@ -30,12 +30,12 @@ export class AppAcademyApi {
 
   async getAcademy(id: number): Promise<AcademyModel> {
     const response = await this.network.get(`academies/${idSegment(id)}`);
-    return AcademyModel.fromJson(replyMap(response.data, 'AcademyModel'));
+    return replyModel(response.data, 'AcademyModel', AcademyModel.fromJson);
   }
 
   async getAssessment(id: number): Promise<AssessmentAcademyModel> {
     const response = await this.network.get(`assessments/${idSegment(id)}`);
-    return AssessmentAcademyModel.fromJson(replyMap(response.data, 'AssessmentAcademyModel'));
+    return replyModel(response.data, 'AssessmentAcademyModel', AssessmentAcademyModel.fromJson);
   }
 
   async joinAcademy(id: number): Promise<boolean> {

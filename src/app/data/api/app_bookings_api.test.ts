@@ -113,9 +113,12 @@ describe('AppBookingsApi', () => {
     expect((await fetch(address)).status).toBe(200);
 
     await arm('/api/bookings/add-new-card', 200, { url: address });
-    await expect(api.addNewCard()).rejects.toThrow(TypeError);
+    await expect(api.addNewCard()).rejects.toMatchObject({ kind: 'badData', cause: expect.any(TypeError) });
     await arm('/api/bookings/add-new-card', 200, 'javascript:alert(1)');
-    await expect(api.addNewCard()).rejects.toThrow(/web address/);
+    await expect(api.addNewCard()).rejects.toMatchObject({
+      kind: 'badData',
+      message: expect.stringMatching(/web address/),
+    });
   });
 
   it('adds and removes friends, and cancels a booking with a DELETE without body', async () => {

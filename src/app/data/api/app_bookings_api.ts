@@ -1,4 +1,4 @@
-import type { NetworkService } from '../../services/network_service';
+import { NetworkError, type NetworkService } from '../../services/network_service';
 import { BookingModel } from '../models/booking_model';
 import type { EnvelopeModel } from '../models/envelope_model';
 import type { UserCardModel } from '../models/user_model';
@@ -39,9 +39,11 @@ export class AppBookingsApi {
   async addNewCard(): Promise<string> {
     const response = await this.network.post('bookings/add-new-card');
     const address = response.data;
-    if (typeof address !== 'string') throw new TypeError('The payment page reply is not a text');
+    if (typeof address !== 'string') throw NetworkError.badData(new TypeError('The payment page reply is not a text'));
     const trimmed = address.trim();
-    if (!/^https?:\/\/[^\s]+$/i.test(trimmed)) throw new TypeError('The payment page reply is not a web address');
+    if (!/^https?:\/\/[^\s]+$/i.test(trimmed)) {
+      throw NetworkError.badData(new TypeError('The payment page reply is not a web address'));
+    }
     return trimmed;
   }
 

@@ -1,7 +1,7 @@
 import type { NetworkService } from '../../services/network_service';
 import type { EnvelopeModel } from '../models/envelope_model';
 import { FeedCommentModel, FeedModel } from '../models/feed_model';
-import { idSegment, pageOf, replyMap, sharedNetwork } from './api_support';
+import { idSegment, pageOf, replyModel, sharedNetwork } from './api_support';
 
 /** Feed posts, likes and comments. */
 export class AppFeedApi {
@@ -18,12 +18,12 @@ export class AppFeedApi {
 
   async get(id: number): Promise<FeedModel> {
     const response = await this.network.get(`feed/${idSegment(id)}`);
-    return FeedModel.fromJson(replyMap(response.data, 'FeedModel'));
+    return replyModel(response.data, 'FeedModel', FeedModel.fromJson);
   }
 
   async add(post: FeedModel): Promise<FeedModel> {
     const response = await this.network.post('feed', { data: post.toJson() });
-    return FeedModel.fromJson(replyMap(response.data, 'FeedModel'));
+    return replyModel(response.data, 'FeedModel', FeedModel.fromJson);
   }
 
   async edit(post: FeedModel): Promise<boolean> {
@@ -49,7 +49,7 @@ export class AppFeedApi {
 
   async addComment(postId: number, comment: FeedCommentModel): Promise<FeedCommentModel> {
     const response = await this.network.post(`feed/${idSegment(postId)}/comments`, { data: comment.toJson() });
-    return FeedCommentModel.fromJson(replyMap(response.data, 'FeedCommentModel'));
+    return replyModel(response.data, 'FeedCommentModel', FeedCommentModel.fromJson);
   }
 
   async deleteComment(postId: number, commentId: number): Promise<void> {

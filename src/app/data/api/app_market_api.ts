@@ -1,7 +1,7 @@
 import type { NetworkService, QueryMap } from '../../services/network_service';
 import type { EnvelopeModel } from '../models/envelope_model';
 import { ProductModel } from '../models/product_model';
-import { idSegment, pageOf, replyMap, sharedNetwork } from './api_support';
+import { idSegment, pageOf, replyModel, sharedNetwork } from './api_support';
 
 /** Market listings. */
 export class AppMarketApi {
@@ -22,7 +22,7 @@ export class AppMarketApi {
 
   async get(id: number): Promise<ProductModel> {
     const response = await this.network.get(`market/${idSegment(id)}`);
-    return ProductModel.fromJson(replyMap(response.data, 'ProductModel'));
+    return replyModel(response.data, 'ProductModel', ProductModel.fromJson);
   }
 
   async add(listing: ProductModel): Promise<boolean> {

@@ -2,7 +2,7 @@ import type { NetworkService, QueryMap } from '../../services/network_service';
 import { MatchModel } from '../models/match_model';
 import { toIsoText } from '../models/model_json';
 import type { ScoreModel } from '../models/score_model';
-import { idSegment, replyMap, sharedNetwork } from './api_support';
+import { idSegment, replyModel, sharedNetwork } from './api_support';
 
 /** Single matches: teams, court and time, set scores. Values travel in the query of a bodiless PUT. */
 export class AppMatchApi {
@@ -21,7 +21,7 @@ export class AppMatchApi {
     const response = await this.network.put(`match/${idSegment(id)}`, {
       query: { team_visitor_id: visitorTeamId, team_local_id: localTeamId, is_bye: isBye ? 1 : 0 },
     });
-    return MatchModel.fromJson(replyMap(response.data, 'MatchModel'));
+    return replyModel(response.data, 'MatchModel', MatchModel.fromJson);
   }
 
   /** Court and time; the match must have both its start and its end. */
@@ -30,7 +30,7 @@ export class AppMatchApi {
     const response = await this.network.put(`match/${idSegment(id)}`, {
       query: { location_space_id: match.locationSpaceId, start: toIsoText(match.start), end: toIsoText(match.end) },
     });
-    return MatchModel.fromJson(replyMap(response.data, 'MatchModel'));
+    return replyModel(response.data, 'MatchModel', MatchModel.fromJson);
   }
 
   /** Logs the set scores, in set order ("score[0][home_score]=6&score[0][away_score]=4…"). */
@@ -41,6 +41,6 @@ export class AppMatchApi {
       score[String(index)] = set.toJson() as QueryMap;
     });
     const response = await this.network.put(`match/${idSegment(id)}/log`, { query: { score } });
-    return MatchModel.fromJson(replyMap(response.data, 'MatchModel'));
+    return replyModel(response.data, 'MatchModel', MatchModel.fromJson);
   }
 }

@@ -3,7 +3,7 @@ import type { NetworkService } from '../../services/network_service';
 import { EnvelopeResourceModel, recordsParser } from '../models/envelope_model';
 import { readJson } from '../models/model_json';
 import { NewsModel } from '../models/news_model';
-import { idSegment, sharedNetwork } from './api_support';
+import { idSegment, readReply, sharedNetwork } from './api_support';
 
 /** Venue news, read from the partner base through the app's HTTP service. */
 export class AppNewsApi {
@@ -15,11 +15,11 @@ export class AppNewsApi {
 
   async getAll(page: number): Promise<EnvelopeResourceModel<NewsModel>> {
     const response = await this.network.get(AppApiUrl.news, { query: { page } });
-    return EnvelopeResourceModel.fromJson(response.data, recordsParser(NewsModel.fromJson));
+    return readReply(response.data, (data) => EnvelopeResourceModel.fromJson(data, recordsParser(NewsModel.fromJson)));
   }
 
   async get(id: number): Promise<NewsModel> {
     const response = await this.network.get(`${AppApiUrl.news}/${idSegment(id)}`, { query: {} });
-    return readJson(response.data, 'NewsModel').record('data', NewsModel.fromJson);
+    return readReply(response.data, (data) => readJson(data, 'NewsModel').record('data', NewsModel.fromJson));
   }
 }

@@ -4,7 +4,7 @@ import { type EnvelopeModel, PlayerFinderEnvelopeModel, recordsParser } from '..
 import { MatchModel } from '../models/match_model';
 import { PlayerFinderModel } from '../models/player_finder_model';
 import { PlayerFinderRequest } from '../models/player_finder_request';
-import { idSegment, pageOf, replyMap, sharedNetwork } from './api_support';
+import { idSegment, pageOf, readReply, replyModel, sharedNetwork } from './api_support';
 
 /** Open matches: listing, creation, join requests, locking and the friendly matches logged in them. */
 export class AppPlayerFinderApi {
@@ -26,23 +26,25 @@ export class AppPlayerFinderApi {
     if (type !== null) query.type = type;
     if (locationIds && locationIds.length > 0) query['location_ids[]'] = [...locationIds];
     const response = await this.network.get('player-finder', { query });
-    return PlayerFinderEnvelopeModel.fromJson(response.data, recordsParser(PlayerFinderModel.fromJson));
+    return readReply(response.data, (data) =>
+      PlayerFinderEnvelopeModel.fromJson(data, recordsParser(PlayerFinderModel.fromJson)),
+    );
   }
 
   /** `id` as the details route received it. */
   async getOne(id: string | number): Promise<PlayerFinderModel> {
     const response = await this.network.get(`player-finder/${idSegment(id)}`);
-    return PlayerFinderModel.fromJson(replyMap(response.data, 'PlayerFinderModel'));
+    return replyModel(response.data, 'PlayerFinderModel', PlayerFinderModel.fromJson);
   }
 
   async add(model: PlayerFinderModel): Promise<PlayerFinderModel> {
     const response = await this.network.post('player-finder', { data: model.toJson() });
-    return PlayerFinderModel.fromJson(replyMap(response.data, 'PlayerFinderModel'));
+    return replyModel(response.data, 'PlayerFinderModel', PlayerFinderModel.fromJson);
   }
 
   async update(model: PlayerFinderModel): Promise<PlayerFinderModel> {
     const response = await this.network.put(`player-finder/${idSegment(model.id)}`, { data: model.toJson() });
-    return PlayerFinderModel.fromJson(replyMap(response.data, 'PlayerFinderModel'));
+    return replyModel(response.data, 'PlayerFinderModel', PlayerFinderModel.fromJson);
   }
 
   async cancel(id: number): Promise<boolean> {
@@ -58,7 +60,7 @@ export class AppPlayerFinderApi {
   /** Asks to join; the server's request, which becomes the user's own. */
   async join(id: number): Promise<PlayerFinderRequest> {
     const response = await this.network.post(`player-finder/${idSegment(id)}/requests`);
-    return PlayerFinderRequest.fromJson(replyMap(response.data, 'PlayerFinderRequest'));
+    return replyModel(response.data, 'PlayerFinderRequest', PlayerFinderRequest.fromJson);
   }
 
   async leave(id: number): Promise<boolean> {

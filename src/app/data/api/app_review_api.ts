@@ -1,6 +1,6 @@
 import type { NetworkService } from '../../services/network_service';
 import { ReviewModel } from '../models/review_model';
-import { replyMap, sharedNetwork } from './api_support';
+import { replyModel, sharedNetwork } from './api_support';
 
 /** Reviews of one user by another. */
 export class AppReviewApi {
@@ -12,6 +12,6 @@ export class AppReviewApi {
 
   async add(review: ReviewModel): Promise<ReviewModel> {
     const response = await this.network.post('reviews', { data: review.toJson() });
-    return ReviewModel.fromJson(replyMap(response.data, 'ReviewModel'));
+    return replyModel(response.data, 'ReviewModel', ReviewModel.fromJson);
   }
 }

@@ -185,17 +185,18 @@ describe('bad replies', () => {
     });
   }
 
-  it('a reply of the wrong shape is a parse error', async () => {
+  it('a reply of the wrong shape is bad data, its parse error the cause', async () => {
+    const badData = { kind: 'badData', cause: expect.any(JsonParseError) };
     await arm('/api/app-settings', 200, [1, 2]);
-    await expect(api.getAppSettings()).rejects.toBeInstanceOf(JsonParseError);
+    await expect(api.getAppSettings()).rejects.toMatchObject(badData);
     await arm('/api/get-unavailable-slots', 200, { success: true });
-    await expect(api.getUnavailableSlots('2031-01-01', [21])).rejects.toBeInstanceOf(JsonParseError);
+    await expect(api.getUnavailableSlots('2031-01-01', [21])).rejects.toMatchObject(badData);
   });
 
   it('an HTML page is an error carrying the page; a dropped connection the no-internet text', async () => {
     await arm('/api/settings/tabs-updates', 502, '<html><body>Bad gateway</body></html>');
     await expect(api.getTabsUpdates()).rejects.toEqual(
-      expect.objectContaining({ error: '<html><body>Bad gateway</body></html>', statusCode: 502 }),
+      expect.objectContaining({ kind: 'server', error: '<html><body>Bad gateway</body></html>', statusCode: 502 }),
     );
     await fetch(`${backend.url}/__test/drop`, {
       method: 'POST',
@@ -204,11 +205,14 @@ describe('bad replies', () => {
     });
     const dropped = await api.getDashboard().catch((e: unknown) => e);
     expect(dropped).toBeInstanceOf(NetworkError);
-    expect((dropped as NetworkError).error).toBe(noInternetText);
+    expect(dropped).toMatchObject({ kind: 'offline', error: noInternetText });
   });
 
   it('a schedule reply that is a page, not an object, fails clearly', async () => {
     await arm('/app/get-available-time-2', 200, '<html>maintenance</html>');
-    await expect(api.getTimes(operator(), new Date(2031, 0, 1))).rejects.toThrow(/must be an object/);
+    await expect(api.getTimes(operator(), new Date(2031, 0, 1))).rejects.toMatchObject({
+      kind: 'badData',
+      message: expect.stringMatching(/must be an object/),
+    });
   });
 });

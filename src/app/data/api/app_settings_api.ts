@@ -12,7 +12,7 @@ import { ScheduleCollection } from '../models/schedule_model';
 import { TabsUpdates } from '../models/tabs_updates';
 import { UnavailableSlotsResponse } from '../models/unavailable_slots_response';
 import { UserAreaModel } from '../models/user_model';
-import { idSegment, pageOf, replyMap, sharedNetwork } from './api_support';
+import { idSegment, pageOf, replyModel, sharedNetwork } from './api_support';
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -63,22 +63,22 @@ export class AppSettingsApi {
 
   constructor(network: NetworkService = sharedNetwork()) {
     this.network = network;
-    this.settings = Get.findOrPut(SettingsService, () => new SettingsService());
+    this.settings = Get.find(SettingsService);
   }
 
   async getAppSettings(): Promise<AppSettingsModel> {
     const response = await this.network.get('app-settings');
-    return AppSettingsModel.fromJson(replyMap(response.data, 'AppSettingsModel'));
+    return replyModel(response.data, 'AppSettingsModel', AppSettingsModel.fromJson);
   }
 
   async getDashboard(): Promise<DashboardModel> {
     const response = await this.network.get('settings/dashboard');
-    return DashboardModel.fromJson(replyMap(response.data, 'DashboardModel'));
+    return replyModel(response.data, 'DashboardModel', DashboardModel.fromJson);
   }
 
   async getTabsUpdates(): Promise<TabsUpdates> {
     const response = await this.network.get('settings/tabs-updates');
-    return TabsUpdates.fromJson(replyMap(response.data, 'TabsUpdates'));
+    return replyModel(response.data, 'TabsUpdates', TabsUpdates.fromJson);
   }
 
   async getUserAreas(userId: number): Promise<EnvelopeModel<UserAreaModel>> {
@@ -91,7 +91,7 @@ export class AppSettingsApi {
     const response = await this.network.post('get-unavailable-slots', {
       data: { date, location_ids: [...locationIds] },
     });
-    return UnavailableSlotsResponse.fromJson(replyMap(response.data, 'UnavailableSlotsResponse'));
+    return replyModel(response.data, 'UnavailableSlotsResponse', UnavailableSlotsResponse.fromJson);
   }
 
   /**
@@ -111,7 +111,7 @@ export class AppSettingsApi {
     if (location) body.location_id = location.id;
     const path = this.settings.appSettings?.scheduleTypeNew ? 'get-available-time' : AppApiUrl.getTimes;
     const response = await this.network.post(path, { data: body, query: { date: day }, headers: { hash } });
-    const schedule = ScheduleCollection.fromJson(replyMap(response.data, 'ScheduleCollection'));
+    const schedule = replyModel(response.data, 'ScheduleCollection', ScheduleCollection.fromJson);
     schedule.requestedDate = requestedDateText(date);
     return schedule;
   }

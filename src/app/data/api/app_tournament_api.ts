@@ -1,13 +1,13 @@
 import { OnlinePaymentProvider, type PaymentType, type TournamnetState } from '../../../app_enums';
 import { Get } from '../../services/container';
 import type { NetworkService } from '../../services/network_service';
-import { AppLoading } from '../../widgets/loading_overlay';
+import { LoadingIndicator } from '../../services/app_overlays';
 import type { MatchModel } from '../models/match_model';
 import type { TeamModel } from '../models/team_model';
 import { TournamentModel } from '../models/tournament_model';
 import { TournamentRequest } from '../models/tournament_request';
 import type { UserModel } from '../models/user_model';
-import { idSegment, replyMap, replyObjects, replyText, sharedNetwork } from './api_support';
+import { idSegment, replyModel, replyObjects, replyText, sharedNetwork } from './api_support';
 import { PaymentPageLauncher } from './payment_page_launcher';
 
 /** The players' user ids; a player without one cannot be sent. */
@@ -33,12 +33,12 @@ export class AppTournamentApi {
 
   async add(tournament: TournamentModel): Promise<TournamentModel> {
     const response = await this.network.post('tournament', { data: tournament.toJson() });
-    return TournamentModel.fromJson(replyMap(response.data, 'TournamentModel'));
+    return replyModel(response.data, 'TournamentModel', TournamentModel.fromJson);
   }
 
   async getOne(id: number): Promise<TournamentModel> {
     const response = await this.network.get(`tournament/${idSegment(id)}`);
-    return TournamentModel.fromJson(replyMap(response.data, 'TournamentModel'));
+    return replyModel(response.data, 'TournamentModel', TournamentModel.fromJson);
   }
 
   /** Lock sends planning, unlock awaiting. */
@@ -111,7 +111,7 @@ export class AppTournamentApi {
 
   async requests(id: number): Promise<TournamentRequest[]> {
     const response = await this.network.get(`tournament/${idSegment(id)}/requests`);
-    return replyObjects(response.data, 'TournamentRequest').map((json) => TournamentRequest.fromJson(json));
+    return replyObjects(response.data, 'TournamentRequest', (json) => TournamentRequest.fromJson(json));
   }
 
   async addRequest(request: TournamentRequest): Promise<boolean> {
@@ -141,7 +141,8 @@ export class AppTournamentApi {
     }
     const launcher = this.paymentPage();
     const address = await this.payRequest(request.tournamentId, request);
-    AppLoading.dismiss();
+    // the caller showed the loading indicator; the payment page takes over from it
+    Get.find(LoadingIndicator).dismiss();
     await launcher.open(address, OnlinePaymentProvider.xpay);
     return false;
   }

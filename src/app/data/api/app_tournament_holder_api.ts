@@ -6,7 +6,7 @@ import { MatchModel } from '../models/match_model';
 import { type JsonMap, toIsoText } from '../models/model_json';
 import { TournamentHolderModel } from '../models/tournament_holder_model';
 import type { TournamentModel } from '../models/tournament_model';
-import { idSegment, pageOf, replyMap, replyObjects, sharedNetwork } from './api_support';
+import { idSegment, pageOf, replyModel, replyObjects, sharedNetwork } from './api_support';
 
 /** Tournament series and the bulk handling of their matches. */
 export class AppTournamentHolderApi {
@@ -32,22 +32,22 @@ export class AppTournamentHolderApi {
 
   async getOne(id: number): Promise<TournamentHolderModel> {
     const response = await this.network.get(`tournament-holder/${idSegment(id)}`);
-    return TournamentHolderModel.fromJson(replyMap(response.data, 'TournamentHolderModel'));
+    return replyModel(response.data, 'TournamentHolderModel', TournamentHolderModel.fromJson);
   }
 
   async add(holder: TournamentHolderModel): Promise<TournamentHolderModel> {
     const response = await this.network.post('tournament-holder', { data: holder.toJson() });
-    return TournamentHolderModel.fromJson(replyMap(response.data, 'TournamentHolderModel'));
+    return replyModel(response.data, 'TournamentHolderModel', TournamentHolderModel.fromJson);
   }
 
   async update(holder: TournamentHolderModel): Promise<TournamentHolderModel> {
     const response = await this.network.put(`tournament-holder/${idSegment(holder.id)}`, { data: holder.toJson() });
-    return TournamentHolderModel.fromJson(replyMap(response.data, 'TournamentHolderModel'));
+    return replyModel(response.data, 'TournamentHolderModel', TournamentHolderModel.fromJson);
   }
 
   async getAllMatches(id: number): Promise<MatchModel[]> {
     const response = await this.network.get(`tournament-holder/${idSegment(id)}/all-matches`);
-    return replyObjects(response.data, 'MatchModel').map((json) => MatchModel.fromJson(json));
+    return replyObjects(response.data, 'MatchModel', (json) => MatchModel.fromJson(json));
   }
 
   /**

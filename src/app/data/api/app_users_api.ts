@@ -5,7 +5,7 @@ import { readJson } from '../models/model_json';
 import { NotificationModel } from '../models/notification_model';
 import { TournamentHolderModel } from '../models/tournament_holder_model';
 import { type NotificationSettingsModel, UserCardModel, UserModel } from '../models/user_model';
-import { idSegment, pageOf, replyMap, sharedNetwork } from './api_support';
+import { idSegment, pageOf, readReply, replyMap, replyModel, sharedNetwork } from './api_support';
 
 export interface UsersQuery {
   page?: number;
@@ -41,12 +41,12 @@ export class AppUsersApi {
 
   async getOne(id: number): Promise<UserModel> {
     const response = await this.network.get(`users/${idSegment(id)}`);
-    return UserModel.fromJson(replyMap(response.data, 'UserModel'));
+    return replyModel(response.data, 'UserModel', UserModel.fromJson);
   }
 
   async edit(user: UserModel): Promise<UserModel> {
     const response = await this.network.put(`users/${idSegment(user.id)}`, { data: user.toJson() });
-    return UserModel.fromJson(replyMap(response.data, 'UserModel'));
+    return replyModel(response.data, 'UserModel', UserModel.fromJson);
   }
 
   async changePhone(id: number, phone: string, phoneCode: string | null): Promise<boolean> {
@@ -143,7 +143,7 @@ export class AppUsersApi {
     const response = await this.network.put(`users/${idSegment(id)}/admin-block`, {
       query: { provider_id: providerId },
     });
-    return readJson(response.data, 'block').int('blocked');
+    return readReply(response.data, (data) => readJson(data, 'block').int('blocked'));
   }
 
   /** The user's saved cards at an operator; an empty list when they cannot be read. */

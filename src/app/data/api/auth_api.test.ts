@@ -22,12 +22,25 @@ describe('phoneExist', () => {
 
   it('is false when the server answers that the number has no account', async () => {
     expect(await api.phoneExist('6900000000')).toBe(false);
+    await backend.fail('/api/auth/phone-exist', 422, { error: 'The phone field is required.' });
+    expect(await api.phoneExist('6912345678')).toBe(false);
   });
 
   // Taking these for "not registered" would open the sign-up form to a registered user.
-  it('raises a server failure instead of answering "not registered"', async () => {
-    await backend.fail('/api/auth/phone-exist', 500, '<html>Server error</html>');
-    await expect(api.phoneExist('6912345678')).rejects.toBeInstanceOf(NetworkError);
+  it.each([
+    [500, '<html>Server error</html>', 'server'],
+    [429, { error: 'Too many requests.' }, 'server'],
+    [408, '', 'timeout'],
+  ])('raises a %i instead of answering "not registered"', async (status, body, kind) => {
+    await backend.fail('/api/auth/phone-exist', status, body);
+    const error = await api.phoneExist('6912345678').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(error).toMatchObject({ kind });
+  });
+
+  it('raises a reply it cannot read', async () => {
+    await backend.fail('/api/auth/phone-login', 200, { token: 5 });
+    await expect(api.signInWithPhonePassword('6912345678', 'x')).rejects.toMatchObject({ kind: 'badData' });
   });
 
   it('raises when the server cannot be reached', async () => {
@@ -40,7 +53,7 @@ describe('phoneExist', () => {
     offline.network.post = ((_path: string, options) =>
       post(`http://127.0.0.1:${port}/api/auth/phone-exist`, options)) as typeof post;
     try {
-      await expect(offline.phoneExist('6912345678')).rejects.toMatchObject({ error: noInternetText });
+      await expect(offline.phoneExist('6912345678')).rejects.toMatchObject({ kind: 'offline', error: noInternetText });
     } finally {
       offline.network.post = post;
     }

@@ -1,16 +1,15 @@
 import { type NetworkService, NetworkError } from '../../services/network_service';
 import { AuthModel } from '../models/auth_model';
 import type { UserModel } from '../models/user_model';
-import { replyMap, replyText, sharedNetwork } from './api_support';
+import { replyModel, replyText, sharedNetwork } from './api_support';
 
 /**
- * Whether the server's answer to the phone check means "no account with this number": it answered with a
- * client error about the request itself. Time-outs and rate limits say nothing about the number.
+ * Whether the server's answer to the phone check means "no account with this number": it refused the request
+ * itself. A lost connection, a time-out, a busy or failing server and an unreadable reply say nothing about
+ * the number.
  */
 function meansNotRegistered(error: unknown): boolean {
-  if (!(error instanceof NetworkError) || error.statusCode === undefined) return false;
-  const status = error.statusCode;
-  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+  return error instanceof NetworkError && (error.kind === 'rejected' || error.kind === 'unauthorized');
 }
 
 /** Sign-in, sign-up, session restore, the phone check and password reset. */
@@ -23,18 +22,18 @@ export class AuthApi {
 
   async signInWithPhonePassword(phone: string, password: string): Promise<AuthModel> {
     const response = await this.network.post('auth/phone-login', { data: { phone, password } });
-    return AuthModel.fromJson(replyMap(response.data, 'AuthModel'));
+    return replyModel(response.data, 'AuthModel', AuthModel.fromJson);
   }
 
   async signUp(user: UserModel): Promise<AuthModel> {
     const response = await this.network.post('auth/register', { data: user.toJson() });
-    return AuthModel.fromJson(replyMap(response.data, 'AuthModel'));
+    return replyModel(response.data, 'AuthModel', AuthModel.fromJson);
   }
 
   /** Restores the session of a stored token; no session is held yet, so the header is the caller's own. */
   async signInWithtoken(token: string): Promise<AuthModel> {
     const response = await this.network.get('auth/user-profile', { headers: { authorization: `Bearer ${token}` } });
-    return AuthModel.fromJson(replyMap(response.data, 'AuthModel'));
+    return replyModel(response.data, 'AuthModel', AuthModel.fromJson);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkError } from '../../services/network_service';
 import { FeedCommentModel } from '../models/feed_model';
+import { JsonParseError } from '../models/model_json';
 import { ProductModel } from '../models/product_model';
 import { ReviewModel } from '../models/review_model';
 import { ownQuery, setUpTestBackend } from './api_test_backend';
@@ -177,13 +178,15 @@ describe('failures', () => {
   ])('%s raises a server error with its text and retries nothing', async (_name, call, path) => {
     await backend.fail(path, 500, { error: 'Server error.' });
     const before = backend.requests().length;
-    await expect(call()).rejects.toEqual(expect.objectContaining({ error: 'Server error.' }));
+    await expect(call()).rejects.toEqual(expect.objectContaining({ kind: 'server', error: 'Server error.' }));
     await expect(call()).resolves.toBeDefined();
     expect(backend.requests()).toHaveLength(before + 2);
   });
 
-  it('raises a reply of the wrong shape', async () => {
+  it('raises a reply of the wrong shape as bad data, not as a failure of the server', async () => {
     await backend.fail('/api/feed', 200, [{ id: 1 }]);
-    await expect(new AppFeedApi().getAll(1)).rejects.not.toBeInstanceOf(NetworkError);
+    const error = await new AppFeedApi().getAll(1).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(error).toMatchObject({ kind: 'badData', statusCode: undefined, cause: expect.any(JsonParseError) });
   });
 });

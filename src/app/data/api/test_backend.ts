@@ -6,6 +6,7 @@ import type { LoggedRequest } from '../../../../server/state';
 import { AnalyticsService } from '../../services/analytics_service';
 import { Get } from '../../services/container';
 import { NetworkService } from '../../services/network_service';
+import { takeNodeFormGlobals } from '../../services/node_form_globals';
 import type { AnalyticsAdapter } from '../../services/platform/analytics';
 import { KeyValueStore, MemoryStore } from '../../services/platform/key_value_store';
 import { MemorySecureStore, SecureStore } from '../../services/platform/secure_store';
@@ -21,13 +22,14 @@ const quietAnalytics = {
 
 /**
  * The stand-in backend on a loopback port for client tests; the app's backend and cloud-function addresses
- * point at it. Call `start` in `beforeAll` (before any address is read) and `stop` in `afterAll`.
+ * point at it, and forms are Node's (see `takeNodeFormGlobals`). Call `start` in `beforeAll` (before any address is read) and `stop` in `afterAll`.
  */
 export class TestBackend {
   app!: FastifyInstance;
   url = '';
 
   async start(now?: () => Date): Promise<void> {
+    await takeNodeFormGlobals();
     this.app = buildServer({ testControls: true, now });
     await this.app.listen({ port: 0, host: '127.0.0.1' });
     this.url = `http://127.0.0.1:${(this.app.server.address() as AddressInfo).port}`;
@@ -37,6 +39,7 @@ export class TestBackend {
 
   async stop(): Promise<void> {
     vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
     await this.app.close();
   }
 

@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import type { OnlinePaymentProvider } from '../../../app_enums';
 import { PaymentPageLauncher } from '../../data/api/payment_page_launcher';
-import { Get } from '../../services/container';
 import { appLogoAsset } from '../../widgets/app_assets';
 import { sp } from '../../widgets/scale';
 import { paymentPageDecision } from './payment_page_result';
@@ -100,12 +99,11 @@ export function OnlinePaymentWidget({ url, provider, onClose, readAddress = load
   );
 }
 
-/** Shows the payment page on top of the current screen (not a named route); resolves when it closes. */
-export function openPaymentPage(url: string, provider: OnlinePaymentProvider): Promise<string | undefined> {
-  return Get.findOrPut(PaymentPageLauncher, () => new WebViewPaymentPageLauncher()).open(url, provider);
-}
-
-/** Mounts the page in a layer of its own above the route stack, so any screen or client can open it. */
+/**
+ * Shows the payment page on top of the current screen (not a named route), mounted in a layer of its own
+ * above the route stack, so any screen or client can open it; resolves when it closes. Start-up registers it
+ * as the app's `PaymentPageLauncher`.
+ */
 export class WebViewPaymentPageLauncher extends PaymentPageLauncher {
   open(url: string, provider: OnlinePaymentProvider): Promise<string | undefined> {
     return new Promise((resolve) => {

@@ -10,8 +10,6 @@ import { InsideAppBar } from './inside_app_bar';
 import { MainAppBar } from './main_app_bar';
 import { SecondaryAppBar } from './secondary_app_bar';
 
-vi.mock('../../modules/tabs/controllers/tabs_controller', () => ({ TabsController: class {} }));
-
 function withSports(count: number): void {
   const sportTypes = Array.from({ length: count }, (_, i) => new SportTypeModel(i + 1, `S${i + 1}`, null, '#1E6FD9', null));
   const settings = { appSettings: Object.assign(new AppSettingsModel(), { sportTypes }), sportType: sportTypes[0] };

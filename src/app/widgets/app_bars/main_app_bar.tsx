@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../../i18n/localization_service';
+import type { SportTypeModel } from '../../data/models/app_settings_model';
 import type { UserModel } from '../../data/models/user_model';
 import { Get } from '../../services/container';
 import { SettingsService } from '../../services/settings_service';
@@ -60,13 +61,22 @@ export interface MainAppBarProps {
   /** After the leaderboard button. */
   postActions?: ReactNode[];
   user?: UserModel | null;
+  /** How the screen applies a sport chosen with the switcher. */
+  onSportSelected?: (sport: SportTypeModel) => void;
 }
 
 /** The head of the Home tab, the sponsors page and the partner panel. */
-export function MainAppBar({ actions, apiLogo, disableSportSwitcher = false, postActions, user }: MainAppBarProps) {
+export function MainAppBar({
+  actions,
+  apiLogo,
+  disableSportSwitcher = false,
+  postActions,
+  user,
+  onSportSelected,
+}: MainAppBarProps) {
   // fixed when the bar is created
   const [height] = useState(() =>
-    disableSportSwitcher || !hasSportChoice(Get.findOrPut(SettingsService, () => new SettingsService()))
+    disableSportSwitcher || !hasSportChoice(Get.find(SettingsService))
       ? upperAppBarHeight
       : upperAppBarWithSwitcherHeight,
   );
@@ -93,7 +103,7 @@ export function MainAppBar({ actions, apiLogo, disableSportSwitcher = false, pos
           {barActions(postActions)}
         </>
       }
-      below={disableSportSwitcher ? null : <SportSwitcher />}
+      below={disableSportSwitcher ? null : <SportSwitcher onSelect={onSportSelected} />}
     />
   );
 }

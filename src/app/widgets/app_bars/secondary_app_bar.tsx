@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import type { SportTypeModel } from '../../data/models/app_settings_model';
 import { Get } from '../../services/container';
 import { SettingsService } from '../../services/settings_service';
 import { fs } from '../scale';
@@ -19,14 +20,14 @@ export interface SecondaryAppBarProps {
   title: string;
   /** Red dots on the sport switcher's tabs. */
   sportTypesCount?: SportTypesCount;
+  /** How the screen applies a sport chosen with the switcher. */
+  onSportSelected?: (sport: SportTypeModel) => void;
 }
 
 /** The head of the Open matches, Tournaments, Market and Community tabs. */
-export function SecondaryAppBar({ actions, title, sportTypesCount }: SecondaryAppBarProps) {
+export function SecondaryAppBar({ actions, title, sportTypesCount, onSportSelected }: SecondaryAppBarProps) {
   const [height] = useState(() =>
-    hasSportChoice(Get.findOrPut(SettingsService, () => new SettingsService()))
-      ? upperAppBarWithSwitcherHeight
-      : upperAppBarHeight,
+    hasSportChoice(Get.find(SettingsService)) ? upperAppBarWithSwitcherHeight : upperAppBarHeight,
   );
   return (
     <UpperAppBarFrame
@@ -52,7 +53,7 @@ export function SecondaryAppBar({ actions, title, sportTypesCount }: SecondaryAp
           <LeaderboardButton />
         </>
       }
-      below={<SportSwitcher sportTypesCount={sportTypesCount} />}
+      below={<SportSwitcher sportTypesCount={sportTypesCount} onSelect={onSportSelected} />}
     />
   );
 }

@@ -1,19 +1,19 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { callOutline, chevronBack, chevronForward, headsetOutline, logoInstagram, logoWhatsapp } from 'ionicons/icons';
 import { AppColors } from '../../../app_colors';
-import { tr } from '../../../i18n/localization_service';
+import { tr, type TranslationKey } from '../../../i18n/localization_service';
 import { fs, sp } from '../scale';
 import { SheetGrabber } from './app_bottom_sheet';
 import { useBottomSheet } from './bottom_sheet_host';
 import '../kit.css';
 
 /** The option the "Contact Us" sheet closes with; the opener runs it once the sheet is gone. */
-export type ContactOption = 'instagram' | 'call' | 'whatsapp';
+import type { ContactOption } from '../../services/app_overlays';
 
 interface OptionCard {
   option: ContactOption;
-  title: string;
-  subtitle: string;
+  title: TranslationKey;
+  subtitle: TranslationKey;
   brand: string;
   icon: string;
 }

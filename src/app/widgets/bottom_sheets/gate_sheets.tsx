@@ -1,5 +1,5 @@
 import { AppColors } from '../../../app_colors';
-import { tr } from '../../../i18n/localization_service';
+import { tr, type TranslationKey } from '../../../i18n/localization_service';
 import { AppButtonField } from '../form_fields/app_button_field';
 import { fs, sp } from '../scale';
 import { AppBottomSheet } from './app_bottom_sheet';
@@ -7,7 +7,7 @@ import { useBottomSheet } from './bottom_sheet_host';
 import '../kit.css';
 
 /** What the "Login First" sheet closes with; a dismissal gives none. */
-export type LoginFirstChoice = 'login' | 'signup';
+import type { LoginFirstChoice } from '../../services/app_overlays';
 
 const titleStyle = { fontSize: fs(20), fontWeight: 600, color: AppColors.dark } as const;
 
@@ -29,7 +29,7 @@ function GateColumn({ children }: { children: React.ReactNode }) {
 }
 
 /** The sign-in gate: "Login" and "Sign up" close the sheet with their choice; the opener then navigates. */
-export function LoginFirstSheet({ message }: { message: string }) {
+export function LoginFirstSheet({ message }: { message: TranslationKey }) {
   const sheet = useBottomSheet();
   return (
     <AppBottomSheet

@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, banOutline, ellipsisHorizontal, shieldOutline, warningOutline } from 'ionicons/icons';
-import { tr } from '../../../i18n/localization_service';
+import { tr, type TranslationKey } from '../../../i18n/localization_service';
 import { fs, sp } from '../scale';
 import { SheetGrabber } from './app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from './bottom_sheet_host';
 import '../kit.css';
 
 /** The report reasons in the order shown; each keeps its icon in every language. */
-export const reportReasons: readonly { reason: string; icon: string }[] = [
+export const reportReasons: readonly { reason: TranslationKey; icon: string }[] = [
   { reason: 'Inappropriate content', icon: banOutline },
   { reason: 'Spam', icon: alertCircleOutline },
   { reason: 'Harassment', icon: warningOutline },

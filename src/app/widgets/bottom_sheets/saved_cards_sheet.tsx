@@ -1,3 +1,4 @@
+import { addNewCardResult } from '../../services/app_overlays';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { addOutline, card as cardIcon, cardOutline, trashOutline } from 'ionicons/icons';
 import { AppColors } from '../../../app_colors';
@@ -8,11 +9,6 @@ import { SheetGrabber } from './app_bottom_sheet';
 import { useBottomSheet } from './bottom_sheet_host';
 import { SheetHeader, tint } from './contact_us_sheet';
 import '../kit.css';
-
-/** The tapped card, the id of a card to delete, or -1 to add a new card. */
-export type SavedCardsResult = UserCardModel | number;
-
-export const addNewCardResult = -1;
 
 const primary = 'var(--ion-color-primary)';
 const red = '#FF5252';

@@ -7,17 +7,23 @@ import { dayColumnRange } from './wheel_picker_sheet';
 
 const at = (d: number, h: number, m: number): Date => new Date(2025, 2, d, h, m);
 
-/** Turns one wheel of the open sheet to `index`, as a swipe on it would. */
-function turn(column: 'day' | 'hour' | 'minute', index: number): void {
-  const element = document.querySelector(`ion-picker-column[data-column="${column}"]`);
+function wheel(column: 'day' | 'hour' | 'minute'): HTMLIonPickerColumnElement {
+  const element = document.querySelector<HTMLIonPickerColumnElement>(`ion-picker-column[data-column="${column}"]`);
   if (!element) throw new Error(`no ${column} column`);
+  return element;
+}
+
+/** Turns one wheel of the open sheet to `index`, as a swipe on it would: the wheel rests there, then reports. */
+function turn(column: 'day' | 'hour' | 'minute', index: number): void {
+  const element = wheel(column);
   act(() => {
+    element.value = index;
     element.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } }));
   });
 }
 
 function selected(column: 'day' | 'hour' | 'minute'): number {
-  return Number(document.querySelector(`ion-picker-column[data-column="${column}"]`)?.getAttribute('data-selected'));
+  return Number(wheel(column).getAttribute('data-selected'));
 }
 
 describe('gametimeModelFor', () => {
@@ -84,6 +90,7 @@ describe('AppDateField', () => {
     render(<AppDateField value={at(9, 18, 30)} onChanged={onChanged} />);
     fireEvent.click(screen.getByRole('button', { name: /Mar/ }));
     expect(selected('minute')).toBe(1);
+    expect(wheel('minute').value).toBe(1);
     turn('day', 1);
     turn('hour', 20);
     turn('minute', 0);
@@ -99,6 +106,10 @@ describe('AppDateField', () => {
     turn('hour', 18);
     expect(selected('hour')).toBe(20);
     expect(selected('minute')).toBe(1);
+    expect([wheel('hour').value, wheel('minute').value]).toEqual([20, 1]);
+    // corrected back to the hour it rested on before the turn: the wheel goes back there too
+    turn('hour', 19);
+    expect([selected('hour'), wheel('hour').value]).toEqual([20, 20]);
     await act(async () => fireEvent.click(screen.getByText('Done')));
     expect(onChanged.mock.calls[0]![0]).toEqual(at(7, 20, 30));
   });

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonDatetime, IonIcon, IonRippleEffect } from '@ionic/react';
+import { useState } from 'react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, timeOutline } from 'ionicons/icons';
 import { AppColors } from '../../../app_colors';
 import { tr } from '../../../i18n/localization_service';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
+import { IonDatetime } from '../ionic/ion_datetime';
 import { fs, sp } from '../scale';
 import { grey300, grey600 } from './field_colors';
 import '../kit.css';
@@ -47,19 +48,6 @@ export function timeOfDayFromPicker(value: string): TimeOfDay | null {
 function TimePickerSheet({ initial }: { initial: TimeOfDay }) {
   const sheet = useBottomSheet();
   const [time, setTime] = useState(initial);
-  const picker = useRef<HTMLIonDatetimeElement>(null);
-  // The listener goes straight onto the element, so every turn of the wheels is seen.
-  useEffect(() => {
-    const element = picker.current;
-    if (!element) return;
-    const handle = (event: Event): void => {
-      const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-      const picked = typeof value === 'string' ? timeOfDayFromPicker(value) : null;
-      if (picked) setTime(picked);
-    };
-    element.addEventListener('ionChange', handle);
-    return () => element.removeEventListener('ionChange', handle);
-  }, []);
   const button = (label: string, onClick: () => void) => (
     <button type="button" className="tv-text-button" style={{ fontSize: fs(14), fontWeight: 600 }} onClick={onClick}>
       {label}
@@ -67,7 +55,15 @@ function TimePickerSheet({ initial }: { initial: TimeOfDay }) {
   );
   return (
     <div className="tv-sheet-body tv-time-sheet" style={{ padding: sp(16), background: '#fff' }}>
-      <IonDatetime ref={picker} presentation="time" value={pickerValue(initial)} />
+      <IonDatetime
+        presentation="time"
+        value={pickerValue(initial)}
+        onIonChange={(event) => {
+          const value = event.detail?.value;
+          const picked = typeof value === 'string' ? timeOfDayFromPicker(value) : null;
+          if (picked) setTime(picked);
+        }}
+      />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: sp(8), paddingTop: sp(8) }}>
         {button(tr('Cancel'), () => sheet.close(undefined))}
         {button(tr('OK'), () => sheet.close(time))}

@@ -3,11 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { camera, cameraOutline, close, imagesOutline } from 'ionicons/icons';
 import { AppColors } from '../../../app_colors';
 import { Get } from '../../services/container';
-import {
-  type ImagePickSource,
-  ImagePickerAdapter,
-  createImagePickerAdapter,
-} from '../../services/platform/image_picker';
+import { type ImagePickSource, ImagePickerAdapter } from '../../services/platform/image_picker';
 import { AppNetworkImage } from '../app_network_image';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
 import { fs, sp } from '../scale';
@@ -60,7 +56,7 @@ export interface AppUploadPhotoFieldProps {
  * it with its own request.
  */
 export function AppUploadPhotoField({ onPicked, imageUrl, width, height, radius }: AppUploadPhotoFieldProps) {
-  const [picker] = useState(() => Get.findOrPut(ImagePickerAdapter, createImagePickerAdapter));
+  const [picker] = useState(() => Get.find(ImagePickerAdapter));
   const [picked, setPicked] = useState<string | null>(null);
   const [serverUrl, setServerUrl] = useState(imageUrl ?? null);
   const passedUrl = useRef(imageUrl);

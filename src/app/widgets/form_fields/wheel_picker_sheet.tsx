@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import type { WheelPickerModel } from '../../data/models/gametime_model';
 import { tr } from '../../../i18n/localization_service';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../ionic/ion_picker';
 import { fs, sp } from '../scale';
 import '../kit.css';
 import '../kit_pickers.css';
@@ -35,8 +35,8 @@ interface ColumnSpec {
 }
 
 /**
- * One wheel. The selected index and the change listener go straight onto the element, so the wheel follows
- * a selection that the model corrected and reports every turn, whatever the wrapper does with its props.
+ * One wheel. After every render the element is put back on the model's index when it rests elsewhere, so the
+ * wheel follows a selection that the model corrected, even back to the index it had before the turn.
  */
 function WheelColumn({
   name,
@@ -52,25 +52,21 @@ function WheelColumn({
   children: ReactNode;
 }) {
   const ref = useRef<HTMLIonPickerColumnElement>(null);
-  const listener = useRef(onChange);
   useEffect(() => {
-    listener.current = onChange;
+    if (ref.current && ref.current.value !== value) ref.current.value = value;
   });
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const handle = (event: Event): void => {
-      const index = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
-      if (Number.isInteger(index)) listener.current(index);
-    };
-    element.addEventListener('ionChange', handle);
-    return () => element.removeEventListener('ionChange', handle);
-  }, []);
-  useEffect(() => {
-    if (ref.current) ref.current.value = value;
-  }, [value]);
   return (
-    <IonPickerColumn ref={ref} data-column={name} data-selected={value} style={{ flex }}>
+    <IonPickerColumn
+      ref={ref}
+      value={value}
+      data-column={name}
+      data-selected={value}
+      style={{ flex }}
+      onIonChange={(event) => {
+        const index = Number(event.detail?.value);
+        if (Number.isInteger(index)) onChange(index);
+      }}
+    >
       {children}
     </IonPickerColumn>
   );

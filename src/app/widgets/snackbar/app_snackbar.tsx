@@ -1,17 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { SnackbarSpec } from '../../services/app_overlays';
 import { fs, sp } from '../scale';
 import '../kit.css';
 
-export interface SnackbarConfig {
-  title: string;
-  message: string;
-  /** CSS colours. */
-  background: string;
-  color: string;
-  durationMs: number;
-  onTap?: () => void;
-}
+/** A snackbar as the services ask for it. */
+export type SnackbarConfig = SnackbarSpec;
 
 let nextSnackbarId = 1;
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState } from '../../../app_enums';
 import { EnvelopeModel } from '../../../app/data/models/envelope_model';
-import { Get } from '../../../app/services/container';
-import { DialogService } from '../../../app/services/dialog_service';
+import type { AppServices } from '../../../app/services/app_services';
+import type { DialogService } from '../../../app/services/dialog_service';
 
 export interface SampleItem {
   id: number;
@@ -29,9 +29,10 @@ export class KitSampleController {
   lastResult = '';
   /** The next page request fails once (to show the error view and its retry). */
   failNextPage = false;
-  readonly dialog = Get.findOrPut(DialogService, () => new DialogService());
+  readonly dialog: DialogService;
 
-  constructor() {
+  constructor(services: AppServices) {
+    this.dialog = services.dialog;
     makeObservable(this, {
       state: observable,
       envelope: observable.ref,

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../app/routes/router_view';
 import { AppChip, AppDot } from '../../../app/widgets/app_chip';
 import { AppHeaderContainer } from '../../../app/widgets/app_header_container';
 import { AppKeyboardHider } from '../../../app/widgets/app_keyboard_hider';
@@ -18,7 +17,7 @@ import { AppPhoneField, type AppPhoneFieldHandle } from '../../../app/widgets/fo
 import { AppTextField } from '../../../app/widgets/form_fields/app_text_field';
 import { LoadMore } from '../../../app/widgets/loadmore/load_more';
 import { fs, sp } from '../../../app/widgets/scale';
-import { KitSampleController } from '../controllers/kit_sample_controller';
+import type { KitSampleController } from '../controllers/kit_sample_controller';
 
 const KitTab = observer(function KitTab({ controller }: { controller: KitSampleController }) {
   const phone = useRef<AppPhoneFieldHandle>(null);
@@ -98,8 +97,7 @@ const ListTab = observer(function ListTab({ controller }: { controller: KitSampl
 });
 
 /** A screen built from the UI kit, for end-to-end tests. */
-export const KitSampleView = observer(function KitSampleView() {
-  const controller = useController(KitSampleController, () => new KitSampleController());
+export const KitSampleView = observer(function KitSampleView({ controller }: { controller: KitSampleController }) {
   return (
     <AppKeyboardHider
       child={

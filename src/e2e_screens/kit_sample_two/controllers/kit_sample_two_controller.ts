@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState } from '../../../app_enums';
-import { AppSettingsApi } from '../../../app/data/api/app_settings_api';
+import type { AppSettingsApi } from '../../../app/data/api/app_settings_api';
 import type { AreaModel } from '../../../app/data/models/area_model';
 import type { LocationModel } from '../../../app/data/models/location_model';
-import { Get } from '../../../app/services/container';
+import type { AppServices } from '../../../app/services/app_services';
 import { captureException } from '../../../app/services/crash_reporter';
-import { SettingsService } from '../../../app/services/settings_service';
+import type { SettingsService } from '../../../app/services/settings_service';
 
 /** One row of the sample grouped list. */
 export interface SampleMatch {
@@ -24,9 +24,12 @@ export class KitSampleTwoController {
   lastResult = '';
   matches: SampleMatch[] = [];
   matchPage = 0;
-  readonly settings = Get.findOrPut(SettingsService, () => new SettingsService());
+  readonly settings: SettingsService;
+  readonly settingsApi: AppSettingsApi;
 
-  constructor() {
+  constructor(services: AppServices) {
+    this.settings = services.settings;
+    this.settingsApi = services.settingsApi;
     makeObservable(this, {
       state: observable,
       selectedLocationId: observable,
@@ -46,7 +49,7 @@ export class KitSampleTwoController {
 
   async loadSettings(): Promise<void> {
     try {
-      const appSettings = await new AppSettingsApi().getAppSettings();
+      const appSettings = await this.settingsApi.getAppSettings();
       this.settings.appSettings = appSettings;
       runInAction(() => {
         this.selectedAreaIds = [...this.settings.selectedAreas];

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { GeneralLoadingState } from '../../../app_enums';
-import { useController } from '../../../app/routes/router_view';
 import { AppStateHandler } from '../../../app/widgets/app_state_handler';
 import { CourtsFilter, type CourtsFilterMap } from '../../../app/widgets/courts_filter';
 import { AppButtonField } from '../../../app/widgets/form_fields/app_button_field';
@@ -15,7 +14,7 @@ import { LocationSearchField } from '../../../app/widgets/location_search_field'
 import { LocationSelectorBottomSheet } from '../../../app/widgets/location_selector_bottom_sheet';
 import { fs, sp } from '../../../app/widgets/scale';
 import { TabFilter } from '../../../app/widgets/tab_filter';
-import { KitSampleTwoController, type SampleMatch } from '../controllers/kit_sample_two_controller';
+import type { KitSampleTwoController, SampleMatch } from '../controllers/kit_sample_two_controller';
 
 const PickersSection = observer(function PickersSection({ controller }: { controller: KitSampleTwoController }) {
   const [date, setDate] = useState<Date | null>(null);
@@ -127,8 +126,11 @@ const MatchesSection = observer(function MatchesSection({ controller }: { contro
 });
 
 /** A screen built from the second part of the UI kit, for end-to-end tests. */
-export const KitSampleTwoView = observer(function KitSampleTwoView() {
-  const controller = useController(KitSampleTwoController, () => new KitSampleTwoController());
+export const KitSampleTwoView = observer(function KitSampleTwoView({
+  controller,
+}: {
+  controller: KitSampleTwoController;
+}) {
   return (
     <IonContent>
       <div style={{ fontSize: fs(22), fontWeight: 700, padding: `${sp(16)} ${sp(16)} 0` }}>UI kit 2</div>

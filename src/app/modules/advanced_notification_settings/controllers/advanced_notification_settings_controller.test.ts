@@ -3,8 +3,6 @@ import { AppSettingsApi } from '../../../data/api/app_settings_api';
 import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { AreaModel } from '../../../data/models/area_model';
 import { UserAreaModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
-import { AppAbstractController, registerTabsShell } from '../../../controllers/app_abstract_controller';
 import { Get } from '../../../services/container';
 import {
   installControllerFakes,
@@ -12,16 +10,16 @@ import {
   routeNames,
   settle,
   signedInUser,
+  testNav,
   type ControllerFakes,
 } from '../../../testing/controller_test_fakes';
-import { AdvancedNotificationSettingsController } from './advanced_notification_settings_controller';
+import { AdvancedNotificationSettingsBinding } from '../bindings/advanced_notification_settings_binding';
+import type { AdvancedNotificationSettingsController } from './advanced_notification_settings_controller';
 
 vi.mock(import('../../../services/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));
-
-class Shell extends AppAbstractController {}
 
 const settingsApi = { getUserAreas: vi.fn() };
 let fakes: ControllerFakes;
@@ -42,17 +40,11 @@ beforeEach(async () => {
   fakes.settings.appSettings = Object.assign(new AppSettingsModel(), {
     areas: [new AreaModel(1, 'Nicosia'), new AreaModel(2, 'Limassol')],
   });
-  registerTabsShell(Shell, () => new Shell());
 });
 
 function open(args?: unknown): AdvancedNotificationSettingsController {
-  const c = openWith(
-    '/advanced-notification-settings',
-    AdvancedNotificationSettingsController,
-    () => new AdvancedNotificationSettingsController(),
-    args,
-  );
-  Nav.current?.markReady();
+  const c = openWith('/advanced-notification-settings', AdvancedNotificationSettingsBinding, args);
+  testNav.current?.markReady();
   return c;
 }
 
@@ -71,13 +63,13 @@ describe('AdvancedNotificationSettingsController', () => {
   });
 
   it.each([
-    { args: { tabs: true }, after: ['/home', '/tabs'], shellNotified: 0 },
-    { args: { userArgumentForAreasOfInterest: 'user' }, after: ['/home'], shellNotified: 1 },
-  ])('saving, opened with $args, sends everything and leads to $after', async ({ args, after, shellNotified }) => {
+    { opened: 'for the tabs', tabs: true, after: ['/home', '/tabs'] },
+    { opened: 'with the user', tabs: false, after: ['/home'] },
+  ])('saving, opened $opened, sends everything and leads to $after', async ({ tabs, after }) => {
     const user = signedInUser(fakes.settings);
-    const shell = Get.put(Shell, new Shell());
     settingsApi.getUserAreas.mockResolvedValueOnce({ data: [] });
-    const c = open(args);
+    const c = open(tabs ? { tabs } : { userArgumentForAreasOfInterest: user });
+    expect(c.userArgumentForAreasOfInterest).toBe(tabs ? null : user);
     await settle();
     c.setIsNotificationEnabled(false);
     c.setNotificationForAreaOpenMatch(c.notificationSettings[0]!, 'mute');
@@ -87,7 +79,6 @@ describe('AdvancedNotificationSettingsController', () => {
     expect(c.notificationSettings[0]).toMatchObject({ openMatchState: 'mute', courtCancelationState: 'mute' });
     expect(user.notificationEnabled).toBe(0);
     expect(routeNames()).toEqual(after);
-    expect(shell.revision).toBe(shellNotified);
   });
 
   it('a failed save shows the error, stays and keeps the user flag', async () => {

@@ -1,14 +1,15 @@
-import { argumentMap } from '../../../logic/app_utilities';
-import { AppSettingsApi } from '../../../data/api/app_settings_api';
+import { action, makeObservable, observable } from 'mobx';
+import type { TranslationKey } from '../../../../i18n/localization_service';
+import type { AppSettingsApi } from '../../../data/api/app_settings_api';
 import { NotificationSettingsModel, type UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController, refreshTabsShell } from '../../../controllers/app_abstract_controller';
-import { Get } from '../../../services/container';
+import type { RouteValues } from '../../../routes/screen';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
-import { AppLoading } from '../../../widgets/loading_overlay';
 
 /** The choice ids the backend knows, with their titles. */
-export const notificationChoices: readonly { id: string; title: string }[] = [
+export const notificationChoices: readonly { id: string; title: TranslationKey }[] = [
   { id: 'sound', title: 'Play sound' },
   { id: 'mute', title: 'Without sound' },
   { id: 'off', title: 'Disable' },
@@ -18,16 +19,26 @@ export const notificationChoices: readonly { id: string; title: string }[] = [
 export class AdvancedNotificationSettingsController extends AppAbstractController {
   readonly settingsApi: AppSettingsApi;
   isNotificationEnabled = true;
+  /**
+   * One entry per area. The entries are plain models whose choices are set in place (the save sends these
+   * very objects), so a change of an entry notifies through `update()`; the view reads `revision`.
+   */
   notificationSettings: NotificationSettingsModel[] = [];
-  userArgumentForAreasOfInterest: UserModel | null = null;
+  /** Opened from the profile with the session user; without it the screen is a step of the onboarding. */
+  readonly userArgumentForAreasOfInterest: UserModel | null;
   /** After saving, go on to the tab shell instead of closing. */
-  tabs = false;
-  private readonly argument: unknown;
+  readonly tabs: boolean;
 
-  constructor() {
-    super();
-    this.settingsApi = Get.findOrPut(AppSettingsApi, () => new AppSettingsApi());
-    this.argument = Nav.arguments;
+  constructor(services: AppServices, args: RouteValues<'/advanced-notification-settings'> = {}) {
+    super(services);
+    this.settingsApi = services.settingsApi;
+    this.userArgumentForAreasOfInterest = args.userArgumentForAreasOfInterest ?? null;
+    this.tabs = args.tabs === true;
+    makeObservable(this, {
+      isNotificationEnabled: observable,
+      notificationSettings: observable.ref,
+      setIsNotificationEnabled: action,
+    });
   }
 
   override onInit(): void {
@@ -38,19 +49,15 @@ export class AdvancedNotificationSettingsController extends AppAbstractControlle
   }
 
   override onReady(): void {
-    const argument = argumentMap(this.argument);
-    this.userArgumentForAreasOfInterest = (argument.userArgumentForAreasOfInterest as UserModel | undefined) ?? null;
-    this.tabs = argument.tabs === true;
-    this.update();
     void this.loadAreas();
   }
 
   /** Puts the stored choices over the defaults; records of areas not listed are ignored. */
   async loadAreas(): Promise<void> {
-    AppLoading.show();
+    this.loading.show();
     try {
       const page = await this.settingsApi.getUserAreas(this.settings.auth?.userModel.id ?? 0);
-      AppLoading.dismiss();
+      this.loading.dismiss();
       for (const record of page.data) {
         const entry = this.notificationSettings.find((candidate) => candidate.area.id === record.areaId);
         if (!entry) continue;
@@ -62,13 +69,12 @@ export class AdvancedNotificationSettingsController extends AppAbstractControlle
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      AppLoading.dismiss();
+      this.loading.dismiss();
     }
   }
 
   setIsNotificationEnabled(value: boolean): void {
     this.isNotificationEnabled = value;
-    this.update();
   }
 
   setNotificationForAreaOpenMatch(entry: NotificationSettingsModel, id: string | null): void {
@@ -85,24 +91,19 @@ export class AdvancedNotificationSettingsController extends AppAbstractControlle
 
   /** Sends every choice and the master switch, then leaves. */
   async save(): Promise<void> {
-    AppLoading.show();
+    this.loading.show();
     try {
       const user = this.settings.auth?.userModel;
       await this.usersApi.saveNotificationEnabled(user?.id ?? 0, this.notificationSettings, this.isNotificationEnabled);
-      AppLoading.dismiss();
+      this.loading.dismiss();
       if (user) user.notificationEnabled = this.isNotificationEnabled ? 1 : 0;
-      this.update();
-      if (this.tabs) {
-        void Nav.off('/tabs');
-      } else {
-        Nav.back();
-        refreshTabsShell();
-      }
+      if (this.tabs) void Nav.off('/tabs');
+      else Nav.back();
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      AppLoading.dismiss();
+      this.loading.dismiss();
     }
   }
 }

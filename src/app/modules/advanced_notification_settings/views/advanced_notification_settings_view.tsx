@@ -3,13 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { AppInfo } from '../../../../app_info';
 import { tr } from '../../../../i18n/localization_service';
 import type { NotificationSettingsModel } from '../../../data/models/user_model';
-import { useController } from '../../../routes/router_view';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { fs, sp } from '../../../widgets/scale';
 import {
-  AdvancedNotificationSettingsController,
   notificationChoices,
+  type AdvancedNotificationSettingsController,
 } from '../controllers/advanced_notification_settings_controller';
 
 function ChoiceSelect({ label, value, onChange }: { label: string; value: string; onChange: (id: string) => void }) {
@@ -28,11 +27,12 @@ function ChoiceSelect({ label, value, onChange }: { label: string; value: string
 }
 
 /** Per-area notification preferences with the master switch. */
-export const AdvancedNotificationSettingsView = observer(function AdvancedNotificationSettingsView() {
-  const controller = useController(
-    AdvancedNotificationSettingsController,
-    () => new AdvancedNotificationSettingsController(),
-  );
+export const AdvancedNotificationSettingsView = observer(function AdvancedNotificationSettingsView({
+  controller,
+}: {
+  controller: AdvancedNotificationSettingsController;
+}) {
+  // The area entries are changed in place; `revision` tells of those changes.
   void controller.revision;
   const entries: NotificationSettingsModel[] = controller.notificationSettings;
   return (

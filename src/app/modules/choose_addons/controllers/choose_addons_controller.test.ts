@@ -21,8 +21,9 @@ import {
 } from '../../../testing/controller_test_fakes';
 import { InAppReviewService } from '../../../services/in_app_review_service';
 import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
-import { addNewCardResult } from '../../../widgets/bottom_sheets/saved_cards_sheet';
-import { cardAddedText, cardNotAddedText, ChooseAddonsController } from './choose_addons_controller';
+import { addNewCardResult } from '../../../services/app_overlays';
+import { ChooseAddonsBinding } from '../bindings/choose_addons_binding';
+import { cardAddedText, cardNotAddedText } from './choose_addons_controller';
 
 // A Tuesday evening in the venue's wall clock (UTC fields).
 const at = (hour: number, minute = 0) => new Date(Date.UTC(2031, 0, 7, hour, minute));
@@ -113,7 +114,7 @@ function open(
   settings: ScheduleModel[] | null = [schedule(addonRules)],
   provider?: ProvidersModel,
 ) {
-  return openWith('/choose-addons', ChooseAddonsController, () => new ChooseAddonsController(), {
+  return openWith('/choose-addons', ChooseAddonsBinding, {
     bookings,
     settings: settings ?? undefined,
     provider,
@@ -243,16 +244,17 @@ describe('confirming by cash', () => {
 
 describe('confirming by card', () => {
   const card = Object.assign(new UserCardModel(), { id: 802, cardType: 'VISA', cardNumber: '4242' });
+  /** The saved-cards sheet answers `result`. */
+  const cardsSheetAnswers = (result: unknown) => fakes.sheets.savedCards.mockResolvedValueOnce(result as never);
 
   it('books everything in one request with the chosen card, without a review prompt', async () => {
     fakes.usersApi.getSavedCards = vi.fn(async () => [card]);
+    cardsSheetAnswers(card);
     const bookings = [booking(court(1, [0, 1]), 17, 18), booking(court(2, [1]), 18, 19)];
     const c = open(bookings);
-    const done = c.confirmBooking(1);
-    await settle();
+    await c.confirmBooking(1);
     expect(fakes.usersApi.getSavedCards).toHaveBeenCalledWith(5, 7);
-    BottomSheets.close(card);
-    await done;
+    expect(fakes.sheets.savedCards).toHaveBeenCalledWith([card]);
     expect(api.createBookingsOnlineWithCard).toHaveBeenCalledWith(bookings, card);
     expect(api.createBooking).not.toHaveBeenCalled();
     expect(review.start).not.toHaveBeenCalled();
@@ -265,11 +267,9 @@ describe('confirming by card', () => {
     ['add new card', addNewCardResult, 1],
   ])('%s in the cards sheet makes no booking', async (_name, result, pages) => {
     fakes.usersApi.getSavedCards = vi.fn(async () => [card]);
+    cardsSheetAnswers(result);
     const c = open([booking(court(1, [0, 1]), 17, 18)]);
-    const done = c.confirmBooking(1);
-    await settle();
-    BottomSheets.close(result);
-    await done;
+    await c.confirmBooking(1);
     await settle();
     expect(api.createBookingsOnlineWithCard).not.toHaveBeenCalled();
     expect(paymentPage.open).toHaveBeenCalledTimes(pages);
@@ -279,16 +279,21 @@ describe('confirming by card', () => {
 
   it('without saved cards offers to add one; a failed card payment shows its error and stays', async () => {
     const c = open([booking(court(1, [0, 1]), 17, 18)]);
+    const reset = vi.fn();
+    Object.assign(c.slideKey, { current: { reset } });
     await c.confirmBooking(1);
+    // The flow has ended under the open sheet; its "Add New Card" opens the provider's page.
     expect(BottomSheets.stack).toHaveLength(1);
-    BottomSheets.closeAll();
+    expect(reset).toHaveBeenCalledTimes(1);
+    BottomSheets.close(true);
+    await settle();
+    expect(paymentPage.open).toHaveBeenCalledTimes(1);
+    expect(api.createBookingsOnlineWithCard).not.toHaveBeenCalled();
 
     fakes.usersApi.getSavedCards = vi.fn(async () => [card]);
+    cardsSheetAnswers(card);
     api.createBookingsOnlineWithCard.mockRejectedValueOnce({ error: 'Card declined' });
-    const done = c.confirmBooking(1);
-    await settle();
-    BottomSheets.close(card);
-    await done;
+    await c.confirmBooking(1);
     expect(fakes.dialog.showError).toHaveBeenCalledWith({ error: 'Card declined' });
     expect(routeNames()).toContain('/choose-addons');
   });

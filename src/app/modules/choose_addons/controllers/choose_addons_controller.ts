@@ -1,25 +1,22 @@
-import { createElement, createRef } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import type { RefObject } from 'react';
 import { AddonUtilities } from '../../../logic/addon_utilities';
 import { GeneralLoadingState, OnlinePaymentProvider } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { AppBookingsApi } from '../../../data/api/app_bookings_api';
+import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
 import type { AddonModel } from '../../../data/models/addon_model';
-import { BookingModel } from '../../../data/models/booking_model';
-import { ProvidersModel } from '../../../data/models/providers_model';
-import { ScheduleModel } from '../../../data/models/schedule_model';
+import type { BookingModel } from '../../../data/models/booking_model';
+import type { ProvidersModel } from '../../../data/models/providers_model';
+import type { ScheduleModel } from '../../../data/models/schedule_model';
 import { SelectedAddon } from '../../../data/models/booking_model';
 import { UserCardModel } from '../../../data/models/user_model';
 import { Nav, type RouteInstance } from '../../../routes/navigator';
+import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
-import { Get } from '../../../services/container';
+import { addNewCardResult } from '../../../services/app_overlays';
+import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
-import { InAppReviewService } from '../../../services/in_app_review_service';
-import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
-import { addNewCardResult } from '../../../widgets/bottom_sheets/saved_cards_sheet';
-import { AppLoading } from '../../../widgets/loading_overlay';
-import { openPaymentPage } from '../../online_payment/online_payment_provider_widget';
-import { AddNewCardBottomSheet } from '../views/widgets/add_new_card_bottom_sheet';
-import { PartialBookingSheet } from '../views/widgets/partial_booking_sheet';
+import type { InAppReviewService } from '../../../services/in_app_review_service';
 import type { SlideToConfirmHandle } from '../views/widgets/slide_to_confirm';
 
 /** Payment type ids of the checkout. */
@@ -33,44 +30,54 @@ export const cardDeletedText = 'Card Deleted';
 /** Whether the checkout's route is one of the shell's, above which the bookings screen replaces everything. */
 const isShellRoute = (route: RouteInstance): boolean => route.name === '/tabs' || route.name === '/home';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * The checkout's own sheets. Widgets draw them: the screen's binding hands the drawing implementation to the
+ * controller, which needs no React.
+ */
+export abstract class CheckoutSheets {
+  /** No saved card: offers to add one; resolves true when the user chose to. */
+  abstract offerNewCard(): Promise<boolean>;
+  /** Names the bookings of a cash checkout that could not be made; resolves when it has closed. */
+  abstract partialBooking(made: number, failed: readonly BookingModel[]): Promise<void>;
 }
 
-/** The checkout of a court booking: add-ons per booking, the summary's payment types and the confirm flow. */
+/**
+ * The checkout of a court booking: add-ons per booking, the summary's payment types and the confirm flow.
+ *
+ * The chosen add-ons are observable (an entry is replaced, never changed in place). Each booking also carries
+ * its own entries (`booking.addons`, which the summary and the request read): the bookings are plain models,
+ * so writing their entries ends in `update()`, which the summary follows.
+ */
 export class ChooseAddonsController extends AppAbstractController {
-  bookings: BookingModel[] = [];
-  schedules: ScheduleModel[] | null = null;
-  addons: AddonModel[] = [];
+  /** The route's bookings, priced, in court then time order; required. */
+  readonly bookings: BookingModel[];
+  readonly schedules: ScheduleModel[] | null;
+  readonly addons: AddonModel[];
   selectedAddons: SelectedAddon[] = [];
   /** The slide-to-confirm button, reset at the end of every confirm flow. */
-  readonly slideKey = createRef<SlideToConfirmHandle>();
+  readonly slideKey: RefObject<SlideToConfirmHandle | null> = { current: null };
   readonly bookingsApi: AppBookingsApi;
   readonly inAppReviewService: InAppReviewService;
-  provider: ProvidersModel | null = null;
+  readonly provider: ProvidersModel | null;
 
-  constructor() {
-    super();
-    this.bookingsApi = Get.findOrPut(AppBookingsApi, () => new AppBookingsApi());
-    this.inAppReviewService = Get.findOrPut(InAppReviewService, () => new InAppReviewService());
-  }
-
-  override onInit(): void {
-    const args = Nav.arguments;
-    if (!isMap(args)) throw new TypeError('/choose-addons: the arguments must be a map of named values');
-    const bookings = args.bookings;
-    if (!Array.isArray(bookings) || !bookings.every((b) => b instanceof BookingModel)) {
-      throw new TypeError('/choose-addons: the argument "bookings" must be a list of BookingModel');
-    }
-    this.bookings = bookings as BookingModel[];
-    const settings = args.settings;
-    this.schedules =
-      Array.isArray(settings) && settings.every((s) => s instanceof ScheduleModel)
-        ? (settings as ScheduleModel[])
-        : null;
-    this.provider = args.provider instanceof ProvidersModel ? args.provider : null;
+  constructor(
+    services: AppServices,
+    args: RouteValues<'/choose-addons'> = {},
+    private readonly checkoutSheets: CheckoutSheets,
+  ) {
+    super(services);
+    this.bookingsApi = services.bookingsApi;
+    this.inAppReviewService = services.review;
+    if (!args.bookings) throw new TypeError('/choose-addons: the argument "bookings" is required');
+    this.bookings = args.bookings;
+    this.schedules = args.settings ?? null;
+    this.provider = args.provider ?? null;
     this.addons = this.schedules?.[0]?.addons ?? [];
     this.state = GeneralLoadingState.done;
+    makeObservable(this, {
+      selectedAddons: observable.shallow,
+      handleQuantityChangeForSelectedAddons: action,
+    });
   }
 
   // Add-on questions
@@ -140,15 +147,14 @@ export class ChooseAddonsController extends AppAbstractController {
   handleQuantityChangeForSelectedAddons(booking: BookingModel, addon: AddonModel, delta: number): void {
     const entry = this.entryFor(booking, addon);
     if (entry && entry.quantity + delta === 0) {
-      this.selectedAddons = this.selectedAddons.filter((e) => !(e.booking === booking && e.addon.id === addon.id));
+      this.selectedAddons = this.selectedAddons.filter((e) => e !== entry);
     } else if (entry && entry.quantity + delta > 0) {
-      entry.quantity += delta;
-      entry.price = this.getPrice(addon, booking);
+      const changed = new SelectedAddon(booking, entry.addon, entry.quantity + delta, this.getPrice(addon, booking));
+      this.selectedAddons[this.selectedAddons.indexOf(entry)] = changed;
     } else if (!entry && delta > 0) {
       this.selectedAddons.push(new SelectedAddon(booking, addon, delta, this.getPrice(addon, booking)));
     }
     this.fillBookingsWithSelectedAddons();
-    this.update();
   }
 
   fillBookingsWithSelectedAddons(): void {
@@ -156,6 +162,7 @@ export class ChooseAddonsController extends AppAbstractController {
       booking.addons = null;
       booking.addons = this.selectedAddons.filter((e) => e.booking === booking);
     }
+    this.update();
   }
 
   isAnyBookingRequiredAndNotSelected(): boolean {
@@ -192,7 +199,7 @@ export class ChooseAddonsController extends AppAbstractController {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      AppLoading.dismiss();
+      this.loading.dismiss();
       this.slideKey.current?.reset();
     }
   }
@@ -215,22 +222,18 @@ export class ChooseAddonsController extends AppAbstractController {
       return [] as UserCardModel[];
     });
     if (cards.length === 0) {
-      void BottomSheets.open(
-        createElement(AddNewCardBottomSheet, {
-          onAddNewCard: () => {
-            BottomSheets.close();
-            void this.addNewCard();
-          },
-        }),
-      );
+      // Not awaited: the confirm flow ends here, and the slide button is reset under the open sheet.
+      void this.checkoutSheets.offerNewCard().then((add) => {
+        if (add) void this.addNewCard();
+      });
       return;
     }
     const choice = await this.showCards(cards);
     if (choice === undefined) return;
     if (choice instanceof UserCardModel) {
-      AppLoading.show();
+      this.loading.show();
       await this.bookingsApi.createBookingsOnlineWithCard(this.bookings, choice);
-      AppLoading.dismiss();
+      this.loading.dismiss();
       this.showBookings();
     } else if (choice === addNewCardResult) {
       void this.addNewCard();
@@ -242,7 +245,6 @@ export class ChooseAddonsController extends AppAbstractController {
   private async confirmByCash(): Promise<void> {
     for (const booking of this.bookings) {
       booking.state = GeneralLoadingState.waiting;
-      this.update();
       try {
         await this.bookingsApi.createBooking(booking);
         booking.state = GeneralLoadingState.done;
@@ -251,16 +253,13 @@ export class ChooseAddonsController extends AppAbstractController {
         this.dialog.showError(error);
         captureException(error);
       }
-      this.update();
     }
     const made = this.bookings.filter((b) => b.state === GeneralLoadingState.done);
     if (made.length === 0) return;
     void this.inAppReviewService.start();
     const failed = this.bookings.filter((b) => b.state === GeneralLoadingState.error);
     // The celebration that follows must not pass for all of them being made.
-    if (failed.length > 0) {
-      await BottomSheets.open(createElement(PartialBookingSheet, { made: made.length, failed }));
-    }
+    if (failed.length > 0) await this.checkoutSheets.partialBooking(made.length, failed);
     this.showBookings();
   }
 
@@ -269,30 +268,31 @@ export class ChooseAddonsController extends AppAbstractController {
   }
 
   async deleteCard(cardId: number, providerId: number): Promise<void> {
-    AppLoading.show();
+    this.loading.show();
     try {
       await this.usersApi.deleteSavedCard(this.signedInUserId(), cardId, providerId);
       this.dialog.showInfo(tr(cardDeletedText));
     } catch (error) {
       console.log(`DEBUG: card deletion failed: ${String(error)}`);
     } finally {
-      AppLoading.dismiss();
+      this.loading.dismiss();
     }
   }
 
   /** Registers a new card through the payment provider's page; no booking is made. Never fails. */
   async addNewCard(): Promise<void> {
-    AppLoading.show();
+    this.loading.show();
     try {
       const url = await this.bookingsApi.addNewCard();
-      AppLoading.dismiss();
-      const result = await openPaymentPage(url, OnlinePaymentProvider.paymob);
+      this.loading.dismiss();
+      // The page's launcher is found when it is needed: start-up registers it with the widgets.
+      const result = await this.services.paymentPage.open(url, OnlinePaymentProvider.paymob);
       if (result === undefined) this.dialog.showError(tr(cardNotAddedText));
       else this.dialog.showInfo(tr(cardAddedText));
     } catch (error) {
       this.dialog.showError(error);
     } finally {
-      AppLoading.dismiss();
+      this.loading.dismiss();
     }
   }
 }

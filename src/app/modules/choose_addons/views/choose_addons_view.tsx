@@ -5,14 +5,13 @@ import { add, calendarOutline, chevronDown, remove } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../app_colors';
 import { SettingsService } from '../../../services/settings_service';
+import { decimalText } from '../../../logic/currency';
 import type { AddonModel } from '../../../data/models/addon_model';
 import type { BookingModel } from '../../../data/models/booking_model';
-import { useController } from '../../../routes/router_view';
 import { AppBackButton, InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppCircleAvatar, AppNetworkImage } from '../../../widgets/app_network_image';
 import { fs, sp } from '../../../widgets/scale';
-import { decimalText } from '../../location_booking/controllers/location_booking_controller';
-import { ChooseAddonsController } from '../controllers/choose_addons_controller';
+import type { ChooseAddonsController } from '../controllers/choose_addons_controller';
 import { BookingsConfirmation } from './widgets/bookings_confirmation';
 import './choose_addons.css';
 
@@ -76,7 +75,6 @@ const AddonRow = observer(function AddonRow({
   addon: AddonModel;
   onOpenImage: (addon: AddonModel) => void;
 }) {
-  void controller.revision;
   const required = controller.isAddonRequired(booking, addon.id);
   return (
     <div
@@ -180,9 +178,13 @@ function BookingSection({
 }
 
 /** "/choose-addons": add-ons per booking, then the booking summary with "Slide to confirm". */
-export const ChooseAddonsView = observer(function ChooseAddonsView() {
-  const controller = useController(ChooseAddonsController, () => new ChooseAddonsController());
+export const ChooseAddonsView = observer(function ChooseAddonsView({
+  controller,
+}: {
+  controller: ChooseAddonsController;
+}) {
   const [imageOf, setImageOf] = useState<AddonModel | null>(null);
+  // The summary reads each booking's chosen add-ons, plain model fields: the controller bumps `revision`.
   void controller.revision;
   const blocked = controller.isAnyBookingRequiredAndNotSelected();
   return (

@@ -1,8 +1,5 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { DashboardController } from '../controllers/dashboard_controller';
 
-export class DashboardBinding {
-  dependencies(): void {
-    Get.findOrPut(DashboardController, () => new DashboardController());
-  }
-}
+export const DashboardBinding: Binding<'/dashboard', DashboardController> = ({ services }) =>
+  new DashboardController(services);

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Nav } from '../../../routes/navigator';
-import { installControllerFakes, openWith, routeNames } from '../../../testing/controller_test_fakes';
-import { LevelHelperController } from './level_helper_controller';
+import { installControllerFakes, openWith, routeNames, testNav } from '../../../testing/controller_test_fakes';
+import { LevelHelperBinding } from '../bindings/level_helper_binding';
 
 beforeEach(async () => {
   await installControllerFakes(['/upload-avatar']);
@@ -10,10 +9,11 @@ beforeEach(async () => {
 describe('LevelHelperController', () => {
   it.each([
     { args: { soft: true }, after: ['/home', '/upload-avatar'] },
+    { args: { soft: false }, after: ['/home'] },
     { args: undefined, after: ['/home'] },
   ])('done, opened with $args, leads to $after', ({ args, after }) => {
-    const c = openWith('/level-helper', LevelHelperController, () => new LevelHelperController(), args);
-    Nav.current?.markReady();
+    const c = openWith('/level-helper', LevelHelperBinding, args);
+    testNav.current?.markReady();
     c.done();
     expect(routeNames()).toEqual(after);
   });

@@ -1,21 +1,16 @@
-import { argumentMap } from '../../../logic/app_utilities';
 import { Nav } from '../../../routes/navigator';
+import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import type { AppServices } from '../../../services/app_services';
 
 /** The level questionnaire. */
 export class LevelHelperController extends AppAbstractController {
   /** Part of the onboarding chain: finishing goes on to the avatar screen instead of closing. */
-  soft = false;
-  private readonly argument: unknown;
+  readonly soft: boolean;
 
-  constructor() {
-    super();
-    this.argument = Nav.arguments;
-  }
-
-  override onReady(): void {
-    this.soft = argumentMap(this.argument).soft === true;
-    this.update();
+  constructor(services: AppServices, args: RouteValues<'/level-helper'> = {}) {
+    super(services);
+    this.soft = args.soft === true;
   }
 
   /** Leaves the questionnaire: on to the avatar screen in onboarding mode, back to the caller otherwise. */

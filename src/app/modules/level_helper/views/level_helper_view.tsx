@@ -1,16 +1,17 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
-import { useController } from '../../../routes/router_view';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { fs, sp } from '../../../widgets/scale';
-import { LevelHelperController } from '../controllers/level_helper_controller';
+import type { LevelHelperController } from '../controllers/level_helper_controller';
 
 /** The level questionnaire's page. */
-export const LevelHelperView = observer(function LevelHelperView() {
-  const controller = useController(LevelHelperController, () => new LevelHelperController());
-  void controller.revision;
+export const LevelHelperView = observer(function LevelHelperView({
+  controller,
+}: {
+  controller: LevelHelperController;
+}) {
   return (
     <>
       <InsideAppBar title={tr('Set your level')} leading={controller.soft ? <span /> : undefined} />

@@ -1,9 +1,6 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { LocationBookingController } from '../controllers/location_booking_controller';
 
-/** Registers the schedule screen's controller for the life of its route. */
-export class LocationBookingBinding {
-  dependencies(): void {
-    Get.findOrPut(LocationBookingController, () => new LocationBookingController());
-  }
-}
+/** Builds the schedule screen's controller from its route's arguments. */
+export const LocationBookingBinding: Binding<'/location-booking', LocationBookingController> = ({ services, args }) =>
+  new LocationBookingController(services, args.values);

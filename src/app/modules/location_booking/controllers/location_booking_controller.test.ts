@@ -6,18 +6,19 @@ import { LocationModel } from '../../../data/models/location_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection } from '../../../data/models/schedule_model';
-import { Nav } from '../../../routes/navigator';
 import { Get } from '../../../services/container';
 import {
   installControllerFakes,
   openWith,
   routeNames,
   signedInUser,
+  testNav,
   type ControllerFakes,
 } from '../../../testing/controller_test_fakes';
 import { MapLauncherService } from '../../../services/map_launcher_service';
 import { SoundService } from '../../../services/sound_service';
-import { ChooseAddonsArgs, decimalText, LocationBookingController } from './location_booking_controller';
+import { LocationBookingBinding } from '../bindings/location_booking_binding';
+import type { LocationBookingController } from './location_booking_controller';
 
 const day = new Date(Date.UTC(2031, 0, 7)); // a Tuesday
 const nextDay = new Date(Date.UTC(2031, 0, 8));
@@ -109,7 +110,7 @@ beforeEach(async () => {
 });
 
 async function open(args: Record<string, unknown> = { location: venue, provider, selectedDate: day }) {
-  const c = openWith('/location-booking', LocationBookingController, () => new LocationBookingController(), args);
+  const c = openWith('/location-booking', LocationBookingBinding, args);
   await vi.waitFor(() => expect(c.scheduleState).not.toBe(GeneralLoadingState.waiting));
   return c;
 }
@@ -249,10 +250,10 @@ describe('LocationBookingController selection', () => {
     await c.onBook(cell(c, 'A', 1080));
     c.chooseAddons();
     expect(routeNames()).toEqual(['/home', '/location-booking', '/choose-addons']);
-    const args = Nav.arguments as Record<string, unknown>;
-    expect(args[ChooseAddonsArgs.provider]).toBe(provider);
-    expect(args[ChooseAddonsArgs.settings]).toBe(provider.schedule!.schedules);
-    expect((args[ChooseAddonsArgs.bookings] as unknown[]).length).toBe(1);
+    const args = testNav.current!.arguments_ as Record<string, unknown>;
+    expect(args.provider).toBe(provider);
+    expect(args.settings).toBe(provider.schedule!.schedules);
+    expect((args.bookings as unknown[]).length).toBe(1);
   });
 
   it('clears the selection on a day or venue change', async () => {
@@ -279,13 +280,4 @@ describe('LocationBookingController other venues', () => {
     });
     expect(c.getOtherLocationsFromProvider().map((v) => v.name)).toEqual(['Near', 'Far', 'Unplaced']);
   });
-});
-
-describe('decimalText', () => {
-  it.each([
-    [40, '40.0'],
-    [12.5, '12.5'],
-    [0, '0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('%s reads %s', (value, text) => expect(decimalText(value)).toBe(text));
 });

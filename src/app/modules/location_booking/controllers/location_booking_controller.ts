@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { priceOfBookingRange } from '../../../logic/booking_price';
+import { decimalText } from '../../../logic/currency';
 import { CustomMessagesUtilities } from '../../../logic/custom_messages_utilities';
 import { tr } from '../../../../i18n/localization_service';
-import { AppSettingsApi, requestedDateText } from '../../../data/api/app_settings_api';
+import { requestedDateText, type AppSettingsApi } from '../../../data/api/app_settings_api';
 import type { AvailibilityModel } from '../../../data/models/availibility_model';
 import { BookingModel } from '../../../data/models/booking_model';
 import { LocationModel } from '../../../data/models/location_model';
@@ -13,58 +14,19 @@ import type { ScheduleModel } from '../../../data/models/schedule_model';
 import { BookedTransformer } from '../../../data/transfromers/booked_transformer';
 import { Nav } from '../../../routes/navigator';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
-import { Get } from '../../../services/container';
+import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
-import { MapLauncherService } from '../../../services/map_launcher_service';
-
-/** The argument keys of "/location-booking". */
-export const LocationBookingArgs = {
-  location: 'location',
-  provider: 'provider',
-  selectedDate: 'selectedDate',
-  gameDuration: 'gameDuration',
-  startTime: 'startTime',
-} as const;
-
-/**
- * The argument keys this screen hands to "/choose-addons": `bookings` (BookingModel[], priced, in court
- * then time order), `settings` (ScheduleModel[]: every court of the operator's day schedule, or undefined
- * when none is stored) and `provider` (the ProvidersModel).
- */
-export const ChooseAddonsArgs = {
-  bookings: 'bookings',
-  settings: 'settings',
-  provider: 'provider',
-} as const;
-
-export interface ChooseAddonsArguments {
-  bookings: BookingModel[];
-  settings: ScheduleModel[] | undefined;
-  provider: ProvidersModel;
-}
+import type { MapLauncherService } from '../../../services/map_launcher_service';
+import type { RouteValues } from '../../../routes/screen';
 
 /** Shown when a selected range cannot be priced by the court's rules; such a range is never booked as free. */
 export const unpricedBookingText = 'The price of this booking could not be worked out. Please try again later.';
-
-/** A decimal written in its shortest form with at least one decimal place: 40 reads "40.0", 12.5 "12.5". */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
-}
 
 function readDecimal(text: string): number | null {
   if (text.trim() === '') return null;
   const value = Number(text);
   return Number.isFinite(value) ? value : null;
 }
-
-function readArgument<T>(map: Record<string, unknown>, key: string, test: (value: unknown) => value is T): T | null {
-  const value = map[key];
-  return test(value) ? value : null;
-}
-
-const isWholeNumber = (value: unknown): value is number => Number.isInteger(value);
-const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
 
 /** The bookings of a selection, and how many of its ranges the court's rules could not price. */
 export interface SelectionBookings {
@@ -100,26 +62,35 @@ export class LocationBookingController extends AppAbstractController {
     deep: false,
   });
 
-  constructor() {
-    super();
-    this.settingsApi = Get.findOrPut(AppSettingsApi, () => new AppSettingsApi());
-    this.mapLauncher = Get.findOrPut(MapLauncherService, () => new MapLauncherService());
+  constructor(services: AppServices, args: RouteValues<'/location-booking'> = {}) {
+    super(services);
+    this.settingsApi = services.settingsApi;
+    this.mapLauncher = services.mapLauncher;
+    this.locationModel = args.location ?? null;
+    this.provider = args.provider ?? null;
+    this.selectedDate = args.selectedDate ?? null;
+    this.gameDuration = args.gameDuration ?? this.gameDuration;
+    this.startTime = args.startTime ?? this.startTime;
     makeObservable<LocationBookingController, 'toggle' | 'clearSelection'>(this, {
+      locationModel: observable.ref,
+      provider: observable.ref,
+      selectedDate: observable.ref,
+      startTime: observable,
+      scheduleState: observable,
+      schedules: observable.ref,
+      // The confirm bar follows the list; the cells follow `selectedIndex` alone.
+      selectedSlots: observable.shallow,
+      maxHeight: observable,
+      onInit: action,
+      setDate: action,
+      onOtherLocationTap: action,
+      calculateMaxHeight: action,
       toggle: action,
       clearSelection: action,
     });
   }
 
   override onInit(): void {
-    const args = Nav.arguments;
-    if (typeof args === 'object' && args !== null && !Array.isArray(args)) {
-      const map = args as Record<string, unknown>;
-      this.locationModel = readArgument(map, LocationBookingArgs.location, (v) => v instanceof LocationModel);
-      this.provider = readArgument(map, LocationBookingArgs.provider, (v) => v instanceof ProvidersModel);
-      this.selectedDate = readArgument(map, LocationBookingArgs.selectedDate, isDate);
-      this.gameDuration = readArgument(map, LocationBookingArgs.gameDuration, isWholeNumber) ?? this.gameDuration;
-      this.startTime = readArgument(map, LocationBookingArgs.startTime, isWholeNumber) ?? this.startTime;
-    }
     if (this.locationModel && !this.provider) {
       const providerId = this.locationModel.providerId;
       this.provider = this.settings.appSettings?.providers.find((p) => p.id === providerId) ?? null;
@@ -136,17 +107,15 @@ export class LocationBookingController extends AppAbstractController {
 
   async initializeBooking(): Promise<void> {
     if (!this.locationModel || !this.provider) return;
-    this.scheduleState = GeneralLoadingState.waiting;
-    this.update();
+    runInAction(() => (this.scheduleState = GeneralLoadingState.waiting));
     try {
       const accepted = await this.performScheduleLoad();
-      if (accepted) this.scheduleState = GeneralLoadingState.done;
+      if (accepted) runInAction(() => (this.scheduleState = GeneralLoadingState.done));
     } catch (error) {
       console.log(`Error loading schedule: ${String(error)}`);
       captureException(error);
-      this.scheduleState = GeneralLoadingState.error;
+      runInAction(() => (this.scheduleState = GeneralLoadingState.error));
     }
-    this.update();
   }
 
   /** The request and the narrowing; answers false when the reply was for a day no longer shown. */
@@ -168,13 +137,15 @@ export class LocationBookingController extends AppAbstractController {
           `Schedule ${schedule.spaceName}: ${cells.length} slots, first: ${cells[0]!.start}, last: ${cells[cells.length - 1]!.start}`,
         );
       }
+      // The operator is a plain model: the views see its new schedule with `schedules` below.
       const hadSchedule = provider.schedule !== null;
       provider.schedule = reply;
       if (!hadSchedule) provider.loadingState = GeneralLoadingState.done;
       const externalIds = this.getLocationSpaces().map((space) => space.externalId);
       console.log(`Filtering for location spaces: ${JSON.stringify(externalIds)}`);
       const kept = new Set(externalIds);
-      this.schedules = reply.schedules.filter((schedule) => kept.has(schedule.space));
+      const schedules = reply.schedules.filter((schedule) => kept.has(schedule.space));
+      runInAction(() => (this.schedules = schedules));
       console.log(`Filtered schedules: ${this.schedules.length}`);
       for (const schedule of this.schedules) {
         console.log(
@@ -237,7 +208,6 @@ export class LocationBookingController extends AppAbstractController {
     if (!this.isSignedAndPhoneVerified()) return;
     void this.sound.playClick();
     this.toggle(cell);
-    this.update();
   }
 
   private toggle(cell: AvailibilityModel): void {
@@ -266,7 +236,6 @@ export class LocationBookingController extends AppAbstractController {
     this.locationModel = location;
     this.clearSelection();
     void this.initializeBooking();
-    this.update();
   }
 
   // Other venues
@@ -318,8 +287,9 @@ export class LocationBookingController extends AppAbstractController {
   selectionBookings(): SelectionBookings {
     const provider = this.provider;
     const result: SelectionBookings = { bookings: [], unpriced: 0 };
-    if (!provider || provider.schedule === null) return result;
+    // the selection first: observers of the bookings must follow it even while the operator has no schedule
     if (this.selectedSlots.length === 0) return result;
+    if (!provider || provider.schedule === null) return result;
     const date = this.selectedDate ?? new Date();
     const spaces = this.getLocationSpaces();
     for (const schedule of provider.schedule.schedules) {
@@ -404,11 +374,6 @@ export class LocationBookingController extends AppAbstractController {
       this.dialog.showError(tr(unpricedBookingText));
       return;
     }
-    const args: ChooseAddonsArguments = {
-      bookings,
-      settings: provider.schedule?.schedules,
-      provider,
-    };
-    void Nav.to('/choose-addons', { arguments: args });
+    void Nav.to('/choose-addons', { arguments: { bookings, settings: provider.schedule?.schedules, provider } });
   }
 }

@@ -29,7 +29,7 @@ function court(space: string, granularity: number, starts: number[], closed: num
 }
 
 function controllerWith(schedules: ScheduleModel[], state = GeneralLoadingState.done): LocationBookingController {
-  const c = Get.put(LocationBookingController, new LocationBookingController());
+  const c = new LocationBookingController(fakes.services);
   const provider = Object.assign(new ProvidersModel(), { id: 7, name: 'Club' });
   provider.schedule = Object.assign(new ScheduleCollection(), { schedules });
   c.provider = provider;
@@ -55,8 +55,11 @@ const labels = (element: HTMLElement) =>
 
 describe('LocationBookingView grid', () => {
   it('draws one cell per hour on a 60-minute court and both halves on a 30-minute one', () => {
-    controllerWith([court('A', 60, [1080, 1110, 1140, 1170]), court('B', 30, [1080, 1110, 1140, 1170], [1110])]);
-    render(<LocationBookingView />);
+    const c = controllerWith([
+      court('A', 60, [1080, 1110, 1140, 1170]),
+      court('B', 30, [1080, 1110, 1140, 1170], [1110]),
+    ]);
+    render(<LocationBookingView controller={c} />);
     const [sixty, thirty] = screen.getAllByTestId('court-column');
     expect(labels(sixty!)).toEqual(['6:00 PM', '7:00 PM']);
     expect(labels(thirty!)).toEqual(['6:00 PM', '6:30 PM', '7:00 PM', '7:30 PM']);
@@ -64,23 +67,21 @@ describe('LocationBookingView grid', () => {
   });
 
   it('a 30-minute court with an odd number of cells draws its last hour with the upper cell alone', () => {
-    controllerWith([court('A', 30, [1080, 1110, 1140])]);
-    render(<LocationBookingView />);
+    const c = controllerWith([court('A', 30, [1080, 1110, 1140])]);
+    render(<LocationBookingView controller={c} />);
     expect(labels(screen.getByTestId('court-column'))).toEqual(['6:00 PM', '6:30 PM', '7:00 PM']);
   });
 
   it('shows the placeholder while loading, one column per schedule held (3 without), and the empty text', () => {
     const c = controllerWith([court('A', 60, [1080]), court('B', 60, [1080])], GeneralLoadingState.waiting);
-    const { container } = render(<LocationBookingView />);
+    const { container } = render(<LocationBookingView controller={c} />);
     expect(container.querySelectorAll('.tv-skeleton-column')).toHaveLength(2);
     act(() => {
       c.schedules = [];
-      c.update();
     });
     expect(container.querySelectorAll('.tv-skeleton-column')).toHaveLength(3);
     act(() => {
       c.scheduleState = GeneralLoadingState.done;
-      c.update();
     });
     expect(screen.getByText('No Courts Available for this sport')).toBeTruthy();
   });
@@ -104,9 +105,12 @@ describe('LocationBookingView grid', () => {
     vi.spyOn(c, 'checkLoggenInAndValidated').mockResolvedValue(undefined);
     Object.assign(c.sound, { playClick: vi.fn(async () => undefined) });
     SettingsService.currency = '€';
-    render(<LocationBookingView />);
+    render(<LocationBookingView controller={c} />);
+    // Each cell asks once per paint whether it is selected: a tap must repaint the tapped cell alone.
+    const asked = vi.spyOn(c, 'isBooked');
     const lower = screen.getByRole('button', { name: '6:30 PM' });
     await act(async () => fireEvent.click(lower));
+    expect(asked.mock.calls.map(([cell]) => cell.start)).toEqual([1110]);
     expect(lower.dataset.state).toBe('selected');
     expect(screen.getByRole('button', { name: '6:00 PM' }).dataset.state).toBe('free');
     expect(screen.getByTestId('total-amount').textContent).toBe('20.0 €');

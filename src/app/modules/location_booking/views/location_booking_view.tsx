@@ -4,16 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
+import { currency } from '../../../logic/currency';
 import { AreaModel } from '../../../data/models/area_model';
 import type { AvailibilityModel } from '../../../data/models/availibility_model';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import type { ScheduleModel } from '../../../data/models/schedule_model';
-import { useController } from '../../../routes/router_view';
-import { Get } from '../../../services/container';
 import { captureException } from '../../../services/crash_reporter';
-import { createUrlLauncher, UrlLauncher } from '../../../services/platform/url_launcher';
-import { SettingsService } from '../../../services/settings_service';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppDayPicker } from '../../../widgets/app_day_picker';
 import { AppStateHandlerErrorWidget } from '../../../widgets/app_state_handler';
@@ -26,12 +23,16 @@ import './location_booking_view.css';
 
 const columnWidth = 140;
 
-/** The court schedule of one venue for one day: day chips, other venues, court columns and the confirm bar. */
-export const LocationBookingView = observer(function LocationBookingView() {
-  const controller = useController(LocationBookingController);
-  // Every notification of the controller rebuilds the screen.
-  void controller.revision;
-  const bookings = controller.getBookings();
+/**
+ * The court schedule of one venue for one day: day chips, other venues, court columns and the confirm bar.
+ * The selection is read by the confirm bar and by each cell alone, so a tap repaints neither this view nor
+ * the grid.
+ */
+export const LocationBookingView = observer(function LocationBookingView({
+  controller,
+}: {
+  controller: LocationBookingController;
+}) {
   return (
     <div className="tv-location-booking">
       {_buildAppBar(controller)}
@@ -44,7 +45,7 @@ export const LocationBookingView = observer(function LocationBookingView() {
       {_buildOtherLocationsSection(controller)}
       <hr className="tv-location-booking-divider" />
       <div className="tv-location-booking-body">{_buildBookingContent(controller)}</div>
-      {bookings.length > 0 && _buildConfirmationButton(controller)}
+      <ConfirmationButton controller={controller} />
     </div>
   );
 });
@@ -59,8 +60,9 @@ function _buildAppBar(controller: LocationBookingController): ReactNode {
         icon={logoInstagram}
         label="Instagram"
         onTap={() => {
-          const launcher = Get.findOrPut(UrlLauncher, createUrlLauncher);
-          launcher.launch(instagram, { external: true }).catch((error: unknown) => captureException(error));
+          controller.services.urlLauncher
+            .launch(instagram, { external: true })
+            .catch((error: unknown) => captureException(error));
         }}
       />,
     );
@@ -92,8 +94,8 @@ function _buildLocationHeader(controller: LocationBookingController): ReactNode 
   );
 }
 
-function _getAreaForLocation(venue: LocationModel): AreaModel {
-  const areas = Get.findOrPut(SettingsService, () => new SettingsService()).appSettings?.areas ?? [];
+function _getAreaForLocation(controller: LocationBookingController, venue: LocationModel): AreaModel {
+  const areas = controller.settings.appSettings?.areas ?? [];
   return areas.find((area) => area.id === venue.areaId) ?? new AreaModel(-1, 'Unknown');
 }
 
@@ -118,14 +120,16 @@ function _buildOtherLocationsSection(controller: LocationBookingController): Rea
   const name = controller.provider?.name ?? 'Unknown Provider';
   return (
     <section className="tv-other-locations" data-testid="other-locations">
-      <div style={{ fontWeight: 600, fontSize: fs(14), padding: `0 ${sp(16)}` }}>{tr(`Other ${name} Locations`)}</div>
+      <div style={{ fontWeight: 600, fontSize: fs(14), padding: `0 ${sp(16)}` }}>
+        {tr('Other @name Locations', { name })}
+      </div>
       <div className="tv-other-locations-fade">
         <div className="tv-other-locations-strip" style={{ height: sp(75) }}>
           {others.map((venue) => (
             <div key={venue.id} style={{ width: sp(170), flex: 'none' }}>
               <LocationHorizontalMiniTile
                 location={venue}
-                area={_getAreaForLocation(venue)}
+                area={_getAreaForLocation(controller, venue)}
                 isSelected={false}
                 spacesCount={_getLocationSpacesCount(controller, venue)}
                 distance={_distanceOf(controller, venue)}
@@ -152,7 +156,7 @@ function _buildBookingContent(controller: LocationBookingController): ReactNode 
 }
 
 /** Scales a new grid in when the venue changes while a grid is shown. */
-function AnimatedGrid({ controller }: { controller: LocationBookingController }) {
+const AnimatedGrid = observer(function AnimatedGrid({ controller }: { controller: LocationBookingController }) {
   const venueId = controller.locationModel?.id ?? -1;
   const shown = useRef<number | null>(null);
   const animate = shown.current !== null && shown.current !== venueId;
@@ -168,7 +172,7 @@ function AnimatedGrid({ controller }: { controller: LocationBookingController })
       />
     </div>
   );
-}
+});
 
 interface ScheduleGridProps {
   controller: LocationBookingController;
@@ -290,8 +294,13 @@ const CourtColumn = memo(function CourtColumn({ schedule, startTime, onTap, isSe
   );
 });
 
-function _buildConfirmationButton(controller: LocationBookingController): ReactNode {
-  const total = `${controller.getTotalAmount()} ${SettingsService.currency}`;
+const ConfirmationButton = observer(function ConfirmationButton({
+  controller,
+}: {
+  controller: LocationBookingController;
+}) {
+  if (controller.getBookings().length === 0) return null;
+  const total = `${controller.getTotalAmount()} ${currency()}`;
   return (
     <div className="tv-confirm-bar-holder" style={{ left: sp(20), right: sp(20), bottom: sp(20) }}>
       <FadeInWidget
@@ -325,4 +334,4 @@ function _buildConfirmationButton(controller: LocationBookingController): ReactN
       />
     </div>
   );
-}
+});

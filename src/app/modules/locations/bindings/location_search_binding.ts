@@ -1,9 +1,6 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { LocationSearchController } from '../controllers/location_search_controller';
 
 /** "/location-search": a fresh search controller each time the route is entered. */
-export class LocationSearchBinding {
-  dependencies(): void {
-    Get.findOrPut(LocationSearchController, () => new LocationSearchController());
-  }
-}
+export const LocationSearchBinding: Binding<'/location-search', LocationSearchController> = ({ services, args }) =>
+  new LocationSearchController(services, args.values);

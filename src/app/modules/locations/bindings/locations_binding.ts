@@ -1,9 +1,6 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { LocationsController } from '../controllers/locations_controller';
 
 /** "/locations": the venue list's controller, for the route's lifetime. */
-export class LocationsBinding {
-  dependencies(): void {
-    Get.findOrPut(LocationsController, () => new LocationsController());
-  }
-}
+export const LocationsBinding: Binding<'/locations', LocationsController> = ({ services }) =>
+  new LocationsController(services);

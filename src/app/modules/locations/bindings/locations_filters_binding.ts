@@ -1,9 +1,8 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { LocationsFiltersController } from '../controllers/locations_filters_controller';
 
 /** "/locations-filters": a fresh filters controller each time the route is entered. */
-export class LocationsFiltersBinding {
-  dependencies(): void {
-    Get.findOrPut(LocationsFiltersController, () => new LocationsFiltersController());
-  }
-}
+export const LocationsFiltersBinding: Binding<'/locations-filters', LocationsFiltersController> = ({
+  services,
+  args,
+}) => new LocationsFiltersController(services, args.values);

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { SearchResultType } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { LocationModel } from '../../../data/models/location_model';
@@ -5,6 +6,8 @@ import type { ProvidersModel } from '../../../data/models/providers_model';
 import { SearchResultModel } from '../../../data/models/search_result_model';
 import { Nav } from '../../../routes/navigator';
 import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
+import type { RouteValues } from '../../../routes/screen';
+import type { AppServices } from '../../../services/app_services';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
 
@@ -38,11 +41,18 @@ export class LocationSearchController extends AppAbstractLifecycleController {
   isFetchingLocation = false;
   private closed = false;
 
-  constructor(args: unknown = Nav.arguments) {
-    super();
-    if (args !== null && typeof args === 'object' && !Array.isArray(args)) {
-      this.showAllLocationsOption = (args as Record<string, unknown>).showAllLocations === true;
-    }
+  constructor(services: AppServices, args: RouteValues<'/location-search'> = {}) {
+    super(services);
+    this.showAllLocationsOption = args.showAllLocations === true;
+    makeObservable<LocationSearchController, 'setFetching'>(this, {
+      searchQuery: observable,
+      searchResults: observable.ref,
+      isFetchingLocation: observable,
+      performSearch: action,
+      onSearchChanged: action,
+      clearSearch: action,
+      setFetching: action,
+    });
   }
 
   override onInit(): void {
@@ -169,21 +179,18 @@ export class LocationSearchController extends AppAbstractLifecycleController {
       }
     }
     this.searchResults = shown;
-    this.update();
   }
 
   onSearchChanged(text: string): void {
     this.searchQuery = text.trim();
     if (this.searchQuery === '') this.searchResults = [];
     this.performSearch();
-    this.update();
   }
 
   clearSearch(): void {
     this.searchController.clear();
     this.searchQuery = '';
     this.searchResults = [];
-    this.update();
   }
 
   onSearchResultTap(entry: SearchResultModel): void {
@@ -217,7 +224,6 @@ export class LocationSearchController extends AppAbstractLifecycleController {
 
   private setFetching(value: boolean): void {
     this.isFetchingLocation = value;
-    this.update();
     this.performSearch();
   }
 
@@ -226,16 +232,13 @@ export class LocationSearchController extends AppAbstractLifecycleController {
     await this.location.checkLocationPermissionStatus();
     if (this.closed) return;
     if (this.location.hasLocationPermission && this.location.currentPosition === null) {
-      this.isFetchingLocation = true;
-      this.update();
-      this.performSearch();
+      this.setFetching(true);
       try {
         await this.location.getGpsLocation();
       } catch (error) {
         console.log(`DEBUG: getting the position failed: ${String(error)}`);
       }
-      this.isFetchingLocation = false;
-      this.update();
+      runInAction(() => (this.isFetchingLocation = false));
     }
     if (!this.closed) this.performSearch();
   }

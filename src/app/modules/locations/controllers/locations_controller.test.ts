@@ -12,20 +12,22 @@ import {
   UnavailableSlotsResponse,
 } from '../../../data/models/unavailable_slots_response';
 import { UserSearchModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
 import { Get } from '../../../services/container';
 import {
   installControllerFakes,
   openWith,
   settle,
   signedInUser,
+  testNav,
   type ControllerFakes,
 } from '../../../testing/controller_test_fakes';
 import { LocationFilterService } from '../../../services/location_filter_service';
 import { LocationService } from '../../../services/location_service';
 import { AppLifecycleSource } from '../../../services/platform/app_lifecycle';
 import { LocationPermission, type DevicePosition } from '../../../services/platform/geolocation';
-import { generateTimeSlotsWithNextDay, LocationsController } from './locations_controller';
+import { LocationsBinding } from '../bindings/locations_binding';
+import { LocationsFiltersBinding } from '../bindings/locations_filters_binding';
+import { generateTimeSlotsWithNextDay, type LocationsController } from './locations_controller';
 
 function operator(id: number, order: number, name: string, integration = 1): ProvidersModel {
   return Object.assign(new ProvidersModel(), { id, order, name, integration });
@@ -98,7 +100,7 @@ async function setUp(position: DevicePosition | null = null, permission = Locati
 }
 
 function open(): LocationsController {
-  return openWith('/locations', LocationsController, () => new LocationsController());
+  return openWith('/locations', LocationsBinding);
 }
 
 beforeEach(() => {
@@ -293,13 +295,42 @@ describe('favourites and venue tap', () => {
     c.setDate(day);
     const item = c.getAllLocationsForCurrentSport()[1]!;
     c.onLocationTap(item);
-    expect(Nav.current?.name).toBe('/location-booking');
-    expect(Nav.arguments).toEqual({
+    expect(testNav.current?.name).toBe('/location-booking');
+    expect(testNav.current?.arguments_).toEqual({
       location: item.location,
       provider: item.provider,
       selectedDate: day,
       gameDuration: 60,
       startTime: 6,
     });
+  });
+});
+
+describe('the filters page', () => {
+  it("counts with the list's availability, again when a newer one arrives, and asks for one when there is none", async () => {
+    await setUp();
+    const c = open();
+    filter.setAreaSearchFilter('North', 1);
+    // A window of the evening: venues are counted by their free hours in it.
+    filter.setTimeRange(18, 22);
+    c.refreshAvailabilityData();
+    await settle();
+    void c.openFilters();
+    expect(testNav.current?.arguments_).toEqual({ availability: c.availability });
+
+    let answer!: (r: UnavailableSlotsResponse) => void;
+    settingsApi.getUnavailableSlots.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    c.setDate(new Date(Date.UTC(2025, 2, 7)));
+    const page = openWith('/locations-filters', LocationsFiltersBinding, { availability: c.availability });
+    expect(page.resultCount).toBe(2);
+    // Alpha's one court is taken all evening.
+    answer(reply(entry(1, [[slot('17:00', '23:00')]])));
+    await settle();
+    expect(page.resultCount).toBe(1);
+
+    c.unavailableSlots = null;
+    settingsApi.getUnavailableSlots.mockClear();
+    openWith('/locations-filters', LocationsFiltersBinding, { availability: c.availability });
+    expect(settingsApi.getUnavailableSlots).toHaveBeenCalledTimes(1);
   });
 });

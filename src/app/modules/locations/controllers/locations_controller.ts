@@ -1,10 +1,12 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LocationSortType, LocationViewMode, SearchFilterType } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { AppSettingsApi } from '../../../data/api/app_settings_api';
-import { AppUsersApi } from '../../../data/api/app_users_api';
+import type { AppSettingsApi } from '../../../data/api/app_settings_api';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
 import { AreaModel } from '../../../data/models/area_model';
-import type { LocationModel } from '../../../data/models/location_model';
+import { LocationModel } from '../../../data/models/location_model';
 import { LocationWithDistance } from '../../../data/models/location_with_distance';
+import { ProvidersModel } from '../../../data/models/providers_model';
 import type { UserSearchModel } from '../../../data/models/user_model';
 import type {
   LocationUnavailabilityModel,
@@ -13,11 +15,12 @@ import type {
 } from '../../../data/models/unavailable_slots_response';
 import { Nav } from '../../../routes/navigator';
 import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
-import { Get } from '../../../services/container';
+import type { AppServices } from '../../../services/app_services';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
 import { LocationPermission } from '../../../services/platform/geolocation';
 import { isoDay } from '../../../widgets/app_day_picker';
 import { MapCameraController } from '../../../widgets/map/map_camera_controller';
+import { VenueAvailability } from './venue_availability';
 
 /** One start-time chip of a venue day. */
 export class TimeSlotInfo {
@@ -63,15 +66,6 @@ export class AlignPositionRequests {
     return this.closed;
   }
 }
-
-/** The argument keys "/location-booking" reads. */
-export const locationBookingArgs = {
-  location: 'location',
-  provider: 'provider',
-  selectedDate: 'selectedDate',
-  gameDuration: 'gameDuration',
-  startTime: 'startTime',
-} as const;
 
 const minutesPerDay = 1440;
 
@@ -148,6 +142,9 @@ type ViewedState = {
 /**
  * The venue list of "/locations": which venues of the directory are offered for the sport, the search in
  * force (kept by the long-lived filter service), sorting, distances, favourites and the day's free hours.
+ *
+ * Its own state is observable. The search in force lives in the filter service, a plain object: every
+ * change this controller makes to it ends in `update()`, which the views that read the filter follow.
  */
 export class LocationsController extends AppAbstractLifecycleController {
   selectedDate: Date | null = null;
@@ -159,23 +156,52 @@ export class LocationsController extends AppAbstractLifecycleController {
   mapController: MapCameraController | null = null;
   readonly alignPositionRequests = new AlignPositionRequests();
   followMode = FollowMode.once;
-  unavailableSlots: UnavailableSlotsResponse | null = null;
-  isLoadingAvailability = false;
+  /** The day's availability; the filters page counts with it too. */
+  readonly availability = new VenueAvailability(() => this.refreshAvailabilityData());
   availabilityError = false;
   previousFilterState: ViewedState | null = null;
   currentSportId: number | null = null;
   readonly settingsApi: AppSettingsApi;
   readonly favoritesApi: AppUsersApi;
-  readonly loadingFavoriteIds = new Set<number>();
+  readonly loadingFavoriteIds = observable.set<number>();
   readonly distanceCache = new Map<number, number>();
 
   private readonly sportListener = (): void => this.onSportChanged();
 
-  constructor() {
-    super();
-    this.settingsApi = Get.findOrPut(AppSettingsApi, () => new AppSettingsApi());
-    this.favoritesApi = Get.findOrPut(AppUsersApi, () => new AppUsersApi());
+  constructor(services: AppServices) {
+    super(services);
+    this.settingsApi = services.settingsApi;
+    this.favoritesApi = services.usersApi;
     this.mapController = new MapCameraController();
+    makeObservable(this, {
+      selectedDate: observable.ref,
+      viewMode: observable,
+      followMode: observable,
+      availabilityError: observable,
+      onInit: action,
+      setDate: action,
+      toggleViewMode: action,
+      centreOnMyLocation: action,
+      onMapMovedByUser: action,
+      onSportChanged: action,
+      refreshAvailabilityData: action,
+    });
+  }
+
+  get unavailableSlots(): UnavailableSlotsResponse | null {
+    return this.availability.slots;
+  }
+
+  set unavailableSlots(slots: UnavailableSlotsResponse | null) {
+    this.availability.slots = slots;
+  }
+
+  get isLoadingAvailability(): boolean {
+    return this.availability.isLoading;
+  }
+
+  set isLoadingAvailability(loading: boolean) {
+    this.availability.isLoading = loading;
   }
 
   override onInit(): void {
@@ -184,7 +210,6 @@ export class LocationsController extends AppAbstractLifecycleController {
     this.settings.removeSportTypeListener(this.sportListener);
     this.settings.addSportTypeListener(this.sportListener);
     this.isLoadingAvailability = true;
-    this.update();
     const first = this.getDates()[0] ?? new Date();
     this.setDate(first);
     this.currentSportId = this.settings.sportType?.id ?? null;
@@ -211,27 +236,23 @@ export class LocationsController extends AppAbstractLifecycleController {
     this.selectedDate = day;
     this.isLoadingAvailability = true;
     this.availabilityError = false;
-    this.update();
     this.refreshAvailabilityData();
   }
 
   toggleViewMode(): void {
     this.viewMode = this.viewMode === LocationViewMode.list ? LocationViewMode.map : LocationViewMode.list;
-    this.update();
   }
 
   /** The my-location button: follow the position from now on and centre on it. */
   centreOnMyLocation(zoom = 13): void {
     this.followMode = FollowMode.always;
     this.alignPositionRequests.add(zoom);
-    this.update();
   }
 
   /** The user moved the map by a gesture. */
   onMapMovedByUser(): void {
     if (this.followMode === FollowMode.never) return;
     this.followMode = FollowMode.never;
-    this.update();
   }
 
   // Venues
@@ -297,7 +318,7 @@ export class LocationsController extends AppAbstractLifecycleController {
   // Searches
 
   async openFilters(): Promise<void> {
-    const result = await Nav.to<unknown>('/locations-filters');
+    const result = await Nav.to('/locations-filters', { arguments: { availability: this.availability } });
     if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
     const map = result as Record<string, unknown>;
     const num = (key: string, fallback: number): number =>
@@ -312,6 +333,39 @@ export class LocationsController extends AppAbstractLifecycleController {
     filter.isSingleOnly = typeof map.isSingleGame === 'boolean' ? map.isSingleGame : false;
     this.update();
     this.refreshAvailabilityData();
+  }
+
+  /** Opens "/location-search" and applies the entry it hands back. */
+  async openLocationSearch(): Promise<void> {
+    await this.applyLocationSearchResult(await Nav.to('/location-search'));
+  }
+
+  /** Applies what "/location-search" handed back. */
+  async applyLocationSearchResult(result: unknown): Promise<void> {
+    if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
+    const map = result as Record<string, unknown>;
+    switch (map.type) {
+      case 'around_me':
+        await this.setAroundMeFilter();
+        break;
+      case 'location':
+        if (map.location instanceof LocationModel) this.setLocationSearchFilter(map.location.name, map.location.id);
+        break;
+      case 'provider':
+        if (map.provider instanceof ProvidersModel) this.setClubSearchFilter(map.provider.name, map.provider.id);
+        break;
+      case 'area':
+        if (map.area instanceof AreaModel) this.setAreaSearchFilter(map.area.name, map.area.id);
+        break;
+      case 'address':
+        // A recorded address without its point cannot be searched around.
+        if (typeof map.address === 'string' && typeof map.latitude === 'number' && typeof map.longitude === 'number') {
+          this.setAddressSearchFilter(map.address, map.latitude, map.longitude);
+        }
+        break;
+      default:
+        break;
+    }
   }
 
   async setAroundMeFilter(): Promise<void> {
@@ -474,14 +528,10 @@ export class LocationsController extends AppAbstractLifecycleController {
   }
 
   async retryLocationPermissionWithLoading(): Promise<void> {
-    const retry = this.location.retryLocationPermission();
-    this.update();
-    await retry;
-    this.update();
+    await this.location.retryLocationPermission();
     if (this.location.hasLocationPermission) {
       await this.setAroundMeFilter();
     }
-    this.update();
   }
 
   // Favourites
@@ -498,7 +548,6 @@ export class LocationsController extends AppAbstractLifecycleController {
     const id = location.id;
     if (this.loadingFavoriteIds.has(id)) return;
     this.loadingFavoriteIds.add(id);
-    this.update();
     try {
       const reply = await this.favoritesApi.toggleFavoriteLocation(id);
       if (reply.success === true) {
@@ -520,6 +569,7 @@ export class LocationsController extends AppAbstractLifecycleController {
       this.dialog.showError(tr('Failed to update favorite status'));
     } finally {
       this.loadingFavoriteIds.delete(id);
+      // The heart reads the session's user model, a plain object.
       this.update();
     }
   }
@@ -529,7 +579,6 @@ export class LocationsController extends AppAbstractLifecycleController {
       const user = this.settings.auth?.userModel;
       if (!user) return;
       this.settings.selectedFavorites.splice(0, this.settings.selectedFavorites.length, ...user.favoriteLocationIds);
-      this.update();
     } catch (error) {
       console.log(`Error initializing favorites from user model: ${String(error)}`);
     }
@@ -546,18 +595,17 @@ export class LocationsController extends AppAbstractLifecycleController {
     this.availabilityError = false;
     this.unavailableSlots = null;
     this.previousFilterState = null;
-    this.update();
     this.refreshAvailabilityData();
   }
 
   onLocationTap(item: LocationWithDistance): void {
     void Nav.to('/location-booking', {
       arguments: {
-        [locationBookingArgs.location]: item.location,
-        [locationBookingArgs.provider]: item.provider,
-        [locationBookingArgs.selectedDate]: this.selectedDate ?? new Date(),
-        [locationBookingArgs.gameDuration]: this.gameDuration,
-        [locationBookingArgs.startTime]: this.startTime,
+        location: item.location,
+        provider: item.provider,
+        selectedDate: this.selectedDate ?? new Date(),
+        gameDuration: this.gameDuration,
+        startTime: this.startTime,
       },
     });
   }
@@ -573,7 +621,6 @@ export class LocationsController extends AppAbstractLifecycleController {
   private prepareForFilterChange(): void {
     this.isLoadingAvailability = true;
     this.availabilityError = false;
-    this.update();
   }
 
   private getLocationsForAvailabilityFetch(): LocationWithDistance[] {
@@ -592,19 +639,19 @@ export class LocationsController extends AppAbstractLifecycleController {
       const day = this.selectedDayText();
       try {
         const reply = await this.settingsApi.getUnavailableSlots(day, ids);
-        if (this.selectedDayText() === day) {
+        runInAction(() => {
+          if (this.selectedDayText() !== day) return;
           this.unavailableSlots = reply;
           this.availabilityError = false;
-        }
-        this.update();
+        });
       } catch (error) {
-        if (this.selectedDayText() === day) this.availabilityError = true;
+        runInAction(() => {
+          if (this.selectedDayText() === day) this.availabilityError = true;
+        });
         console.log(`Error fetching availability: ${String(error)}`);
-        this.update();
       }
     } finally {
-      this.isLoadingAvailability = false;
-      this.update();
+      runInAction(() => (this.isLoadingAvailability = false));
     }
   }
 

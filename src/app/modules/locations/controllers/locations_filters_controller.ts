@@ -1,7 +1,9 @@
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { Nav } from '../../../routes/navigator';
+import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
-import { Get } from '../../../services/container';
-import { LocationsController } from './locations_controller';
+import type { AppServices } from '../../../services/app_services';
+import { VenueAvailability } from './venue_availability';
 
 const resetDistanceKm = 35;
 
@@ -18,7 +20,8 @@ export function hourValueText(value: number): string {
 
 /**
  * "/locations-filters": distance, durations, time range and game type, with a live count of the venues the
- * list would show. It hands its values back; the venue list writes them into the filter state.
+ * list would show. It hands its values back; the venue list writes them into the filter state. The venue
+ * list hands it the day's availability to count with.
  */
 export class LocationsFiltersController extends AppAbstractController {
   maxDistance = 50;
@@ -28,6 +31,30 @@ export class LocationsFiltersController extends AppAbstractController {
   endTimeValue = 30;
   isSingleGame = false;
   resultCount = 0;
+  /** The list's availability; opened without one, the count goes without the day's free hours. */
+  readonly availability: VenueAvailability;
+  private stopRecounting: IReactionDisposer | null = null;
+
+  constructor(services: AppServices, args: RouteValues<'/locations-filters'> = {}) {
+    super(services);
+    this.availability = args.availability ?? new VenueAvailability();
+    makeObservable(this, {
+      maxDistance: observable,
+      selectedDurations: observable.shallow,
+      startTimeValue: observable,
+      endTimeValue: observable,
+      isSingleGame: observable,
+      resultCount: observable,
+      onInit: action,
+      updateResultCount: action,
+      onDistanceChangeEnd: action,
+      toggleDuration: action,
+      onStartTimeChangeEnd: action,
+      onEndTimeChangeEnd: action,
+      setGameType: action,
+      resetFilters: action,
+    });
+  }
 
   override onInit(): void {
     super.onInit();
@@ -38,11 +65,18 @@ export class LocationsFiltersController extends AppAbstractController {
     this.endTimeValue = filter.endTime;
     this.isSingleGame = filter.isSingleOnly;
     this.updateResultCount();
+    // Availability that arrives while the page is open counts at once.
+    this.stopRecounting = reaction(
+      () => this.availability.slots,
+      () => this.updateResultCount(),
+    );
     this.ensureAvailabilityDataLoaded();
   }
 
-  private listController(): LocationsController | null {
-    return Get.isRegistered(LocationsController) ? Get.find(LocationsController) : null;
+  override onClose(): void {
+    this.stopRecounting?.();
+    this.stopRecounting = null;
+    super.onClose();
   }
 
   /** Counts with the edited values, then puts the filter state back in the same step. */
@@ -61,20 +95,18 @@ export class LocationsFiltersController extends AppAbstractController {
       filter.setTimeRange(this.startTimeValue, this.endTimeValue);
       filter.isSingleOnly = this.isSingleGame;
       const venues = this.settings.appSettings?.locations ?? [];
-      this.resultCount = filter.filterLocations(venues, this.listController()?.unavailableSlots ?? null).length;
+      this.resultCount = filter.filterLocations(venues, this.availability.slots).length;
     } finally {
       filter.maxDistance = saved.maxDistance;
       filter.setSelectedDurations(saved.durations);
       filter.setTimeRange(saved.startTime, saved.endTime);
       filter.isSingleOnly = saved.isSingleOnly;
     }
-    this.update();
   }
 
   private ensureAvailabilityDataLoaded(): void {
     try {
-      const list = this.listController();
-      if (list && list.unavailableSlots === null && !list.isLoadingAvailability) list.refreshAvailabilityData();
+      this.availability.ensureLoaded();
     } catch {
       // the count goes on without the day's availability
     }

@@ -16,12 +16,11 @@ import { SearchResultType } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { SearchResultModel } from '../../../data/models/search_result_model';
 import { Nav } from '../../../routes/navigator';
-import { useController } from '../../../routes/router_view';
 import { AppBackButton } from '../../../widgets/app_bars/inside_app_bar';
 import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { fs, sp } from '../../../widgets/scale';
-import { LocationSearchController } from '../controllers/location_search_controller';
+import type { LocationSearchController } from '../controllers/location_search_controller';
 
 const accents: Record<SearchResultType, string> = {
   [SearchResultType.location]: '#4CAF50',
@@ -105,9 +104,11 @@ function ResultRow({ entry, onTap }: { entry: SearchResultModel; onTap: () => vo
 }
 
 /** "/location-search": where the player wants to play. */
-export const LocationSearchView = observer(function LocationSearchView() {
-  const controller = useController(LocationSearchController, () => new LocationSearchController());
-  void controller.revision;
+export const LocationSearchView = observer(function LocationSearchView({
+  controller,
+}: {
+  controller: LocationSearchController;
+}) {
   return (
     <AppKeyboardHider
       child={

@@ -1,13 +1,14 @@
-import { IonContent, IonFooter, IonIcon, IonRange } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { people, person, warningOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../app_colors';
 import { tr } from '../../../../i18n/localization_service';
-import { useController } from '../../../routes/router_view';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
+import { IonFooter } from '../../../widgets/ionic/ion_footer';
+import { IonRange } from '../../../widgets/ionic/ion_range';
 import { fs, sp } from '../../../widgets/scale';
-import { LocationsFiltersController } from '../controllers/locations_filters_controller';
+import type { LocationsFiltersController } from '../controllers/locations_filters_controller';
 
 const grey = '#9E9E9E';
 
@@ -91,9 +92,11 @@ function rangeValue(value: unknown): { lower: number; upper: number } | null {
 }
 
 /** "/locations-filters". */
-export const LocationsFiltersView = observer(function LocationsFiltersView() {
-  const controller = useController(LocationsFiltersController, () => new LocationsFiltersController());
-  void controller.revision;
+export const LocationsFiltersView = observer(function LocationsFiltersView({
+  controller,
+}: {
+  controller: LocationsFiltersController;
+}) {
   const distanceOn = controller.isDistanceFilterEnabled;
   const onTimes = (value: unknown): void => {
     const range = rangeValue(value);

@@ -20,7 +20,6 @@ export function markerCoordinate(text: string): number {
 
 /** Every venue of the sport as an operator-logo marker, whatever the search, with the device position. */
 const LocationsMap = observer(function LocationsMap({ controller }: { controller: LocationsController }) {
-  void controller.revision;
   const markers: AppMapMarker[] = controller.getAllLocationsForCurrentSport().map((item) => ({
     key: String(item.location.id),
     latitude: markerCoordinate(item.location.latitude),

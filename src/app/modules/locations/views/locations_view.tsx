@@ -17,11 +17,6 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../app_colors';
 import { LocationSortType, LocationViewMode, SearchFilterType } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { AreaModel } from '../../../data/models/area_model';
-import { LocationModel } from '../../../data/models/location_model';
-import { ProvidersModel } from '../../../data/models/providers_model';
-import { Nav } from '../../../routes/navigator';
-import { useController } from '../../../routes/router_view';
 import type { LocationFilterService } from '../../../services/location_filter_service';
 import { AppDayPicker } from '../../../widgets/app_day_picker';
 import { AppHeaderContainer } from '../../../widgets/app_header_container';
@@ -34,7 +29,7 @@ import { LocationWithDistanceTile } from '../../../widgets/location_with_distanc
 import { fs, sp } from '../../../widgets/scale';
 import { SportSwitcher } from '../../../widgets/sport_switcher';
 import { TabFilter } from '../../../widgets/tab_filter';
-import { LocationsController } from '../controllers/locations_controller';
+import type { LocationsController } from '../controllers/locations_controller';
 import './locations.css';
 
 const LocationsMap = lazy(() => import('./locations_map'));
@@ -63,41 +58,7 @@ export function buildFilterSummaryText(filter: Pick<LocationFilterService, 'getF
   return pieces.length === 0 ? 'No filters applied' : pieces.join(' • ');
 }
 
-/** Applies what "/location-search" handed back. */
-export async function applyLocationSearchResult(controller: LocationsController, result: unknown): Promise<void> {
-  if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
-  const map = result as Record<string, unknown>;
-  switch (map.type) {
-    case 'around_me':
-      await controller.setAroundMeFilter();
-      break;
-    case 'location':
-      if (map.location instanceof LocationModel) controller.setLocationSearchFilter(map.location.name, map.location.id);
-      break;
-    case 'provider':
-      if (map.provider instanceof ProvidersModel) controller.setClubSearchFilter(map.provider.name, map.provider.id);
-      break;
-    case 'area':
-      if (map.area instanceof AreaModel) controller.setAreaSearchFilter(map.area.name, map.area.id);
-      break;
-    case 'address':
-      // A recorded address without its point cannot be searched around.
-      if (typeof map.address === 'string' && typeof map.latitude === 'number' && typeof map.longitude === 'number') {
-        controller.setAddressSearchFilter(map.address, map.latitude, map.longitude);
-      }
-      break;
-    default:
-      break;
-  }
-}
-
-async function openLocationSearch(controller: LocationsController): Promise<void> {
-  const result = await Nav.to<unknown>('/location-search');
-  await applyLocationSearchResult(controller, result);
-}
-
 const ViewToggleButton = observer(function ViewToggleButton({ controller }: { controller: LocationsController }) {
-  void controller.revision;
   const isList = controller.viewMode === LocationViewMode.list;
   return (
     <button type="button" className="tv-locations-toggle" onClick={() => controller.toggleViewMode()}>
@@ -108,6 +69,7 @@ const ViewToggleButton = observer(function ViewToggleButton({ controller }: { co
 });
 
 const Header = observer(function Header({ controller }: { controller: LocationsController }) {
+  // The filter state is a plain object: the controller bumps `revision` after each change it makes to it.
   void controller.revision;
   const filter = controller.locationFilter;
   const isList = controller.viewMode === LocationViewMode.list;
@@ -118,7 +80,7 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
       topInset={0}
       child={
         <div>
-          <SportSwitcher onChanged={() => controller.update()} />
+          <SportSwitcher />
           <div style={{ height: sp(10) }} />
           <AppDayPicker
             dates={controller.getDates()}
@@ -129,7 +91,7 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
             <LocationSearchField
               text={controller.searchFilter}
               hintText="Where do you want to play?"
-              onTap={() => void openLocationSearch(controller)}
+              onTap={() => void controller.openLocationSearch()}
               showFavorites
               isFavoritesActive={isFavorites}
               onFavoritesTap={() => controller.showFavorites()}
@@ -187,7 +149,7 @@ const BlankSlate = observer(function BlankSlate({ controller }: { controller: Lo
       <div style={{ fontSize: fs(14), color: '#757575', textAlign: 'center' }}>
         {tr('To show you the best padel courts nearby, we need to know your location or preferred area.')}
       </div>
-      <button type="button" className="tv-locations-outlined" onClick={() => void openLocationSearch(controller)}>
+      <button type="button" className="tv-locations-outlined" onClick={() => void controller.openLocationSearch()}>
         {tr('Search by Location or Club')}
       </button>
       <button
@@ -237,6 +199,7 @@ function FavoritesBlankSlate({ controller }: { controller: LocationsController }
 }
 
 const LocationsList = observer(function LocationsList({ controller }: { controller: LocationsController }) {
+  // Follows the plain filter state through `revision`, as the header does.
   void controller.revision;
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   useEffect(() => {
@@ -312,9 +275,7 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
 });
 
 /** The venue list of "/locations", or all venues of the sport on a map. */
-export const LocationsView = observer(function LocationsView() {
-  const controller = useController(LocationsController, () => new LocationsController());
-  void controller.revision;
+export const LocationsView = observer(function LocationsView({ controller }: { controller: LocationsController }) {
   const isList = controller.viewMode === LocationViewMode.list;
   return (
     <AppKeyboardHider

@@ -1,9 +1,6 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { LoginController } from '../controllers/login_controller';
 
-/** Registers the screen's controller for the life of its route, so every visit starts afresh. */
-export class LoginBinding {
-  dependencies(): void {
-    Get.findOrPut(LoginController, () => new LoginController());
-  }
-}
+/** Builds the sign-in screen's controller; the route's one flag says the number is already registered. */
+export const LoginBinding: Binding<'/login', LoginController> = ({ services, args }) =>
+  new LoginController(services, args.values);

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApi } from '../../../data/api/auth_api';
 import { AuthModel } from '../../../data/models/auth_model';
 import { UserModel } from '../../../data/models/user_model';
-import { AppAbstractController, registerTabsShell } from '../../../controllers/app_abstract_controller';
 import { Get } from '../../../services/container';
 import {
   installControllerFakes,
@@ -10,15 +9,12 @@ import {
   routeNames,
   type ControllerFakes,
 } from '../../../testing/controller_test_fakes';
-import { AppLoading } from '../../../widgets/loading_overlay';
-import { LoginController } from './login_controller';
+import { LoginBinding } from '../bindings/login_binding';
 
 vi.mock(import('../../../services/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));
-
-class Shell extends AppAbstractController {}
 
 const authApi = { signInWithPhonePassword: vi.fn() };
 let fakes: ControllerFakes;
@@ -27,24 +23,28 @@ beforeEach(async () => {
   vi.clearAllMocks();
   fakes = await installControllerFakes(['/phone-exist', '/forgot-password-phone']);
   Get.put(AuthApi, authApi as unknown as AuthApi);
-  registerTabsShell(Shell, () => new Shell());
 });
-afterEach(() => AppLoading.dismiss());
+
+/** The loading overlay was taken down after it was last shown. */
+function expectNoOverlay(): void {
+  const shown = fakes.loading.show.mock.invocationCallOrder.at(-1) ?? 0;
+  const dismissed = fakes.loading.dismiss.mock.invocationCallOrder.at(-1) ?? 0;
+  expect(dismissed).toBeGreaterThanOrEqual(shown);
+}
 
 describe('LoginController', () => {
   it.each([
     { args: true, banner: true },
+    { args: false, banner: false },
     { args: undefined, banner: false },
-    { args: { alreadyRegistered: true }, banner: false },
   ])('opened with $args shows the banner: $banner', ({ args, banner }) => {
-    expect(openWith('/login', LoginController, () => new LoginController(), args).alreadyRegistered).toBe(banner);
+    expect(openWith('/login', LoginBinding, args).alreadyRegistered).toBe(banner);
   });
 
-  it('a sign-in keeps the session, tells analytics and push, closes only itself and rebuilds the shell', async () => {
-    const shell = Get.put(Shell, new Shell());
+  it('a sign-in keeps the session, tells analytics and push, and closes only itself', async () => {
     const auth = new AuthModel('secret', Object.assign(new UserModel(), { id: 3 }), true);
     authApi.signInWithPhonePassword.mockResolvedValueOnce(auth);
-    const c = openWith('/login', LoginController, () => new LoginController());
+    const c = openWith('/login', LoginBinding);
     c.setPhone('+306912345678');
     c.setPassword('pw');
     await c.loginWithPhone();
@@ -53,19 +53,18 @@ describe('LoginController', () => {
     expect(fakes.analytics.logLogin).toHaveBeenCalledOnce();
     expect(fakes.fcm.checkTokenAndSendToServer).toHaveBeenCalledOnce();
     expect(routeNames()).toEqual(['/home']);
-    expect(Get.find(Shell)).toBe(shell);
-    expect(shell.revision).toBe(1);
-    expect(AppLoading.state.visible).toBe(false);
+    expect(fakes.loading.show).toHaveBeenCalledOnce();
+    expectNoOverlay();
   });
 
   it('a failed sign-in shows the error and stays signed out on the screen', async () => {
     const failure = new Error('Wrong password');
     authApi.signInWithPhonePassword.mockRejectedValueOnce(failure);
-    const c = openWith('/login', LoginController, () => new LoginController());
+    const c = openWith('/login', LoginBinding);
     await c.loginWithPhone();
     expect(fakes.dialog.showError).toHaveBeenCalledWith(failure);
     expect(fakes.settings.auth).toBeUndefined();
     expect(routeNames()).toEqual(['/home', '/login']);
-    expect(AppLoading.state.visible).toBe(false);
+    expectNoOverlay();
   });
 });

@@ -1,27 +1,29 @@
-import { AuthApi } from '../../../data/api/auth_api';
+import { action, makeObservable, observable } from 'mobx';
+import type { AuthApi } from '../../../data/api/auth_api';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController, refreshTabsShell } from '../../../controllers/app_abstract_controller';
-import { Get } from '../../../services/container';
+import type { RouteValues } from '../../../routes/screen';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
-import { AppLoading } from '../../../widgets/loading_overlay';
 
 /** Sign-in with phone number and password. */
 export class LoginController extends AppAbstractController {
   readonly authApi: AuthApi;
   /** The screen was opened by the phone check for a number that already has an account. */
-  alreadyRegistered = false;
+  readonly alreadyRegistered: boolean;
   phone = '';
   password = '';
-  private readonly argument: unknown;
 
-  constructor() {
-    super();
-    this.authApi = Get.findOrPut(AuthApi, () => new AuthApi());
-    this.argument = Nav.arguments;
-  }
-
-  override onInit(): void {
-    if (typeof this.argument === 'boolean') this.alreadyRegistered = this.argument;
+  constructor(services: AppServices, args: RouteValues<'/login'> = {}) {
+    super(services);
+    this.authApi = services.authApi;
+    this.alreadyRegistered = args.value === true;
+    makeObservable(this, {
+      phone: observable,
+      password: observable,
+      setPhone: action,
+      setPassword: action,
+    });
   }
 
   setPhone(phone: string): void {
@@ -32,23 +34,21 @@ export class LoginController extends AppAbstractController {
     this.password = password;
   }
 
-  /** Signs in; on success the screen closes and the tab shell rebuilds for the signed-in user. */
+  /** Signs in; on success the screen closes, and the tab shell follows the new session by itself. */
   async loginWithPhone(): Promise<void> {
-    AppLoading.show();
+    this.loading.show();
     try {
       const auth = await this.authApi.signInWithPhonePassword(this.phone, this.password);
-      AppLoading.dismiss();
+      this.loading.dismiss();
       this.analytics.logLogin();
       this.settings.setAuth(auth);
       this.fcm.checkTokenAndSendToServer().catch((error: unknown) => captureException(error));
-      this.update();
       Nav.back();
-      refreshTabsShell();
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      AppLoading.dismiss();
+      this.loading.dismiss();
     }
   }
 

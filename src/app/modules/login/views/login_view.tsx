@@ -2,18 +2,15 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
-import { useController } from '../../../routes/router_view';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppPhoneField } from '../../../widgets/form_fields/app_phone_field';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { fs, sp } from '../../../widgets/scale';
-import { LoginController } from '../controllers/login_controller';
+import type { LoginController } from '../controllers/login_controller';
 
 /** The sign-in screen: phone number and password. */
-export const LoginView = observer(function LoginView() {
-  const controller = useController(LoginController, () => new LoginController());
-  void controller.revision;
+export const LoginView = observer(function LoginView({ controller }: { controller: LoginController }) {
   const isoCode = (controller.settings.country?.isoName ?? 'EG').toUpperCase();
   return (
     <>

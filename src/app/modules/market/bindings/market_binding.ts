@@ -1,8 +1,4 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { MarketController } from '../controllers/market_controller';
 
-export class MarketBinding {
-  dependencies(): void {
-    Get.findOrPut(MarketController, () => new MarketController());
-  }
-}
+export const MarketBinding: Binding<'/market', MarketController> = ({ services }) => new MarketController(services);

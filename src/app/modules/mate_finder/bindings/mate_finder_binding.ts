@@ -1,8 +1,5 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { MateFinderController } from '../controllers/mate_finder_controller';
 
-export class MateFinderBinding {
-  dependencies(): void {
-    Get.findOrPut(MateFinderController, () => new MateFinderController());
-  }
-}
+export const MateFinderBinding: Binding<'/mate-finder', MateFinderController> = ({ services }) =>
+  new MateFinderController(services);

@@ -11,7 +11,8 @@ import {
   type ControllerFakes,
 } from '../../../testing/controller_test_fakes';
 import { SoundService } from '../../../services/sound_service';
-import { MyBookingsController } from './my_bookings_controller';
+import { MyBookingsBinding } from '../bindings/my_bookings_binding';
+import { MyBookingsController, type BookingOptionsRequest, type BookingOptionsSheet } from './my_bookings_controller';
 
 function page(count: number, currentPage: number, hasNext: boolean): EnvelopeModel<BookingModel> {
   const envelope = new EnvelopeModel<BookingModel>();
@@ -36,16 +37,8 @@ beforeEach(async () => {
 });
 
 function open(args?: unknown): MyBookingsController {
-  const c = openWith(
-    '/my-bookings',
-    MyBookingsController,
-    () => {
-      const controller = new MyBookingsController();
-      controller.launchConfetti = confetti;
-      return controller;
-    },
-    args,
-  );
+  const c = openWith('/my-bookings', MyBookingsBinding, args);
+  c.launchConfetti = confetti;
   return c;
 }
 
@@ -89,5 +82,27 @@ describe('my bookings', () => {
     expect(await c.loadPastBookings()).toBe(false);
     expect(c.pastState).toBe(GeneralLoadingState.error);
     expect(api.getAllBookingForUser).not.toHaveBeenCalled();
+  });
+
+  it('hands a tapped booking to its options sheet; a cancelled one leaves the upcoming list', async () => {
+    const mine = Object.assign(new BookingModel(), { id: 1, userId: 5 });
+    const theirs = Object.assign(new BookingModel(), { id: 2, userId: 9 });
+    const requests: BookingOptionsRequest[] = [];
+    const sheet: BookingOptionsSheet = { open: vi.fn(async (_b, request) => void requests.push(request)) };
+    const c = new MyBookingsController(fakes.services, {}, sheet);
+    const upcoming = page(0, 1, false);
+    upcoming.data = [mine, theirs];
+    api.getAllBookingForUser.mockResolvedValue(upcoming);
+    await c.loadBookings();
+
+    c.onBookingTap(mine);
+    c.onBookingTap(theirs);
+    expect(vi.mocked(sheet.open).mock.calls.map(([b]) => b)).toEqual([mine, theirs]);
+    expect(requests.map((r) => r.isOwner)).toEqual([true, false]);
+    requests[0]!.onCancelled(mine);
+    expect(c.upcomingBookings?.data).toEqual([theirs]);
+    expect(c.upcomingState).toBe(GeneralLoadingState.done);
+    requests[1]!.onCancelled(theirs);
+    expect(c.upcomingState).toBe(GeneralLoadingState.empty);
   });
 });

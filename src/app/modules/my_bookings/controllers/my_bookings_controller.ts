@@ -1,38 +1,42 @@
-import { createElement } from 'react';
 import confetti from 'canvas-confetti';
+import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { AppBookingsApi } from '../../../data/api/app_bookings_api';
+import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
 import type { BookingModel } from '../../../data/models/booking_model';
 import type { EnvelopeModel } from '../../../data/models/envelope_model';
-import { Nav } from '../../../routes/navigator';
+import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
-import { Get } from '../../../services/container';
+import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
-import { LocalNotificationService } from '../../../services/local_notification_service';
-import { MapLauncherService } from '../../../services/map_launcher_service';
-import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
-
-/** The argument key of "/my-bookings". */
-export const MyBookingsArgs = { shouldShowConfetti: 'shouldShowConfetti' } as const;
+import type { MapLauncherService } from '../../../services/map_launcher_service';
 
 /** Upcoming bookings are `type` 0 of the bookings list, past ones 1. */
 const upcomingType = 0;
 const pastType = 1;
 
-/**
- * The booking options sheet that a tap on a booking opens, with the booking, the controller (whose
- * actions the sheet runs) and whether the signed-in user owns the booking. The options screen registers
- * its sheet here; until it has, a tap shows nothing.
- */
-export abstract class BookingOptionsSheet {
-  abstract build(
-    booking: BookingModel,
-    controller: MyBookingsController,
-    isOwner: boolean,
-  ): ReturnType<typeof createElement>;
+/** What the options sheet of a booking needs from the bookings screen. */
+export interface BookingOptionsRequest {
+  /** The signed-in user owns the booking: only the owner adds friends or cancels. */
+  isOwner: boolean;
+  /** Runs once the backend has cancelled the booking. */
+  onCancelled: (booking: BookingModel) => void;
 }
 
-/** "/my-bookings": the user's upcoming and past bookings, each tab a list that grows page by page. */
+/**
+ * The options sheet a tap on a booking opens. Widgets draw it: the screen's binding hands the drawing
+ * implementation to the controller, which needs no React.
+ */
+export abstract class BookingOptionsSheet {
+  /** Shows the booking's options; resolves when the sheet has closed. */
+  abstract open(booking: BookingModel, request: BookingOptionsRequest): Promise<void>;
+}
+
+/**
+ * "/my-bookings": the user's upcoming and past bookings, each tab a list that grows page by page.
+ *
+ * The tabs' states and envelopes are observable. A later page is merged into the envelope kept, and a
+ * cancelled booking is taken out of it, in place: those two changes end in `update()`, which the view follows.
+ */
 export class MyBookingsController extends AppAbstractController {
   readonly bookingsApi: AppBookingsApi;
   upcomingState = GeneralLoadingState.waiting;
@@ -41,24 +45,29 @@ export class MyBookingsController extends AppAbstractController {
   pastBookings: EnvelopeModel<BookingModel> | null = null;
   readonly mapLauncher: MapLauncherService;
   /** Set once from the route; every non-empty first page of upcoming bookings then celebrates. */
-  shouldShowConfetti = false;
+  readonly shouldShowConfetti: boolean;
   /** Launches one burst of confetti over the screen; replaced in tests, where there is no canvas. */
   launchConfetti: () => void = () => {
     void confetti();
   };
 
-  constructor() {
-    super();
-    this.bookingsApi = Get.findOrPut(AppBookingsApi, () => new AppBookingsApi());
-    this.mapLauncher = Get.findOrPut(MapLauncherService, () => new MapLauncherService());
-    Get.findOrPut(LocalNotificationService, () => new LocalNotificationService());
-  }
-
-  override onInit(): void {
-    const args = Nav.arguments;
-    if (typeof args === 'object' && args !== null && !Array.isArray(args)) {
-      this.shouldShowConfetti = (args as Record<string, unknown>)[MyBookingsArgs.shouldShowConfetti] === true;
-    }
+  constructor(
+    services: AppServices,
+    args: RouteValues<'/my-bookings'> = {},
+    private readonly optionsSheet: BookingOptionsSheet | null = null,
+  ) {
+    super(services);
+    this.bookingsApi = services.bookingsApi;
+    this.mapLauncher = services.mapLauncher;
+    this.shouldShowConfetti = args.shouldShowConfetti === true;
+    makeObservable<MyBookingsController, 'setTab'>(this, {
+      upcomingState: observable,
+      pastState: observable,
+      upcomingBookings: observable.ref,
+      pastBookings: observable.ref,
+      setTab: action,
+      removeCancelledBooking: action,
+    });
   }
 
   override onReady(): void {
@@ -86,10 +95,7 @@ export class MyBookingsController extends AppAbstractController {
 
   private async loadPage(type: number, page: number): Promise<boolean> {
     try {
-      if (page === 1) {
-        this.setTab(type, GeneralLoadingState.waiting);
-        this.update();
-      }
+      if (page === 1) this.setTab(type, GeneralLoadingState.waiting);
       const userId = this.settings.auth?.userModel.id;
       if (userId === null || userId === undefined) throw new Error('There is no signed-in user');
       const reply = await this.bookingsApi.getAllBookingForUser(userId, page, type);
@@ -105,13 +111,12 @@ export class MyBookingsController extends AppAbstractController {
         const kept = type === upcomingType ? this.upcomingBookings : this.pastBookings;
         if (!kept) throw new Error('A later page arrived before the first');
         kept.merge(reply);
+        this.update();
       }
-      this.update();
       return true;
     } catch (error) {
       captureException(error);
       this.setTab(type, GeneralLoadingState.error);
-      this.update();
       return false;
     }
   }
@@ -120,11 +125,23 @@ export class MyBookingsController extends AppAbstractController {
   onBookingTap(booking: BookingModel): void {
     const userId = this.settings.auth?.userModel.id;
     const isOwner = userId !== null && userId !== undefined && booking.userId === userId;
-    if (!Get.isRegistered(BookingOptionsSheet)) {
-      console.log('DEBUG: no booking options sheet is registered');
+    if (!this.optionsSheet) {
+      console.log('DEBUG: no booking options sheet was given');
       return;
     }
-    const sheet = Get.find(BookingOptionsSheet).build(booking, this, isOwner);
-    void BottomSheets.open(sheet, { isScrollControlled: true }).then(() => this.update());
+    this.optionsSheet
+      .open(booking, { isOwner, onCancelled: (done) => this.removeCancelledBooking(done) })
+      .catch((error: unknown) => captureException(error));
+  }
+
+  /** Takes a cancelled booking out of the upcoming list (the past list keeps it). */
+  removeCancelledBooking(booking: BookingModel): void {
+    const upcoming = this.upcomingBookings;
+    if (upcoming) {
+      const index = upcoming.data.indexOf(booking);
+      if (index >= 0) upcoming.data.splice(index, 1);
+    }
+    if (!upcoming || upcoming.data.length === 0) this.upcomingState = GeneralLoadingState.empty;
+    this.update();
   }
 }

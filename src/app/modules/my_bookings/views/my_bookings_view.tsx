@@ -1,16 +1,15 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
-import { useController } from '../../../routes/router_view';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppTabBody, AppTabController, AppTabsPlain } from '../../../widgets/app_tabs_plain';
 import { SponsorsWidget } from '../../../widgets/sponsors_widget';
-import { MyBookingsController } from '../controllers/my_bookings_controller';
+import type { MyBookingsController } from '../controllers/my_bookings_controller';
 import { BookingsList } from './widgets/bookings_list';
 
 /** "/my-bookings": upcoming and past bookings in two tabs, with the sponsors under them. */
-export const MyBookingsView = observer(function MyBookingsView() {
-  const controller = useController(MyBookingsController, () => new MyBookingsController());
+export const MyBookingsView = observer(function MyBookingsView({ controller }: { controller: MyBookingsController }) {
+  // The envelopes are plain models that a later page or a cancellation changes in place; `revision` says so.
   void controller.revision;
   const onTap = (booking: Parameters<typeof controller.onBookingTap>[0]) => controller.onBookingTap(booking);
   return (

@@ -1,8 +1,5 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { NewsfeedController } from '../controllers/newsfeed_controller';
 
-export class NewsfeedBinding {
-  dependencies(): void {
-    Get.findOrPut(NewsfeedController, () => new NewsfeedController());
-  }
-}
+export const NewsfeedBinding: Binding<'/newsfeed', NewsfeedController> = ({ services }) =>
+  new NewsfeedController(services);

@@ -1,8 +1,6 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { NotificationListController } from '../controllers/notification_list_controller';
 
-export class NotificationListBinding {
-  dependencies(): void {
-    Get.findOrPut(NotificationListController, () => new NotificationListController());
-  }
-}
+/** Builds the notification list's controller. */
+export const NotificationListBinding: Binding<'/notification-list', NotificationListController> = ({ services }) =>
+  new NotificationListController(services);

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
@@ -11,7 +12,8 @@ import {
   routeNames,
   type ControllerFakes,
 } from '../../../testing/controller_test_fakes';
-import { NotificationListController } from './notification_list_controller';
+import { NotificationListBinding } from '../bindings/notification_list_binding';
+import type { NotificationListController } from './notification_list_controller';
 
 vi.mock(import('../../../services/crash_reporter'), async (original) => ({
   ...(await original()),
@@ -34,7 +36,7 @@ beforeEach(async () => {
 });
 
 function open(): NotificationListController {
-  return openWith('/notification-list', NotificationListController, () => new NotificationListController());
+  return openWith('/notification-list', NotificationListBinding);
 }
 
 describe('NotificationListController', () => {
@@ -63,9 +65,16 @@ describe('NotificationListController', () => {
       .getAllNotifications!.mockResolvedValueOnce(page([older], true))
       .mockResolvedValueOnce(page([newest]));
     const c = open();
+    const shownCounts: number[] = [];
+    const stop = reaction(
+      () => c.envelope?.data.length ?? 0,
+      (count) => shownCounts.push(count),
+    );
     await c.getNotifications(1);
     await c.getNotifications(2);
+    stop();
     expect(c.envelope?.data).toEqual([older, newest]);
+    expect(shownCounts).toEqual([1, 2]);
     expect(c.finished).toBe(true);
     fakes.usersApi.getAllNotifications!.mockRejectedValueOnce(new Error('down'));
     await expect(c.getNotifications(1)).resolves.toBe(false);

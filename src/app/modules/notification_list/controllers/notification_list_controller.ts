@@ -1,15 +1,23 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
-import type { EnvelopeModel } from '../../../data/models/envelope_model';
+import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { toLocalIsoText } from '../../../data/models/model_json';
 import type { NotificationModel } from '../../../data/models/notification_model';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import type { AppServices } from '../../../services/app_services';
 import { StorageKeys } from '../../../services/app_storage';
 import { captureException } from '../../../services/crash_reporter';
 import { openExternalRoute } from '../../../services/deep_link_service';
 
 /** The signed-in user's notifications, page by page. */
 export class NotificationListController extends AppAbstractController {
+  /** Replaced whole by every page (a later page makes a new envelope), so the list follows it. */
   envelope: EnvelopeModel<NotificationModel> | null = null;
+
+  constructor(services: AppServices) {
+    super(services);
+    makeObservable(this, { envelope: observable.ref });
+  }
 
   override onReady(): void {
     void this.getNotifications(1);
@@ -24,14 +32,16 @@ export class NotificationListController extends AppAbstractController {
     if (page === 1) this.setState(GeneralLoadingState.waiting);
     try {
       const next = await this.usersApi.getAllNotifications(page);
-      if (page === 1 || !this.envelope) {
-        this.envelope = next;
+      const shown = this.envelope;
+      if (page === 1 || !shown) {
+        runInAction(() => (this.envelope = next));
         this.setState(next.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
         if (next.data.length > 0) this.markRead(next.data);
       } else {
-        this.envelope.merge(next);
+        const merged = Object.assign(new EnvelopeModel<NotificationModel>(), shown, { data: [...shown.data] });
+        merged.merge(next);
+        runInAction(() => (this.envelope = merged));
       }
-      this.update();
       return true;
     } catch (error) {
       captureException(error);

@@ -2,12 +2,11 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppUtilities } from '../../../logic/app_utilities';
 import { tr } from '../../../../i18n/localization_service';
-import { useController } from '../../../routes/router_view';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
 import { fs, sp } from '../../../widgets/scale';
-import { NotificationListController } from '../controllers/notification_list_controller';
+import type { NotificationListController } from '../controllers/notification_list_controller';
 
 /** The server's text of a notification without its markup (its HTML is never rendered as such here). */
 export function plainText(html: string): string {
@@ -15,9 +14,11 @@ export function plainText(html: string): string {
 }
 
 /** The user's notifications; an item that names a route opens it. */
-export const NotificationListView = observer(function NotificationListView() {
-  const controller = useController(NotificationListController, () => new NotificationListController());
-  void controller.revision;
+export const NotificationListView = observer(function NotificationListView({
+  controller,
+}: {
+  controller: NotificationListController;
+}) {
   const items = controller.envelope?.data ?? [];
   return (
     <>

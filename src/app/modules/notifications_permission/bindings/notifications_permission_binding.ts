@@ -1,8 +1,8 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { NotificationsPermissionController } from '../controllers/notifications_permission_controller';
 
-export class NotificationsPermissionBinding {
-  dependencies(): void {
-    Get.findOrPut(NotificationsPermissionController, () => new NotificationsPermissionController());
-  }
-}
+/** Builds the notification permission screen's controller. */
+export const NotificationsPermissionBinding: Binding<
+  '/notifications-permission',
+  NotificationsPermissionController
+> = ({ services }) => new NotificationsPermissionController(services);

@@ -2,14 +2,16 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
-import { useController } from '../../../routes/router_view';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { fs, sp } from '../../../widgets/scale';
-import { NotificationsPermissionController } from '../controllers/notifications_permission_controller';
+import type { NotificationsPermissionController } from '../controllers/notifications_permission_controller';
 
 /** The notification permission, asked once on a first start. */
-export const NotificationsPermissionView = observer(function NotificationsPermissionView() {
-  const controller = useController(NotificationsPermissionController, () => new NotificationsPermissionController());
+export const NotificationsPermissionView = observer(function NotificationsPermissionView({
+  controller,
+}: {
+  controller: NotificationsPermissionController;
+}) {
   return (
     <IonContent>
       <div

@@ -1,9 +1,6 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { PhoneExistController } from '../controllers/phone_exist_controller';
 
-/** Registers the screen's controller for the life of its route, so every visit starts afresh. */
-export class PhoneExistBinding {
-  dependencies(): void {
-    Get.findOrPut(PhoneExistController, () => new PhoneExistController());
-  }
-}
+/** Builds the phone check's controller; every visit starts afresh. */
+export const PhoneExistBinding: Binding<'/phone-exist', PhoneExistController> = ({ services }) =>
+  new PhoneExistController(services);

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApi } from '../../../data/api/auth_api';
-import { Nav } from '../../../routes/navigator';
 import { Get } from '../../../services/container';
 import {
   installControllerFakes,
   openWith,
   routeNames,
+  testNav,
   type ControllerFakes,
 } from '../../../testing/controller_test_fakes';
-import { AppLoading } from '../../../widgets/loading_overlay';
-import { PhoneExistController } from './phone_exist_controller';
+import { PhoneExistBinding } from '../bindings/phone_exist_binding';
 
 const authApi = { phoneExist: vi.fn() };
 let fakes: ControllerFakes;
@@ -19,15 +18,21 @@ beforeEach(async () => {
   fakes = await installControllerFakes(['/login', '/signup']);
   Get.put(AuthApi, authApi as unknown as AuthApi);
 });
-afterEach(() => AppLoading.dismiss());
+
+/** The loading overlay was taken down after it was last shown. */
+function expectNoOverlay(): void {
+  const shown = fakes.loading.show.mock.invocationCallOrder.at(-1) ?? 0;
+  const dismissed = fakes.loading.dismiss.mock.invocationCallOrder.at(-1) ?? 0;
+  expect(dismissed).toBeGreaterThanOrEqual(shown);
+}
 
 describe('PhoneExistController', () => {
   it('"Continue" without a number asks for one and sends nothing', async () => {
-    const c = openWith('/phone-exist', PhoneExistController, () => new PhoneExistController());
+    const c = openWith('/phone-exist', PhoneExistBinding);
     await c.signup();
     expect(fakes.dialog.showError).toHaveBeenCalledWith('Phone number is required');
     expect(authApi.phoneExist).not.toHaveBeenCalled();
-    expect(AppLoading.state.visible).toBe(false);
+    expectNoOverlay();
   });
 
   it.each([
@@ -35,24 +40,24 @@ describe('PhoneExistController', () => {
     { exists: false, route: '/signup' },
   ])('a number that exists: $exists replaces the check by $route', async ({ exists, route }) => {
     authApi.phoneExist.mockResolvedValueOnce(exists);
-    const c = openWith('/phone-exist', PhoneExistController, () => new PhoneExistController());
+    const c = openWith('/phone-exist', PhoneExistBinding);
     c.setPhone('+306912345678', '+30');
     await c.signup();
     expect(authApi.phoneExist).toHaveBeenCalledWith('+306912345678');
     expect(routeNames()).toEqual(['/home', route]);
-    expect(Nav.arguments).toBe(exists ? true : c.user);
+    expect(testNav.current!.arguments_).toBe(exists ? true : c.user);
     expect(c.user.phoneCode).toBe('+30');
-    expect(AppLoading.state.visible).toBe(false);
+    expectNoOverlay();
   });
 
   it('a check that failed shows the error and opens neither sign-in nor sign-up', async () => {
     const failure = new Error('No connection');
     authApi.phoneExist.mockRejectedValueOnce(failure);
-    const c = openWith('/phone-exist', PhoneExistController, () => new PhoneExistController());
+    const c = openWith('/phone-exist', PhoneExistBinding);
     c.setPhone('+306912345678', '+30');
     await c.signup();
     expect(fakes.dialog.showError).toHaveBeenCalledWith(failure);
     expect(routeNames()).toEqual(['/home', '/phone-exist']);
-    expect(AppLoading.state.visible).toBe(false);
+    expectNoOverlay();
   });
 });

@@ -1,11 +1,10 @@
 import { Browser } from '@capacitor/browser';
-import { AuthApi } from '../../../data/api/auth_api';
+import type { AuthApi } from '../../../data/api/auth_api';
 import { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
-import { Get } from '../../../services/container';
+import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
-import { AppLoading } from '../../../widgets/loading_overlay';
 
 /** The privacy-policy page: a build setting, by default the app's web address followed by "/privacy-policy". */
 export function privacyPolicyUrl(env: Record<string, string | undefined> = import.meta.env): string {
@@ -17,13 +16,13 @@ export function privacyPolicyUrl(env: Record<string, string | undefined> = impor
 
 /** The first step of sign-up: does the phone number already have an account? */
 export class PhoneExistController extends AppAbstractController {
-  /** The user being built; the phone field writes its number and dial code. */
+  /** The user being built; the phone field writes its number and dial code (no view shows it back). */
   readonly user = new UserModel();
   readonly authApi: AuthApi;
 
-  constructor() {
-    super();
-    this.authApi = Get.findOrPut(AuthApi, () => new AuthApi());
+  constructor(services: AppServices) {
+    super(services);
+    this.authApi = services.authApi;
   }
 
   setPhone(phone: string | undefined, phoneCode: string): void {
@@ -37,7 +36,7 @@ export class PhoneExistController extends AppAbstractController {
    * shows the error and the screen stays, so a registered user is never sent to sign up again.
    */
   async signup(): Promise<void> {
-    AppLoading.show();
+    this.loading.show();
     try {
       const phone = this.user.phone;
       if (!phone) {
@@ -45,14 +44,14 @@ export class PhoneExistController extends AppAbstractController {
         return;
       }
       const exists = await this.authApi.phoneExist(phone);
-      AppLoading.dismiss();
+      this.loading.dismiss();
       if (exists) void Nav.off('/login', { arguments: true });
       else void Nav.off('/signup', { arguments: this.user });
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      AppLoading.dismiss();
+      this.loading.dismiss();
     }
   }
 

@@ -1,17 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
-import { useController } from '../../../routes/router_view';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppPhoneField } from '../../../widgets/form_fields/app_phone_field';
 import { fs, sp } from '../../../widgets/scale';
-import { PhoneExistController } from '../controllers/phone_exist_controller';
+import type { PhoneExistController } from '../controllers/phone_exist_controller';
 
 /** The phone-number check that starts sign-up. */
-export const PhoneExistView = observer(function PhoneExistView() {
-  const controller = useController(PhoneExistController, () => new PhoneExistController());
-  void controller.revision;
+export const PhoneExistView = observer(function PhoneExistView({ controller }: { controller: PhoneExistController }) {
   return (
     <>
       <InsideAppBar title={tr('Sign up')} />

@@ -1,8 +1,6 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { PhoneVerifyController } from '../controllers/phone_verify_controller';
 
-export class PhoneVerifyBinding {
-  dependencies(): void {
-    Get.findOrPut(PhoneVerifyController, () => new PhoneVerifyController());
-  }
-}
+/** Builds the phone verification's controller from its route's arguments. */
+export const PhoneVerifyBinding: Binding<'/phone-verify', PhoneVerifyController> = ({ services, args }) =>
+  new PhoneVerifyController(services, args.values);

@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../../routes/navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   installControllerFakes,
   openWith,
   routeNames,
   settle,
   signedInUser,
+  testNav,
   type ControllerFakes,
 } from '../../../testing/controller_test_fakes';
-import { AppLoading } from '../../../widgets/loading_overlay';
-import { PhoneVerifyController } from './phone_verify_controller';
+import { PhoneVerifyBinding } from '../bindings/phone_verify_binding';
+import type { PhoneVerifyController } from './phone_verify_controller';
 
 vi.mock(import('../../../services/crash_reporter'), async (original) => ({
   ...(await original()),
@@ -24,26 +24,31 @@ beforeEach(async () => {
   fakes.usersApi.verify = vi.fn(async () => true);
   fakes.usersApi.verifyCheck = vi.fn(async () => true);
 });
-afterEach(() => AppLoading.dismiss());
-
 function open(args?: unknown): PhoneVerifyController {
-  const c = openWith('/phone-verify', PhoneVerifyController, () => new PhoneVerifyController(), args);
-  Nav.current?.markReady();
+  const c = openWith('/phone-verify', PhoneVerifyBinding, args);
+  testNav.current?.markReady();
   return c;
+}
+
+/** The loading overlay was taken down after it was last shown. */
+function expectNoOverlay(): void {
+  const shown = fakes.loading.show.mock.invocationCallOrder.at(-1) ?? 0;
+  const dismissed = fakes.loading.dismiss.mock.invocationCallOrder.at(-1) ?? 0;
+  expect(dismissed).toBeGreaterThanOrEqual(shown);
 }
 
 describe('PhoneVerifyController', () => {
   it.each([
     { args: { soft: true }, after: ['/home'] },
     { args: undefined, after: ['/home', '/level-helper'] },
-    { args: { soft: 'yes' }, after: ['/home', '/level-helper'] },
+    { args: { soft: false }, after: ['/home', '/level-helper'] },
   ])('skipping, opened with $args, leads to $after', async ({ args, after }) => {
     signedInUser(fakes.settings);
     const c = open(args);
     await settle();
     c.onSkip();
     expect(routeNames()).toEqual(after);
-    if (after.length === 2) expect(Nav.arguments).toEqual({ soft: true });
+    if (after.length === 2) expect(testNav.current!.arguments_).toEqual({ soft: true });
   });
 
   it('asks for a code when ready, and a right code marks the phone verified and leaves', async () => {
@@ -75,7 +80,7 @@ describe('PhoneVerifyController', () => {
     );
     expect(user.phoneVerified).toBe(false);
     expect(routeNames()).toEqual(['/home', '/phone-verify']);
-    expect(AppLoading.state.visible).toBe(false);
+    expectNoOverlay();
   });
 
   it('sends nothing for a user without a stored number', async () => {

@@ -1,9 +1,10 @@
-import { argumentMap } from '../../../logic/app_utilities';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import { Nav } from '../../../routes/navigator';
+import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
-import { AppLoading } from '../../../widgets/loading_overlay';
 
 export const codeLength = 6;
 
@@ -12,36 +13,36 @@ export class PhoneVerifyController extends AppAbstractController {
   code = '';
   codeSent = false;
   /** Soft mode (opened by the verification gate): leaving closes the screen instead of going on. */
-  soft = false;
-  private readonly argument: unknown;
+  readonly soft: boolean;
 
-  constructor() {
-    super();
-    this.argument = Nav.arguments;
+  constructor(services: AppServices, args: RouteValues<'/phone-verify'> = {}) {
+    super(services);
+    this.soft = args.soft === true;
+    makeObservable(this, {
+      code: observable,
+      codeSent: observable,
+      setCode: action,
+      init: action,
+    });
   }
 
   override onReady(): void {
-    this.soft = argumentMap(this.argument).soft === true;
-    this.update();
     void this.init();
   }
 
   setCode(code: string): void {
     this.code = code;
-    this.update();
   }
 
   /** Asks the backend to send a code to the user's stored number. */
   async init(): Promise<void> {
     this.codeSent = false;
     this.code = '';
-    this.update();
     const user = this.settings.auth?.userModel;
     if (!user || user.id === null || !user.phone || !user.phoneCode) return;
     try {
       await this.usersApi.verify(user.id);
-      this.codeSent = true;
-      this.update();
+      runInAction(() => (this.codeSent = true));
     } catch (error) {
       captureException(error);
       this.dialog.showError('Cant verify your number at this time');
@@ -56,7 +57,7 @@ export class PhoneVerifyController extends AppAbstractController {
       this.dialog.showError(tr(failure));
       return;
     }
-    AppLoading.show();
+    this.loading.show();
     try {
       await this.usersApi.verifyCheck(user.id, this.code);
       user.phoneVerified = true;
@@ -65,7 +66,7 @@ export class PhoneVerifyController extends AppAbstractController {
       console.log('DEBUG: phone verification failed', error);
       this.dialog.showError(tr(failure));
     } finally {
-      AppLoading.dismiss();
+      this.loading.dismiss();
     }
   }
 

@@ -1,17 +1,18 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
-import { useController } from '../../../routes/router_view';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { fs, sp } from '../../../widgets/scale';
-import { codeLength, PhoneVerifyController } from '../controllers/phone_verify_controller';
+import { codeLength, type PhoneVerifyController } from '../controllers/phone_verify_controller';
 
 /** The SMS-code check of the account's phone number. */
-export const PhoneVerifyView = observer(function PhoneVerifyView() {
-  const controller = useController(PhoneVerifyController, () => new PhoneVerifyController());
-  void controller.revision;
+export const PhoneVerifyView = observer(function PhoneVerifyView({
+  controller,
+}: {
+  controller: PhoneVerifyController;
+}) {
   const phone = controller.settings.auth?.userModel.phone ?? '';
   return (
     <>

@@ -1,36 +1,27 @@
+import type { TranslationKey } from '../../../../i18n/localization_service';
 import { GeneralLoadingState } from '../../../../app_enums';
-import type { RouteInstance } from '../../../routes/navigator';
-import { type ReadArguments, type RouteArguments, readRouteArguments } from '../../../routes/route_arguments';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
-import { captureException } from '../../../services/crash_reporter';
+import type { ReadArguments } from '../../../routes/route_arguments';
+import type { ScreenRoute } from '../../../routes/screen';
+import type { AppServices } from '../../../services/app_services';
 
 /**
- * The controller of a screen that is not built yet: it reads the route's parameters and arguments as the
- * route table declares them, so that a caller handing a wrong value finds out now, and shows the title.
+ * The controller of a screen that is not built yet: one per route on the stack. The navigator has read and
+ * checked the route's parameters and arguments against the route table before it is built (a wrong value
+ * shows the error view instead), so it only keeps them for the screen that replaces this page.
  */
 export class PlaceholderController extends AppAbstractController {
-  read: ReadArguments = { parameters: {}, values: {} };
-
   constructor(
-    readonly route: Pick<RouteInstance, 'name' | 'parameters' | 'arguments_'>,
-    readonly title: string,
-    readonly routeArguments: RouteArguments,
+    services: AppServices,
+    readonly route: ScreenRoute,
+    readonly read: ReadArguments = { parameters: {}, values: {} },
   ) {
-    super();
+    super(services);
+    this.state = GeneralLoadingState.done;
   }
 
-  override onInit(): void {
-    try {
-      this.read = readRouteArguments(
-        this.route.name,
-        this.routeArguments,
-        this.route.parameters,
-        this.route.arguments_,
-      );
-      this.setState(GeneralLoadingState.done);
-    } catch (error) {
-      captureException(error);
-      this.setState(GeneralLoadingState.error);
-    }
+  /** The route's English title. */
+  get title(): TranslationKey {
+    return this.route.title;
   }
 }

@@ -1,18 +1,23 @@
+import { reaction, type IReactionDisposer } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 
 /** The Profile tab: the signed-in user's own profile. Its page is not built yet. */
 export class ProfileController extends AppAbstractController {
-  private readonly onAuthChanged = (): void => this.init();
+  private stopFollowingSession: IReactionDisposer | null = null;
 
   override onReady(): void {
     this.init();
-    // every new session rebuilds the profile
-    this.settings.onAuthChanged = this.onAuthChanged;
+    // every change of session (a sign-in, a sign-out) rebuilds the profile
+    this.stopFollowingSession ??= reaction(
+      () => this.settings.auth,
+      () => this.init(),
+    );
   }
 
   override onClose(): void {
-    if (this.settings.onAuthChanged === this.onAuthChanged) this.settings.onAuthChanged = undefined;
+    this.stopFollowingSession?.();
+    this.stopFollowingSession = null;
   }
 
   init(): void {

@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
-import { useController } from '../../../routes/router_view';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { TabPlaceholderPage } from '../../../widgets/tab_title_page';
-import { ProfileController } from '../controllers/profile_controller';
+import type { ProfileController } from '../controllers/profile_controller';
 
-export const ProfileView = observer(function ProfileView() {
-  const controller = useController(ProfileController, () => new ProfileController());
-  void controller.revision;
+export const ProfileView = observer(function ProfileView({ controller }: { controller: ProfileController }) {
   return (
     <TabPlaceholderPage
       header={<InsideAppBar title={tr('Profile')} leading={<span />} />}

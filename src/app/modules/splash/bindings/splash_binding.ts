@@ -1,9 +1,4 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { SplashController } from '../controllers/splash_controller';
 
-/** Registers the splash's controller; a registered one is kept. */
-export class SplashBinding {
-  dependencies(): void {
-    Get.findOrPut(SplashController, () => new SplashController());
-  }
-}
+export const SplashBinding: Binding<'/splash', SplashController> = ({ services }) => new SplashController(services);

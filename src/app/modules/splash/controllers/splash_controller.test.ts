@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { LocalizationService, localeKey } from '../../../../i18n/localization_service';
-import { AppSettingsApi } from '../../../data/api/app_settings_api';
-import { AuthApi } from '../../../data/api/auth_api';
 import { AppSettingsModel, CountryModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { AuthModel } from '../../../data/models/auth_model';
 import { UserModel } from '../../../data/models/user_model';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppStorage, StorageKeys } from '../../../services/app_storage';
 import { Get } from '../../../services/container';
-import { FcmService, PushAuthorizationStatus } from '../../../services/fcm_service';
-import { LocationFilterService } from '../../../services/location_filter_service';
-import { LocationService } from '../../../services/location_service';
+import { PushAuthorizationStatus } from '../../../services/fcm_service';
 import type { AnalyticsAdapter } from '../../../services/platform/analytics';
 import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value_store';
 import { MemorySecureStore, SecureStore } from '../../../services/platform/secure_store';
 import { SettingsService, accessTokenKey } from '../../../services/settings_service';
-import { SplashController, type SplashPlatform } from './splash_controller';
+import { fakeServices } from '../../../testing/fake_services';
+import { requestAppSettingsEarly, shellReadyMark, SplashController, type SplashPlatform } from './splash_controller';
 import { appStartup } from '../../../services/deep_link_service';
 
 const greece = new CountryModel(1, 'Greece', '/flag_gr.svg', 'GR', '€');
@@ -39,7 +36,7 @@ interface World {
   settings: SettingsService;
   storage: AppStorage;
   secure: MemorySecureStore;
-  nav: { off: ReturnType<typeof vi.fn>; offAll: ReturnType<typeof vi.fn> };
+  nav: { off: ReturnType<typeof vi.fn>; offAll: ReturnType<typeof vi.fn>; stack: { name: string }[] };
   getAppSettings: ReturnType<typeof vi.fn>;
   signInWithtoken: ReturnType<typeof vi.fn>;
   checkToken: ReturnType<typeof vi.fn>;
@@ -96,17 +93,16 @@ async function makeWorld(options: Options = {}): Promise<World> {
   };
 
   const getAppSettings = vi.fn(options.settings ?? (async () => bootstrap()));
-  Get.put(AppSettingsApi, { getAppSettings } as unknown as AppSettingsApi);
   const signInWithtoken = vi.fn(options.signIn ?? (async () => session()));
-  Get.put(AuthApi, { signInWithtoken } as unknown as AuthApi);
   const checkToken = vi.fn(async () => undefined);
   const getNotificationSettings = options.notificationStatus ?? (async () => PushAuthorizationStatus.denied);
-  Get.put(FcmService, {
-    messaging: { getNotificationSettings },
-    checkTokenAndSendToServer: checkToken,
-  } as unknown as FcmService);
-  Get.put(LocationService, {} as LocationService);
-  Get.put(LocationFilterService, {} as LocationFilterService);
+  const services = fakeServices({
+    settings,
+    storage,
+    settingsApi: { getAppSettings } as never,
+    authApi: { signInWithtoken } as never,
+    fcm: { messaging: { getNotificationSettings }, checkTokenAndSendToServer: checkToken } as never,
+  });
 
   const platform: SplashPlatform = {
     deviceLocale: () => 'en_US',
@@ -116,6 +112,8 @@ async function makeWorld(options: Options = {}): Promise<World> {
     ...options.platform,
   };
   const nav = {
+    // the routes on the stack: the splash's own close step looks for a splash that replaced it
+    stack: [] as { name: string }[],
     off: vi.fn((route: string) => {
       events.push(`off ${route}`);
       return Promise.resolve(undefined);
@@ -125,7 +123,7 @@ async function makeWorld(options: Options = {}): Promise<World> {
       return Promise.resolve(undefined);
     }),
   };
-  const splash = Get.put(SplashController, new SplashController({ platform, navigator: nav }));
+  const splash = new SplashController(services, { platform, navigator: nav as never });
   return { events, splash, settings, storage, secure, nav, getAppSettings, signInWithtoken, checkToken, platform };
 }
 
@@ -192,14 +190,14 @@ describe('SplashController.init', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect(quick.nav.off).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(quick.nav.off).toHaveBeenCalledWith('/tabs', {});
+    expect(quick.nav.off).toHaveBeenCalledWith('/tabs');
 
     const slow = await makeWorld({
       settings: () => new Promise((resolve) => setTimeout(() => resolve(bootstrap()), 3500)),
     });
     void slow.splash.init();
     await vi.advanceTimersByTimeAsync(3500);
-    expect(slow.nav.off).toHaveBeenCalledWith('/tabs', {});
+    expect(slow.nav.off).toHaveBeenCalledWith('/tabs');
   });
 
   it('shows the spinner once the splash has run 4 seconds', async () => {
@@ -230,7 +228,7 @@ describe('SplashController.init', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await runInit(world);
     expect(world.events[0]).toBe(`country ${expected}`);
-    expect(world.nav.off).toHaveBeenCalledWith('/tabs', {});
+    expect(world.nav.off).toHaveBeenCalledWith('/tabs');
   });
 
   it('with two countries takes the SIM country and runs the splash again', async () => {
@@ -305,7 +303,7 @@ describe('SplashController.init', () => {
     expect(world.settings.auth).toBeUndefined();
     expect(await world.secure.get(accessTokenKey)).toBe('expired');
     expect(world.checkToken).not.toHaveBeenCalled();
-    expect(world.nav.off).toHaveBeenCalledWith('/tabs', {});
+    expect(world.nav.off).toHaveBeenCalledWith('/tabs');
   });
 
   it('opens the notification preferences for a signed-in user not yet migrated whose notifications are allowed', async () => {
@@ -333,7 +331,7 @@ describe('SplashController.init', () => {
     });
     await runInit(world);
     expect(log).toHaveBeenCalledWith('Error checking location permission: Error: no platform');
-    expect(world.nav.off).toHaveBeenCalledWith('/tabs', {});
+    expect(world.nav.off).toHaveBeenCalledWith('/tabs');
   });
 
   it.each([
@@ -355,7 +353,7 @@ describe('SplashController.init', () => {
     world.getAppSettings.mockImplementation(async () => bootstrap());
     await runInit(world);
     expect(world.splash.loadingState).toBe(GeneralLoadingState.done);
-    expect(world.nav.off).toHaveBeenCalledWith('/tabs', {});
+    expect(world.nav.off).toHaveBeenCalledWith('/tabs');
   });
 
   it('shows the error view at once when the settings request fails (no 3-second wait)', async () => {
@@ -367,6 +365,50 @@ describe('SplashController.init', () => {
     });
     await world.splash.init();
     expect(world.splash.loadingState).toBe(GeneralLoadingState.error);
+  });
+
+  it('takes the settings request started before it, marks the reply, and asks anew on the next run', async () => {
+    let reply: (settings: AppSettingsModel) => void = () => undefined;
+    const world = await makeWorld({ settings: () => new Promise((resolve) => (reply = resolve)) });
+    const mark = vi.spyOn(performance, 'mark');
+    requestAppSettingsEarly(world.splash.settingsApi);
+    expect(world.getAppSettings).toHaveBeenCalledTimes(1);
+    const done = world.splash.init();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(world.getAppSettings).toHaveBeenCalledTimes(1);
+    expect(mark).not.toHaveBeenCalled();
+    reply(bootstrap());
+    await vi.advanceTimersByTimeAsync(0);
+    // the reply is in; only the minimum time holds the splash now
+    expect(mark).toHaveBeenCalledWith(shellReadyMark);
+    expect(world.nav.off).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(world.nav.off).toHaveBeenCalledWith('/tabs');
+
+    world.getAppSettings.mockImplementation(async () => bootstrap());
+    await runInit(world);
+    expect(world.getAppSettings).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the error view when the early request failed, and "Try again" asks again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const world = await makeWorld({
+      settings: async () => {
+        throw new Error('offline');
+      },
+    });
+    requestAppSettingsEarly(world.splash.settingsApi);
+    // failed before the splash took it: no unhandled rejection, the splash reports it
+    await vi.advanceTimersByTimeAsync(0);
+    await world.splash.init();
+    expect(world.splash.loadingState).toBe(GeneralLoadingState.error);
+    expect(console.error).toHaveBeenCalledWith(new Error('offline'), '');
+
+    world.getAppSettings.mockImplementation(async () => bootstrap());
+    await runInit(world);
+    expect(world.getAppSettings).toHaveBeenCalledTimes(2);
+    expect(world.splash.loadingState).toBe(GeneralLoadingState.done);
   });
 
   it('stamps only the read times that are missing', async () => {
@@ -383,10 +425,18 @@ describe('SplashController.init', () => {
     await runInit(world);
     expect(appStartup.isFinished).toBe(true);
 
+    // a restart: the new splash is on the stack by the time the old one's close step looks
+    const restarted = await makeWorld();
+    restarted.splash.onInit();
+    restarted.nav.stack.push({ name: '/splash' });
+    restarted.splash.onClose();
+    await Promise.resolve();
+    expect(appStartup.isFinished).toBe(false);
+
     const popped = await makeWorld();
     popped.splash.onInit();
     expect(appStartup.isFinished).toBe(false);
-    Get.delete(SplashController);
+    popped.splash.onClose();
     await Promise.resolve();
     expect(appStartup.isFinished).toBe(true);
   });

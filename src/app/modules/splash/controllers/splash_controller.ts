@@ -1,20 +1,17 @@
+import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { LocalizationService } from '../../../../i18n/localization_service';
-import { AppSettingsApi } from '../../../data/api/app_settings_api';
-import { AuthApi } from '../../../data/api/auth_api';
-import type { CountryModel } from '../../../data/models/app_settings_model';
+import type { AppSettingsApi } from '../../../data/api/app_settings_api';
+import type { AuthApi } from '../../../data/api/auth_api';
+import type { AppSettingsModel, CountryModel } from '../../../data/models/app_settings_model';
 import { toLocalIsoText } from '../../../data/models/model_json';
 import { Nav, type AppNavigator } from '../../../routes/navigator';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import type { AppServices } from '../../../services/app_services';
 import { StorageKeys } from '../../../services/app_storage';
-import { Get } from '../../../services/container';
 import { captureException } from '../../../services/crash_reporter';
 import { DeepLinkService } from '../../../services/deep_link_service';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
-import { LocalNotificationService } from '../../../services/local_notification_service';
-import { SensorService } from '../../../services/sensor_service';
-import { createSimCountrySource, SimCountrySource } from '../../../services/platform/sim_country';
-import { createUrlLauncher, UrlLauncher } from '../../../services/platform/url_launcher';
 import { LocationPermissionBottomSheet } from '../../../widgets/location_permission_prompts';
 import { startLocale } from '../splash_language';
 
@@ -22,6 +19,32 @@ import { startLocale } from '../splash_language';
 export const splashMinimumMs = 3000;
 /** After this long on the splash, a small spinner shows under the logo. */
 export const splashLoaderMs = 4000;
+
+/**
+ * Marked when the splash has the bootstrap settings in hand and only its minimum time may still hold it: the
+ * point the start-up benchmark measures.
+ */
+export const shellReadyMark = 'tarvio-shell-ready';
+
+let earlySettings: Promise<AppSettingsModel> | null = null;
+
+/**
+ * Starts the bootstrap-settings request before the splash is built, so that it runs beside the rest of the
+ * start-up and the first render; the splash's first run takes its reply (or its error). Needs the opened
+ * on-device store and the settings service: the stored country and sport go with every request.
+ */
+export function requestAppSettingsEarly(settingsApi: AppSettingsApi): void {
+  const request = settingsApi.getAppSettings();
+  // a failure is the splash's to report, when it takes the reply
+  request.catch(() => undefined);
+  earlySettings = request;
+}
+
+function takeEarlySettings(): Promise<AppSettingsModel> | null {
+  const request = earlySettings;
+  earlySettings = null;
+  return request;
+}
 
 /** The app's page in the store, which "Update now" opens. */
 export const storePageLink = 'https://play.google.com/store/apps/details?id=com.tarvio.app';
@@ -36,19 +59,22 @@ export interface SplashPlatform {
   openStorePage(): Promise<void>;
 }
 
-export type SplashNavigator = Pick<AppNavigator, 'off' | 'offAll'>;
+export type SplashNavigator = Pick<AppNavigator, 'off' | 'offAll' | 'stack'>;
 
 export interface SplashDeps {
   platform?: Partial<SplashPlatform>;
   navigator?: SplashNavigator;
 }
 
-const defaultPlatform: SplashPlatform = {
-  deviceLocale: () => (typeof navigator === 'undefined' ? '' : navigator.language),
-  simCountryCode: () => Get.findOrPut(SimCountrySource, createSimCountrySource).getSimCountryCode(),
-  showLocationPermissionSheet: () => LocationPermissionBottomSheet.showIfNeeded(),
-  openStorePage: () => Get.findOrPut(UrlLauncher, createUrlLauncher).launch(storePageLink, { external: true }),
-};
+function devicePlatform(services: AppServices): SplashPlatform {
+  return {
+    deviceLocale: () => (typeof navigator === 'undefined' ? '' : navigator.language),
+    simCountryCode: () => services.simCountry.getSimCountryCode(),
+    showLocationPermissionSheet: () =>
+      LocationPermissionBottomSheet.showIfNeeded({ storage: services.storage, location: services.location }),
+    openStorePage: () => services.urlLauncher.launch(storePageLink, { external: true }),
+  };
+}
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -76,15 +102,19 @@ export class SplashController extends AppAbstractController {
   private closed = false;
   private left = false;
 
-  constructor(deps: SplashDeps = {}) {
-    super();
-    // the settings store, the push service and the haptics service come from the base, shared for the run
-    this.settingsApi = Get.findOrPut(AppSettingsApi, () => new AppSettingsApi());
-    this.authApi = Get.findOrPut(AuthApi, () => new AuthApi());
-    Get.findOrPut(SensorService, () => new SensorService());
-    Get.findOrPut(LocalNotificationService, () => new LocalNotificationService());
-    this.platform = { ...defaultPlatform, ...deps.platform };
+  constructor(services: AppServices, deps: SplashDeps = {}) {
+    super(services);
+    this.settingsApi = services.settingsApi;
+    this.authApi = services.authApi;
+    this.platform = { ...devicePlatform(services), ...deps.platform };
     this.navigator = deps.navigator ?? Nav;
+    makeObservable<SplashController, 'setStep'>(this, {
+      loadingState: observable,
+      showUpdate: observable,
+      showLoader: observable,
+      needsCountry: observable,
+      setStep: action,
+    });
   }
 
   override onInit(): void {
@@ -95,8 +125,7 @@ export class SplashController extends AppAbstractController {
   override onReady(): void {
     this.loaderTimer = setTimeout(() => {
       this.loaderTimer = null;
-      this.showLoader = true;
-      this.update();
+      this.setStep({ showLoader: true });
     }, splashLoaderMs);
     void this.init();
   }
@@ -106,28 +135,34 @@ export class SplashController extends AppAbstractController {
     if (this.loaderTimer !== null) clearTimeout(this.loaderTimer);
     this.loaderTimer = null;
     // Removed without leaving for a screen of its own (popped from above another route): what came from
-    // outside must not wait for a splash that no longer runs. A restart registers a new one at once.
+    // outside must not wait for a splash that no longer runs. A restart puts a new one on the stack at once.
     if (!this.left) {
       queueMicrotask(() => {
-        if (!Get.isRegistered(SplashController)) DeepLinkService.startupFinished();
+        if (!this.navigator.stack.some((route) => route.name === '/splash')) DeepLinkService.startupFinished();
       });
     }
   }
 
+  /** Sets what the splash shows. */
+  private setStep(
+    step: Partial<Pick<SplashController, 'loadingState' | 'showUpdate' | 'showLoader' | 'needsCountry'>>,
+  ): void {
+    Object.assign(this, step);
+  }
+
   /** The decision sequence; also the retry of the error view. */
   async init(): Promise<void> {
-    this.loadingState = GeneralLoadingState.waiting;
-    this.needsCountry = false;
-    this.update();
+    this.setStep({ loadingState: GeneralLoadingState.waiting, needsCountry: false });
     const startedAt = Date.now();
     try {
-      const appSettings = await this.settingsApi.getAppSettings();
+      const appSettings = await (takeEarlySettings() ?? this.settingsApi.getAppSettings());
       this.settings.appSettings = appSettings;
+      performance.mark(shellReadyMark);
       const elapsed = Date.now() - startedAt;
       if (elapsed < splashMinimumMs) await sleep(splashMinimumMs - elapsed);
       if (this.closed) return;
 
-      this.settleLanguage();
+      await this.settleLanguage();
 
       const countryDecided = await this.settleCountry();
       if (!countryDecided) return;
@@ -135,32 +170,28 @@ export class SplashController extends AppAbstractController {
       await this.settleSport();
 
       if (appSettings.forceUpdate) {
-        this.showUpdate = true;
-        this.update();
+        this.setStep({ showUpdate: true });
         return;
       }
-      this.showUpdate = false;
+      this.setStep({ showUpdate: false });
       await this.settings.loadSelectedAreas();
       await this.settings.loadSelectedFavorites();
       await this.stampReadTimes();
       await this.restoreSession();
-      this.loadingState = GeneralLoadingState.done;
-      this.update();
+      this.setStep({ loadingState: GeneralLoadingState.done });
     } catch (error) {
       captureException(error);
-      this.loadingState = GeneralLoadingState.error;
-      this.update();
+      this.setStep({ loadingState: GeneralLoadingState.error });
       return;
     }
     await this.openNextRoute();
-    this.update();
   }
 
   /** The stored language, else the device's language when the app has it, else English (US). */
-  private settleLanguage(): void {
+  private async settleLanguage(): Promise<void> {
     const stored = this.storage.read(StorageKeys.language);
     const code = typeof stored === 'string' && stored !== '' ? stored : null;
-    LocalizationService.changeLocale(startLocale(code, this.platform.deviceLocale()));
+    await LocalizationService.switchLocale(startLocale(code, this.platform.deviceLocale()));
   }
 
   /**
@@ -205,12 +236,10 @@ export class SplashController extends AppAbstractController {
    * the chooser again, so the user is never left on the logo.
    */
   async chooseCountry(): Promise<void> {
-    this.needsCountry = false;
-    this.update();
+    this.setStep({ needsCountry: false });
     await this.changeCountry({ isFullScreen: true });
     if (this.closed) return;
-    this.needsCountry = true;
-    this.update();
+    this.setStep({ needsCountry: true });
   }
 
   private async settleSport(): Promise<void> {
@@ -263,25 +292,26 @@ export class SplashController extends AppAbstractController {
       if (this.closed) return;
       if (status === PushAuthorizationStatus.notDetermined && !permissionScreenShown) {
         await this.storage.write(StorageKeys.locationPermissionShown, true);
-        this.leave('/notifications-permission');
+        this.leave(() => this.navigator.off('/notifications-permission'));
       } else if (
         this.settings.auth !== undefined &&
         this.settings.auth.userModel.notificationMigrated === 0 &&
         status === PushAuthorizationStatus.authorized
       ) {
-        this.leave('/advanced-notification-settings', { tabs: true });
+        this.leave(() => this.navigator.off('/advanced-notification-settings', { arguments: { tabs: true } }));
       } else {
-        this.leave('/tabs');
+        this.leave(() => this.navigator.off('/tabs'));
       }
     } catch (error) {
       captureException(error);
-      if (!this.closed) this.leave('/tabs');
+      if (!this.closed) this.leave(() => this.navigator.off('/tabs'));
     }
   }
 
-  private leave(route: string, args?: Record<string, unknown>): void {
+  /** Replaces the splash by the route `open` opens. */
+  private leave(open: () => Promise<unknown>): void {
     this.left = true;
-    void this.navigator.off(route, args ? { arguments: args } : {});
+    void open();
     // links and push messages that came during start-up open on top of the new screen
     DeepLinkService.startupFinished();
   }

@@ -1,20 +1,21 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { rocketOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { AppInfo } from '../../../../app_info';
 import { tr } from '../../../../i18n/localization_service';
-import { useController } from '../../../routes/router_view';
 import { captureException } from '../../../services/crash_reporter';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { fs, sp } from '../../../widgets/scale';
-import { SplashController } from '../controllers/splash_controller';
-import { LottieLogo } from './widgets/lottie_logo';
+import type { SplashController } from '../controllers/splash_controller';
+import { AnimatedLogo } from './widgets/animated_logo';
 
 const logoImage = `${import.meta.env.BASE_URL}assets/images/logo.svg`;
+/** The still logo of the first frame (see index.html). */
+const stillLogoImage = `${import.meta.env.BASE_URL}assets/images/splash_logo.png`;
 
 const centredColumn = {
   minHeight: '100%',
@@ -24,15 +25,29 @@ const centredColumn = {
   justifyContent: 'center',
 };
 
-// Plain functions: the page re-renders them on every notification of the controller.
-function SplashBody({ controller }: { controller: SplashController }) {
+const SplashBody = observer(function SplashBody({ controller }: { controller: SplashController }) {
+  const [animating, setAnimating] = useState(false);
   return (
-    <div style={centredColumn}>
+    <div style={{ ...centredColumn, position: 'relative' }}>
+      {/* The still logo of index.html, in the same place (its style is there too): the frame painted before
+          any script ran stays as React takes over. It goes once the animation has started, and the animation
+          enters as it always has. The country button moves the animation's box up, so the still logo goes
+          then too. */}
+      {!controller.needsCountry && (
+        <img
+          className="tv-splash-still"
+          src={stillLogoImage}
+          alt=""
+          aria-hidden="true"
+          data-testid="splash-still-logo"
+          data-hidden={animating || undefined}
+        />
+      )}
       <FadeInWidget
         index={0}
         child={
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <LottieLogo size={sp(400)} label={AppInfo.appName} />
+            <AnimatedLogo size={sp(400)} label={AppInfo.appName} onStarted={() => setAnimating(true)} />
             {controller.needsCountry ? (
               <div style={{ width: '100%', paddingInline: sp(20), boxSizing: 'border-box' }}>
                 <AppButtonField
@@ -55,9 +70,9 @@ function SplashBody({ controller }: { controller: SplashController }) {
       <div style={{ height: sp(40) }} />
     </div>
   );
-}
+});
 
-function UpdateBody({ controller }: { controller: SplashController }) {
+const UpdateBody = observer(function UpdateBody({ controller }: { controller: SplashController }) {
   return (
     <div style={{ ...centredColumn, gap: sp(10), padding: sp(20), boxSizing: 'border-box', textAlign: 'center' }}>
       <img src={logoImage} alt={AppInfo.appName} style={{ width: sp(200) }} />
@@ -75,12 +90,10 @@ function UpdateBody({ controller }: { controller: SplashController }) {
       </div>
     </div>
   );
-}
+});
 
 /** The first screen: the animated logo while the start-up decisions run, the update screen, or the error view. */
-export const SplashView = observer(function SplashView() {
-  const controller = useController(SplashController, () => new SplashController());
-  void controller.revision;
+export const SplashView = observer(function SplashView({ controller }: { controller: SplashController }) {
   const failed = controller.loadingState === GeneralLoadingState.error;
   return (
     <IonContent fullscreen style={{ '--background': '#ffffff' } as CSSProperties}>

@@ -1,12 +1,10 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { TabsController } from '../controllers/tabs_controller';
-import { tabPages } from '../views/tab_pages';
+import { tabRoutes } from '../views/tab_pages';
 
-/** Registers the tab shell's controller; a registered one is kept. */
-export class TabsBinding {
-  dependencies(): void {
-    // A shell controller made without pages (a sign-out while no shell was open) belongs to no route: replace it.
-    if (Get.isRegistered(TabsController) && Get.find(TabsController).pages.length === 0) Get.delete(TabsController);
-    Get.findOrPut(TabsController, () => new TabsController(tabPages));
-  }
-}
+/** Builds the shell's six pages from the route table; their controllers belong to the shell's route. */
+export const TabsBinding: Binding<'/tabs', TabsController> = ({ services, embed }) =>
+  new TabsController(
+    services,
+    tabRoutes.map(({ route, ...metadata }) => ({ ...metadata, screen: embed(route) })),
+  );

@@ -1,50 +1,39 @@
+import type { TranslationKey } from '../../../../i18n/localization_service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettingsApi } from '../../../data/api/app_settings_api';
-import { AppSettingsModel } from '../../../data/models/app_settings_model';
+import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { AuthModel } from '../../../data/models/auth_model';
 import type { TabsUpdates } from '../../../data/models/tabs_updates';
 import { UserModel } from '../../../data/models/user_model';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppStorage, StorageKeys } from '../../../services/app_storage';
 import { Get } from '../../../services/container';
-import { DeepLinkService } from '../../../services/deep_link_service';
-import { FcmService } from '../../../services/fcm_service';
-import { LocationFilterService } from '../../../services/location_filter_service';
-import { LocationService } from '../../../services/location_service';
 import type { AnalyticsAdapter } from '../../../services/platform/analytics';
-import { AppLifecycleSource, type AppLifecycleListener } from '../../../services/platform/app_lifecycle';
+import type { AppLifecycleListener } from '../../../services/platform/app_lifecycle';
 import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value_store';
 import { MemorySecureStore, SecureStore } from '../../../services/platform/secure_store';
 import { SettingsService } from '../../../services/settings_service';
+import { fakeServices } from '../../../testing/fake_services';
 import { TabsController, type TabPage } from './tabs_controller';
-import { TabsBinding } from '../bindings/tabs_binding';
 
 class PageController {
-  readonly name: string;
   readies = 0;
-  constructor(name: string) {
-    this.name = name;
-  }
+  constructor(readonly name: string) {}
   onReady(): void {
     this.readies++;
   }
 }
-// one type per tab, as the app's tab pages have
-const pageTypes = ['Home', 'Open matches', 'Tournaments', 'Market', 'Community', 'Profile'].map(
-  (name) =>
-    class extends PageController {
-      constructor() {
-        super(name);
-      }
-    },
-);
-const pages: TabPage[] = pageTypes.map((type, index) => ({
-  label: new type().name,
-  icon: `icon-${index}`,
-  dot: index === 3 ? 'market' : index === 4 ? 'feed' : undefined,
-  showsAvatar: index === 5,
-  controller: { token: type, create: () => new type() },
-}));
+
+const labels: TranslationKey[] = ['Home', 'Open matches', 'Tournaments', 'Market', 'Community', 'Profile'];
+
+function makePages(): TabPage[] {
+  return labels.map((label, index) => ({
+    label,
+    icon: `icon-${index}`,
+    dot: index === 3 ? 'market' : index === 4 ? 'feed' : undefined,
+    showsAvatar: index === 5,
+    screen: { View: () => null, controller: new PageController(label) },
+  }));
+}
 
 interface World {
   tabs: TabsController;
@@ -72,34 +61,35 @@ async function makeWorld({ loaded = true } = {}): Promise<World> {
       setUserId: async () => undefined,
     } as unknown as AnalyticsAdapter),
   );
-  const settings = Get.put(SettingsService, new SettingsService());
+  const settings = new SettingsService();
   if (loaded) settings.appSettings = new AppSettingsModel();
   const storage = Get.find(AppStorage);
   const getTabsUpdates = vi.fn(async () => updates('2025-06-02T10:00:00Z', '2025-06-02T10:00:00Z'));
-  Get.put(AppSettingsApi, { getTabsUpdates } as unknown as AppSettingsApi);
-  Get.put(DeepLinkService, { initUniLinks: async () => void events.push('links') } as unknown as DeepLinkService);
-  Get.put(FcmService, {
-    handleInitialeMessage: async () => void events.push('launch message'),
-    hanldeWhileAppForgroundMessage: () => void events.push('opened messages'),
-  } as unknown as FcmService);
-  Get.put(LocationService, {
-    initializeLocationSilently: async () => void events.push('position'),
-  } as unknown as LocationService);
-  Get.put(LocationFilterService, {} as LocationFilterService);
   const lifecycle: AppLifecycleListener[] = [];
-  Get.put(AppLifecycleSource, {
-    addListener: (listener: AppLifecycleListener) => {
-      lifecycle.push(listener);
-      return () => lifecycle.splice(lifecycle.indexOf(listener), 1);
+  const services = fakeServices({
+    settings,
+    storage,
+    settingsApi: { getTabsUpdates } as never,
+    deepLinks: { initUniLinks: async () => void events.push('links') } as never,
+    fcm: {
+      handleInitialeMessage: async () => void events.push('launch message'),
+      hanldeWhileAppForgroundMessage: () => void events.push('opened messages'),
+    } as never,
+    location: { initializeLocationSilently: async () => void events.push('position') } as never,
+    lifecycle: {
+      addListener: (listener: AppLifecycleListener) => {
+        lifecycle.push(listener);
+        return () => lifecycle.splice(lifecycle.indexOf(listener), 1);
+      },
     },
-  } as AppLifecycleSource);
+  });
   const off = vi.fn(async () => undefined);
-  const tabs = Get.put(TabsController, new TabsController(pages, { off }));
+  const tabs = new TabsController(services, makePages(), { off } as never);
   return { tabs, settings, storage, events, off, getTabsUpdates, lifecycle };
 }
 
-function pageController(index: number): PageController {
-  return Get.find(pageTypes[index]!);
+function readies(world: World): number[] {
+  return world.tabs.pages.map((page) => (page.screen.controller as PageController).readies);
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -123,10 +113,20 @@ describe('TabsController start', () => {
     expect(world.events).toEqual(['position', 'links', 'launch message', 'opened messages']);
     expect(world.getTabsUpdates).toHaveBeenCalledTimes(1);
 
-    // every resume asks the server again
+    // every resume asks the server again; once closed, the shell hears no more
     world.lifecycle.forEach((listener) => listener('resumed'));
     await vi.advanceTimersByTimeAsync(0);
     expect(world.getTabsUpdates).toHaveBeenCalledTimes(2);
+    world.tabs.onClose();
+    expect(world.lifecycle).toHaveLength(0);
+  });
+
+  it('keeps a tab tapped while it settles', async () => {
+    const world = await makeWorld();
+    world.tabs.onReady();
+    world.tabs.onTap(2);
+    await vi.advanceTimersByTimeAsync(650);
+    expect(world.tabs.currentIndex).toBe(2);
   });
 
   it('goes back to the splash without the bootstrap settings, and starts nothing', async () => {
@@ -175,16 +175,33 @@ describe('TabsController.getTabsUpdates', () => {
 describe('TabsController tabs', () => {
   it("a tap re-runs the tapped tab page's ready step, also on the active tab, but never Home's", async () => {
     const world = await makeWorld();
-    world.tabs.getTabsItems();
     world.tabs.onTap(3);
     world.tabs.onTap(3);
     world.tabs.onTap(0);
     world.tabs.onTap(5);
-    expect(pages.map((_, index) => pageController(index).readies)).toEqual([0, 0, 0, 2, 0, 1]);
+    expect(readies(world)).toEqual([0, 0, 0, 2, 0, 1]);
     expect(world.tabs.currentIndex).toBe(5);
   });
 
-  it("builds the entries from the current dots and session, keeping each page's controller", async () => {
+  it('a sport chosen anywhere reloads the active tab, except Home, until the shell closes', async () => {
+    const world = await makeWorld();
+    const tennis = new SportTypeModel(2, 'Tennis', null, '#2E9E4F', null);
+    const padel = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
+    world.tabs.onReady();
+    await vi.advanceTimersByTimeAsync(650);
+    world.settings.sportType = tennis;
+    expect(readies(world)).toEqual([0, 0, 0, 0, 0, 0]);
+
+    world.tabs.onTap(1);
+    world.settings.sportType = padel;
+    expect(readies(world)).toEqual([0, 2, 0, 0, 0, 0]);
+
+    world.tabs.onClose();
+    world.settings.sportType = tennis;
+    expect(readies(world)).toEqual([0, 2, 0, 0, 0, 0]);
+  });
+
+  it('builds the entries from the current dots and session, keeping each page', async () => {
     const world = await makeWorld();
     const first = world.tabs.getTabsItems();
     expect(first.map((item) => [item.hasDot, item.avatar])).toEqual(Array(6).fill([false, null]));
@@ -195,13 +212,5 @@ describe('TabsController tabs', () => {
     expect(second.map((item) => item.hasDot)).toEqual([false, false, false, true, false, false]);
     expect(second[5]?.avatar).toBe('/media/a.svg');
     expect(second.map((item) => item.controller)).toEqual(first.map((item) => item.controller));
-  });
-
-  it('a shell controller made without pages (a sign-out with no shell open) gives way to the real one', async () => {
-    await makeWorld();
-    Get.delete(TabsController);
-    Get.put(TabsController, new TabsController());
-    new TabsBinding().dependencies();
-    expect(Get.find(TabsController).pages).toHaveLength(6);
   });
 });

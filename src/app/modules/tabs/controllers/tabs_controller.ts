@@ -1,34 +1,40 @@
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { parseIsoDate } from '../../../logic/app_utilities';
-import { AppSettingsApi } from '../../../data/api/app_settings_api';
-import { Nav, type AppNavigator, type ScreenController } from '../../../routes/navigator';
-import { AppAbstractLifecycleController, registerTabsShell } from '../../../controllers/app_abstract_controller';
+import type { TranslationKey } from '../../../../i18n/localization_service';
+import type { AppSettingsApi } from '../../../data/api/app_settings_api';
+import { Nav, type AppNavigator } from '../../../routes/navigator';
+import type { EmbeddedScreen, ScreenController } from '../../../routes/screen';
+import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
+import type { AppServices } from '../../../services/app_services';
 import { StorageKeys } from '../../../services/app_storage';
-import { Get, type Token } from '../../../services/container';
 import { captureException } from '../../../services/crash_reporter';
-import { DeepLinkService } from '../../../services/deep_link_service';
+import type { DeepLinkService } from '../../../services/deep_link_service';
 import type { LocationService } from '../../../services/location_service';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
 
 /** The shell waits this long before it shows the first tab. */
 export const tabsSettleMs = 650;
 
-/** One tab of the shell: its bar entry and the controller of its page. */
-export interface TabPage {
+/** What the bar shows of one tab. */
+export interface TabMetadata {
   /** English text, translated and shown in capitals. */
-  label: string;
+  label: TranslationKey;
   /** The entry's picture (an icon's image address). */
   icon: string;
   /** Which flag of the settings store lights the entry's red dot. */
   dot?: 'market' | 'feed';
   /** The Profile entry shows the signed-in user's avatar instead of its icon. */
   showsAvatar?: boolean;
-  /** The page's controller: its type, and how to make one when none is registered. */
-  controller: { token: Token<ScreenController>; create: () => ScreenController };
+}
+
+/** One tab of the shell: its bar entry and its page, built by the shell's binding from the page's route. */
+export interface TabPage extends TabMetadata {
+  screen: EmbeddedScreen;
 }
 
 /** One entry of the bottom bar, built from the current flags and session. */
 export interface NavBarItem {
-  label: string;
+  label: TranslationKey;
   icon: string;
   /** The same picture when the entry is active. */
   activeIcon: string;
@@ -46,7 +52,7 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 /**
  * The app's home: six tabs, the active one, the start of link and push handling once the shell is up, the red
  * dots of the Market and Community tabs, and re-running a tab's loading when it is tapped or the sport
- * changes.
+ * changes. The bar follows the settings store (session, dots) by observing it.
  */
 export class TabsController extends AppAbstractLifecycleController {
   readonly deepLinkService: DeepLinkService;
@@ -57,16 +63,19 @@ export class TabsController extends AppAbstractLifecycleController {
 
   private readonly navigator: TabsNavigator;
   private closed = false;
+  private stopFollowingSport: IReactionDisposer | null = null;
 
   constructor(
-    readonly pages: readonly TabPage[] = [],
+    services: AppServices,
+    readonly pages: readonly TabPage[],
     navigator: TabsNavigator = Nav,
   ) {
-    super();
-    this.deepLinkService = Get.findOrPut(DeepLinkService, () => new DeepLinkService());
-    this.settingsApi = Get.findOrPut(AppSettingsApi, () => new AppSettingsApi());
-    this.locationService = this.location;
+    super(services);
+    this.deepLinkService = services.deepLinks;
+    this.settingsApi = services.settingsApi;
+    this.locationService = services.location;
     this.navigator = navigator;
+    makeObservable(this, { currentIndex: observable, onTap: action, settle: action });
   }
 
   override onReady(): void {
@@ -76,12 +85,19 @@ export class TabsController extends AppAbstractLifecycleController {
       void this.navigator.off('/splash');
       return;
     }
+    // a sport chosen anywhere (a switcher, another screen) reloads the active tab
+    this.stopFollowingSport = reaction(
+      () => this.settings.sportType,
+      () => this.reloadActiveTab(),
+    );
     void this.initTabs();
     void this.locationService.initializeLocationSilently().catch((error: unknown) => captureException(error));
   }
 
   override onClose(): void {
     this.closed = true;
+    this.stopFollowingSport?.();
+    this.stopFollowingSport = null;
     this.removeLifecycleObserver();
   }
 
@@ -92,13 +108,16 @@ export class TabsController extends AppAbstractLifecycleController {
   async initTabs(): Promise<void> {
     await sleep(tabsSettleMs);
     if (this.closed) return;
-    // a tab tapped while the shell settled stays the active one
-    if (this.currentIndex < 0) this.currentIndex = 0;
-    this.update();
+    this.settle();
     void this.deepLinkService.initUniLinks();
     void this.fcm.handleInitialeMessage();
     this.fcm.hanldeWhileAppForgroundMessage();
     void this.getTabsUpdates();
+  }
+
+  /** Shows the first tab; a tab tapped while the shell settled stays the active one. */
+  settle(): void {
+    if (this.currentIndex < 0) this.currentIndex = 0;
   }
 
   /** Lights the red dots of the lists whose newest item is newer than the stored read time; never clears them. */
@@ -109,7 +128,6 @@ export class TabsController extends AppAbstractLifecycleController {
       if (feedRead && updates.feed.createdAt.getTime() > feedRead.getTime()) this.settings.hasNewFeed = true;
       const marketRead = this.readTime(StorageKeys.lastMarketReadTime);
       if (marketRead && updates.market.createdAt.getTime() > marketRead.getTime()) this.settings.hasNewMarket = true;
-      this.update();
     } catch (error) {
       captureException(error);
     }
@@ -121,24 +139,28 @@ export class TabsController extends AppAbstractLifecycleController {
   }
 
   /**
-   * The six entries, built anew at each call so that the dots and the Profile entry follow the current flags
-   * and session. Makes sure every tab page has its controller; a registered one is kept.
+   * The six entries, built anew at each call from the current flags and session; a view that calls it follows
+   * them (they are observables of the settings store).
    */
   getTabsItems(): NavBarItem[] {
     const user = this.settings.auth?.userModel;
     return this.pages.map((page) => {
-      const { token, create } = page.controller;
-      const controller = Get.findOrPut(token, create);
       const avatar = page.showsAvatar && user?.avatar ? user.avatar : null;
       const hasDot =
         page.dot === 'market' ? this.settings.hasNewMarket : page.dot === 'feed' ? this.settings.hasNewFeed : false;
-      return { label: page.label, icon: page.icon, activeIcon: page.icon, avatar, hasDot, controller };
+      return {
+        label: page.label,
+        icon: page.icon,
+        activeIcon: page.icon,
+        avatar,
+        hasDot,
+        controller: page.screen.controller,
+      };
     });
   }
 
   onTap(index: number): void {
     this.currentIndex = index;
-    this.update();
     this.reloadActiveTab();
   }
 
@@ -146,9 +168,6 @@ export class TabsController extends AppAbstractLifecycleController {
   reloadActiveTab(): void {
     const index = this.currentIndex;
     if (index <= 0) return;
-    const item = this.getTabsItems()[index];
-    item?.controller.onReady?.();
+    this.pages[index]?.screen.controller.onReady?.();
   }
 }
-
-registerTabsShell(TabsController, () => new TabsController());

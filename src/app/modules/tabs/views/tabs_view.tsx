@@ -2,12 +2,10 @@ import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../app_colors';
 import { tr } from '../../../../i18n/localization_service';
-import { useController, useRoute } from '../../../routes/router_view';
 import { AppDot } from '../../../widgets/app_chip';
 import { AppCircleAvatar } from '../../../widgets/app_network_image';
 import { fs, sp } from '../../../widgets/scale';
-import { TabsController, type NavBarItem } from '../controllers/tabs_controller';
-import { tabPages } from './tab_pages';
+import type { NavBarItem, TabsController } from '../controllers/tabs_controller';
 import './tabs_view.css';
 
 const redAccent = '#FF5252';
@@ -50,20 +48,16 @@ function BarEntry({ item, active, onTap }: { item: NavBarItem; active: boolean; 
 }
 
 /** The app's home: the active tab's page above a bar of six tabs. */
-export const TabsView = observer(function TabsView() {
-  const route = useRoute();
-  const controller = useController(TabsController, () => new TabsController(tabPages));
-  void controller.revision;
-  // Building the entries registers the tab pages' controllers, which then belong to the shell's route.
-  const items = route.track(() => controller.getTabsItems());
+export const TabsView = observer(function TabsView({ controller }: { controller: TabsController }) {
+  const items = controller.getTabsItems();
   const active = controller.currentIndex;
-  const Page = active >= 0 ? tabPages[active]?.view : undefined;
+  const page = active >= 0 ? controller.pages[active]?.screen : undefined;
   const highlighted = Math.max(active, 0);
   return (
     <div className="tv-tabs">
       <div className="tv-tabs-body" data-tab={active}>
-        {Page ? (
-          <Page />
+        {page ? (
+          <page.View controller={page.controller} />
         ) : (
           <div className="tv-tabs-settling">
             <IonSpinner name="circular" aria-label="loading" />

@@ -1,8 +1,4 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { ToursController } from '../controllers/tours_controller';
 
-export class ToursBinding {
-  dependencies(): void {
-    Get.findOrPut(ToursController, () => new ToursController());
-  }
-}
+export const ToursBinding: Binding<'/tours', ToursController> = ({ services }) => new ToursController(services);

@@ -1,8 +1,6 @@
-import { Get } from '../../../services/container';
+import type { Binding } from '../../../routes/screen';
 import { UsersListController } from '../controllers/users_list_controller';
 
-export class UsersListBinding {
-  dependencies(): void {
-    Get.findOrPut(UsersListController, () => new UsersListController());
-  }
-}
+/** Builds the users search's controller; the route's one flag opens it in pick mode. */
+export const UsersListBinding: Binding<'/users-list', UsersListController> = ({ services, args }) =>
+  new UsersListController(services, args.values);

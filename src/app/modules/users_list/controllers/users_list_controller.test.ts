@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { UserModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
 import {
   installControllerFakes,
   openWith,
   routeNames,
+  testNav,
   type ControllerFakes,
 } from '../../../testing/controller_test_fakes';
-import { UsersListController } from './users_list_controller';
+import { UsersListBinding } from '../bindings/users_list_binding';
 
 let fakes: ControllerFakes;
 const maria = Object.assign(new UserModel(), { id: 8, name: 'Maria' });
@@ -21,8 +21,8 @@ beforeEach(async () => {
 describe('UsersListController', () => {
   it('in pick mode a tap returns the user to the caller', async () => {
     let picked: unknown;
-    const c = openWith('/users-list', UsersListController, () => new UsersListController(), true);
-    const result = Nav.current!.result.then((value) => (picked = value));
+    const c = openWith('/users-list', UsersListBinding, true);
+    const result = testNav.current!.result.then((value) => (picked = value));
     c.onTap(maria);
     await result;
     expect(picked).toBe(maria);
@@ -30,16 +30,16 @@ describe('UsersListController', () => {
   });
 
   it('otherwise a tap opens the profile', () => {
-    const c = openWith('/users-list', UsersListController, () => new UsersListController());
+    const c = openWith('/users-list', UsersListBinding);
     c.onTap(maria);
     expect(routeNames()).toEqual(['/home', '/users-list', '/profile-secondary']);
-    expect(Nav.arguments).toEqual({ user: maria });
+    expect(testNav.current!.arguments_).toEqual({ user: maria });
   });
 
   it('drops a reply for an earlier search text', async () => {
     let answerFirst!: (page: EnvelopeModel<UserModel>) => void;
     fakes.usersApi.getAll!.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
-    const c = openWith('/users-list', UsersListController, () => new UsersListController());
+    const c = openWith('/users-list', UsersListBinding);
     c.setSearch('ma');
     c.setSearch('mar');
     await Promise.resolve();

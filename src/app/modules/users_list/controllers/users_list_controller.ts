@@ -1,20 +1,29 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
-import type { EnvelopeModel } from '../../../data/models/envelope_model';
+import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
+import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
 
 /** The staff search of users; in pick mode the chosen user goes back to the caller. */
 export class UsersListController extends AppAbstractController {
   /** Opened with the flag true: a tap returns the user instead of opening the profile. */
-  pickMode = false;
+  readonly pickMode: boolean;
   search = '';
+  /** Replaced whole by every page (a later page makes a new envelope), so the list follows it. */
   envelope: EnvelopeModel<UserModel> | null = null;
 
-  constructor() {
-    super();
-    this.pickMode = Nav.arguments === true;
+  constructor(services: AppServices, args: RouteValues<'/users-list'> = {}) {
+    super(services);
+    this.pickMode = args.value === true;
+    makeObservable(this, {
+      search: observable,
+      envelope: observable.ref,
+      setSearch: action,
+    });
   }
 
   override onReady(): void {
@@ -37,13 +46,15 @@ export class UsersListController extends AppAbstractController {
       const next = await this.usersApi.getAll({ page, search: search || null });
       // a reply for an earlier search text is dropped
       if (search !== this.search) return true;
-      if (page === 1 || !this.envelope) {
-        this.envelope = next;
+      const shown = this.envelope;
+      if (page === 1 || !shown) {
+        runInAction(() => (this.envelope = next));
         this.setState(next.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
       } else {
-        this.envelope.merge(next);
+        const merged = Object.assign(new EnvelopeModel<UserModel>(), shown, { data: [...shown.data] });
+        merged.merge(next);
+        runInAction(() => (this.envelope = merged));
       }
-      this.update();
       return true;
     } catch (error) {
       captureException(error);

@@ -1,18 +1,15 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
-import { useController } from '../../../routes/router_view';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
 import { fs, sp } from '../../../widgets/scale';
-import { UsersListController } from '../controllers/users_list_controller';
+import type { UsersListController } from '../controllers/users_list_controller';
 
 /** The users search. */
-export const UsersListView = observer(function UsersListView() {
-  const controller = useController(UsersListController, () => new UsersListController());
-  void controller.revision;
+export const UsersListView = observer(function UsersListView({ controller }: { controller: UsersListController }) {
   const users = controller.envelope?.data ?? [];
   return (
     <>

@@ -2,12 +2,12 @@ import { useRef, useState, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { walletOutline } from 'ionicons/icons';
 import { bookingSummaryAmounts, type BookingSummaryAmounts } from '../../../../logic/booking_price';
+import { decimalText } from '../../../../logic/currency';
 import { AppColors } from '../../../../../app_colors';
 import { tr } from '../../../../../i18n/localization_service';
 import type { BookingModel } from '../../../../data/models/booking_model';
 import { TabFilterOpaque } from '../../../../widgets/tab_filter';
 import { fs, sp } from '../../../../widgets/scale';
-import { decimalText } from '../../../location_booking/controllers/location_booking_controller';
 import { SlideToConfirm, type SlideToConfirmHandle } from './slide_to_confirm';
 
 export const lockInSentence = "You can cancel a booking no later than @hours hours from it's starting time!";

@@ -2,6 +2,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { calendarOutline, ellipsisHorizontal, timeOutline, warningOutline } from 'ionicons/icons';
 import { AppColors } from '../../../../../app_colors';
 import { AppUtilities } from '../../../../logic/app_utilities';
+import { decimalText } from '../../../../logic/currency';
 import { tr } from '../../../../../i18n/localization_service';
 import type { BookingModel } from '../../../../data/models/booking_model';
 import type { UserModel } from '../../../../data/models/user_model';
@@ -9,7 +10,6 @@ import { SettingsService } from '../../../../services/settings_service';
 import { AppProfileAvatar } from '../../../../widgets/app_profile_avatar';
 import { ProviderLogo } from '../../../../widgets/provider_logo';
 import { fs, sp } from '../../../../widgets/scale';
-import { decimalText } from '../../../location_booking/controllers/location_booking_controller';
 
 /** The icon of the tile's date row, also the large picture of the empty bookings view. */
 export const bookingDateIcon = calendarOutline;

@@ -1,17 +1,12 @@
-import { tr } from '../../../i18n/localization_service';
-import { AppBookingsApi } from '../../data/api/app_bookings_api';
-import type { BookingModel } from '../../data/models/booking_model';
-import { Nav } from '../../routes/navigator';
-import { Get } from '../../services/container';
-import { captureException } from '../../services/crash_reporter';
-import { DialogService } from '../../services/dialog_service';
-import { MapLauncherService } from '../../services/map_launcher_service';
-import { createUrlLauncher, UrlLauncher } from '../../services/platform/url_launcher';
-import { AppLoading } from '../../widgets/loading_overlay';
-
-/** The argument keys of the two screens a booking's sheet opens. */
-export const addFriendsToBookingArg = 'addFriendsToBooking';
-export const mateFinderCreateArg = 'mateFinderCreateArgument';
+import { tr } from '../../../../i18n/localization_service';
+import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
+import type { BookingModel } from '../../../data/models/booking_model';
+import { Nav } from '../../../routes/navigator';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import { captureException } from '../../../services/crash_reporter';
+import type { DialogService } from '../../../services/dialog_service';
+import type { MapLauncherService } from '../../../services/map_launcher_service';
+import type { UrlLauncher } from '../../../services/platform/url_launcher';
 
 const hourMs = 3_600_000;
 
@@ -38,10 +33,11 @@ function coordinate(text: string | null | undefined): number | null {
 }
 
 export interface BookingOptionsDeps {
-  bookingsApi?: Pick<AppBookingsApi, 'deletBooking'>;
-  dialog?: Pick<DialogService, 'showError' | 'showConfirm'>;
-  mapLauncher?: Pick<MapLauncherService, 'naviagte'>;
-  urlLauncher?: Pick<UrlLauncher, 'launch'>;
+  bookingsApi: Pick<AppBookingsApi, 'deletBooking'>;
+  dialog: Pick<DialogService, 'showError' | 'showConfirm'>;
+  mapLauncher: Pick<MapLauncherService, 'naviagte'>;
+  urlLauncher: Pick<UrlLauncher, 'launch'>;
+  loading: LoadingIndicator;
   now?: () => Date;
 }
 
@@ -54,13 +50,15 @@ export class BookingOptionsActions {
   private readonly dialog: Pick<DialogService, 'showError' | 'showConfirm'>;
   private readonly mapLauncher: Pick<MapLauncherService, 'naviagte'>;
   private readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  private readonly loading: LoadingIndicator;
   private readonly now: () => Date;
 
-  constructor(deps: BookingOptionsDeps = {}) {
-    this.bookingsApi = deps.bookingsApi ?? Get.findOrPut(AppBookingsApi, () => new AppBookingsApi());
-    this.dialog = deps.dialog ?? Get.findOrPut(DialogService, () => new DialogService());
-    this.mapLauncher = deps.mapLauncher ?? Get.findOrPut(MapLauncherService, () => new MapLauncherService());
-    this.urlLauncher = deps.urlLauncher ?? Get.findOrPut(UrlLauncher, createUrlLauncher);
+  constructor(deps: BookingOptionsDeps) {
+    this.bookingsApi = deps.bookingsApi;
+    this.dialog = deps.dialog;
+    this.mapLauncher = deps.mapLauncher;
+    this.urlLauncher = deps.urlLauncher;
+    this.loading = deps.loading;
     this.now = deps.now ?? (() => new Date());
   }
 
@@ -79,7 +77,7 @@ export class BookingOptionsActions {
 
   addFriendsToBooking(booking: BookingModel): void {
     try {
-      void Nav.to('/add-friends-to-booking', { arguments: { [addFriendsToBookingArg]: booking } });
+      void Nav.to('/add-friends-to-booking', { arguments: { addFriendsToBooking: booking } });
     } catch (error) {
       captureException(error);
     }
@@ -87,7 +85,7 @@ export class BookingOptionsActions {
 
   createOpenMatchFromBooking(booking: BookingModel): void {
     try {
-      void Nav.to('/mate-finder-create', { arguments: { [mateFinderCreateArg]: booking } });
+      void Nav.to('/mate-finder-create', { arguments: { mateFinderCreateArgument: booking } });
     } catch (error) {
       captureException(error);
     }
@@ -126,7 +124,7 @@ export class BookingOptionsActions {
       confirmText: tr('Yes, cancel it'),
     });
     if (!confirmed) return false;
-    AppLoading.show();
+    this.loading.show();
     try {
       await this.bookingsApi.deletBooking(booking.id);
       onCancelled?.(booking);
@@ -136,7 +134,7 @@ export class BookingOptionsActions {
       captureException(error);
       return false;
     } finally {
-      AppLoading.dismiss();
+      this.loading.dismiss();
     }
   }
 }

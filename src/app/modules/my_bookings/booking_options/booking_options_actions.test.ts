@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BookingModel } from '../../data/models/booking_model';
-import { LocationModel } from '../../data/models/location_model';
+import { BookingModel } from '../../../data/models/booking_model';
+import { LocationModel } from '../../../data/models/location_model';
 import { BookingOptionsActions, canCancelBooking } from './booking_options_actions';
 
-vi.mock(import('../../services/crash_reporter'), async (original) => ({ ...(await original()), captureException: vi.fn() }));
+vi.mock(import('../../../services/crash_reporter'), async (original) => ({ ...(await original()), captureException: vi.fn() }));
 
 // Wall-clock 2025-03-10 18:00 of the venue, kept in the UTC fields.
 function booking(lockIn: number): BookingModel {
@@ -17,6 +17,7 @@ function actions(confirm: boolean, now = localNow(9, 12)) {
     dialog: { showError: vi.fn(), showConfirm: vi.fn(async () => confirm) },
     mapLauncher: { naviagte: vi.fn(async () => undefined) },
     urlLauncher: { launch: vi.fn(async () => undefined) },
+    loading: { show: vi.fn(), dismiss: vi.fn() },
     now: () => now,
   };
   return { deps, a: new BookingOptionsActions(deps) };
@@ -54,6 +55,8 @@ describe('booking options', () => {
     expect(await a.onDeleteBooking(b, { isOwner: true, onCancelled })).toBe(false);
     expect(deps.dialog.showError).toHaveBeenCalledWith('This booking can no longer be cancelled.');
     expect(onCancelled).not.toHaveBeenCalled();
+    // The overlay of each request is gone again, failed or not.
+    expect([deps.loading.show.mock.calls.length, deps.loading.dismiss.mock.calls.length]).toEqual([2, 2]);
   });
 
   it('directions need numeric venue coordinates', async () => {

@@ -1,11 +1,11 @@
 import { createElement, type ReactNode } from 'react';
-import { AppColors } from '../../../app_colors';
-import { tr } from '../../../i18n/localization_service';
-import type { BookingModel } from '../../data/models/booking_model';
-import { AppBottomSheet, SheetGrabber } from '../../widgets/bottom_sheets/app_bottom_sheet';
-import { BottomSheets, useBottomSheet } from '../../widgets/bottom_sheets/bottom_sheet_host';
-import { AppButtonField } from '../../widgets/form_fields/app_button_field';
-import { fs, sp } from '../../widgets/scale';
+import { AppColors } from '../../../../app_colors';
+import { tr } from '../../../../i18n/localization_service';
+import type { BookingModel } from '../../../data/models/booking_model';
+import { AppBottomSheet, SheetGrabber } from '../../../widgets/bottom_sheets/app_bottom_sheet';
+import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
+import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
+import { fs, sp } from '../../../widgets/scale';
 
 const green = '#4CAF50';
 const redAccent = '#FF5252';

@@ -1,0 +1,69 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BookingModel } from '../../../data/models/booking_model';
+import { LocationSpaceModel } from '../../../data/models/location_space_model';
+import { ScheduleModel } from '../../../data/models/schedule_model';
+import { installControllerFakes, openWith } from '../../../testing/controller_test_fakes';
+import { ChooseAddonsBinding } from '../bindings/choose_addons_binding';
+import { ChooseAddonsView } from './choose_addons_view';
+
+afterEach(cleanup);
+beforeEach(async () => {
+  await installControllerFakes();
+});
+
+// Rackets at 3.00 a unit on every court, every day.
+const schedule = ScheduleModel.fromJson({
+  space: 'C1',
+  space_name: 'Court 1',
+  addons: [{ id: 1, name: 'Racket', image_url: '/r.svg', description: 'A racket' }],
+  addon_price_rules: [
+    {
+      daysBitmask: 127,
+      addonIds: 1,
+      spaceIds: null,
+      spaceRequiredIds: [],
+      startTotalMinutes: 0,
+      endTotalMinutes: 1440,
+      g: [{ p: [] }],
+      pricingPeriodMinutes: 0,
+      isPricePerUnit: true,
+      costPerPricingPeriodInMinorCurrencyUnits: 300,
+    },
+  ],
+});
+
+function booking(): BookingModel {
+  return new BookingModel({
+    providerId: 7,
+    space: new LocationSpaceModel(1, 3, 'Court 1', 'C1', 7, false, [0], 1),
+    start: new Date(Date.UTC(2031, 0, 7, 17)),
+    end: new Date(Date.UTC(2031, 0, 7, 18)),
+    totalPrice: 40,
+    lockIn: 0,
+    note: null,
+    provider: null,
+  });
+}
+
+describe('ChooseAddonsView', () => {
+  it('follows the quantities in the add-on row and in the summary', () => {
+    const c = openWith('/choose-addons', ChooseAddonsBinding, { bookings: [booking()], settings: [schedule] });
+    render(<ChooseAddonsView controller={c} />);
+    const row = screen.getByTestId('addon-row');
+    const tap = (label: string) => fireEvent.click(within(row).getByRole('button', { name: label }));
+    const addonAmount = () => screen.queryByTestId('addon-amount')?.querySelector('[data-amount]')?.textContent;
+
+    tap('+');
+    tap('+');
+    expect(within(row).getByTestId('addon-quantity').textContent).toBe('2');
+    expect(within(row).getByTestId('addon-total').textContent).toBe('Total Price: 6');
+    expect(addonAmount()).toBe('6.0');
+    tap('−');
+    expect(within(row).getByTestId('addon-quantity').textContent).toBe('1');
+    expect(addonAmount()).toBe('3.0');
+    tap('−');
+    expect(within(row).getByTestId('addon-quantity').textContent).toBe('0');
+    expect(addonAmount()).toBeUndefined();
+  });
+});

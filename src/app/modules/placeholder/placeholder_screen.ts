@@ -1,0 +1,2 @@
+export { PlaceholderBinding } from './bindings/placeholder_binding';
+export { PlaceholderView } from './views/placeholder_view';

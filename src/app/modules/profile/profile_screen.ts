@@ -1,0 +1,2 @@
+export { ProfileBinding } from './bindings/profile_binding';
+export { ProfileView } from './views/profile_view';

@@ -1,0 +1,158 @@
+import { AppBookingsApi } from '../data/api/app_bookings_api';
+import { AppFeedApi } from '../data/api/app_feed_api';
+import { AppMarketApi } from '../data/api/app_market_api';
+import { AppPlayerFinderApi } from '../data/api/app_player_finder_api';
+import { AppReportsApi } from '../data/api/app_reports_api';
+import { AppSettingsApi } from '../data/api/app_settings_api';
+import { AppTournamentHolderApi } from '../data/api/app_tournament_holder_api';
+import { AppUsersApi } from '../data/api/app_users_api';
+import { AuthApi } from '../data/api/auth_api';
+import { PaymentPageLauncher } from '../data/api/payment_page_launcher';
+import { AnalyticsService } from './analytics_service';
+import { AppSheets, LoadingIndicator } from './app_overlays';
+import { AppStorage } from './app_storage';
+import { Get, type Container, type Token } from './container';
+import { DeepLinkService } from './deep_link_service';
+import { DialogService } from './dialog_service';
+import { FcmService } from './fcm_service';
+import { InAppReviewService } from './in_app_review_service';
+import { LocalNotificationService } from './local_notification_service';
+import { LocationFilterService } from './location_filter_service';
+import { LocationService } from './location_service';
+import { MapLauncherService } from './map_launcher_service';
+import { NetworkService } from './network_service';
+import { AppLifecycleSource, CapacitorAppLifecycle } from './platform/app_lifecycle';
+import { createGeolocationAdapter, GeolocationAdapter } from './platform/geolocation';
+import { ImagePickerAdapter, type ImagePickSource } from './platform/image_picker';
+import { KeyValueStore, PreferencesStore } from './platform/key_value_store';
+import { createSecureStore, SecureStore } from './platform/secure_store';
+import { createSimCountrySource, SimCountrySource } from './platform/sim_country';
+import { createUrlLauncher, UrlLauncher } from './platform/url_launcher';
+import { SensorService } from './sensor_service';
+import { SettingsService } from './settings_service';
+import { SoundService } from './sound_service';
+
+/**
+ * The app's long-lived services and the clients that start-up, the tab shell and the services use, one
+ * instance each. Bindings hand what a screen needs to its controller's constructor; a test builds the same
+ * shape from fakes (`fakeServices`). A client that only screens loaded on demand use is built by their
+ * binding over `network`, so that it loads with them.
+ */
+export interface AppServices {
+  readonly settings: SettingsService;
+  readonly storage: AppStorage;
+  readonly dialog: DialogService;
+  readonly analytics: AnalyticsService;
+  readonly sound: SoundService;
+  readonly location: LocationService;
+  readonly locationFilter: LocationFilterService;
+  readonly fcm: FcmService;
+  readonly deepLinks: DeepLinkService;
+  readonly review: InAppReviewService;
+  readonly mapLauncher: MapLauncherService;
+  readonly urlLauncher: UrlLauncher;
+  readonly lifecycle: AppLifecycleSource;
+  readonly simCountry: SimCountrySource;
+  readonly sheets: AppSheets;
+  readonly loading: LoadingIndicator;
+  readonly paymentPage: PaymentPageLauncher;
+  readonly network: NetworkService;
+  readonly settingsApi: AppSettingsApi;
+  readonly bookingsApi: AppBookingsApi;
+  readonly authApi: AuthApi;
+  readonly usersApi: AppUsersApi;
+  readonly reportsApi: AppReportsApi;
+  readonly feedApi: AppFeedApi;
+  readonly marketApi: AppMarketApi;
+  readonly playerFinderApi: AppPlayerFinderApi;
+  readonly tournamentHolderApi: AppTournamentHolderApi;
+}
+
+/** The photo picker, loaded with the first pick: only the screens that upload photos use it. */
+class LazyImagePicker extends ImagePickerAdapter {
+  private picker: Promise<ImagePickerAdapter> | null = null;
+
+  async pickImage(source: ImagePickSource, maxWidth: number): Promise<string | null> {
+    this.picker ??= import('./platform/image_picker_impl').then((module) => module.createImagePickerAdapter());
+    return (await this.picker).pickImage(source, maxWidth);
+  }
+}
+
+/** Which type each service is registered under. */
+const tokens: { [K in keyof AppServices]: Token<AppServices[K]> } = {
+  settings: SettingsService,
+  storage: AppStorage,
+  dialog: DialogService,
+  analytics: AnalyticsService,
+  sound: SoundService,
+  location: LocationService,
+  locationFilter: LocationFilterService,
+  fcm: FcmService,
+  deepLinks: DeepLinkService,
+  review: InAppReviewService,
+  mapLauncher: MapLauncherService,
+  urlLauncher: UrlLauncher,
+  lifecycle: AppLifecycleSource,
+  simCountry: SimCountrySource,
+  sheets: AppSheets,
+  loading: LoadingIndicator,
+  paymentPage: PaymentPageLauncher,
+  network: NetworkService,
+  settingsApi: AppSettingsApi,
+  bookingsApi: AppBookingsApi,
+  authApi: AuthApi,
+  usersApi: AppUsersApi,
+  reportsApi: AppReportsApi,
+  feedApi: AppFeedApi,
+  marketApi: AppMarketApi,
+  playerFinderApi: AppPlayerFinderApi,
+  tournamentHolderApi: AppTournamentHolderApi,
+};
+
+/**
+ * Declares every long-lived service with its one factory; each is made on first use. The sheets, the loading
+ * indicator and the payment page are drawn by widgets: start-up registers those (services import no widget).
+ */
+export function registerAppServices(container: Container = Get): void {
+  const lazy = <T>(token: Token<T>, create: () => T) => container.lazyPut(token, create);
+  lazy(KeyValueStore, () => new PreferencesStore());
+  lazy(SecureStore, createSecureStore);
+  lazy(AppStorage, () => new AppStorage(container.find(KeyValueStore)));
+  lazy(SettingsService, () => new SettingsService());
+  lazy(AnalyticsService, () => new AnalyticsService());
+  lazy(DialogService, () => new DialogService());
+  lazy(SoundService, () => new SoundService());
+  lazy(LocationService, () => new LocationService());
+  lazy(LocationFilterService, () => new LocationFilterService());
+  lazy(FcmService, () => new FcmService());
+  lazy(DeepLinkService, () => new DeepLinkService());
+  lazy(InAppReviewService, () => new InAppReviewService());
+  lazy(LocalNotificationService, () => new LocalNotificationService());
+  lazy(SensorService, () => new SensorService());
+  lazy(MapLauncherService, () => new MapLauncherService());
+  lazy(UrlLauncher, createUrlLauncher);
+  lazy(AppLifecycleSource, () => new CapacitorAppLifecycle());
+  lazy(SimCountrySource, createSimCountrySource);
+  lazy(GeolocationAdapter, createGeolocationAdapter);
+  lazy(ImagePickerAdapter, () => new LazyImagePicker());
+  lazy(NetworkService, () => new NetworkService());
+  const network = () => container.find(NetworkService);
+  lazy(AppSettingsApi, () => new AppSettingsApi(network()));
+  lazy(AppBookingsApi, () => new AppBookingsApi(network()));
+  lazy(AuthApi, () => new AuthApi(network()));
+  lazy(AppUsersApi, () => new AppUsersApi(network()));
+  lazy(AppReportsApi, () => new AppReportsApi(network()));
+  lazy(AppFeedApi, () => new AppFeedApi(network()));
+  lazy(AppMarketApi, () => new AppMarketApi(network()));
+  lazy(AppPlayerFinderApi, () => new AppPlayerFinderApi(network()));
+  lazy(AppTournamentHolderApi, () => new AppTournamentHolderApi(network()));
+}
+
+/** The services as a typed object over the container: each field is found (made on first use) when read. */
+export function containerServices(container: Container = Get): AppServices {
+  const services = {} as AppServices;
+  for (const [name, token] of Object.entries(tokens) as [keyof AppServices, Token<unknown>][]) {
+    Object.defineProperty(services, name, { get: () => container.find(token), enumerable: true });
+  }
+  return services;
+}
