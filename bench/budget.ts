@@ -6,6 +6,6 @@ export const initialJsBudgetKiB = 220;
 
 /**
  * The modules that load on demand but that start-up awaits before the shell shows (keys of the build
- * manifest): the English table, the fallback of every text, is loaded before anything is drawn.
+ * manifest). None today: the English table, which start-up awaits, is in the entry chunk.
  */
-export const startupModules: readonly string[] = ['src/i18n/en.json'];
+export const startupModules: readonly string[] = [];

@@ -69,7 +69,7 @@ function main(): void {
   const lazyTotal = lazy.reduce((sum, file) => sum + gzipLength(readFileSync(join(distDir, file))), 0);
   const budget = initialJsBudgetKiB * 1024;
 
-  console.log(`Initial JavaScript (entry and its static imports), gzip -9:`);
+  console.log(`Initial JavaScript (entry, its static imports and the chunks start-up awaits), gzip -9:`);
   for (const chunk of chunkSizes.sort((a, b) => b.gzip - a.gzip)) {
     console.log(`  ${kib(chunk.gzip).padStart(10)}  ${chunk.file} (${kib(chunk.raw)} raw)`);
   }

@@ -39,8 +39,8 @@ test.describe('first run on a Greek device', () => {
     await expect(page.getByRole('tab', { name: 'Αρχική'.toUpperCase() })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Αγορά'.toUpperCase() })).toBeVisible();
     await expect(page.getByText('Change country')).toHaveCount(0);
-    // Greek and the English fallback, and no other language
-    expect([...languageChunks].sort()).toEqual(['el', 'en', 'gr']);
+    // Greek and its date locale, and no other language (English, the fallback, is in the first bundle)
+    expect([...languageChunks].sort()).toEqual(['el', 'gr']);
     const stored = await page.evaluate(() => ({
       country: localStorage.getItem('CapacitorStorage.countrykey'),
       feedRead: localStorage.getItem('CapacitorStorage.lastFeedReadTime'),

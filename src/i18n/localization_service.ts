@@ -2,7 +2,8 @@ import { action, comparer, observable } from 'mobx';
 import type { Locale } from 'date-fns';
 // date-fns formats with en-US whenever no locale is given, so importing it here costs nothing.
 import { enUS } from 'date-fns/locale/en-US';
-import type en from './en.json';
+// English is the fallback of every text and is needed before anything is drawn: it is in the first bundle.
+import en from './en.json';
 
 /**
  * The texts of the English table: every text the code translates. A literal that is not in en.json does not
@@ -53,12 +54,12 @@ export function localeFromTag(tag: string): AppLocale {
   return countryCode ? { languageCode, countryCode } : { languageCode };
 }
 
-// Each file and each date-fns locale is its own chunk, fetched only for a language in use.
+// Each other file and each date-fns locale is its own chunk, fetched only for a language in use.
 const bundledReader: LanguageReader = {
   table(file) {
     switch (file) {
       case 'en':
-        return import('./en.json').then((m) => m.default);
+        return Promise.resolve(en);
       case 'gr':
         return import('./gr.json').then((m) => m.default);
       case 'ar':
