@@ -274,6 +274,51 @@ describe('replies and failures', () => {
     expect((await network.get('x')).data).toBeNull();
   });
 
+  describe('a web page in place of the reply, for a request that rejects one', () => {
+    it.each([
+      ['typed as a page', 200, 'text/html; charset=utf-8', '{"ok":true}'],
+      ['a doctype after white space', 201, 'text/plain', '\n  <!DOCTYPE html><title>Sign in</title>'],
+      ['an html tag, typed as JSON', 200, 'application/json', '<HTML><body>Wi-Fi login</body></HTML>'],
+      ['an empty page', 204, 'TEXT/HTML', ''],
+    ])('%s fails as bad data', async (_name, status, type, body) => {
+      backend.handle(reply(status, type, body));
+      for (const send of [
+        () => network.post('bookings', { data: { a: 1 }, rejectHtml: true }),
+        () => network.put('x', { rejectHtml: true }),
+        () => network.delete('x', { rejectHtml: true }),
+        () => network.get('x', { rejectHtml: true }),
+      ]) {
+        const failure = await send().catch((error: unknown) => error);
+        expect(failure).toBeInstanceOf(NetworkError);
+        expect(failure).toMatchObject({ kind: 'badData', statusCode: status, text: serverFaultText });
+      }
+      // without the option the page is an ordinary reply
+      expect((await network.post('bookings')).status).toBe(status);
+    });
+
+    it.each([
+      ['JSON', 'application/json', '{"html":"<html>"}', { html: '<html>' }],
+      [
+        'a text that mentions a tag later',
+        'text/plain',
+        'https://pay.example/?a=<html>',
+        'https://pay.example/?a=<html>',
+      ],
+      ['an XML-ish text', 'text/plain', '<?xml version="1.0"?><ok/>', '<?xml version="1.0"?><ok/>'],
+    ])('%s still passes', async (_name, type, body, expected) => {
+      backend.handle(reply(200, type, body));
+      expect((await network.post('x', { rejectHtml: true })).data).toEqual(expected);
+    });
+
+    it('a failure status keeps its own kind and error value', async () => {
+      backend.handle(reply(503, 'text/html', '<html>Down</html>'));
+      await expect(network.post('x', { rejectHtml: true })).rejects.toMatchObject({
+        kind: 'server',
+        error: '<html>Down</html>',
+      });
+    });
+  });
+
   it.each([
     [
       'a map with a text error',

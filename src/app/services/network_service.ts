@@ -167,6 +167,15 @@ function decodeBody(text: string, contentType: string | null): unknown {
   }
 }
 
+/**
+ * True for a reply that is a web page: said so by its type, or a body that opens like one. A captive portal or
+ * a proxy answers 200 with such a page, which says nothing about whether the request was carried out.
+ */
+export function isHtmlReply(text: string, contentType: string | null): boolean {
+  if (/^\s*text\/html\b/i.test(contentType ?? '')) return true;
+  return /^\s*<(!doctype|html)\b/i.test(text);
+}
+
 type Body = string | FormData | Blob | ArrayBuffer;
 
 /** Bodies that are maps (or lists) go out as compact JSON in their key order; form data and text as they are. */
@@ -281,7 +290,16 @@ async function readLocalFile(path: string): Promise<Blob> {
   return response.blob();
 }
 
-export interface RequestOptions {
+/** Options every method takes. */
+export interface ReplyOptions {
+  /**
+   * For a request whose success the user is told of (a booking, a payment, a cancellation): a 2xx reply that
+   * is a web page fails as `badData` instead of counting as done.
+   */
+  rejectHtml?: boolean;
+}
+
+export interface RequestOptions extends ReplyOptions {
   data?: unknown;
   headers?: Record<string, string>;
   query?: QueryMap;
@@ -369,11 +387,16 @@ export class NetworkService implements Lifecycle {
       const body = encodeBody(options.data, headers);
       // statuses are judged here; a request is never repeated on its own
       const response = await fetchWithin(url, { method, headers, body }, timeout);
-      const data = decodeBody(
-        await readText(response, timeout - (Date.now() - started)),
-        response.headers.get('content-type'),
-      );
+      const text = await readText(response, timeout - (Date.now() - started));
+      const contentType = response.headers.get('content-type');
+      const data = decodeBody(text, contentType);
       if (!response.ok) throw replyFailure(response.status, data);
+      if (options.rejectHtml && isHtmlReply(text, contentType)) {
+        throw new NetworkError('badData', {
+          message: `A web page came back (status ${response.status}) instead of the server's answer`,
+          statusCode: response.status,
+        });
+      }
       return { status: response.status, data: data as T, headers: response.headers };
     } catch (error) {
       throw mapFailure(error, timeout);
@@ -382,7 +405,7 @@ export class NetworkService implements Lifecycle {
 
   get<T = unknown>(
     path: string,
-    options: { headers?: Record<string, string>; query?: QueryMap } = {},
+    options: ReplyOptions & { headers?: Record<string, string>; query?: QueryMap } = {},
   ): Promise<NetworkResponse<T>> {
     return this.send('GET', path, options);
   }
@@ -391,11 +414,14 @@ export class NetworkService implements Lifecycle {
     return this.send('POST', path, options);
   }
 
-  put<T = unknown>(path: string, options: { data?: unknown; query?: QueryMap } = {}): Promise<NetworkResponse<T>> {
+  put<T = unknown>(
+    path: string,
+    options: ReplyOptions & { data?: unknown; query?: QueryMap } = {},
+  ): Promise<NetworkResponse<T>> {
     return this.send('PUT', path, options);
   }
 
-  delete<T = unknown>(path: string, options: { query?: QueryMap } = {}): Promise<NetworkResponse<T>> {
+  delete<T = unknown>(path: string, options: ReplyOptions & { query?: QueryMap } = {}): Promise<NetworkResponse<T>> {
     return this.send('DELETE', path, options);
   }
 

@@ -114,7 +114,13 @@ describe('AppBookingsApi', () => {
 
     await arm('/api/bookings/add-new-card', 200, { url: address });
     await expect(api.addNewCard()).rejects.toMatchObject({ kind: 'badData', cause: expect.any(TypeError) });
-    await arm('/api/bookings/add-new-card', 200, 'javascript:alert(1)');
+    // the stand-in serves an armed text as a page, so a plain-text reply comes from the service itself
+    const network = api.network;
+    vi.spyOn(network, 'post').mockResolvedValueOnce({
+      status: 200,
+      data: 'javascript:alert(1)',
+      headers: new Headers(),
+    });
     await expect(api.addNewCard()).rejects.toMatchObject({
       kind: 'badData',
       message: expect.stringMatching(/web address/),
@@ -143,6 +149,28 @@ describe('AppBookingsApi', () => {
       statusCode: 422,
     });
     await expect(api.deletBooking(505)).rejects.toMatchObject({ statusCode: 403 });
+  });
+
+  describe('a 200 web page (a portal, a proxy) in place of the reply is a failure, never a success', () => {
+    const page = '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>';
+    it.each([
+      ['a cash booking', '/api/bookings', () => api.createBooking(booking(14, courtGM4, 1, '18:00', '19:30'))],
+      [
+        'a card booking',
+        '/api/bookings/online-with-saved-card',
+        () => api.createBookingsOnlineWithCard([booking(12, [110, 23, 'GL-1'], 2, '10:00', '11:00')], card(802)),
+      ],
+      ['the card page', '/api/bookings/add-new-card', () => api.addNewCard()],
+      ['inviting friends', '/api/bookings/501/invite-friends', () => api.inviteFriends(501, [3])],
+      ['removing friends', '/api/bookings/501/remove-friends', () => api.removeFriends(501, [2])],
+      ['a cancellation', '/api/bookings/501', () => api.deletBooking(501)],
+    ])('%s', async (_name, path, call) => {
+      const before = (await api.getAllBookingForUser(1, 1)).data.map((b) => b.id);
+      await arm(path, 200, page);
+      await expect(call()).rejects.toMatchObject({ kind: 'badData', statusCode: 200 });
+      // the page answered in the server's place: nothing was stored
+      expect((await api.getAllBookingForUser(1, 1)).data.map((b) => b.id)).toEqual(before);
+    });
   });
 
   it('a list reply of the wrong shape is a clear error', async () => {

@@ -6,7 +6,8 @@ import { idSegment, pageOf, sharedNetwork } from './api_support';
 
 /**
  * Court bookings of the signed-in user: listing, cash bookings (one request each), payment with a saved
- * card (one request for all), the payment page that adds a card, friends and cancellation.
+ * card (one request for all), the payment page that adds a card, friends and cancellation. The user is told
+ * when these are done, so a web page in place of the server's reply (a portal, a proxy) counts as failed.
  */
 export class AppBookingsApi {
   readonly network: NetworkService;
@@ -23,13 +24,14 @@ export class AppBookingsApi {
 
   /** A cash booking; its times are wall-clock times on a UTC midnight, which `utc_dates` tells the server. */
   async createBooking(booking: BookingModel): Promise<boolean> {
-    await this.network.post('bookings', { data: booking.toJson(), query: { utc_dates: true } });
+    await this.network.post('bookings', { data: booking.toJson(), query: { utc_dates: true }, rejectHtml: true });
     return true;
   }
 
   async createBookingsOnlineWithCard(bookings: BookingModel[], card: UserCardModel): Promise<boolean> {
     const response = await this.network.post('bookings/online-with-saved-card', {
       data: { bookings: bookings.map((booking) => booking.toJson()), card_id: card.id },
+      rejectHtml: true,
     });
     console.log(response.data);
     return true;
@@ -37,7 +39,7 @@ export class AppBookingsApi {
 
   /** The address of the payment page that adds a card. Only a web address is accepted: it opens in a web view. */
   async addNewCard(): Promise<string> {
-    const response = await this.network.post('bookings/add-new-card');
+    const response = await this.network.post('bookings/add-new-card', { rejectHtml: true });
     const address = response.data;
     if (typeof address !== 'string') throw NetworkError.badData(new TypeError('The payment page reply is not a text'));
     const trimmed = address.trim();
@@ -48,17 +50,23 @@ export class AppBookingsApi {
   }
 
   async inviteFriends(bookingId: number, userIds: number[]): Promise<boolean> {
-    await this.network.post(`bookings/${idSegment(bookingId)}/invite-friends`, { data: { users: [...userIds] } });
+    await this.network.post(`bookings/${idSegment(bookingId)}/invite-friends`, {
+      data: { users: [...userIds] },
+      rejectHtml: true,
+    });
     return true;
   }
 
   async removeFriends(bookingId: number, userIds: number[]): Promise<boolean> {
-    await this.network.post(`bookings/${idSegment(bookingId)}/remove-friends`, { data: { users: [...userIds] } });
+    await this.network.post(`bookings/${idSegment(bookingId)}/remove-friends`, {
+      data: { users: [...userIds] },
+      rejectHtml: true,
+    });
     return true;
   }
 
   async deletBooking(bookingId: number): Promise<boolean> {
-    await this.network.delete(`bookings/${idSegment(bookingId)}`);
+    await this.network.delete(`bookings/${idSegment(bookingId)}`, { rejectHtml: true });
     return true;
   }
 }

@@ -136,6 +136,23 @@ describe('AppTournamentApi', () => {
       await expect(api.acceptRequest(request!)).rejects.toMatchObject({ error: 'Payments are down.' });
       expect(page.opened).toEqual([]);
     });
+
+    it('takes a 200 web page (a portal, a proxy) for a failure, on the accept and on the payment requests', async () => {
+      const portal = '<html><body>Sign in to the Wi-Fi</body></html>';
+      const page = new PayingPage();
+      const api = new AppTournamentApi(undefined, () => page);
+      const [paid] = (await api.requests(1001)).filter((r) => r.id === 1302);
+      await backend.fail('/api/tournament-requests/1302/accept', 200, portal);
+      await expect(api.acceptRequest(paid!)).rejects.toMatchObject({ kind: 'badData' });
+
+      backend.signIn('nikos');
+      const [unpaid] = await api.requests(1002);
+      await backend.fail('/api/tournament/1002/pay-request', 200, portal);
+      await expect(api.acceptRequest(unpaid!)).rejects.toMatchObject({ kind: 'badData' });
+      await backend.fail('/api/tournament/1002/pay', 200, portal);
+      await expect(api.pay(1002, [player(1), player(2)], PaymentType.full)).rejects.toMatchObject({ kind: 'badData' });
+      expect(page.opened).toEqual([]);
+    });
   });
 });
 
