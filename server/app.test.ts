@@ -116,6 +116,37 @@ describe('error bodies', () => {
     expect(typeof body.error).toBe('string');
   });
 
+  it.each([
+    ['a list', (n: number) => '['.repeat(n) + ']'.repeat(n)],
+    ['a map', (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n)],
+  ])('refuses %s nested 5,000 levels with a clear error, and logs it', async (_label, nested) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/echo?${qs()}`,
+      headers: { 'content-type': 'application/json' },
+      payload: nested(5000),
+    });
+    expect([res.statusCode, res.json()]).toEqual([
+      400,
+      { error: 'The JSON body is nested more than 256 levels deep.' },
+    ]);
+    const log = (await app.inject({ url: '/__test/requests' })).json();
+    expect(log).toMatchObject([{ method: 'POST', path: '/api/echo', body: null }]);
+  });
+
+  it('takes a body nested as deep as allowed, brackets inside texts not counted', async () => {
+    await app.inject({
+      method: 'POST',
+      url: `/api/echo?${qs()}`,
+      headers: { 'content-type': 'application/json' },
+      payload: '['.repeat(255) + String.raw`"[[[\\\"{{"` + ']'.repeat(255),
+    });
+    const [logged] = (await app.inject({ url: '/__test/requests' })).json() as { body: unknown }[];
+    let depth = 0;
+    for (let at = logged!.body; Array.isArray(at); at = at[0] as unknown) depth++;
+    expect(depth).toBe(255);
+  });
+
   it('logs a request whose body failed to parse', async () => {
     await app.inject({
       method: 'POST',

@@ -38,6 +38,19 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('state', new ServerState(fixtures));
   app.decorate('now', options.now ?? (() => new Date()));
   app.decorateRequest('logged', false);
+  app.decorateRequest('rawBody', undefined);
+
+  // JSON is read as Fastify reads it, keeping the text: the schedule signature covers the bytes sent.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = body as string;
+    req.rawBody = text;
+    if (nestingDepth(text) > maxNesting) {
+      done(new HttpError(400, `The JSON body is nested more than ${maxNesting} levels deep.`), undefined);
+      return;
+    }
+    parseJson(req, text, done);
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     if (handleCors(req, reply)) return reply;
@@ -86,6 +99,32 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerOpenMatchesRoutes(app);
   registerDiscoveryRoutes(app);
   return app;
+}
+
+/** Deeper bodies are refused: copying them for the log (or walking them) would overflow the stack. */
+export const maxNesting = 256;
+
+/** How deep the lists and maps of a JSON text go, brackets inside strings not counted. */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+  return deepest;
 }
 
 function logRequest(app: FastifyInstance, req: FastifyRequest): void {

@@ -9,6 +9,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     logged: boolean;
+    /** A JSON body as the bytes came, for checks that cover what was sent rather than what it parses to. */
+    rawBody?: string;
   }
 }
 

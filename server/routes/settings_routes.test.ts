@@ -96,6 +96,43 @@ describe('day schedules', () => {
   });
 });
 
+describe('the signature covers the bytes received', () => {
+  const canonical = signedText(saronic);
+  const hash = signatureOf(canonical);
+  const send = (payload: string, signature = hash) =>
+    app.inject({
+      method: 'POST',
+      url: `/api/get-available-time?${qs}&date=2031-01-01`,
+      headers: { hash: signature, 'content-type': 'application/json' },
+      payload,
+    });
+
+  it('accepts the signed text as sent, with or without the venue after it', async () => {
+    expect((await send(canonical)).statusCode).toBe(200);
+    expect((await send(`${canonical.slice(0, -1)},"location_id":23}`)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['keys in another order', JSON.stringify(Object.fromEntries(Object.entries(saronic).reverse()))],
+    ['spaces', JSON.stringify(saronic, null, 1)],
+    ['escaped slashes', canonical.replace(/\//g, '\\/')],
+    ['the venue before the signed keys', JSON.stringify({ location_id: 23, ...saronic })],
+    ['a venue that is not a number', `${canonical.slice(0, -1)},"location_id":"23"}`],
+    ['a signed field after the venue', `${canonical.slice(0, -1)},"location_id":23,"date":"2031-01-01"}`],
+  ])('refuses another text than the one signed: %s', async (_name, payload) => {
+    // each still parses to the same signed fields
+    expect(JSON.parse(payload)).toMatchObject(saronic);
+    expect((await send(payload)).statusCode).toBe(401);
+  });
+
+  it('a body missing a signed field is a bad request, whatever its signature', async () => {
+    const { logo: _logo, ...rest } = saronic;
+    const text = JSON.stringify(rest);
+    const res = await send(text, signatureOf(text));
+    expect([res.statusCode, res.json()]).toEqual([400, { error: '"logo" is required.' }]);
+  });
+});
+
 describe('unavailable slots', () => {
   it('lists closed, booked and blocked ranges per court, after-midnight ones as next-day', async () => {
     const res = await app.inject({

@@ -47,10 +47,25 @@ export function signatureOf(text: string, key: string = scheduleSigningKey()): s
   return createHmac('sha256', key).update(text, 'utf8').digest('hex');
 }
 
+/** The venue the app adds after signing: the last member of the compact body, outside the signature. */
+const unsignedTail = /,"location_id":-?\d+\}$/;
+
+/**
+ * The part of the body as received that the signature covers: all of it, or all but a trailing
+ * `location_id`. Read from the raw text, so that a client that signs one text and sends another (keys in
+ * another order, spaces, escapes) fails, as it would against the real backend.
+ */
+export function receivedSignedText(raw: string): string {
+  return raw.replace(unsignedTail, '}');
+}
+
 function verifySignature(req: FastifyRequest, body: Record<string, unknown>): void {
+  for (const key of signedKeys) {
+    if (!(key in body)) throw new HttpError(400, `"${key}" is required.`);
+  }
   const header = req.headers.hash;
   const given = typeof header === 'string' ? header : '';
-  const expected = signatureOf(signedText(body));
+  const expected = signatureOf(receivedSignedText(req.rawBody ?? ''));
   const ok = /^[0-9a-f]{64}$/.test(given) && timingSafeEqual(Buffer.from(given), Buffer.from(expected));
   if (!ok) throw new HttpError(401, 'Invalid request signature.');
 }
