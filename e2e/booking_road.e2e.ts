@@ -214,6 +214,28 @@ test.describe('booking road', () => {
     expect(cards.map((r) => r.query.provider)).toEqual(['11']);
   });
 
+  test('a cash booking answered by a web page (a portal, a proxy) is not shown as made', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await selectHour(page, 'KF-P2');
+    await request.post(`${backendUrl}/__test/fail`, {
+      data: {
+        method: 'POST',
+        path: '/api/bookings',
+        status: 200,
+        body: '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>',
+      },
+    });
+    await page.getByTestId('confirm-bar').tap();
+    const checkout = page.locator('.tv-route[data-route="/choose-addons"]');
+    await expect(checkout).toBeVisible();
+    await slide(page);
+
+    await expect(page.getByText('Something went wrong on our side. Please try again later.')).toBeVisible();
+    await expect(checkout).toBeVisible();
+    await expect(page.locator('.tv-route[data-route="/my-bookings"]')).toHaveCount(0);
+    expect(await requestsTo(request, '/api/bookings', { method: 'POST' })).toHaveLength(1);
+  });
+
   test('a cash checkout where one booking fails says so before my bookings', async ({ page, request }) => {
     const day = await openSignedIn(page, request);
     const p2 = await selectHour(page, 'KF-P2');
