@@ -42,6 +42,12 @@ export default tseslint.config(
     },
   },
   {
+    // Debug printing goes through debugLog (src/app/services/app_log.ts), which release builds keep quiet.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_setup.ts', 'src/app/testing/**', 'src/app/services/app_log.ts'],
+    rules: { 'no-console': ['error', { allow: ['error', 'warn'] }] },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

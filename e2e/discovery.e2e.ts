@@ -86,6 +86,28 @@ test.describe('venue discovery', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a failed availability load offers to try again', async ({ page, request }) => {
+    await openLocations(page);
+    const list = route(page, '/locations');
+    await search(page, 'voula', 'Saronic Padel Voula');
+    const card = list.getByRole('button', { name: 'Saronic Padel Voula', exact: true });
+    await expect(card.locator('[data-hour]').first()).toBeVisible();
+
+    await request.post(`${backendUrl}/__test/fail`, {
+      data: { method: 'POST', path: '/api/get-unavailable-slots', status: 500, body: { error: 'Server is down' } },
+    });
+    await list.getByTestId('day-chip').nth(1).tap();
+    const notice = list.getByTestId('availability-error');
+    await expect(notice).toBeVisible();
+    await expect(card.getByText('Availability:')).toHaveCount(0);
+    const before = (await requestsTo(request, '/api/get-unavailable-slots', { prefix: true })).length;
+
+    await notice.getByRole('button', { name: 'Try again' }).tap();
+    await expect(notice).toHaveCount(0);
+    await expect(card.locator('[data-hour]').first()).toBeVisible();
+    expect((await requestsTo(request, '/api/get-unavailable-slots', { prefix: true })).length).toBe(before + 1);
+  });
+
   test('the map shows one marker per venue over local tiles that carry no user id', async ({ page, request }) => {
     await openLocations(page);
     const list = route(page, '/locations');

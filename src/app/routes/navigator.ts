@@ -3,6 +3,7 @@ import type { TranslationKey } from '../../i18n/localization_service';
 import { containerServices, type AppServices } from '../services/app_services';
 import { Get, type Token } from '../services/container';
 import { captureException } from '../services/crash_reporter';
+import { debugLog } from '../services/app_log';
 import type { RouteOpener } from '../services/route_opener';
 import type { AppRouteTable } from './app_pages';
 import { loadArgumentTypes, readRouteArguments, type ArgumentsInput, type ReadArguments } from './route_arguments';
@@ -264,7 +265,7 @@ export class AppNavigator<T extends Table = AppRouteTable> {
     const { name, parameters } = parseRouteName(location);
     const definition = this.routes.get(name);
     if (!definition) {
-      console.log(`DEBUG: no route named ${name}`);
+      debugLog(`DEBUG: no route named ${name}`);
       return null;
     }
     return new RouteInstance(definition, location, parameters, options.arguments);

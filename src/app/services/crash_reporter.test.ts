@@ -16,8 +16,50 @@ describe('crash report scrubbing', () => {
     ['a camel-case member in text', '{"accessToken":"tok-secret-1"}'],
     ['the stored key in text', 'user-access-token=tok-secret-1'],
     ['a password change body', '{"new_password":"tok-secret-1"}'],
+    ['escaped JSON', String.raw`{\"access_token\":\"tok-secret-1\"}`],
+    ['URL-encoded JSON', '%7B%22access_token%22%3A%22tok-secret-1%22%7D'],
+    ['single-quoted keys', "{'password': 'tok-secret-1'}"],
+    ['a one-time code', '{"otp":"tok-secret-1"}'],
+    ['a header pair in text', '[["authorization","Basic tok-secret-1"]]'],
+    ['a basic auth header', 'Authorization: Basic tok-secret-1'],
   ])('removes it from %s', (_case, text) => {
     expect(scrubSecrets(text)).not.toContain('tok-secret-1');
+  });
+
+  it('keeps the shape of the text and what is not a secret', () => {
+    expect(scrubSecrets('%22access_token%22%3A%22tok-secret-1%22%2C%22page%22%3A2')).toBe(
+      '%22access_token%22%3A%22[removed]%22%2C%22page%22%3A2',
+    );
+    expect(scrubSecrets('authorization: Bearer tok-secret-1')).toBe('authorization: [removed]');
+    expect(scrubSecrets('{"footprint":"3","hotp":"4"}')).toBe('{"footprint":"3","hotp":"4"}');
+  });
+
+  function nested(depth: number, leaf: unknown): unknown {
+    let value = leaf;
+    for (let i = 0; i < depth; i += 1) value = { level: value };
+    return value;
+  }
+
+  it.each([
+    ['a one-time code member', { otp: 'tok-secret-1', smsOtp: 'tok-secret-1' }],
+    ['a value nested deeper than 8 levels', nested(12, { password: 'tok-secret-1' })],
+    ['a text nested deeper than 8 levels', nested(12, 'access_token=tok-secret-1')],
+    ['header pairs kept as arrays', { headers: [['authorization', 'Basic tok-secret-1']] }],
+    ['a cookie header pair', { headers: [['Cookie', 'session=tok-secret-1']] }],
+  ])('removes it from %s', (_case, value) => {
+    expect(JSON.stringify(scrubValue(value))).not.toContain('tok-secret-1');
+  });
+
+  it('keeps what is not a secret, and survives a cycle', () => {
+    const event: Record<string, unknown> = {
+      headers: [['accept', 'application/json']],
+      extra: nested(12, { footprint: 3 }),
+    };
+    event.self = event;
+    const scrubbed = scrubValue(event) as Record<string, unknown>;
+    expect(scrubbed.headers).toEqual([['accept', 'application/json']]);
+    expect(scrubbed.extra).toEqual(nested(12, { footprint: 3 }));
+    expect(scrubbed.self).toBe('[cycle]');
   });
 });
 

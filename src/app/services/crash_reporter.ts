@@ -18,32 +18,67 @@ let loading = false;
 let enabled = false;
 let capture: SentryCapture | null = null;
 
+// Pieces of a "key: value" pair in text: the quotes also as escaped JSON (\") or URL-encoded (%22, %27),
+// the separator also URL-encoded (%3A, %3D).
+const quote = String.raw`(?:\\*["']|%22|%27)?`;
+const separator = String.raw`\s*(?:[:=]|%3A|%3D)\s*`;
+// "otp" only as a word of its own, so "footprint" or "hotpath" stay readable
+const textKey = String.raw`(?<![A-Za-z0-9])(?:[\w-]*(?:authorization|token|password|cookie|secret)[\w-]*|(?:[\w-]*[_-])?otp(?:[_-][\w-]*)?)`;
+// an auth scheme goes with its value, so "Basic dXNlcjpwYXNz" is removed whole
+const textValue = String.raw`(?:(?:bearer|basic|digest|token)\s+)?(?:(?!%22|%27|%2C|%7D)[^"'\\,}\]\s&;])+`;
+
+// the pairs first, so a pair's scheme and value go as one
 const secretPatterns: RegExp[] = [
+  new RegExp(`(${quote}${textKey}${quote}${separator}${quote})${textValue}`, 'gi'),
+  // a header kept as a pair: ["authorization", "Basic …"]
+  new RegExp(`(\\[\\s*${quote}${textKey}${quote}\\s*,\\s*${quote})${textValue}`, 'gi'),
   /(bearer\s+)[A-Za-z0-9._~+/=|-]+/gi,
-  /("?(?:access_token|token|password|password_confirmation|authorization)"?\s*[:=]\s*"?)[^",}\s&]+/gi,
 ];
 
-/** Removes bearer tokens, passwords and authorization values from a text. */
+/** Removes bearer tokens, passwords, one-time codes and authorization values from a text. */
 export function scrubSecrets(text: string): string {
   return secretPatterns.reduce((acc, pattern) => acc.replace(pattern, '$1[removed]'), text);
 }
 
-// Any key naming a credential: also "accessToken" (the session model), "user-access-token", "new_password".
+// Any key naming a credential: also "accessToken" (the session model), "user-access-token", "new_password",
+// and a one-time code ("otp", "sms_otp", "userOtp", but not "footprint").
 const secretKey = /authorization|token|password|cookie|secret/i;
+const otpKey = /(?<![a-zA-Z])otp(?![a-z])|Otp(?![a-z])|(?<![A-Z])OTP(?![A-Z])/;
+
+function isSecretKey(key: string): boolean {
+  return secretKey.test(key) || otpKey.test(key);
+}
+
+// Deep enough for any real event; past it a value is dropped rather than sent unscrubbed.
+const maxDepth = 64;
 
 /** A copy of an event (or any value) with credential members and secrets in texts removed. */
-export function scrubValue(value: unknown, depth = 0): unknown {
-  if (depth > 8) return value;
+export function scrubValue(value: unknown): unknown {
+  return scrub(value, 0, new WeakSet());
+}
+
+function scrub(value: unknown, depth: number, ancestors: WeakSet<object>): unknown {
   if (typeof value === 'string') return scrubSecrets(value);
-  if (Array.isArray(value)) return value.map((v) => scrubValue(v, depth + 1));
-  if (value && typeof value === 'object') {
+  if (!value || typeof value !== 'object') return value;
+  if (depth > maxDepth) return '[removed]';
+  if (ancestors.has(value)) return '[cycle]';
+  ancestors.add(value);
+  try {
+    if (Array.isArray(value)) {
+      // a header kept as a pair: ['authorization', 'Basic …']
+      if (value.length === 2 && typeof value[0] === 'string' && isSecretKey(value[0])) {
+        return [value[0], '[removed]'];
+      }
+      return value.map((v) => scrub(v, depth + 1, ancestors));
+    }
     const out: Record<string, unknown> = {};
     for (const [key, v] of Object.entries(value)) {
-      out[key] = secretKey.test(key) ? '[removed]' : scrubValue(v, depth + 1);
+      out[key] = isSecretKey(key) ? '[removed]' : scrub(v, depth + 1, ancestors);
     }
     return out;
+  } finally {
+    ancestors.delete(value);
   }
-  return value;
 }
 
 /**

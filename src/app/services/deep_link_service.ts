@@ -3,6 +3,7 @@ import { Get, type Lifecycle } from './container';
 import { captureException } from './crash_reporter';
 import { type AppLinkSource, type AppLinkSubscription, createAppLinkSource } from './platform/app_link_source';
 import { RouteOpener } from './route_opener';
+import { debugLog } from './app_log';
 
 /** Splits "/route?a=1&b=x" into the route name and its string parameters. */
 function parseLocation(location: string): { name: string; parameters: URLSearchParams } {
@@ -70,19 +71,19 @@ export function openExternalRoute(
   const { name, parameters } = parseLocation(location);
   const allowed = navigator.linkParameters(name);
   if (allowed === null) {
-    console.log(`DEBUG: ignored ${source}: ${name} is not a route that opens from outside`);
+    debugLog(`DEBUG: ignored ${source}: ${name} is not a route that opens from outside`);
     return false;
   }
   const kept = new URLSearchParams();
   for (const [key, value] of parameters) {
     if (allowed.includes(key)) kept.append(key, value);
-    else console.log(`DEBUG: ${source}: dropped parameter ${key} of ${name}`);
+    else debugLog(`DEBUG: ${source}: dropped parameter ${key} of ${name}`);
   }
   const query = kept.toString();
   const target = query ? `${name}?${query}` : name;
   gate.run(target, () => {
     if (!navigator.hasRoute(name)) {
-      console.log(`DEBUG: ignored ${source}: the app has no route ${name}`);
+      debugLog(`DEBUG: ignored ${source}: the app has no route ${name}`);
       return;
     }
     navigator.to(target);
@@ -182,11 +183,11 @@ export class DeepLinkService implements Lifecycle {
     try {
       url = new URL(link);
     } catch {
-      console.log('DEBUG: ignored a link that is not a web address');
+      debugLog('DEBUG: ignored a link that is not a web address');
       return;
     }
     if (!this.origins.has(url.origin)) {
-      console.log(`DEBUG: ignored a link from ${url.origin}`);
+      debugLog(`DEBUG: ignored a link from ${url.origin}`);
       return;
     }
     let path = url.pathname;
@@ -194,7 +195,7 @@ export class DeepLinkService implements Lifecycle {
       path = path.slice(this.basePath.length);
     }
     path = path.replace(/\/+$/, '');
-    console.log('DEBUG: link parameters:', printable(url.searchParams));
+    debugLog('DEBUG: link parameters:', printable(url.searchParams));
     // a bare link to the web host only brings the app to the front
     if (path === '') return;
     openExternalRoute(`${path}${url.search}`, 'link', this.navigator, this.gate);

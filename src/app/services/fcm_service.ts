@@ -7,6 +7,7 @@ import { RouteOpener } from './route_opener';
 import { DialogService } from './dialog_service';
 import { createPushMessaging, type PushMessage, type PushMessaging } from './platform/push_messaging';
 import { SettingsService } from './settings_service';
+import { debugLog } from './app_log';
 
 export { PushAuthorizationStatus, type PushMessage } from './platform/push_messaging';
 
@@ -74,11 +75,11 @@ export class FcmService implements Lifecycle {
   }
 
   private onForegroundMessage(message: PushMessage): void {
-    console.log('Got a message whilst in the foreground!');
-    console.log('Message data: ', message.data);
+    debugLog('Got a message whilst in the foreground!');
+    debugLog('Message data: ', message.data);
     const notification = message.notification;
     if (!notification) return;
-    console.log('Message also contained a notification: ', notification);
+    debugLog('Message also contained a notification: ', notification);
     if (!notification.title || !notification.body) return;
     this.dialog.showInfo(notification.body, {
       title: notification.title,

@@ -8,6 +8,7 @@ import { Get } from './container';
 import { filterVenues, isDefaultDurations, isDefaultWindow, type VenueFilterState } from './location_filter';
 import { LocationService } from './location_service';
 import { SettingsService } from './settings_service';
+import { debugLog } from './app_log';
 
 export { filterDistanceKm, hasFreeStart } from './location_filter';
 
@@ -189,10 +190,10 @@ export class LocationFilterService implements VenueFilterState {
   private saveSearch(kind: SearchFilterType, options: SaveSearchOptions): void {
     try {
       this.usersApi.saveSearch(SearchFilterType[kind], options).catch((error: unknown) => {
-        console.log('DEBUG: saving the search failed', error instanceof Error ? error.message : error);
+        debugLog('DEBUG: saving the search failed', error instanceof Error ? error.message : error);
       });
     } catch (error) {
-      console.log('DEBUG: saving the search failed', error instanceof Error ? error.message : error);
+      debugLog('DEBUG: saving the search failed', error instanceof Error ? error.message : error);
     }
   }
 

@@ -13,6 +13,7 @@ import {
   type PositionStreamSettings,
   type PositionSubscription,
 } from './platform/geolocation';
+import { debugLog } from './app_log';
 
 export { LocationPermission, type DevicePosition } from './platform/geolocation';
 
@@ -36,8 +37,8 @@ export interface LocationServiceDeps {
 }
 
 function log(line: string, error?: unknown): void {
-  if (error === undefined) console.log(`DEBUG: ${line}`);
-  else console.log(`DEBUG: ${line}`, error);
+  if (error === undefined) debugLog(`DEBUG: ${line}`);
+  else debugLog(`DEBUG: ${line}`, error);
 }
 
 function errorText(error: unknown): string {

@@ -5,6 +5,7 @@ import { LocalizationService, type TranslationKey } from '../../i18n/localizatio
 import { Get, type Lifecycle } from './container';
 import { readPackageInfo, type PackageInfo } from './platform/device_info';
 import { SettingsService } from './settings_service';
+import { debugLog } from './app_log';
 
 /** A query value: lists repeat their key, maps become `key[sub]` entries, null is sent as a bare key. */
 export type QueryValue = string | number | boolean | Date | null | undefined | QueryValue[] | QueryMap;
@@ -373,7 +374,7 @@ export class NetworkService implements Lifecycle {
   }
 
   private async send<T>(method: string, path: string, options: RequestOptions): Promise<NetworkResponse<T>> {
-    console.log(`fetching for country ${this.settings.getCountryId() ?? 1}`);
+    debugLog(`fetching for country ${this.settings.getCountryId() ?? 1}`);
     const timeout = this.timeout;
     const started = Date.now();
     try {

@@ -3,6 +3,7 @@ import { BookingModel } from '../models/booking_model';
 import type { EnvelopeModel } from '../models/envelope_model';
 import type { UserCardModel } from '../models/user_model';
 import { idSegment, pageOf, sharedNetwork } from './api_support';
+import { debugLog } from '../../services/app_log';
 
 /**
  * Court bookings of the signed-in user: listing, cash bookings (one request each), payment with a saved
@@ -33,7 +34,7 @@ export class AppBookingsApi {
       data: { bookings: bookings.map((booking) => booking.toJson()), card_id: card.id },
       rejectHtml: true,
     });
-    console.log(response.data);
+    debugLog(response.data);
     return true;
   }
 

@@ -6,6 +6,7 @@ import { NotificationModel } from '../models/notification_model';
 import { TournamentHolderModel } from '../models/tournament_holder_model';
 import { type NotificationSettingsModel, UserCardModel, UserModel } from '../models/user_model';
 import { idSegment, pageOf, readReply, replyMap, replyModel, sharedNetwork } from './api_support';
+import { debugLog } from '../../services/app_log';
 
 export interface UsersQuery {
   page?: number;
@@ -152,7 +153,7 @@ export class AppUsersApi {
       const response = await this.network.get(`users/${idSegment(id)}/cards`, { query: { provider: providerId } });
       return readJson(response.data, 'getSavedCards').records('data', UserCardModel.fromJson);
     } catch (error) {
-      console.log('DEBUG: saved cards could not be read', error instanceof Error ? error.message : error);
+      debugLog('DEBUG: saved cards could not be read', error instanceof Error ? error.message : error);
       return [];
     }
   }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { cloudApps } from './cloud_apps';
+import { debugLog } from '../app_log';
 
 export type AnalyticsParams = Record<string, unknown>;
 
@@ -25,11 +26,11 @@ export class FirebaseAnalyticsAdapter extends AnalyticsAdapter {
 /** A browser build without cloud options: events are written to the console only. */
 export class ConsoleAnalyticsAdapter extends AnalyticsAdapter {
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
-    console.log(`DEBUG: analytics event ${name}`, params ?? {});
+    debugLog(`DEBUG: analytics event ${name}`, params ?? {});
   }
 
   async setUserId(userId: string | null): Promise<void> {
-    console.log(`DEBUG: analytics user ${userId ?? '(none)'}`);
+    debugLog(`DEBUG: analytics user ${userId ?? '(none)'}`);
   }
 }
 

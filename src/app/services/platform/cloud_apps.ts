@@ -1,4 +1,5 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import { debugLog } from '../app_log';
 
 /**
  * The two cloud app instances: the default one (analytics, messaging) and "firebaseApp2", which only the
@@ -45,7 +46,7 @@ export async function initializeCloudApps(): Promise<CloudApps> {
     env.VITE_FIREBASE2_DATABASE_URL,
   );
   if (!defaultOptions && !secondOptions) {
-    console.log('DEBUG: cloud app options are not configured; cloud services are off in this build');
+    debugLog('DEBUG: cloud app options are not configured; cloud services are off in this build');
     return apps;
   }
   const { initializeApp } = await import('firebase/app');
@@ -53,8 +54,8 @@ export async function initializeCloudApps(): Promise<CloudApps> {
     defaultApp: defaultOptions ? initializeApp(defaultOptions) : null,
     firebaseApp2: secondOptions ? initializeApp(secondOptions, secondAppName) : null,
   };
-  if (!defaultOptions) console.log('DEBUG: default cloud app options are not configured');
-  if (!secondOptions) console.log('DEBUG: options of ' + secondAppName + ' are not configured');
+  if (!defaultOptions) debugLog('DEBUG: default cloud app options are not configured');
+  if (!secondOptions) debugLog('DEBUG: options of ' + secondAppName + ' are not configured');
   return apps;
 }
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification as PluginNotification } from '@capacitor-firebase/messaging';
+import { debugLog } from '../app_log';
 
 /** A push message as the app reads it: texts of its data, and the visible part when it has one. */
 export interface PushMessage {
@@ -127,7 +128,7 @@ export class CapacitorPushMessaging extends PushMessaging {
 export class WebPushMessaging extends PushMessaging {
   constructor() {
     super();
-    console.log('DEBUG: push messages are off in the browser build');
+    debugLog('DEBUG: push messages are off in the browser build');
   }
 
   async getToken(): Promise<string | null> {

@@ -18,6 +18,7 @@ import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
 import type { InAppReviewService } from '../../../services/in_app_review_service';
 import type { SlideToConfirmHandle } from '../views/widgets/slide_to_confirm';
+import { debugLog } from '../../../services/app_log';
 
 /** Payment type ids of the checkout. */
 export const cashPayment = 0;
@@ -218,7 +219,7 @@ export class ChooseAddonsController extends AppAbstractController {
     const userId = this.signedInUserId();
     const providerId = this.firstProviderId();
     const cards = await this.usersApi.getSavedCards(userId, providerId).catch((error: unknown) => {
-      console.log(`DEBUG: saved cards failed: ${String(error)}`);
+      debugLog(`DEBUG: saved cards failed: ${String(error)}`);
       return [] as UserCardModel[];
     });
     if (cards.length === 0) {
@@ -273,7 +274,7 @@ export class ChooseAddonsController extends AppAbstractController {
       await this.usersApi.deleteSavedCard(this.signedInUserId(), cardId, providerId);
       this.dialog.showInfo(tr(cardDeletedText));
     } catch (error) {
-      console.log(`DEBUG: card deletion failed: ${String(error)}`);
+      debugLog(`DEBUG: card deletion failed: ${String(error)}`);
     } finally {
       this.loading.dismiss();
     }

@@ -18,6 +18,7 @@ import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
 import type { RouteValues } from '../../../routes/screen';
+import { debugLog } from '../../../services/app_log';
 
 /** Shown when a selected range cannot be priced by the court's rules; such a range is never booked as free. */
 export const unpricedBookingText = 'The price of this booking could not be worked out. Please try again later.';
@@ -112,7 +113,7 @@ export class LocationBookingController extends AppAbstractController {
       const accepted = await this.performScheduleLoad();
       if (accepted) runInAction(() => (this.scheduleState = GeneralLoadingState.done));
     } catch (error) {
-      console.log(`Error loading schedule: ${String(error)}`);
+      debugLog(`Error loading schedule: ${String(error)}`);
       captureException(error);
       runInAction(() => (this.scheduleState = GeneralLoadingState.error));
     }
@@ -126,14 +127,14 @@ export class LocationBookingController extends AppAbstractController {
     try {
       const reply = await this.settingsApi.getTimes(provider, date, this.locationModel);
       if (!this.selectedDate || reply.requestedDate !== requestedDateText(this.selectedDate)) {
-        console.log('Schedule loaded for wrong date');
+        debugLog('Schedule loaded for wrong date');
         return false;
       }
-      console.log(`API Response - Total schedules: ${reply.schedules.length}`);
+      debugLog(`API Response - Total schedules: ${reply.schedules.length}`);
       for (const schedule of reply.schedules) {
         const cells = schedule.availibility;
         if (cells.length === 0) continue;
-        console.log(
+        debugLog(
           `Schedule ${schedule.spaceName}: ${cells.length} slots, first: ${cells[0]!.start}, last: ${cells[cells.length - 1]!.start}`,
         );
       }
@@ -142,20 +143,20 @@ export class LocationBookingController extends AppAbstractController {
       provider.schedule = reply;
       if (!hadSchedule) provider.loadingState = GeneralLoadingState.done;
       const externalIds = this.getLocationSpaces().map((space) => space.externalId);
-      console.log(`Filtering for location spaces: ${JSON.stringify(externalIds)}`);
+      debugLog(`Filtering for location spaces: ${JSON.stringify(externalIds)}`);
       const kept = new Set(externalIds);
       const schedules = reply.schedules.filter((schedule) => kept.has(schedule.space));
       runInAction(() => (this.schedules = schedules));
-      console.log(`Filtered schedules: ${this.schedules.length}`);
+      debugLog(`Filtered schedules: ${this.schedules.length}`);
       for (const schedule of this.schedules) {
-        console.log(
+        debugLog(
           `Filtered Schedule ${schedule.spaceName}: ${schedule.availibility.length} slots, startTime filter: ${this.startTime}`,
         );
       }
       this.calculateMaxHeight();
       return true;
     } catch (error) {
-      console.log(`Error in performScheduleLoad: ${String(error)}`);
+      debugLog(`Error in performScheduleLoad: ${String(error)}`);
       throw error;
     }
   }

@@ -10,6 +10,7 @@ import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
+import { debugLog } from '../../../services/app_log';
 
 const aroundMePhrases = ['around me', 'near me', 'nearby', 'current location'];
 const cappedAreas = 5;
@@ -73,7 +74,7 @@ export class LocationSearchController extends AppAbstractLifecycleController {
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
-    console.log('DEBUG: location search resumed, checking the location status');
+    debugLog('DEBUG: location search resumed, checking the location status');
     void this.updateLocationStatus();
   }
 
@@ -236,7 +237,7 @@ export class LocationSearchController extends AppAbstractLifecycleController {
       try {
         await this.location.getGpsLocation();
       } catch (error) {
-        console.log(`DEBUG: getting the position failed: ${String(error)}`);
+        debugLog(`DEBUG: getting the position failed: ${String(error)}`);
       }
       runInAction(() => (this.isFetchingLocation = false));
     }

@@ -21,6 +21,7 @@ import { LocationPermission } from '../../../services/platform/geolocation';
 import { isoDay } from '../../../widgets/app_day_picker';
 import { MapCameraController } from '../../../widgets/map/map_camera_controller';
 import { VenueAvailability } from './venue_availability';
+import { debugLog } from '../../../services/app_log';
 
 /** One start-time chip of a venue day. */
 export class TimeSlotInfo {
@@ -406,7 +407,7 @@ export class LocationsController extends AppAbstractLifecycleController {
   checkAndSetAroundMeFilter(): void {
     const filter = this.locationFilter;
     if (filter.isAroundMe && !this.location.hasLocationPermission) {
-      console.log('DEBUG: Clearing Around Me filter - no location permission');
+      debugLog('DEBUG: Clearing Around Me filter - no location permission');
       filter.resetAllFilters();
       void this.setDefaultSearch();
       return;
@@ -414,7 +415,7 @@ export class LocationsController extends AppAbstractLifecycleController {
     if (filter.selectedAreaIds.length > 0 || filter.searchFilter !== '' || filter.isAroundMe || filter.isAddressSearch) {
       return;
     }
-    console.log('DEBUG: No filters active, checking for recent valid search');
+    debugLog('DEBUG: No filters active, checking for recent valid search');
     void this.setDefaultSearch();
   }
 
@@ -434,7 +435,7 @@ export class LocationsController extends AppAbstractLifecycleController {
             await this.applyUserSearch(search);
             return;
           }
-          console.log('DEBUG: Skipping Around Me search - no location permission');
+          debugLog('DEBUG: Skipping Around Me search - no location permission');
         }
       }
       if (this.location.hasLocationPermission) {
@@ -442,7 +443,7 @@ export class LocationsController extends AppAbstractLifecycleController {
         this.update();
       }
     } catch (error) {
-      console.log(`Error setting default search: ${String(error)}`);
+      debugLog(`Error setting default search: ${String(error)}`);
     }
   }
 
@@ -473,7 +474,7 @@ export class LocationsController extends AppAbstractLifecycleController {
       this.refreshAvailabilityData();
       this.update();
     } catch (error) {
-      console.log(`Error applying user search: ${String(error)}`);
+      debugLog(`Error applying user search: ${String(error)}`);
     }
   }
 
@@ -565,7 +566,7 @@ export class LocationsController extends AppAbstractLifecycleController {
         this.dialog.showError(tr('Failed to update favorite status'));
       }
     } catch (error) {
-      console.log(`Error toggling favorite: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Error toggling favorite: ${error instanceof Error ? error.message : String(error)}`);
       this.dialog.showError(tr('Failed to update favorite status'));
     } finally {
       this.loadingFavoriteIds.delete(id);
@@ -580,7 +581,7 @@ export class LocationsController extends AppAbstractLifecycleController {
       if (!user) return;
       this.settings.selectedFavorites.splice(0, this.settings.selectedFavorites.length, ...user.favoriteLocationIds);
     } catch (error) {
-      console.log(`Error initializing favorites from user model: ${String(error)}`);
+      debugLog(`Error initializing favorites from user model: ${String(error)}`);
     }
   }
 
@@ -590,7 +591,7 @@ export class LocationsController extends AppAbstractLifecycleController {
     const sportId = this.settings.sportType?.id ?? null;
     if (sportId === this.currentSportId) return;
     this.currentSportId = sportId;
-    console.log(`DEBUG: onSportChanged -> sportId: ${String(sportId)}`);
+    debugLog(`DEBUG: onSportChanged -> sportId: ${String(sportId)}`);
     this.isLoadingAvailability = true;
     this.availabilityError = false;
     this.unavailableSlots = null;
@@ -648,7 +649,7 @@ export class LocationsController extends AppAbstractLifecycleController {
         runInAction(() => {
           if (this.selectedDayText() === day) this.availabilityError = true;
         });
-        console.log(`Error fetching availability: ${String(error)}`);
+        debugLog(`Error fetching availability: ${String(error)}`);
       }
     } finally {
       runInAction(() => (this.isLoadingAvailability = false));

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import {
   compassOutline,
   funnelOutline,
@@ -228,6 +228,14 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
             <div className="tv-locations-notice" data-testid="availability-error">
               <IonIcon icon={warningOutline} aria-hidden="true" style={{ flex: 'none' }} />
               <span>{tr('Could not load availability data. filters may not work properly. Pull to refresh.')}</span>
+              <IonButton
+                fill="clear"
+                size="small"
+                style={{ flex: 'none', marginInlineStart: 'auto' }}
+                onClick={() => controller.refreshAvailabilityData()}
+              >
+                {tr('Try again')}
+              </IonButton>
             </div>
           )}
           {items.map((item) => (

@@ -9,6 +9,7 @@ import { AppAbstractController } from '../../../controllers/app_abstract_control
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
+import { debugLog } from '../../../services/app_log';
 
 /** Upcoming bookings are `type` 0 of the bookings list, past ones 1. */
 const upcomingType = 0;
@@ -126,7 +127,7 @@ export class MyBookingsController extends AppAbstractController {
     const userId = this.settings.auth?.userModel.id;
     const isOwner = userId !== null && userId !== undefined && booking.userId === userId;
     if (!this.optionsSheet) {
-      console.log('DEBUG: no booking options sheet was given');
+      debugLog('DEBUG: no booking options sheet was given');
       return;
     }
     this.optionsSheet

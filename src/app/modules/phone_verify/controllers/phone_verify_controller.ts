@@ -5,6 +5,7 @@ import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
+import { debugLog } from '../../../services/app_log';
 
 export const codeLength = 6;
 
@@ -63,7 +64,7 @@ export class PhoneVerifyController extends AppAbstractController {
       user.phoneVerified = true;
       this.onSkip();
     } catch (error) {
-      console.log('DEBUG: phone verification failed', error);
+      debugLog('DEBUG: phone verification failed', error);
       this.dialog.showError(tr(failure));
     } finally {
       this.loading.dismiss();

@@ -14,6 +14,7 @@ import { DeepLinkService } from '../../../services/deep_link_service';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
 import { LocationPermissionBottomSheet } from '../../../widgets/location_permission_prompts';
 import { startLocale } from '../splash_language';
+import { debugLog } from '../../../services/app_log';
 
 /** The splash shows at least this long. */
 export const splashMinimumMs = 3000;
@@ -331,7 +332,7 @@ export class SplashController extends AppAbstractController {
     try {
       await this.platform.showLocationPermissionSheet();
     } catch (error) {
-      console.log(`Error checking location permission: ${String(error)}`);
+      debugLog(`Error checking location permission: ${String(error)}`);
     }
   }
 
