@@ -399,7 +399,9 @@ describe('contact options', () => {
     bootstrap(false, { instagram: 'club.handle' });
     const c = controller();
     await c.runContactOption('instagram');
-    expect(launcher.launch).toHaveBeenLastCalledWith('instagram://user?username=club.handle', { allow: instagramSchemes });
+    expect(launcher.launch).toHaveBeenLastCalledWith('instagram://user?username=club.handle', {
+      allow: instagramSchemes,
+    });
     launcher.canLaunch.mockImplementation(async (url: string) => !url.startsWith('instagram:'));
     await c.runContactOption('instagram');
     expect(launcher.launch).toHaveBeenLastCalledWith('https://www.instagram.com/club.handle', {

@@ -311,7 +311,8 @@ export class AppAbstractController implements ScreenController {
           return;
         }
         const link = whatsAppLink(phone);
-        if (await launcher.canLaunch(link, contactSchemes)) await launcher.launch(link, { allow: contactSchemes, external: true });
+        if (await launcher.canLaunch(link, contactSchemes))
+          await launcher.launch(link, { allow: contactSchemes, external: true });
         else this.dialog.showError(tr(failureText));
       } else if (option === 'call') {
         const phone = settings?.phoneNumber;
@@ -325,7 +326,8 @@ export class AppAbstractController implements ScreenController {
       } else {
         const handle = settings?.instagram ?? 'tarvio';
         const appLink = instagramAppLink(handle);
-        if (await launcher.canLaunch(appLink, instagramSchemes)) await launcher.launch(appLink, { allow: instagramSchemes });
+        if (await launcher.canLaunch(appLink, instagramSchemes))
+          await launcher.launch(appLink, { allow: instagramSchemes });
         else if (!(await launcher.launch(instagramWebLink(handle), { allow: instagramSchemes, external: true })))
           this.dialog.showError(tr(failureText));
       }

@@ -73,7 +73,8 @@ function devicePlatform(services: AppServices): SplashPlatform {
     simCountryCode: () => services.simCountry.getSimCountryCode(),
     showLocationPermissionSheet: () =>
       LocationPermissionBottomSheet.showIfNeeded({ storage: services.storage, location: services.location }),
-    openStorePage: async () => void (await services.urlLauncher.launch(storePageLink, { allow: webSchemes, external: true })),
+    openStorePage: async () =>
+      void (await services.urlLauncher.launch(storePageLink, { allow: webSchemes, external: true })),
   };
 }
 
