@@ -47,12 +47,21 @@ test.describe('untrusted links', () => {
       const slide = route(page, '/my-bookings').getByTestId('sponsor-slide');
       await expect(slide).toHaveCount(1);
       await slide.tap();
-      await expect.poll(() => logs.some((line) => line.startsWith('DEBUG: refused to open'))).toBe(true);
+      // the tap is over once the launcher has refused, or once something went wrong
+      await expect
+        .poll(async () => {
+          const ran = await page
+            .evaluate(() => (window as unknown as { __stolen?: unknown }).__stolen !== undefined)
+            .catch(() => true);
+          return ran || page.url() !== before || logs.some((line) => line.startsWith('DEBUG: refused to open'));
+        })
+        .toBe(true);
 
       expect(page.url()).toBe(before);
       expect(opened).toEqual([]);
       expect(await page.evaluate(() => (window as unknown as { __stolen?: unknown }).__stolen)).toBeUndefined();
       await expect(route(page, '/my-bookings')).toBeVisible();
+      expect(logs).toContainEqual(expect.stringMatching(/^DEBUG: refused to open/));
       expect(await page.evaluate(() => sessionStorage.getItem('secure:user-access-token'))).toBe(mariaToken);
     });
   }
