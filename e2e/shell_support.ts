@@ -4,10 +4,24 @@ import { backendUrl, expect } from './fixtures';
 /** Maria's session in the backend's fixtures; her profile has an avatar. */
 export const mariaToken = 'tv-test-maria-3f9c1a7e5b2d4c60';
 
-/** Test switches of the backend: forced update, the countries served, the newest feed and market items. */
+/** A sponsor as the settings reply carries it. */
+export interface SponsorFixture {
+  name: string;
+  link: string | null;
+  image: string | null;
+  logo?: string | null;
+}
+
+/** Test switches of the backend: forced update, the countries served, the newest feed and market items, sponsors. */
 export async function shellControls(
   request: APIRequestContext,
-  controls: { force_update?: boolean; countries?: number[]; feed_created_at?: string; market_created_at?: string },
+  controls: {
+    force_update?: boolean;
+    countries?: number[];
+    feed_created_at?: string;
+    market_created_at?: string;
+    sponsors?: SponsorFixture[];
+  },
 ): Promise<void> {
   const reply = await request.post(`${backendUrl}/__test/shell`, { data: controls });
   expect(reply.status()).toBe(204);

@@ -34,10 +34,28 @@ describe('POST /__test/shell', () => {
     expect(reset.countries).toHaveLength(2);
   });
 
-  it.each([[{ force_update: 'yes' }], [{ countries: [99] }], [{ feed_created_at: 'yesterday' }], [[]]])(
-    'refuses %j',
-    async (payload) => {
-      expect((await shell(payload)).statusCode).toBe(400);
-    },
-  );
+  it('serves the sponsors given, links as they are', async () => {
+    const sponsors = [{ name: 'X', link: 'javascript:alert(1)', image: '/media/sponsor_aegean.svg' }];
+    expect((await shell({ sponsors })).statusCode).toBe(204);
+    const settings = (await app.inject({ url: `/api/app-settings?${qs}` })).json();
+    expect(settings.sponsors).toEqual([
+      {
+        name: 'X',
+        link: 'javascript:alert(1)',
+        image: expect.stringContaining('/media/sponsor_aegean.svg'),
+        logo: null,
+      },
+    ]);
+  });
+
+  it.each([
+    [{ force_update: 'yes' }],
+    [{ countries: [99] }],
+    [{ feed_created_at: 'yesterday' }],
+    [[]],
+    [{ sponsors: [{ link: 'x' }] }],
+    [{ sponsors: { name: 'X' } }],
+  ])('refuses %j', async (payload) => {
+    expect((await shell(payload)).statusCode).toBe(400);
+  });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import '../fastify_types';
+import type { JsonObject } from '../fixture_loader';
 import { HttpError } from '../http_error';
 import { testPrefix } from '../test_controls';
 import { dataOf } from './venue_days';
@@ -15,12 +16,35 @@ function isoTime(body: Body, key: string): string | undefined {
   return value;
 }
 
+const textOrNull = (value: unknown): boolean => value === null || typeof value === 'string';
+
+/** Sponsors as the settings reply carries them; links are kept as given, so hostile ones can be served. */
+function sponsorList(value: unknown): JsonObject[] | undefined {
+  if (value === undefined) return undefined;
+  const valid =
+    Array.isArray(value) &&
+    value.every(
+      (s: unknown) =>
+        typeof s === 'object' &&
+        s !== null &&
+        typeof (s as Body).name === 'string' &&
+        textOrNull((s as Body).link) &&
+        textOrNull((s as Body).image) &&
+        textOrNull((s as Body).logo ?? null),
+    );
+  if (!valid) throw new HttpError(400, '"sponsors" must list {name, link, image, logo?} objects.');
+  return (value as Body[]).map(
+    (s) => ({ name: s.name, link: s.link, image: s.image, logo: s.logo ?? null }) as JsonObject,
+  );
+}
+
 /**
- * Test-only switches of what the app shell meets at start: a forced update, the countries served and the
- * creation times of the newest feed post and market listing (the tab dots). A reset undoes them.
+ * Test-only switches of what the app shell meets at start: a forced update, the countries served, the
+ * creation times of the newest feed post and market listing (the tab dots) and the sponsors. A reset undoes
+ * them.
  *
  * POST /__test/shell {"force_update"?: boolean, "countries"?: [ids], "feed_created_at"?: text,
- * "market_created_at"?: text}
+ * "market_created_at"?: text, "sponsors"?: [{name, link, image, logo?}]}
  */
 export function registerShellTestControls(app: FastifyInstance): void {
   app.post(`${testPrefix}shell`, async (req, reply) => {
@@ -44,11 +68,13 @@ export function registerShellTestControls(app: FastifyInstance): void {
     }
     const feedCreatedAt = isoTime(controls, 'feed_created_at');
     const marketCreatedAt = isoTime(controls, 'market_created_at');
+    const sponsors = sponsorList(controls.sponsors);
 
     if (forceUpdate !== undefined) data.settings.force_update = forceUpdate;
     if (Array.isArray(countries)) data.countries = data.countries.filter((c) => countries.includes(c.id));
     if (feedCreatedAt !== undefined) data.tabs_updates.feed.created_at = feedCreatedAt;
     if (marketCreatedAt !== undefined) data.tabs_updates.market.created_at = marketCreatedAt;
+    if (sponsors !== undefined) data.sponsors = sponsors;
     return reply.code(204).send();
   });
 }

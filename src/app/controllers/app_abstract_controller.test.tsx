@@ -9,7 +9,7 @@ import { AppAbstractController } from './app_abstract_controller';
 import { StorageKeys } from '../services/app_storage';
 import { Get } from '../services/container';
 import * as crash from '../services/crash_reporter';
-import { UrlLauncher } from '../services/platform/url_launcher';
+import { contactSchemes, instagramSchemes, UrlLauncher } from '../services/platform/url_launcher';
 import type { SettingsService } from '../services/settings_service';
 import {
   installControllerFakes,
@@ -350,7 +350,7 @@ describe('navigations', () => {
 });
 
 describe('contact options', () => {
-  const launcher = { canLaunch: vi.fn(async (_url: string) => true), launch: vi.fn(async () => undefined) };
+  const launcher = { canLaunch: vi.fn(async (_url: string) => true), launch: vi.fn(async () => true) };
 
   beforeEach(() => {
     Get.put(UrlLauncher, launcher as unknown as UrlLauncher);
@@ -364,7 +364,7 @@ describe('contact options', () => {
     expect(launcher.launch).not.toHaveBeenCalled();
     fakes.sheets.contactUs.mockResolvedValueOnce('call' as never);
     await c.showContactUsOptions();
-    expect(launcher.launch).toHaveBeenCalledWith('tel:+357 99-123 456');
+    expect(launcher.launch).toHaveBeenCalledWith('tel:+357 99-123 456', { allow: contactSchemes });
   });
 
   it('WhatsApp chats with the digits alone; a call takes the number as stored', async () => {
@@ -373,10 +373,10 @@ describe('contact options', () => {
     await c.runContactOption('whatsapp');
     expect(launcher.launch).toHaveBeenLastCalledWith(
       'https://wa.me/35799123456?text=Hello!%20I%20need%20help%20with%20Tarvio%20app.',
-      { external: true },
+      { allow: contactSchemes, external: true },
     );
     await c.runContactOption('call');
-    expect(launcher.launch).toHaveBeenLastCalledWith('tel:+357 99-123 456');
+    expect(launcher.launch).toHaveBeenLastCalledWith('tel:+357 99-123 456', { allow: contactSchemes });
   });
 
   it.each([
@@ -399,16 +399,21 @@ describe('contact options', () => {
     bootstrap(false, { instagram: 'club.handle' });
     const c = controller();
     await c.runContactOption('instagram');
-    expect(launcher.launch).toHaveBeenLastCalledWith('instagram://user?username=club.handle');
+    expect(launcher.launch).toHaveBeenLastCalledWith('instagram://user?username=club.handle', {
+      allow: instagramSchemes,
+    });
     launcher.canLaunch.mockImplementation(async (url: string) => !url.startsWith('instagram:'));
     await c.runContactOption('instagram');
-    expect(launcher.launch).toHaveBeenLastCalledWith('https://www.instagram.com/club.handle', { external: true });
+    expect(launcher.launch).toHaveBeenLastCalledWith('https://www.instagram.com/club.handle', {
+      allow: instagramSchemes,
+      external: true,
+    });
   });
 
   it('without settings Instagram uses "tarvio"; a thrown error is reported and named', async () => {
     launcher.launch.mockRejectedValueOnce(new Error('no activity'));
     await controller().runContactOption('instagram');
-    expect(launcher.launch).toHaveBeenCalledWith('instagram://user?username=tarvio');
+    expect(launcher.launch).toHaveBeenCalledWith('instagram://user?username=tarvio', { allow: instagramSchemes });
     expect(crash.captureException).toHaveBeenCalled();
     expect(fakes.dialog.showError).toHaveBeenCalledWith('Could not open Instagram');
   });

@@ -17,6 +17,7 @@ import type { FcmService } from '../services/fcm_service';
 import type { LocationFilterService } from '../services/location_filter_service';
 import type { LocationService } from '../services/location_service';
 import type { AppLifecycleState } from '../services/platform/app_lifecycle';
+import { contactSchemes, instagramSchemes } from '../services/platform/url_launcher';
 import type { SettingsService } from '../services/settings_service';
 import type { SoundService } from '../services/sound_service';
 
@@ -310,7 +311,8 @@ export class AppAbstractController implements ScreenController {
           return;
         }
         const link = whatsAppLink(phone);
-        if (await launcher.canLaunch(link)) await launcher.launch(link, { external: true });
+        if (await launcher.canLaunch(link, contactSchemes))
+          await launcher.launch(link, { allow: contactSchemes, external: true });
         else this.dialog.showError(tr(failureText));
       } else if (option === 'call') {
         const phone = settings?.phoneNumber;
@@ -319,13 +321,15 @@ export class AppAbstractController implements ScreenController {
           return;
         }
         const link = `tel:${phone}`;
-        if (await launcher.canLaunch(link)) await launcher.launch(link);
+        if (await launcher.canLaunch(link, contactSchemes)) await launcher.launch(link, { allow: contactSchemes });
         else this.dialog.showError(tr(failureText));
       } else {
         const handle = settings?.instagram ?? 'tarvio';
         const appLink = instagramAppLink(handle);
-        if (await launcher.canLaunch(appLink)) await launcher.launch(appLink);
-        else await launcher.launch(instagramWebLink(handle), { external: true });
+        if (await launcher.canLaunch(appLink, instagramSchemes))
+          await launcher.launch(appLink, { allow: instagramSchemes });
+        else if (!(await launcher.launch(instagramWebLink(handle), { allow: instagramSchemes, external: true })))
+          this.dialog.showError(tr(failureText));
       }
     } catch (error) {
       captureException(error);

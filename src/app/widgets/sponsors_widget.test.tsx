@@ -2,16 +2,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SponsorsModel } from '../data/models/app_settings_model';
 import { Get } from '../services/container';
-import { UrlLauncher, type LaunchOptions } from '../services/platform/url_launcher';
+import { UrlLauncher, type LaunchOptions, type UrlPlatform } from '../services/platform/url_launcher';
 import { SponsorsWidget, sponsorsAutoplayMs } from './sponsors_widget';
 
-class FakeLauncher extends UrlLauncher {
-  launched: [string, LaunchOptions | undefined][] = [];
-  async canLaunch(): Promise<boolean> {
+class FakePlatform implements UrlPlatform {
+  launched: [string, boolean | undefined][] = [];
+  async canOpen(): Promise<boolean> {
     return true;
   }
-  async launch(url: string, options?: LaunchOptions): Promise<void> {
-    this.launched.push([url, options]);
+  async open(url: URL, options: LaunchOptions): Promise<void> {
+    this.launched.push([url.href, options.external]);
   }
 }
 
@@ -19,14 +19,14 @@ function sponsor(name: string, link: string | null = `https://${name}.example/`,
   return Object.assign(new SponsorsModel(), { name, link, image });
 }
 
-let launcher: FakeLauncher;
+let launcher: FakePlatform;
 const current = () => Number(screen.getByTestId('sponsors').dataset.current);
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  launcher = new FakeLauncher();
-  Get.put(UrlLauncher, launcher);
+  launcher = new FakePlatform();
+  Get.put(UrlLauncher, new UrlLauncher(launcher));
 });
 afterEach(() => {
   cleanup();
@@ -69,7 +69,17 @@ describe('SponsorsWidget', () => {
     const [first, second] = screen.getAllByTestId('sponsor-slide');
     fireEvent.click(first!);
     fireEvent.click(second!);
-    expect(launcher.launched).toEqual([['https://a.example/', { external: true }]]);
+    expect(launcher.launched).toEqual([['https://a.example/', true]]);
+  });
+
+  it('a tap on a sponsor whose link is not a web page opens nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<SponsorsWidget sponsors={[sponsor('a', "javascript:alert('x')"), sponsor('b', 'tel:+35799')]} />);
+    for (const slide of screen.getAllByTestId('sponsor-slide')) fireEvent.click(slide);
+    await act(async () => undefined);
+    expect(launcher.launched).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^DEBUG: refused/));
+    log.mockRestore();
   });
 
   it('a sponsor without an image shows the failure mark', () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { SponsorsModel } from '../data/models/app_settings_model';
 import { Get } from '../services/container';
 import { captureException } from '../services/crash_reporter';
-import { UrlLauncher } from '../services/platform/url_launcher';
+import { UrlLauncher, webSchemes } from '../services/platform/url_launcher';
 import { AppNetworkImage } from './app_network_image';
 import { standardEasing } from './curves';
 import { sp } from './scale';
@@ -15,7 +15,7 @@ const settleMs = 120;
 function openSponsorLink(link: string | null): void {
   if (!link) return;
   const launcher = Get.find(UrlLauncher);
-  launcher.launch(link, { external: true }).catch((error: unknown) => captureException(error));
+  launcher.launch(link, { allow: webSchemes, external: true }).catch((error: unknown) => captureException(error));
 }
 
 /**

@@ -1,9 +1,10 @@
-import { NetworkError, type NetworkService } from '../../services/network_service';
+import type { NetworkService } from '../../services/network_service';
 import { BookingModel } from '../models/booking_model';
 import type { EnvelopeModel } from '../models/envelope_model';
 import type { UserCardModel } from '../models/user_model';
 import { idSegment, pageOf, sharedNetwork } from './api_support';
 import { debugLog } from '../../services/app_log';
+import { paymentPageAddress } from './payment_address';
 
 /**
  * Court bookings of the signed-in user: listing, cash bookings (one request each), payment with a saved
@@ -38,16 +39,10 @@ export class AppBookingsApi {
     return true;
   }
 
-  /** The address of the payment page that adds a card. Only a web address is accepted: it opens in a web view. */
+  /** The address of the payment page that adds a card: a web page on the payment provider's host. */
   async addNewCard(): Promise<string> {
     const response = await this.network.post('bookings/add-new-card', { rejectHtml: true });
-    const address = response.data;
-    if (typeof address !== 'string') throw NetworkError.badData(new TypeError('The payment page reply is not a text'));
-    const trimmed = address.trim();
-    if (!/^https?:\/\/[^\s]+$/i.test(trimmed)) {
-      throw NetworkError.badData(new TypeError('The payment page reply is not a web address'));
-    }
-    return trimmed;
+    return paymentPageAddress(response.data);
   }
 
   async inviteFriends(bookingId: number, userIds: number[]): Promise<boolean> {

@@ -8,6 +8,7 @@ import { TournamentModel } from '../models/tournament_model';
 import { TournamentRequest } from '../models/tournament_request';
 import type { UserModel } from '../models/user_model';
 import { idSegment, replyModel, replyObjects, replyText, sharedNetwork } from './api_support';
+import { paymentPageAddress } from './payment_address';
 import { PaymentPageLauncher } from './payment_page_launcher';
 
 /** The players' user ids; a player without one cannot be sent. */
@@ -89,13 +90,13 @@ export class AppTournamentApi {
     return true;
   }
 
-  /** The payment page's address for the player's share or the whole team. */
+  /** The payment page's address for the player's share or the whole team, on the payment provider's host. */
   async pay(id: number, players: readonly UserModel[], payment: PaymentType): Promise<string> {
     const response = await this.network.post(`tournament/${idSegment(id)}/pay`, {
       query: { 'players[]': playerIds(players), type: payment },
       rejectHtml: true,
     });
-    return replyText(response.data, 'iframe', 'pay');
+    return paymentPageAddress(replyText(response.data, 'iframe', 'pay'));
   }
 
   async setTeamWeight(id: number, team: TeamModel | null, weight: number | null): Promise<boolean> {
@@ -154,6 +155,6 @@ export class AppTournamentApi {
       query: { request_id: request.id },
       rejectHtml: true,
     });
-    return replyText(response.data, 'iframe', 'payRequest');
+    return paymentPageAddress(replyText(response.data, 'iframe', 'payRequest'));
   }
 }

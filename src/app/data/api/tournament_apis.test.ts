@@ -153,6 +153,27 @@ describe('AppTournamentApi', () => {
       await expect(api.pay(1002, [player(1), player(2)], PaymentType.full)).rejects.toMatchObject({ kind: 'badData' });
       expect(page.opened).toEqual([]);
     });
+
+    it('opens no page on an address off the payment host', async () => {
+      backend.signIn('nikos');
+      const page = new PayingPage();
+      const api = new AppTournamentApi(undefined, () => page);
+      const [request] = await api.requests(1002);
+      await backend.fail('/api/tournament/1002/pay-request', 200, { iframe: 'javascript:alert(1)' });
+      await expect(api.acceptRequest(request!)).rejects.toMatchObject({ kind: 'badData' });
+      expect(page.opened).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(parent.sessionStorage.length)'],
+    ['another host', 'https://pay.evil.example/xpay?session=1'],
+    ['a protocol-relative address', '//pay.evil.example/xpay'],
+  ])('pay refuses %s as the payment page', async (_name, iframe) => {
+    await backend.fail('/api/tournament/1002/pay', 200, { iframe });
+    await expect(new AppTournamentApi().pay(1002, [player(1), player(2)], PaymentType.full)).rejects.toMatchObject({
+      kind: 'badData',
+    });
   });
 });
 

@@ -1,26 +1,12 @@
 import { OnlinePaymentProvider } from '../../../app_enums';
+import { configuredPaymentHost } from '../../data/api/payment_address';
+
+export { configuredPaymentHost };
 
 /** What a loaded address means for the payment page: stay open, or close with a value or with none. */
 export type PaymentPageDecision = { close: false } | { close: true; result: string | undefined };
 
 const stay: PaymentPageDecision = { close: false };
-
-function backendHost(): string {
-  try {
-    return new URL(import.meta.env.VITE_BACKEND_URL ?? 'http://127.0.0.1:8787').host;
-  } catch {
-    return '';
-  }
-}
-
-/**
- * The host of the card provider's pages, a build setting (`VITE_PAYMENT_HOST`, "host" or "host:port").
- * Unset, it is the backend's host: the stand-in backend serves its payment page on its own origin.
- */
-export function configuredPaymentHost(): string {
-  const setting = import.meta.env.VITE_PAYMENT_HOST?.trim();
-  return (setting ? setting : backendHost()).toLowerCase();
-}
 
 /**
  * Decides from an address the web view finished loading whether the payment page closes. Only the query

@@ -1,4 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Get } from '../container';
+import { mapSchemes, UrlLauncher, vetUrl } from './url_launcher';
 
 /** A map app that can show a place. */
 export interface MapApp {
@@ -45,6 +47,10 @@ const NativeMapLauncher = registerPlugin<NativeMapLauncher>('MapLauncher');
 export class AndroidMapLauncherAdapter extends MapLauncherAdapter {
   static readonly systemChooserId = 'system';
 
+  constructor(private readonly urls: () => UrlLauncher = () => Get.find(UrlLauncher)) {
+    super();
+  }
+
   async installedMaps(): Promise<MapApp[]> {
     if (!Capacitor.isPluginAvailable('MapLauncher'))
       return [{ id: AndroidMapLauncherAdapter.systemChooserId, name: 'Maps' }];
@@ -55,21 +61,26 @@ export class AndroidMapLauncherAdapter extends MapLauncherAdapter {
     const uri = geoUri(marker);
     if (map.id === AndroidMapLauncherAdapter.systemChooserId || !Capacitor.isPluginAvailable('MapLauncher')) {
       // The WebView hands addresses it does not serve to the system as a view intent.
-      window.location.href = uri;
+      await this.urls().launch(uri, { allow: mapSchemes, external: true });
       return;
     }
+    if (vetUrl(uri, mapSchemes) === null) return;
     await NativeMapLauncher.showMarker({ id: map.id, uri });
   }
 }
 
 /** A browser lists one map: the maps web page, opened in a new tab. */
 export class WebMapLauncherAdapter extends MapLauncherAdapter {
+  constructor(private readonly urls: () => UrlLauncher = () => Get.find(UrlLauncher)) {
+    super();
+  }
+
   async installedMaps(): Promise<MapApp[]> {
     return [{ id: 'web', name: 'Google Maps' }];
   }
 
   async showMarker(_map: MapApp, marker: MapMarker): Promise<void> {
-    window.open(mapsWebUrl(marker), '_blank', 'noopener');
+    await this.urls().launch(mapsWebUrl(marker), { allow: mapSchemes, external: true });
   }
 }
 

@@ -5,6 +5,7 @@ import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import { currency } from '../../../logic/currency';
+import { instagramSchemes } from '../../../services/platform/url_launcher';
 import { AreaModel } from '../../../data/models/area_model';
 import type { AvailibilityModel } from '../../../data/models/availibility_model';
 import type { LocationModel } from '../../../data/models/location_model';
@@ -61,7 +62,7 @@ function _buildAppBar(controller: LocationBookingController): ReactNode {
         label="Instagram"
         onTap={() => {
           controller.services.urlLauncher
-            .launch(instagram, { external: true })
+            .launch(instagram, { allow: instagramSchemes, external: true })
             .catch((error: unknown) => captureException(error));
         }}
       />,

@@ -16,7 +16,7 @@ function actions(confirm: boolean, now = localNow(9, 12)) {
     bookingsApi: { deletBooking: vi.fn(async () => true) },
     dialog: { showError: vi.fn(), showConfirm: vi.fn(async () => confirm) },
     mapLauncher: { naviagte: vi.fn(async () => undefined) },
-    urlLauncher: { launch: vi.fn(async () => undefined) },
+    urlLauncher: { launch: vi.fn(async () => true) },
     loading: { show: vi.fn(), dismiss: vi.fn() },
     now: () => now,
   };

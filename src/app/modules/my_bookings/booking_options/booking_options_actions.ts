@@ -6,7 +6,7 @@ import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../services/crash_reporter';
 import type { DialogService } from '../../../services/dialog_service';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import { contactSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
 
 const hourMs = 3_600_000;
 
@@ -99,7 +99,9 @@ export class BookingOptionsActions {
       return;
     }
     try {
-      await this.urlLauncher.launch(`tel://${phone}`);
+      if (!(await this.urlLauncher.launch(`tel:${phone}`, { allow: contactSchemes }))) {
+        this.dialog.showError(tr('Could not make phone call'));
+      }
     } catch (error) {
       captureException(error);
       this.dialog.showError(tr('Could not make phone call'));

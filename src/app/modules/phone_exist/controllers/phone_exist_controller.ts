@@ -1,10 +1,10 @@
-import { Browser } from '@capacitor/browser';
 import type { AuthApi } from '../../../data/api/auth_api';
 import { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
+import { webSchemes } from '../../../services/platform/url_launcher';
 
 /** The privacy-policy page: a build setting, by default the app's web address followed by "/privacy-policy". */
 export function privacyPolicyUrl(env: Record<string, string | undefined> = import.meta.env): string {
@@ -61,7 +61,7 @@ export class PhoneExistController extends AppAbstractController {
 
   /** The privacy policy in an in-app browser tab. */
   goToTerms(): void {
-    Browser.open({ url: privacyPolicyUrl(), presentationStyle: 'fullscreen' }).catch((error: unknown) => {
+    this.services.urlLauncher.launch(privacyPolicyUrl(), { allow: webSchemes, inApp: true }).catch((error: unknown) => {
       captureException(error);
       this.dialog.showError(error);
     });

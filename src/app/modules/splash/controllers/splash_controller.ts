@@ -11,6 +11,7 @@ import type { AppServices } from '../../../services/app_services';
 import { StorageKeys } from '../../../services/app_storage';
 import { captureException } from '../../../services/crash_reporter';
 import { DeepLinkService } from '../../../services/deep_link_service';
+import { webSchemes } from '../../../services/platform/url_launcher';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
 import { LocationPermissionBottomSheet } from '../../../widgets/location_permission_prompts';
 import { startLocale } from '../splash_language';
@@ -73,7 +74,8 @@ function devicePlatform(services: AppServices): SplashPlatform {
     simCountryCode: () => services.simCountry.getSimCountryCode(),
     showLocationPermissionSheet: () =>
       LocationPermissionBottomSheet.showIfNeeded({ storage: services.storage, location: services.location }),
-    openStorePage: () => services.urlLauncher.launch(storePageLink, { external: true }),
+    openStorePage: async () =>
+      void (await services.urlLauncher.launch(storePageLink, { allow: webSchemes, external: true })),
   };
 }
 
