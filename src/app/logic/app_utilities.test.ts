@@ -80,6 +80,19 @@ describe('parseIsoDate', () => {
     }
     expect(parseIsoDate('2024-02-29')).not.toBeNull();
   });
+
+  it('refuses instants outside the range a JS date holds, and reads the edges of that range', () => {
+    for (const text of [
+      '+999999-01-01T00:00:00Z',
+      '+275761-01-01',
+      '-271822-01-01T00:00:00Z',
+      '+275760-09-13T00:00:01Z',
+    ]) {
+      expect(parseIsoDate(text)).toBeNull();
+    }
+    expect(parseIsoDate('+275760-09-13T00:00:00Z')?.getTime()).toBe(8.64e15);
+    expect(parseIsoDate('-271821-04-20T00:00:00Z')?.getTime()).toBe(-8.64e15);
+  });
 });
 
 describe('date texts', () => {
@@ -133,6 +146,21 @@ describe('date texts', () => {
     expect(AppUtilities.dateToDayName(new Date(2025, 2, 7))).toBe('птн');
     LocalizationService.changeLocale({ languageCode: 'fr' });
     expect(AppUtilities.dateToDayName(new Date(2025, 2, 7))).toBe('Fri');
+  });
+
+  it('an invalid date formats as an empty text', () => {
+    const invalid = new Date(Number.NaN);
+    expect([
+      AppUtilities.dateToCoolString(invalid),
+      AppUtilities.dateToCoolStringWithHour(invalid),
+      AppUtilities.dateStringWithHour(invalid),
+      AppUtilities.dateSimple(invalid),
+      AppUtilities.dateToDayNumber(invalid),
+      AppUtilities.dateToDayName(invalid),
+      AppUtilities.dateToHour(invalid),
+      AppUtilities.getBookingDateWithHour(invalid, invalid),
+    ]).toEqual(['', '', '', '', '', '', '', '']);
+    expect(AppUtilities.getBookingDateWithHour(new Date(2025, 2, 7, 18), invalid)).toBe('Today @ 6:00 PM');
   });
 
   it('isToday matches the UTC midnight of the local date only', () => {

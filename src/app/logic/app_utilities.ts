@@ -19,8 +19,14 @@ interface MatchOfTeams<T extends TeamOfPlayers> {
 
 export { parseDoubleText, parseIntText, parseIsoDate } from './value_parsing';
 
+/** The date in `pattern`; an invalid date (NaN time) is an empty text, so no screen fails to draw over one. */
 function formatted(date: Date, pattern: string): string {
+  if (!isRealDate(date)) return '';
   return format(date, pattern, { locale: LocalizationService.dateLocale() });
+}
+
+function isRealDate(date: Date): boolean {
+  return date instanceof Date && !Number.isNaN(date.getTime());
 }
 
 function startOfLocalDay(date: Date): Date {
@@ -59,7 +65,7 @@ export class AppUtilities {
 
   /** "Today", "Tommorow" (start of today plus 24 hours, as the same instant), else "Monday, March 3". */
   static dateToCoolString(date: Date | null | undefined): string {
-    if (date === null || date === undefined) return '';
+    if (date === null || date === undefined || !isRealDate(date)) return '';
     const today = startOfLocalDay(new Date()).getTime();
     if (date.getTime() === today) return tr('Today');
     if (date.getTime() === today + 24 * 60 * 60 * 1000) return tr('Tommorow');
@@ -68,7 +74,7 @@ export class AppUtilities {
 
   /** "Today @ 6:30 PM", "Tommorow @ 6:30 PM", else "Mon, 3 Mar @ 6:30 PM". */
   static dateToCoolStringWithHour(date: Date | null | undefined): string {
-    if (date === null || date === undefined) return '';
+    if (date === null || date === undefined || !isRealDate(date)) return '';
     const now = new Date();
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     if (sameLocalDay(date, now)) return `${tr('Today')} @ ${AppUtilities.dateToHour(date)}`;
@@ -78,7 +84,7 @@ export class AppUtilities {
 
   /** "Mon, 3 Mar @ 6:30 PM". */
   static dateStringWithHour(date: Date | null | undefined): string {
-    if (date === null || date === undefined) return '';
+    if (date === null || date === undefined || !isRealDate(date)) return '';
     return formatted(date, 'EE, d MMM @ h:mm a');
   }
 
@@ -104,7 +110,9 @@ export class AppUtilities {
 
   /** "Today @ 6:30 PM - 8:00 PM". */
   static getBookingDateWithHour(start: Date, end: Date): string {
-    return `${AppUtilities.dateToCoolStringWithHour(start)} - ${AppUtilities.dateToHour(end)}`;
+    const from = AppUtilities.dateToCoolStringWithHour(start);
+    const to = AppUtilities.dateToHour(end);
+    return from === '' || to === '' ? from + to : `${from} - ${to}`;
   }
 
   /**

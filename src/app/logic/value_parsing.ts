@@ -36,7 +36,8 @@ function daysInMonth(year: number, month: number): number {
 /**
  * Reads ISO-8601 date-time text the way the backend writes it: "2025-03-07", "2025-03-07 18:30:00",
  * "2025-03-07T18:30:00.000000Z", "2025-03-07T18:30:00+02:00". Without a zone the text is a local time.
- * Null when the text is no such date or a field is out of range.
+ * Null when the text is no such date, a field is out of range, or the instant lies outside what a JS date holds
+ * (expanded years such as "+275761-01-01").
  */
 export function parseIsoDate(text: string): Date | null {
   const m = isoPattern.exec(text.trim());
@@ -54,7 +55,7 @@ export function parseIsoDate(text: string): Date | null {
   if (m[8] === undefined) {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
-    return date;
+    return realDate(date);
   }
   let offsetMinutes = 0;
   if (m[9] !== undefined) {
@@ -65,7 +66,12 @@ export function parseIsoDate(text: string): Date | null {
   }
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
-  return date;
+  return realDate(date);
+}
+
+/** The date unless it is an Invalid Date (NaN time); every reader downstream trusts a date to format. */
+function realDate(date: Date): Date | null {
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** Null or missing → 0; a text → the whole number it spells, else 0; otherwise it must be a whole number. */

@@ -104,6 +104,13 @@ describe('DialogService.showError', () => {
       false,
     ],
     [
+      'a reading error that reached the screen as it stands',
+      new JsonParseError('EnvelopeModel', 'data', 'is invalid: element 0: ProductModel: "id" must be a whole number'),
+      unexpectedErrorText,
+      5000,
+      true,
+    ],
+    [
       'a refused request with its own text',
       new NetworkError('rejected', { error: 'Wrong code', statusCode: 422, serverText: 'Wrong code' }),
       'Wrong code',

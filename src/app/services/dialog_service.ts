@@ -5,6 +5,7 @@ import { Get } from './container';
 import { tr } from '../../i18n/localization_service';
 import { captureException } from './crash_reporter';
 import { NetworkError } from './network_service';
+import { JsonParseError } from '../data/models/model_json';
 
 export const errorTitle = 'Oops!';
 export const htmlReplyText = 'Seems like the server did not like this response, please contact support team';
@@ -77,6 +78,12 @@ export class DialogService {
     }
     if (error instanceof NetworkError && error.sentence !== null) {
       this.showErrorSnackbar(tr(error.sentence), objectErrorDurationMs);
+      return;
+    }
+    // A reply that broke a reading rule speaks of keys and models: that is for the crash report, not the user.
+    if (error instanceof JsonParseError) {
+      captureException(error);
+      this.showErrorSnackbar(unexpectedErrorText, objectErrorDurationMs);
       return;
     }
     this.showErrorSnackbar(withoutHtml(errorObjectText(error)), objectErrorDurationMs);

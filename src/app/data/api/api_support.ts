@@ -9,12 +9,15 @@ export function sharedNetwork(): NetworkService {
 }
 
 /**
- * The path segment of an id. Ids from routes and links arrive as text: only decimal digits may reach a path,
- * so that no id can point a request (and its bearer token) at another endpoint.
+ * The path segment of an id. Ids from routes and links arrive as text: only a whole number of decimal digits
+ * within the safe integer range may reach a path, so that no id can point a request (and its bearer token) at
+ * another endpoint or carry a text of any length.
  */
 export function idSegment(id: number | string | null | undefined): string {
   const text = typeof id === 'number' ? (Number.isSafeInteger(id) ? String(id) : '') : (id ?? '').trim();
-  if (!/^\d+$/.test(text)) throw new TypeError(`Not an id: ${String(id)}`);
+  if (!/^\d{1,16}$/.test(text) || !Number.isSafeInteger(Number(text))) {
+    throw new TypeError(`Not an id: ${String(id).slice(0, 40)}`);
+  }
   return text;
 }
 

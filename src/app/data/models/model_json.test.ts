@@ -4,6 +4,8 @@ import {
   JsonParseError,
   encodeJson,
   putIfNotEmpty,
+  maxNestingDepth,
+  maxParseMessageLength,
   putIfSet,
   readJson,
   toIsoText,
@@ -137,6 +139,35 @@ describe('reading rules', () => {
     );
     expect(parseError(() => r.child('links')).key).toBe('links');
     expect(parseError(() => readJson([1, 2], 'Page')).message).toBe('Page: must be an object, got a list');
+  });
+
+  it('stops following self-nesting records at a fixed depth, with a short message and the reader back at depth 0', () => {
+    class Node {
+      constructor(public next: Node | null) {}
+      static fromJson(json: Record<string, unknown>): Node {
+        return new Node(readJson(json, 'Node').optRecord('next', Node.fromJson));
+      }
+    }
+    const chain = (depth: number): Record<string, unknown> => {
+      let json: Record<string, unknown> = {};
+      for (let i = 0; i < depth; i++) json = { next: json };
+      return json;
+    };
+    expect(Node.fromJson(chain(maxNestingDepth))).toBeInstanceOf(Node);
+    for (const depth of [maxNestingDepth + 1, 4000]) {
+      const error = parseError(() => Node.fromJson(chain(depth)));
+      expect(error.message.length).toBeLessThanOrEqual(maxParseMessageLength);
+      expect(error.message).toMatch(/^Node: "next" is invalid: /);
+    }
+    // A failure deep down leaves no depth behind for the next reply.
+    expect(Node.fromJson(chain(maxNestingDepth))).toBeInstanceOf(Node);
+  });
+
+  it('cuts long key paths and messages', () => {
+    const error = new JsonParseError('Demo', 'k'.repeat(10_000), 'x'.repeat(100_000));
+    expect(error.message.length).toBeLessThanOrEqual(maxParseMessageLength);
+    expect(error.key.length).toBeLessThanOrEqual(200);
+    expect(error.message.startsWith('Demo: "kkk')).toBe(true);
   });
 
   it('does not take inherited properties for keys', () => {

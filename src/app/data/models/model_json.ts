@@ -40,19 +40,35 @@ export abstract class Serializable {
   abstract toJson(): JsonMap;
 }
 
+/** Longest message a reading error carries: it goes to the log and the crash report as it stands. */
+export const maxParseMessageLength = 500;
+/** Longest key path a reading error names. */
+const maxKeyPathLength = 200;
+/** Deepest nesting of records the readers follow; a deeper reply is a reading error, not a stack overflow. */
+export const maxNestingDepth = 32;
+
+function cut(text: string, max: number): string {
+  return text.length > max ? text.slice(0, max - 1) + '…' : text;
+}
+
 /** A reply broke a reading rule. `model` is the model being read, `key` the key (a path for nested keys). */
 export class JsonParseError extends Error {
   override name = 'JsonParseError';
+  readonly model: string;
+  readonly key: string;
 
-  constructor(
-    readonly model: string,
-    readonly key: string,
-    problem: string,
-    options?: { cause?: unknown },
-  ) {
-    super(key === '' ? `${model}: ${problem}` : `${model}: "${key}" ${problem}`, options);
+  constructor(model: string, key: string, problem: string, options?: { cause?: unknown }) {
+    const shortModel = cut(model, 100);
+    const shortKey = cut(key, maxKeyPathLength);
+    const text = shortKey === '' ? `${shortModel}: ${problem}` : `${shortModel}: "${shortKey}" ${problem}`;
+    super(cut(text, maxParseMessageLength), options);
+    this.model = shortModel;
+    this.key = shortKey;
   }
 }
+
+/** How many records deep the reading of the current reply is (reading is synchronous, so one count serves). */
+let nestingDepth = 0;
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
@@ -290,7 +306,9 @@ export class JsonReader {
 
   /** A reader over the required nested object under `key`. */
   child(key: string): JsonReader {
-    return new JsonReader(this.obj(key), this.model, `${this.prefix}${key}.`);
+    const prefix = `${this.prefix}${key}.`;
+    if (prefix.split('.').length > maxNestingDepth) this.fail(key, `is nested deeper than ${maxNestingDepth} levels`);
+    return new JsonReader(this.obj(key), this.model, prefix);
   }
   /** A reader over the nested object under `key`, null when missing or null. */
   optChild(key: string): JsonReader | null {
@@ -305,11 +323,15 @@ export class JsonReader {
 
   /** Runs `parse` on `json`, turning its failure into this model's error at `key`. */
   parseNested<T>(key: string, json: JsonMap, parse: (json: JsonMap) => T): T {
+    if (nestingDepth >= maxNestingDepth) this.fail(key, `is nested deeper than ${maxNestingDepth} levels`);
+    nestingDepth++;
     try {
       return parse(json);
     } catch (error) {
       const why = error instanceof Error ? error.message : String(error);
       return this.fail(key, `is invalid: ${why}`, error);
+    } finally {
+      nestingDepth--;
     }
   }
 }
