@@ -14,7 +14,6 @@ import type { AppStorage } from '../services/app_storage';
 import { captureException } from '../services/crash_reporter';
 import type { DialogService } from '../services/dialog_service';
 import type { FcmService } from '../services/fcm_service';
-import type { LocationFilterService } from '../services/location_filter_service';
 import type { LocationService } from '../services/location_service';
 import type { AppLifecycleState } from '../services/platform/app_lifecycle';
 import { contactSchemes, instagramSchemes } from '../services/platform/url_launcher';
@@ -75,7 +74,6 @@ export class AppAbstractController implements ScreenController {
   readonly sound: SoundService;
   readonly location: LocationService;
   readonly fcm: FcmService;
-  readonly locationFilter: LocationFilterService;
   readonly usersApi: AppUsersApi;
   readonly reportsApi: AppReportsApi;
   readonly storage: AppStorage;
@@ -92,7 +90,6 @@ export class AppAbstractController implements ScreenController {
     this.sound = services.sound;
     this.location = services.location;
     this.fcm = services.fcm;
-    this.locationFilter = services.locationFilter;
     this.usersApi = services.usersApi;
     this.reportsApi = services.reportsApi;
     this.storage = services.storage;

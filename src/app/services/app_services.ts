@@ -17,7 +17,6 @@ import { DialogService } from './dialog_service';
 import { FcmService } from './fcm_service';
 import { InAppReviewService } from './in_app_review_service';
 import { LocalNotificationService } from './local_notification_service';
-import { LocationFilterService } from './location_filter_service';
 import { LocationService } from './location_service';
 import { MapLauncherService } from './map_launcher_service';
 import { NetworkService } from './network_service';
@@ -45,7 +44,6 @@ export interface AppServices {
   readonly analytics: AnalyticsService;
   readonly sound: SoundService;
   readonly location: LocationService;
-  readonly locationFilter: LocationFilterService;
   readonly fcm: FcmService;
   readonly deepLinks: DeepLinkService;
   readonly review: InAppReviewService;
@@ -86,7 +84,6 @@ const tokens: { [K in keyof AppServices]: Token<AppServices[K]> } = {
   analytics: AnalyticsService,
   sound: SoundService,
   location: LocationService,
-  locationFilter: LocationFilterService,
   fcm: FcmService,
   deepLinks: DeepLinkService,
   review: InAppReviewService,
@@ -123,7 +120,6 @@ export function registerAppServices(container: Container = Get): void {
   lazy(DialogService, () => new DialogService());
   lazy(SoundService, () => new SoundService());
   lazy(LocationService, () => new LocationService());
-  lazy(LocationFilterService, () => new LocationFilterService());
   lazy(FcmService, () => new FcmService());
   lazy(DeepLinkService, () => new DeepLinkService());
   lazy(InAppReviewService, () => new InAppReviewService());

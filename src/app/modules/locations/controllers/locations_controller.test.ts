@@ -47,7 +47,16 @@ function directory(): AppSettingsModel {
     new LocationModel(4, 1, 1, 'Tennis only', '37.9', '23.7'),
     new LocationModel(5, 3, 1, 'Not integrated', '37.9', '23.7'),
   ];
-  settings.locationSpaces = [court(1, 1), court(2, 1), court(2, 1), court(2, 1), court(3, 1), court(3, 1), court(4, 2), court(5, 1)];
+  settings.locationSpaces = [
+    court(1, 1),
+    court(2, 1),
+    court(2, 1),
+    court(2, 1),
+    court(3, 1),
+    court(3, 1),
+    court(4, 2),
+    court(5, 1),
+  ];
   return settings;
 }
 
@@ -64,13 +73,21 @@ function fakeLocation(position: DevicePosition | null, permission = LocationPerm
     getGpsLocation: vi.fn(async () => position),
     retryLocationPermission: vi.fn(async () => undefined),
     calculateDistanceInKm: (latitude: number, longitude: number) =>
-      position ? Number((Math.hypot(latitude - position.latitude, longitude - position.longitude) * 111).toFixed(2)) : null,
+      position
+        ? Number((Math.hypot(latitude - position.latitude, longitude - position.longitude) * 111).toFixed(2))
+        : null,
   };
 }
 
-const slot = (start: string, end: string, isNextDay = false) => new UnavailableSlotModel(start, end, isNextDay, 'booked');
+const slot = (start: string, end: string, isNextDay = false) =>
+  new UnavailableSlotModel(start, end, isNextDay, 'booked');
 const entry = (locationId: number, courts: UnavailableSlotModel[][], granularity = 30) =>
-  new LocationUnavailabilityModel(locationId, '2025-03-07', new Map(courts.map((c, i) => [`court${i}`, c])), granularity);
+  new LocationUnavailabilityModel(
+    locationId,
+    '2025-03-07',
+    new Map(courts.map((c, i) => [`court${i}`, c])),
+    granularity,
+  );
 const reply = (...entries: LocationUnavailabilityModel[]) => new UnavailableSlotsResponse(true, entries);
 
 let fakes: ControllerFakes;
@@ -197,7 +214,12 @@ describe('free-hour chips', () => {
   it('generates 24 whole-hour or 48 half-hour chips, after-midnight ones last', () => {
     const whole = generateTimeSlotsWithNextDay(60);
     expect(whole).toHaveLength(24);
-    expect([whole[0]?.time, whole[17]?.time, whole[18]?.time, whole[23]?.time]).toEqual(['06:00', '23:00', '00:00', '05:00']);
+    expect([whole[0]?.time, whole[17]?.time, whole[18]?.time, whole[23]?.time]).toEqual([
+      '06:00',
+      '23:00',
+      '00:00',
+      '05:00',
+    ]);
     expect(whole[18]?.isNextDay).toBe(true);
     const half = generateTimeSlotsWithNextDay(30);
     expect(half).toHaveLength(48);
@@ -205,10 +227,30 @@ describe('free-hour chips', () => {
   });
 
   it.each([
-    { name: '22:00–02:00 crosses midnight', courts: [[slot('22:00', '02:00')]], busy: ['22:00', '23:30', '00:00', '01:30'], free: ['21:30', '02:00'] },
-    { name: 'next-day 00:00–02:00', courts: [[slot('00:00', '02:00', true)]], busy: ['00:00', '01:30'], free: ['02:00', '06:00'] },
-    { name: 'early 05:00–07:00 is today', courts: [[slot('05:00', '07:00')]], busy: ['06:00', '06:30'], free: ['07:00', '05:00', '05:30'] },
-    { name: 'a second court free at 20:00', courts: [[slot('19:00', '22:00')], [slot('21:00', '22:00')]], busy: ['21:00'], free: ['20:00'] },
+    {
+      name: '22:00–02:00 crosses midnight',
+      courts: [[slot('22:00', '02:00')]],
+      busy: ['22:00', '23:30', '00:00', '01:30'],
+      free: ['21:30', '02:00'],
+    },
+    {
+      name: 'next-day 00:00–02:00',
+      courts: [[slot('00:00', '02:00', true)]],
+      busy: ['00:00', '01:30'],
+      free: ['02:00', '06:00'],
+    },
+    {
+      name: 'early 05:00–07:00 is today',
+      courts: [[slot('05:00', '07:00')]],
+      busy: ['06:00', '06:30'],
+      free: ['07:00', '05:00', '05:30'],
+    },
+    {
+      name: 'a second court free at 20:00',
+      courts: [[slot('19:00', '22:00')], [slot('21:00', '22:00')]],
+      busy: ['21:00'],
+      free: ['20:00'],
+    },
     { name: 'no courts listed', courts: [], busy: [], free: ['06:00', '05:30'] },
   ])('$name', async ({ courts, busy, free }) => {
     await setUp();

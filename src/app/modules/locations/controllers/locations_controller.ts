@@ -1,3 +1,4 @@
+import type { LocationFilterService } from '../../../services/location_filter_service';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LocationSortType, LocationViewMode, SearchFilterType } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
@@ -169,7 +170,10 @@ export class LocationsController extends AppAbstractLifecycleController {
 
   private readonly sportListener = (): void => this.onSportChanged();
 
-  constructor(services: AppServices) {
+  constructor(
+    services: AppServices,
+    readonly locationFilter: LocationFilterService,
+  ) {
     super(services);
     this.settingsApi = services.settingsApi;
     this.favoritesApi = services.usersApi;
@@ -412,7 +416,12 @@ export class LocationsController extends AppAbstractLifecycleController {
       void this.setDefaultSearch();
       return;
     }
-    if (filter.selectedAreaIds.length > 0 || filter.searchFilter !== '' || filter.isAroundMe || filter.isAddressSearch) {
+    if (
+      filter.selectedAreaIds.length > 0 ||
+      filter.searchFilter !== '' ||
+      filter.isAroundMe ||
+      filter.isAddressSearch
+    ) {
       return;
     }
     debugLog('DEBUG: No filters active, checking for recent valid search');

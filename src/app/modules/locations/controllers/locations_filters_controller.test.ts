@@ -4,7 +4,13 @@ import { hourValueText, LocationsFiltersController } from './locations_filters_c
 function bare(): LocationsFiltersController {
   // The value logic alone: the count is not under test here.
   const c = Object.create(LocationsFiltersController.prototype) as LocationsFiltersController;
-  Object.assign(c, { maxDistance: 50, selectedDurations: [60], startTimeValue: 6, endTimeValue: 30, isSingleGame: false });
+  Object.assign(c, {
+    maxDistance: 50,
+    selectedDurations: [60],
+    startTimeValue: 6,
+    endTimeValue: 30,
+    isSingleGame: false,
+  });
   Object.assign(c, { updateResultCount: () => undefined });
   return c;
 }

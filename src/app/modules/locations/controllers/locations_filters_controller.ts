@@ -1,3 +1,4 @@
+import type { LocationFilterService } from '../../../services/location_filter_service';
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
@@ -35,7 +36,11 @@ export class LocationsFiltersController extends AppAbstractController {
   readonly availability: VenueAvailability;
   private stopRecounting: IReactionDisposer | null = null;
 
-  constructor(services: AppServices, args: RouteValues<'/locations-filters'> = {}) {
+  constructor(
+    services: AppServices,
+    args: RouteValues<'/locations-filters'>,
+    readonly locationFilter: LocationFilterService,
+  ) {
     super(services);
     this.availability = args.availability ?? new VenueAvailability();
     makeObservable(this, {

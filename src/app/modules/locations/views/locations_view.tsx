@@ -127,7 +127,11 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
             </div>
           )}
           {filter.hasActiveFilters && (
-            <div className="tv-locations-summary" data-testid="filter-summary" style={{ padding: `${sp(6)} ${sp(14)} 0` }}>
+            <div
+              className="tv-locations-summary"
+              data-testid="filter-summary"
+              style={{ padding: `${sp(6)} ${sp(14)} 0` }}
+            >
               <IonIcon icon={funnelOutline} aria-hidden="true" style={{ flex: 'none' }} />
               <span className="tv-ellipsis">{buildFilterSummaryText(filter)}</span>
             </div>
@@ -288,7 +292,10 @@ export const LocationsView = observer(function LocationsView({ controller }: { c
   return (
     <AppKeyboardHider
       child={
-        <div className="tv-locations" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <div
+          className="tv-locations"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+        >
           <InsideAppBar title={tr('Locations')} actions={[<ViewToggleButton key="toggle" controller={controller} />]} />
           <Header controller={controller} />
           <div style={{ height: 1 }} />
@@ -302,7 +309,13 @@ export const LocationsView = observer(function LocationsView({ controller }: { c
                   {isList ? (
                     <LocationsList controller={controller} />
                   ) : (
-                    <Suspense fallback={<div className="tv-locations-empty"><IonIcon icon={locate} /></div>}>
+                    <Suspense
+                      fallback={
+                        <div className="tv-locations-empty">
+                          <IonIcon icon={locate} />
+                        </div>
+                      }
+                    >
                       <LocationsMap controller={controller} />
                     </Suspense>
                   )}
