@@ -1,4 +1,4 @@
-import { parseIsoDate } from '../../logic/app_utilities';
+import { parseIsoDate } from '../../logic/value_parsing';
 import { AreaModel } from './area_model';
 import { LocationModel } from './location_model';
 import { LocationSpaceModel } from './location_space_model';

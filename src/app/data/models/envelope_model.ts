@@ -10,7 +10,7 @@
  * (every element must be an object). A page whose items fail is no page: `fromJson` raises and nothing
  * partial is returned. `merge(next)` adds a later page to the page a list screen keeps.
  */
-import { parseIntText } from '../../logic/app_utilities';
+import { parseIntText } from '../../logic/value_parsing';
 import { type JsonMap, type JsonReader, isJsonMap, readJson } from './model_json';
 import type { PlayerFinderModel } from './player_finder_model';
 

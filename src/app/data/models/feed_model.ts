@@ -1,10 +1,10 @@
-import { AppUtilities } from '../../logic/app_utilities';
+import { ensureDate } from '../../logic/value_parsing';
 import { type JsonMap, type JsonReader, Serializable, readJson } from './model_json';
 import { UserModel } from './user_model';
 
 /** A date-time that must be present as text but falls back to the parse time when the text is no date. */
 export function lenientRequiredDate(r: JsonReader, key: string): Date {
-  return AppUtilities.ensureDate(r.str(key));
+  return ensureDate(r.str(key));
 }
 
 /** A post of the community feed. */

@@ -1,4 +1,4 @@
-import { AppUtilities } from '../../logic/app_utilities';
+import { ensureInt } from '../../logic/value_parsing';
 import { type JsonMap, type JsonReader, Serializable, readJson } from './model_json';
 
 /**
@@ -19,7 +19,7 @@ function readPaymentTypes(r: JsonReader, json: JsonMap): number[] | null {
   if (!Array.isArray(value)) return r.fail('payment_types', 'must be a list or a text holding one');
   return value.map((element: unknown, index) => {
     try {
-      return AppUtilities.ensureInt(element);
+      return ensureInt(element);
     } catch (error) {
       return r.fail(`payment_types[${index}]`, 'must be a whole number or a text holding one', error);
     }

@@ -1,6 +1,6 @@
 import { MatchGroup, MatchWinner } from '../../../app_enums';
 import { AppTournamentMaker } from '../../logic/app_tournament_maker';
-import { parseIsoDate } from '../../logic/app_utilities';
+import { parseIsoDate } from '../../logic/value_parsing';
 import { tr } from '../../../i18n/localization_service';
 import { LocationSpaceModel } from './location_space_model';
 import { type JsonMap, type JsonReader, Serializable, readJson, toIsoText } from './model_json';

@@ -1,4 +1,4 @@
-import { parseIsoDate } from '../../logic/app_utilities';
+import { parseIsoDate } from '../../logic/value_parsing';
 import { type JsonMap, Serializable, readJson } from './model_json';
 
 /** One entry of the user's notification list. */

@@ -1,4 +1,4 @@
-import { parseDoubleText, parseIsoDate } from '../../logic/app_utilities';
+import { parseDoubleText, parseIsoDate } from '../../logic/value_parsing';
 import { tr } from '../../../i18n/localization_service';
 import { SportTypeModel } from './app_settings_model';
 import { LocationModel } from './location_model';

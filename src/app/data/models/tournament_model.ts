@@ -1,5 +1,5 @@
 import { MatchGroup, TournamnetState } from '../../../app_enums';
-import { parseIntText } from '../../logic/app_utilities';
+import { parseIntText } from '../../logic/value_parsing';
 import { tr } from '../../../i18n/localization_service';
 import { currency } from '../../logic/currency';
 import { LocationModel } from './location_model';

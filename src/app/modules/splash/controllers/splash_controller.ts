@@ -13,7 +13,6 @@ import { captureException } from '../../../services/crash_reporter';
 import { DeepLinkService } from '../../../services/deep_link_service';
 import { webSchemes } from '../../../services/platform/url_launcher';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
-import { LocationPermissionBottomSheet } from '../../../widgets/location_permission_prompts';
 import { startLocale } from '../splash_language';
 import { debugLog } from '../../../services/app_log';
 
@@ -72,8 +71,11 @@ function devicePlatform(services: AppServices): SplashPlatform {
   return {
     deviceLocale: () => (typeof navigator === 'undefined' ? '' : navigator.language),
     simCountryCode: () => services.simCountry.getSimCountryCode(),
-    showLocationPermissionSheet: () =>
-      LocationPermissionBottomSheet.showIfNeeded({ storage: services.storage, location: services.location }),
+    // the sheet's code loads only when a first run may show it
+    showLocationPermissionSheet: async () => {
+      const { LocationPermissionBottomSheet } = await import('../../../widgets/location_permission_prompts');
+      await LocationPermissionBottomSheet.showIfNeeded({ storage: services.storage, location: services.location });
+    },
     openStorePage: async () =>
       void (await services.urlLauncher.launch(storePageLink, { allow: webSchemes, external: true })),
   };

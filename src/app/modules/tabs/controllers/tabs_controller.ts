@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { parseIsoDate } from '../../../logic/app_utilities';
+import { parseIsoDate } from '../../../logic/value_parsing';
 import type { TranslationKey } from '../../../../i18n/localization_service';
 import type { AppSettingsApi } from '../../../data/api/app_settings_api';
 import { Nav, type AppNavigator } from '../../../routes/navigator';
