@@ -35,7 +35,7 @@ export abstract class LoadingIndicator {
 }
 
 /** A snackbar as the dialog service asks for it. */
-export interface SnackbarSpec {
+export interface SnackbarRequest {
   title: string;
   message: string;
   /** CSS colours. */
@@ -45,7 +45,7 @@ export interface SnackbarSpec {
   onTap?: () => void;
 }
 
-export interface ConfirmSpec {
+export interface ConfirmRequest {
   text: string;
   title: string;
   confirmText?: string;
@@ -54,9 +54,9 @@ export interface ConfirmSpec {
 
 /** The overlays long-lived services show: drawn by widgets, registered at start-up. */
 export abstract class ServiceOverlays {
-  abstract snackbar(spec: SnackbarSpec): void;
+  abstract snackbar(request: SnackbarRequest): void;
   /** A yes/no sheet: true when confirmed, false or undefined otherwise. */
-  abstract confirm(spec: ConfirmSpec): Promise<boolean | undefined>;
+  abstract confirm(question: ConfirmRequest): Promise<boolean | undefined>;
   /** The chooser of map apps; completes when it closes. */
   abstract mapApps(maps: readonly MapApp[], onChoose: (map: MapApp) => void): Promise<void>;
   /** The sheet that asks to turn location services on: true when the user agreed. */

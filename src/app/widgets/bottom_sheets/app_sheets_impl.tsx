@@ -6,8 +6,8 @@ import {
   AppSheets,
   LoadingIndicator,
   ServiceOverlays,
-  type ConfirmSpec,
-  type SnackbarSpec,
+  type ConfirmRequest,
+  type SnackbarRequest,
   type ContactOption,
   type LoginFirstChoice,
   type SavedCardsResult,
@@ -106,11 +106,11 @@ export class OverlayLoadingIndicator extends LoadingIndicator {
 
 /** The services' snackbars and sheets, drawn with the app's snackbar queue and bottom-sheet host. */
 export class WidgetServiceOverlays extends ServiceOverlays {
-  snackbar(spec: SnackbarSpec): void {
-    Snackbars.show(spec);
+  snackbar(request: SnackbarRequest): void {
+    Snackbars.show(request);
   }
 
-  confirm({ text, title, confirmText, alternate }: ConfirmSpec): Promise<boolean | undefined> {
+  confirm({ text, title, confirmText, alternate }: ConfirmRequest): Promise<boolean | undefined> {
     return confirmSheet.open(({ ConfirmSheet }) =>
       BottomSheets.open<boolean>(
         <ConfirmSheet text={text} title={title} confirmText={confirmText} alternate={alternate} />,

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { SnackbarSpec } from '../../services/app_overlays';
+import type { SnackbarRequest } from '../../services/app_overlays';
 import { fs, sp } from '../scale';
 import '../kit.css';
 
 /** A snackbar as the services ask for it. */
-export type SnackbarConfig = SnackbarSpec;
+export type SnackbarConfig = SnackbarRequest;
 
 let nextSnackbarId = 1;
 
