@@ -11,7 +11,8 @@
 import { execSync } from 'node:child_process';
 import { chromium, devices, type Page } from '@playwright/test';
 import { buildServer } from '../server/app';
-import { chromiumPath, startService, type Service } from './support/services';
+import { chromiumPath } from '../scripts/chromium';
+import { startService, type Service } from './support/services';
 
 // BENCH_PORT_BASE moves both ports (as for the start-up bench)
 const portBase = process.env.BENCH_PORT_BASE ? Number(process.env.BENCH_PORT_BASE) : null;

@@ -19,7 +19,8 @@ import { chromium, devices, type Browser } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { bareShellReadyMark } from './bare_tabs/mark';
-import { chromiumArgs, chromiumPath, startService, type Service } from './support/services';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { startService, type Service } from './support/services';
 import { serveFolder, type StaticServer } from './support/static_server';
 
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 19300);

@@ -3,7 +3,7 @@
  * stops what its launcher started (`npx` runs the real server as a child). Startup fails when the port is
  * taken, when the server exits before it answers, or when it does not answer in time.
  */
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { connect } from 'node:net';
 
 export interface Service {
@@ -116,27 +116,3 @@ export async function startService(
   }
   return { name, stop };
 }
-
-/** The system's Chromium: CHROMIUM_PATH, else the one on PATH. Benchmarks never download a browser. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
-/** The flags the end-to-end tests give Chromium, so that it never reaches for the network. */
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-dev-shm-usage',
-];

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../data/models/user_model';
-import { AppUtilities, parseIsoDate } from './app_utilities';
+import { AppUtilities } from './app_utilities';
+import { parseIsoDate } from './value_parsing';
 import { LocalizationService } from '../../i18n/localization_service';
 
 const originalTz = process.env.TZ;

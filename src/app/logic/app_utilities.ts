@@ -17,8 +17,6 @@ interface MatchOfTeams<T extends TeamOfPlayers> {
   teamVisitor: T | null;
 }
 
-export { parseDoubleText, parseIntText, parseIsoDate } from './value_parsing';
-
 /** The date in `pattern`; an invalid date (NaN time) is an empty text, so no screen fails to draw over one. */
 function formatted(date: Date, pattern: string): string {
   if (!isRealDate(date)) return '';
@@ -35,11 +33,6 @@ function startOfLocalDay(date: Date): Date {
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** Route arguments passed as a map of named values; any other argument reads as an empty map. */
-export function argumentMap(argument: unknown): Record<string, unknown> {
-  return (typeof argument === 'object' && argument !== null ? argument : {}) as Record<string, unknown>;
 }
 
 /** Static helpers shared by the whole app: JSON coercion, date and hour texts, tournament helpers. */

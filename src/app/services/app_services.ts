@@ -22,7 +22,7 @@ import { MapLauncherService } from './map_launcher_service';
 import { NetworkService } from './network_service';
 import { AppLifecycleSource, CapacitorAppLifecycle } from './platform/app_lifecycle';
 import { createGeolocationAdapter, GeolocationAdapter } from './platform/geolocation';
-import { ImagePickerAdapter, type ImagePickSource } from './platform/image_picker';
+import { ImagePickerAdapter, ImagePickerOnDemand } from './platform/image_picker';
 import { KeyValueStore, PreferencesStore } from './platform/key_value_store';
 import { createSecureStore, SecureStore } from './platform/secure_store';
 import { createSimCountrySource, SimCountrySource } from './platform/sim_country';
@@ -64,16 +64,6 @@ export interface AppServices {
   readonly marketApi: AppMarketApi;
   readonly playerFinderApi: AppPlayerFinderApi;
   readonly tournamentHolderApi: AppTournamentHolderApi;
-}
-
-/** The photo picker, loaded with the first pick: only the screens that upload photos use it. */
-class LazyImagePicker extends ImagePickerAdapter {
-  private picker: Promise<ImagePickerAdapter> | null = null;
-
-  async pickImage(source: ImagePickSource, maxWidth: number): Promise<string | null> {
-    this.picker ??= import('./platform/image_picker_impl').then((module) => module.createImagePickerAdapter());
-    return (await this.picker).pickImage(source, maxWidth);
-  }
 }
 
 /** Which type each service is registered under. */
@@ -130,7 +120,7 @@ export function registerAppServices(container: Container = Get): void {
   lazy(AppLifecycleSource, () => new CapacitorAppLifecycle());
   lazy(SimCountrySource, createSimCountrySource);
   lazy(GeolocationAdapter, createGeolocationAdapter);
-  lazy(ImagePickerAdapter, () => new LazyImagePicker());
+  lazy(ImagePickerAdapter, () => new ImagePickerOnDemand());
   lazy(NetworkService, () => new NetworkService());
   const network = () => container.find(NetworkService);
   lazy(AppSettingsApi, () => new AppSettingsApi(network()));

@@ -66,7 +66,6 @@ export class SettingsService {
   hasNewNotification = false;
   hasNewFeed = false;
   hasNewMarket = false;
-  onAuthChanged?: () => void;
   sportTypeListeners: Array<() => void> = [];
 
   constructor() {
@@ -122,7 +121,6 @@ export class SettingsService {
     this.auth = auth;
     this.secureStore.set(accessTokenKey, auth.accessToken).catch((error: unknown) => captureException(error));
     this.analytics.logUser({ user: auth.userModel });
-    this.onAuthChanged?.();
   }
 
   /** Forgets the session; country, sport, areas, favourites, read times and flags stay. */

@@ -11,8 +11,8 @@
  * | defaulted | `r.intOr(k, d)` `r.numOr` `r.strOr` `r.boolOr` | the default `d` | fails |
  * | flag = 1 / flag = true | `r.flag(k)` (value equals 1) / `r.flagTrue(k)` (value is `true`) | false | false |
  * | flag by presence | `r.present(k)` | false | — (any non-null value is true) |
- * | tolerant number | `r.tolerantInt(k)` / `r.tolerantNum(k)` (`AppUtilities.ensureInt` / `ensureDouble`) | 0 | fails for a decimal or a boolean (whole number only) |
- * | date / tolerant date | `r.date(k)` (strict ISO-8601) / `r.tolerantDate(k)` (`AppUtilities.ensureDate`) | null / now | fails / fails unless text |
+ * | tolerant number | `r.tolerantInt(k)` / `r.tolerantNum(k)` (`ensureInt` / `ensureDouble` of value_parsing) | 0 | fails for a decimal or a boolean (whole number only) |
+ * | date / tolerant date | `r.date(k)` (strict ISO-8601) / `r.tolerantDate(k)` (`ensureDate` of value_parsing) | null / now | fails / fails unless text |
  * | list of records | `r.records(k, Model.fromJson)` / `r.optRecords(k, …)` / one record: `r.record`, `r.optRecord` | [] / null | fails (elements must be objects) |
  * | list of values | `r.values(k, 'int' \| 'num' \| 'str' \| 'bool')` / `r.optValues(k, kind)` | [] / null | fails |
  *

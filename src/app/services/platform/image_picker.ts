@@ -1,4 +1,3 @@
-
 export type ImagePickSource = 'gallery' | 'camera';
 
 /**
@@ -7,4 +6,14 @@ export type ImagePickSource = 'gallery' | 'camera';
  */
 export abstract class ImagePickerAdapter {
   abstract pickImage(source: ImagePickSource, maxWidth: number): Promise<string | null>;
+}
+
+/** The photo picker, loaded with the first pick: only the screens that upload photos use it. */
+export class ImagePickerOnDemand extends ImagePickerAdapter {
+  private picker: Promise<ImagePickerAdapter> | null = null;
+
+  async pickImage(source: ImagePickSource, maxWidth: number): Promise<string | null> {
+    this.picker ??= import('./image_picker_impl').then((module) => module.createImagePickerAdapter());
+    return (await this.picker).pickImage(source, maxWidth);
+  }
 }
