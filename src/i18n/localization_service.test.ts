@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { arEG, el, enUS, ru } from 'date-fns/locale';
 import type { Locale } from 'date-fns';
 import { observer } from 'mobx-react-lite';
+import en from './en.json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fillParams,
@@ -121,11 +122,11 @@ describe('parameters', () => {
 
 describe('loading', () => {
   it.each<[string, string, string[]]>([
-    ['Greek', 'el', ['en.json', 'gr.json', 'gr dates']],
-    ['Arabic', 'ar', ['en.json', 'ar.json', 'ar dates']],
-    ['a deprecated code of a language the app lacks', 'iw', ['en.json']],
-    ['English', 'en', ['en.json', 'en dates']],
-    ['a language without a table', 'fr', ['en.json']],
+    ['Greek', 'el', ['gr.json', 'gr dates']],
+    ['Arabic', 'ar', ['ar.json', 'ar dates']],
+    ['a deprecated code of a language the app lacks', 'iw', []],
+    ['English', 'en', ['en dates']],
+    ['a language without a table', 'fr', []],
   ])('%s asks for its own files and English only', async (_name, language, asked) => {
     const files = reader();
     await LocalizationService.load(language, files);
@@ -137,24 +138,21 @@ describe('loading', () => {
     await Promise.all([LocalizationService.load('el', files), LocalizationService.load('el', files)]);
     await LocalizationService.load('ru', files);
     await LocalizationService.load('el', files);
-    expect(files.asked.sort()).toEqual(['en.json', 'gr dates', 'gr.json', 'ru dates', 'ru.json']);
+    expect(files.asked.sort()).toEqual(['gr dates', 'gr.json', 'ru dates', 'ru.json']);
     expect(LocalizationService.ar).toEqual(placeholder);
     // English texts are their keys, whatever the file says
-    expect(LocalizationService.en.Login).toBe('Login');
+    LocalizationService.changeLocale(enUSLocale);
+    expect(tr('Login')).toBe('Login');
   });
 
-  it.each<[string, Overrides, TranslationFile[]]>([
-    ['a missing Greek file', { gr: () => Promise.reject(new Error('404')) }, ['en']],
-    ['a value that is not text', { gr: () => ({ Login: 5 }) }, ['en']],
-    ['an English file that is no object', { en: () => ['Login'] }, ['gr']],
-  ])('%s is printed, leaves that table empty, and is read again next time', async (_name, overrides, loaded) => {
+  it.each<[string, Overrides]>([
+    ['a missing Greek file', { gr: () => Promise.reject(new Error('404')) }],
+    ['a value that is not text', { gr: () => ({ Login: 5 }) }],
+  ])('%s is printed, leaves that table empty, and is read again next time', async (_name, overrides) => {
     const broken = reader(overrides);
     await expect(LocalizationService.load('el', broken)).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledOnce();
-    for (const file of ['en', 'gr'] as const) {
-      if (loaded.includes(file)) expect(LocalizationService[file]).toHaveProperty('Login');
-      else expect(LocalizationService[file]).toEqual(placeholder);
-    }
+    expect(LocalizationService.gr).toEqual(placeholder);
     LocalizationService.changeLocale(elGR);
     expect(tr('Cancel')).toBe('Cancel');
 
@@ -171,13 +169,13 @@ describe('loading', () => {
   it('the bundled files are text maps with the same keys, and translations keep their "@name" parameters', async () => {
     for (const language of ['el', 'ar', 'ru']) await LocalizationService.load(language);
     expect(console.error).not.toHaveBeenCalled();
-    const keys = Object.keys(LocalizationService.en).sort();
+    const keys = Object.keys(en).sort();
     const params = (text: string) => (text.match(/@[A-Za-z_]\w*/g) ?? []).sort();
     for (const table of [LocalizationService.gr, LocalizationService.ar, LocalizationService.ru]) {
       expect(Object.keys(table).sort()).toEqual(keys);
       for (const key of keys) expect(params(table[key]!), key).toEqual(params(key));
     }
-    for (const key of keys) expect(LocalizationService.en[key]).toBe(key);
+    for (const [key, text] of Object.entries(en)) expect(text, 'an English text is its key').toBe(key);
   });
 
   it('the date locale is the loaded one of the current language, English otherwise', async () => {

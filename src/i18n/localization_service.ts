@@ -2,8 +2,9 @@ import { action, comparer, observable } from 'mobx';
 import type { Locale } from 'date-fns';
 // date-fns formats with en-US whenever no locale is given, so importing it here costs nothing.
 import { enUS } from 'date-fns/locale/en-US';
-// English is the fallback of every text and is needed before anything is drawn: it is in the first bundle.
-import en from './en.json';
+// English texts are their own keys, so the English table is only a list of keys for the compiler: no English
+// file is read at run time, and new texts cost the first bundle nothing.
+import type en from './en.json';
 
 /**
  * The texts of the English table: every text the code translates. A literal that is not in en.json does not
@@ -59,7 +60,7 @@ const bundledReader: LanguageReader = {
   table(file) {
     switch (file) {
       case 'en':
-        return Promise.resolve(en);
+        return import('./en.json').then((m) => m.default);
       case 'gr':
         return import('./gr.json').then((m) => m.default);
       case 'ar':
@@ -163,20 +164,13 @@ export class LocalizationService {
   }
 
   /**
-   * Loads what a language needs: the English table (the fallback of every lookup), the language's own table
-   * and its date-fns locale; a language the app lacks loads English alone. Files already loaded are not read
-   * again. A failure is printed and leaves that table with its placeholder, so its texts show in English.
+   * Loads what a language needs: its own table and its date-fns locale (English needs neither: its texts are
+   * their keys); a language the app lacks loads nothing. Files already loaded are not read again. A failure is printed and leaves that table with its placeholder, so its texts show in English.
    * Never throws.
    */
   static async load(languageCode: string, reader: LanguageReader = bundledReader): Promise<void> {
     const file = translationFileOf(languageCode);
-    const pending = [
-      readOnce('en.json', async () => {
-        // English texts are their own keys: the file only lists them.
-        const keys = Object.keys(asTable('en', await reader.table('en')));
-        LocalizationService.en = Object.fromEntries(keys.map((key) => [key, key]));
-      }),
-    ];
+    const pending: Promise<void>[] = [];
     if (file !== null && file !== 'en') {
       pending.push(
         readOnce(`${file}.json`, async () => {
