@@ -78,8 +78,8 @@ describe('common query parameters', () => {
     for (const url of ['/api/anything', '/app/get-available-time-2', '/partner/provider-news']) {
       expect((await app.inject({ url })).statusCode, url).toBe(400);
     }
-    // The partner client sends no common parameters: its paths answer on their own merits.
-    expect((await app.inject({ url: '/partner/data' })).statusCode).toBe(404);
+    // The partner client sends no common parameters: its paths answer on their own merits (here: no token).
+    expect((await app.inject({ url: '/partner/data' })).statusCode).toBe(401);
     expect((await app.inject({ url: '/media/logo.svg' })).statusCode).toBe(200);
   });
 });

@@ -15,6 +15,7 @@ import { registerCommunityRoutes } from './routes/community_routes';
 import { registerTournamentsRoutes } from './routes/tournaments_routes';
 import { registerOpenMatchesRoutes } from './routes/open_matches_routes';
 import { registerDiscoveryRoutes } from './routes/discovery_routes';
+import { registerPartnerRoutes } from './routes/partner_routes';
 import { ServerState } from './state';
 import './fastify_types';
 import { registerTestControls, testPrefix } from './test_controls';
@@ -98,6 +99,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerTournamentsRoutes(app);
   registerOpenMatchesRoutes(app);
   registerDiscoveryRoutes(app);
+  registerPartnerRoutes(app);
   return app;
 }
 

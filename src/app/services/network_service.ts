@@ -357,9 +357,22 @@ export class NetworkService implements Lifecycle {
     };
   }
 
-  /** The full address of a request: the path on the base, the caller's query, then the common parameters. */
+  /** The query a request carries: the caller's, then the common parameters. */
+  protected async requestQuery(query: QueryMap | undefined): Promise<QueryMap> {
+    return { ...(query ?? {}), ...(await this.commonQuery()) };
+  }
+
+  /** Sets the bearer header of a request: the session's token, for our own hosts, unless the caller set one. */
+  protected authorize(headers: Headers, url: string): void {
+    const token = this.settings.auth?.accessToken;
+    if (!headers.has('authorization') && token && this.mayCarryToken(url)) {
+      headers.set('authorization', `Bearer ${token}`);
+    }
+  }
+
+  /** The full address of a request: the path on the base, then its query. */
   private async addressOf(path: string, query: QueryMap | undefined): Promise<string> {
-    const merged: QueryMap = { ...(query ?? {}), ...(await this.commonQuery()) };
+    const merged = await this.requestQuery(query);
     const url = joinUrl(this.baseUrl, path);
     const encoded = encodeQuery(merged);
     return encoded ? url + (url.includes('?') ? '&' : '?') + encoded : url;
@@ -373,7 +386,7 @@ export class NetworkService implements Lifecycle {
     }
   }
 
-  private async send<T>(method: string, path: string, options: RequestOptions): Promise<NetworkResponse<T>> {
+  protected async send<T>(method: string, path: string, options: RequestOptions): Promise<NetworkResponse<T>> {
     debugLog(`fetching for country ${this.settings.getCountryId() ?? 1}`);
     const timeout = this.timeout;
     const started = Date.now();
@@ -381,10 +394,7 @@ export class NetworkService implements Lifecycle {
       const url = await this.addressOf(path, options.query);
       const headers = new Headers(options.headers);
       if (!headers.has('accept')) headers.set('accept', 'application/json, text/plain, */*');
-      const token = this.settings.auth?.accessToken;
-      if (!headers.has('authorization') && token && this.mayCarryToken(url)) {
-        headers.set('authorization', `Bearer ${token}`);
-      }
+      this.authorize(headers, url);
       const body = encodeBody(options.data, headers);
       // statuses are judged here; a request is never repeated on its own
       const response = await fetchWithin(url, { method, headers, body }, timeout);
