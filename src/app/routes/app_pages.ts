@@ -401,7 +401,7 @@ const table = {
     },
     placeholder,
   ),
-  '/admin': route('Admin', 'Partner panel', none, placeholder, { links: true }),
+  '/admin': route('Admin', 'Partner panel', none, () => import('../modules/admin/admin_screen'), { links: true }),
 };
 
 export type AppRouteTable = {

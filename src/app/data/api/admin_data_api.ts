@@ -1,10 +1,14 @@
 import type { AdminNetworkService } from '../../services/admin_network_service';
 import { AdminBookingModel } from '../models/admin_booking_model';
 import { AdminProviderDataModel } from '../models/admin_provider_data_model';
-import { isJsonMap, readJson } from '../models/model_json';
-import { readReply } from './api_support';
+import { isJsonMap, readJson, type JsonMap } from '../models/model_json';
+import { debugLog } from '../../services/app_log';
+import { NetworkError } from '../../services/network_service';
+import { partnerFailureText } from './admin_user_api';
+import { idSegment, readReply } from './api_support';
 
 export const providerDataFailed = 'Failed to fetch provider data';
+export const bookingFailed = 'Failed to create booking';
 
 /** The operator's configuration and its bookings of a day, from the partner API. */
 export class AdminDataApi {
@@ -23,5 +27,41 @@ export class AdminDataApi {
     return readReply(response.data, (body) =>
       readJson(body ?? {}, 'AdminUserBookings').records('data', AdminBookingModel.fromJson),
     );
+  }
+
+  /** Creates one booking (once or repeating); fails with the server's message when it gives one. */
+  async createBooking(body: JsonMap): Promise<JsonMap> {
+    try {
+      const response = await this.partner.post('user-bookings', { data: body, rejectHtml: true });
+      if ((response.status !== 200 && response.status !== 201) || !isJsonMap(response.data)) {
+        throw new Error(bookingFailed);
+      }
+      return response.data;
+    } catch (error) {
+      debugLog(`AdminDataApi.createBooking error: ${String(error)}`);
+      if (error instanceof NetworkError) throw new Error(partnerFailureText(error, bookingFailed));
+      throw error;
+    }
+  }
+
+  /** Changes the keys of `data` on a booking. Any success status counts. */
+  async updateBooking(id: number, data: JsonMap): Promise<unknown> {
+    try {
+      const response = await this.partner.put(`user-bookings/${idSegment(id)}`, { data, rejectHtml: true });
+      return response.data;
+    } catch (error) {
+      debugLog(`AdminDataApi.updateBooking error: ${String(error)}`);
+      if (error instanceof NetworkError) throw new Error(partnerFailureText(error, 'Failed to update booking'));
+      throw error;
+    }
+  }
+
+  async deleteBooking(id: number): Promise<void> {
+    try {
+      await this.partner.delete(`bookings/${idSegment(id)}`, { rejectHtml: true });
+    } catch (error) {
+      debugLog(`AdminDataApi.deleteBooking error: ${String(error)}`);
+      throw error;
+    }
   }
 }

@@ -1,0 +1,40 @@
+import { AdminAuthApi } from '../../../data/api/admin_auth_api';
+import { AdminDataApi } from '../../../data/api/admin_data_api';
+import { AdminReportsApi } from '../../../data/api/admin_reports_api';
+import { AdminUserApi } from '../../../data/api/admin_user_api';
+import type { Binding } from '../../../routes/screen';
+import { AdminNetworkService } from '../../../services/admin_network_service';
+import type { AppServices } from '../../../services/app_services';
+import { AdminController, type PartnerClients } from '../controllers/admin_controller';
+import { WidgetAdminSheets } from '../widgets/admin_sheets_impl';
+
+let clients: PartnerClients | undefined;
+
+/**
+ * The partner client and its API clients: made at the first entry into the panel and kept for the run, so the
+ * partner token outlives one visit (it is dropped on sign-out or another user's sign-in).
+ */
+export function partnerClients(services: AppServices): PartnerClients {
+  if (!clients) {
+    const network = new AdminNetworkService();
+    network.onInit();
+    clients = {
+      network,
+      auth: new AdminAuthApi(network, services.network),
+      data: new AdminDataApi(network),
+      users: new AdminUserApi(network),
+      reports: new AdminReportsApi(network),
+    };
+  }
+  return clients;
+}
+
+/** Forgets the partner clients (tests start each case afresh). */
+export function resetPartnerClients(): void {
+  clients?.network.onClose();
+  clients = undefined;
+}
+
+/** "/admin": a new panel controller on the run's partner clients. */
+export const AdminBinding: Binding<'/admin', AdminController> = ({ services }) =>
+  new AdminController(services, partnerClients(services), new WidgetAdminSheets());

@@ -1,0 +1,42 @@
+import type { RecurrenceFrequency } from '../../../../app_enums';
+import type { AdminBookingModel } from '../../../data/models/admin_booking_model';
+import type { AdminUserModel } from '../../../data/models/admin_user_model';
+import type { SnackbarRequest } from '../../../services/app_overlays';
+import type { AdminController } from './admin_controller';
+
+/** How the selection is booked. */
+export type BookingChoice = 'once' | 'repeat';
+
+/** The panel's own sheets; the binding gives the drawing implementation, tests a fake. */
+export abstract class AdminSheets {
+  abstract providerSelection(controller: AdminController): Promise<void>;
+  abstract locationSelection(controller: AdminController): Promise<void>;
+  abstract bookingOptions(selectedCount: number): Promise<BookingChoice | undefined>;
+  abstract recurrenceFrequency(): Promise<RecurrenceFrequency | undefined>;
+  /** Resolves to the rule text, or undefined when closed. */
+  abstract recurrenceDetails(frequency: RecurrenceFrequency, startDate: Date): Promise<string | undefined>;
+  /**
+   * The booking form; resolves once it closes (after saving or when dismissed). With `editing` it changes that
+   * booking instead of making a new one.
+   */
+  abstract bookingForm(
+    controller: AdminController,
+    recurrenceRule: string | null,
+    editing?: AdminBookingModel,
+  ): Promise<void>;
+  /**
+   * A customer's details. `known` is the record the opener holds, `onUpdated` hears of each saved change; the
+   * record is loaded from the server first either way.
+   */
+  abstract customerDetails(
+    controller: AdminController,
+    userId: number,
+    known: AdminUserModel | null,
+    onUpdated?: (user: AdminUserModel) => void,
+  ): Promise<void>;
+  /** A yes/no question; true when confirmed. */
+  abstract confirm(title: string, question: string, confirmText: string, color: string): Promise<boolean>;
+  /** The panel's snackbars (success green, failure red, warnings orange). */
+  abstract snackbar(request: SnackbarRequest): void;
+  abstract bookingDetails(controller: AdminController, booking: AdminBookingModel): Promise<void>;
+}

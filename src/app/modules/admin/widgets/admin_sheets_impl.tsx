@@ -1,0 +1,81 @@
+import type { RecurrenceFrequency } from '../../../../app_enums';
+import type { AdminBookingModel } from '../../../data/models/admin_booking_model';
+import { ServiceOverlays, type SnackbarRequest } from '../../../services/app_overlays';
+import { Get } from '../../../services/container';
+import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
+import type { AdminController } from '../controllers/admin_controller';
+import { AdminSheets, type BookingChoice } from '../controllers/admin_sheets';
+import type { AdminUserModel } from '../../../data/models/admin_user_model';
+import { BookingDetailsSheet } from './booking_details_sheet';
+import { ConfirmSheet } from './confirm_sheet';
+import { CustomerDetailsModal } from './customer_details_modal';
+import { BookingFormSheet } from './booking_form_sheet';
+import { BookingOptionsSheet } from './booking_options_sheet';
+import { LocationSelectionBottomSheet, ProviderSelectionSheet } from './operator_sheets';
+import { RecurrenceDetailsSheet, RecurrenceFrequencySheet } from './recurrence_sheets';
+
+const tall = { isScrollControlled: true };
+
+/** The panel's sheets, drawn with the app's bottom-sheet host. */
+export class WidgetAdminSheets extends AdminSheets {
+  async providerSelection(controller: AdminController): Promise<void> {
+    await BottomSheets.open(<ProviderSelectionSheet controller={controller} />);
+  }
+
+  async locationSelection(controller: AdminController): Promise<void> {
+    await BottomSheets.open(<LocationSelectionBottomSheet controller={controller} />, tall);
+  }
+
+  bookingOptions(selectedCount: number): Promise<BookingChoice | undefined> {
+    return BottomSheets.open<BookingChoice>(<BookingOptionsSheet count={selectedCount} />);
+  }
+
+  recurrenceFrequency(): Promise<RecurrenceFrequency | undefined> {
+    return BottomSheets.open<RecurrenceFrequency>(<RecurrenceFrequencySheet />, tall);
+  }
+
+  recurrenceDetails(frequency: RecurrenceFrequency, startDate: Date): Promise<string | undefined> {
+    return BottomSheets.open<string>(<RecurrenceDetailsSheet frequency={frequency} startDate={startDate} />, tall);
+  }
+
+  async bookingForm(
+    controller: AdminController,
+    recurrenceRule: string | null,
+    editing?: AdminBookingModel,
+  ): Promise<void> {
+    await BottomSheets.open(
+      <BookingFormSheet controller={controller} recurrenceRule={recurrenceRule} editing={editing} />,
+      {
+        ...tall,
+        enableDrag: false,
+      },
+    );
+  }
+
+  async bookingDetails(controller: AdminController, booking: AdminBookingModel): Promise<void> {
+    await BottomSheets.open(<BookingDetailsSheet controller={controller} booking={booking} />, tall);
+  }
+
+  async customerDetails(
+    controller: AdminController,
+    userId: number,
+    known: AdminUserModel | null,
+    onUpdated?: (user: AdminUserModel) => void,
+  ): Promise<void> {
+    await BottomSheets.open(
+      <CustomerDetailsModal controller={controller} userId={userId} known={known} onUpdated={onUpdated} />,
+      { ...tall, isDismissible: known === null, enableDrag: false },
+    );
+  }
+
+  async confirm(title: string, question: string, confirmText: string, color: string): Promise<boolean> {
+    const answer = await BottomSheets.open<boolean>(
+      <ConfirmSheet title={title} question={question} confirmText={confirmText} color={color} />,
+    );
+    return answer === true;
+  }
+
+  snackbar(request: SnackbarRequest): void {
+    Get.find(ServiceOverlays).snackbar(request);
+  }
+}

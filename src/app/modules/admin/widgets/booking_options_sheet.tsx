@@ -1,0 +1,56 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, chevronForwardOutline, repeatOutline } from 'ionicons/icons';
+import { tr } from '../../../../i18n/localization_service';
+import { SheetGrabber } from '../../../widgets/bottom_sheets/app_bottom_sheet';
+import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
+import type { BookingChoice } from '../controllers/admin_sheets';
+
+export function BookingOptionTile({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="tv-admin-option" onClick={onTap}>
+      <span className="tv-admin-option-icon" aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="tv-admin-option-text">
+        <span className="tv-admin-option-title">{title}</span>
+        <span className="tv-admin-option-subtitle">{subtitle}</span>
+      </span>
+      <IonIcon icon={chevronForwardOutline} className="tv-flip-rtl" aria-hidden="true" />
+    </button>
+  );
+}
+
+/** Book the selection once, or as a repeating series. */
+export function BookingOptionsSheet({ count }: { count: number }) {
+  const sheet = useBottomSheet();
+  const choose = (choice: BookingChoice) => () => sheet.close(choice);
+  return (
+    <div className="tv-sheet-body tv-admin-sheet" role="dialog" aria-label={tr('Booking Options')}>
+      <SheetGrabber />
+      <h3>{tr('Booking Options')}</h3>
+      <p className="tv-admin-muted">{`${count} slots selected`}</p>
+      <BookingOptionTile
+        icon={calendarOutline}
+        title={tr('Book Once')}
+        subtitle="Book selected slots for today only"
+        onTap={choose('once')}
+      />
+      <BookingOptionTile
+        icon={repeatOutline}
+        title={tr('Repeat Booking')}
+        subtitle="Book selected slots for multiple days"
+        onTap={choose('repeat')}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,392 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import {
+  alertCircleOutline,
+  chevronBackOutline,
+  chevronDownOutline,
+  chevronForwardOutline,
+  closeOutline,
+  eyeOutline,
+  peopleOutline,
+  personOutline,
+  refreshOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import { tr, trText } from '../../../../i18n/localization_service';
+import type { AdminTagModel } from '../../../data/models/admin_provider_data_model';
+import type { AdminUserModel } from '../../../data/models/admin_user_model';
+import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
+import type { AdminController } from '../controllers/admin_controller';
+
+/** "Showing 21-25 of 25": ten customers a page. */
+export function pagingText(page: number, total: number): string {
+  const first = page * 10 - 9;
+  const last = Math.max(0, Math.min(page * 10, total));
+  return `Showing ${first}-${last} of ${total}`;
+}
+
+/** The tags button's label for the applied tags. */
+export function tagsLabel(ids: readonly number[], catalogue: readonly AdminTagModel[]): string {
+  if (ids.length === 0) return tr('Filter by tags');
+  if (ids.length === 1) return catalogue.find((t) => t.id === ids[0])?.name ?? 'Selected tag';
+  return trText(`${ids.length} tags selected`);
+}
+
+function Avatar({ user, size }: { user: AdminUserModel; size: number }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className="tv-admin-avatar" style={{ width: size, height: size }} aria-hidden="true">
+      {user.image && !failed ? (
+        <img src={user.image} alt="" onError={() => setFailed(true)} />
+      ) : (
+        <IonIcon icon={personOutline} />
+      )}
+    </span>
+  );
+}
+
+function TagsSheet({ catalogue, selected }: { catalogue: readonly AdminTagModel[]; selected: readonly number[] }) {
+  const sheet = useBottomSheet();
+  const [search, setSearch] = useState('');
+  const [picked, setPicked] = useState<number[]>([...selected]);
+  const needle = search.toLowerCase();
+  return (
+    <div className="tv-sheet-body tv-admin-sheet tv-admin-tall" role="dialog" aria-label={tr('Filter by Tags')}>
+      <div className="tv-admin-sheet-head">
+        <h3>{tr('Filter by Tags')}</h3>
+        <button type="button" className="tv-admin-text-button" onClick={() => setPicked([])}>
+          {tr('Clear All')}
+        </button>
+        <button type="button" className="tv-admin-icon-button" aria-label={tr('Close')} onClick={() => sheet.close()}>
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <label className="tv-admin-search">
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <input
+          type="search"
+          placeholder={tr('Search tags')}
+          aria-label={tr('Search tags')}
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+        />
+      </label>
+      <div className="tv-admin-choices">
+        {catalogue
+          .filter((tag) => needle === '' || tag.name.toLowerCase().includes(needle))
+          .map((tag) => (
+            <label key={tag.id} className="tv-admin-choice">
+              <input
+                type="checkbox"
+                checked={picked.includes(tag.id)}
+                onChange={() =>
+                  setPicked((old) => (old.includes(tag.id) ? old.filter((id) => id !== tag.id) : [...old, tag.id]))
+                }
+              />
+              <span>{tag.name}</span>
+            </label>
+          ))}
+      </div>
+      <button type="button" className="tv-admin-wide-button" onClick={() => sheet.close(picked)}>
+        {tr('Apply Filter')}
+      </button>
+    </div>
+  );
+}
+
+function BlockedSheet({ value }: { value: number }) {
+  const sheet = useBottomSheet();
+  const [choice, setChoice] = useState(value);
+  return (
+    <div className="tv-sheet-body tv-admin-sheet" role="dialog" aria-label={tr('Filter Users')}>
+      <div className="tv-admin-sheet-head">
+        <h3>{tr('Filter Users')}</h3>
+        <button type="button" className="tv-admin-icon-button" aria-label={tr('Close')} onClick={() => sheet.close()}>
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="tv-admin-choices" role="radiogroup" aria-label={tr('Filter Users')}>
+        {[
+          [0, tr('All Users')],
+          [1, tr('Blocked Users')],
+        ].map(([id, label]) => (
+          <label key={id} className="tv-admin-choice">
+            <input type="radio" name="blocked" checked={choice === id} onChange={() => setChoice(id as number)} />
+            <span>{label}</span>
+          </label>
+        ))}
+      </div>
+      <button type="button" className="tv-admin-wide-button" onClick={() => sheet.close({ choice })}>
+        {tr('Apply Filter')}
+      </button>
+    </div>
+  );
+}
+
+/** The Users tab: the operator's customers, searched, filtered and paged; cards on phones, a table above 600 px. */
+export const UsersTab = observer(function UsersTab({ controller }: { controller: AdminController }) {
+  const [search, setSearch] = useState('');
+  const searchRef = useRef('');
+  searchRef.current = search;
+  const [users, setUsers] = useState<AdminUserModel[]>([]);
+  const [tagIds, setTagIds] = useState<number[]>([]);
+  const [blocked, setBlocked] = useState(0);
+  const [page, setPage] = useState(1);
+  const [lastPage, setLastPage] = useState(1);
+  const [total, setTotal] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [wide, setWide] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+  const run = useRef(0);
+  const alive = useRef(true);
+  const catalogue = controller.providerData?.tags ?? [];
+  const providerId = controller.selectedProvider?.id ?? null;
+
+  const fetchUsers = (filters: { page: number; blocked: number; tagIds: number[] }): void => {
+    const mine = ++run.current;
+    setLoading(true);
+    setError(null);
+    const text = searchRef.current.trim();
+    controller.partner.users
+      .getUsers(
+        filters.blocked,
+        filters.page,
+        text || undefined,
+        filters.tagIds.length > 0 ? filters.tagIds : undefined,
+      )
+      .then(
+        (result) => {
+          // only the latest request counts
+          if (mine !== run.current || !alive.current) return;
+          setUsers(result.users);
+          const last = result.meta.last_page;
+          const count = result.meta.total;
+          setLastPage(typeof last === 'number' && last > 0 ? last : 1);
+          setTotal(typeof count === 'number' ? count : 0);
+          setLoading(false);
+        },
+        (failure: unknown) => {
+          if (mine !== run.current || !alive.current) return;
+          setError((failure instanceof Error ? failure.message : String(failure)).replace('Exception: ', ''));
+          setLoading(false);
+        },
+      );
+  };
+
+  // each operator starts with empty filters on page 1
+  useEffect(() => {
+    setSearch('');
+    searchRef.current = '';
+    setTagIds([]);
+    setBlocked(0);
+    setPage(1);
+    setLastPage(1);
+    setTotal(0);
+    fetchUsers({ page: 1, blocked: 0, tagIds: [] });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [providerId]);
+
+  useEffect(() => {
+    alive.current = true;
+    const element = body.current;
+    if (!element) return undefined;
+    const observer = new ResizeObserver(() => setWide(element.clientWidth > 600));
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      alive.current = false;
+    };
+  }, []);
+
+  const apply = (next: Partial<{ page: number; blocked: number; tagIds: number[] }>): void => {
+    const filters = { page: next.page ?? 1, blocked: next.blocked ?? blocked, tagIds: next.tagIds ?? tagIds };
+    setPage(filters.page);
+    setBlocked(filters.blocked);
+    setTagIds(filters.tagIds);
+    fetchUsers(filters);
+  };
+
+  const open = (user: AdminUserModel): void => {
+    void controller.adminSheets.customerDetails(controller, user.id, user, (changed) =>
+      setUsers((old) => old.map((u) => (u.id === changed.id ? changed : u))),
+    );
+  };
+  const pickTags = async (): Promise<void> => {
+    const picked = await BottomSheets.open<number[]>(<TagsSheet catalogue={catalogue} selected={tagIds} />, {
+      isScrollControlled: true,
+    });
+    if (picked) apply({ tagIds: picked });
+  };
+  const pickBlocked = async (): Promise<void> => {
+    const picked = await BottomSheets.open<{ choice: number }>(<BlockedSheet value={blocked} />);
+    if (picked) apply({ blocked: picked.choice });
+  };
+
+  let list;
+  if (loading && users.length === 0) {
+    list = (
+      <div className="tv-admin-skeletons" aria-hidden="true">
+        {Array.from({ length: 10 }, (_, i) => (
+          <div key={i} className="tv-admin-skeleton" />
+        ))}
+      </div>
+    );
+  } else if (users.length > 0 && wide) {
+    list = (
+      <div className="tv-admin-table" role="table" data-testid="customers-table">
+        <div className="tv-admin-table-row tv-admin-table-head" role="row">
+          {['Name', 'Email', 'Phone', 'Tags', 'Actions'].map((header) => (
+            <span key={header} role="columnheader">
+              {tr(header as 'Name')}
+            </span>
+          ))}
+        </div>
+        {users.map((user) => (
+          <div key={user.id} className="tv-admin-table-row" role="row" onClick={() => open(user)}>
+            <span role="cell" className="tv-admin-table-name">
+              <Avatar user={user} size={40} />
+              <strong>{user.name}</strong>
+            </span>
+            <span role="cell">{user.email}</span>
+            <span role="cell">{user.phone}</span>
+            <span role="cell" className="tv-admin-small">
+              {user.tags.map((t) => t.name).join(', ')}
+            </span>
+            <span role="cell">
+              <button
+                type="button"
+                className="tv-admin-icon-button"
+                aria-label={tr('View Details')}
+                title={tr('View Details')}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  open(user);
+                }}
+              >
+                <IonIcon icon={eyeOutline} aria-hidden="true" />
+              </button>
+            </span>
+          </div>
+        ))}
+      </div>
+    );
+  } else if (users.length > 0) {
+    list = users.map((user) => (
+      <button
+        key={user.id}
+        type="button"
+        className="tv-admin-user-card"
+        data-testid="customer-card"
+        onClick={() => open(user)}
+      >
+        <Avatar user={user} size={48} />
+        <span className="tv-admin-user-text">
+          <strong>{user.name}</strong>
+          <span>{user.email}</span>
+          <span>{user.phone}</span>
+          {user.tags.length > 0 && (
+            <span className="tv-admin-chips">
+              {user.tags.slice(0, 3).map((tag) => (
+                <span key={tag.id} className="tv-admin-chip tv-admin-chip-blue">
+                  {tag.name}
+                </span>
+              ))}
+            </span>
+          )}
+        </span>
+        <IonIcon icon={eyeOutline} className="tv-admin-primary" aria-hidden="true" />
+      </button>
+    ));
+  } else {
+    list = (
+      <div className="tv-admin-fill">
+        <IonIcon icon={peopleOutline} className="tv-admin-grey" aria-hidden="true" />
+        <strong>{tr('No users found')}</strong>
+        <span>{tr('Try adjusting your search or filters')}</span>
+      </div>
+    );
+  }
+
+  return (
+    <div className="tv-admin-users">
+      <h2>{tr('Users Management')}</h2>
+      {error !== null && !loading && (
+        <div className="tv-admin-error-box" role="alert">
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" /> {error}
+          <button
+            type="button"
+            className="tv-admin-icon-button"
+            aria-label={tr('Retry')}
+            onClick={() => fetchUsers({ page, blocked, tagIds })}
+          >
+            <IonIcon icon={refreshOutline} aria-hidden="true" />
+          </button>
+        </div>
+      )}
+      <form
+        className="tv-admin-search-row"
+        onSubmit={(event) => {
+          event.preventDefault();
+          apply({ page: 1 });
+        }}
+      >
+        <label className="tv-admin-search">
+          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <input
+            type="search"
+            placeholder={tr('Search users')}
+            aria-label={tr('Search users')}
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+        </label>
+        <button type="submit" className="tv-admin-wide-button">
+          {tr('Search')}
+        </button>
+      </form>
+      <div className="tv-admin-filter-row">
+        <button
+          type="button"
+          className="tv-admin-filter"
+          data-applied={tagIds.length > 0}
+          onClick={() => void pickTags()}
+        >
+          <span>{tagsLabel(tagIds, catalogue)}</span>
+          <IonIcon icon={chevronDownOutline} aria-hidden="true" />
+        </button>
+        <button type="button" className="tv-admin-filter" onClick={() => void pickBlocked()}>
+          <span>{blocked !== 0 ? tr('Blocked Users') : tr('All Users')}</span>
+          <IonIcon icon={chevronDownOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="tv-admin-users-body" ref={body}>
+        {list}
+      </div>
+      {lastPage > 1 && (
+        <div className="tv-admin-pager">
+          <span>{trText(pagingText(page, total))}</span>
+          <button
+            type="button"
+            className="tv-admin-icon-button"
+            aria-label={tr('Previous page')}
+            disabled={page <= 1}
+            onClick={() => apply({ page: page - 1 })}
+          >
+            <IonIcon icon={chevronBackOutline} className="tv-flip-rtl" aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="tv-admin-icon-button"
+            aria-label={tr('Next page')}
+            disabled={page >= lastPage}
+            onClick={() => apply({ page: page + 1 })}
+          >
+            <IonIcon icon={chevronForwardOutline} className="tv-flip-rtl" aria-hidden="true" />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});
