@@ -1,6 +1,7 @@
 // The partner API of the venue panel: a partner token issued for the app's signed-in user, and the operator's
 // configuration and day bookings, each request checked against the operators and venues the token's user runs.
 import { randomBytes } from 'node:crypto';
+import { rrulestr } from 'rrule';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, requireUser } from '../auth';
 import type { JsonObject, UserRecord } from '../fixture_loader';
@@ -43,6 +44,22 @@ export interface PartnerBooking {
   recurrence_rule?: string | null;
   recurrence_ends_at?: string | null;
   excluded_dates?: string[];
+  addons?: JsonObject[];
+  /** Set when the booking was cancelled without being deleted. */
+  canceled_by?: JsonObject | null;
+}
+
+/** A customer as one operator knows them: identity, block, tags and venue links. */
+interface PartnerCustomer {
+  provider_id: number;
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  image: string | null;
+  blocked: number;
+  tags: number[];
+  locations: number[];
 }
 
 interface PartnerData {
@@ -50,6 +67,8 @@ interface PartnerData {
     operators: PartnerOperator[];
     managers: { user_id: number; location_id: number }[];
     bookings: PartnerBooking[];
+    customers: PartnerCustomer[];
+    hourly_rate: Record<string, number>;
   };
   provider_staff: { user_id: number; provider_id: number }[];
   providers: (JsonObject & { id: number; slug?: unknown })[];
@@ -57,6 +76,7 @@ interface PartnerData {
   location_spaces: (JsonObject & { id: number; location_id: number })[];
   countries: (JsonObject & { id: number })[];
   users: UserRecord[];
+  sessions: { token: string; user_id: number }[];
   /** Not fixtures: issued while the server runs. */
   partner_sessions?: { token: string; user_id: number }[];
 }
@@ -134,8 +154,18 @@ function bookingJson(booking: PartnerBooking, now: Date): JsonObject {
     excluded_dates: booking.excluded_dates ?? [],
     user: booking.user ?? {},
     canceled_by: null,
-    addons: [],
+    addons: booking.addons ?? [],
   };
+}
+
+/** The operators the request's signed-in user runs, as the dashboard lists them (none for a guest). */
+export function operatorsRunBy(app: FastifyInstance, req: FastifyRequest): JsonObject[] {
+  const data = partnerDataOf(app);
+  const token = bearerToken(req);
+  const session = token === null ? undefined : data.sessions.find((s) => s.token === token);
+  if (!session) return [];
+  const ids = new Set(data.provider_staff.filter((s) => s.user_id === session.user_id).map((s) => s.provider_id));
+  return data.providers.filter((p) => ids.has(p.id));
 }
 
 export function registerPartnerRoutes(app: FastifyInstance): void {
@@ -213,11 +243,374 @@ export function registerPartnerRoutes(app: FastifyInstance): void {
     const now = app.now();
     // the end day is not included: the panel asks for its day and the next
     const last = to > from ? to : from + minutesPerDay * 60_000;
-    const inRange = (booking: PartnerBooking): boolean => {
-      const start = Date.parse(`${partnerBookingTimes(booking, now).start}Z`);
-      return start >= from && start < last;
+    const list: JsonObject[] = [];
+    for (const booking of data.partner.bookings) {
+      if (booking.provider_id !== provider.id || booking.canceled_by) continue;
+      for (const o of occurrences(booking, now, from, last)) list.push({ ...bookingJson(booking, now), ...o });
+    }
+    return { data: list };
+  });
+  registerPartnerBookingRoutes(app);
+}
+
+// ---- bookings, reports and customers ----------------------------------------------------------------------
+
+const pageSize = 10;
+
+function wallMs(text: string): number {
+  return Date.parse(`${text.slice(0, 19)}Z`);
+}
+
+/** "yyyy-MM-ddTHH:mm:ss" of a local date-time text the app sends (milliseconds dropped). */
+function wallOf(value: unknown, key: string): string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(value)) {
+    throw new HttpError(422, `${key} must be a local date-time.`);
+  }
+  const text = value.length === 16 ? `${value}:00` : value.slice(0, 19);
+  if (Number.isNaN(wallMs(text))) throw new HttpError(422, `${key} must be a local date-time.`);
+  return text;
+}
+
+/** The occurrences of a booking that start in [from, to): one for a single booking, each repeat of a series. */
+export function occurrences(
+  booking: PartnerBooking,
+  now: Date,
+  from: number,
+  to: number,
+): { start: string; end: string }[] {
+  const { start, end } = partnerBookingTimes(booking, now);
+  const first = wallMs(start);
+  const length = wallMs(end) - first;
+  if (!booking.recurrence_rule) return first >= from && first < to ? [{ start, end }] : [];
+  let starts: Date[];
+  try {
+    const rule = rrulestr(`RRULE:${booking.recurrence_rule}`, { dtstart: new Date(first) });
+    starts = rule.between(new Date(from), new Date(to - 1), true);
+  } catch {
+    starts = [new Date(first)];
+  }
+  const excluded = new Set(booking.excluded_dates ?? []);
+  return starts
+    .filter((at) => at.getTime() >= from && at.getTime() < to && !excluded.has(at.toISOString().slice(0, 10)))
+    .map((at) => ({ start: wallText(at.getTime()), end: wallText(at.getTime() + length) }));
+}
+
+function spacesOf(
+  data: PartnerData,
+  providerId: number,
+): Map<number, JsonObject & { id: number; location_id: number }> {
+  const venues = new Set(data.locations.filter((l) => l.provider_id === providerId).map((l) => l.id));
+  return new Map(data.location_spaces.filter((s) => venues.has(s.location_id)).map((s) => [s.id, s]));
+}
+
+function customerOf(data: PartnerData, providerId: number, id: number): PartnerCustomer | undefined {
+  return data.partner.customers.find((c) => c.provider_id === providerId && c.id === id);
+}
+
+/** The operator's booking `id`; 404 for another operator's (its existence is not told). */
+function bookingOf(data: PartnerData, providerId: number, idText: unknown): PartnerBooking {
+  const id = Number(idText);
+  const booking = data.partner.bookings.find((b) => b.id === id && b.provider_id === providerId);
+  if (!booking) throw new HttpError(404, 'Booking not found.');
+  return booking;
+}
+
+function overlaps(
+  data: PartnerData,
+  now: Date,
+  providerId: number,
+  spaceId: number,
+  start: string,
+  end: string,
+  except?: number,
+): boolean {
+  const from = wallMs(start);
+  const to = wallMs(end);
+  return data.partner.bookings.some(
+    (b) =>
+      b.provider_id === providerId &&
+      b.space_id === spaceId &&
+      b.id !== except &&
+      !b.canceled_by &&
+      occurrences(b, now, from - minutesPerDay * 60_000, to).some((o) => wallMs(o.start) < to && wallMs(o.end) > from),
+  );
+}
+
+function customerJson(customer: PartnerCustomer, operator: PartnerOperator): JsonObject {
+  return {
+    id: customer.id,
+    name: customer.name,
+    email: customer.email,
+    phone: customer.phone,
+    image: customer.image,
+    blocked: customer.blocked,
+    tags: customer.tags.map((id) => ({ id, name: String(operator.tags.find((t) => t.id === id)?.name ?? '') })),
+    locations: customer.locations.map((location_id, index) => ({ id: index + 1, location_id, name: null })),
+  };
+}
+
+export function registerPartnerBookingRoutes(app: FastifyInstance): void {
+  // A booking of one court and one stretch of time, once or repeating.
+  app.post('/partner/user-bookings', async (req, reply) => {
+    const data = partnerDataOf(app);
+    const { provider, operator } = requireOperator(req, data);
+    const body = bodyOf(req);
+    const spaces = spacesOf(data, provider.id);
+    const ids = Array.isArray(body.spaces) ? body.spaces.map(Number) : [];
+    if (ids.length === 0 || ids.some((id) => !spaces.has(id))) {
+      throw new HttpError(422, 'Every court must be one of the operator’s courts.');
+    }
+    const start = wallOf(body.start, 'start');
+    const end = wallOf(body.end, 'end');
+    if (wallMs(end) <= wallMs(start)) throw new HttpError(422, 'The end must be after the start.');
+    const rule = typeof body.recurrence_rule === 'string' && body.recurrence_rule !== '' ? body.recurrence_rule : null;
+    if (rule) {
+      try {
+        rrulestr(`RRULE:${rule}`);
+      } catch {
+        throw new HttpError(422, 'The repeat rule does not read.');
+      }
+    }
+    const now = app.now();
+    for (const id of ids) {
+      if (overlaps(data, now, provider.id, id, start, end)) {
+        throw new HttpError(422, 'The court is already booked at that time.');
+      }
+    }
+    const customerId = body.user_override;
+    const customer = typeof customerId === 'number' ? customerOf(data, provider.id, customerId) : undefined;
+    if (customerId !== null && customerId !== undefined && !customer) throw new HttpError(422, 'Unknown customer.');
+    const hours = (wallMs(end) - wallMs(start)) / 3_600_000;
+    const price =
+      typeof body.price === 'number' ? body.price : hours * (data.partner.hourly_rate[String(provider.id)] ?? 20);
+    const addons = Array.isArray(body.addons) ? (body.addons as JsonObject[]) : [];
+    const made: JsonObject[] = [];
+    for (const id of ids) {
+      const booking: PartnerBooking = {
+        id: Math.max(0, ...data.partner.bookings.map((b) => b.id)) + 1,
+        provider_id: provider.id,
+        space_id: id,
+        start,
+        end,
+        title: typeof body.notes === 'string' ? body.notes : null,
+        note: typeof body.notes === 'string' ? body.notes : null,
+        price,
+        addons_price: 0,
+        total_price: price,
+        payment_status: body.payment_status === 'paid' ? 'paid' : 'unpaid',
+        booking_type_id: typeof body.booking_type_id === 'number' ? body.booking_type_id : null,
+        contacted: body.contacted === 1 ? 1 : 0,
+        user: customer ? { id: customer.id, name: customer.name, email: customer.email, phone: customer.phone } : null,
+        recurrence_rule: rule,
+        excluded_dates: [],
+        addons: addons.map((a) => ({
+          addon_id: a.addon_id ?? null,
+          quantity: a.quantity ?? 1,
+          name: String(operator.addons.find((x) => x.id === a.addon_id)?.name ?? ''),
+        })),
+      };
+      data.partner.bookings.push(booking);
+      made.push(bookingJson(booking, now));
+    }
+    return reply.code(201).send({ data: made });
+  });
+
+  app.put('/partner/user-bookings/:id', async (req) => {
+    const data = partnerDataOf(app);
+    const { provider } = requireOperator(req, data);
+    const booking = bookingOf(data, provider.id, (req.params as { id: string }).id);
+    const body = bodyOf(req);
+    const now = app.now();
+    if (body.contacted !== undefined) booking.contacted = body.contacted === 1 ? 1 : 0;
+    if (Array.isArray(body.excluded_dates)) booking.excluded_dates = body.excluded_dates.map(String);
+    if (body.canceled_by !== undefined && body.canceled_by !== null)
+      booking.canceled_by = body.canceled_by as JsonObject;
+    if (body.start !== undefined || body.end !== undefined || body.spaces !== undefined) {
+      const { start: oldStart, end: oldEnd } = partnerBookingTimes(booking, now);
+      const start = body.start === undefined ? oldStart : wallOf(body.start, 'start');
+      const end = body.end === undefined ? oldEnd : wallOf(body.end, 'end');
+      const space = Array.isArray(body.spaces) && body.spaces.length > 0 ? Number(body.spaces[0]) : booking.space_id;
+      if (!spacesOf(data, provider.id).has(space))
+        throw new HttpError(422, 'The court must be one of the operator’s courts.');
+      if (wallMs(end) <= wallMs(start)) throw new HttpError(422, 'The end must be after the start.');
+      if (overlaps(data, now, provider.id, space, start, end, booking.id)) {
+        throw new HttpError(422, 'The court is already booked at that time.');
+      }
+      Object.assign(booking, { start, end, space_id: space, day_offset: undefined, from: undefined, to: undefined });
+    }
+    if (body.notes !== undefined) booking.note = typeof body.notes === 'string' ? body.notes : null;
+    if (typeof body.payment_status === 'string')
+      booking.payment_status = body.payment_status === 'paid' ? 'paid' : 'unpaid';
+    if (body.booking_type_id !== undefined)
+      booking.booking_type_id = typeof body.booking_type_id === 'number' ? body.booking_type_id : null;
+    if (typeof body.price === 'number') booking.price = booking.total_price = body.price;
+    if (body.recurrence_rule !== undefined)
+      booking.recurrence_rule = typeof body.recurrence_rule === 'string' ? body.recurrence_rule : null;
+    if (body.user_override !== undefined) {
+      const customer =
+        typeof body.user_override === 'number' ? customerOf(data, provider.id, body.user_override) : undefined;
+      booking.user = customer
+        ? { id: customer.id, name: customer.name, email: customer.email, phone: customer.phone }
+        : null;
+    }
+    return { data: bookingJson(booking, now) };
+  });
+
+  app.delete('/partner/bookings/:id', async (req, reply) => {
+    const data = partnerDataOf(app);
+    const { provider } = requireOperator(req, data);
+    const booking = bookingOf(data, provider.id, (req.params as { id: string }).id);
+    data.partner.bookings.splice(data.partner.bookings.indexOf(booking), 1);
+    return reply.code(204).send();
+  });
+
+  app.get('/partner/dashboard/today-stats', async (req) => {
+    const data = partnerDataOf(app);
+    const { provider } = requireOperator(req, data);
+    const query = req.query as Record<string, unknown>;
+    const from = wallOf(query.start, 'start');
+    const to = wallOf(query.end, 'end');
+    const spaces = spacesOf(data, provider.id);
+    const now = app.now();
+    const rows = new Map<string, JsonObject & { total: number; minutes: number }>();
+    for (const booking of data.partner.bookings) {
+      if (booking.provider_id !== provider.id || booking.canceled_by || !booking.user) continue;
+      const space = spaces.get(booking.space_id);
+      if (!space) continue;
+      for (const o of occurrences(booking, now, wallMs(from), wallMs(to))) {
+        const key = `${space.location_id}:${booking.booking_type_id ?? ''}`;
+        const row = rows.get(key) ?? {
+          location_id: space.location_id,
+          booking_type_id: booking.booking_type_id,
+          total: 0,
+          minutes: 0,
+        };
+        row.total += booking.total_price;
+        row.minutes += (wallMs(o.end) - wallMs(o.start)) / 60_000;
+        rows.set(key, row);
+      }
+    }
+    return [...rows.values()];
+  });
+
+  app.get('/partner/users', async (req) => {
+    const data = partnerDataOf(app);
+    const { provider, operator } = requireOperator(req, data);
+    const query = req.query as Record<string, unknown>;
+    const page = Math.max(1, Number(query.page) || 1);
+    const blocked = query.blocked === '1' ? 1 : 0;
+    const search = typeof query.searchString === 'string' ? query.searchString.toLowerCase() : '';
+    const rawTags = query['userTags[]'];
+    const tags = (Array.isArray(rawTags) ? rawTags : rawTags === undefined ? [] : [rawTags]).map(Number);
+    const matching = data.partner.customers.filter(
+      (c) =>
+        c.provider_id === provider.id &&
+        (blocked === 0 || c.blocked === 1) &&
+        (search === '' || [c.name, c.email, c.phone].some((text) => text.toLowerCase().includes(search))) &&
+        tags.every((tag) => c.tags.includes(tag)),
+    );
+    const last = Math.max(1, Math.ceil(matching.length / pageSize));
+    return {
+      data: matching.slice((page - 1) * pageSize, page * pageSize).map((c) => customerJson(c, operator)),
+      meta: { current_page: page, last_page: last, total: matching.length },
     };
-    const bookings = data.partner.bookings.filter((b) => b.provider_id === provider.id && inRange(b));
-    return { data: bookings.map((b) => bookingJson(b, now)) };
+  });
+
+  const customerParam = (req: FastifyRequest, data: PartnerData, providerId: number): PartnerCustomer => {
+    const customer = customerOf(data, providerId, Number((req.params as { id: string }).id));
+    if (!customer) throw new HttpError(404, 'Customer not found.');
+    return customer;
+  };
+
+  app.get('/partner/users/:id', async (req) => {
+    const data = partnerDataOf(app);
+    const { provider, operator } = requireOperator(req, data);
+    const customer = customerParam(req, data, provider.id);
+    const now = app.now();
+    let total = 0;
+    let minutes = 0;
+    for (const booking of data.partner.bookings) {
+      if (booking.provider_id !== provider.id || booking.user?.id !== customer.id || booking.canceled_by) continue;
+      const { start, end } = partnerBookingTimes(booking, now);
+      total += booking.total_price;
+      minutes += (wallMs(end) - wallMs(start)) / 60_000;
+    }
+    return { data: customerJson(customer, operator), stats: { total, minutes } };
+  });
+
+  app.get('/partner/users/:id/bookings', async (req) => {
+    const data = partnerDataOf(app);
+    const { provider } = requireOperator(req, data);
+    const customer = customerParam(req, data, provider.id);
+    const query = req.query as Record<string, unknown>;
+    const from = parseDay(query.start_date);
+    const to = parseDay(query.end_date);
+    if (from === null || to === null) throw new HttpError(422, 'start_date and end_date must be days.');
+    const page = Math.max(1, Number(query.page) || 1);
+    const now = app.now();
+    const spaces = spacesOf(data, provider.id);
+    const rows: JsonObject[] = [];
+    for (const booking of data.partner.bookings) {
+      if (booking.provider_id !== provider.id || booking.user?.id !== customer.id) continue;
+      const space = spaces.get(booking.space_id);
+      const venue = data.locations.find((l) => l.id === space?.location_id);
+      for (const o of occurrences(booking, now, from, to + minutesPerDay * 60_000)) {
+        rows.push({
+          id: booking.id,
+          start: o.start,
+          end: o.end,
+          price: booking.total_price,
+          payment_status: booking.payment_status,
+          recurrence_rule: booking.recurrence_rule ?? null,
+          canceled_by: booking.canceled_by ? { name: 'Staff', ...booking.canceled_by } : null,
+          location: venue ? { id: venue.id, name: venue.name ?? '' } : null,
+          location_space: space ? { id: space.id, name: space.name ?? '' } : null,
+          space_id: booking.space_id,
+        });
+      }
+    }
+    return {
+      data: rows.slice((page - 1) * pageSize, page * pageSize),
+      meta: { current_page: page, last_page: Math.max(1, Math.ceil(rows.length / pageSize)), total: rows.length },
+    };
+  });
+
+  for (const [path, blocked] of [
+    ['block', 1],
+    ['unblock', 0],
+  ] as const) {
+    app.post(`/partner/users/:id/${path}`, async (req) => {
+      const data = partnerDataOf(app);
+      const { provider } = requireOperator(req, data);
+      customerParam(req, data, provider.id).blocked = blocked;
+      return { success: true };
+    });
+  }
+
+  app.post('/partner/user-tags/sync/:id', async (req) => {
+    const data = partnerDataOf(app);
+    const { provider, operator } = requireOperator(req, data);
+    const customer = customerParam(req, data, provider.id);
+    const tags = bodyOf(req).tags;
+    if (!Array.isArray(tags) || tags.some((id) => !operator.tags.some((t) => t.id === id))) {
+      throw new HttpError(422, 'Every tag must be one of the operator’s tags.');
+    }
+    customer.tags = tags.map(Number);
+    return { success: true };
+  });
+
+  app.post('/partner/user-locations/sync', async (req) => {
+    const data = partnerDataOf(app);
+    const { provider } = requireOperator(req, data);
+    const body = bodyOf(req);
+    const customer = customerOf(data, provider.id, Number(body.user_id));
+    if (!customer) throw new HttpError(404, 'Customer not found.');
+    const ids = body.location_ids;
+    const venues = new Set(data.locations.filter((l) => l.provider_id === provider.id).map((l) => l.id));
+    if (!Array.isArray(ids) || ids.some((id) => !venues.has(Number(id)))) {
+      throw new HttpError(422, 'Every venue must be one of the operator’s venues.');
+    }
+    customer.locations = ids.map(Number);
+    return { success: true };
   });
 }

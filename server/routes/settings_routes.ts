@@ -4,6 +4,7 @@ import { requireUser } from '../auth';
 import type { Json, JsonObject } from '../fixture_loader';
 import { HttpError } from '../http_error';
 import { originOf, withMediaUrls } from '../media';
+import { operatorsRunBy } from './partner_routes';
 import { bodyOf } from './route_support';
 import {
   type ServerData,
@@ -179,7 +180,7 @@ export function registerSettingsRoutes(app: FastifyInstance): void {
       news: [],
       academy_assessments: [],
       academies_upcoming: [],
-      admins_for_provider: [],
+      admins_for_provider: operatorsRunBy(app, req),
       has_reviews: 0,
       level_verified_count: data.users.filter((u) => u.user.level_verified === 1).length,
     };
