@@ -1,13 +1,17 @@
 // The partner API of the venue panel: a partner token issued for the app's signed-in user, and the operator's
 // configuration and day bookings, each request checked against the operators and venues the token's user runs.
 import { randomBytes } from 'node:crypto';
-import { rrulestr } from 'rrule';
+import * as rruleModule from 'rrule';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, requireUser } from '../auth';
 import type { JsonObject, UserRecord } from '../fixture_loader';
 import { HttpError } from '../http_error';
 import { bodyOf, reply, stateWith } from './route_support';
 import { minutesPerDay, parseDay, parseHm } from './venue_days';
+
+type RRuleModule = typeof rruleModule;
+// Node loads the package's CommonJS build, whose exports sit under `default` alone.
+const { rrulestr } = (rruleModule as RRuleModule & { default?: RRuleModule }).default ?? rruleModule;
 
 interface PartnerOperator {
   provider_id: number;

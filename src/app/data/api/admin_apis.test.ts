@@ -126,9 +126,13 @@ describe('provider data and day bookings', () => {
     expect(bookings.map((b) => [b.id, b.isBlock])).toEqual([
       [5001, false],
       [5002, true],
+      [5006, false],
     ]);
     expect(bookings[0]?.start).toBe(`${tomorrow(1)}T10:00:00`);
     expect(await data.getUserBookings(tomorrow(2), tomorrow(3), olive)).toEqual([]);
+    // a weekly series comes back a week later with that day's times
+    const later = await data.getUserBookings(tomorrow(8), tomorrow(9), olive);
+    expect(later.map((b) => [b.id, b.start])).toEqual([[5006, `${tomorrow(8)}T20:00:00`]]);
   });
 
   it('reads a reply without data as no bookings, and fails on data that is not a list', async () => {

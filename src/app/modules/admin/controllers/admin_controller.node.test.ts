@@ -94,13 +94,13 @@ function build({ admins = [olive, bay], signedIn = true } = {}) {
         log.push(`bookings ${start} ${end} ${slug}`);
         return [] as AdminBookingModel[];
       }),
-      createBooking: vi.fn(async () => ({})),
-      updateBooking: vi.fn(async () => ({})),
+      createBooking: vi.fn(async (_body: Record<string, unknown>) => ({})),
+      updateBooking: vi.fn(async (_id: number, _body: Record<string, unknown>) => ({})),
       deleteBooking: vi.fn(async () => undefined),
     },
     users: { blockUser: vi.fn(async () => undefined) },
     reports: {},
-  } as unknown as PartnerClients & { data: Record<string, ReturnType<typeof vi.fn>> };
+  };
   const sheets = new FakeSheets();
   const services = fakeServices({
     settings,
@@ -111,7 +111,7 @@ function build({ admins = [olive, bay], signedIn = true } = {}) {
       }),
     } as never,
   });
-  const controller = new AdminController(services, partner, sheets, () => day);
+  const controller = new AdminController(services, partner as unknown as PartnerClients, sheets, () => day);
   return { controller, partner, sheets, log, settings };
 }
 
@@ -237,7 +237,7 @@ describe('booking', () => {
       request({ runs, recurrenceRule: 'RRULE:FREQ=WEEKLY;COUNT=4', customerId: 2, title: 'League' }),
       () => at(8),
     );
-    const bodies = partner.data.createBooking.mock.calls.map(([body]) => body as Record<string, unknown>);
+    const bodies = partner.data.createBooking.mock.calls.map(([body]) => body);
     expect(bodies.map((b) => [b.spaces, b.start, b.end])).toEqual([
       [['101'], '2031-01-07T10:00:00.000', '2031-01-07T11:00:00.000'],
       [['102'], '2031-01-07T18:00:00.000', '2031-01-07T18:30:00.000'],

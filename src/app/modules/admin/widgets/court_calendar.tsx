@@ -1,6 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { createCalendar, destroyCalendar, Interaction, ResourceTimeline, type Calendar } from '@event-calendar/core';
-import '@event-calendar/core/index.css';
+import {
+  createCalendar,
+  destroyCalendar,
+  Interaction,
+  ResourceTimeline,
+  type Calendar,
+} from '../../../widgets/calendar/event_calendar';
 import { toLocalIsoText } from '../../../data/models/model_json';
 import type { CellRun, ClosedRegion } from '../../../logic/partner_schedule';
 import type { PartnerCourt } from '../controllers/admin_controller';
@@ -140,6 +145,12 @@ export function CourtCalendar(props: CourtCalendarProps) {
           return { domNodes: [label] };
         }
         return undefined;
+      },
+      resourceLabelContent: (info) => {
+        const label = document.createElement('span');
+        label.className = 'tv-admin-court-label';
+        label.textContent = typeof info.resource.title === 'string' ? info.resource.title : '';
+        return { domNodes: [label] };
       },
       datesSet: (info) => {
         const shown = info.start;
