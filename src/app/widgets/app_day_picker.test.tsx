@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDayPicker, calendarBounds, calendarDate, dayFromCalendar } from './app_day_picker';
+import { AppDayPicker, calendarBounds, dayFromCalendar, isoDay } from './app_day_picker';
 import { BottomSheetHost, BottomSheets } from './bottom_sheets/bottom_sheet_host';
 
 /** The app's days: UTC midnights of local calendar dates, as the base controller's `getDates` gives them. */
@@ -75,10 +75,9 @@ describe('AppDayPicker', () => {
 });
 
 describe('calendar dates', () => {
-  it('reads a UTC midnight by its UTC date and any other moment by its local date', () => {
-    expect(calendarDate(new Date(Date.UTC(2025, 2, 7)))).toEqual({ year: 2025, month: 3, day: 7 });
-    const local = new Date(2025, 2, 7, 15, 30);
-    expect(calendarDate(local)).toEqual({ year: 2025, month: 3, day: 7 });
+  it('reads a day by its UTC date', () => {
+    expect(isoDay(new Date(Date.UTC(2025, 2, 7)))).toBe('2025-03-07');
+    expect(isoDay(new Date(Date.UTC(2025, 11, 31)))).toBe('2025-12-31');
   });
 
   it('bounds the calendar 365 days either side of now, across a leap day', () => {
