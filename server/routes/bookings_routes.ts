@@ -131,6 +131,8 @@ function addBooking(data: ServerData, user: UserRecord, raw: unknown, now: Date)
   if (cells.length * 30 !== to - from || !cells.every((cell) => cell.available && cell.bookable)) {
     throw new HttpError(409, 'This time is no longer free.');
   }
+  const price = bookingPrice(venue, ref, start, end);
+  if (price === null) throw new HttpError(422, 'The price of this booking could not be worked out.');
 
   const record: BookingRecord = {
     id: Math.max(500, ...data.bookings.map((b) => b.id)) + 1,
@@ -138,7 +140,7 @@ function addBooking(data: ServerData, user: UserRecord, raw: unknown, now: Date)
     space_id: court.id,
     start_at: isoText(start),
     end_at: isoText(end),
-    total_price: bookingPrice(venue, ref.space, day, from, to).toFixed(2),
+    total_price: price.toFixed(2),
     invitees: [],
     ...(addons ? { addons } : {}),
     paid_with_card: null,

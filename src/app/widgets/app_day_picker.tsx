@@ -63,7 +63,11 @@ function CalendarSheet({ selected }: { selected: Date }) {
     </button>
   );
   return (
-    <div className="tv-sheet-body" data-testid="calendar-sheet" style={{ padding: sp(16), background: '#fff', ...calendarColours }}>
+    <div
+      className="tv-sheet-body"
+      data-testid="calendar-sheet"
+      style={{ padding: sp(16), background: '#fff', ...calendarColours }}
+    >
       <IonDatetime
         presentation="date"
         value={value}
@@ -182,7 +186,11 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: fs(24), color: 'var(--ion-color-primary)' }} />
+            <IonIcon
+              icon={calendarOutline}
+              aria-hidden="true"
+              style={{ fontSize: fs(24), color: 'var(--ion-color-primary)' }}
+            />
             <IonRippleEffect />
           </button>
         )}
