@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { ScheduleModel } from '../../src/app/data/models/schedule_model';
-import { priceOfBookingRange } from '../../src/app/logic/booking_price';
+import { PricingModel } from '../../src/app/data/models/pricing_model';
+import { priceOfBookingRange, type PricedSchedule } from '../../src/app/logic/booking_price';
 import { commonQuery } from './route_test_support';
 import { signatureOf, signedText } from './settings_routes';
 
@@ -53,8 +53,12 @@ const operators = {
   },
 } as const;
 
-/** The court's day schedule as the app loads it. */
-async function courtDay(operator: 11 | 12, venue: number, space: string, date: string): Promise<ScheduleModel> {
+interface CourtDay extends PricedSchedule {
+  availibility: { start: number; availible: boolean; bookable: boolean }[];
+}
+
+/** The court's day schedule as the app reads it for pricing. */
+async function courtDay(operator: 11 | 12, venue: number, space: string, date: string): Promise<CourtDay> {
   const body = { ...operators[operator], date };
   const res = await app.inject({
     method: 'POST',
@@ -62,8 +66,23 @@ async function courtDay(operator: 11 | 12, venue: number, space: string, date: s
     headers: { hash: signatureOf(signedText(body)) },
     payload: { ...body, location_id: venue },
   });
-  const court = (res.json().schedule as { space: string }[]).find((c) => c.space === space)!;
-  return ScheduleModel.fromJson(court as never);
+  interface CourtJson {
+    space: string;
+    granularity: number;
+    pricing_rules_updated: unknown[] | null;
+    pricing_rules: Record<string, unknown>[];
+    venu_tag: number[];
+    availibility: CourtDay['availibility'];
+  }
+  const court = (res.json().schedule as CourtJson[]).find((c) => c.space === space)!;
+  return {
+    space,
+    granularity: court.granularity,
+    pricingRulesUpdated: court.pricing_rules_updated,
+    pricingRules: court.pricing_rules.map((rule) => PricingModel.fromJson(rule as never)),
+    venuTag: court.venu_tag,
+    availibility: court.availibility,
+  };
 }
 
 describe('bookings', () => {
