@@ -181,6 +181,12 @@ export class AppNavigator<T extends Table = AppRouteTable> {
     return definition?.links ? (definition.arguments.parameters ?? []) : null;
   }
 
+  /** The string parameters a route declares, or null when there is no such route. */
+  routeParameters(name: string): readonly string[] | null {
+    const definition = this.routes.get(name);
+    return definition ? (definition.arguments.parameters ?? []) : null;
+  }
+
   bindHistory(history: HistoryBinding): void {
     this.history = history;
     history.attach(this as unknown as AppNavigator<Table>);
@@ -390,6 +396,7 @@ export function routeOpenerOf(navigator: AnyNavigator): RouteOpener {
   return {
     hasRoute: (location) => navigator.hasRoute(location),
     linkParameters: (name) => navigator.linkParameters(name),
+    routeParameters: (name) => navigator.routeParameters(name),
     to: (location) => navigator.to(location),
   };
 }
