@@ -185,4 +185,31 @@ describe('bookings', () => {
     expect(saved.headers.location).toMatch(/^\/payments\/result\?id=\d+&success=true$/);
     expect((await save()).statusCode).toBe(404);
   });
+
+  it.each([
+    [
+      'the app in a browser',
+      'http://127.0.0.1:4173',
+      /^http:\/\/127\.0\.0\.1:4173\/payment-return\.html\?id=\d+&success=true$/,
+    ],
+    ['another site', 'https://evil.example', /^\/payments\/result\?id=\d+&success=true$/],
+  ])('asked from %s, the page ends on that return page only when it is the app', async (_name, origin, location) => {
+    const page = await app.inject({
+      method: 'POST',
+      url: `/api/bookings/add-new-card?${qs}`,
+      headers: { ...maria, origin },
+    });
+    const session = new URL(page.body).searchParams.get('session')!;
+    const form = await app.inject({ url: `/payments/add-card?session=${session}` });
+    expect(form.body).toContain(
+      origin === 'https://evil.example' ? 'href="/payments/result' : `href="${origin}/payment-return.html`,
+    );
+    const saved = await app.inject({
+      method: 'POST',
+      url: '/payments/add-card',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `session=${session}&card_number=4242424242424242`,
+    });
+    expect(saved.headers.location).toMatch(location);
+  });
 });

@@ -81,6 +81,8 @@ export interface CardSession {
   user_id: number;
   provider_id: number | null;
   used: boolean;
+  /** The app's origin (a loopback one) whose return page the payment page ends on, when the app has one. */
+  return_origin?: string;
 }
 
 /** The fixtures these routes add to the server's state. */
