@@ -25,7 +25,11 @@ describe('the payment page hand-off', () => {
 
   it.each([
     ['the return page', 'http://127.0.0.1:4173/payment-return.html?id=15&success=true', { close: true, result: '15' }],
-    ['a refusal there', 'http://127.0.0.1:4173/payment-return.html?id=0&success=false', { close: true, result: undefined }],
+    [
+      'a refusal there',
+      'http://127.0.0.1:4173/payment-return.html?id=0&success=false',
+      { close: true, result: undefined },
+    ],
     ['another page of the app', 'http://127.0.0.1:4173/other.html?id=15&success=true', { close: false }],
     ['the return path elsewhere', 'https://evil.example/payment-return.html?id=15&success=true', { close: false }],
   ] as const)("%s on the app's own origin", (_name, address, decision) => {
