@@ -5,6 +5,8 @@ SHELL := /bin/bash
 NODE_STAMP := node_modules/.install-stamp
 E2E_BACKEND_PORT ?= 8787
 E2E_APP_PORT ?= 4173
+PORT ?= 8787
+APP_PORT ?= 5173
 export E2E_BACKEND_PORT E2E_APP_PORT
 
 help:
@@ -21,8 +23,9 @@ deps: $(NODE_STAMP)
 chromium:
 	@bash scripts/ensure_chromium.sh
 
+# PORT (backend) and APP_PORT (app) move make start off 8787 and 5173.
 start: deps
-	@bash scripts/start.sh
+	@PORT=$(PORT) APP_PORT=$(APP_PORT) bash scripts/start.sh
 
 typecheck: deps
 	npm run typecheck
@@ -43,7 +46,8 @@ build: deps
 size: deps
 	npm run size
 
-e2e: deps chromium
+# The end-to-end tests run against the e2e build, made by `build` with the matching ports.
+e2e: deps chromium build
 	npm run e2e
 
 test: typecheck lint unit build size e2e

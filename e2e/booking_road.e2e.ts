@@ -214,6 +214,38 @@ test.describe('booking road', () => {
     expect(cards.map((r) => r.query.provider)).toEqual(['11']);
   });
 
+  test('a new card is added through the payment page, which returns to the app; nothing is booked', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    await selectHour(page, 'KF-P4');
+    await page.getByTestId('confirm-bar').tap();
+    const checkout = page.locator('.tv-route[data-route="/choose-addons"]');
+    await expect(checkout).toBeVisible();
+    await slide(page);
+    await expect(page.getByText('Choose Payment Method')).toBeVisible();
+    await page.getByTestId('add-new-card').tap();
+
+    const payment = page.getByTestId('online-payment-page');
+    await expect(payment).toBeVisible();
+    const frame = page.frameLocator('[data-testid="online-payment-web-view"]');
+    await frame.getByLabel('Card number').fill('5100 2222 3333 4444');
+    await frame.getByRole('button', { name: 'Save card' }).tap();
+
+    // the page ends on the app's own return page, whose address the frame can read: it closes by itself
+    await expect(payment).toHaveCount(0);
+    await expect(page.getByText('Card Added')).toBeVisible();
+    await expect(checkout).toBeVisible();
+    expect(await requestsTo(request, '/api/bookings/online-with-saved-card', { method: 'POST' })).toEqual([]);
+    expect(await requestsTo(request, '/api/bookings', { method: 'POST' })).toEqual([]);
+
+    // the new card is offered at the next slide
+    await slide(page);
+    await expect(page.getByText('Choose Payment Method')).toBeVisible();
+    await expect(page.getByText('•••• •••• •••• 4444')).toBeVisible();
+  });
+
   test('a cash booking answered by a web page (a portal, a proxy) is not shown as made', async ({ page, request }) => {
     await openSignedIn(page, request);
     await selectHour(page, 'KF-P2');

@@ -2,6 +2,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // The app is served from another loopback port, and from https://localhost inside the Android shell.
 const allowedOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/** Whether an origin is one the app is served from (a loopback address, or the Android shell's). */
+export function isAppOrigin(origin: unknown): origin is string {
+  return typeof origin === 'string' && allowedOrigin.test(origin);
+}
 const headerList = /^[A-Za-z0-9-]+(\s*,\s*[A-Za-z0-9-]+)*$/;
 const defaultAllowedHeaders = 'authorization, content-type, accept, hash';
 

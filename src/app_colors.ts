@@ -25,16 +25,21 @@ export function parseCssColor(color: string): { r: number; g: number; b: number 
 }
 
 function toHex(r: number, g: number, b: number): string {
-  return '#' + [r, g, b].map((c) => Math.round(Math.min(255, Math.max(0, c))).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    [r, g, b]
+      .map((c) =>
+        Math.round(Math.min(255, Math.max(0, c)))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 /** `mix` of 0 keeps the colour, 1 gives `other`. */
 function mixWith(color: { r: number; g: number; b: number }, other: number, mix: number): string {
-  return toHex(
-    color.r + (other - color.r) * mix,
-    color.g + (other - color.g) * mix,
-    color.b + (other - color.b) * mix,
-  );
+  return toHex(color.r + (other - color.r) * mix, color.g + (other - color.g) * mix, color.b + (other - color.b) * mix);
 }
 
 /**

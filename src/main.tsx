@@ -36,6 +36,8 @@ import { AppPages } from './app/routes/app_pages';
 import { installBackButton } from './app/routes/back_button';
 import { BrowserHistory } from './app/routes/browser_history';
 import { Nav, routeOpenerOf, type AnyNavigator } from './app/routes/navigator';
+import { installScreenTracker } from './app/routes/screen_tracker';
+import { AnalyticsService } from './app/services/analytics_service';
 import { AppLoading } from './app/widgets/loading_overlay';
 import { installScaling } from './app/widgets/scale';
 import { LocalizationService } from './i18n/localization_service';
@@ -106,6 +108,7 @@ export async function tarvioApp(): Promise<void> {
   const appNavigator = Nav as unknown as AnyNavigator;
   Nav.register(AppPages.routes);
   if (e2eScreens) appNavigator.register(e2eScreens.e2eRoutes);
+  installScreenTracker(appNavigator, Get.find(AnalyticsService));
   appNavigator.to(initialRoute);
   Nav.bindHistory(new BrowserHistory(window));
   installBackButton(appNavigator);

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_HOST?: string;
   /** User ids allowed to organise tournaments, comma-separated. */
   readonly VITE_ORGANISER_IDS?: string;
+  /** The privacy policy's address; unset, the web address followed by "/privacy-policy". */
+  readonly VITE_PRIVACY_POLICY_URL?: string;
   /** Raster map tile address with {z}, {x} and {y}; unset, the OpenStreetMap tile server. */
   readonly VITE_MAP_TILE_URL?: string;
   /** The crash-report DSN; unset, reporting is off. */

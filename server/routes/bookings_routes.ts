@@ -2,11 +2,13 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import type { Json, JsonObject, UserRecord } from '../fixture_loader';
+import { isAppOrigin } from '../cors';
 import { HttpError } from '../http_error';
 import { originOf, withMediaUrls } from '../media';
 import { bodyOf, escapeHtml } from './route_support';
 import {
   type BookingRecord,
+  type CardSession,
   type ServerData,
   bookingPrice,
   bookingTimes,
@@ -131,6 +133,8 @@ function addBooking(data: ServerData, user: UserRecord, raw: unknown, now: Date)
   if (cells.length * 30 !== to - from || !cells.every((cell) => cell.available && cell.bookable)) {
     throw new HttpError(409, 'This time is no longer free.');
   }
+  const price = bookingPrice(venue, ref, start, end);
+  if (price === null) throw new HttpError(422, 'The price of this booking could not be worked out.');
 
   const record: BookingRecord = {
     id: Math.max(500, ...data.bookings.map((b) => b.id)) + 1,
@@ -138,7 +142,7 @@ function addBooking(data: ServerData, user: UserRecord, raw: unknown, now: Date)
     space_id: court.id,
     start_at: isoText(start),
     end_at: isoText(end),
-    total_price: bookingPrice(venue, ref.space, day, from, to).toFixed(2),
+    total_price: price.toFixed(2),
     invitees: [],
     ...(addons ? { addons } : {}),
     paid_with_card: null,
@@ -252,7 +256,15 @@ export function registerBookingsRoutes(app: FastifyInstance): void {
   app.post('/api/bookings/add-new-card', async (req, reply) => {
     const user = requireUser(req);
     const data = dataOf(app);
-    const session = { id: randomBytes(16).toString('hex'), user_id: user.user.id, provider_id: null, used: false };
+    // The app's page frame cannot read an address of this origin: the page ends on the app's own return page.
+    const origin = req.headers.origin;
+    const session = {
+      id: randomBytes(16).toString('hex'),
+      user_id: user.user.id,
+      provider_id: null,
+      used: false,
+      ...(isAppOrigin(origin) ? { return_origin: origin } : {}),
+    };
     (data.card_sessions ??= []).push(session);
     return reply.type('text/plain; charset=utf-8').send(`${originOf(req)}/payments/add-card?session=${session.id}`);
   });
@@ -289,7 +301,8 @@ export function registerBookingsRoutes(app: FastifyInstance): void {
   });
 
   // The payment provider's page that registers a card; the app shows it in a web view and closes the view
-  // when it reaches /payments/result with "id" and "success".
+  // when it reaches the result with "id" and "success": /payments/result here, or the app's own return page
+  // when the app asked from a page origin of its own (a browser build).
   app.register(async (scope) => {
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
@@ -301,11 +314,19 @@ export function registerBookingsRoutes(app: FastifyInstance): void {
       return session;
     };
 
+    const resultAddress = (session: CardSession, id: number, success: boolean): string => {
+      const query = `id=${id}&success=${success}`;
+      return session.return_origin
+        ? `${session.return_origin}/payment-return.html?${query}`
+        : `/payments/result?${query}`;
+    };
+
     scope.get('/payments/add-card', async (req, reply) => {
       const session = openSession(dataOf(app), (req.query as Record<string, unknown>).session);
+      const cancel = escapeHtml(resultAddress(session, 0, false));
       const html = paymentPage(
         'Add a card',
-        `<h2>Add a card</h2><form method="post" action="/payments/add-card"><input type="hidden" name="session" value="${escapeHtml(session.id)}"><input name="card_number" inputmode="numeric" autocomplete="cc-number" value="4242 4242 4242 4242" aria-label="Card number"><button type="submit">Save card</button></form><a href="/payments/result?id=0&amp;success=false">Cancel</a>`,
+        `<h2>Add a card</h2><form method="post" action="/payments/add-card"><input type="hidden" name="session" value="${escapeHtml(session.id)}"><input name="card_number" inputmode="numeric" autocomplete="cc-number" value="4242 4242 4242 4242" aria-label="Card number"><button type="submit">Save card</button></form><a href="${cancel}">Cancel</a>`,
       );
       return reply.type('text/html; charset=utf-8').send(html);
     });
@@ -315,7 +336,7 @@ export function registerBookingsRoutes(app: FastifyInstance): void {
       const form = (req.body ?? {}) as Record<string, unknown>;
       const session = openSession(data, form.session);
       const number = String(form.card_number ?? '').replace(/\s/g, '');
-      if (!/^\d{12,19}$/.test(number)) return reply.redirect('/payments/result?id=0&success=false', 303);
+      if (!/^\d{12,19}$/.test(number)) return reply.redirect(resultAddress(session, 0, false), 303);
       session.used = true;
       const card = {
         id: Math.max(800, ...data.saved_cards.map((c) => c.id)) + 1,
@@ -325,7 +346,7 @@ export function registerBookingsRoutes(app: FastifyInstance): void {
         card_number: `**** **** **** ${number.slice(-4)}`,
       };
       data.saved_cards.push(card);
-      return reply.redirect(`/payments/result?id=${card.id}&success=true`, 303);
+      return reply.redirect(resultAddress(session, card.id, true), 303);
     });
 
     scope.get('/payments/result', async (req, reply) => {

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Fixtures, Json, JsonObject } from '../fixture_loader';
+import { PricingModel } from '../../src/app/data/models/pricing_model';
+import { priceOfBookingRange, type PricedSchedule } from '../../src/app/logic/booking_price';
 import { stateWith } from './route_support';
 
 /**
@@ -79,6 +81,8 @@ export interface CardSession {
   user_id: number;
   provider_id: number | null;
   used: boolean;
+  /** The app's origin (a loopback one) whose return page the payment page ends on, when the app has one. */
+  return_origin?: string;
 }
 
 /** The fixtures these routes add to the server's state. */
@@ -301,50 +305,17 @@ export function venueGranularity(data: ServerData, venue: VenueTemplate): number
   return venueCourts(data, venue).some((ref) => ref.court && granularityOf(venue, ref) === 30) ? 30 : 60;
 }
 
-/** The weekday bit of the price rules (Sunday 1, Monday 2, … Saturday 64) of a venue-day minute. */
-function weekdayBit(day: number, minute: number): number {
-  return 1 << new Date(day + minute * 60_000).getUTCDay();
-}
-
-function passesRule(rule: JsonObject, bit: number, space: string): boolean {
-  const days = rule.daysBitmask;
-  if (typeof days !== 'number' || (days !== 127 && (days & bit) === 0)) return false;
-  const spaces = rule.spaceIds;
-  return spaces === undefined || spaces === null || (Array.isArray(spaces) && spaces.some((s) => String(s) === space));
-}
-
 /**
- * The price the server records for a booking: each 30-minute cell priced by the first rule whose days,
- * court and window cover it. Condition groups are left to the app, which shows the exact price.
+ * The price the server records for a booking on a court: the app's own price rules over the court's day
+ * schedule, so My Bookings shows what checkout showed. Null when the rules cannot price the range.
  */
-export function bookingPrice(venue: VenueTemplate, space: string, day: number, from: number, to: number): number {
-  let total = 0;
-  const length = to - from;
-  const wholeBooking = venue.pricing_rules.filter(
-    (rule) => rule.start === 0 && rule.end === 0 && Number(rule.price_per_period) <= length,
-  );
-  if (!venue.pricing_rules_updated && wholeBooking.length > 0) {
-    const rule = [...wholeBooking].sort((a, b) => Number(b.price_per_period) - Number(a.price_per_period))[0]!;
-    const period = Number(rule.price_per_period);
-    return period === 0 ? Number(rule.price) : (Number(rule.price) * length) / period;
-  }
-  for (let minute = from; minute < to; minute += 30) {
-    const dayMinute = minute % minutesPerDay;
-    if (venue.pricing_rules_updated) {
-      const rule = venue.pricing_rules_updated.find(
-        (r) =>
-          passesRule(r, weekdayBit(day, minute), space) &&
-          Number(r.startTotalMinutes) <= dayMinute &&
-          dayMinute + 30 <= Number(r.endTotalMinutes),
-      );
-      if (rule) {
-        const period = Number(rule.pricingPeriodMinutes) || venue.granularity;
-        total += (Number(rule.costPerPricingPeriodInMinorCurrencyUnits) / 100) * (30 / period);
-      }
-    } else {
-      const rule = venue.pricing_rules.find((r) => Number(r.start) <= minute && minute + 30 <= Number(r.end));
-      if (rule) total += Number(rule.price) * (30 / (Number(rule.price_per_period) || 30));
-    }
-  }
-  return Math.round(total * 100) / 100;
+export function bookingPrice(venue: VenueTemplate, ref: CourtRef, start: number, end: number): number | null {
+  const schedule: PricedSchedule = {
+    pricingRulesUpdated: venue.pricing_rules_updated,
+    pricingRules: venue.pricing_rules.map((rule) => PricingModel.fromJson(rule)),
+    space: ref.space,
+    granularity: granularityOf(venue, ref),
+    venuTag: venue.venu_tag,
+  };
+  return priceOfBookingRange(schedule, new Date(start), new Date(end));
 }

@@ -19,6 +19,7 @@ import type { AppLifecycleState } from '../services/platform/app_lifecycle';
 import { contactSchemes, instagramSchemes } from '../services/platform/url_launcher';
 import type { SettingsService } from '../services/settings_service';
 import type { SoundService } from '../services/sound_service';
+import { addDays, today } from '../logic/calendar_day';
 
 /** The user ids that may always organise tournaments: a build setting of comma-separated ids (may be empty). */
 export function parseOrganiserIds(text: string | undefined): number[] {
@@ -224,12 +225,10 @@ export class AppAbstractController implements ScreenController {
   /** The bookable days: today and the six after it as UTC midnights, with yesterday in front before 04:00. */
   getDates(): Date[] {
     const now = new Date();
-    const year = now.getFullYear();
-    const month = now.getMonth();
-    const day = now.getDate();
+    const first = today(now);
     const dates: Date[] = [];
-    for (let i = 0; i < 7; i++) dates.push(new Date(Date.UTC(year, month, day + i)));
-    if (now.getHours() < 4) dates.unshift(new Date(Date.UTC(year, month, day - 1)));
+    for (let i = 0; i < 7; i++) dates.push(addDays(first, i));
+    if (now.getHours() < 4) dates.unshift(addDays(first, -1));
     return dates;
   }
 

@@ -113,6 +113,9 @@ export interface HistoryBinding {
   changed(navigator: AppNavigator<Table>, previousDepth: number): void;
 }
 
+/** Told of the route in front after every change of the stack (a push, a pop, a replacement). */
+export type RouteObserver = (current: RouteInstance | undefined) => void;
+
 /** A route's name, alone or with a query: "/market-details?id=12". */
 export type RouteLocation<T> = { [N in keyof T & string]: N | `${N}?${string}` }[keyof T & string];
 
@@ -142,6 +145,7 @@ export class AppNavigator<T extends Table = AppRouteTable> {
   private readonly routes = new Map<string, RouteDefinition>();
   private readonly loaded = new Map<RouteDefinition['load'], ScreenModule>();
   private history: HistoryBinding | null = null;
+  private readonly observers: RouteObserver[] = [];
   private servicesSource: () => AppServices;
 
   constructor(services?: AppServices) {
@@ -179,6 +183,12 @@ export class AppNavigator<T extends Table = AppRouteTable> {
   linkParameters(name: string): readonly string[] | null {
     const definition = this.routes.get(name);
     return definition?.links ? (definition.arguments.parameters ?? []) : null;
+  }
+
+  /** The string parameters a route declares, or null when there is no such route. */
+  routeParameters(name: string): readonly string[] | null {
+    const definition = this.routes.get(name);
+    return definition ? (definition.arguments.parameters ?? []) : null;
   }
 
   bindHistory(history: HistoryBinding): void {
@@ -379,6 +389,23 @@ export class AppNavigator<T extends Table = AppRouteTable> {
     const before = this.stack.length;
     change();
     this.history?.changed(this as unknown as AppNavigator<Table>, before);
+    const current = this.current;
+    for (const observer of [...this.observers]) {
+      try {
+        observer(current);
+      } catch (error) {
+        captureException(error);
+      }
+    }
+  }
+
+  /** Calls `observer` with the route in front after every change of the stack; returns the way to stop. */
+  observe(observer: RouteObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const at = this.observers.indexOf(observer);
+      if (at >= 0) this.observers.splice(at, 1);
+    };
   }
 }
 
@@ -390,6 +417,7 @@ export function routeOpenerOf(navigator: AnyNavigator): RouteOpener {
   return {
     hasRoute: (location) => navigator.hasRoute(location),
     linkParameters: (name) => navigator.linkParameters(name),
+    routeParameters: (name) => navigator.routeParameters(name),
     to: (location) => navigator.to(location),
   };
 }

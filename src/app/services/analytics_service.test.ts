@@ -16,6 +16,9 @@ class RecordingAnalytics extends AnalyticsAdapter {
   async setUserId(userId: string | null): Promise<void> {
     this.userIds.push(userId);
   }
+  async setCurrentScreen(screenName: string): Promise<void> {
+    this.events.push(['screen_view', { screenName }]);
+  }
 }
 
 let adapter: RecordingAnalytics;

@@ -52,6 +52,11 @@ export class AnalyticsService {
     );
   }
 
+  /** A screen view: the route now in front, by its name ("/my-bookings"). */
+  logScreenView(routeName: string): void {
+    this.send(() => this.adapter.setCurrentScreen(routeName));
+  }
+
   private event(name: string, params?: AnalyticsParams): void {
     this.send(() => this.adapter.logEvent(name, params));
   }

@@ -47,6 +47,10 @@ function fakeNavigator(routes: string[]): RouteOpener & { opened: string[] } {
       const route = linkRoutes.find((r) => r.name === name);
       return route ? (route.arguments.parameters ?? []) : null;
     },
+    routeParameters: (name) => {
+      const route = AppPages.table.find((r) => r.name === name);
+      return route ? (route.arguments.parameters ?? []) : null;
+    },
     to: (location) => opened.push(location),
   };
 }

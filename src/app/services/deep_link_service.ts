@@ -58,18 +58,25 @@ export class StartupGate {
 export const appStartup = new StartupGate();
 
 /**
- * Opens a route named from outside ("/market-details?id=12") on top of the current one, with no arguments:
- * only a route that the route table lets links open, with only its own parameters, each a plain text.
- * Returns false when the route is not one that may be opened from outside.
+ * Where a route named from outside comes from: `link` is anyone's web link, which may open only the routes the
+ * table lets links open; `own` is our own backend (push messages, notification items), which may open any
+ * route of the table. Either way the route keeps its own checks (sign-in and the like, in its screen).
+ */
+export type ExternalSource = 'link' | 'own';
+
+/**
+ * Opens a route named from outside ("/market-details?id=12") on top of the current one, with no arguments and
+ * with only the string parameters the route declares. Returns false when the route may not be opened so.
  */
 export function openExternalRoute(
   location: string,
   source: string,
   navigator: RouteOpener = Get.find(RouteOpener),
   gate: StartupGate = appStartup,
+  trust: ExternalSource = 'link',
 ): boolean {
   const { name, parameters } = parseLocation(location);
-  const allowed = navigator.linkParameters(name);
+  const allowed = trust === 'own' ? navigator.routeParameters(name) : navigator.linkParameters(name);
   if (allowed === null) {
     debugLog(`DEBUG: ignored ${source}: ${name} is not a route that opens from outside`);
     return false;

@@ -5,7 +5,7 @@ import { UserModel } from '../data/models/user_model';
 import { AppStorage, StorageKeys } from './app_storage';
 import { captureException } from './crash_reporter';
 import { AppPages } from '../routes/app_pages';
-import type { AppRouteName } from '../routes/screen';
+import type { AppRouteName, RouteDefinition } from '../routes/screen';
 import { StartupGate } from './deep_link_service';
 import type { RouteOpener } from './route_opener';
 import { FcmService, type FcmSettingsSource, type InfoDialogs, type TokenClient } from './fcm_service';
@@ -87,9 +87,11 @@ beforeEach(() => {
   addToken = vi.fn<TokenClient['addToken']>(async () => true);
   showInfo = vi.fn<InfoDialogs['showInfo']>();
   opened = [];
+  const route = (name: string) => AppPages.routes[name as AppRouteName] as RouteDefinition | undefined;
   const navigator: RouteOpener = {
-    hasRoute: () => true,
-    linkParameters: (name) => AppPages.routes[name as AppRouteName]?.links ? ['id'] : null,
+    hasRoute: (location) => route(location.split('?')[0]!) !== undefined,
+    linkParameters: (name) => (route(name)?.links ? (route(name)!.arguments.parameters ?? []) : null),
+    routeParameters: (name) => (route(name) ? (route(name)!.arguments.parameters ?? []) : null),
     to: (location) => opened.push(location),
   };
   const gate = new StartupGate();
@@ -187,9 +189,17 @@ describe('tapped messages', () => {
     expect(opened).toEqual(['/tournement-detail?id=12']);
   });
 
+  it('open any route of the table, links or not, with only the parameters it declares', () => {
+    fcm.hanldeWhileAppForgroundMessage();
+    messaging.tap(message({ dl: '/my-bookings' }));
+    messaging.tap(message({ dl: '/delete-user?token=x' }));
+    messaging.tap(message({ dl: '/mate-finder-details?id=4&tab=2&user=9' }));
+    expect(opened).toEqual(['/my-bookings', '/delete-user', '/mate-finder-details?id=4&tab=2']);
+  });
+
   it.each([
     ['without "dl"', message({ other: '/market' })],
-    ['with a route not meant for pushes', message({ dl: '/delete-user' })],
+    ['with a route the table does not have', message({ dl: '/admin-secrets' })],
     ['with an address instead of a route', message({ dl: 'https://evil.example/market' })],
   ])('open nothing %s', (_, tapped) => {
     fcm.hanldeWhileAppForgroundMessage();

@@ -122,11 +122,11 @@ export class FcmService implements Lifecycle {
     if (country) subscribe(`all-country-${country.id}`);
   }
 
-  /** Opens the route a message names under "dl", when it is one that may open from outside. */
+  /** Opens the route a message names under "dl": messages come from our own backend, so any route of the table. */
   handleOperation(message: PushMessage | null | undefined): void {
     const route = message?.data['dl'];
     if (!route) return;
-    openExternalRoute(route, 'push message', this.navigator, this.gate);
+    openExternalRoute(route, 'push message', this.navigator, this.gate, 'own');
   }
 
   /** The message whose tap launched the app; handled once per run, however often the tab shell starts. */

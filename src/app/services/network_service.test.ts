@@ -86,6 +86,7 @@ function session(token: string): AuthModel {
 }
 
 let backend: Awaited<ReturnType<typeof startServer>>;
+let functions: Awaited<ReturnType<typeof startServer>>;
 let elsewhere: Awaited<ReturnType<typeof startServer>>;
 let store: MemoryStore;
 let settings: SettingsService;
@@ -94,16 +95,18 @@ let network: NetworkService;
 beforeAll(async () => {
   await takeNodeFormGlobals();
   backend = await startServer();
+  functions = await startServer();
   elsewhere = await startServer();
   // The app's addresses are build settings, read once on first use.
   vi.stubEnv('VITE_BACKEND_URL', backend.url);
-  vi.stubEnv('VITE_FUNCTIONS_URL', elsewhere.url);
+  vi.stubEnv('VITE_FUNCTIONS_URL', functions.url);
 });
 
 afterAll(async () => {
   vi.unstubAllEnvs();
   vi.unstubAllGlobals();
   await backend.close();
+  await functions.close();
   await elsewhere.close();
 });
 
@@ -117,6 +120,7 @@ beforeEach(async () => {
   settings = Get.put(SettingsService, new SettingsService());
   network = Get.put(NetworkService, new NetworkService());
   backend.seen.length = 0;
+  functions.seen.length = 0;
   elsewhere.seen.length = 0;
   backend.handle((_req, res) => {
     res.writeHead(200, { 'content-type': 'application/json' });
@@ -195,14 +199,16 @@ describe('request decoration', () => {
     expect(parts.filter((p) => p.startsWith('country=') || p.startsWith('lang='))).toHaveLength(2);
   });
 
-  it('sends the token to the backend only, and never over a header of the caller', async () => {
+  it('sends the token to our own hosts only, and never over a header of the caller', async () => {
     await network.get('a'); // signed out
     settings.setAuth(session('secret-token'));
     await network.get('b');
     await network.get('c', { headers: { AUTHORIZATION: 'Bearer restored' } });
     await network.get(`${backend.url}/partner/provider-news`);
-    await network.post(`${elsewhere.url}/app/get-available-time-2`, { data: {} });
+    await network.post(`${functions.url}/app/get-available-time-2`, { data: {} });
+    await network.get(`${elsewhere.url}/pay`);
     settings.logout();
+    await network.post(`${functions.url}/app/get-available-time-2`, { data: {} });
     await network.get('d');
 
     const auth = (seen: Seen): string[] =>
@@ -216,6 +222,8 @@ describe('request decoration', () => {
       ['Bearer secret-token'],
       [],
     ]);
+    // the cloud functions are ours: an operator's booking system may need the user's sign-in
+    expect(functions.seen.map(auth)).toEqual([['Bearer secret-token'], []]);
     expect(elsewhere.seen).toHaveLength(1);
     expect(elsewhere.seen[0]!.headers.authorization).toBeUndefined();
   });

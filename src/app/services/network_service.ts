@@ -330,11 +330,12 @@ export class NetworkService implements Lifecycle {
   }
 
   /**
-   * The origins the bearer token may go to: the app's own backend (its API and partner bases). A full
+   * The origins the bearer token may go to: our own hosts, the backend (its API and partner bases) and the
+   * cloud functions (an operator's booking system may need the user's sign-in for the day schedule). A full
    * address elsewhere (a payment page, a third party) never gets the session's token.
    */
   protected get tokenOrigins(): string[] {
-    return [AppApiUrl.rootUrl, AppApiUrl.rootUrlAdmin].map((url) => new URL(url).origin);
+    return [AppApiUrl.rootUrl, AppApiUrl.rootUrlAdmin, AppApiUrl.getTimes].map((url) => new URL(url).origin);
   }
 
   onInit(): void {

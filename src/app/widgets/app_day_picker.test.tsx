@@ -1,12 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDayPicker, calendarBounds, calendarDate, dayFromCalendar } from './app_day_picker';
+import { AppDayPicker, calendarBounds, dayFromCalendar, isoDay } from './app_day_picker';
 import { BottomSheetHost, BottomSheets } from './bottom_sheets/bottom_sheet_host';
 
 /** The app's days: UTC midnights of local calendar dates, as the base controller's `getDates` gives them. */
 function appDays(count: number): Date[] {
   const now = new Date();
-  return Array.from({ length: count }, (_, i) => new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + i)));
+  return Array.from(
+    { length: count },
+    (_, i) => new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + i)),
+  );
 }
 
 const chips = () => screen.getAllByTestId('day-chip');
@@ -31,7 +34,9 @@ describe('AppDayPicker', () => {
     expect(numbers[1]!.style.border).toContain('transparent');
 
     // the same day an hour later is another moment
-    view.rerender(<AppDayPicker dates={days} selectedDate={new Date(days[2]!.getTime() + 3600_000)} onSelected={onSelected} />);
+    view.rerender(
+      <AppDayPicker dates={days} selectedDate={new Date(days[2]!.getTime() + 3600_000)} onSelected={onSelected} />,
+    );
     expect(pressed()).not.toContain('true');
 
     fireEvent.click(chips()[4]!);
@@ -75,10 +80,9 @@ describe('AppDayPicker', () => {
 });
 
 describe('calendar dates', () => {
-  it('reads a UTC midnight by its UTC date and any other moment by its local date', () => {
-    expect(calendarDate(new Date(Date.UTC(2025, 2, 7)))).toEqual({ year: 2025, month: 3, day: 7 });
-    const local = new Date(2025, 2, 7, 15, 30);
-    expect(calendarDate(local)).toEqual({ year: 2025, month: 3, day: 7 });
+  it('reads a day by its UTC date', () => {
+    expect(isoDay(new Date(Date.UTC(2025, 2, 7)))).toBe('2025-03-07');
+    expect(isoDay(new Date(Date.UTC(2025, 11, 31)))).toBe('2025-12-31');
   });
 
   it('bounds the calendar 365 days either side of now, across a leap day', () => {

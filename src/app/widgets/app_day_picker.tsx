@@ -3,6 +3,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { AppColors } from '../../app_colors';
 import { AppUtilities } from '../logic/app_utilities';
+import { dayFromText, dayText, localMidnightOf } from '../logic/calendar_day';
 import { tr } from '../../i18n/localization_service';
 import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';
 import { IonDatetime } from './ionic/ion_datetime';
@@ -17,22 +18,9 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/**
- * The calendar date a day of the app stands for. Day lists hold UTC midnights of local dates, so a UTC
- * midnight is read in UTC; any other moment by its local date.
- */
-export function calendarDate(date: Date): { year: number; month: number; day: number } {
-  const utcMidnight =
-    date.getUTCHours() === 0 && date.getUTCMinutes() === 0 && date.getUTCSeconds() === 0 && date.getUTCMilliseconds() === 0;
-  return utcMidnight
-    ? { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() }
-    : { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-}
-
-/** "2025-03-07", the calendar's date form. */
-export function isoDay(date: Date): string {
-  const { year, month, day } = calendarDate(date);
-  return `${year}-${two(month)}-${two(day)}`;
+/** "2025-03-07", the calendar's date form of a day. */
+export function isoDay(day: Date): string {
+  return dayText(day);
 }
 
 /** The calendar's first and last selectable days: a year before and after `now`. */
@@ -49,9 +37,7 @@ export function calendarBounds(now: Date = new Date()): { first: string; last: s
 
 /** A picked calendar value ("2025-03-07" or "2025-03-07T…") as the app holds days: a UTC midnight. */
 export function dayFromCalendar(value: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!match) return null;
-  return new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return dayFromText(value);
 }
 
 const calendarColours = {
@@ -77,7 +63,11 @@ function CalendarSheet({ selected }: { selected: Date }) {
     </button>
   );
   return (
-    <div className="tv-sheet-body" data-testid="calendar-sheet" style={{ padding: sp(16), background: '#fff', ...calendarColours }}>
+    <div
+      className="tv-sheet-body"
+      data-testid="calendar-sheet"
+      style={{ padding: sp(16), background: '#fff', ...calendarColours }}
+    >
       <IonDatetime
         presentation="date"
         value={value}
@@ -120,7 +110,7 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
   return (
     <div className="tv-day-picker" style={{ paddingInline: sp(10) }}>
       <div style={{ fontWeight: 700, fontSize: fs(16), marginBottom: sp(10), color: AppColors.dark }}>
-        {AppUtilities.dateToCoolString(selectedDate)}
+        {AppUtilities.dateToCoolString(localMidnightOf(selectedDate))}
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', minWidth: 0 }}>
@@ -150,7 +140,7 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
                 }}
               >
                 <span style={{ color: AppColors.dark, fontWeight: 600, fontSize: fs(14) }}>
-                  {AppUtilities.dateToDayName(date)}
+                  {AppUtilities.dateToDayName(localMidnightOf(date))}
                 </span>
                 <span
                   data-testid="day-number"
@@ -170,7 +160,7 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
                     fontSize: fs(14),
                   }}
                 >
-                  {AppUtilities.dateToDayNumber(date)}
+                  {AppUtilities.dateToDayNumber(localMidnightOf(date))}
                 </span>
                 <IonRippleEffect />
               </button>
@@ -196,7 +186,11 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: fs(24), color: 'var(--ion-color-primary)' }} />
+            <IonIcon
+              icon={calendarOutline}
+              aria-hidden="true"
+              style={{ fontSize: fs(24), color: 'var(--ion-color-primary)' }}
+            />
             <IonRippleEffect />
           </button>
         )}

@@ -87,7 +87,13 @@ export function AppGauge({ title, value }: { title: string; value: number }) {
       className="tv-gauge"
       data-testid="gauge"
       data-sweep={gaugeSweep(value).toFixed(2)}
-      style={{ height: '220px', display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'transparent' }}
+      style={{
+        height: '220px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: 'transparent',
+      }}
     >
       <div style={{ fontSize: fs(20), fontWeight: 700, textAlign: 'center' }}>{title}</div>
       <svg

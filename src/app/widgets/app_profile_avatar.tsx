@@ -32,7 +32,14 @@ function AvatarZoomPage({ user, onClose }: { user: UserModel | null | undefined;
       role="dialog"
       aria-modal="true"
       data-testid="avatar-zoom-page"
-      style={{ position: 'fixed', inset: 0, zIndex: 15000, background: '#fff', display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 15000,
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <InsideAppBar title={user?.name ?? ''} leading={<AppBackButton onTap={onClose} />} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

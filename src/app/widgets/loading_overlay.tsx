@@ -10,10 +10,13 @@ import './loading_overlay.css';
  */
 export class AppLoading {
   static readonly style = { indicatorSize: 45, radius: 10, color: AppColors.primary };
-  static readonly state = makeObservable({ visible: false, status: '' as string }, {
-    visible: observable,
-    status: observable,
-  });
+  static readonly state = makeObservable(
+    { visible: false, status: '' as string },
+    {
+      visible: observable,
+      status: observable,
+    },
+  );
 
   /** Sets the overlay's colour from the palette as it is now; called once at start-up. */
   static configure(): void {

@@ -51,7 +51,7 @@ afterEach(() => {
 
 describe('the signed schedule text', () => {
   it('is the example text byte for byte, and its HMAC matches an independent one', async () => {
-    const text = encodeJson(scheduleRequestBody(operator(), scheduleDayText(new Date(2025, 2, 7))));
+    const text = encodeJson(scheduleRequestBody(operator(), scheduleDayText(new Date(Date.UTC(2025, 2, 7)))));
     expect(text).toBe(
       '{"url":"x","id":7,"provider":"x","name":"A","logo":"x","execludes":null,"bookingsystem_auth_required":false,"date":"2025-03-07"}',
     );
@@ -84,9 +84,9 @@ describe('the signed schedule text', () => {
     for (const variant of variants) expect(await hmacSha256Hex(key, variant)).not.toBe(signature);
   });
 
-  it('writes the day with padded month and day from the local calendar fields', () => {
-    expect(scheduleDayText(new Date(2026, 0, 1, 23, 59))).toBe('2026-01-01');
-    expect(requestedDateText(new Date(2025, 2, 7))).toBe('2025-03-07T00:00:00.000');
+  it('writes the day with padded month and day', () => {
+    expect(scheduleDayText(new Date(Date.UTC(2026, 0, 1)))).toBe('2026-01-01');
+    expect(requestedDateText(new Date(Date.UTC(2025, 2, 7)))).toBe('2025-03-07T00:00:00.000Z');
   });
 });
 
@@ -100,10 +100,10 @@ describe('getTimes against the backend', () => {
 
   it('signs the operator and day, adds the venue after signing and asks the cloud function', async () => {
     const { provider, venue } = await olive();
-    const day = new Date(2031, 0, 1, 9, 30);
+    const day = new Date(Date.UTC(2031, 0, 1));
     const schedule = await api.getTimes(provider, day, venue);
 
-    expect(schedule.requestedDate).toBe('2031-01-01T09:30:00.000');
+    expect(schedule.requestedDate).toBe('2031-01-01T00:00:00.000Z');
     expect(schedule.schedules.map((s) => s.space)).toEqual(['KF-P1', 'KF-P2', 'KF-P3', 'KF-P4', 'KF-T1', 'KF-T2']);
     expect(schedule.schedules.find((s) => s.space === 'KF-T1')?.granularity).toBe(60);
     const [request] = backend.requests('/app/get-available-time-2');
@@ -118,7 +118,7 @@ describe('getTimes against the backend', () => {
   it('without a venue sends no location_id; with schedule_type_new it asks the backend path', async () => {
     const { provider } = await olive();
     settings.appSettings!.scheduleTypeNew = true;
-    const schedule = await api.getTimes(provider, new Date(2031, 0, 1));
+    const schedule = await api.getTimes(provider, new Date(Date.UTC(2031, 0, 1)));
     expect(schedule.schedules.length).toBeGreaterThan(6);
     const [request] = backend.requests('/api/get-available-time');
     expect(request!.body).not.toHaveProperty('location_id');
@@ -126,18 +126,18 @@ describe('getTimes against the backend', () => {
   });
 
   it('goes to the cloud function while the settings are missing', async () => {
-    await api.getTimes(operatorFromDirectory(), new Date(2031, 0, 1));
+    await api.getTimes(operatorFromDirectory(), new Date(Date.UTC(2031, 0, 1)));
     expect(backend.requests('/app/get-available-time-2')).toHaveLength(1);
   });
 
   it('a wrong key is rejected by the server; a missing key fails before any request', async () => {
     const { provider } = await olive();
     api.signingKey = 'some-other-key-18c';
-    const rejected = await api.getTimes(provider, new Date(2031, 0, 1)).catch((e: unknown) => e);
+    const rejected = await api.getTimes(provider, new Date(Date.UTC(2031, 0, 1))).catch((e: unknown) => e);
     expect(rejected).toEqual(expect.objectContaining({ error: 'Invalid request signature.', statusCode: 401 }));
     api.signingKey = undefined;
     const before = backend.requests().length;
-    await expect(api.getTimes(provider, new Date(2031, 0, 1))).rejects.toThrow(/signing key/);
+    await expect(api.getTimes(provider, new Date(Date.UTC(2031, 0, 1)))).rejects.toThrow(/signing key/);
     expect(backend.requests()).toHaveLength(before);
   });
 
@@ -210,7 +210,7 @@ describe('bad replies', () => {
 
   it('a schedule reply that is a page, not an object, fails clearly', async () => {
     await arm('/app/get-available-time-2', 200, '<html>maintenance</html>');
-    await expect(api.getTimes(operator(), new Date(2031, 0, 1))).rejects.toMatchObject({
+    await expect(api.getTimes(operator(), new Date(Date.UTC(2031, 0, 1)))).rejects.toMatchObject({
       kind: 'badData',
       message: expect.stringMatching(/must be an object/),
     });

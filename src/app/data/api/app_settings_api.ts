@@ -12,24 +12,20 @@ import { ScheduleCollection } from '../models/schedule_model';
 import { TabsUpdates } from '../models/tabs_updates';
 import { UnavailableSlotsResponse } from '../models/unavailable_slots_response';
 import { UserAreaModel } from '../models/user_model';
+import { dayText } from '../../logic/calendar_day';
 import { idSegment, pageOf, replyModel, sharedNetwork } from './api_support';
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The calendar day of a local date-time as "YYYY-MM-DD" (7 March 2025 gives "2025-03-07"). */
-export function scheduleDayText(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+/** A day (a UTC midnight, see `calendar_day`) as "YYYY-MM-DD" (7 March 2025 gives "2025-03-07"). */
+export function scheduleDayText(day: Date): string {
+  return dayText(day);
 }
 
 /**
- * The ISO-8601 text of a local date-time, without a zone ("2025-03-07T00:00:00.000"): a schedule's
- * `requestedDate`. Callers compare it with this text of the day they still show.
+ * The ISO-8601 text of the day asked for ("2025-03-07T00:00:00.000Z"): a schedule's `requestedDate`. Callers
+ * compare it with this text of the day they still show.
  */
-export function requestedDateText(date: Date): string {
-  const ms = String(date.getMilliseconds()).padStart(3, '0');
-  return `${scheduleDayText(date)}T${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}.${ms}`;
+export function requestedDateText(day: Date): string {
+  return day.toISOString();
 }
 
 /** Lower-case hex HMAC-SHA-256 of `text` (UTF-8) under `key` (UTF-8). */

@@ -25,7 +25,8 @@ export class BookedTransformer {
     const step = Number.isFinite(granularity) && granularity >= 30 ? Math.floor(granularity / 30) : 1;
     const unitMs = step * 30 * minuteMs;
 
-    const base = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+    // `date` is a day: a UTC midnight, read through its UTC fields
+    const base = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
     const midnight = base + dayMs;
 
     // The venue day passes midnight where the cell starts fall back (the first cell of the next calendar

@@ -53,7 +53,7 @@ describe('AvailibilityTransformer.availibilityToStringWithMinutes', () => {
 });
 
 describe('BookedTransformer.availibilityToString', () => {
-  const date = new Date(2025, 2, 7, 15, 45); // any time of the day: only its calendar day counts
+  const date = new Date(Date.UTC(2025, 2, 7)); // a day of the app: the UTC midnight of its date
   const utc = (day: number, hour: number, minute = 0) => new Date(Date.UTC(2025, 2, day, hour, minute)).toISOString();
   const ranges = (cells: AvailibilityModel[], selected: AvailibilityModel[], granularity: number, newDay = false) =>
     BookedTransformer.availibilityToString(cells, selected, newDay, date, granularity).map((s) => [

@@ -91,7 +91,12 @@ export function OnlinePaymentWidget({ url, provider, onClose, readAddress = load
         data-testid="online-payment-web-view"
         style={{ flex: 1, minHeight: 0, width: '100%', border: 0 }}
         onLoad={(event) => {
-          const decision = paymentPageDecision(readAddress(event.currentTarget), provider);
+          const decision = paymentPageDecision(
+            readAddress(event.currentTarget),
+            provider,
+            undefined,
+            window.location.origin,
+          );
           if (decision.close) finish(decision.result);
         }}
       />

@@ -22,4 +22,19 @@ describe('the payment page hand-off', () => {
   ] as const)('%s', (_name, provider, address, decision) => {
     expect(paymentPageDecision(address, provider, host)).toEqual(decision);
   });
+
+  it.each([
+    ['the return page', 'http://127.0.0.1:4173/payment-return.html?id=15&success=true', { close: true, result: '15' }],
+    [
+      'a refusal there',
+      'http://127.0.0.1:4173/payment-return.html?id=0&success=false',
+      { close: true, result: undefined },
+    ],
+    ['another page of the app', 'http://127.0.0.1:4173/other.html?id=15&success=true', { close: false }],
+    ['the return path elsewhere', 'https://evil.example/payment-return.html?id=15&success=true', { close: false }],
+  ] as const)("%s on the app's own origin", (_name, address, decision) => {
+    expect(paymentPageDecision(address, paymob, host, 'http://127.0.0.1:4173')).toEqual(decision);
+    // without an origin of its own the return page is not believed
+    expect(paymentPageDecision(address, paymob, host).close).toBe(false);
+  });
 });

@@ -9,14 +9,22 @@ export type PaymentPageDecision = { close: false } | { close: true; result: stri
 const stay: PaymentPageDecision = { close: false };
 
 /**
+ * The app's own page that a payment page may return to (`public/`). A web view frame can read the address of
+ * a page on the app's origin, where it cannot read one of the provider's.
+ */
+export const paymentReturnPath = '/payment-return.html';
+
+/**
  * Decides from an address the web view finished loading whether the payment page closes. Only the query
- * counts. A card-registration result (`paymob`) is believed only from the provider's own host: any page the
- * web view reaches could otherwise claim a card was added by carrying `id` and `success=true`.
+ * counts. A card-registration result (`paymob`) is believed only from the provider's own host, or from the
+ * app's own return page when `appOrigin` is given: any other page the web view reaches could otherwise claim a
+ * card was added by carrying `id` and `success=true`.
  */
 export function paymentPageDecision(
   address: string | null | undefined,
   provider: OnlinePaymentProvider,
   paymentHost: string = configuredPaymentHost(),
+  appOrigin: string | null = null,
 ): PaymentPageDecision {
   if (!address) return stay;
   let url: URL;
@@ -33,6 +41,8 @@ export function paymentPageDecision(
   const id = query.get('id');
   const success = query.get('success');
   if (id === null || success === null) return stay;
-  if (url.host.toLowerCase() !== paymentHost) return stay;
+  const fromProvider = url.host.toLowerCase() === paymentHost;
+  const fromReturnPage = appOrigin !== null && url.origin === appOrigin && url.pathname === paymentReturnPath;
+  if (!fromProvider && !fromReturnPage) return stay;
   return { close: true, result: success === 'true' ? id : undefined };
 }

@@ -8,6 +8,8 @@ export type AnalyticsParams = Record<string, unknown>;
 export abstract class AnalyticsAdapter {
   abstract logEvent(name: string, params?: AnalyticsParams): Promise<void>;
   abstract setUserId(userId: string | null): Promise<void>;
+  /** Reports the screen now in front (a screen view). */
+  abstract setCurrentScreen(screenName: string): Promise<void>;
 }
 
 /** Firebase Analytics through its Capacitor plugin (native on Android, the web SDK in a configured browser build). */
@@ -21,6 +23,11 @@ export class FirebaseAnalyticsAdapter extends AnalyticsAdapter {
     const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
     await FirebaseAnalytics.setUserId({ userId });
   }
+
+  async setCurrentScreen(screenName: string): Promise<void> {
+    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+    await FirebaseAnalytics.setCurrentScreen({ screenName, screenClassOverride: screenName });
+  }
 }
 
 /** A browser build without cloud options: events are written to the console only. */
@@ -31,6 +38,10 @@ export class ConsoleAnalyticsAdapter extends AnalyticsAdapter {
 
   async setUserId(userId: string | null): Promise<void> {
     debugLog(`DEBUG: analytics user ${userId ?? '(none)'}`);
+  }
+
+  async setCurrentScreen(screenName: string): Promise<void> {
+    debugLog(`DEBUG: analytics screen ${screenName}`);
   }
 }
 

@@ -15,7 +15,7 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-datetime': IonElementProps<
         HTMLIonDatetimeElement,
-        'presentation' | 'value' | 'min' | 'max',
+        'presentation' | 'value' | 'min' | 'max' | 'locale',
         Pick<HTMLIonDatetimeElementEventMap, 'ionChange'>
       >;
       'ion-footer': IonElementProps<HTMLIonFooterElement, never>;

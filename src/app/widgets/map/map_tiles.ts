@@ -15,5 +15,4 @@ export function mapTileUrl(setting: string | undefined): string {
   return value;
 }
 
-export const builtTileUrl = (): string =>
-  mapTileUrl(import.meta.env.VITE_MAP_TILE_URL);
+export const builtTileUrl = (): string => mapTileUrl(import.meta.env.VITE_MAP_TILE_URL);

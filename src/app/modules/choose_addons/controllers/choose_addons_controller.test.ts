@@ -23,7 +23,7 @@ import { InAppReviewService } from '../../../services/in_app_review_service';
 import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { addNewCardResult } from '../../../services/app_overlays';
 import { ChooseAddonsBinding } from '../bindings/choose_addons_binding';
-import { cardAddedText, cardNotAddedText } from './choose_addons_controller';
+import { cardAddedText, cardNotAddedText, unpricedAddonText } from './choose_addons_controller';
 
 // A Tuesday evening in the venue's wall clock (UTC fields).
 const at = (hour: number, minute = 0) => new Date(Date.UTC(2031, 0, 7, hour, minute));
@@ -170,6 +170,20 @@ describe('add-ons', () => {
     const b = booking(court(1, [0, 1]), 19, 20);
     const c = open([b], [schedule(broken)]);
     expect(c.isAddonAvalible(b, 1)).toBe(false);
+  });
+
+  it('blocks checkout when a required add-on cannot be priced, rather than booking without it', async () => {
+    const broken = [addonRules[0], { ...addonRules[1], costPerPricingPeriodInMinorCurrencyUnits: 'lots' }];
+    const late = booking(court(2, [0, 1]), 19, 21);
+    const c = open([late], [schedule(broken)]);
+    expect(c.hasUnpricedRequiredAddon()).toBe(true);
+    await c.confirmBooking(0);
+    expect(api.createBooking).not.toHaveBeenCalled();
+    expect(fakes.dialog.showError).toHaveBeenCalledWith(unpricedAddonText);
+
+    // priced, or not required at that hour: the checkout goes on
+    expect(open([late]).hasUnpricedRequiredAddon()).toBe(false);
+    expect(open([booking(court(2, [0, 1]), 17, 18)], [schedule(broken)]).hasUnpricedRequiredAddon()).toBe(false);
   });
 });
 

@@ -27,6 +27,8 @@ export const cardPayment = 1;
 export const cardAddedText = 'Card Added';
 export const cardNotAddedText = 'Failed to add card, please try again';
 export const cardDeletedText = 'Card Deleted';
+/** A required add-on without a price: the booking's price cannot be worked out. */
+export const unpricedAddonText = 'The price of this booking could not be worked out. Please try again later.';
 
 /** Whether the checkout's route is one of the shell's, above which the bookings screen replaces everything. */
 const isShellRoute = (route: RouteInstance): boolean => route.name === '/tabs' || route.name === '/home';
@@ -166,6 +168,22 @@ export class ChooseAddonsController extends AppAbstractController {
     this.update();
   }
 
+  /**
+   * Whether a booking needs an add-on whose unit price the rules cannot give. Such an add-on is neither
+   * offered nor can it be left out, so the checkout cannot go on.
+   */
+  hasUnpricedRequiredAddon(): boolean {
+    const rules = this.rules();
+    if (!rules) return false;
+    return this.bookings.some((booking) =>
+      this.addons.some(
+        (addon) =>
+          AddonUtilities.isAddonRequired(rules, booking.start, booking.end, addon.id, [], this.courtId(booking)) &&
+          this.unitPrice(rules, booking, addon.id) === null,
+      ),
+    );
+  }
+
   isAnyBookingRequiredAndNotSelected(): boolean {
     for (const booking of this.bookings) {
       for (const addon of this.addons) {
@@ -194,6 +212,10 @@ export class ChooseAddonsController extends AppAbstractController {
   /** Runs the chosen payment; never fails. At its end the overlay is hidden and the slide button reset. */
   async confirmBooking(paymentType: number): Promise<void> {
     try {
+      if (this.hasUnpricedRequiredAddon()) {
+        this.dialog.showError(tr(unpricedAddonText));
+        return;
+      }
       if (paymentType === cardPayment) await this.confirmByCard();
       else await this.confirmByCash();
     } catch (error) {

@@ -66,4 +66,32 @@ describe('ChooseAddonsView', () => {
     expect(within(row).getByTestId('addon-quantity').textContent).toBe('0');
     expect(addonAmount()).toBeUndefined();
   });
+
+  it('a required add-on that cannot be priced replaces the summary with the price warning', () => {
+    const required = ScheduleModel.fromJson({
+      space: 'C1',
+      space_name: 'Court 1',
+      addons: [{ id: 1, name: 'Lights', image_url: '/l.svg', description: 'Floodlights' }],
+      addon_price_rules: [
+        {
+          daysBitmask: 127,
+          addonIds: 1,
+          spaceIds: null,
+          spaceRequiredIds: null,
+          startTotalMinutes: 0,
+          endTotalMinutes: 1440,
+          g: [{ p: [] }],
+          pricingPeriodMinutes: 60,
+          isPricePerUnit: false,
+          costPerPricingPeriodInMinorCurrencyUnits: 'unknown',
+        },
+      ],
+    });
+    const c = openWith('/choose-addons', ChooseAddonsBinding, { bookings: [booking()], settings: [required] });
+    render(<ChooseAddonsView controller={c} />);
+    expect(screen.getByTestId('required-addons').textContent).toBe(
+      'The price of this booking could not be worked out. Please try again later.',
+    );
+    expect(screen.queryByTestId('bookings-confirmation')).toBeNull();
+  });
 });

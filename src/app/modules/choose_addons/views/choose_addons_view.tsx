@@ -11,7 +11,8 @@ import type { BookingModel } from '../../../data/models/booking_model';
 import { AppBackButton, InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppCircleAvatar, AppNetworkImage } from '../../../widgets/app_network_image';
 import { fs, sp } from '../../../widgets/scale';
-import type { ChooseAddonsController } from '../controllers/choose_addons_controller';
+import { unpricedAddonText, type ChooseAddonsController } from '../controllers/choose_addons_controller';
+import { tr } from '../../../../i18n/localization_service';
 import { BookingsConfirmation } from './widgets/bookings_confirmation';
 import './choose_addons.css';
 
@@ -186,7 +187,8 @@ export const ChooseAddonsView = observer(function ChooseAddonsView({
   const [imageOf, setImageOf] = useState<AddonModel | null>(null);
   // The summary reads each booking's chosen add-ons, plain model fields: the controller bumps `revision`.
   void controller.revision;
-  const blocked = controller.isAnyBookingRequiredAndNotSelected();
+  const unpriced = controller.hasUnpricedRequiredAddon();
+  const blocked = unpriced || controller.isAnyBookingRequiredAndNotSelected();
   return (
     <>
       <InsideAppBar title="Booking Confirmation" />
@@ -203,7 +205,7 @@ export const ChooseAddonsView = observer(function ChooseAddonsView({
                 className="tv-required-warning"
                 style={{ fontWeight: 700, fontSize: fs(20) }}
               >
-                {requiredAddonsText}
+                {unpriced ? tr(unpricedAddonText) : requiredAddonsText}
               </span>
             </div>
           ) : (

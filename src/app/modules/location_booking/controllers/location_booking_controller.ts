@@ -3,6 +3,7 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import { priceOfBookingRange } from '../../../logic/booking_price';
 import { decimalText } from '../../../logic/currency';
 import { CustomMessagesUtilities } from '../../../logic/custom_messages_utilities';
+import { today } from '../../../logic/calendar_day';
 import { tr } from '../../../../i18n/localization_service';
 import { requestedDateText, type AppSettingsApi } from '../../../data/api/app_settings_api';
 import type { AvailibilityModel } from '../../../data/models/availibility_model';
@@ -291,7 +292,7 @@ export class LocationBookingController extends AppAbstractController {
     // the selection first: observers of the bookings must follow it even while the operator has no schedule
     if (this.selectedSlots.length === 0) return result;
     if (!provider || provider.schedule === null) return result;
-    const date = this.selectedDate ?? new Date();
+    const date = this.selectedDate ?? today();
     const spaces = this.getLocationSpaces();
     for (const schedule of provider.schedule.schedules) {
       const ranges = BookedTransformer.availibilityToString(

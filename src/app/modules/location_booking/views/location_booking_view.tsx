@@ -14,6 +14,7 @@ import type { ScheduleModel } from '../../../data/models/schedule_model';
 import { captureException } from '../../../services/crash_reporter';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppDayPicker } from '../../../widgets/app_day_picker';
+import { today } from '../../../logic/calendar_day';
 import { AppStateHandlerErrorWidget } from '../../../widgets/app_state_handler';
 import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { LocationHorizontalMiniTile } from '../../../widgets/location_horizontal_tile';
@@ -39,7 +40,7 @@ export const LocationBookingView = observer(function LocationBookingView({
       {_buildAppBar(controller)}
       <AppDayPicker
         dates={controller.getDates()}
-        selectedDate={controller.selectedDate ?? new Date()}
+        selectedDate={controller.selectedDate ?? today()}
         onSelected={(date) => controller.setDate(date)}
       />
       {_buildLocationHeader(controller)}

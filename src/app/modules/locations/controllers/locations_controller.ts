@@ -19,7 +19,7 @@ import { AppAbstractLifecycleController } from '../../../controllers/app_abstrac
 import type { AppServices } from '../../../services/app_services';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
 import { LocationPermission } from '../../../services/platform/geolocation';
-import { isoDay } from '../../../widgets/app_day_picker';
+import { dayText, today } from '../../../logic/calendar_day';
 import { MapCameraController } from '../../../widgets/map/map_camera_controller';
 import { VenueAvailability } from './venue_availability';
 import { debugLog } from '../../../services/app_log';
@@ -215,7 +215,7 @@ export class LocationsController extends AppAbstractLifecycleController {
     this.settings.removeSportTypeListener(this.sportListener);
     this.settings.addSportTypeListener(this.sportListener);
     this.isLoadingAvailability = true;
-    const first = this.getDates()[0] ?? new Date();
+    const first = this.getDates()[0] ?? today();
     this.setDate(first);
     this.currentSportId = this.settings.sportType?.id ?? null;
     this.checkAndSetAroundMeFilter();
@@ -613,7 +613,7 @@ export class LocationsController extends AppAbstractLifecycleController {
       arguments: {
         location: item.location,
         provider: item.provider,
-        selectedDate: this.selectedDate ?? new Date(),
+        selectedDate: this.selectedDate ?? today(),
         gameDuration: this.gameDuration,
         startTime: this.startTime,
       },
@@ -639,7 +639,7 @@ export class LocationsController extends AppAbstractLifecycleController {
   }
 
   private selectedDayText(): string {
-    return isoDay(this.selectedDate ?? new Date());
+    return dayText(this.selectedDate ?? today());
   }
 
   async fetchAvailabilityForLocations(items: readonly LocationWithDistance[]): Promise<void> {

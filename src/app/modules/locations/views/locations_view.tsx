@@ -19,6 +19,7 @@ import { LocationSortType, LocationViewMode, SearchFilterType } from '../../../.
 import { tr } from '../../../../i18n/localization_service';
 import type { LocationFilterService } from '../../../services/location_filter_service';
 import { AppDayPicker } from '../../../widgets/app_day_picker';
+import { today } from '../../../logic/calendar_day';
 import { AppHeaderContainer } from '../../../widgets/app_header_container';
 import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
@@ -84,7 +85,7 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
           <div style={{ height: sp(10) }} />
           <AppDayPicker
             dates={controller.getDates()}
-            selectedDate={controller.selectedDate ?? new Date()}
+            selectedDate={controller.selectedDate ?? today()}
             onSelected={(day) => controller.setDate(day)}
           />
           {isList && (

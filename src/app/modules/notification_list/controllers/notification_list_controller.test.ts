@@ -30,7 +30,7 @@ const older = new NotificationModel('<b>Old</b>', null, new Date(2025, 2, 1, 9))
 const newest = new NotificationModel('New', '/market-details?id=4', new Date(2025, 2, 3, 18));
 
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/market-details', '/delete-user']);
+  fakes = await installControllerFakes(['/market-details', '/delete-user', '/my-bookings']);
   fakes.usersApi.getAllNotifications = vi.fn();
   appStartup.finish();
 });
@@ -81,12 +81,14 @@ describe('NotificationListController', () => {
     expect(c.state).toBe(GeneralLoadingState.error);
   });
 
-  it('a tap opens the named route on top; routes not meant to open from outside stay shut', () => {
+  it('a tap opens the named route on top, any route of the table; an unknown one stays shut', () => {
     const c = open();
     c.onTap(newest);
     expect(routeNames()).toEqual(['/home', '/notification-list', '/market-details']);
-    c.onTap(new NotificationModel('x', '/delete-user', null));
+    c.onTap(new NotificationModel('x', '/admin-secrets', null));
     c.onTap(older);
     expect(routeNames()).toHaveLength(3);
+    c.onTap(new NotificationModel('x', '/my-bookings', null));
+    expect(routeNames().at(-1)).toBe('/my-bookings');
   });
 });

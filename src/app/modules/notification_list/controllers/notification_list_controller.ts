@@ -62,6 +62,7 @@ export class NotificationListController extends AppAbstractController {
 
   /** Opens the route the item names, on top, without arguments (only routes meant to open from outside). */
   onTap(item: NotificationModel): void {
-    if (item.directLink) openExternalRoute(item.directLink, 'notification item');
+    // notification items come from our own backend: any route of the table
+    if (item.directLink) openExternalRoute(item.directLink, 'notification item', undefined, undefined, 'own');
   }
 }

@@ -16,6 +16,11 @@ export const bookingDateIcon = calendarOutline;
 
 export const cancellationPolicyText = '@hours in advance cancellation policy';
 
+/** The lock-in line's number: `lockIn` is whole hours, written as the other hour figures are (24 gives "24"). */
+export function lockInHoursText(lockIn: number): string {
+  return AppUtilities.getHourNumber(lockIn * 60);
+}
+
 const avatarSize = 28;
 const avatarStep = 20;
 
@@ -146,7 +151,7 @@ export function BookingListTile({ booking, onTap, showOptionsIcon = false }: Boo
         <div data-testid="tile-lock-in" style={{ display: 'flex', alignItems: 'center', gap: sp(6), color: '#FFA000' }}>
           <IonIcon icon={warningOutline} aria-hidden="true" />
           <span style={{ fontSize: fs(13) }}>
-            {tr(cancellationPolicyText, { hours: AppUtilities.getHourNumber(booking.lockIn) })}
+            {tr(cancellationPolicyText, { hours: lockInHoursText(booking.lockIn) })}
           </span>
         </div>
       )}
