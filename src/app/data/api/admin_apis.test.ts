@@ -143,3 +143,30 @@ describe('provider data and day bookings', () => {
     await expect(data.getUserBookings('2026-01-01', '2026-01-02', olive)).rejects.toMatchObject({ kind: 'badData' });
   });
 });
+
+describe('booking requests', () => {
+  const body = { spaces: ['101'], start: '2031-01-07T10:00:00.000', end: '2031-01-07T11:00:00.000' };
+
+  it.each([
+    ['a 201 with the booking', 201, { data: [] }],
+    ['a 204 without a body', 204, null],
+  ])('count %s as made', async (_name, status, reply) => {
+    await signInPartner();
+    await backend.fail('/partner/user-bookings', status, reply);
+    await expect(data.createBooking(body)).resolves.toBeDefined();
+  });
+
+  it.each([
+    [
+      'its message',
+      { message: 'The court is already booked at that time.' },
+      'The court is already booked at that time.',
+    ],
+    ['the message under data', { data: { message: 'Closed that day' } }, 'Closed that day'],
+    ['its own text without one', { error: 'x' }, 'Failed to create booking'],
+  ])('fail with %s', async (_name, reply, text) => {
+    await signInPartner();
+    await backend.fail('/partner/user-bookings', 422, reply);
+    await expect(data.createBooking(body)).rejects.toThrow(text);
+  });
+});

@@ -33,10 +33,8 @@ export class AdminDataApi {
   async createBooking(body: JsonMap): Promise<JsonMap> {
     try {
       const response = await this.partner.post('user-bookings', { data: body, rejectHtml: true });
-      if ((response.status !== 200 && response.status !== 201) || !isJsonMap(response.data)) {
-        throw new Error(bookingFailed);
-      }
-      return response.data;
+      // any success status counts; a reply without a body (204) says nothing more
+      return isJsonMap(response.data) ? response.data : {};
     } catch (error) {
       debugLog(`AdminDataApi.createBooking error: ${String(error)}`);
       if (error instanceof NetworkError) throw new Error(partnerFailureText(error, bookingFailed));
