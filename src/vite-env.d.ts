@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_HOST?: string;
   /** User ids allowed to organise tournaments, comma-separated. */
   readonly VITE_ORGANISER_IDS?: string;
+  /** User ids shown the owner's actions on every post and listing of the lists, comma-separated. */
+  readonly VITE_MODERATOR_IDS?: string;
   /** Raster map tile address with {z}, {x} and {y}; unset, the OpenStreetMap tile server. */
   readonly VITE_MAP_TILE_URL?: string;
   /** The crash-report DSN; unset, reporting is off. */

@@ -82,7 +82,7 @@ describe('follows, levels and staff actions', () => {
     expect(page.data[0]!.createdAt!.getTime()).toBeGreaterThan(page.data[1]!.createdAt!.getTime());
   });
 
-  it('reads a player\'s finished series and follow lists', async () => {
+  it("reads a player's finished series and follow lists", async () => {
     const results = await users.getTourResult(4, 1);
     expect(results.data.map((s) => [s.id, s.tournaments?.length])).toEqual([[903, 1]]);
     expect((await users.getFollowing(1, 1)).data.map((u) => u.id)).toEqual([3, 4]);
