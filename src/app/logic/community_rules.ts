@@ -1,11 +1,5 @@
 // Rules of the community screens (market filter, leaderboard podium, academy places), kept free of the app.
 
-/** The category ids after a toggle: a selection adds the id once; a deselection removes every copy of it. */
-export function toggleCategory(ids: readonly number[], id: number, selected: boolean): number[] {
-  if (selected) return ids.includes(id) ? [...ids] : [...ids, id];
-  return ids.filter((each) => each !== id);
-}
-
 export interface CategoryLabelTexts {
   all: string;
   none: string;

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, chevronForward, locationOutline, peopleOutline } from 'ionicons/icons';
+import { calendarOutline, chevronForward, locationOutline, peopleOutline } from './icons/community_icons';
 import { trText } from '../../i18n/localization_service';
 import { tr } from '../../i18n/localization_service';
 import type { AcademyModel } from '../data/models/academy_model';

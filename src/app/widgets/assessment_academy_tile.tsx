@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, locationOutline } from 'ionicons/icons';
+import { calendarOutline, locationOutline } from './icons/community_icons';
 import type { AssessmentAcademyModel } from '../data/models/academy_model';
 import { AppUtilities } from '../logic/app_utilities';
 import { AppNetworkImage } from './app_network_image';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { chevronForward } from './icons/community_icons';
 import type { NewsModel } from '../data/models/news_model';
 import { Nav } from '../routes/navigator';
 import { AppNetworkImage } from './app_network_image';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
-import { chatbubbleOutline, ellipsisHorizontal, expand, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
+import { chatbubbleOutline, ellipsisHorizontal, expand, thumbsUp, thumbsUpOutline } from './icons/community_icons';
 import { tr } from '../../i18n/localization_service';
 import type { FeedModel } from '../data/models/feed_model';
 import { AppUtilities } from '../logic/app_utilities';

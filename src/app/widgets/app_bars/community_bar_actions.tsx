@@ -1,9 +1,15 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { notificationsOutline, peopleOutline } from 'ionicons/icons';
+import { notificationsOutline, peopleOutline } from '../icons/bar_icons';
 import { tr } from '../../../i18n/localization_service';
 
 /** The notifications and players buttons of the Market and Community bars. */
-export function communityBarActions(onNotifications: () => void, onUsers: () => void) {
+export default function CommunityBarActions({
+  onNotifications,
+  onUsers,
+}: {
+  onNotifications: () => void;
+  onUsers: () => void;
+}) {
   return [
     <button
       key="notifications"

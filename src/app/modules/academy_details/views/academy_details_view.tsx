@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { format } from 'date-fns';
 import { IonContent, IonIcon } from '@ionic/react';
-import { callOutline, locationOutline } from 'ionicons/icons';
+import { callOutline, locationOutline } from '../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
 import { LocalizationService, tr } from '../../../../i18n/localization_service';
 import type { AcademyModel } from '../../../data/models/academy_model';

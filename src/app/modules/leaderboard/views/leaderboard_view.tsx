@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { peopleOutline, trophyOutline } from 'ionicons/icons';
+import { peopleOutline, trophyOutline } from '../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import type { SponsorsModel } from '../../../data/models/app_settings_model';

@@ -4,7 +4,7 @@ import { tr } from '../../../../i18n/localization_service';
 import type { AppMarketApi } from '../../../data/api/app_market_api';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { ProductModel } from '../../../data/models/product_model';
-import { toggleCategory } from '../../../logic/community_rules';
+import { toggleCategory } from '../../../logic/category_toggle';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { isOwnerOrModerator } from '../../../controllers/feed_post_actions';
 import { storeReadTime } from '../../../controllers/read_time';

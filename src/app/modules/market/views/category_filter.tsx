@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { checkmark, chevronDown, pricetagsOutline } from 'ionicons/icons';
+import { checkmark, chevronDown, pricetagsOutline } from '../../../widgets/icons/community_icons';
 import { tr } from '../../../../i18n/localization_service';
 import type { CategoryModel } from '../../../data/models/app_settings_model';
 import { categoryFilterLabel } from '../../../logic/community_rules';

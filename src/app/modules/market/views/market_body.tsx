@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, eyeOutline } from 'ionicons/icons';
+import { add, eyeOutline } from '../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { AppStateHandler } from '../../../widgets/app_state_handler';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from '../../../widgets/icons/community_icons';
 import type { ProductModel } from '../../../data/models/product_model';
 import { currency } from '../../../logic/currency';
 import { AppNetworkImage } from '../../../widgets/app_network_image';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonContent, IonIcon } from '@ionic/react';
-import { close, ellipsisVertical, expand, eyeOutline } from 'ionicons/icons';
+import { close, ellipsisVertical, expand, eyeOutline } from '../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { currency } from '../../../logic/currency';

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { newspaperOutline } from 'ionicons/icons';
+import { newspaperOutline } from '../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';

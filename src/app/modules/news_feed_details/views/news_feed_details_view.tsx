@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { send } from 'ionicons/icons';
+import { send } from '../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
-import { communityBarActions } from '../../../widgets/app_bars/community_bar_actions';
+import { communityBarActions } from '../../../widgets/app_bars/lazy_community_bar_actions';
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
 import type { NewsfeedController } from '../controllers/newsfeed_controller';
 
