@@ -36,6 +36,11 @@ export class SingleNewsController extends AppAbstractController {
 
   async loadNews(): Promise<void> {
     this.setState(GeneralLoadingState.waiting);
+    // no item has the id 0 (a missing or unreadable parameter): the server would only refuse it
+    if (this.id <= 0) {
+      this.setState(GeneralLoadingState.error);
+      return;
+    }
     try {
       this.setItem(await this.newsApi.get(this.id));
       this.setState(GeneralLoadingState.done);
