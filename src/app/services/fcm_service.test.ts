@@ -89,7 +89,7 @@ beforeEach(() => {
   opened = [];
   const navigator: RouteOpener = {
     hasRoute: () => true,
-    linkParameters: (name) => AppPages.routes[name as AppRouteName]?.links ? ['id'] : null,
+    linkParameters: (name) => (AppPages.routes[name as AppRouteName]?.links ? ['id'] : null),
     to: (location) => opened.push(location),
   };
   const gate = new StartupGate();

@@ -6,7 +6,10 @@ import { BottomSheetHost, BottomSheets } from './bottom_sheets/bottom_sheet_host
 /** The app's days: UTC midnights of local calendar dates, as the base controller's `getDates` gives them. */
 function appDays(count: number): Date[] {
   const now = new Date();
-  return Array.from({ length: count }, (_, i) => new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + i)));
+  return Array.from(
+    { length: count },
+    (_, i) => new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + i)),
+  );
 }
 
 const chips = () => screen.getAllByTestId('day-chip');
@@ -31,7 +34,9 @@ describe('AppDayPicker', () => {
     expect(numbers[1]!.style.border).toContain('transparent');
 
     // the same day an hour later is another moment
-    view.rerender(<AppDayPicker dates={days} selectedDate={new Date(days[2]!.getTime() + 3600_000)} onSelected={onSelected} />);
+    view.rerender(
+      <AppDayPicker dates={days} selectedDate={new Date(days[2]!.getTime() + 3600_000)} onSelected={onSelected} />,
+    );
     expect(pressed()).not.toContain('true');
 
     fireEvent.click(chips()[4]!);

@@ -21,7 +21,7 @@ describe('AppGauge', () => {
     expect(sweepColor('#1E6FD9', 1)).toBe('#9c27b0');
   });
 
-  it('shows the title and the value in the app\'s decimal form', () => {
+  it("shows the title and the value in the app's decimal form", () => {
     render(<AppGauge title="Your level" value={4} />);
     expect(screen.getByText('Your level')).toBeTruthy();
     expect(screen.getByText('4.0')).toBeTruthy();

@@ -11,12 +11,19 @@ const picture = (container: HTMLElement) => container.querySelector('img')!;
 
 describe('AppNetworkImage', () => {
   it('shows the placeholder while loading, then only the picture', () => {
-    const { container } = render(<AppNetworkImage url="/a.png" placeholder={<i>wait</i>} width={40} height={20} fit="cover" />);
+    const { container } = render(
+      <AppNetworkImage url="/a.png" placeholder={<i>wait</i>} width={40} height={20} fit="cover" />,
+    );
     expect(screen.getByText('wait')).toBeTruthy();
     expect(picture(container).style.display).toBe('none');
     fireEvent.load(picture(container));
     expect(screen.queryByText('wait')).toBeNull();
-    expect(picture(container).style).toMatchObject({ display: 'block', width: '40px', height: '20px', objectFit: 'cover' });
+    expect(picture(container).style).toMatchObject({
+      display: 'block',
+      width: '40px',
+      height: '20px',
+      objectFit: 'cover',
+    });
   });
 
   it('shows a spinner without a placeholder, and the error mark when the picture fails or has no address', () => {

@@ -15,7 +15,11 @@ class FakePlatform implements UrlPlatform {
   }
 }
 
-function sponsor(name: string, link: string | null = `https://${name}.example/`, image: string | null = `/media/${name}.svg`) {
+function sponsor(
+  name: string,
+  link: string | null = `https://${name}.example/`,
+  image: string | null = `/media/${name}.svg`,
+) {
   return Object.assign(new SponsorsModel(), { name, link, image });
 }
 
@@ -84,6 +88,8 @@ describe('SponsorsWidget', () => {
 
   it('a sponsor without an image shows the failure mark', () => {
     render(<SponsorsWidget sponsors={[sponsor('a', null, null)]} />);
-    expect(screen.getAllByTestId('sponsor-slide')[0]!.querySelector('[data-testid="network-image-error"]')).not.toBeNull();
+    expect(
+      screen.getAllByTestId('sponsor-slide')[0]!.querySelector('[data-testid="network-image-error"]'),
+    ).not.toBeNull();
   });
 });

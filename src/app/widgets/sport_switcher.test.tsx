@@ -38,7 +38,10 @@ function renderSwitcher(props: SportSwitcherProps = {}) {
 }
 
 const tabs = () => screen.getAllByRole('tab');
-const selectedNames = () => tabs().filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent);
+const selectedNames = () =>
+  tabs()
+    .filter((t) => t.getAttribute('aria-selected') === 'true')
+    .map((t) => t.textContent);
 
 beforeEach(() => {
   vi.useFakeTimers();

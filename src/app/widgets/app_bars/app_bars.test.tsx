@@ -11,7 +11,10 @@ import { MainAppBar } from './main_app_bar';
 import { SecondaryAppBar } from './secondary_app_bar';
 
 function withSports(count: number): void {
-  const sportTypes = Array.from({ length: count }, (_, i) => new SportTypeModel(i + 1, `S${i + 1}`, null, '#1E6FD9', null));
+  const sportTypes = Array.from(
+    { length: count },
+    (_, i) => new SportTypeModel(i + 1, `S${i + 1}`, null, '#1E6FD9', null),
+  );
   const settings = { appSettings: Object.assign(new AppSettingsModel(), { sportTypes }), sportType: sportTypes[0] };
   Get.put(SettingsService, settings as SettingsService);
 }

@@ -3,7 +3,10 @@ import { BookingModel } from '../../../data/models/booking_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { BookingOptionsActions, canCancelBooking } from './booking_options_actions';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({ ...(await original()), captureException: vi.fn() }));
+vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+  ...(await original()),
+  captureException: vi.fn(),
+}));
 
 // Wall-clock 2025-03-10 18:00 of the venue, kept in the UTC fields.
 function booking(lockIn: number): BookingModel {
