@@ -109,7 +109,15 @@ describe('the listing form edits a copy', () => {
     expect((marketApi.edit!.mock.calls[1]?.[0] as ProductModel).media).toBe('token-9.png');
   });
 
-  it.each([
+  interface Filled {
+    photo?: string;
+    title?: string;
+    description?: string;
+    category?: boolean;
+    price?: string;
+  }
+
+  it.each<[Filled, string]>([
     [{}, 'Your listing will look better with a photo, please add one'],
     [{ photo: 'blob:p' }, 'You must write a title'],
     [{ photo: 'blob:p', title: 'Bag' }, 'You must select description'],

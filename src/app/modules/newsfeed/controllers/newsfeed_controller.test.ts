@@ -60,7 +60,7 @@ describe('the feed list', () => {
     // an author without a name is asked about as "User"
     fakes.dialog.showConfirm.mockResolvedValueOnce(false);
     await list.blockUserFromFeed(b!);
-    expect(fakes.dialog.showConfirm.mock.calls[1]?.[0]).toContain('User');
+    expect((fakes.dialog.showConfirm.mock.calls as unknown[][])[1]?.[0]).toContain('User');
     await list.blockUserFromFeed(post(9, null));
     expect(fakes.dialog.showConfirm).toHaveBeenCalledTimes(2);
   });
