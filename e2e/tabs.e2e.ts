@@ -23,7 +23,7 @@ test('the Market tab shows a red dot when the server has a newer listing, and op
   expect(await requestsTo(request, '/api/settings/tabs-updates')).toHaveLength(1);
 
   await market.click();
-  await expect(page.getByRole('heading', { name: 'Market' }).first()).toBeVisible();
+  await expect(page.getByTestId('market-listing').first()).toBeVisible();
   await expect(market.getByTestId('tab-dot')).toHaveCount(0);
   const readTime = await page.evaluate(() => localStorage.getItem('CapacitorStorage.lastMarketReadTime'));
   expect(readTime).not.toBe('"2025-06-01T09:00:00.000"');

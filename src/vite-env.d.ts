@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_ORGANISER_IDS?: string;
   /** The privacy policy's address; unset, the web address followed by "/privacy-policy". */
   readonly VITE_PRIVACY_POLICY_URL?: string;
+  /** User ids shown the owner's actions on every post and listing of the lists, comma-separated. */
+  readonly VITE_MODERATOR_IDS?: string;
   /** Raster map tile address with {z}, {x} and {y}; unset, the OpenStreetMap tile server. */
   readonly VITE_MAP_TILE_URL?: string;
   /** The crash-report DSN; unset, reporting is off. */

@@ -61,6 +61,8 @@ export interface Academy {
   description: string | null;
   location_id: number;
   starts_at: string;
+  /** Weekly one-hour sessions from `starts_at`; none: the academy has no booking yet. */
+  sessions?: number;
 }
 
 export interface AssessmentParticipant {

@@ -25,7 +25,7 @@ const send = (method: Method, path: string, token: string | null, payload?: obje
 
 describe('routes that need a session', () => {
   const routes: [Method, string, object?][] = [
-    ['GET', '/api/users'],
+    ['GET', '/api/users?search=maria'],
     ['PUT', '/api/users/1', { name: 'x' }],
     ['PUT', '/api/users/2/follow'],
     ['GET', '/api/users/0/notifications'],
@@ -123,5 +123,50 @@ describe('uploads', () => {
       payload: `--${boundary}\r\nContent-Disposition: form-data; name="other"\r\n\r\nvalue\r\n--${boundary}--\r\n`,
     });
     expect(res.statusCode).toBe(422);
+  });
+});
+
+describe('community reads for the new screens', () => {
+  const maria = 'tv-test-maria-3f9c1a7e5b2d4c60';
+
+  it('ranks the leaderboard by the chosen points without a session, and still guards the people search', async () => {
+    const community = (await send('GET', '/api/users?type=0&v2=true', null)).json();
+    const points = community.data.map((u: { points: number }) => u.points);
+    expect(points).toEqual([...points].sort((a: number, b: number) => b - a));
+    expect(community.data.slice(0, 3).map((u: { rank: number }) => u.rank)).toEqual([1, 2, 3]);
+    const professional = (await send('GET', '/api/users?type=1&v2=true', null)).json();
+    for (const user of professional.data) expect(user.professional_points).toBeGreaterThan(0);
+    expect(professional.data[0]?.professional_rank).toBe(1);
+    expect((await send('GET', '/api/users?type=2', null)).statusCode).toBe(422);
+    expect((await send('GET', '/api/users?search=maria', null)).statusCode).toBe(401);
+  });
+
+  it("removes a post's picture when the editor asks, and refuses to leave the post empty", async () => {
+    const post = (await send('GET', '/api/feed/311', maria)).json();
+    expect(post.cover).toBeTruthy();
+    const removed = await send('PUT', '/api/feed/311', maria, {
+      id: 311,
+      description: 'Text only',
+      media: null,
+      remove_media: true,
+    });
+    expect(removed.statusCode).toBe(200);
+    expect(removed.json().cover).toBeNull();
+    const empty = await send('PUT', '/api/feed/311', maria, {
+      id: 311,
+      description: '',
+      media: null,
+      remove_media: true,
+    });
+    expect(empty.statusCode).toBe(422);
+  });
+
+  it('gives an academy with sessions a booking of dated one-hour slots, and one without none', async () => {
+    const withSessions = (await send('GET', '/api/academies/601', null)).json();
+    const slots = withSessions.booking.user_booking_occurrences;
+    expect(slots).toHaveLength(4);
+    expect(slots[0].starts_at).toMatch(/^\d{4}-\d{2}-\d{2} 18:00:00$/);
+    expect(slots[0].ends_at).toMatch(/ 19:00:00$/);
+    expect((await send('GET', '/api/academies/603', null)).json().booking).toBeNull();
   });
 });

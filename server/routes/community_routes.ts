@@ -100,6 +100,11 @@ export function registerCommunityRoutes(app: FastifyInstance): void {
   const applyPost = (data: WorldData, post: FeedPost, body: Record<string, unknown>): void => {
     post.description = optionalText(body, 'description');
     const media = optionalText(body, 'media');
+    // The editor removed the post's picture or video and chose none in its place.
+    if (!media && (body.remove_media === true || body.remove_media === 1)) {
+      post.cover = null;
+      post.video = null;
+    }
     if (media) {
       const url = uploadUrl(data, media, post.user_id);
       if (isVideoUpload(data, media)) {
@@ -347,9 +352,38 @@ export function registerCommunityRoutes(app: FastifyInstance): void {
       description: academy.description,
       location: locationJson(data, academy.location_id),
       starts_at: isoOf(academy.starts_at, now()),
+      booking: academyBooking(data, academy),
     };
     if (viewerId !== null && academy.user_ids.includes(viewerId)) json.is_participant = 1;
     return json;
+  };
+
+  /** The court booking of an academy's weekly one-hour sessions; the times are the venue's wall clock. */
+  const academyBooking = (data: WorldData, academy: Academy): JsonObject | null => {
+    const sessions = academy.sessions ?? 0;
+    if (sessions <= 0) return null;
+    const wallClock = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+    const first = instantOf(academy.starts_at, now());
+    const hour = 3_600_000;
+    const occurrences = Array.from({ length: sessions }, (_, i) => ({
+      starts_at: wallClock(first + i * 7 * 24 * hour),
+      ends_at: wallClock(first + i * 7 * 24 * hour + hour),
+    }));
+    const location = data.locations.find((l) => l.id === academy.location_id);
+    return {
+      id: 9000 + academy.id,
+      lock_in: 0,
+      provider_id: Number(location?.provider_id ?? 0),
+      provider_system_type: 'internal',
+      external_id: '',
+      user_id: academy.coach_id,
+      created_at: wallClock(first - 30 * 24 * hour),
+      updated_at: wallClock(first - 30 * 24 * hour),
+      start_at: occurrences[0]!.starts_at,
+      end_at: occurrences[occurrences.length - 1]!.ends_at,
+      total_price: 0,
+      user_booking_occurrences: occurrences,
+    };
   };
 
   const assessmentJson = (data: WorldData, assessment: Assessment, viewerId: number | null): JsonObject => {

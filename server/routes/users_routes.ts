@@ -79,6 +79,21 @@ export function isVideoUpload(data: WorldData, token: string): boolean {
   return upload !== undefined && /\.(mp4|mov|m4v|webm|3gp)$/i.test(upload.file_name);
 }
 
+/** Players ranked by their community points, or (professional) by their professional points. */
+function leaderboardPage(req: FastifyRequest, data: WorldData, professional: boolean, viewerId: number | null) {
+  const pointsOf = (user: UserJson): number => Number(professional ? user.professional_points : user.points) || 0;
+  const ranked = allUsers(data)
+    .filter((user) => !professional || pointsOf(user) > 0)
+    .sort((a, b) => pointsOf(b) - pointsOf(a) || String(a.name ?? '').localeCompare(String(b.name ?? '')));
+  return pageReply(req, ranked, pageParam(req), (user) => {
+    const json: JsonObject = { ...userJson(data, user.id, viewerId) };
+    const position = ranked.indexOf(user) + 1;
+    if (professional) json.professional_rank = position;
+    else json.rank = position;
+    return json;
+  });
+}
+
 // ---- multipart ---------------------------------------------------------------------------------------------
 
 interface FilePart {
@@ -227,7 +242,6 @@ export function registerUsersRoutes(app: FastifyInstance): void {
   // ---- users
 
   app.get('/api/users', async (req) => {
-    const viewer = requireUser(req);
     const data = worldOf(app);
     const query = queryOf(req);
     const search = typeof query.search === 'string' ? query.search.trim().toLowerCase() : '';
@@ -238,7 +252,14 @@ export function registerUsersRoutes(app: FastifyInstance): void {
             .map(digits)
             .filter((n) => n.length > 0)
         : null;
-    queryInt(req, 'type', 0);
+    const type = queryInt(req, 'type', 0);
+    // Without a search the list is the leaderboard, which anyone may read; finding people needs a session.
+    if (search === '' && numbers === null) {
+      if (type !== 0 && type !== 1) throw new HttpError(422, '"type" must be 0 or 1.');
+      const viewerId = viewerOf(req)?.user.id ?? null;
+      return reply(req, leaderboardPage(req, data, type === 1, viewerId));
+    }
+    const viewer = requireUser(req);
     const matches = allUsers(data)
       .filter((user) => {
         if (search !== '') {

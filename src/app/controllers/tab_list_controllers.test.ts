@@ -63,7 +63,7 @@ describe.each([
     settings[flag] = true;
     fetchPage.mockResolvedValue(page(['2025-05-28T09:45:00Z', '2025-06-01T18:20:00Z', '2025-05-30T08:00:00Z']));
     const controller = create();
-    await controller.loadFirstPage();
+    await controller.load();
     expect(controller.state).toBe(GeneralLoadingState.done);
     expect(new Date(storage.read(readTimeKey) as string).toISOString()).toBe('2025-06-01T18:20:00.000Z');
     expect(settings[flag]).toBe(false);
@@ -73,29 +73,29 @@ describe.each([
     vi.useFakeTimers({ now: new Date('2025-07-01T12:00:00Z'), toFake: ['Date'] });
     fetchPage.mockResolvedValue(page([]));
     const controller = create();
-    await controller.loadFirstPage();
+    await controller.load();
     expect(controller.state).toBe(GeneralLoadingState.empty);
     expect(new Date(storage.read(readTimeKey) as string).toISOString()).toBe('2025-07-01T12:00:00.000Z');
   });
 
-  it('a failed load shows the error, keeps the dot and the read time, and a reply overtaken by a reload is dropped', async () => {
+  it('a failed load shows the error view without a snackbar, keeps the dot and the read time, and a reply overtaken by a reload is dropped', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     settings[flag] = true;
     fetchPage.mockRejectedValueOnce(new Error('offline'));
     const controller = create();
-    await controller.loadFirstPage();
+    await controller.load();
     expect(controller.state).toBe(GeneralLoadingState.error);
-    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError).not.toHaveBeenCalled();
     expect(settings[flag]).toBe(true);
     expect(storage.has(readTimeKey)).toBe(false);
 
     let answerSlow!: (value: unknown) => void;
     fetchPage.mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)));
     fetchPage.mockResolvedValueOnce(page(['2025-06-02T10:00:00Z']));
-    const slow = controller.loadFirstPage();
-    await controller.loadFirstPage();
+    const slow = controller.load();
+    await controller.load();
     answerSlow(page(['2025-01-01T10:00:00Z', '2025-01-02T10:00:00Z']));
     await slow;
-    expect(controller.page?.data).toHaveLength(1);
+    expect(('posts' in controller ? controller.posts : controller.products)?.data).toHaveLength(1);
   });
 });

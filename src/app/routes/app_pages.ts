@@ -74,7 +74,9 @@ const table = {
   ),
   '/tabs': route('Tabs', 'Home', none, () => tabsScreen),
   '/tours': route('Tours', 'Tournaments', none, () => toursScreen, { links: true, placeholder: true }),
-  '/sponsors': route('Sponsors', 'Sponsors', none, placeholder, { links: true }),
+  '/sponsors': route('Sponsors', 'Sponsors', none, () => import('../modules/sponsors/sponsors_screen'), {
+    links: true,
+  }),
   '/contact': route('Contact', 'Contact us', none, placeholder, { links: true }),
   '/provider': route('Provider', 'Clubs', none, placeholder, { links: true }),
   '/splash': route('Splash', 'Tarvio', none, () => splashScreen),
@@ -86,7 +88,7 @@ const table = {
     placeholder,
     { links: true },
   ),
-  '/leaderboard': route('Leaderboard', 'Leaderboard', none, placeholder),
+  '/leaderboard': route('Leaderboard', 'Leaderboard', none, () => import('../modules/leaderboard/leaderboard_screen')),
   '/tournement-detail': route('TournementDetail', 'Tournament', { parameters: ['id'] }, placeholder, { links: true }),
   '/tournement-create': route(
     'TournementCreate',
@@ -186,7 +188,7 @@ const table = {
     () => import('../modules/my_bookings/my_bookings_screen'),
   ),
   '/dashboard': route('Dashboard', 'Home', none, () => dashboardScreen, { links: true, placeholder: true }),
-  '/market': route('Market', 'Market', none, () => marketScreen, { links: true, placeholder: true }),
+  '/market': route('Market', 'Market', none, () => marketScreen, { links: true }),
   '/market-details': route(
     'MarketDetails',
     'Listing',
@@ -194,14 +196,14 @@ const table = {
       parameters: ['id'],
       map: { model: Arg.lazyModel(() => import('../data/models/product_model').then((m) => m.ProductModel)) },
     },
-    placeholder,
+    () => import('../modules/market_details/market_details_screen'),
     { links: true },
   ),
   '/market-create': route(
     'MarketCreate',
     'New listing',
     { map: { model: Arg.lazyModel(() => import('../data/models/product_model').then((m) => m.ProductModel)) } },
-    placeholder,
+    () => import('../modules/market_create/market_create_screen'),
   ),
   '/users-list': route(
     'UsersList',
@@ -254,7 +256,7 @@ const table = {
     { map: { userArgumentForAreasOfInterest: Arg.model(UserModel), tabs: Arg.flag } },
     () => import('../modules/advanced_notification_settings/advanced_notification_settings_screen'),
   ),
-  '/newsfeed': route('Newsfeed', 'Community', none, () => newsfeedScreen, { links: true, placeholder: true }),
+  '/newsfeed': route('Newsfeed', 'Community', none, () => newsfeedScreen, { links: true }),
   '/news-feed-details': route(
     'NewsFeedDetails',
     'Post',
@@ -262,14 +264,14 @@ const table = {
       parameters: ['id'],
       map: { model: Arg.lazyModel(() => import('../data/models/feed_model').then((m) => m.FeedModel)) },
     },
-    placeholder,
+    () => import('../modules/news_feed_details/news_feed_details_screen'),
     { links: true },
   ),
   '/news-feed-create': route(
     'NewsFeedCreate',
     'New post',
     { map: { model: Arg.lazyModel(() => import('../data/models/feed_model').then((m) => m.FeedModel)) } },
-    placeholder,
+    () => import('../modules/news_feed_create/news_feed_create_screen'),
   ),
   '/level-helper': route(
     'LevelHelper',
@@ -312,8 +314,14 @@ const table = {
     },
     placeholder,
   ),
-  '/news': route('News', 'News', none, placeholder),
-  '/single-news': route('SingleNews', 'News', { parameters: ['id'] }, placeholder, { links: true }),
+  '/news': route('News', 'News', none, () => import('../modules/news/news_screen')),
+  '/single-news': route(
+    'SingleNews',
+    'News',
+    { parameters: ['id'] },
+    () => import('../modules/single_news/single_news_screen'),
+    { links: true },
+  ),
   '/choose-sport': route('ChooseSport', 'Choose sport', { map: { provider: Arg.model(ProvidersModel) } }, placeholder, {
     links: true,
   }),
@@ -378,7 +386,7 @@ const table = {
     placeholder,
     { links: true },
   ),
-  '/academy': route('Academy', 'Academies', none, placeholder),
+  '/academy': route('Academy', 'Academies', none, () => import('../modules/academy/academy_screen')),
   '/assessment-details': route(
     'AssessmentDetails',
     'Assessment',
@@ -399,7 +407,7 @@ const table = {
         id: Arg.integer,
       },
     },
-    placeholder,
+    () => import('../modules/academy_details/academy_details_screen'),
   ),
   '/admin': route('Admin', 'Partner panel', none, () => import('../modules/admin/admin_screen'), { links: true }),
 };

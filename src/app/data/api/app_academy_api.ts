@@ -3,9 +3,9 @@ import { AcademyModel, AssessmentAcademyModel } from '../models/academy_model';
 import type { EnvelopeModel } from '../models/envelope_model';
 import { idSegment, pageOf, replyModel, sharedNetwork } from './api_support';
 
-/** The first page, narrowed to the venues given (when any). */
-function venuesQuery(locationIds: readonly number[] | null | undefined): QueryMap {
-  const query: QueryMap = { page: 1 };
+/** One page (the first unless told), narrowed to the venues given (when any). */
+function venuesQuery(locationIds: readonly number[] | null | undefined, page: number): QueryMap {
+  const query: QueryMap = { page };
   if (locationIds && locationIds.length > 0) query['location_ids[]'] = [...locationIds];
   return query;
 }
@@ -18,13 +18,16 @@ export class AppAcademyApi {
     this.network = network;
   }
 
-  async getAll(locationIds?: readonly number[] | null): Promise<EnvelopeModel<AcademyModel>> {
-    const response = await this.network.get('academies', { query: venuesQuery(locationIds) });
+  async getAll(locationIds?: readonly number[] | null, page = 1): Promise<EnvelopeModel<AcademyModel>> {
+    const response = await this.network.get('academies', { query: venuesQuery(locationIds, page) });
     return pageOf(response.data, AcademyModel.fromJson);
   }
 
-  async getAssessmentAcademies(locationIds?: readonly number[] | null): Promise<EnvelopeModel<AssessmentAcademyModel>> {
-    const response = await this.network.get('assessments', { query: venuesQuery(locationIds) });
+  async getAssessmentAcademies(
+    locationIds?: readonly number[] | null,
+    page = 1,
+  ): Promise<EnvelopeModel<AssessmentAcademyModel>> {
+    const response = await this.network.get('assessments', { query: venuesQuery(locationIds, page) });
     return pageOf(response.data, AssessmentAcademyModel.fromJson);
   }
 

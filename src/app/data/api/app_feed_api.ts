@@ -36,14 +36,17 @@ export class AppFeedApi {
     return true;
   }
 
-  /** Likes or unlikes: the same request either way. */
+  /**
+   * Likes or unlikes: the same request either way. It carries no post body: a cheer must never be a way for
+   * someone other than the author to rewrite the post.
+   */
   async like(post: FeedModel): Promise<boolean> {
-    await this.network.put(`feed/${idSegment(post.id)}/like`, { data: post.toJson() });
+    await this.network.put(`feed/${idSegment(post.id)}/like`);
     return true;
   }
 
-  async getAllComments(postId: number): Promise<EnvelopeModel<FeedCommentModel>> {
-    const response = await this.network.get(`feed/${idSegment(postId)}/comments`, { query: { page: 1 } });
+  async getAllComments(postId: number, page = 1): Promise<EnvelopeModel<FeedCommentModel>> {
+    const response = await this.network.get(`feed/${idSegment(postId)}/comments`, { query: { page } });
     return pageOf(response.data, FeedCommentModel.fromJson);
   }
 

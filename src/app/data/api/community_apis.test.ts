@@ -27,12 +27,12 @@ describe('AppFeedApi', () => {
     expect([second.currentPage, second.hasNext, second.data.length]).toEqual([2, false, 2]);
   });
 
-  it('likes and unlikes with the same request, the whole post as its body', async () => {
+  it('likes and unlikes with the same request, which carries no post body', async () => {
     const post = await feed().get(304);
     expect(await feed().like(post)).toBe(true);
     const logged = backend.last();
     expect([logged.method, logged.path]).toEqual(['PUT', '/api/feed/304/like']);
-    expect(logged.body).toEqual(post.toJson());
+    expect(logged.body ?? null).toBeNull();
     expect((await feed().get(304)).likes).toBe(1);
     await feed().like(post);
     expect((await feed().get(304)).liked).toBe(false);

@@ -22,6 +22,8 @@ export class FeedModel extends Serializable {
   userModel: UserModel | null;
   /** Reference of a newly uploaded picture or video; written, never read. */
   media: string | null = null;
+  /** The editor removed the post's picture or video; sent with the edit so the server drops it. */
+  removeMedia = false;
 
   constructor(
     cover: string | null,
@@ -75,7 +77,9 @@ export class FeedModel extends Serializable {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, description: this.description, media: this.media };
+    const json: JsonMap = { id: this.id, description: this.description, media: this.media };
+    if (this.removeMedia && this.media === null) json.remove_media = true;
+    return json;
   }
 }
 

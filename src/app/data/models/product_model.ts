@@ -35,6 +35,11 @@ export class ProductModel extends Serializable {
     return listing;
   }
 
+  /** A copy for the listing editor, so that an unsaved edit never shows on the listing itself. */
+  clone(): ProductModel {
+    return Object.assign(new ProductModel(), this);
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id,

@@ -1,16 +1,30 @@
+import { lazy, Suspense } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
+import { communityBarActions } from '../../../widgets/app_bars/lazy_community_bar_actions';
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
-import { TabPlaceholderPage } from '../../../widgets/tab_title_page';
 import type { MarketController } from '../controllers/market_controller';
+
+// The filters and the grid of listings load after the tab's first paint.
+const MarketBody = lazy(() => import('./market_body'));
 
 export const MarketView = observer(function MarketView({ controller }: { controller: MarketController }) {
   return (
-    <TabPlaceholderPage
-      header={<SecondaryAppBar title={tr('Market')} onSportSelected={(sport) => controller.setSportType(sport)} />}
-      title={tr('Market')}
-      state={controller.state}
-      onRetry={() => controller.loadFirstPage()}
-    />
+    <>
+      <SecondaryAppBar
+        title={tr('Market')}
+        onSportSelected={(sport) => controller.setSportType(sport)}
+        actions={communityBarActions(
+          () => void controller.goToNotification(),
+          () => void controller.goToUsersList(),
+        )}
+      />
+      <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
+        <Suspense fallback={<IonSpinner name="circular" aria-label="loading" />}>
+          <MarketBody controller={controller} />
+        </Suspense>
+      </IonContent>
+    </>
   );
 });

@@ -1,16 +1,30 @@
+import { lazy, Suspense } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
+import { communityBarActions } from '../../../widgets/app_bars/lazy_community_bar_actions';
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
-import { TabPlaceholderPage } from '../../../widgets/tab_title_page';
 import type { NewsfeedController } from '../controllers/newsfeed_controller';
+
+// The posts, their cards and the media players load after the tab's first paint.
+const NewsfeedBody = lazy(() => import('./newsfeed_body'));
 
 export const NewsfeedView = observer(function NewsfeedView({ controller }: { controller: NewsfeedController }) {
   return (
-    <TabPlaceholderPage
-      header={<SecondaryAppBar title={tr('Community')} onSportSelected={(sport) => controller.setSportType(sport)} />}
-      title={tr('Community')}
-      state={controller.state}
-      onRetry={() => controller.loadFirstPage()}
-    />
+    <>
+      <SecondaryAppBar
+        title={tr('Community')}
+        onSportSelected={(sport) => controller.setSportType(sport)}
+        actions={communityBarActions(
+          () => void controller.goToNotification(),
+          () => void controller.goToUsersList(),
+        )}
+      />
+      <IonContent style={{ flex: 1 }}>
+        <Suspense fallback={<IonSpinner name="circular" aria-label="loading" />}>
+          <NewsfeedBody controller={controller} />
+        </Suspense>
+      </IonContent>
+    </>
   );
 });

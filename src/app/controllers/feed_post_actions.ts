@@ -1,0 +1,51 @@
+import type { AppFeedApi } from '../data/api/app_feed_api';
+import type { FeedModel } from '../data/models/feed_model';
+import { captureException } from '../services/crash_reporter';
+import { AppAbstractController, parseOrganiserIds } from './app_abstract_controller';
+
+/** The users who count as owners of every post and listing of the lists (a build setting; may be empty). */
+export const moderatorUserIds: readonly number[] = parseOrganiserIds(import.meta.env.VITE_MODERATOR_IDS);
+
+/** Whether the signed-in user may edit and delete a record by `authorId`, as the lists show it. */
+export function isOwnerOrModerator(
+  controller: AppAbstractController,
+  authorId: number | null | undefined,
+  moderators: readonly number[] = moderatorUserIds,
+): boolean {
+  const userId = controller.settings.auth?.userModel.id ?? null;
+  if (userId === null) return false;
+  return authorId === userId || moderators.includes(userId);
+}
+
+function flipCheer(post: FeedModel): void {
+  post.liked = !post.liked;
+  post.likes += post.liked ? 1 : -1;
+}
+
+/**
+ * Cheers or un-cheers a post: the post changes at once, and goes back to what it showed when the server
+ * refuses, with the error snackbar. The server toggles, so a tap is one request whatever the state shown.
+ */
+export async function cheerPost(
+  controller: AppAbstractController,
+  feedApi: AppFeedApi,
+  post: FeedModel,
+): Promise<void> {
+  try {
+    await controller.checkLoggenInAndValidated();
+  } catch (error) {
+    captureException(error);
+    return;
+  }
+  if (!controller.isSignedAndPhoneVerified()) return;
+  flipCheer(post);
+  controller.update();
+  try {
+    await feedApi.like(post);
+  } catch (error) {
+    flipCheer(post);
+    controller.update();
+    captureException(error);
+    controller.dialog.showError(error);
+  }
+}

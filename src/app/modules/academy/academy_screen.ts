@@ -1,0 +1,2 @@
+export { AcademyBinding } from './bindings/academy_binding';
+export { AcademyView } from './views/academy_view';

@@ -1,0 +1,2 @@
+export { AcademyDetailsBinding } from './bindings/academy_details_binding';
+export { AcademyDetailsView } from './views/academy_details_view';

@@ -1,0 +1,233 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { AppMarketApi } from '../../../data/api/app_market_api';
+import type { AppImagesApi } from '../../../data/api/app_images_api';
+import { AppSettingsModel, CategoryModel } from '../../../data/models/app_settings_model';
+import { EnvelopeModel } from '../../../data/models/envelope_model';
+import { ProductModel } from '../../../data/models/product_model';
+import { UserModel } from '../../../data/models/user_model';
+import { Get } from '../../../services/container';
+import {
+  installControllerFakes,
+  openWith,
+  routeNames,
+  settle,
+  signedInUser,
+  testNav,
+  type ControllerFakes,
+} from '../../../testing/controller_test_fakes';
+import { MarketController } from '../../market/controllers/market_controller';
+import { MarketDetailsController } from '../../market_details/controllers/market_details_controller';
+import { MarketCreateController, priceFromText } from './market_create_controller';
+
+vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+  ...(await original()),
+  captureException: vi.fn(),
+}));
+
+let fakes: ControllerFakes;
+let marketApi: Record<string, ReturnType<typeof vi.fn>>;
+let upload: ReturnType<typeof vi.fn>;
+const rackets = new CategoryModel(1, 'Rackets');
+const balls = new CategoryModel(2, 'Balls');
+
+function listing(extra: Partial<ProductModel> = {}): ProductModel {
+  const seller = Object.assign(new UserModel(), { id: 5, name: 'Sofia', phone: '6977445566' });
+  return Object.assign(new ProductModel(), {
+    id: 502,
+    title: 'Carbon racket',
+    cover: 'https://cdn/r.jpg',
+    description: 'One season',
+    price: 85,
+    category: new CategoryModel(1, 'Rackets (old copy)'),
+    user: seller,
+    ...extra,
+  });
+}
+
+function page(items: ProductModel[]): EnvelopeModel<ProductModel> {
+  return Object.assign(new EnvelopeModel<ProductModel>(), { data: items });
+}
+
+function form(model?: ProductModel): MarketCreateController {
+  return openWith(
+    '/market-create',
+    ({ services, args }) =>
+      new MarketCreateController(services, args.values, { imagesApi: { upload } as unknown as AppImagesApi }),
+    model ? { model } : undefined,
+  );
+}
+
+beforeEach(async () => {
+  fakes = await installControllerFakes(['/market-details']);
+  const settings = new AppSettingsModel();
+  settings.categories = [rackets, balls];
+  fakes.settings.appSettings = settings;
+  marketApi = {
+    getAll: vi.fn(async () => page([])),
+    get: vi.fn(),
+    add: vi.fn(async () => true),
+    edit: vi.fn(async () => true),
+    delete: vi.fn(async () => true),
+  };
+  Get.put(AppMarketApi, marketApi as unknown as AppMarketApi);
+  upload = vi.fn(async () => 'token-9.png');
+});
+
+describe('the listing form edits a copy', () => {
+  it('leaving without saving, or a refused save, leaves the listing shown unchanged', async () => {
+    const shown = listing();
+    const c = form(shown);
+    expect(c.isEditing).toBe(true);
+    expect(c.product.category).toBe(rackets);
+    c.setTitle('Changed');
+    c.setPrice('120');
+    marketApi.edit!.mockRejectedValueOnce(new Error('This listing belongs to another user.'));
+    await c.save();
+    expect(fakes.dialog.showError).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toContain('/market-create');
+    expect([shown.title, shown.price, shown.category?.title]).toEqual(['Carbon racket', 85, 'Rackets (old copy)']);
+  });
+
+  it('a save without a new photo sends media null; with one it uploads first and sends the token', async () => {
+    const c = form(listing());
+    await c.save();
+    expect(upload).not.toHaveBeenCalled();
+    expect((marketApi.edit!.mock.calls[0]?.[0] as ProductModel).toJson()).toEqual({
+      id: 502,
+      title: 'Carbon racket',
+      description: 'One season',
+      price: 85,
+      category_id: 1,
+      media: null,
+    });
+
+    const again = form(listing());
+    again.setPhotoPath('blob:new');
+    await again.save();
+    expect(upload).toHaveBeenCalledWith('blob:new');
+    expect((marketApi.edit!.mock.calls[1]?.[0] as ProductModel).media).toBe('token-9.png');
+  });
+
+  interface Filled {
+    photo?: string;
+    title?: string;
+    description?: string;
+    category?: boolean;
+    price?: string;
+  }
+
+  it.each<[Filled, string]>([
+    [{}, 'Your listing will look better with a photo, please add one'],
+    [{ photo: 'blob:p' }, 'You must write a title'],
+    [{ photo: 'blob:p', title: 'Bag' }, 'You must select description'],
+    [{ photo: 'blob:p', title: 'Bag', description: 'Red' }, 'You must select category'],
+    [{ photo: 'blob:p', title: 'Bag', description: 'Red', category: true, price: 'abc' }, 'You must write price'],
+  ])('a new listing with %j is refused with %j and nothing is sent', async (filled, message) => {
+    const c = form();
+    if (filled.photo) c.setPhotoPath(filled.photo);
+    if (filled.title) c.setTitle(filled.title);
+    if (filled.description) c.setDescription(filled.description);
+    if (filled.category) c.setCategory(balls);
+    if (filled.price) c.setPrice(filled.price);
+    await c.save();
+    expect((fakes.dialog.showError.mock.calls[0]?.[0] as Error).message).toBe(message);
+    expect(upload).not.toHaveBeenCalled();
+    expect(marketApi.add).not.toHaveBeenCalled();
+  });
+
+  it('reads the price as a whole number, 0 otherwise', () => {
+    expect(['85', ' 12 ', '', '1.5', '-3', 'x'].map(priceFromText)).toEqual([85, 12, 0, 0, 0, 0]);
+  });
+});
+
+describe('the listing details', () => {
+  it('shows a passed listing at once; a failed quiet refresh keeps it and says so', async () => {
+    const shown = listing();
+    marketApi.get!.mockRejectedValueOnce(new Error('offline'));
+    const c = openWith(
+      '/market-details',
+      ({ services, args }) => new MarketDetailsController(services, args.values, args.parameters),
+      { model: shown },
+    );
+    expect(c.state).toBe(GeneralLoadingState.done);
+    c.onReady();
+    await settle();
+    expect(marketApi.get).toHaveBeenCalledWith(502);
+    expect(c.product).toBe(shown);
+    expect(c.state).toBe(GeneralLoadingState.done);
+    expect(fakes.dialog.showError).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unknown id, or none, ends in the error view with its retry', async () => {
+    marketApi.get!.mockRejectedValueOnce(new Error('Listing not found')).mockResolvedValueOnce(listing());
+    const c = new MarketDetailsController(fakes.services, {}, { id: '9999' });
+    await c.loadProduct({ silent: false });
+    expect(c.state).toBe(GeneralLoadingState.error);
+    await c.loadProduct({ silent: false });
+    expect(c.state).toBe(GeneralLoadingState.done);
+    const bare = new MarketDetailsController(fakes.services, {}, { id: 'abc' });
+    await bare.loadProduct();
+    expect(bare.state).toBe(GeneralLoadingState.error);
+  });
+
+  it("owner actions are the seller's only; a saved edit replaces the listing, a closed editor keeps it", async () => {
+    const shown = listing();
+    const c = new MarketDetailsController(fakes.services, { model: shown }, {});
+    expect(c.isOwner()).toBe(false);
+    signedInUser(fakes.settings, { id: 5 });
+    expect(c.isOwner()).toBe(true);
+    const editing = c.editListing();
+    await settle();
+    testNav.back();
+    await editing;
+    expect(c.product).toBe(shown);
+    const saved = listing({ title: 'Saved copy' });
+    const editingAgain = c.editListing();
+    await settle();
+    testNav.back(saved);
+    await editingAgain;
+    expect(c.product).toBe(saved);
+  });
+});
+
+describe('the market list', () => {
+  it('sends the chosen categories and "Show" option, and drops category[] with the last one deselected', async () => {
+    signedInUser(fakes.settings, { id: 5 });
+    const c = new MarketController(fakes.services);
+    await c.load();
+    expect(marketApi.getAll).toHaveBeenLastCalledWith(1, [], 0);
+    c.addSelectedFilter(2, true);
+    c.addSelectedFilter(1, true);
+    c.addSelectedFilter(2, true);
+    await settle();
+    expect(marketApi.getAll).toHaveBeenLastCalledWith(1, [2, 1], 0);
+    c.setShowForIndex(1);
+    await settle();
+    expect(marketApi.getAll).toHaveBeenLastCalledWith(1, [2, 1], 1);
+    c.addSelectedFilter(2, false);
+    c.addSelectedFilter(1, false);
+    await settle();
+    expect(marketApi.getAll).toHaveBeenLastCalledWith(1, [], 1);
+  });
+
+  it('a block removes every listing of that seller; a report only the one reported', async () => {
+    signedInUser(fakes.settings, { id: 1, phoneVerified: true });
+    const other = Object.assign(new UserModel(), { id: 8, name: 'Kostas' });
+    const a = listing({ id: 1 });
+    const b = listing({ id: 2 });
+    const d = listing({ id: 3, user: other });
+    marketApi.getAll!.mockResolvedValueOnce(page([a, b, d]));
+    const c = new MarketController(fakes.services);
+    await c.load();
+    fakes.sheets.reportReason.mockResolvedValueOnce('Spam' as never);
+    fakes.reportsApi.reportContent = vi.fn(async () => ({}));
+    await c.reportContentFromProduct(d);
+    expect(fakes.reportsApi.reportContent).toHaveBeenCalledWith('App\\Models\\Product', 3, 'Spam');
+    expect(c.products?.data).toEqual([a, b]);
+    fakes.dialog.showConfirm.mockResolvedValueOnce(true);
+    fakes.reportsApi.blockUser = vi.fn(async () => ({}));
+    await c.blockUserFromProduct(a);
+    expect(c.products?.data).toEqual([]);
+  });
+});

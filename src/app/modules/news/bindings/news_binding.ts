@@ -1,0 +1,6 @@
+import { AppNewsApi } from '../../../data/api/app_news_api';
+import type { Binding } from '../../../routes/screen';
+import { NewsController } from '../controllers/news_controller';
+
+export const NewsBinding: Binding<'/news', NewsController> = ({ services }) =>
+  new NewsController(services, { newsApi: new AppNewsApi(services.network) });

@@ -1,0 +1,2 @@
+export { NewsBinding } from './bindings/news_binding';
+export { NewsView } from './views/news_view';

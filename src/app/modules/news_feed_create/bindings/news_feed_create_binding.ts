@@ -1,0 +1,14 @@
+import { AppImagesApi } from '../../../data/api/app_images_api';
+import { Get } from '../../../services/container';
+import { ImagePickerAdapter } from '../../../services/platform/image_picker';
+import { VideoPickerOnDemand } from '../../../services/platform/video_picker';
+import type { Binding } from '../../../routes/screen';
+import { NewsFeedCreateController } from '../controllers/news_feed_create_controller';
+
+export const NewsFeedCreateBinding: Binding<'/news-feed-create', NewsFeedCreateController> = ({ services, args }) =>
+  new NewsFeedCreateController(
+    services,
+    args.values,
+    { imagesApi: new AppImagesApi(services.network) },
+    { images: Get.find(ImagePickerAdapter), videos: new VideoPickerOnDemand() },
+  );

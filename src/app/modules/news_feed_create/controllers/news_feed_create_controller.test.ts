@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFeedApi } from '../../../data/api/app_feed_api';
+import type { AppImagesApi } from '../../../data/api/app_images_api';
+import { FeedModel } from '../../../data/models/feed_model';
+import { Get } from '../../../services/container';
+import type { ImagePickerAdapter } from '../../../services/platform/image_picker';
+import type { VideoPickerAdapter } from '../../../services/platform/video_picker';
+import {
+  installControllerFakes,
+  openWith,
+  routeNames,
+  type ControllerFakes,
+} from '../../../testing/controller_test_fakes';
+import { NewsFeedCreateController } from './news_feed_create_controller';
+
+vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+  ...(await original()),
+  captureException: vi.fn(),
+}));
+
+let fakes: ControllerFakes;
+let feedApi: Record<string, ReturnType<typeof vi.fn>>;
+let upload: ReturnType<typeof vi.fn>;
+let pickImage: ReturnType<typeof vi.fn>;
+let videos: { pickVideo: ReturnType<typeof vi.fn>; compress: ReturnType<typeof vi.fn> };
+
+function editor(args: { model?: FeedModel } = {}): NewsFeedCreateController {
+  return openWith(
+    '/news-feed-create',
+    ({ services, args: routeArgs }) =>
+      new NewsFeedCreateController(
+        services,
+        routeArgs.values,
+        { imagesApi: { upload } as unknown as AppImagesApi },
+        { images: { pickImage } as unknown as ImagePickerAdapter, videos: videos as unknown as VideoPickerAdapter },
+      ),
+    args,
+  );
+}
+
+function photoPost(): FeedModel {
+  return Object.assign(new FeedModel('https://cdn/p.jpg', new Date(2025, 1, 1), 'Old text'), { id: 311 });
+}
+
+beforeEach(async () => {
+  fakes = await installControllerFakes();
+  feedApi = { add: vi.fn(async (post: FeedModel) => post), edit: vi.fn(async () => true) };
+  Object.assign(Get.find(AppFeedApi), feedApi);
+  upload = vi.fn(async () => 'token-1.png');
+  pickImage = vi.fn(async () => 'blob:photo-1');
+  videos = { pickVideo: vi.fn(), compress: vi.fn() };
+});
+
+describe('editing a post works on a copy', () => {
+  it('leaving without saving, or a refused save, leaves the shown post as it was', async () => {
+    const shown = photoPost();
+    const c = editor({ model: shown });
+    c.setDescription('New text');
+    c.removeImage();
+    expect([shown.description, shown.cover]).toEqual(['Old text', 'https://cdn/p.jpg']);
+    feedApi.edit!.mockRejectedValueOnce(new Error('This post belongs to another user.'));
+    await c.create();
+    expect(fakes.dialog.showError).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toContain('/news-feed-create');
+    expect([shown.description, shown.cover]).toEqual(['Old text', 'https://cdn/p.jpg']);
+  });
+
+  it("removing the post's photo is sent as a removal; a text-only edit uploads nothing", async () => {
+    const c = editor({ model: photoPost() });
+    c.removeImage();
+    await c.create();
+    expect(upload).not.toHaveBeenCalled();
+    expect((feedApi.edit!.mock.calls[0]?.[0] as FeedModel).toJson()).toEqual({
+      id: 311,
+      description: 'Old text',
+      media: null,
+      remove_media: true,
+    });
+    expect(routeNames()).not.toContain('/news-feed-create');
+
+    const untouched = editor({ model: photoPost() });
+    untouched.setDescription('Only the text');
+    await untouched.create();
+    expect((feedApi.edit!.mock.calls[1]?.[0] as FeedModel).toJson()).toEqual({
+      id: 311,
+      description: 'Only the text',
+      media: null,
+    });
+  });
+});
+
+describe('a new post', () => {
+  it('uploads the picked photo first and posts id 0 with its token; a failed upload posts nothing', async () => {
+    const c = editor();
+    await c.imgFromGallery();
+    upload.mockRejectedValueOnce(new Error('415'));
+    await c.create();
+    expect(feedApi.add).not.toHaveBeenCalled();
+    expect((fakes.dialog.showError.mock.calls[0]?.[0] as Error).message).toBe(
+      'Error uploading your media, maybe unsupported format?',
+    );
+    await c.create();
+    expect(upload).toHaveBeenLastCalledWith('blob:photo-1');
+    expect((feedApi.add!.mock.calls[0]?.[0] as FeedModel).toJson()).toEqual({
+      id: 0,
+      description: '',
+      media: 'token-1.png',
+    });
+    expect(fakes.loading.show).toHaveBeenCalledTimes(fakes.loading.dismiss.mock.calls.length);
+  });
+
+  it('a video replaces the photo, compressed under the overlay; a too long one is refused, a cancel keeps the choice', async () => {
+    const c = editor();
+    await c.imgFromCamera();
+    videos.pickVideo.mockResolvedValueOnce({ kind: 'tooLong' });
+    await c.videoFromPhone();
+    expect(fakes.dialog.showError).toHaveBeenCalledWith('Videos can be at most 180 seconds long');
+    expect(c.media).toEqual({ path: 'blob:photo-1', isVideo: false });
+    videos.pickVideo.mockResolvedValueOnce({ kind: 'cancelled' });
+    await c.videoFromCamera();
+    expect(c.media?.isVideo).toBe(false);
+    const file = new File(['x'], 'clip.mp4');
+    videos.pickVideo.mockResolvedValueOnce({ kind: 'picked', video: { path: 'blob:clip', file } });
+    videos.compress.mockResolvedValueOnce({ path: 'blob:clip', file });
+    await c.videoFromPhone();
+    expect(videos.pickVideo).toHaveBeenLastCalledWith('gallery', 180);
+    expect(fakes.loading.show).toHaveBeenCalledWith('Compressing Video');
+    expect(c.media).toEqual({ path: 'blob:clip', isVideo: true, file });
+    await c.create();
+    expect(upload).toHaveBeenCalledWith(file);
+  });
+});

@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { AppFeedApi } from '../../../data/api/app_feed_api';
+import { EnvelopeModel } from '../../../data/models/envelope_model';
+import { FeedCommentModel, FeedModel } from '../../../data/models/feed_model';
+import { UserModel } from '../../../data/models/user_model';
+import { Get } from '../../../services/container';
+import {
+  installControllerFakes,
+  openWith,
+  routeNames,
+  settle,
+  signedInUser,
+  type ControllerFakes,
+} from '../../../testing/controller_test_fakes';
+import { NewsfeedController } from '../../newsfeed/controllers/newsfeed_controller';
+import { NewsFeedDetailsBinding } from '../bindings/news_feed_details_binding';
+import { NewsFeedDetailsController } from './news_feed_details_controller';
+
+vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+  ...(await original()),
+  captureException: vi.fn(),
+}));
+
+let fakes: ControllerFakes;
+let feedApi: Record<string, ReturnType<typeof vi.fn>>;
+
+function comments(items: FeedCommentModel[], hasNext = false, currentPage = 1): EnvelopeModel<FeedCommentModel> {
+  return Object.assign(new EnvelopeModel<FeedCommentModel>(), { data: items, hasNext, currentPage });
+}
+
+function post(extra: Partial<FeedModel> = {}): FeedModel {
+  const author = Object.assign(new UserModel(), { id: 9, name: 'Elena' });
+  return Object.assign(
+    new FeedModel(null, new Date(2025, 4, 1), 'Hello'),
+    { id: 301, likes: 3, comments: 2, userModel: author },
+    extra,
+  );
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  fakes = await installControllerFakes(['/news-feed-create']);
+  feedApi = {
+    get: vi.fn(),
+    getAllComments: vi.fn(async () => comments([])),
+    addComment: vi.fn(),
+    deleteComment: vi.fn(async () => undefined),
+    like: vi.fn(async () => true),
+    delete: vi.fn(async () => true),
+  };
+  // the fakes registered an empty feed client: give it these calls
+  Object.assign(Get.find(AppFeedApi), feedApi);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('cheering a post', () => {
+  it('shows the cheer at once, sends no post body, and puts the post back when the server refuses', async () => {
+    signedInUser(fakes.settings, { phoneVerified: true });
+    const shown = post();
+    const c = openWith('/news-feed-details', NewsFeedDetailsBinding, { model: shown });
+    let answer!: (value: unknown) => void;
+    feedApi.like!.mockReturnValueOnce(new Promise((_, reject) => (answer = reject)));
+    const cheering = c.like(shown);
+    await settle();
+    expect([shown.liked, shown.likes]).toEqual([true, 4]);
+    expect(feedApi.like).toHaveBeenCalledWith(shown);
+    answer(new Error('offline'));
+    await cheering;
+    expect([shown.liked, shown.likes]).toEqual([false, 3]);
+    expect(fakes.dialog.showError).toHaveBeenCalledTimes(1);
+
+    // an accepted un-cheer of a cheered post lowers the count by one and stays
+    shown.liked = true;
+    await c.like(shown);
+    expect([shown.liked, shown.likes]).toEqual([false, 2]);
+  });
+
+  it('signed out, the sign-in sheet opens and nothing changes or is sent', async () => {
+    const shown = post();
+    const list = new NewsfeedController(fakes.services);
+    await list.like(shown);
+    expect(fakes.sheets.loginFirst).toHaveBeenCalled();
+    expect(feedApi.like).not.toHaveBeenCalled();
+    expect([shown.liked, shown.likes]).toEqual([false, 3]);
+  });
+});
+
+describe('comments', () => {
+  it('a sent comment shows at once at the bottom and goes away again, with its text back, when refused', async () => {
+    const me = signedInUser(fakes.settings, { phoneVerified: true });
+    const shown = post();
+    const older = new FeedCommentModel({ id: 401, description: 'First', user: me });
+    feedApi.getAllComments!.mockResolvedValueOnce(comments([older]));
+    const c = openWith('/news-feed-details', NewsFeedDetailsBinding, { model: shown });
+    await settle();
+    await vi.runAllTimersAsync();
+    expect(c.state).toBe(GeneralLoadingState.done);
+    expect(c.scrollToEndRequest).toBe(1);
+
+    let refuse!: (error: unknown) => void;
+    feedApi.addComment!.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
+    c.setCommentText('Nice one');
+    const sending = c.sendMessge();
+    await settle();
+    expect(c.comments?.data.map((each) => each.description)).toEqual(['Nice one', 'First']);
+    expect(shown.comments).toBe(3);
+    expect(c.commentText).toBe('');
+    refuse(new Error('offline'));
+    await sending;
+    expect(c.comments?.data.map((each) => each.description)).toEqual(['First']);
+    expect(shown.comments).toBe(2);
+    expect(c.commentText).toBe('Nice one');
+    expect(fakes.dialog.showError).toHaveBeenCalledTimes(1);
+
+    // accepted: the comment takes the server's id
+    feedApi.addComment!.mockResolvedValueOnce(new FeedCommentModel({ id: 499, description: 'Nice one' }));
+    await c.sendMessge();
+    expect(c.comments?.data[0]?.id).toBe(499);
+    expect(shown.comments).toBe(3);
+  });
+
+  it('an empty field sends nothing; spaces only are sent', async () => {
+    signedInUser(fakes.settings, { phoneVerified: true });
+    const c = openWith('/news-feed-details', NewsFeedDetailsBinding, { model: post() });
+    await c.sendMessge();
+    expect(fakes.dialog.showError).toHaveBeenCalledWith('Cant post empty comments!');
+    expect(feedApi.addComment).not.toHaveBeenCalled();
+    feedApi.addComment!.mockResolvedValueOnce(new FeedCommentModel({ id: 1, description: '  ' }));
+    c.setCommentText('  ');
+    await c.sendMessge();
+    expect(feedApi.addComment).toHaveBeenCalledTimes(1);
+  });
+
+  it('deleting the last comment leaves the count at 0, and a refused delete keeps the row', async () => {
+    const me = signedInUser(fakes.settings, { phoneVerified: true });
+    const shown = post({ comments: 0 });
+    const mine = new FeedCommentModel({ id: 402, description: 'Mine', user: me });
+    feedApi.getAllComments!.mockResolvedValueOnce(comments([mine]));
+    const c = openWith('/news-feed-details', NewsFeedDetailsBinding, { model: shown });
+    await settle();
+    feedApi.deleteComment!.mockRejectedValueOnce(new Error('refused'));
+    await c.deleteComment(mine);
+    expect(c.comments?.data).toEqual([mine]);
+    expect(fakes.dialog.showError).toHaveBeenCalledTimes(1);
+    await c.deleteComment(mine);
+    expect(c.comments?.data).toEqual([]);
+    expect(shown.comments).toBe(0);
+    expect(c.state).toBe(GeneralLoadingState.empty);
+    expect(fakes.loading.dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('pages on to older comments, and only the author sees "Delete"', async () => {
+    const me = signedInUser(fakes.settings, { phoneVerified: true });
+    const other = Object.assign(new UserModel(), { id: 77 });
+    feedApi
+      .getAllComments!.mockResolvedValueOnce(comments([new FeedCommentModel({ id: 2, user: me })], true, 1))
+      .mockResolvedValueOnce(comments([new FeedCommentModel({ id: 1, user: other })], false, 2));
+    const c = openWith('/news-feed-details', NewsFeedDetailsBinding, { model: post() });
+    await settle();
+    expect(c.finished).toBe(false);
+    await c.load({ page: 2 });
+    expect(feedApi.getAllComments).toHaveBeenLastCalledWith(301, 2);
+    expect(c.comments?.data.map((each) => c.isOwnComment(each))).toEqual([true, false]);
+    expect(c.finished).toBe(true);
+  });
+});
+
+describe('opening by id', () => {
+  it.each([['abc'], ['12.5'], ['']])(
+    'an id %j that is no whole number ends in the error view without a request',
+    async (id) => {
+      const c = openWith('/news-feed-details', NewsFeedDetailsBinding);
+      c.id = id;
+      await c.openById();
+      expect(c.postState).toBe(GeneralLoadingState.error);
+      expect(feedApi.get).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an unknown id ends in the error view; "Try again" loads the post and its comments', async () => {
+    feedApi.get!.mockRejectedValueOnce(new Error('Post not found')).mockResolvedValueOnce(post());
+    const c = new NewsFeedDetailsController(fakes.services, {}, { id: '301' });
+    c.onInit();
+    await settle();
+    expect(c.postState).toBe(GeneralLoadingState.error);
+    await c.openById();
+    expect(c.model?.id).toBe(301);
+    expect(feedApi.getAllComments).toHaveBeenCalledWith(301, 1);
+  });
+
+  it('deleting the post closes the page; a refused delete keeps it open', async () => {
+    signedInUser(fakes.settings, { id: 9, phoneVerified: true });
+    const c = openWith('/news-feed-details', NewsFeedDetailsBinding, { model: post() });
+    feedApi.delete!.mockRejectedValueOnce(new Error('This post belongs to another user.'));
+    await c.delete(c.model!);
+    expect(routeNames()).toContain('/news-feed-details');
+    expect(fakes.dialog.showError).toHaveBeenCalledTimes(1);
+    await c.delete(c.model!);
+    expect(routeNames()).not.toContain('/news-feed-details');
+  });
+});

@@ -1,0 +1,2 @@
+export { SingleNewsBinding } from './bindings/single_news_binding';
+export { SingleNewsView } from './views/single_news_view';

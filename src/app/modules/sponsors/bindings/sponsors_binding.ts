@@ -1,0 +1,5 @@
+import type { Binding } from '../../../routes/screen';
+import { SponsorsController } from '../controllers/sponsors_controller';
+
+export const SponsorsBinding: Binding<'/sponsors', SponsorsController> = ({ services }) =>
+  new SponsorsController(services);

@@ -1,0 +1,2 @@
+export { SponsorsBinding } from './bindings/sponsors_binding';
+export { SponsorsView } from './views/sponsors_view';

@@ -1,0 +1,18 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { MainAppBar } from '../../../widgets/app_bars/main_app_bar';
+import type { SponsorsController } from '../controllers/sponsors_controller';
+
+/** The sponsors page: the home bar and one line, the same in every language. */
+export const SponsorsView = observer(function SponsorsView({ controller }: { controller: SponsorsController }) {
+  return (
+    <>
+      <MainAppBar onSportSelected={(sport) => controller.setSportType(sport)} />
+      <IonContent>
+        <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span data-testid="sponsors-text">SponsorsView is working</span>
+        </div>
+      </IonContent>
+    </>
+  );
+});
