@@ -75,7 +75,7 @@ const table = {
   '/tabs': route('Tabs', 'Home', none, () => tabsScreen),
   '/tours': route('Tours', 'Tournaments', none, () => toursScreen, { links: true, placeholder: true }),
   '/sponsors': route('Sponsors', 'Sponsors', none, placeholder, { links: true }),
-  '/contact': route('Contact', 'Contact us', none, placeholder, { links: true }),
+  '/contact': route('Contact', 'Contact us', none, () => import('../modules/contact/contact_screen'), { links: true }),
   '/provider': route('Provider', 'Clubs', none, placeholder, { links: true }),
   '/splash': route('Splash', 'Tarvio', none, () => splashScreen),
   '/profile': route('Profile', 'Profile', none, () => profileScreen, { links: true, placeholder: true }),
@@ -101,12 +101,17 @@ const table = {
     none,
     () => import('../modules/notifications_permission/notifications_permission_screen'),
   ),
-  '/signup': route('Signup', 'Sign up', { value: Arg.model(UserModel) }, placeholder),
+  '/signup': route(
+    'Signup',
+    'Sign up',
+    { value: Arg.model(UserModel) },
+    () => import('../modules/signup/signup_screen'),
+  ),
   '/upload-avatar': route(
     'UploadAvatar',
     'Profile picture',
     { map: { userArgumentForAvatar: Arg.model(UserModel) } },
-    placeholder,
+    () => import('../modules/upload_avatar/upload_avatar_screen'),
   ),
   '/booking': route(
     'Booking',
@@ -163,10 +168,20 @@ const table = {
     {
       map: { forgotPasswordToken: Arg.text, phoneForForgetPassword: Arg.text },
     },
-    placeholder,
+    () => import('../modules/change_password/change_password_screen'),
   ),
-  '/forget-password': route('ForgetPassword', 'Forgot password', none, placeholder),
-  '/edit-account': route('EditAccount', 'Edit account', none, placeholder),
+  '/forget-password': route(
+    'ForgetPassword',
+    'Forgot password',
+    none,
+    () => import('../modules/forgot_password/forgot_password_screen'),
+  ),
+  '/edit-account': route(
+    'EditAccount',
+    'Edit account',
+    none,
+    () => import('../modules/edit_account/edit_account_screen'),
+  ),
   '/notification-list': route(
     'NotificationList',
     'Notifications',
@@ -277,13 +292,23 @@ const table = {
     { map: { soft: Arg.flag } },
     () => import('../modules/level_helper/level_helper_screen'),
   ),
-  '/delete-user': route('DeleteUser', 'Delete account', none, placeholder),
-  '/forgot-password-phone': route('ForgotPasswordPhone', 'Reset password by SMS', none, placeholder),
+  '/delete-user': route(
+    'DeleteUser',
+    'Delete account',
+    none,
+    () => import('../modules/delete_user/delete_user_screen'),
+  ),
+  '/forgot-password-phone': route(
+    'ForgotPasswordPhone',
+    'Reset password by SMS',
+    none,
+    () => import('../modules/forgot_password/forgot_password_screen'),
+  ),
   '/forgot-password-phone-verify': route(
     'ForgotPasswordPhoneVerify',
     'Enter the code',
     { map: { phone: Arg.text } },
-    placeholder,
+    () => import('../modules/forgot_password/forgot_password_screen'),
   ),
   '/phone-exist': route('PhoneExist', 'Sign up', none, () => import('../modules/phone_exist/phone_exist_screen')),
   '/edit-match': route(
@@ -300,7 +325,7 @@ const table = {
     },
     placeholder,
   ),
-  '/wallet': route('Wallet', 'Wallet', none, placeholder, { links: true }),
+  '/wallet': route('Wallet', 'Wallet', none, () => import('../modules/wallet/wallet_screen'), { links: true }),
   '/search-providers': route('SearchProviders', 'Search clubs', none, placeholder, { links: true }),
   '/add-friends-to-booking': route(
     'AddFriendsToBooking',
@@ -314,9 +339,13 @@ const table = {
   ),
   '/news': route('News', 'News', none, placeholder),
   '/single-news': route('SingleNews', 'News', { parameters: ['id'] }, placeholder, { links: true }),
-  '/choose-sport': route('ChooseSport', 'Choose sport', { map: { provider: Arg.model(ProvidersModel) } }, placeholder, {
-    links: true,
-  }),
+  '/choose-sport': route(
+    'ChooseSport',
+    'Choose sport',
+    { map: { provider: Arg.model(ProvidersModel) } },
+    () => import('../modules/choose_sport/choose_sport_screen'),
+    { links: true },
+  ),
   '/tournament-requests': route(
     'TournamentRequests',
     'Join requests',
