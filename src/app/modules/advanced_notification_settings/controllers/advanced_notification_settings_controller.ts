@@ -79,7 +79,7 @@ export class AdvancedNotificationSettingsController extends AppAbstractControlle
   constructor(
     services: AppServices,
     args: RouteValues<'/advanced-notification-settings'> = {},
-    private readonly deps: NotificationSettingsDeps,
+    readonly deps: NotificationSettingsDeps,
   ) {
     super(services);
     this.settingsApi = services.settingsApi;
