@@ -144,7 +144,7 @@ const PermissionView = observer(function PermissionView({
           ? 'Notifications are currently disabled for this app. To receive important updates about your bookings and matches, please enable notifications in your device settings.'
           : 'Allow notifications to stay updated about your bookings, match invitations, and court availability.'}
       </div>
-      <div style={{ width: '100%' }}>
+      <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
         {denied ? (
           <AppButtonField text="Open App Settings" onPressed={() => void controller.openAppSettings()} />
         ) : (
@@ -189,7 +189,7 @@ const SettingsBody = observer(function SettingsBody({
         flexDirection: 'column',
         gap: sp(14),
         padding: sp(16),
-        minHeight: '100%',
+        height: '100%',
         boxSizing: 'border-box',
       }}
     >
@@ -221,19 +221,21 @@ const SettingsBody = observer(function SettingsBody({
           {tr('Bulk action')}
         </button>
       </div>
-      <div style={{ position: 'relative', flex: 1 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12) }}>
-          {controller.notificationSettings.map((entry) => (
-            <AreaCard key={entry.area.id} controller={controller} entry={entry} />
-          ))}
+      <div data-testid="area-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginInline: `-${sp(4)}` }}>
+        <div style={{ position: 'relative', padding: sp(4) }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12) }}>
+            {controller.notificationSettings.map((entry) => (
+              <AreaCard key={entry.area.id} controller={controller} entry={entry} />
+            ))}
+          </div>
+          {!controller.isNotificationEnabled && (
+            <div
+              data-testid="notifications-off-veil"
+              onClick={() => controller.showDisabledInfo()}
+              style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.7)' }}
+            />
+          )}
         </div>
-        {!controller.isNotificationEnabled && (
-          <div
-            data-testid="notifications-off-veil"
-            onClick={() => controller.showDisabledInfo()}
-            style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.7)' }}
-          />
-        )}
       </div>
       <ChoicesRetry controller={controller} />
       <AppButtonField text={tr('Save')} onPressed={controller.canSave ? () => void controller.save() : undefined} />

@@ -48,7 +48,7 @@ export const DeleteUserView = observer(function DeleteUserView({ controller }: {
                 label={undefined}
               />
               <hr style={{ width: '100%' }} />
-              <div style={{ width: '100%' }}>
+              <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
                 <AppButtonField
                   text={tr('Delete my account').toUpperCase()}
                   color={AppColors.error}

@@ -33,7 +33,7 @@ export const NotificationsPermissionView = observer(function NotificationsPermis
             'Do you want us to send you a nudge when players around you need players or if a court nearby have availability?\n\nPress I am in if you are interested.',
           )}
         </div>
-        <div style={{ width: '100%' }}>
+        <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
           <AppButtonField text={tr('Yes, I want in!')} onPressed={() => void controller.checkNotification()} />
         </div>
         <button type="button" className="tv-text-button" onClick={() => controller.skip()} style={{ fontSize: fs(16) }}>

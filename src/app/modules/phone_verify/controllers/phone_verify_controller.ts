@@ -140,7 +140,9 @@ export class PhoneVerifyController extends AppAbstractController {
   toggleMode(): void {
     this.verifyMode = !this.verifyMode;
     if (this.verifyMode) setTimeout(() => this.codeFocusNode.current?.focus(), 0);
-    else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    else if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
+      document.activeElement.blur();
+    }
   }
 
   /** Stores a new number, then sends a code to it. */
