@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { AppInfo } from '../../../../app_info';
 import { tr } from '../../../../i18n/localization_service';
 import type { NotificationSettingsModel } from '../../../data/models/user_model';
@@ -15,6 +15,19 @@ import {
   notificationChoices,
   type AdvancedNotificationSettingsController,
 } from '../controllers/advanced_notification_settings_controller';
+
+/**
+ * Shadows at the list's top and bottom edges while more of it lies beyond them: white covers scroll with the
+ * content and hide the shadows, which stay put, once an edge is reached.
+ */
+const scrollEdgeShadows: CSSProperties = {
+  background: [
+    'linear-gradient(#ffffff 30%, rgba(255, 255, 255, 0)) top / 100% 24px no-repeat local',
+    'linear-gradient(rgba(255, 255, 255, 0), #ffffff 70%) bottom / 100% 24px no-repeat local',
+    'radial-gradient(farthest-side at 50% 0, rgba(0, 0, 0, 0.18), transparent) top / 100% 10px no-repeat scroll',
+    'radial-gradient(farthest-side at 50% 100%, rgba(0, 0, 0, 0.18), transparent) bottom / 100% 10px no-repeat scroll',
+  ].join(', '),
+};
 
 /** The three choices, and the entry's own value when the server sent one the app does not know. */
 function choiceItems(value: string): AppDropdownButtonItem<string>[] {
@@ -221,7 +234,10 @@ const SettingsBody = observer(function SettingsBody({
           {tr('Bulk action')}
         </button>
       </div>
-      <div data-testid="area-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginInline: `-${sp(4)}` }}>
+      <div
+        data-testid="area-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginInline: `-${sp(4)}`, ...scrollEdgeShadows }}
+      >
         <div style={{ position: 'relative', padding: sp(4) }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12) }}>
             {controller.notificationSettings.map((entry) => (
