@@ -19,6 +19,9 @@ import type { RouteDefinition, ScreenModule } from './screen';
 
 const none = {};
 
+/** The three screens of a password reset share one module (and one loader). */
+const forgotPasswordScreens = () => import('../modules/forgot_password/forgot_password_screen');
+
 /** A screen not built yet: a plain page with the route's title. */
 const placeholder = () => import('../modules/placeholder/placeholder_screen');
 
@@ -170,12 +173,7 @@ const table = {
     },
     () => import('../modules/change_password/change_password_screen'),
   ),
-  '/forget-password': route(
-    'ForgetPassword',
-    'Forgot password',
-    none,
-    () => import('../modules/forgot_password/forgot_password_screen'),
-  ),
+  '/forget-password': route('ForgetPassword', 'Forgot password', none, forgotPasswordScreens),
   '/edit-account': route(
     'EditAccount',
     'Edit account',
@@ -298,17 +296,12 @@ const table = {
     none,
     () => import('../modules/delete_user/delete_user_screen'),
   ),
-  '/forgot-password-phone': route(
-    'ForgotPasswordPhone',
-    'Reset password by SMS',
-    none,
-    () => import('../modules/forgot_password/forgot_password_screen'),
-  ),
+  '/forgot-password-phone': route('ForgotPasswordPhone', 'Reset password by SMS', none, forgotPasswordScreens),
   '/forgot-password-phone-verify': route(
     'ForgotPasswordPhoneVerify',
     'Enter the code',
     { map: { phone: Arg.text } },
-    () => import('../modules/forgot_password/forgot_password_screen'),
+    forgotPasswordScreens,
   ),
   '/phone-exist': route('PhoneExist', 'Sign up', none, () => import('../modules/phone_exist/phone_exist_screen')),
   '/edit-match': route(
