@@ -32,8 +32,8 @@ test.describe('first run on a Greek device', () => {
     await sheet.getByRole('button', { name: 'Not Now' }).click();
 
     await expect(route(page, '/notifications-permission')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Ειδοποιήσεις' })).toBeVisible();
-    await page.getByRole('button', { name: 'Παράλειψη' }).click();
+    await expect(page.getByRole('button', { name: 'Ναι, θέλω!'.toUpperCase() })).toBeVisible();
+    await page.getByRole('button', { name: 'Ρωτήστε με την επόμενη φορά' }).click();
 
     await waitForTabs(page);
     await expect(page.getByRole('tab', { name: 'Αρχική'.toUpperCase() })).toBeVisible();

@@ -308,7 +308,10 @@ export function registerUsersRoutes(app: FastifyInstance): void {
     if (phone !== null) {
       const owner = userByPhone(data, phone);
       if (owner && owner.user.id !== user.id) throw new HttpError(422, 'The phone has already been taken.');
-      if (digits(phone) !== digits(String(user.phone ?? ''))) user.phone_verified_at = null;
+      // the same number, written with or without its dial code, stays verified
+      const own = digits(String(user.phone ?? ''));
+      const sent = digits(phone);
+      if (sent !== own && sent !== digits(String(user.phone_code ?? '')) + own) user.phone_verified_at = null;
       user.phone = requireText(body, 'phone');
       if ('phone_code' in body) user.phone_code = optionalText(body, 'phone_code');
     }

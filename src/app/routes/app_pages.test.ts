@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationModel } from '../data/models/location_model';
 import { MatchModel } from '../data/models/match_model';
+import { ProvidersModel } from '../data/models/providers_model';
 import { TeamModel } from '../data/models/team_model';
-import { UserModel } from '../data/models/user_model';
 import { PlaceholderController } from '../modules/placeholder/controllers/placeholder_controller';
 import { SplashController } from '../modules/splash/controllers/splash_controller';
 import { Get } from '../services/container';
@@ -234,19 +234,17 @@ describe('entering the routes', () => {
     // opened from a link with "id" and no "tab"
     expect(details.read.parameters).toEqual({ id: '42' });
 
-    const maria = new UserModel();
-    Nav.to('/upload-avatar', { arguments: { userArgumentForAvatar: maria } });
+    const club = new ProvidersModel();
+    Nav.to('/booking', { arguments: { provider: club } });
     await settle();
     const avatar = controllerOf();
     expect(avatar).not.toBe(details);
-    expect(avatar.read.values).toEqual({ userArgumentForAvatar: maria });
+    expect(avatar.read.values).toEqual({ provider: club });
 
-    Nav.to('/upload-avatar', { arguments: { userArgumentForAvatar: 'Maria' as never } });
+    Nav.to('/booking', { arguments: { provider: 'Club' as never } });
     await settle();
     expect(Nav.current!.screen).toBeNull();
-    expect(String(Nav.current!.failure)).toBe(
-      'TypeError: /upload-avatar: the argument "userArgumentForAvatar" must be a UserModel',
-    );
+    expect(String(Nav.current!.failure)).toBe('TypeError: /booking: the argument "provider" must be a ProvidersModel');
     expect(error).toHaveBeenCalled();
 
     Nav.back();

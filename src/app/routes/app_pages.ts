@@ -19,6 +19,9 @@ import type { RouteDefinition, ScreenModule } from './screen';
 
 const none = {};
 
+/** The three screens of a password reset share one module (and one loader). */
+const forgotPasswordScreens = () => import('../modules/forgot_password/forgot_password_screen');
+
 /** A screen not built yet: a plain page with the route's title. */
 const placeholder = () => import('../modules/placeholder/placeholder_screen');
 
@@ -77,7 +80,7 @@ const table = {
   '/sponsors': route('Sponsors', 'Sponsors', none, () => import('../modules/sponsors/sponsors_screen'), {
     links: true,
   }),
-  '/contact': route('Contact', 'Contact us', none, placeholder, { links: true }),
+  '/contact': route('Contact', 'Contact us', none, () => import('../modules/contact/contact_screen'), { links: true }),
   '/provider': route('Provider', 'Clubs', none, placeholder, { links: true }),
   '/splash': route('Splash', 'Tarvio', none, () => splashScreen),
   '/profile': route('Profile', 'Profile', none, () => profileScreen, { links: true, placeholder: true }),
@@ -103,12 +106,17 @@ const table = {
     none,
     () => import('../modules/notifications_permission/notifications_permission_screen'),
   ),
-  '/signup': route('Signup', 'Sign up', { value: Arg.model(UserModel) }, placeholder),
+  '/signup': route(
+    'Signup',
+    'Sign up',
+    { value: Arg.model(UserModel) },
+    () => import('../modules/signup/signup_screen'),
+  ),
   '/upload-avatar': route(
     'UploadAvatar',
     'Profile picture',
     { map: { userArgumentForAvatar: Arg.model(UserModel) } },
-    placeholder,
+    () => import('../modules/upload_avatar/upload_avatar_screen'),
   ),
   '/booking': route(
     'Booking',
@@ -165,10 +173,15 @@ const table = {
     {
       map: { forgotPasswordToken: Arg.text, phoneForForgetPassword: Arg.text },
     },
-    placeholder,
+    () => import('../modules/change_password/change_password_screen'),
   ),
-  '/forget-password': route('ForgetPassword', 'Forgot password', none, placeholder),
-  '/edit-account': route('EditAccount', 'Edit account', none, placeholder),
+  '/forget-password': route('ForgetPassword', 'Forgot password', none, forgotPasswordScreens),
+  '/edit-account': route(
+    'EditAccount',
+    'Edit account',
+    none,
+    () => import('../modules/edit_account/edit_account_screen'),
+  ),
   '/notification-list': route(
     'NotificationList',
     'Notifications',
@@ -279,13 +292,18 @@ const table = {
     { map: { soft: Arg.flag } },
     () => import('../modules/level_helper/level_helper_screen'),
   ),
-  '/delete-user': route('DeleteUser', 'Delete account', none, placeholder),
-  '/forgot-password-phone': route('ForgotPasswordPhone', 'Reset password by SMS', none, placeholder),
+  '/delete-user': route(
+    'DeleteUser',
+    'Delete account',
+    none,
+    () => import('../modules/delete_user/delete_user_screen'),
+  ),
+  '/forgot-password-phone': route('ForgotPasswordPhone', 'Reset password by SMS', none, forgotPasswordScreens),
   '/forgot-password-phone-verify': route(
     'ForgotPasswordPhoneVerify',
     'Enter the code',
     { map: { phone: Arg.text } },
-    placeholder,
+    forgotPasswordScreens,
   ),
   '/phone-exist': route('PhoneExist', 'Sign up', none, () => import('../modules/phone_exist/phone_exist_screen')),
   '/edit-match': route(
@@ -302,7 +320,7 @@ const table = {
     },
     placeholder,
   ),
-  '/wallet': route('Wallet', 'Wallet', none, placeholder, { links: true }),
+  '/wallet': route('Wallet', 'Wallet', none, () => import('../modules/wallet/wallet_screen'), { links: true }),
   '/search-providers': route('SearchProviders', 'Search clubs', none, placeholder, { links: true }),
   '/add-friends-to-booking': route(
     'AddFriendsToBooking',
@@ -322,9 +340,13 @@ const table = {
     () => import('../modules/single_news/single_news_screen'),
     { links: true },
   ),
-  '/choose-sport': route('ChooseSport', 'Choose sport', { map: { provider: Arg.model(ProvidersModel) } }, placeholder, {
-    links: true,
-  }),
+  '/choose-sport': route(
+    'ChooseSport',
+    'Choose sport',
+    { map: { provider: Arg.model(ProvidersModel) } },
+    () => import('../modules/choose_sport/choose_sport_screen'),
+    { links: true },
+  ),
   '/tournament-requests': route(
     'TournamentRequests',
     'Join requests',

@@ -50,7 +50,7 @@ export class AppUsersApi {
     return replyModel(response.data, 'UserModel', UserModel.fromJson);
   }
 
-  async changePhone(id: number, phone: string, phoneCode: string | null): Promise<boolean> {
+  async changePhone(id: number, phone: string | null, phoneCode: string | null): Promise<boolean> {
     await this.network.put(`users/${idSegment(id)}`, { data: { phone, phone_code: phoneCode } });
     return true;
   }

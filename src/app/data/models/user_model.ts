@@ -119,6 +119,8 @@ export class UserModel extends Serializable {
   sportLevels: UserSportLevelModel[] = [];
   userSearches: UserSearchModel[] = [];
   favoriteLocationIds: number[] = [];
+  /** The wallet's balance in major units, when the server gives one (it is never sent back). */
+  walletBalance: number | null = null;
 
   static fromJson(json: JsonMap): UserModel {
     const r = readJson(json, 'UserModel');
@@ -143,6 +145,7 @@ export class UserModel extends Serializable {
     m.sportLevels = r.records('user_sport_levels', UserSportLevelModel.fromJson);
     m.userSearches = r.records('user_searches', UserSearchModel.fromJson);
     m.favoriteLocationIds = r.values('favorite_location_ids', 'int');
+    m.walletBalance = r.optNum('wallet_balance');
     return m;
   }
 

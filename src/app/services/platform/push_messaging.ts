@@ -125,6 +125,10 @@ export class CapacitorPushMessaging extends PushMessaging {
  * A browser build: web push needs the default cloud app's options, a key pair and a service worker, which the
  * browser build does not have, so messaging is off there and says so once.
  */
+function browserNotifications(): typeof Notification | undefined {
+  return typeof Notification === 'undefined' ? undefined : Notification;
+}
+
 export class WebPushMessaging extends PushMessaging {
   constructor() {
     super();
@@ -135,12 +139,19 @@ export class WebPushMessaging extends PushMessaging {
     return null;
   }
   async subscribeToTopic(): Promise<void> {}
+  /** The browser's own notification permission is asked, though no push message reaches this build. */
   async requestPermission(): Promise<PushAuthorizationStatus> {
-    return PushAuthorizationStatus.denied;
+    const api = browserNotifications();
+    if (!api) return PushAuthorizationStatus.denied;
+    return (await api.requestPermission()) === 'granted'
+      ? PushAuthorizationStatus.authorized
+      : PushAuthorizationStatus.denied;
   }
-  /** Nothing has been asked, so the permission screen is offered once here too. */
+  /** Undecided unless the browser granted notifications, so the permission screen is offered once here too. */
   async getNotificationSettings(): Promise<PushAuthorizationStatus> {
-    return PushAuthorizationStatus.notDetermined;
+    return browserNotifications()?.permission === 'granted'
+      ? PushAuthorizationStatus.authorized
+      : PushAuthorizationStatus.notDetermined;
   }
   onMessage(): () => void {
     return () => undefined;

@@ -1,12 +1,14 @@
-import { action, makeObservable, observable } from 'mobx';
-import type { TranslationKey } from '../../../../i18n/localization_service';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { tr, type TranslationKey } from '../../../../i18n/localization_service';
 import type { AppSettingsApi } from '../../../data/api/app_settings_api';
 import { NotificationSettingsModel, type UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
+import { debugLog } from '../../../services/app_log';
 import { captureException } from '../../../services/crash_reporter';
+import { PushAuthorizationStatus } from '../../../services/fcm_service';
 
 /** The choice ids the backend knows, with their titles. */
 export const notificationChoices: readonly { id: string; title: TranslationKey }[] = [
@@ -14,6 +16,48 @@ export const notificationChoices: readonly { id: string; title: TranslationKey }
   { id: 'mute', title: 'Without sound' },
   { id: 'off', title: 'Disable' },
 ];
+
+export function isKnownChoice(id: string): boolean {
+  return notificationChoices.some((choice) => choice.id === id);
+}
+
+export type BulkField = 'openMatchState' | 'courtCancelationState';
+
+/** The rows of the bulk-action sheet, in their order: the field each sets on every area, and to what. */
+export const bulkActions: readonly { label: TranslationKey; field: BulkField; value: string }[] = [
+  { label: 'Play sound for all open matches notification', field: 'openMatchState', value: 'sound' },
+  { label: 'Play sound for all courts cancelation notification', field: 'courtCancelationState', value: 'sound' },
+  { label: 'Mute all open matches notification', field: 'openMatchState', value: 'mute' },
+  { label: 'Mute all courts cancelation notification', field: 'courtCancelationState', value: 'mute' },
+  { label: 'Disable all open matches notification', field: 'openMatchState', value: 'off' },
+  { label: 'Disable all courts cancelation notification', field: 'courtCancelationState', value: 'off' },
+];
+
+/** The stored choices over the defaults: the first entry of each record's area takes it; other areas are ignored. */
+export function mergeStoredChoices(
+  entries: readonly NotificationSettingsModel[],
+  records: readonly { areaId: number; openMatchStatus: string; courtsCancelationStatus: string }[],
+): void {
+  for (const record of records) {
+    const entry = entries.find((candidate) => candidate.area.id === record.areaId);
+    if (!entry) continue;
+    entry.openMatchState = record.openMatchStatus;
+    entry.courtCancelationState = record.courtsCancelationStatus;
+  }
+}
+
+/** Where the stored choices are: being loaded, loaded (over the defaults), or not loaded (Save stays off). */
+export type ChoicesState = 'loading' | 'loaded' | 'failed';
+
+/** The notification permission as the screen shows it; `pending` while it is being read. */
+export type PermissionView = 'pending' | 'ask' | 'denied' | 'settings';
+
+export interface NotificationSettingsDeps {
+  /** Picks a row of the bulk-action sheet: its index, or undefined when dismissed. */
+  pickBulkAction: () => Promise<number | undefined>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings: () => Promise<unknown>;
+}
 
 /** How push notifications of open matches and court cancellations reach the user, per area. */
 export class AdvancedNotificationSettingsController extends AppAbstractController {
@@ -24,12 +68,19 @@ export class AdvancedNotificationSettingsController extends AppAbstractControlle
    * very objects), so a change of an entry notifies through `update()`; the view reads `revision`.
    */
   notificationSettings: NotificationSettingsModel[] = [];
+  choices: ChoicesState = 'loading';
+  permission: PermissionView = 'pending';
   /** Opened from the profile with the session user; without it the screen is a step of the onboarding. */
   readonly userArgumentForAreasOfInterest: UserModel | null;
   /** After saving, go on to the tab shell instead of closing. */
   readonly tabs: boolean;
+  private permissionRead = 0;
 
-  constructor(services: AppServices, args: RouteValues<'/advanced-notification-settings'> = {}) {
+  constructor(
+    services: AppServices,
+    args: RouteValues<'/advanced-notification-settings'> = {},
+    readonly deps: NotificationSettingsDeps,
+  ) {
     super(services);
     this.settingsApi = services.settingsApi;
     this.userArgumentForAreasOfInterest = args.userArgumentForAreasOfInterest ?? null;
@@ -37,6 +88,8 @@ export class AdvancedNotificationSettingsController extends AppAbstractControlle
     makeObservable(this, {
       isNotificationEnabled: observable,
       notificationSettings: observable.ref,
+      choices: observable,
+      permission: observable,
       setIsNotificationEnabled: action,
     });
   }
@@ -52,24 +105,70 @@ export class AdvancedNotificationSettingsController extends AppAbstractControlle
     void this.loadAreas();
   }
 
-  /** Puts the stored choices over the defaults; records of areas not listed are ignored. */
+  /** The session user's id; without a session the sign-in sheet is offered (a request for user 0 names no one). */
+  private async userId(): Promise<number | null> {
+    const id = this.settings.auth?.userModel.id;
+    if (id !== undefined && id !== null) return id;
+    await this.checkSignedInOrShowDialog({
+      message: 'You must be logged in in order to set your notifcation settings',
+    });
+    return null;
+  }
+
+  /** Puts the stored choices over the defaults. Until this succeeds, nothing may be saved. */
   async loadAreas(): Promise<void> {
+    runInAction(() => (this.choices = 'loading'));
+    const userId = await this.userId();
+    if (userId === null) {
+      runInAction(() => (this.choices = 'failed'));
+      return;
+    }
     this.loading.show();
     try {
-      const page = await this.settingsApi.getUserAreas(this.settings.auth?.userModel.id ?? 0);
+      const page = await this.settingsApi.getUserAreas(userId);
       this.loading.dismiss();
-      for (const record of page.data) {
-        const entry = this.notificationSettings.find((candidate) => candidate.area.id === record.areaId);
-        if (!entry) continue;
-        entry.openMatchState = record.openMatchStatus;
-        entry.courtCancelationState = record.courtsCancelationStatus;
-      }
+      mergeStoredChoices(this.notificationSettings, page.data);
+      runInAction(() => (this.choices = 'loaded'));
       this.update();
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
+      runInAction(() => (this.choices = 'failed'));
     } finally {
       this.loading.dismiss();
+    }
+  }
+
+  /** Reads the notification permission afresh; a newer read wins over one still on its way. */
+  async readPermission(): Promise<void> {
+    const read = ++this.permissionRead;
+    let shown: PermissionView = 'settings';
+    try {
+      const status = await this.fcm.messaging?.getNotificationSettings();
+      if (status === PushAuthorizationStatus.notDetermined) shown = 'ask';
+      else if (status === PushAuthorizationStatus.denied) shown = 'denied';
+    } catch (error) {
+      debugLog('DEBUG: the notification permission could not be read', error instanceof Error ? error.message : error);
+    }
+    if (read === this.permissionRead) runInAction(() => (this.permission = shown));
+  }
+
+  /** "Allow Notifications": asks, then the screen reads the answer; a failing request opens the system settings. */
+  async allowNotifications(): Promise<void> {
+    try {
+      await this.fcm.messaging?.requestPermission();
+    } catch (error) {
+      debugLog(`Error requesting notification permission: ${error instanceof Error ? error.message : String(error)}`);
+      await this.openAppSettings();
+    }
+    this.update();
+  }
+
+  async openAppSettings(): Promise<void> {
+    try {
+      await this.deps.openAppSettings();
+    } catch (error) {
+      captureException(error);
     }
   }
 
@@ -77,26 +176,48 @@ export class AdvancedNotificationSettingsController extends AppAbstractControlle
     this.isNotificationEnabled = value;
   }
 
-  setNotificationForAreaOpenMatch(entry: NotificationSettingsModel, id: string | null): void {
-    if (id === null) return;
+  setNotificationForAreaOpenMatch(entry: NotificationSettingsModel, id: string | null | undefined): void {
+    if (id === null || id === undefined) return;
     entry.openMatchState = id;
     this.update();
   }
 
-  setNotificationForAreaCourtCancelatio(entry: NotificationSettingsModel, id: string | null): void {
-    if (id === null) return;
+  setNotificationForAreaCourtCancelatio(entry: NotificationSettingsModel, id: string | null | undefined): void {
+    if (id === null || id === undefined) return;
     entry.courtCancelationState = id;
     this.update();
   }
 
-  /** Sends every choice and the master switch, then leaves. */
+  /** The bulk-action sheet: the chosen row's change on every area; nothing is sent until "Save". */
+  async bulkAction(): Promise<void> {
+    const index = await this.deps.pickBulkAction();
+    const row = index === undefined ? undefined : bulkActions[index];
+    if (!row) return;
+    for (const entry of this.notificationSettings) entry[row.field] = row.value;
+    this.update();
+  }
+
+  showDisabledInfo(): void {
+    this.dialog.showInfo(tr('Cant customize notifications unless it is enabled'));
+  }
+
+  /** Save is offered only over the stored choices: saving the defaults would overwrite them. */
+  get canSave(): boolean {
+    return this.choices === 'loaded';
+  }
+
+  /** Sends every choice and the master switch, then leaves ("Save", and "Skip for Now"). */
   async save(): Promise<void> {
+    if (!this.canSave) return;
+    const user = this.settings.auth?.userModel;
+    const userId = await this.userId();
+    if (userId === null) return;
     this.loading.show();
     try {
-      const user = this.settings.auth?.userModel;
-      await this.usersApi.saveNotificationEnabled(user?.id ?? 0, this.notificationSettings, this.isNotificationEnabled);
+      await this.usersApi.saveNotificationEnabled(userId, this.notificationSettings, this.isNotificationEnabled);
       this.loading.dismiss();
       if (user) user.notificationEnabled = this.isNotificationEnabled ? 1 : 0;
+      this.update();
       if (this.tabs) void Nav.off('/tabs');
       else Nav.back();
     } catch (error) {

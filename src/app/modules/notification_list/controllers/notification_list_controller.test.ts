@@ -40,11 +40,11 @@ function open(): NotificationListController {
 }
 
 describe('NotificationListController', () => {
-  it('a first page with items marks the list read up to its newest item', async () => {
+  it('a first page with items marks the list read up to its first (newest) item', async () => {
     fakes.settings.hasNewNotification = true;
-    fakes.usersApi.getAllNotifications!.mockResolvedValueOnce(page([older, newest]));
+    fakes.usersApi.getAllNotifications!.mockResolvedValueOnce(page([newest, older]));
     const c = open();
-    await c.getNotifications(1);
+    await c.loadNotifications();
     expect(c.state).toBe(GeneralLoadingState.done);
     expect(fakes.settings.storage.read(StorageKeys.lastNotificationReadTime)).toBe(toLocalIsoText(newest.createdAt!));
     expect(fakes.settings.hasNewNotification).toBe(false);
@@ -54,7 +54,7 @@ describe('NotificationListController', () => {
     fakes.settings.hasNewNotification = true;
     fakes.usersApi.getAllNotifications!.mockResolvedValueOnce(page([]));
     const c = open();
-    await c.getNotifications(1);
+    await c.loadNotifications();
     expect(c.state).toBe(GeneralLoadingState.empty);
     expect(fakes.settings.storage.read(StorageKeys.lastNotificationReadTime)).toBeNull();
     expect(fakes.settings.hasNewNotification).toBe(true);
@@ -67,18 +67,33 @@ describe('NotificationListController', () => {
     const c = open();
     const shownCounts: number[] = [];
     const stop = reaction(
-      () => c.envelope?.data.length ?? 0,
+      () => c.notifications?.data.length ?? 0,
       (count) => shownCounts.push(count),
     );
-    await c.getNotifications(1);
-    await c.getNotifications(2);
+    await c.loadNotifications();
+    await c.loadNotifications({ page: 2 });
     stop();
-    expect(c.envelope?.data).toEqual([older, newest]);
+    expect(c.notifications?.data).toEqual([older, newest]);
     expect(shownCounts).toEqual([1, 2]);
     expect(c.finished).toBe(true);
     fakes.usersApi.getAllNotifications!.mockRejectedValueOnce(new Error('down'));
-    await expect(c.getNotifications(1)).resolves.toBe(false);
+    await expect(c.loadNotifications()).resolves.toBe(false);
     expect(c.state).toBe(GeneralLoadingState.error);
+  });
+
+  it('a failed later page replaces the list with the error view; a first item without a time fails', async () => {
+    fakes.usersApi
+      .getAllNotifications!.mockResolvedValueOnce(page([older], true))
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(page([new NotificationModel('x', null, null)]));
+    const c = open();
+    await c.loadNotifications();
+    expect(c.nextPage).toBe(2);
+    await expect(c.loadNotifications({ page: c.nextPage })).resolves.toBe(false);
+    expect(c.state).toBe(GeneralLoadingState.error);
+    await expect(c.loadNotifications()).resolves.toBe(false);
+    expect(c.state).toBe(GeneralLoadingState.error);
+    expect(fakes.settings.storage.read(StorageKeys.lastNotificationReadTime)).toBe(toLocalIsoText(older.createdAt!));
   });
 
   it('a tap opens the named route on top, any route of the table; an unknown one stays shut', () => {

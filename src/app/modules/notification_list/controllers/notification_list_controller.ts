@@ -11,53 +11,56 @@ import { openExternalRoute } from '../../../services/deep_link_service';
 
 /** The signed-in user's notifications, page by page. */
 export class NotificationListController extends AppAbstractController {
-  /** Replaced whole by every page (a later page makes a new envelope), so the list follows it. */
-  envelope: EnvelopeModel<NotificationModel> | null = null;
+  /** Every item loaded so far; replaced whole by every page, so the list follows it. */
+  notifications: EnvelopeModel<NotificationModel> | null = null;
 
   constructor(services: AppServices) {
     super(services);
-    makeObservable(this, { envelope: observable.ref });
+    makeObservable(this, { notifications: observable.ref });
   }
 
   override onReady(): void {
-    void this.getNotifications(1);
+    void this.loadNotifications();
   }
 
   get finished(): boolean {
-    return this.envelope !== null && !this.envelope.hasNext;
+    return this.notifications !== null && !this.notifications.hasNext;
   }
 
-  /** Page 1 replaces the list and marks it read up to its newest item; later pages append. */
-  async getNotifications(page: number): Promise<boolean> {
+  /** The page after the last one loaded. */
+  get nextPage(): number {
+    return (this.notifications?.currentPage ?? 0) + 1;
+  }
+
+  /**
+   * Page 1 replaces the list and marks it read up to its first (newest) item; later pages append. Any failed
+   * page shows the error view, whose "Try again" starts again from page 1.
+   */
+  async loadNotifications({ page = 1 }: { page?: number } = {}): Promise<boolean> {
     if (page === 1) this.setState(GeneralLoadingState.waiting);
     try {
       const next = await this.usersApi.getAllNotifications(page);
-      const shown = this.envelope;
+      const shown = this.notifications;
       if (page === 1 || !shown) {
-        runInAction(() => (this.envelope = next));
-        this.setState(next.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
-        if (next.data.length > 0) this.markRead(next.data);
+        const first = next.data[0];
+        if (first) {
+          if (!first.createdAt) throw new Error('The newest notification has no readable time');
+          this.storage.writeLater(StorageKeys.lastNotificationReadTime, toLocalIsoText(first.createdAt));
+          runInAction(() => (this.settings.hasNewNotification = false));
+        }
+        runInAction(() => (this.notifications = next));
+        this.setState(first ? GeneralLoadingState.done : GeneralLoadingState.empty);
       } else {
         const merged = Object.assign(new EnvelopeModel<NotificationModel>(), shown, { data: [...shown.data] });
         merged.merge(next);
-        runInAction(() => (this.envelope = merged));
+        runInAction(() => (this.notifications = merged));
       }
       return true;
     } catch (error) {
       captureException(error);
-      this.dialog.showError(error);
-      if (page === 1) this.setState(GeneralLoadingState.error);
+      this.setState(GeneralLoadingState.error);
       return false;
     }
-  }
-
-  private markRead(items: readonly NotificationModel[]): void {
-    let newest: Date | null = null;
-    for (const item of items) {
-      if (item.createdAt && (!newest || item.createdAt > newest)) newest = item.createdAt;
-    }
-    if (newest) this.storage.writeLater(StorageKeys.lastNotificationReadTime, toLocalIsoText(newest));
-    this.settings.hasNewNotification = false;
   }
 
   /** Opens the route the item names, on top, without arguments (only routes meant to open from outside). */

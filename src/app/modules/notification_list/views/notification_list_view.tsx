@@ -1,16 +1,38 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { chevronForward, notificationsOffOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppUtilities } from '../../../logic/app_utilities';
-import { tr } from '../../../../i18n/localization_service';
+import { webSchemes } from '../../../services/platform/url_launcher';
+import { debugLog } from '../../../services/app_log';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
+import { AppListTile } from '../../../widgets/app_tile';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
 import { fs, sp } from '../../../widgets/scale';
 import type { NotificationListController } from '../controllers/notification_list_controller';
+import { NotificationHtml } from './notification_html';
 
-/** The server's text of a notification without its markup (its HTML is never rendered as such here). */
-export function plainText(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+function EmptyNotifications() {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: sp(16),
+        padding: sp(20),
+      }}
+    >
+      <IonIcon
+        icon={notificationsOffOutline}
+        aria-hidden="true"
+        style={{ fontSize: sp(100), color: 'var(--ion-color-primary)' }}
+      />
+      <span style={{ fontSize: fs(16) }}>Its Still empty over here.</span>
+    </div>
+  );
 }
 
 /** The user's notifications; an item that names a route opens it. */
@@ -19,36 +41,56 @@ export const NotificationListView = observer(function NotificationListView({
 }: {
   controller: NotificationListController;
 }) {
-  const items = controller.envelope?.data ?? [];
+  const items = controller.notifications?.data ?? [];
+  const openLink = (address: string): void => {
+    controller.services.urlLauncher
+      .launch(address, { allow: webSchemes, external: true })
+      .catch((error: unknown) => debugLog('DEBUG: a notification link could not be opened', String(error)));
+  };
   return (
     <>
-      <InsideAppBar title={tr('Notifications')} />
+      <InsideAppBar title="Notification" />
       <IonContent>
         <AppStateHandler
           refreshable
           loadingState={controller.state}
-          onRetry={() => controller.getNotifications(1)}
+          onRetry={() => controller.loadNotifications()}
+          emptyWidget={<EmptyNotifications />}
           child={
             <LoadMore
               finished={controller.finished}
-              onLoadMore={() => controller.getNotifications((controller.envelope?.currentPage ?? 0) + 1)}
+              onLoadMore={async () => {
+                await controller.loadNotifications({ page: controller.nextPage });
+                return true;
+              }}
+              style={{ padding: sp(12), display: 'flex', flexDirection: 'column', gap: sp(10) }}
             >
               {items.map((item, index) => (
-                <button
-                  key={index}
-                  type="button"
-                  className="tv-sheet-row"
-                  data-testid="notification-item"
-                  onClick={() => controller.onTap(item)}
-                  style={{ padding: sp(16), flexDirection: 'column', alignItems: 'flex-start', gap: sp(4) }}
-                >
-                  <span style={{ fontSize: fs(14) }}>{plainText(item.message)}</span>
-                  {item.createdAt && (
-                    <span style={{ fontSize: fs(12), opacity: 0.6 }}>
-                      {AppUtilities.dateToCoolStringWithHour(item.createdAt)}
-                    </span>
-                  )}
-                </button>
+                <div key={index} data-testid="notification-item">
+                  <AppListTile
+                    color="#FFFFFF"
+                    onClick={item.directLink ? () => controller.onTap(item) : undefined}
+                    title={
+                      <div style={{ display: 'grid', gap: sp(4), textAlign: 'start' }}>
+                        <div style={{ fontWeight: 700, fontSize: fs(14) }}>
+                          <NotificationHtml html={item.message} onLink={openLink} />
+                        </div>
+                        <span style={{ fontSize: fs(12), opacity: 0.6 }}>
+                          {AppUtilities.dateToCoolStringWithHour(item.createdAt)}
+                        </span>
+                      </div>
+                    }
+                    trailing={
+                      item.directLink ? (
+                        <IonIcon
+                          icon={chevronForward}
+                          aria-label="open"
+                          style={{ color: 'var(--ion-color-primary)', fontSize: sp(22) }}
+                        />
+                      ) : undefined
+                    }
+                  />
+                </div>
               ))}
             </LoadMore>
           }

@@ -27,14 +27,14 @@ describe('NotificationsPermissionController', () => {
         throw new Error('no messaging');
       },
     },
-  ])('"Allow" asks for the permission and goes on to the tabs ($case)', async ({ request }) => {
+  ])('"Yes, I want in!" asks for the permission and goes on to the tabs ($case)', async ({ request }) => {
     const { controller, navigator, fcm } = build(request);
-    await controller.allow();
+    await controller.checkNotification();
     expect(fcm.requestPermission).toHaveBeenCalledOnce();
     expect(navigator.off).toHaveBeenCalledWith('/tabs');
   });
 
-  it('"Skip" goes on to the tabs without asking', () => {
+  it('"Ask me next time" goes on to the tabs without asking', () => {
     const { controller, navigator, fcm } = build(async () => undefined);
     controller.skip();
     expect(fcm.requestPermission).not.toHaveBeenCalled();

@@ -12,7 +12,8 @@ export class NotificationsPermissionController extends AppAbstractController {
     super(services);
   }
 
-  async allow(): Promise<void> {
+  /** "Yes, I want in!": the system asks; whatever the answer, the tabs follow. */
+  async checkNotification(): Promise<void> {
     try {
       await this.fcm.requestPermission();
     } catch (error) {
@@ -21,6 +22,7 @@ export class NotificationsPermissionController extends AppAbstractController {
     void this.navigator.off('/tabs');
   }
 
+  /** "Ask me next time": on to the tabs without asking. */
   skip(): void {
     void this.navigator.off('/tabs');
   }

@@ -1,12 +1,12 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { notificationsOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
+import { appLogoAsset } from '../../../widgets/app_assets';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { fs, sp } from '../../../widgets/scale';
 import type { NotificationsPermissionController } from '../controllers/notifications_permission_controller';
 
-/** The notification permission, asked once on a first start. */
+/** The notification permission, asked once on a first start before the system's own dialog. */
 export const NotificationsPermissionView = observer(function NotificationsPermissionView({
   controller,
 }: {
@@ -27,22 +27,17 @@ export const NotificationsPermissionView = observer(function NotificationsPermis
           textAlign: 'center',
         }}
       >
-        <IonIcon
-          icon={notificationsOutline}
-          aria-hidden="true"
-          style={{ fontSize: sp(120), color: 'var(--ion-color-primary)' }}
-        />
-        <h1 style={{ fontSize: fs(22), fontWeight: 600, margin: 0 }}>{tr('Notifications')}</h1>
-        <div style={{ width: '100%' }}>
-          <AppButtonField text={tr('Allow')} onPressed={() => void controller.allow()} />
+        <img src={appLogoAsset} alt="Tarvio" style={{ width: sp(200) }} />
+        <div style={{ fontSize: fs(17), whiteSpace: 'pre-line' }}>
+          {tr(
+            'Do you want us to send you a nudge when players around you need players or if a court nearby have availability?\n\nPress I am in if you are interested.',
+          )}
         </div>
-        <button
-          type="button"
-          className="tv-text-button"
-          onClick={() => controller.skip()}
-          style={{ background: 'none', border: 'none', fontSize: fs(16), fontWeight: 600, color: '#1E1E22' }}
-        >
-          {tr('Skip')}
+        <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
+          <AppButtonField text={tr('Yes, I want in!')} onPressed={() => void controller.checkNotification()} />
+        </div>
+        <button type="button" className="tv-text-button" onClick={() => controller.skip()} style={{ fontSize: fs(16) }}>
+          {tr('Ask me next time')}
         </button>
       </div>
     </IonContent>

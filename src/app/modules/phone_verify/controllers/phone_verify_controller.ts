@@ -1,20 +1,33 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
+import { ResendCountdown } from '../../../logic/resend_countdown';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { replaceSessionUser } from '../../../controllers/session_user';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
 import { debugLog } from '../../../services/app_log';
+import { AppTextController } from '../../../widgets/form_fields/app_text_field';
+import { smsCodeLength } from '../../../widgets/form_fields/sms_code_field';
 
-export const codeLength = 6;
+export const verifyFailureText = 'Can not verify your number at the moment, make sure you wrote the correct OTP';
 
 /** Proves that the signed-in user owns the account's phone number with a code sent by SMS. */
 export class PhoneVerifyController extends AppAbstractController {
   code = '';
+  readonly codeController = new AppTextController();
+  readonly codeFocusNode: { current: HTMLInputElement | null } = { current: null };
   codeSent = false;
+  /** A code request is on its way: a second one (a quick "Retry") would start a second countdown. */
+  sending = false;
+  readonly countdown = new ResendCountdown();
   /** Soft mode (opened by the verification gate): leaving closes the screen instead of going on. */
   readonly soft: boolean;
+  /** The code entry (true) or the change-number form. */
+  verifyMode = true;
+  newPhone: string | null = null;
+  newPhoneCode: string | null = null;
 
   constructor(services: AppServices, args: RouteValues<'/phone-verify'> = {}) {
     super(services);
@@ -22,7 +35,13 @@ export class PhoneVerifyController extends AppAbstractController {
     makeObservable(this, {
       code: observable,
       codeSent: observable,
+      sending: observable,
+      verifyMode: observable,
+      newPhone: observable,
+      newPhoneCode: observable,
       setCode: action,
+      setNewPhone: action,
+      toggleMode: action,
       init: action,
     });
   }
@@ -31,49 +50,120 @@ export class PhoneVerifyController extends AppAbstractController {
     void this.init();
   }
 
+  override onClose(): void {
+    this.countdown.stop();
+  }
+
+  get secondsLeft(): number | null {
+    return this.countdown.secondsLeft;
+  }
+
+  /** "Retry" is offered once no code is on its way and no countdown runs. */
+  get canRetry(): boolean {
+    return !this.sending && !this.countdown.running;
+  }
+
   setCode(code: string): void {
     this.code = code;
   }
 
-  /** Asks the backend to send a code to the user's stored number. */
+  setNewPhone(phone: string | undefined, phoneCode: string): void {
+    this.newPhone = phone ?? null;
+    this.newPhoneCode = phoneCode;
+  }
+
+  /** "Retry": ignored while a code is on its way or the countdown runs, so one countdown runs at a time. */
+  async retry(): Promise<void> {
+    if (this.canRetry) await this.init();
+  }
+
+  /** Asks the backend to send a code to the user's stored number and starts the resend countdown. */
   async init(): Promise<void> {
+    if (this.sending) return;
+    this.countdown.stop();
     this.codeSent = false;
     this.code = '';
+    this.codeController.clear();
     const user = this.settings.auth?.userModel;
     if (!user || user.id === null || !user.phone || !user.phoneCode) return;
+    this.sending = true;
     try {
       await this.usersApi.verify(user.id);
       runInAction(() => (this.codeSent = true));
+      this.countdown.start();
     } catch (error) {
       captureException(error);
       this.dialog.showError('Cant verify your number at this time');
+    } finally {
+      runInAction(() => (this.sending = false));
     }
   }
 
   /** Checks the typed code; a success marks the phone verified and leaves the step. */
   async verify(): Promise<void> {
     const user = this.settings.auth?.userModel;
-    const failure = 'Can not verify your number at the moment, make sure you wrote the correct OTP';
-    if (!this.codeSent || this.code.length < codeLength || !user || user.id === null) {
-      this.dialog.showError(tr(failure));
+    if (!this.codeSent || this.code.length < smsCodeLength || !user || user.id === null) {
+      this.dialog.showError(tr(verifyFailureText));
       return;
     }
     this.loading.show();
     try {
       await this.usersApi.verifyCheck(user.id, this.code);
       user.phoneVerified = true;
+      // the gates read the flag from the session: a new session object lets the screens that show it follow
+      replaceSessionUser(this.settings, user);
+      this.loading.dismiss();
       this.onSkip();
     } catch (error) {
-      debugLog('DEBUG: phone verification failed', error);
-      this.dialog.showError(tr(failure));
+      debugLog('DEBUG: phone verification failed', error instanceof Error ? error.message : error);
+      this.dialog.showError(tr(verifyFailureText));
     } finally {
       this.loading.dismiss();
     }
+  }
+
+  /** "Skip": only "I understand" in the sheet leaves the step. */
+  async skip(): Promise<void> {
+    const confirmed = await this.dialog.showConfirm(
+      tr('You wont be able to rate other players, join or create an open match until your phone number is verified'),
+      { title: tr('Are you sure?'), confirmText: tr('I understand') },
+    );
+    if (confirmed) this.onSkip();
   }
 
   /** Leaves the step: back to the feature in soft mode, on to the level questionnaire otherwise. */
   onSkip(): void {
     if (this.soft) Nav.back();
     else void Nav.off('/level-helper', { arguments: { soft: true } });
+  }
+
+  toggleMode(): void {
+    this.verifyMode = !this.verifyMode;
+    if (this.verifyMode) setTimeout(() => this.codeFocusNode.current?.focus(), 0);
+    else if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
+      document.activeElement.blur();
+    }
+  }
+
+  /** Stores a new number, then sends a code to it. */
+  async changePhoneNumber(): Promise<void> {
+    const user = this.settings.auth?.userModel;
+    if (!user || user.id === null) return;
+    this.loading.show();
+    try {
+      await this.usersApi.changePhone(user.id, this.newPhone, this.newPhoneCode);
+      user.phone = this.newPhone;
+      user.phoneCode = this.newPhoneCode;
+      user.phoneVerified = false;
+      replaceSessionUser(this.settings, user);
+      this.loading.dismiss();
+      this.toggleMode();
+      void this.init();
+    } catch (error) {
+      captureException(error);
+      this.dialog.showError(error);
+    } finally {
+      this.loading.dismiss();
+    }
   }
 }

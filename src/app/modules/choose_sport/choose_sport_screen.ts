@@ -1,0 +1,2 @@
+export { ChooseSportBinding } from './bindings/choose_sport_binding';
+export { ChooseSportView } from './views/choose_sport_view';

@@ -1,0 +1,6 @@
+import type { Binding } from '../../../routes/screen';
+import { ContactController } from '../controllers/contact_controller';
+
+/** Builds the contact screen's controller. */
+export const ContactBinding: Binding<'/contact', ContactController> = ({ services }) =>
+  new ContactController(services.urlLauncher, services.dialog);

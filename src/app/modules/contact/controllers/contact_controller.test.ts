@@ -1,0 +1,22 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { DialogService } from '../../../services/dialog_service';
+import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import { ContactController, supportEmail } from './contact_controller';
+
+describe('ContactController', () => {
+  it('"Email US" opens a new mail to the support address; a phone without a mail app is told so', async () => {
+    const launch = vi.fn(async () => true);
+    const dialog = { showError: vi.fn() };
+    const c = new ContactController({ launch } as unknown as UrlLauncher, dialog as unknown as DialogService);
+    await c.emailUs();
+    expect(launch).toHaveBeenCalledWith(`mailto:${c.email}`, { allow: ['mailto'], external: true });
+    launch.mockResolvedValueOnce(false);
+    await c.emailUs();
+    expect(dialog.showError).toHaveBeenCalledWith('Could not open your mail app');
+  });
+
+  it('takes the support address from the build settings', () => {
+    expect(supportEmail({ VITE_SUPPORT_EMAIL: 'help@club.test' })).toBe('help@club.test');
+    expect(supportEmail({})).toBe('support@tarvio.app');
+  });
+});

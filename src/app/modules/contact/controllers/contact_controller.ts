@@ -1,0 +1,34 @@
+import type { ScreenController } from '../../../routes/screen';
+import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import { captureException } from '../../../services/crash_reporter';
+import type { DialogService } from '../../../services/dialog_service';
+import { tr } from '../../../../i18n/localization_service';
+
+/** The support address: a build setting. */
+export function supportEmail(env: Record<string, string | undefined> = import.meta.env): string {
+  return env.VITE_SUPPORT_EMAIL || 'support@tarvio.app';
+}
+
+/** How to reach support; "Email US" opens a new mail to the support address. */
+export class ContactController implements ScreenController {
+  readonly email = supportEmail();
+
+  constructor(
+    private readonly urlLauncher: UrlLauncher,
+    private readonly dialog: DialogService,
+  ) {}
+
+  onInit(): void {}
+
+  onClose(): void {}
+
+  async emailUs(): Promise<void> {
+    try {
+      const opened = await this.urlLauncher.launch(`mailto:${this.email}`, { allow: ['mailto'], external: true });
+      if (!opened) this.dialog.showError(tr('Could not open your mail app'));
+    } catch (error) {
+      captureException(error);
+      this.dialog.showError(tr('Could not open your mail app'));
+    }
+  }
+}

@@ -1,0 +1,6 @@
+import type { Binding } from '../../../routes/screen';
+import { DeleteUserController } from '../controllers/delete_user_controller';
+
+/** Builds the account deletion's controller. */
+export const DeleteUserBinding: Binding<'/delete-user', DeleteUserController> = ({ services }) =>
+  new DeleteUserController(services);

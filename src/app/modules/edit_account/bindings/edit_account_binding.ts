@@ -1,0 +1,6 @@
+import type { Binding } from '../../../routes/screen';
+import { EditAccountController } from '../controllers/edit_account_controller';
+
+/** Builds the account editor's controller. */
+export const EditAccountBinding: Binding<'/edit-account', EditAccountController> = ({ services }) =>
+  new EditAccountController(services);

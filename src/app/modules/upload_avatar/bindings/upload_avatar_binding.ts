@@ -1,0 +1,7 @@
+import { AppImagesApi } from '../../../data/api/app_images_api';
+import type { Binding } from '../../../routes/screen';
+import { UploadAvatarController } from '../controllers/upload_avatar_controller';
+
+/** Builds the avatar screen's controller; the upload client loads with the screen. */
+export const UploadAvatarBinding: Binding<'/upload-avatar', UploadAvatarController> = ({ services, args }) =>
+  new UploadAvatarController(services, args.values, new AppImagesApi(services.network));

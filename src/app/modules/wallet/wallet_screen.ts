@@ -1,0 +1,2 @@
+export { WalletBinding } from './bindings/wallet_binding';
+export { WalletView } from './views/wallet_view';

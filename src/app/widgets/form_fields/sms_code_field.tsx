@@ -1,0 +1,116 @@
+import { useState, type ClipboardEvent, type RefObject } from 'react';
+import { observer } from 'mobx-react-lite';
+import { fs, sp } from '../scale';
+import type { AppTextController } from './app_text_field';
+import '../kit.css';
+import './sms_code_field.css';
+
+export const smsCodeLength = 6;
+
+/** What a typed or pasted text leaves in the field: its digits, at most six. */
+export function codeDigits(text: string): string {
+  return text.trim().replace(/\D/g, '').slice(0, smsCodeLength);
+}
+
+export interface SmsCodeFieldProps {
+  controller: AppTextController;
+  focusNode?: RefObject<HTMLInputElement | null>;
+  enabled: boolean;
+  onChanged: (code: string) => void;
+  /** Runs once the sixth digit is in. */
+  onCompleted: (code: string) => void;
+  /** Read by assistive technology. */
+  label: string;
+}
+
+const disabledGrey = '#BDBDBD';
+
+/**
+ * Six cells for an SMS code over one numeric input, so the keyboard, paste and autofill work as in any text
+ * field. The cell that takes the next digit is filled while the field has focus; a disabled field is grey.
+ */
+export const SmsCodeField = observer(function SmsCodeField({
+  controller,
+  focusNode,
+  enabled,
+  onChanged,
+  onCompleted,
+  label,
+}: SmsCodeFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const code = controller.text;
+
+  const accept = (text: string): void => {
+    const next = codeDigits(text);
+    if (next === controller.text) return;
+    controller.setText(next);
+    onChanged(next);
+    if (next.length === smsCodeLength) onCompleted(next);
+  };
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>): void => {
+    event.preventDefault();
+    accept(event.clipboardData.getData('text'));
+  };
+
+  return (
+    <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', gap: sp(6) }}>
+      {Array.from({ length: smsCodeLength }, (_, index) => {
+        const digit = code[index];
+        const active = enabled && focused && index === Math.min(code.length, smsCodeLength - 1);
+        const colour = enabled ? 'var(--ion-color-primary)' : disabledGrey;
+        return (
+          <div
+            key={index}
+            data-testid="sms-code-cell"
+            aria-hidden="true"
+            style={{
+              width: sp(40),
+              height: sp(50),
+              borderRadius: sp(5),
+              border: `2px solid ${active ? 'transparent' : colour}`,
+              background: active ? 'var(--ion-color-primary)' : enabled ? '#FFFFFF' : disabledGrey,
+              color: active ? '#FFFFFF' : '#1E1E22',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: fs(20),
+              fontWeight: 600,
+              boxSizing: 'border-box',
+            }}
+          >
+            {digit !== undefined && (
+              <span key={`${index}-${digit}`} className="tv-sms-digit">
+                {digit}
+              </span>
+            )}
+          </div>
+        );
+      })}
+      <input
+        ref={focusNode}
+        aria-label={label}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        enterKeyHint="done"
+        disabled={!enabled}
+        value={code}
+        onChange={(e) => accept(e.target.value)}
+        onPaste={onPaste}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          opacity: 0,
+          border: 0,
+          // keeps the caret and the text out of sight; taps still reach the input
+          color: 'transparent',
+          caretColor: 'transparent',
+          background: 'transparent',
+        }}
+      />
+    </div>
+  );
+});
