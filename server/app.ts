@@ -15,6 +15,7 @@ import { registerCommunityRoutes } from './routes/community_routes';
 import { registerTournamentsRoutes } from './routes/tournaments_routes';
 import { registerOpenMatchesRoutes } from './routes/open_matches_routes';
 import { registerDiscoveryRoutes } from './routes/discovery_routes';
+import { registerDashboardRoutes, registerDashboardTestControls } from './routes/dashboard_routes';
 import { ServerState } from './state';
 import './fastify_types';
 import { registerTestControls, testPrefix } from './test_controls';
@@ -62,6 +63,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testControls) registerTestControls(app);
   if (options.testControls) registerCheckoutTestRoutes(app);
   if (options.testControls) registerShellTestControls(app);
+  if (options.testControls) registerDashboardTestControls(app);
 
   app.addHook('preHandler', async (req) => {
     const path = pathOf(req.url);
@@ -98,6 +100,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerTournamentsRoutes(app);
   registerOpenMatchesRoutes(app);
   registerDiscoveryRoutes(app);
+  registerDashboardRoutes(app);
   return app;
 }
 

@@ -163,29 +163,6 @@ export function registerSettingsRoutes(app: FastifyInstance): void {
     return withMediaUrls(reply, originOf(req));
   });
 
-  app.get('/api/settings/dashboard', async (req) => {
-    const data = dataOf(app);
-    const leaders = [...data.users]
-      .map((u) => u.user)
-      .sort((a, b) => Number(b.points ?? 0) - Number(a.points ?? 0))
-      .slice(0, 3);
-    const reply: JsonObject = {
-      show_community: 1,
-      community_count: data.users.length,
-      open_matches: [],
-      community_leaders: leaders,
-      tour_matches: [],
-      tournament_requests: [],
-      news: [],
-      academy_assessments: [],
-      academies_upcoming: [],
-      admins_for_provider: [],
-      has_reviews: 0,
-      level_verified_count: data.users.filter((u) => u.user.level_verified === 1).length,
-    };
-    return withMediaUrls(reply, originOf(req));
-  });
-
   app.get('/api/users/:id/user-areas', async (req) => {
     const userId = ownUserId(req);
     const items = dataOf(app)
