@@ -53,10 +53,17 @@ describe('the home tab reply', () => {
   });
 
   it('answers with empty sections while the test switch is on, until a reset', async () => {
-    expect((await app.inject({ method: 'POST', url: '/__test/dashboard', payload: { empty: true } })).statusCode).toBe(204);
+    expect((await app.inject({ method: 'POST', url: '/__test/dashboard', payload: { empty: true } })).statusCode).toBe(
+      204,
+    );
     const empty = (await send('GET', '/api/settings/dashboard', maria)).json();
     expect(empty.show_community).toBe(0);
-    expect([empty.news, empty.open_matches, empty.tournament_requests, empty.community_leaders]).toEqual([[], [], [], []]);
+    expect([empty.news, empty.open_matches, empty.tournament_requests, empty.community_leaders]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
     app.state.reset();
     expect((await send('GET', '/api/settings/dashboard', maria)).json().news.length).toBeGreaterThan(0);
   });
