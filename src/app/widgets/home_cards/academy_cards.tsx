@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, locationOutline, personOutline, schoolOutline } from 'ionicons/icons';
+import { calendarOutline, locationOutline, person, ribbon } from 'ionicons/icons';
 import type { AcademyModel, AssessmentAcademyModel } from '../../data/models/academy_model';
 import { AppUtilities } from '../../logic/app_utilities';
 import { Nav } from '../../routes/navigator';
@@ -61,10 +61,10 @@ export function AcademyDashboardTile({ academy }: { academy: AcademyModel }) {
   return (
     <CompactRow
       testId="academy-tile"
-      icon={schoolOutline}
+      icon={ribbon}
       title={academy.title}
       lines={[
-        [personOutline, academy.coach.name ?? ''],
+        [person, academy.coach.name ?? ''],
         [locationOutline, academy.location.name],
       ]}
       onTap={() => void Nav.to('/academy-details', { arguments: { academy, id: academy.id } })}
@@ -77,7 +77,7 @@ export function AssessmentTile({ assessment }: { assessment: AssessmentAcademyMo
   return (
     <CompactRow
       testId="assessment-tile"
-      icon={schoolOutline}
+      icon={ribbon}
       title={assessment.title}
       lines={[
         [calendarOutline, AppUtilities.dateToCoolStringWithHour(assessment.assessmentDate)],

@@ -1,13 +1,9 @@
 import type { Binding } from '../../../routes/screen';
 import { DashboardController } from '../controllers/dashboard_controller';
-import { LazyDashboardSheets } from '../views/dashboard_sheets';
 
 export const DashboardBinding: Binding<'/dashboard', DashboardController> = ({ services }) =>
-  new DashboardController(
-    services,
-    () =>
-      import('../../../data/api/app_tournament_api').then(
-        ({ AppTournamentApi }) => new AppTournamentApi(services.network),
-      ),
-    new LazyDashboardSheets(),
-  );
+  new DashboardController(services, {
+    tournamentApi: () =>
+      import('../../../data/api/app_tournament_api').then((m) => new m.AppTournamentApi(services.network)),
+    sheets: () => import('../views/components/dashboard_sheets_impl').then((m) => new m.WidgetDashboardSheets()),
+  });

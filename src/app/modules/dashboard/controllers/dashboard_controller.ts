@@ -16,12 +16,30 @@ export interface PartnerRequestsApi {
   rejectRequest(request: TournamentRequest): Promise<boolean>;
 }
 
-/** The home tab's own sheets. Widgets draw them and load with the tab's sections, not with the first paint. */
-export abstract class DashboardSheets {
+/** The home tab's own sheets. Widgets draw them; they load with the tab's sections, not with the first paint. */
+export interface DashboardSheets {
   /** "Are you sure you want to reset your level?": true when "Reset Level" was tapped. */
-  abstract confirmResetLevel(user: UserModel, sportTypeId: number): Promise<boolean | undefined>;
-  abstract allAcademies(academies: readonly AcademyModel[]): Promise<void>;
-  abstract allAssessments(assessments: readonly AssessmentAcademyModel[]): Promise<void>;
+  confirmResetLevel(user: UserModel, sportTypeId: number): Promise<boolean | undefined>;
+  allAcademies(academies: readonly AcademyModel[]): Promise<void>;
+  allAssessments(assessments: readonly AssessmentAcademyModel[]): Promise<void>;
+}
+
+/** What the binding hands over to be loaded when first needed. */
+export interface DashboardParts {
+  tournamentApi: () => Promise<PartnerRequestsApi>;
+  sheets: () => Promise<DashboardSheets>;
+}
+
+const actions = () => import('./dashboard_actions');
+
+/** A promise made once; a failed one is made again next time. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () =>
+    (made ??= load().catch((error: unknown) => {
+      made = null;
+      throw error;
+    }));
 }
 
 /**
@@ -33,16 +51,14 @@ export class DashboardController extends AppAbstractLifecycleController {
   readonly settingsApi: AppSettingsApi;
   /** The content of the last successful load; a failed load keeps it. */
   dashboardModel: DashboardModel | null = null;
+  readonly tournamentApi: () => Promise<PartnerRequestsApi>;
+  readonly dashboardSheets: () => Promise<DashboardSheets>;
 
-  private tournamentApiPromise: Promise<PartnerRequestsApi> | null = null;
-
-  constructor(
-    services: AppServices,
-    private readonly loadTournamentApi: () => Promise<PartnerRequestsApi>,
-    readonly sheets_: DashboardSheets,
-  ) {
+  constructor(services: AppServices, parts: DashboardParts) {
     super(services);
     this.settingsApi = services.settingsApi;
+    this.tournamentApi = once(parts.tournamentApi);
+    this.dashboardSheets = once(parts.sheets);
     makeObservable(this, { dashboardModel: observable.ref, setModel: action, dropRequest: action });
   }
 
@@ -54,15 +70,6 @@ export class DashboardController extends AppAbstractLifecycleController {
     void this.load();
   }
 
-  /** The tournament client loads with the first answer to a request, not with the tab. */
-  tournamentApi(): Promise<PartnerRequestsApi> {
-    this.tournamentApiPromise ??= this.loadTournamentApi().catch((error: unknown) => {
-      this.tournamentApiPromise = null;
-      throw error;
-    });
-    return this.tournamentApiPromise;
-  }
-
   setModel(model: DashboardModel): void {
     this.dashboardModel = model;
   }
@@ -71,8 +78,7 @@ export class DashboardController extends AppAbstractLifecycleController {
   async load(): Promise<boolean> {
     this.setState(GeneralLoadingState.waiting);
     try {
-      const model = await this.settingsApi.getDashboard();
-      this.setModel(model);
+      this.setModel(await this.settingsApi.getDashboard());
       this.setState(GeneralLoadingState.done);
       return true;
     } catch (error) {
@@ -84,40 +90,53 @@ export class DashboardController extends AppAbstractLifecycleController {
     }
   }
 
-  /** Accepts (or, when not fully paid, pays through the payment page), then reloads whatever the outcome. */
-  async onAccept(request: TournamentRequest): Promise<void> {
-    this.loading.show();
-    try {
-      const api = await this.tournamentApi();
-      await api.acceptRequest(request);
-      void this.load();
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
-  }
-
+  /** Takes that very request out of the loaded list (a new model object, so the sections redraw). */
   dropRequest(request: TournamentRequest): void {
     const model = this.dashboardModel;
     if (!model) return;
-    model.tournamentRequests = model.tournamentRequests.filter((item) => item !== request);
-    // a new model object, so the sections that follow it redraw
-    this.dashboardModel = Object.assign(Object.create(Object.getPrototypeOf(model) as object) as DashboardModel, model);
+    const next = Object.assign(Object.create(Object.getPrototypeOf(model) as object) as DashboardModel, model);
+    next.tournamentRequests = model.tournamentRequests.filter((item) => item !== request);
+    this.dashboardModel = next;
+  }
+
+  async onAccept(request: TournamentRequest): Promise<void> {
+    await (await actions()).acceptRequest(this, request);
   }
 
   async onReject(request: TournamentRequest): Promise<void> {
-    this.loading.show();
-    try {
-      const api = await this.tournamentApi();
-      await api.rejectRequest(request);
-      this.dropRequest(request);
-      this.update();
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    await (await actions()).rejectRequest(this, request);
+  }
+
+  async resetLevel(): Promise<void> {
+    await (await actions()).resetLevel(this);
+  }
+
+  async doResetLevel(): Promise<void> {
+    await (await actions()).doResetLevel(this);
+  }
+
+  async setLevel(): Promise<void> {
+    await (await actions()).setLevel(this);
+  }
+
+  async viewAllAcademies(): Promise<void> {
+    await (await actions()).viewAll(this, 'academies');
+  }
+
+  async viewAllAssessments(): Promise<void> {
+    await (await actions()).viewAll(this, 'assessments');
+  }
+
+  async callSupport(): Promise<void> {
+    await (await actions()).callSupport(this);
+  }
+
+  async myBookings(): Promise<void> {
+    await (await actions()).myBookings(this);
+  }
+
+  async browseCourts(): Promise<void> {
+    await (await actions()).browseCourts(this);
   }
 
   /** The selected sport's level of the signed-in user; 0 for a guest or a sport without a level. */
@@ -128,71 +147,9 @@ export class DashboardController extends AppAbstractLifecycleController {
     return user.getSportLevel(sportId).level;
   }
 
-  async resetLevel(): Promise<void> {
-    const user = this.settings.auth?.userModel;
-    const sportId = this.settings.sportType?.id;
-    if (!user || sportId === null || sportId === undefined) return;
-    const confirmed = await this.sheets_.confirmResetLevel(user, sportId);
-    if (confirmed === true) await this.doResetLevel();
-  }
-
-  /** Resets the selected sport's level to 0 on the server, then in memory; the other sports stay. */
-  async doResetLevel(): Promise<void> {
-    const user = this.settings.auth?.userModel;
-    const sportId = this.settings.sportType?.id;
-    if (!user || user.id === null || sportId === null || sportId === undefined) return;
-    this.loading.show();
-    try {
-      await this.usersApi.addLevel(user.id, 0);
-      // the user's own record when there is one; a sport without one already reads as 0
-      const record = user.sportLevels.find((level) => level.sportTypeId === sportId);
-      if (record) record.level = 0;
-      this.update();
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
-  }
-
-  async setLevel(): Promise<void> {
-    await Nav.to('/level-helper');
-    this.update();
-  }
-
   isNotificationEnabled(): boolean {
     const user = this.settings.auth?.userModel;
     return !user || user.notificationEnabled === 1;
-  }
-
-  viewAllAcademies(): void {
-    void this.sheets_.allAcademies(this.dashboardModel?.academiesUpcoming ?? []);
-  }
-
-  viewAllAssessments(): void {
-    void this.sheets_.allAssessments(this.dashboardModel?.academyAssessments ?? []);
-  }
-
-  async callSupport(): Promise<void> {
-    try {
-      await this.showContactUsOptions();
-    } catch (error) {
-      captureException(error);
-    }
-  }
-
-  async myBookings(): Promise<void> {
-    await this.checkLoggenInAndValidated();
-    if (this.isSignedAndPhoneVerified()) void Nav.to('/my-bookings');
-  }
-
-  /** A guest gets the sign-in sheet and is not taken on to the venue search, even after signing in from it. */
-  async browseCourts(): Promise<void> {
-    const signedInBefore = this.isLoggedIn();
-    await this.checkSignedInOrShowDialog();
-    if (!signedInBefore || !this.isLoggedIn()) return;
-    await Nav.to('/locations');
-    this.update();
   }
 
   onUserClick(user: UserModel): void {

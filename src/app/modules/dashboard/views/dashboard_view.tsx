@@ -1,74 +1,31 @@
-import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
-import { notificationsOffOutline, notificationsOutline, optionsOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { MainAppBar } from '../../../widgets/app_bars/main_app_bar';
-import { AppNetworkImage } from '../../../widgets/app_network_image';
 import type { DashboardController } from '../controllers/dashboard_controller';
 
-// The page under the bar (cards, sections, sheets) loads on its own, after the tab shell's first paint.
-const DashboardBody = lazy(() => import('./components/dashboard_body'));
+// The page (its bar buttons, cards, sections and sheets) loads on its own, after the tab shell's first paint.
+const DashboardPage = lazy(() => import('./components/dashboard_page'));
 
-function BarIcon({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
-  return (
-    <button type="button" className="tv-bar-icon-button ion-activatable" aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
-      <IonRippleEffect type="unbounded" />
-    </button>
-  );
-}
-
-/** The Home tab. */
+/** The Home tab; until its page has loaded, the bar and a spinner. */
 export const DashboardView = observer(function DashboardView({ controller }: { controller: DashboardController }) {
   const settings = controller.settings;
-  const countries = settings.appSettings?.countries ?? [];
-  const run = (action: () => Promise<unknown>) => () => void action().catch(() => undefined);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-      <MainAppBar
-        apiLogo={settings.appSettings?.logo}
-        user={settings.auth?.userModel}
-        onSportSelected={(sport) => controller.setSportType(sport)}
-        actions={[
-          <BarIcon
-            key="list"
-            icon={notificationsOutline}
-            label="notifications"
-            onClick={run(() => controller.goToNotification())}
-          />,
-          <BarIcon
-            key="settings"
-            icon={controller.isNotificationEnabled() ? optionsOutline : notificationsOffOutline}
-            label="notification settings"
-            onClick={run(() => controller.openNotificationSettings())}
-          />,
-        ]}
-        postActions={
-          countries.length > 1
-            ? [
-                <button
-                  key="country"
-                  type="button"
-                  className="tv-bar-icon-button"
-                  aria-label="country"
-                  data-testid="country-button"
-                  onClick={run(() => controller.changeCountry())}
-                >
-                  <AppNetworkImage url={settings.country?.flag ?? ''} height={25} />
-                </button>,
-              ]
-            : []
-        }
-      />
-      <Suspense
-        fallback={
+    <Suspense
+      fallback={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <MainAppBar
+            apiLogo={settings.appSettings?.logo}
+            user={settings.auth?.userModel}
+            onSportSelected={(sport) => controller.setSportType(sport)}
+          />
           <div style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
             <IonSpinner name="circular" aria-label="loading" />
           </div>
-        }
-      >
-        <DashboardBody controller={controller} />
-      </Suspense>
-    </div>
+        </div>
+      }
+    >
+      <DashboardPage controller={controller} />
+    </Suspense>
   );
 });

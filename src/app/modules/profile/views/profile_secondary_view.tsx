@@ -1,5 +1,5 @@
-import { IonContent, IonFab, IonIcon, IonSpinner } from '@ionic/react';
-import { banOutline, keyOutline, shieldCheckmarkOutline, thumbsUpOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { banOutline, createOutline, heartOutline, shieldOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
@@ -32,7 +32,7 @@ export const ProfileSecondaryView = observer(function ProfileSecondaryView({
     ? [
         <StaffButton
           key="verify"
-          icon={shieldCheckmarkOutline}
+          icon={shieldOutline}
           label={tr('Verify player')}
           onClick={() => void controller.verifyUser()}
         />,
@@ -44,7 +44,7 @@ export const ProfileSecondaryView = observer(function ProfileSecondaryView({
         />,
         <StaffButton
           key="reset"
-          icon={keyOutline}
+          icon={createOutline}
           label={tr('Reset password')}
           onClick={() => void controller.resetPassword()}
         />,
@@ -80,7 +80,7 @@ export const ProfileSecondaryView = observer(function ProfileSecondaryView({
         </IonContent>
       )}
       {!owner && (
-        <IonFab vertical="bottom" horizontal="end" slot="fixed" style={{ position: 'absolute' }}>
+        <div style={{ position: 'absolute', bottom: '16px', insetInlineEnd: '16px', zIndex: 10 }}>
           <button
             type="button"
             data-testid="rate-button"
@@ -97,10 +97,10 @@ export const ProfileSecondaryView = observer(function ProfileSecondaryView({
               fontWeight: 600,
             }}
           >
-            <IonIcon icon={thumbsUpOutline} aria-hidden="true" />
+            <IonIcon icon={heartOutline} aria-hidden="true" />
             {tr('Rate')}
           </button>
-        </IonFab>
+        </div>
       )}
     </div>
   );

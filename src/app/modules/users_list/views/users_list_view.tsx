@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, search } from 'ionicons/icons';
+import { arrowBack, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { Nav } from '../../../routes/navigator';
@@ -12,7 +12,7 @@ import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { fs, sp } from '../../../widgets/scale';
 import type { UsersListController } from '../controllers/users_list_controller';
 
-/** The search of users by id or phone number. */
+/** The searchOutline of users by id or phone number. */
 export const UsersListView = observer(function UsersListView({ controller }: { controller: UsersListController }) {
   const sportTypeId = controller.settings.sportType?.id ?? 0;
   const showIds = controller.canAddTour();
@@ -37,7 +37,7 @@ export const UsersListView = observer(function UsersListView({ controller }: { c
           <h2 style={{ fontSize: fs(18), margin: `0 0 ${sp(10)}` }}>{tr('Search by ID or phone number...')}</h2>
           <AppTextField
             label={tr('Search by ID or phone number...')}
-            prefixIcon={<IonIcon icon={search} aria-hidden="true" />}
+            prefixIcon={<IonIcon icon={searchOutline} aria-hidden="true" />}
             maxLines={1}
             keyboardType="phone"
             onChanged={(text) => controller.checkBounce(text)}

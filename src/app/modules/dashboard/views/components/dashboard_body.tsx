@@ -1,14 +1,14 @@
-import { IonContent, IonFab, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import {
   arrowBack,
   arrowForward,
   calendarOutline,
-  chatbubbleEllipsesOutline,
-  newspaperOutline,
+  chatbubblesOutline,
+  closeCircle,
+  informationCircleOutline,
   notificationsOutline,
-  peopleOutline,
-  refreshOutline,
-  schoolOutline,
+  people,
+  ribbon,
   tennisballOutline,
   trophyOutline,
 } from 'ionicons/icons';
@@ -75,7 +75,7 @@ const DefaultLevelWidget = observer(function DefaultLevelWidget({ controller }: 
           style={{ display: 'flex', alignItems: 'center', gap: sp(4), border: 'none', background: 'none', padding: 0 }}
         >
           <AppUserLevel user={user} sportTypeId={sport.id ?? 0} />
-          <IonIcon icon={refreshOutline} aria-hidden="true" style={{ color: '#FF5252', fontSize: fs(16) }} />
+          <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: '#FF5252', fontSize: fs(16) }} />
         </button>
       )}
     </div>
@@ -230,7 +230,7 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
         <section data-testid="news-section">
           {divider}
           <SectionHeader
-            icon={newspaperOutline}
+            icon={informationCircleOutline}
             title={tr('Latest News')}
             end={
               <button type="button" className="tv-dash-text-button" onClick={() => void Nav.to('/news')}>
@@ -279,7 +279,7 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
         )}
       </section>
       <section data-testid="requests-section">
-        <SectionHeader icon={chatbubbleEllipsesOutline} title={tr('Tournament Requests')} />
+        <SectionHeader icon={chatbubblesOutline} title={tr('Tournament Requests')} />
         {model && model.tournamentRequests.length > 0 ? (
           model.tournamentRequests.map((request) => {
             const isMine = request.sender?.id !== undefined && request.sender?.id === me?.id;
@@ -304,7 +304,7 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
       {model && model.showCommunity && (
         <section data-testid="community-section">
           <SectionHeader
-            icon={peopleOutline}
+            icon={people}
             title={tr('Community Leaders')}
             end={
               <button
@@ -332,7 +332,7 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
                     alignItems: 'center',
                   }}
                 >
-                  <IonIcon icon={peopleOutline} aria-hidden="true" />
+                  <IonIcon icon={people} aria-hidden="true" />
                   {tr('Community count')}
                 </div>
               </div>
@@ -399,11 +399,7 @@ const DashboardBody = observer(function DashboardBody({ controller }: Props) {
                     color="#fff"
                     child={
                       <span style={{ display: 'flex', alignItems: 'center', gap: sp(8), fontWeight: 600 }}>
-                        <IonIcon
-                          icon={schoolOutline}
-                          aria-hidden="true"
-                          style={{ color: 'var(--ion-color-primary)' }}
-                        />
+                        <IonIcon icon={ribbon} aria-hidden="true" style={{ color: 'var(--ion-color-primary)' }} />
                         {tr('@sport Academies', { sport: sportName })}
                       </span>
                     }
@@ -437,7 +433,7 @@ const DashboardBody = observer(function DashboardBody({ controller }: Props) {
               index={3}
               child={
                 <DashboardTile
-                  icon={chatbubbleEllipsesOutline}
+                  icon={chatbubblesOutline}
                   label={tr('Support')}
                   onTap={() => void controller.callSupport()}
                 />
@@ -468,7 +464,7 @@ const DashboardBody = observer(function DashboardBody({ controller }: Props) {
           <DashboardSections controller={controller} />
         </div>
       </IonContent>
-      <IonFab vertical="bottom" horizontal="end" slot="fixed" style={{ position: 'absolute' }}>
+      <div style={{ position: 'absolute', bottom: '16px', insetInlineEnd: '16px', zIndex: 10 }}>
         <button
           type="button"
           data-testid="book-court-fab"
@@ -489,7 +485,7 @@ const DashboardBody = observer(function DashboardBody({ controller }: Props) {
           <IonIcon icon={tennisballOutline} aria-hidden="true" />
           {tr('Book your court')}
         </button>
-      </IonFab>
+      </div>
     </>
   );
 });

@@ -9,6 +9,7 @@ import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
 import { AcademyDashboardTile, AssessmentTile } from '../../../../widgets/home_cards/academy_cards';
 import { fs, sp } from '../../../../widgets/scale';
+import type { DashboardSheets } from '../../controllers/dashboard_controller';
 
 function ResetLevelSheet({ user, sportTypeId }: { user: UserModel; sportTypeId: number }) {
   const sheet = useBottomSheet();
@@ -81,4 +82,19 @@ export function openAllAssessmentsSheet(assessments: readonly AssessmentAcademyM
       ))}
     />,
   );
+}
+
+/** The home tab's sheets, drawn with the app's bottom-sheet host. */
+export class WidgetDashboardSheets implements DashboardSheets {
+  confirmResetLevel(user: UserModel, sportTypeId: number): Promise<boolean | undefined> {
+    return openResetLevelSheet(user, sportTypeId);
+  }
+
+  async allAcademies(academies: readonly AcademyModel[]): Promise<void> {
+    openAllAcademiesSheet(academies);
+  }
+
+  async allAssessments(assessments: readonly AssessmentAcademyModel[]): Promise<void> {
+    openAllAssessmentsSheet(assessments);
+  }
 }

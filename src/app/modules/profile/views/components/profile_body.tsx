@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { UserModel } from '../../../../data/models/user_model';
@@ -21,8 +21,14 @@ export const ProfileBody = observer(function ProfileBody({
   /** Null without an id: the results page is left empty. */
   userId: number | null;
   sportTypeId: number;
-  lists: ProfileLists;
+  /** Null until made: the list tabs spin. */
+  lists: ProfileLists | null;
 }) {
+  const spinner = (key: string) => (
+    <div key={key} style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
+      <IonSpinner name="circular" aria-label="loading" />
+    </div>
+  );
   return (
     <AppTabController>
       <IonContent style={{ flex: 1 }}>
@@ -36,11 +42,13 @@ export const ProfileBody = observer(function ProfileBody({
             <ProfileStats key="tour" user={user} sportTypeId={sportTypeId} />,
             userId === null ? (
               <div key="results" />
-            ) : (
+            ) : lists ? (
               <ProfileResults key="results" list={lists.tourResults} userId={userId} />
+            ) : (
+              spinner('results')
             ),
-            <ProfileFollowList key="followers" list={lists.followers} />,
-            <ProfileFollowList key="following" list={lists.following} />,
+            lists ? <ProfileFollowList key="followers" list={lists.followers} /> : spinner('followers'),
+            lists ? <ProfileFollowList key="following" list={lists.following} /> : spinner('following'),
           ]}
         </AppTabBody>
         <div style={{ height: '90px' }} />

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { camera, ellipsisVertical, personAdd, personRemove } from 'ionicons/icons';
+import { add, camera, checkmark, ellipsisHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
 import { tr, type TranslationKey } from '../../../../../i18n/localization_service';
 import type { UserModel } from '../../../../data/models/user_model';
@@ -41,7 +41,7 @@ function OwnerMenu(props: ProfileHeaderProps) {
         onClick={() => setOpen(!open)}
         style={{ border: 'none', background: 'none', padding: sp(6) }}
       >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" style={{ fontSize: fs(22) }} />
+        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" style={{ fontSize: fs(22) }} />
       </button>
       {open && (
         <div
@@ -151,7 +151,7 @@ export function ProfileHeaderUser(props: ProfileHeaderProps) {
               justifyContent: 'center',
             }}
           >
-            <IonIcon icon={user.isFollowing ? personRemove : personAdd} aria-hidden="true" />
+            <IonIcon icon={user.isFollowing ? checkmark : add} aria-hidden="true" />
           </button>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { IonFab, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../i18n/localization_service';
@@ -52,7 +52,7 @@ const ProfilePage = observer(function ProfilePage({ controller }: { controller: 
   }
   const sportTypeId = controller.settings.sportType?.id ?? 0;
   const lists = controller.lists;
-  const labels = tabLabels(tr, lists.followers.page?.total ?? null, lists.following.page?.total ?? null, true);
+  const labels = tabLabels(tr, lists?.followers.page?.total ?? null, lists?.following.page?.total ?? null, true);
   return (
     <div
       data-testid="own-profile"
@@ -77,7 +77,7 @@ const ProfilePage = observer(function ProfilePage({ controller }: { controller: 
         sportTypeId={sportTypeId}
         lists={lists}
       />
-      <IonFab vertical="bottom" horizontal="end" slot="fixed" style={{ position: 'absolute' }}>
+      <div style={{ position: 'absolute', bottom: '16px', insetInlineEnd: '16px', zIndex: 10 }}>
         <button
           type="button"
           data-testid="all-bookings"
@@ -97,7 +97,7 @@ const ProfilePage = observer(function ProfilePage({ controller }: { controller: 
           <IonIcon icon={calendarOutline} aria-hidden="true" />
           {tr('All Bookings')}
         </button>
-      </IonFab>
+      </div>
     </div>
   );
 });

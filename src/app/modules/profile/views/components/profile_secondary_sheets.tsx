@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { thumbsDown, thumbsUp } from 'ionicons/icons';
+import { closeCircle, heart } from 'ionicons/icons';
 import { tr } from '../../../../../i18n/localization_service';
 import type { ProvidersModel } from '../../../../data/models/providers_model';
 import { AppBottomSheet } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
@@ -34,8 +34,8 @@ function RatingSheet() {
         <div data-testid="rating-sheet" style={{ padding: sp(20), textAlign: 'center' }}>
           <p>{tr('Make sure of your choice, You can only review a player once, this action can not be undone')}</p>
           <div style={{ display: 'flex', justifyContent: 'space-around' }}>
-            {choice(1, thumbsUp, tr('Like'))}
-            {choice(2, thumbsDown, tr('Dislike'))}
+            {choice(1, heart, tr('Like'))}
+            {choice(2, closeCircle, tr('Dislike'))}
           </div>
         </div>
       }
