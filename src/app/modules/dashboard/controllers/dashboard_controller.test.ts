@@ -148,10 +148,10 @@ describe('level and gates', () => {
   });
 
   it('"Book your court" for a guest shows the sign-in sheet and never opens the venue search', async () => {
-    fakes.sheets.loginFirst.mockImplementationOnce(async () => {
+    fakes.sheets.loginFirst.mockImplementationOnce((async () => {
       signedInUser(fakes.settings);
       return 'login';
-    });
+    }) as never);
     const c = open();
     await c.browseCourts();
     expect(routeNames()).not.toContain('/locations');

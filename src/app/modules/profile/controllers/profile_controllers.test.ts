@@ -148,18 +148,15 @@ describe('another player', () => {
     expect(c.user!.isFollowing).toBe(true);
     await c.toggleFollow(c.user!);
     expect(c.user!.isFollowing).toBe(false);
-    expect(fakes.usersApi.toggleFollow.mock.calls).toEqual([[4], [4]]);
-    fakes.usersApi.toggleFollow.mockRejectedValueOnce(new Error('x'));
+    expect(fakes.usersApi.toggleFollow!.mock.calls).toEqual([[4], [4]]);
+    fakes.usersApi.toggleFollow!.mockRejectedValueOnce(new Error('x'));
     await c.toggleFollow(c.user!);
     expect(fakes.dialog.showError).toHaveBeenCalledWith(
       'Ooops! We could not follow this user for you, try again later.',
     );
   });
 
-  it.each([
-    [1, 'Like'],
-    [2, 'Dislike'],
-  ] as const)('rates %i (%s) with the review text "Like"', async (value) => {
+  it.each([[1 as const], [2 as const]])('rates %i with the review text "Like"', async (value) => {
     const c = open({ user: player(4) });
     expect(await c.rateUser(value)).toBe(true);
     expect(reviewApi.add.mock.calls[0]![0].toJson()).toEqual({
@@ -175,7 +172,7 @@ describe('another player', () => {
   it('shows a refused review or a refused verify in the error snackbar', async () => {
     const c = open({ user: player(4) });
     const refusal = Object.assign(new Error('Only staff verify levels.'), { statusCode: 403 });
-    fakes.usersApi.verifyAdmin.mockRejectedValueOnce(refusal);
+    fakes.usersApi.verifyAdmin!.mockRejectedValueOnce(refusal);
     await c.verifyUser();
     expect(fakes.dialog.showError).toHaveBeenLastCalledWith(refusal);
     reviewApi.add.mockRejectedValueOnce(new Error('You have already reviewed this player.'));
@@ -192,7 +189,7 @@ describe('another player', () => {
     await c.seBlockUser();
     await c.seBlockUser();
     await c.seBlockUser();
-    expect(fakes.usersApi.block.mock.calls).toEqual([
+    expect(fakes.usersApi.block!.mock.calls).toEqual([
       [4, 11],
       [4, null],
     ]);
@@ -240,7 +237,7 @@ describe('profile rules', () => {
   const mine = new TeamModel(10, [me, player(2)]);
   const theirs = new TeamModel(20, [player(3), player(4)]);
   const match = (winner: MatchWinner | null, visitor: TeamModel | null = theirs, score: ScoreModel[] = []) => {
-    const m = new MatchModel({ id: 1 });
+    const m = new MatchModel(null, null, 5, { id: 1 });
     Object.assign(m, { teamLocal: mine, teamVisitor: visitor, winner, score });
     return m;
   };

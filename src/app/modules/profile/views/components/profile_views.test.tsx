@@ -50,8 +50,12 @@ describe('profile tabs', () => {
 
   it('shows a result without an opponent as "TBD" and colours a score only when a winner is set', () => {
     const mine = new TeamModel(10, [me, Object.assign(new UserModel(), { id: 2, name: 'Partner' })]);
-    const unplayed = Object.assign(new MatchModel({ id: 1 }), { teamLocal: mine, teamVisitor: null, winner: null });
-    const lost = Object.assign(new MatchModel({ id: 2 }), {
+    const unplayed = Object.assign(new MatchModel(null, null, 5, { id: 1 }), {
+      teamLocal: mine,
+      teamVisitor: null,
+      winner: null,
+    });
+    const lost = Object.assign(new MatchModel(null, null, 5, { id: 2 }), {
       teamLocal: mine,
       teamVisitor: new TeamModel(20, [Object.assign(new UserModel(), { id: 3, name: 'Rival' })]),
       winner: MatchWinner.away,
