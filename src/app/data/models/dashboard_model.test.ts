@@ -89,7 +89,7 @@ describe('DashboardModel', () => {
       tourMatches: [],
       adminsForProvider: [],
       news: [],
-      academies: [],
+      academiesUpcoming: [],
     });
   });
 
