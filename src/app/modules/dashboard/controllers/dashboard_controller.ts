@@ -70,6 +70,11 @@ export class DashboardController extends AppAbstractLifecycleController {
     void this.load();
   }
 
+  /** Only when the tab shell itself leaves. */
+  override onClose(): void {
+    this.removeLifecycleObserver();
+  }
+
   setModel(model: DashboardModel): void {
     this.dashboardModel = model;
   }
