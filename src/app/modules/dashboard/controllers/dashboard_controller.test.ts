@@ -13,7 +13,7 @@ import {
   type ControllerFakes,
 } from '../../../testing/controller_test_fakes';
 import { DashboardController, type DashboardSheets, type PartnerRequestsApi } from './dashboard_controller';
-import { podiumPlaces } from './dashboard_sections';
+import { dashboardSections, podiumPlaces, requestParties, viewAllLabel } from './dashboard_sections';
 
 let fakes: ControllerFakes;
 let getDashboard: ReturnType<typeof vi.fn>;
@@ -200,5 +200,42 @@ describe('podiumPlaces', () => {
   ])('places %i leaders second, first, third from the start side', (count, places) => {
     const leaders = Array.from({ length: count }, (_, i) => leader(i + 1));
     expect(podiumPlaces(leaders).map(({ rank, column }) => ({ rank, column }))).toEqual(places);
+  });
+});
+
+describe('dashboard sections', () => {
+  const content = (news: number, tourMatches: number, showCommunity: boolean) =>
+    Object.assign(new DashboardModel(), {
+      news: Array.from({ length: news }, () => ({})),
+      tourMatches: Array.from({ length: tourMatches }, () => ({})),
+      showCommunity,
+    });
+
+  it.each([
+    ['a load running', true, content(2, 1, true), ['spinner']],
+    ['nothing loaded', false, null, ['divider', 'openMatches', 'requests', 'endSpace']],
+    ['empty sections', false, content(0, 0, false), ['divider', 'openMatches', 'requests', 'endSpace']],
+    [
+      'every section',
+      false,
+      content(2, 1, true),
+      ['news', 'divider', 'tourMatches', 'openMatches', 'requests', 'community', 'endSpace'],
+    ],
+  ] as const)('with %s', (_case, waiting, model, sections) => {
+    expect(dashboardSections(waiting, model)).toEqual(sections);
+  });
+
+  it('shows the receiver and "mine" for a request the user sent, else the sender', () => {
+    const me = Object.assign(new UserModel(), { id: 1 });
+    const other = Object.assign(new UserModel(), { id: 2 });
+    const sent = new TournamentRequest({ id: 1, sender: me, receiver: other });
+    const received = new TournamentRequest({ id: 2, sender: other, receiver: me });
+    expect(requestParties(sent, 1)).toEqual({ isMine: true, user: other });
+    expect(requestParties(received, 1)).toEqual({ isMine: false, user: other });
+    expect(requestParties(new TournamentRequest({ sender: new UserModel() }), undefined).isMine).toBe(false);
+  });
+
+  it('offers "View all" with the count only for more than one item', () => {
+    expect([viewAllLabel('View all', 1), viewAllLabel('View all', 2)]).toEqual([null, 'View all (2)']);
   });
 });

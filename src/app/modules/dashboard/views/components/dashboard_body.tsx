@@ -33,7 +33,13 @@ import { SponsorsWidget } from '../../../../widgets/sponsors_widget';
 import { TournamentRequestTile } from '../../../../widgets/tournament_requests/tournament_request_list_tile';
 import { AppColors } from '../../../../../app_colors';
 import type { DashboardController } from '../../controllers/dashboard_controller';
-import { podiumPlaces } from '../../controllers/dashboard_sections';
+import {
+  type DashboardSection,
+  dashboardSections,
+  podiumPlaces,
+  requestParties,
+  viewAllLabel,
+} from '../../controllers/dashboard_sections';
 import './dashboard.css';
 
 type Props = { controller: DashboardController };
@@ -186,6 +192,7 @@ function ViewAllCard<T>({
 }) {
   const head = items[0];
   if (head === undefined) return null;
+  const label = viewAllLabel(tr('View all'), items.length);
   return (
     <div data-testid={testId}>
       <AppTile
@@ -195,11 +202,11 @@ function ViewAllCard<T>({
             <SectionHeader
               title={title}
               end={
-                items.length > 1 ? (
+                label === null ? undefined : (
                   <button type="button" className="tv-dash-text-button" onClick={onViewAll}>
-                    {`${tr('View all')} (${items.length})`}
+                    {label}
                   </button>
-                ) : undefined
+                )
               }
             />
             {divider}
@@ -213,58 +220,55 @@ function ViewAllCard<T>({
 
 /** The sections under the fixed cards; a spinner in their place while a load runs. */
 const DashboardSections = observer(function DashboardSections({ controller }: Props) {
-  if (controller.state === GeneralLoadingState.waiting) {
-    return (
-      <div style={{ paddingTop: sp(20), display: 'flex', justifyContent: 'center' }}>
-        <IonSpinner name="circular" aria-label="loading" />
-      </div>
-    );
-  }
   const model = controller.dashboardModel;
   const me = controller.settings.auth?.userModel;
   const sportId = controller.settings.sportType?.id ?? 0;
-  const leaders = model ? podiumPlaces(model.communityLeaders) : [];
-  return (
-    <div data-testid="dashboard-sections">
-      {model && model.news.length > 0 && (
-        <section data-testid="news-section">
-          {divider}
-          <SectionHeader
-            icon={informationCircleOutline}
-            title={tr('Latest News')}
-            end={
-              <button type="button" className="tv-dash-text-button" onClick={() => void Nav.to('/news')}>
-                {tr('View All')} <IonIcon icon={isRtl() ? arrowBack : arrowForward} aria-hidden="true" />
-              </button>
-            }
-          />
-          <div style={{ display: 'flex', gap: sp(8), overflowX: 'auto', height: sp(75), alignItems: 'center' }}>
-            {model.news.map((item) => (
-              <NewTileWidget key={item.id} news={item} />
-            ))}
-          </div>
-        </section>
-      )}
-      {divider}
-      {model && model.tourMatches.length > 0 && (
-        <section data-testid="tour-matches-section">
-          {divider}
-          <SectionHeader
-            icon={trophyOutline}
-            title={tr('My upcoming Tournament matches')}
-            end={<LottieAnimation asset="assets/lottie/awaiting.json" height={40} />}
-          />
-          {model.tourMatches.map((match, index) => (
-            <MatchTile
-              key={match.id || index}
-              match={match}
-              onTap={() => void Nav.to(`/tournement-detail?id=${match.tournamentId}`)}
-            />
+  const render: Record<DashboardSection, () => ReactNode> = {
+    spinner: () => (
+      <div key="spinner" style={{ paddingTop: sp(20), display: 'flex', justifyContent: 'center' }}>
+        <IonSpinner name="circular" aria-label="loading" />
+      </div>
+    ),
+    news: () => (
+      <section key="news" data-testid="news-section">
+        {divider}
+        <SectionHeader
+          icon={informationCircleOutline}
+          title={tr('Latest News')}
+          end={
+            <button type="button" className="tv-dash-text-button" onClick={() => void Nav.to('/news')}>
+              {tr('View All')} <IonIcon icon={isRtl() ? arrowBack : arrowForward} aria-hidden="true" />
+            </button>
+          }
+        />
+        <div style={{ display: 'flex', gap: sp(8), overflowX: 'auto', height: sp(75), alignItems: 'center' }}>
+          {model?.news.map((item) => (
+            <NewTileWidget key={item.id} news={item} />
           ))}
-          {divider}
-        </section>
-      )}
-      <section data-testid="open-matches-section">
+        </div>
+      </section>
+    ),
+    divider: () => <div key="divider">{divider}</div>,
+    tourMatches: () => (
+      <section key="tourMatches" data-testid="tour-matches-section">
+        {divider}
+        <SectionHeader
+          icon={trophyOutline}
+          title={tr('My upcoming Tournament matches')}
+          end={<LottieAnimation asset="assets/lottie/awaiting.json" height={40} />}
+        />
+        {model?.tourMatches.map((match, index) => (
+          <MatchTile
+            key={match.id || index}
+            match={match}
+            onTap={() => void Nav.to(`/tournement-detail?id=${match.tournamentId}`)}
+          />
+        ))}
+        {divider}
+      </section>
+    ),
+    openMatches: () => (
+      <section key="openMatches" data-testid="open-matches-section">
         <SectionHeader icon={tennisballOutline} title={tr('My upcoming open matches')} />
         {model && model.openMatches.length > 0 ? (
           model.openMatches.map((match, index) => (
@@ -278,17 +282,18 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
           <div className="tv-dash-empty">{tr('You have no upcoming open matches')}</div>
         )}
       </section>
-      <section data-testid="requests-section">
+    ),
+    requests: () => (
+      <section key="requests" data-testid="requests-section">
         <SectionHeader icon={chatbubblesOutline} title={tr('Tournament Requests')} />
         {model && model.tournamentRequests.length > 0 ? (
           model.tournamentRequests.map((request) => {
-            const isMine = request.sender?.id !== undefined && request.sender?.id === me?.id;
-            const other = isMine ? request.receiver : request.sender;
-            if (!other) return null;
+            const { isMine, user } = requestParties(request, me?.id);
+            if (!user) return null;
             return (
               <TournamentRequestTile
                 key={request.id}
-                user={other}
+                user={user}
                 request={request}
                 isMine={isMine}
                 onAccept={(r) => void controller.onAccept(r)}
@@ -301,64 +306,66 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
           <div className="tv-dash-empty">{tr('You have no pending requests from partners')}</div>
         )}
       </section>
-      {model && model.showCommunity && (
-        <section data-testid="community-section">
-          <SectionHeader
-            icon={people}
-            title={tr('Community Leaders')}
-            end={
-              <button
-                type="button"
-                style={{ border: 'none', background: 'none' }}
-                onClick={() => void Nav.to('/leaderboard')}
+    ),
+    community: () => (
+      <section key="community" data-testid="community-section">
+        <SectionHeader
+          icon={people}
+          title={tr('Community Leaders')}
+          end={
+            <button
+              type="button"
+              style={{ border: 'none', background: 'none' }}
+              onClick={() => void Nav.to('/leaderboard')}
+            >
+              <AppChip text={tr('View all')} color={AppColors.primary} fontSize={12} />
+            </button>
+          }
+        />
+        <AppTile
+          color="#fff"
+          child={
+            <div style={{ textAlign: 'center' }}>
+              <div data-testid="community-count" style={{ fontSize: fs(32), fontWeight: 700 }}>
+                {model?.communityCount ?? 0}
+              </div>
+              <div
+                style={{
+                  fontSize: fs(12),
+                  display: 'flex',
+                  gap: sp(4),
+                  justifyContent: 'center',
+                  alignItems: 'center',
+                }}
               >
-                <AppChip text={tr('View all')} color={AppColors.primary} fontSize={12} />
-              </button>
-            }
-          />
-          <AppTile
-            color="#fff"
-            child={
-              <div style={{ textAlign: 'center' }}>
-                <div data-testid="community-count" style={{ fontSize: fs(32), fontWeight: 700 }}>
-                  {model.communityCount}
-                </div>
-                <div
-                  style={{
-                    fontSize: fs(12),
-                    display: 'flex',
-                    gap: sp(4),
-                    justifyContent: 'center',
-                    alignItems: 'center',
-                  }}
-                >
-                  <IonIcon icon={people} aria-hidden="true" />
-                  {tr('Community count')}
-                </div>
+                <IonIcon icon={people} aria-hidden="true" />
+                {tr('Community count')}
               </div>
-            }
-          />
-          <div
-            data-testid="podium"
-            style={{ display: 'grid', gridTemplateColumns: '2fr 3fr 2fr', alignItems: 'end', gap: sp(6) }}
-          >
-            {leaders.map((place) => (
-              <div key={place.rank} style={{ gridColumn: place.column, minWidth: 0 }}>
-                <UserWithNameAndAmountCard
-                  avatarSize={place.rank === 1 ? 100 : undefined}
-                  color={AppColors.primary}
-                  user={place.user}
-                  rank={place.rank}
-                  onTap={(user) => controller.onUserClick(user)}
-                />
-              </div>
-            ))}
-          </div>
-        </section>
-      )}
-      <div style={{ height: sp(200) }} />
-    </div>
-  );
+            </div>
+          }
+        />
+        <div
+          data-testid="podium"
+          style={{ display: 'grid', gridTemplateColumns: '2fr 3fr 2fr', alignItems: 'end', gap: sp(6) }}
+        >
+          {podiumPlaces(model?.communityLeaders ?? []).map((place) => (
+            <div key={place.rank} style={{ gridColumn: place.column, gridRow: 1, minWidth: 0 }}>
+              <UserWithNameAndAmountCard
+                avatarSize={place.rank === 1 ? 100 : undefined}
+                color={AppColors.primary}
+                user={place.user}
+                rank={place.rank}
+                onTap={(user) => controller.onUserClick(user)}
+              />
+            </div>
+          ))}
+        </div>
+      </section>
+    ),
+    endSpace: () => <div key="endSpace" style={{ height: sp(200) }} />,
+  };
+  const shown = dashboardSections(controller.state === GeneralLoadingState.waiting, model);
+  return <div data-testid="dashboard-sections">{shown.map((section) => render[section]())}</div>;
 });
 
 /** The Home tab under its app bar. */
