@@ -43,7 +43,7 @@ export class PagedList<T> {
       this.apply(this.state, merged);
       return true;
     } catch (error) {
-      captureException(error);
+      if (!(error instanceof NoPlayerError)) captureException(error);
       this.apply(GeneralLoadingState.error);
       return false;
     }
@@ -66,9 +66,15 @@ export interface ProfileListsApi {
   getTourResult(id: number, page: number): Promise<EnvelopeModel<TournamentHolderModel>>;
 }
 
-/** Fails a load for a player without an id (nothing to ask the server for). */
+/** A profile opened without a player id: its lists show their error view; nothing to report. */
+export class NoPlayerError extends Error {
+  constructor() {
+    super('The player has no id');
+  }
+}
+
 function idOrFail(id: number | null | undefined): number {
-  if (id === null || id === undefined) throw new Error('The player has no id');
+  if (id === null || id === undefined) throw new NoPlayerError();
   return id;
 }
 
