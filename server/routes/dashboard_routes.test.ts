@@ -40,6 +40,7 @@ describe('the home tab reply', () => {
     expect(mine.show_community).toBe(1);
     expect(mine.tournament_requests.map((r: { id: number }) => r.id)).toEqual([1301, 1302]);
     expect(mine.tour_matches[0].team_local.id).toBe(1106);
+    expect(mine.tournament_requests[0].tournament.tournament_holder.name).toBe('Spring Padel Open');
 
     const guest = (await send('GET', '/api/settings/dashboard', null)).json();
     expect([guest.open_matches, guest.tour_matches, guest.tournament_requests, guest.academies_upcoming]).toEqual([

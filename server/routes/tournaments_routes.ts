@@ -940,7 +940,14 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
     );
     return {
       tour_matches: upcoming.map((m) => matchJson(data, m, viewerId, { withTeams: true, withDivision: true })),
-      tournament_requests: requests.map((r) => requestJson(data, r, viewerId)),
+      // the home tab's cards name the series, so each request's division carries it
+      tournament_requests: requests.map((r) => {
+        const json = requestJson(data, r, viewerId);
+        const division = json.tournament as JsonObject;
+        const series = data.tournament_holders.find((h) => h.id === division.tournament_holder_id);
+        if (series) division.tournament_holder = { id: series.id, name: series.name };
+        return json;
+      }),
     };
   };
 }
