@@ -365,6 +365,8 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
     endSpace: () => <div key="endSpace" style={{ height: sp(200) }} />,
   };
   const shown = dashboardSections(controller.state === GeneralLoadingState.waiting, model);
+  // the sections' test id marks content that has settled, not the spinner of a running load
+  if (shown[0] === 'spinner') return render.spinner();
   return <div data-testid="dashboard-sections">{shown.map((section) => render[section]())}</div>;
 });
 
