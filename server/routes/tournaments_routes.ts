@@ -945,7 +945,10 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
         const json = requestJson(data, r, viewerId);
         const division = json.tournament as JsonObject;
         const series = data.tournament_holders.find((h) => h.id === division.tournament_holder_id);
-        if (series) division.tournament_holder = { id: series.id, name: series.name };
+        if (series) {
+          const { tournaments: _divisions, ...holder } = seriesJson(data, series, viewerId);
+          division.tournament_holder = holder;
+        }
         return json;
       }),
     };
