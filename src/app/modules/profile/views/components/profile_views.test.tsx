@@ -1,5 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState, MatchWinner } from '../../../../../app_enums';
 import { EnvelopeModel } from '../../../../data/models/envelope_model';
 import { MatchModel } from '../../../../data/models/match_model';
@@ -8,6 +8,7 @@ import { TournamentHolderModel } from '../../../../data/models/tournament_holder
 import { TournamentModel } from '../../../../data/models/tournament_model';
 import { UserModel, UserSportLevelModel } from '../../../../data/models/user_model';
 import { PagedList } from '../../controllers/paged_list';
+import { ProfileNotAuthorized } from './profile_page';
 import { ProfileFollowList, ProfileResults, ProfileStats } from './profile_tabs';
 import { pieSections } from './win_loss_pie';
 
@@ -77,4 +78,14 @@ describe('profile tabs', () => {
     render(<ProfileFollowList list={list} />);
     expect(screen.getByText('Its Still empty over here.')).toBeTruthy();
   });
+});
+
+it('the guest page signs in from its button and signs up from the whole last line', () => {
+  const onLogin = vi.fn();
+  const onSignup = vi.fn();
+  render(<ProfileNotAuthorized onLogin={onLogin} onSignup={onSignup} />);
+  expect(screen.getByText('Your profile')).toBeTruthy();
+  fireEvent.click(screen.getByText('LOGIN'));
+  fireEvent.click(screen.getByText("Don't have an account?", { exact: false }));
+  expect([onLogin.mock.calls.length, onSignup.mock.calls.length]).toEqual([1, 1]);
 });
