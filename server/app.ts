@@ -16,6 +16,7 @@ import { registerTournamentsRoutes } from './routes/tournaments_routes';
 import { registerOpenMatchesRoutes } from './routes/open_matches_routes';
 import { registerDiscoveryRoutes } from './routes/discovery_routes';
 import { registerPartnerRoutes } from './routes/partner_routes';
+import { registerDashboardRoutes, registerDashboardTestControls } from './routes/dashboard_routes';
 import { ServerState } from './state';
 import './fastify_types';
 import { registerTestControls, testPrefix } from './test_controls';
@@ -63,6 +64,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testControls) registerTestControls(app);
   if (options.testControls) registerCheckoutTestRoutes(app);
   if (options.testControls) registerShellTestControls(app);
+  if (options.testControls) registerDashboardTestControls(app);
 
   app.addHook('preHandler', async (req) => {
     const path = pathOf(req.url);
@@ -100,6 +102,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerOpenMatchesRoutes(app);
   registerDiscoveryRoutes(app);
   registerPartnerRoutes(app);
+  registerDashboardRoutes(app);
   return app;
 }
 

@@ -32,6 +32,7 @@ import {
   viewerOf,
   worldOf,
 } from './community_data';
+import { dashboardParts } from './dashboard_parts';
 import { reply } from './route_support';
 import { blockedBy, isVideoUpload, uploadUrl } from './users_routes';
 
@@ -546,6 +547,9 @@ export function registerCommunityRoutes(app: FastifyInstance): void {
     if (userId === user.id) throw new HttpError(422, 'You cannot review yourself.');
     const rate = requireInt(body, 'rate');
     if (rate < 1 || rate > 5) throw new HttpError(422, '"rate" must be from 1 to 5.');
+    if (data.reviews.some((r) => r.user_id === userId && r.creator_user_id === user.id)) {
+      throw new HttpError(422, 'You have already reviewed this player.');
+    }
     const review = {
       id: nextId(data.reviews, 750),
       user_id: userId,
@@ -558,4 +562,26 @@ export function registerCommunityRoutes(app: FastifyInstance): void {
     data.reviews.push(review);
     return res.code(201).send(reply(req, { ...review, user: userJson(data, userId, user.id) }));
   });
+
+  // ---- the home tab's news, academy sessions and assessments
+
+  dashboardParts(app).community = (data, viewerId) => {
+    const at = now().getTime();
+    const news = newest(
+      data.provider_news.map((item) => ({ ...item, created_at: item.published_at })),
+      now(),
+    ).slice(0, 5);
+    const coming = (text: string): boolean => instantOf(text, now()) >= at;
+    const academies = data.academies
+      .filter((a) => viewerId !== null && a.user_ids.includes(viewerId) && coming(a.starts_at))
+      .sort((a, b) => instantOf(a.starts_at, now()) - instantOf(b.starts_at, now()));
+    const assessments = data.assessments
+      .filter((a) => coming(a.assessment_date))
+      .sort((a, b) => instantOf(a.assessment_date, now()) - instantOf(b.assessment_date, now()));
+    return {
+      news: news.map((item) => newsJson(item)),
+      academies_upcoming: academies.map((a) => academyJson(data, a, viewerId)),
+      academy_assessments: assessments.map((a) => assessmentJson(data, a, viewerId)),
+    };
+  };
 }

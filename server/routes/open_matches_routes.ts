@@ -26,6 +26,7 @@ import {
   viewerOf,
   worldOf,
 } from './community_data';
+import { dashboardParts } from './dashboard_parts';
 import { reply } from './route_support';
 import { setsWon } from './tournaments_routes';
 
@@ -429,4 +430,20 @@ export function registerOpenMatchesRoutes(app: FastifyInstance): void {
     data.player_finder_matches = data.player_finder_matches.filter((m) => m !== match);
     return done;
   });
+
+  // ---- the home tab's open matches: the viewer's own or joined ones still to play
+
+  dashboardParts(app).openMatches = (data, viewerId) => {
+    if (viewerId === null) return { open_matches: [] };
+    const at = now().getTime();
+    const joined = (match: OpenMatch): boolean =>
+      match.user_id === viewerId ||
+      data.player_finder_requests.some(
+        (r) => r.player_finder_id === match.id && r.user_id === viewerId && r.approved === 1,
+      );
+    const matches = data.player_finders
+      .filter((m) => m.canceled === 0 && instantOf(m.game_time, now()) >= at && joined(m))
+      .sort((a, b) => instantOf(a.game_time, now()) - instantOf(b.game_time, now()));
+    return { open_matches: matches.map((m) => openMatchJson(data, m, viewerId)) };
+  };
 }

@@ -80,7 +80,6 @@ interface PartnerData {
   location_spaces: (JsonObject & { id: number; location_id: number })[];
   countries: (JsonObject & { id: number })[];
   users: UserRecord[];
-  sessions: { token: string; user_id: number }[];
   /** Not fixtures: issued while the server runs. */
   partner_sessions?: { token: string; user_id: number }[];
 }
@@ -160,16 +159,6 @@ function bookingJson(booking: PartnerBooking, now: Date): JsonObject {
     canceled_by: null,
     addons: booking.addons ?? [],
   };
-}
-
-/** The operators the request's signed-in user runs, as the dashboard lists them (none for a guest). */
-export function operatorsRunBy(app: FastifyInstance, req: FastifyRequest): JsonObject[] {
-  const data = partnerDataOf(app);
-  const token = bearerToken(req);
-  const session = token === null ? undefined : data.sessions.find((s) => s.token === token);
-  if (!session) return [];
-  const ids = new Set(data.provider_staff.filter((s) => s.user_id === session.user_id).map((s) => s.provider_id));
-  return data.providers.filter((p) => ids.has(p.id));
 }
 
 export function registerPartnerRoutes(app: FastifyInstance): void {

@@ -4,7 +4,6 @@ import { requireUser } from '../auth';
 import type { Json, JsonObject } from '../fixture_loader';
 import { HttpError } from '../http_error';
 import { originOf, withMediaUrls } from '../media';
-import { operatorsRunBy } from './partner_routes';
 import { bodyOf } from './route_support';
 import {
   type ServerData,
@@ -160,29 +159,6 @@ export function registerSettingsRoutes(app: FastifyInstance): void {
         user: userJson(data, seller),
         category: data.categories.find((c) => c.id === categoryId) ?? null,
       },
-    };
-    return withMediaUrls(reply, originOf(req));
-  });
-
-  app.get('/api/settings/dashboard', async (req) => {
-    const data = dataOf(app);
-    const leaders = [...data.users]
-      .map((u) => u.user)
-      .sort((a, b) => Number(b.points ?? 0) - Number(a.points ?? 0))
-      .slice(0, 3);
-    const reply: JsonObject = {
-      show_community: 1,
-      community_count: data.users.length,
-      open_matches: [],
-      community_leaders: leaders,
-      tour_matches: [],
-      tournament_requests: [],
-      news: [],
-      academy_assessments: [],
-      academies_upcoming: [],
-      admins_for_provider: operatorsRunBy(app, req),
-      has_reviews: 0,
-      level_verified_count: data.users.filter((u) => u.user.level_verified === 1).length,
     };
     return withMediaUrls(reply, originOf(req));
   });

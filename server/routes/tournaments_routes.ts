@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import type { Json, JsonObject, UserRecord } from '../fixture_loader';
 import { HttpError } from '../http_error';
+import { dashboardParts } from './dashboard_parts';
 import { originOf } from '../media';
 import {
   type Division,
@@ -919,4 +920,37 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
 
     scope.get('/payments/xpay/done', async (_req, res) => page(res, 'XPay', '<h1>Payment complete</h1>'));
   });
+
+  // ---- the home tab's matches and partner requests
+
+  dashboardParts(app).tournaments = (data, viewerId) => {
+    if (viewerId === null) return { tour_matches: [], tournament_requests: [] };
+    const at = now().getTime();
+    const plays = (division: Division | undefined, teamId: number | null): boolean =>
+      division !== undefined && (teamOf(division, teamId)?.team.players.includes(viewerId) ?? false);
+    const upcoming = data.tournament_matches
+      .filter((m) => m.winner === null && m.start !== null && instantOf(m.start, now()) >= at)
+      .filter((m) => {
+        const division = data.tournaments.find((d) => d.id === m.tournament_id);
+        return plays(division, m.team_local_id) || plays(division, m.team_visitor_id);
+      })
+      .sort((a, b) => instantOf(a.start ?? '', now()) - instantOf(b.start ?? '', now()));
+    const requests = data.tournament_requests.filter(
+      (r) => r.status === 'pending' && (r.sender_user_id === viewerId || r.receiver_user_id === viewerId),
+    );
+    return {
+      tour_matches: upcoming.map((m) => matchJson(data, m, viewerId, { withTeams: true, withDivision: true })),
+      // the home tab's cards name the series, so each request's division carries it
+      tournament_requests: requests.map((r) => {
+        const json = requestJson(data, r, viewerId);
+        const division = json.tournament as JsonObject;
+        const series = data.tournament_holders.find((h) => h.id === division.tournament_holder_id);
+        if (series) {
+          const { tournaments: _divisions, ...holder } = seriesJson(data, series, viewerId);
+          division.tournament_holder = holder;
+        }
+        return json;
+      }),
+    };
+  };
 }

@@ -83,12 +83,12 @@ const table = {
   '/contact': route('Contact', 'Contact us', none, () => import('../modules/contact/contact_screen'), { links: true }),
   '/provider': route('Provider', 'Clubs', none, placeholder, { links: true }),
   '/splash': route('Splash', 'Tarvio', none, () => splashScreen),
-  '/profile': route('Profile', 'Profile', none, () => profileScreen, { links: true, placeholder: true }),
+  '/profile': route('Profile', 'Profile', none, () => profileScreen, { links: true }),
   '/profile-secondary': route(
     'ProfileSecondary',
     'Player profile',
     { parameters: ['id'], map: { user: Arg.model(UserModel) } },
-    placeholder,
+    () => import('../modules/profile/profile_secondary_screen'),
     { links: true },
   ),
   '/leaderboard': route('Leaderboard', 'Leaderboard', none, () => import('../modules/leaderboard/leaderboard_screen')),
@@ -200,7 +200,7 @@ const table = {
     { map: { shouldShowConfetti: Arg.flag } },
     () => import('../modules/my_bookings/my_bookings_screen'),
   ),
-  '/dashboard': route('Dashboard', 'Home', none, () => dashboardScreen, { links: true, placeholder: true }),
+  '/dashboard': route('Dashboard', 'Home', none, () => dashboardScreen, { links: true }),
   '/market': route('Market', 'Market', none, () => marketScreen, { links: true }),
   '/market-details': route(
     'MarketDetails',

@@ -170,6 +170,12 @@ describe('the other settings requests', () => {
     expect((await api.getDashboard()).communityLeaders.length).toBeGreaterThan(0);
 
     settings.setAuth(new AuthModel(mariaToken, new UserModel(), true));
+    const mine = await api.getDashboard();
+    expect(mine.tournamentRequests.map((r) => r.tournament?.tournamentHolder?.name)).toEqual([
+      'Spring Padel Open',
+      'Spring Padel Open',
+    ]);
+    expect([mine.tourMatches.length, mine.openMatches.length, mine.academiesUpcoming.length]).toEqual([1, 1, 1]);
     const areas = await api.getUserAreas(1);
     expect(areas.data.map((a) => a.areaId)).toEqual([1, 2, 5]);
     expect(backend.requests('/api/users/1/user-areas')[0]!.headers.authorization).toBe(`Bearer ${mariaToken}`);

@@ -139,12 +139,24 @@ export class AppUsersApi {
     return true;
   }
 
-  /** Staff block or unblock a user at their operator; the reply's "blocked" number. */
-  async block(id: number, providerId: number): Promise<number> {
+  /**
+   * Staff block or unblock a user at an operator, or on the whole app when `providerId` is null (sent as the
+   * bare name); the reply's "blocked" number.
+   */
+  async block(id: number, providerId: number | null): Promise<number> {
     const response = await this.network.put(`users/${idSegment(id)}/admin-block`, {
       query: { provider_id: providerId },
     });
     return readReply(response.data, (data) => readJson(data, 'block').int('blocked'));
+  }
+
+  /**
+   * Staff reset another user's password: the backend makes a random one-time password and answers it once,
+   * for the staff member to hand over. Never log or keep the reply.
+   */
+  async resetPasswordByStaff(id: number): Promise<string> {
+    const response = await this.network.put(`users/${idSegment(id)}/admin-reset-password`);
+    return readReply(response.data, (data) => readJson(data, 'resetPasswordByStaff').str('one_time_password'));
   }
 
   /** The user's saved cards at an operator; an empty list when they cannot be read. */

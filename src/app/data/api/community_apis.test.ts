@@ -163,9 +163,9 @@ describe('AppNewsApi', () => {
 
 describe('AppReviewApi', () => {
   it("saves a review in the signed-in user's name", async () => {
-    const saved = await new AppReviewApi().add(new ReviewModel(0, 4, 0, 'Like', 5));
-    expect(backend.last().body).toEqual({ id: 0, user_id: 4, creator_user_id: 0, review: 'Like', rate: 5 });
-    expect([saved.userId, saved.creatorUserId, saved.rate]).toEqual([4, 1, 5]);
+    const saved = await new AppReviewApi().add(new ReviewModel(0, 5, 0, 'Like', 5));
+    expect(backend.last().body).toEqual({ id: 0, user_id: 5, creator_user_id: 0, review: 'Like', rate: 5 });
+    expect([saved.userId, saved.creatorUserId, saved.rate]).toEqual([5, 1, 5]);
   });
 });
 

@@ -211,7 +211,7 @@ describe('AppTournamentHolderApi', () => {
 
   it('reads all matches of a series as a bare list with their teams', async () => {
     const matches = await new AppTournamentHolderApi().getAllMatches(903);
-    expect(matches).toHaveLength(7);
+    expect(matches).toHaveLength(8);
     expect(matches[0]?.teamLocal?.players.map((p) => p.id)).toEqual([1, 4]);
     expect(matches[6]?.getNote()).toBe('Final');
   });

@@ -67,8 +67,8 @@ describe('DashboardModel', () => {
     expect(dashboard.tourMatches[0]?.color).toBe('#3F51B5');
     expect(dashboard.tournamentRequests[0]?.sender?.name).toBe('Nikos K');
     expect(dashboard.news[0]?.title).toBe('New courts');
-    expect(dashboard.assessments[0]?.title).toBe('Level check');
-    expect(dashboard.academies[0]?.coach.name).toBe('Coach Anna');
+    expect(dashboard.academyAssessments[0]?.title).toBe('Level check');
+    expect(dashboard.academiesUpcoming[0]?.coach.name).toBe('Coach Anna');
     expect(dashboard.adminsForProvider[0]?.slug).toBe('glyfada');
   });
 
@@ -89,7 +89,7 @@ describe('DashboardModel', () => {
       tourMatches: [],
       adminsForProvider: [],
       news: [],
-      academies: [],
+      academiesUpcoming: [],
     });
   });
 

@@ -22,9 +22,9 @@ export class DashboardModel {
   news: NewsModel[] = [];
   /** The home tab shows the community leaders. */
   showCommunity = false;
-  assessments: AssessmentAcademyModel[] = [];
+  academyAssessments: AssessmentAcademyModel[] = [];
   /** The user's coming academy sessions. */
-  academies: AcademyModel[] = [];
+  academiesUpcoming: AcademyModel[] = [];
 
   static fromJson(json: JsonMap): DashboardModel {
     const r = readJson(json, 'DashboardModel');
@@ -39,8 +39,8 @@ export class DashboardModel {
     }
     dashboard.tournamentRequests = r.records('tournament_requests', TournamentRequest.fromJson);
     dashboard.news = r.records('news', NewsModel.fromJson);
-    dashboard.assessments = r.records('academy_assessments', AssessmentAcademyModel.fromJson);
-    dashboard.academies = r.records('academies_upcoming', AcademyModel.fromJson);
+    dashboard.academyAssessments = r.records('academy_assessments', AssessmentAcademyModel.fromJson);
+    dashboard.academiesUpcoming = r.records('academies_upcoming', AcademyModel.fromJson);
     dashboard.adminsForProvider = r.records('admins_for_provider', ProvidersModel.fromJson);
     return dashboard;
   }

@@ -1,9 +1,163 @@
+import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
+import type { AppSettingsApi } from '../../../data/api/app_settings_api';
+import type { AcademyModel, AssessmentAcademyModel } from '../../../data/models/academy_model';
+import type { DashboardModel } from '../../../data/models/dashboard_model';
+import type { TournamentRequest } from '../../../data/models/tournament_request';
+import type { UserModel } from '../../../data/models/user_model';
+import { Nav } from '../../../routes/navigator';
 import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
+import type { AppServices } from '../../../services/app_services';
+import { captureException } from '../../../services/crash_reporter';
 
-/** The Home tab. Its page is not built yet; the tab shell never reloads it. */
+/** What the home tab asks of the tournament client: answering partner requests. */
+export interface PartnerRequestsApi {
+  acceptRequest(request: TournamentRequest): Promise<boolean>;
+  rejectRequest(request: TournamentRequest): Promise<boolean>;
+}
+
+/** The home tab's own sheets. Widgets draw them; they load with the tab's sections, not with the first paint. */
+export interface DashboardSheets {
+  /** "Are you sure you want to reset your level?": true when "Reset Level" was tapped. */
+  confirmResetLevel(user: UserModel, sportTypeId: number): Promise<boolean | undefined>;
+  allAcademies(academies: readonly AcademyModel[]): Promise<void>;
+  allAssessments(assessments: readonly AssessmentAcademyModel[]): Promise<void>;
+}
+
+/** What the binding hands over to be loaded when first needed. */
+export interface DashboardParts {
+  tournamentApi: () => Promise<PartnerRequestsApi>;
+  sheets: () => Promise<DashboardSheets>;
+}
+
+const actions = () => import('./dashboard_actions');
+
+/** A promise made once; a failed one is made again next time. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () =>
+    (made ??= load().catch((error: unknown) => {
+      made = null;
+      throw error;
+    }));
+}
+
+/**
+ * The Home tab: the home content of GET "settings/dashboard" and every action of its cards. One controller
+ * lives as long as the tab shell; it loads when first ready, on pull-to-refresh and after an accepted partner
+ * request, never on a tab tap, a sport change or a resume. The partner panel reads its last loaded model.
+ */
 export class DashboardController extends AppAbstractLifecycleController {
+  readonly settingsApi: AppSettingsApi;
+  /** The content of the last successful load; a failed load keeps it. */
+  dashboardModel: DashboardModel | null = null;
+  readonly tournamentApi: () => Promise<PartnerRequestsApi>;
+  readonly dashboardSheets: () => Promise<DashboardSheets>;
+
+  constructor(services: AppServices, parts: DashboardParts) {
+    super(services);
+    this.settingsApi = services.settingsApi;
+    this.tournamentApi = once(parts.tournamentApi);
+    this.dashboardSheets = once(parts.sheets);
+    makeObservable(this, { dashboardModel: observable.ref, setModel: action, dropRequest: action });
+  }
+
+  override onInit(): void {
+    this.addLifecycleObserver();
+  }
+
   override onReady(): void {
-    this.setState(GeneralLoadingState.done);
+    void this.load();
+  }
+
+  /** Only when the tab shell itself leaves. */
+  override onClose(): void {
+    this.removeLifecycleObserver();
+  }
+
+  setModel(model: DashboardModel): void {
+    this.dashboardModel = model;
+  }
+
+  /** Loads are not serialised: the reply that arrives last wins. */
+  async load(): Promise<boolean> {
+    this.setState(GeneralLoadingState.waiting);
+    try {
+      this.setModel(await this.settingsApi.getDashboard());
+      this.setState(GeneralLoadingState.done);
+      return true;
+    } catch (error) {
+      captureException(error);
+      this.setState(GeneralLoadingState.error);
+      return false;
+    } finally {
+      this.update();
+    }
+  }
+
+  /** Takes that very request out of the loaded list (a new model object, so the sections redraw). */
+  dropRequest(request: TournamentRequest): void {
+    const model = this.dashboardModel;
+    if (!model) return;
+    const next = Object.assign(Object.create(Object.getPrototypeOf(model) as object) as DashboardModel, model);
+    next.tournamentRequests = model.tournamentRequests.filter((item) => item !== request);
+    this.dashboardModel = next;
+  }
+
+  async onAccept(request: TournamentRequest): Promise<void> {
+    await (await actions()).acceptRequest(this, request);
+  }
+
+  async onReject(request: TournamentRequest): Promise<void> {
+    await (await actions()).rejectRequest(this, request);
+  }
+
+  async resetLevel(): Promise<void> {
+    await (await actions()).resetLevel(this);
+  }
+
+  async doResetLevel(): Promise<void> {
+    await (await actions()).doResetLevel(this);
+  }
+
+  async setLevel(): Promise<void> {
+    await (await actions()).setLevel(this);
+  }
+
+  async viewAllAcademies(): Promise<void> {
+    await (await actions()).viewAll(this, 'academies');
+  }
+
+  async viewAllAssessments(): Promise<void> {
+    await (await actions()).viewAll(this, 'assessments');
+  }
+
+  async callSupport(): Promise<void> {
+    await (await actions()).callSupport(this);
+  }
+
+  async myBookings(): Promise<void> {
+    await (await actions()).myBookings(this);
+  }
+
+  async browseCourts(): Promise<void> {
+    await (await actions()).browseCourts(this);
+  }
+
+  /** The selected sport's level of the signed-in user; 0 for a guest or a sport without a level. */
+  currentLevel(): number {
+    const user = this.settings.auth?.userModel;
+    const sportId = this.settings.sportType?.id;
+    if (!user || sportId === null || sportId === undefined) return 0;
+    return user.getSportLevel(sportId).level;
+  }
+
+  isNotificationEnabled(): boolean {
+    const user = this.settings.auth?.userModel;
+    return !user || user.notificationEnabled === 1;
+  }
+
+  onUserClick(user: UserModel): void {
+    void Nav.to('/profile-secondary', { arguments: { user } });
   }
 }

@@ -1,21 +1,31 @@
+import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../i18n/localization_service';
+import { lazy, Suspense } from 'react';
 import { MainAppBar } from '../../../widgets/app_bars/main_app_bar';
-import { TabPlaceholderPage } from '../../../widgets/tab_title_page';
 import type { DashboardController } from '../controllers/dashboard_controller';
 
+// The page (its bar buttons, cards, sections and sheets) loads on its own, after the tab shell's first paint.
+const DashboardPage = lazy(() => import('./components/dashboard_page'));
+
+/** The Home tab; until its page has loaded, the bar and a spinner. */
 export const DashboardView = observer(function DashboardView({ controller }: { controller: DashboardController }) {
+  const settings = controller.settings;
   return (
-    <TabPlaceholderPage
-      header={
-        <MainAppBar
-          apiLogo={controller.settings.appSettings?.logo}
-          user={controller.settings.auth?.userModel}
-          onSportSelected={(sport) => controller.setSportType(sport)}
-        />
+    <Suspense
+      fallback={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <MainAppBar
+            apiLogo={settings.appSettings?.logo}
+            user={settings.auth?.userModel}
+            onSportSelected={(sport) => controller.setSportType(sport)}
+          />
+          <div style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
+            <IonSpinner name="circular" aria-label="loading" />
+          </div>
+        </div>
       }
-      title={tr('Home')}
-      state={controller.state}
-    />
+    >
+      <DashboardPage controller={controller} />
+    </Suspense>
   );
 });

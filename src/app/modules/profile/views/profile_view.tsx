@@ -1,15 +1,22 @@
+import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../i18n/localization_service';
-import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
-import { TabPlaceholderPage } from '../../../widgets/tab_title_page';
+import { lazy, Suspense } from 'react';
 import type { ProfileController } from '../controllers/profile_controller';
 
+// The profile's page (header, tabs, chart, lists) loads on its own, after the tab shell's first paint.
+const ProfilePage = lazy(() => import('./components/profile_page'));
+
+/** The Profile tab. */
 export const ProfileView = observer(function ProfileView({ controller }: { controller: ProfileController }) {
   return (
-    <TabPlaceholderPage
-      header={<InsideAppBar title={tr('Profile')} leading={<span />} />}
-      title={tr('Profile')}
-      state={controller.state}
-    />
+    <Suspense
+      fallback={
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
+          <IonSpinner name="circular" aria-label="loading" />
+        </div>
+      }
+    >
+      <ProfilePage controller={controller} />
+    </Suspense>
   );
 });

@@ -1,70 +1,87 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
 
-/** The staff search of users; in pick mode the chosen user goes back to the caller. */
+/** A search runs when the typed text reaches a non-zero multiple of this many characters. */
+export const searchStep = 3;
+
+/** Whether typing `text` starts a search: a non-empty text whose length is a multiple of 3. */
+export function startsSearch(text: string): boolean {
+  return text.length > 0 && text.length % searchStep === 0;
+}
+
+/**
+ * "/users-list": the search of users by id or phone number (the server matches), first page only. In pick
+ * mode a tap returns the user to the caller. The search needs a session.
+ */
 export class UsersListController extends AppAbstractController {
+  /** The text last typed or submitted; null until the user types. */
+  search: string | null = null;
+  /** The users of the last reply that is still current, in its order. */
+  users: UserModel[] = [];
   /** Opened with the flag true: a tap returns the user instead of opening the profile. */
   readonly pickMode: boolean;
-  search = '';
-  /** Replaced whole by every page (a later page makes a new envelope), so the list follows it. */
-  envelope: EnvelopeModel<UserModel> | null = null;
+
+  /** Counts searches, so that a reply for an older text (overtaken by a newer search) is dropped. */
+  private latestSearch = 0;
 
   constructor(services: AppServices, args: RouteValues<'/users-list'> = {}) {
     super(services);
     this.pickMode = args.value === true;
-    makeObservable(this, {
-      search: observable,
-      envelope: observable.ref,
-      setSearch: action,
-    });
+    makeObservable(this, { search: observable, users: observable.ref, setUsers: action, setSearch: action });
   }
 
   override onReady(): void {
-    void this.getUsers(1);
-  }
-
-  get finished(): boolean {
-    return this.envelope !== null && !this.envelope.hasNext;
+    if (!this.isLoggedIn()) {
+      this.setState(GeneralLoadingState.error);
+      void this.checkSignedInOrShowDialog();
+      return;
+    }
+    void this.getUsers();
   }
 
   setSearch(text: string): void {
     this.search = text;
-    void this.getUsers(1);
   }
 
-  async getUsers(page: number): Promise<boolean> {
-    const search = this.search;
-    if (page === 1) this.setState(GeneralLoadingState.waiting);
+  setUsers(users: UserModel[]): void {
+    this.users = users;
+  }
+
+  /** One search with the current text; only the newest search's reply (or failure) is shown. */
+  async getUsers(): Promise<void> {
+    const ticket = ++this.latestSearch;
+    this.setState(GeneralLoadingState.waiting);
     try {
-      const next = await this.usersApi.getAll({ page, search: search || null });
-      // a reply for an earlier search text is dropped
-      if (search !== this.search) return true;
-      const shown = this.envelope;
-      if (page === 1 || !shown) {
-        runInAction(() => (this.envelope = next));
-        this.setState(next.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
-      } else {
-        const merged = Object.assign(new EnvelopeModel<UserModel>(), shown, { data: [...shown.data] });
-        merged.merge(next);
-        runInAction(() => (this.envelope = merged));
-      }
-      return true;
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-      if (page === 1) this.setState(GeneralLoadingState.error);
-      return false;
+      if (!this.isLoggedIn()) throw new Error('Searching players needs a session');
+      const page = await this.usersApi.getAll({ page: 1, search: this.search, type: 0, phoneNumbers: null });
+      if (ticket !== this.latestSearch) return;
+      this.setUsers(page.data);
+      this.setState(GeneralLoadingState.done);
+    } catch {
+      if (ticket !== this.latestSearch) return;
+      // the error view is the whole report: no snackbar, no crash report
+      this.setState(GeneralLoadingState.error);
     }
   }
 
-  onTap(user: UserModel): void {
+  /** Each change of the field: keeps the text, and searches at 3, 6, 9… characters. */
+  checkBounce(text: string): void {
+    this.setSearch(text);
+    if (startsSearch(text)) void this.getUsers();
+  }
+
+  /** The keyboard's action key: searches whatever the length, an empty text too. */
+  submit(text: string): void {
+    this.setSearch(text);
+    void this.getUsers();
+  }
+
+  selectUser(user: UserModel): void {
     if (this.pickMode) Nav.back(user);
     else void Nav.to('/profile-secondary', { arguments: { user } });
   }

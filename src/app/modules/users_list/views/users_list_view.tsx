@@ -1,47 +1,73 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowBack, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
+import { Nav } from '../../../routes/navigator';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
+import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
+import { AppListTile } from '../../../widgets/app_tile';
+import { AppUserLevel } from '../../../widgets/app_user_level';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
-import { LoadMore } from '../../../widgets/loadmore/load_more';
 import { fs, sp } from '../../../widgets/scale';
 import type { UsersListController } from '../controllers/users_list_controller';
 
-/** The users search. */
+/** The searchOutline of users by id or phone number. */
 export const UsersListView = observer(function UsersListView({ controller }: { controller: UsersListController }) {
-  const users = controller.envelope?.data ?? [];
+  const sportTypeId = controller.settings.sportType?.id ?? 0;
+  const showIds = controller.canAddTour();
   return (
     <>
-      <InsideAppBar title={tr('Users')} />
+      <InsideAppBar
+        title=""
+        leading={
+          <button
+            type="button"
+            className="tv-bar-icon-button"
+            aria-label="back"
+            onClick={() => Nav.back()}
+            style={{ color: 'var(--ion-color-primary)' }}
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        }
+      />
       <IonContent>
-        <div style={{ padding: sp(16) }}>
-          <AppTextField label={tr('Search')} onChanged={(text) => controller.setSearch(text)} />
+        <div style={{ padding: `${sp(10)} ${sp(16)}` }}>
+          <h2 style={{ fontSize: fs(18), margin: `0 0 ${sp(10)}` }}>{tr('Search by ID or phone number...')}</h2>
+          <AppTextField
+            label={tr('Search by ID or phone number...')}
+            prefixIcon={<IonIcon icon={searchOutline} aria-hidden="true" />}
+            maxLines={1}
+            keyboardType="phone"
+            onChanged={(text) => controller.checkBounce(text)}
+            onSubmitted={(text) => controller.submit(text)}
+          />
         </div>
-        <AppStateHandler
-          refreshable={false}
-          loadingState={controller.state}
-          onRetry={() => controller.getUsers(1)}
-          child={
-            <LoadMore
-              finished={controller.finished}
-              onLoadMore={() => controller.getUsers((controller.envelope?.currentPage ?? 0) + 1)}
-            >
-              {users.map((user, index) => (
-                <button
-                  key={user.id ?? `i${index}`}
-                  type="button"
-                  className="tv-sheet-row"
-                  data-testid="users-list-item"
-                  onClick={() => controller.onTap(user)}
-                  style={{ padding: `${sp(12)} ${sp(16)}`, fontSize: fs(16) }}
-                >
-                  {user.name ?? ''}
-                </button>
-              ))}
-            </LoadMore>
-          }
-        />
+        <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: 0 }} />
+        <div style={{ padding: `${sp(6)} ${sp(16)}` }}>
+          <AppStateHandler
+            refreshable={false}
+            loadingState={controller.state}
+            onRetry={() => undefined}
+            child={controller.users.map((user, index) => (
+              <div key={user.id ?? `i${index}`} data-testid="users-list-item">
+                <AppListTile
+                  color="#fff"
+                  onClick={() => controller.selectUser(user)}
+                  leading={<AppProfileAvatar size={50} user={user} />}
+                  title={
+                    <div style={{ display: 'flex', flexDirection: 'column', gap: sp(3) }}>
+                      <strong>{user.name ?? ''}</strong>
+                      <AppUserLevel user={user} sportTypeId={sportTypeId} />
+                      {showIds && <span style={{ fontSize: fs(12) }}>{`ID ${user.id ?? 0}`}</span>}
+                    </div>
+                  }
+                />
+              </div>
+            ))}
+          />
+        </div>
       </IonContent>
     </>
   );

@@ -1,0 +1,65 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { notificationsOutline, optionsOutline, warningOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { MainAppBar } from '../../../../widgets/app_bars/main_app_bar';
+import { AppNetworkImage } from '../../../../widgets/app_network_image';
+import type { DashboardController } from '../../controllers/dashboard_controller';
+import DashboardBody from './dashboard_body';
+
+function BarIcon({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="tv-bar-icon-button ion-activatable" aria-label={label} onClick={onClick}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
+/** The Home tab: its app bar with the notification and country buttons, and the page. */
+const DashboardPage = observer(function DashboardPage({ controller }: { controller: DashboardController }) {
+  const settings = controller.settings;
+  const countries = settings.appSettings?.countries ?? [];
+  const run = (action: () => Promise<unknown>) => () => void action().catch(() => undefined);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+      <MainAppBar
+        apiLogo={settings.appSettings?.logo}
+        user={settings.auth?.userModel}
+        onSportSelected={(sport) => controller.setSportType(sport)}
+        actions={[
+          <BarIcon
+            key="list"
+            icon={notificationsOutline}
+            label="notifications"
+            onClick={run(() => controller.goToNotification())}
+          />,
+          <BarIcon
+            key="settings"
+            icon={controller.isNotificationEnabled() ? optionsOutline : warningOutline}
+            label="notification settings"
+            onClick={run(() => controller.openNotificationSettings())}
+          />,
+        ]}
+        postActions={
+          countries.length > 1
+            ? [
+                <button
+                  key="country"
+                  type="button"
+                  className="tv-bar-icon-button"
+                  aria-label="country"
+                  data-testid="country-button"
+                  onClick={run(() => controller.changeCountry())}
+                >
+                  <AppNetworkImage url={settings.country?.flag ?? ''} height={25} />
+                </button>,
+              ]
+            : []
+        }
+      />
+      <DashboardBody controller={controller} />
+    </div>
+  );
+});
+
+export default DashboardPage;

@@ -1,0 +1,263 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeneralLoadingState, MatchWinner } from '../../../../app_enums';
+import { AuthModel } from '../../../data/models/auth_model';
+import { EnvelopeModel } from '../../../data/models/envelope_model';
+import { MatchModel } from '../../../data/models/match_model';
+import { ProvidersModel } from '../../../data/models/providers_model';
+import { ScoreModel } from '../../../data/models/score_model';
+import { TeamModel } from '../../../data/models/team_model';
+import { UserModel } from '../../../data/models/user_model';
+import {
+  installControllerFakes,
+  openWith,
+  settle,
+  signedInUser,
+  testNav,
+  type ControllerFakes,
+} from '../../../testing/controller_test_fakes';
+import { ProfileBinding } from '../bindings/profile_binding';
+import { PagedList } from './paged_list';
+import { ProfileSecondaryController, type ProfileSecondarySheets } from './profile_secondary_controller';
+import { opponentOf, resultOutcome, resultScore, tabLabels, winLossShares, withFraction } from './profile_rules';
+
+let fakes: ControllerFakes;
+const envelope = <T>(data: T[], extra: Partial<EnvelopeModel<T>> = {}) =>
+  Object.assign(new EnvelopeModel<T>(), { data, total: data.length }, extra);
+const player = (id: number, name = `P${id}`) => Object.assign(new UserModel(), { id, name });
+
+beforeEach(async () => {
+  fakes = await installControllerFakes(['/profile-secondary', '/login']);
+  for (const name of ['getFollowers', 'getFollowing', 'getTourResult'] as const) {
+    fakes.usersApi[name] = vi.fn(async () => envelope([player(3)]));
+  }
+});
+
+const listCalls = () => (fakes.usersApi.getFollowers!.mock.calls as unknown[][]).map(([id]) => id);
+
+describe('own profile: the sign-in listener', () => {
+  it('requests nothing for a guest, loads the new user on sign-in, and stops listening once closed', async () => {
+    const c = openWith('/profile', ProfileBinding);
+    c.onReady();
+    await settle();
+    expect(fakes.usersApi.getFollowers).not.toHaveBeenCalled();
+
+    signedInUser(fakes.settings, { id: 7 });
+    await settle();
+    expect(listCalls()).toEqual([7]);
+    expect(c.lists?.followers.state).toBe(GeneralLoadingState.done);
+
+    // tapping the tab again reloads; the listener is installed only once
+    c.onReady();
+    await settle();
+    expect(listCalls()).toEqual([7, 7]);
+
+    c.onClose();
+    fakes.settings.auth = new AuthModel('t', player(9), false);
+    await settle();
+    expect(listCalls()).toEqual([7, 7]);
+  });
+
+  it('signing out shows the guest page without a request', async () => {
+    signedInUser(fakes.settings, { id: 7 });
+    const c = openWith('/profile', ProfileBinding);
+    c.onReady();
+    await settle();
+    c.logout();
+    await settle();
+    expect(c.pofile()).toBeUndefined();
+    expect(listCalls()).toEqual([7]);
+  });
+});
+
+describe('PagedList', () => {
+  it('keeps page 1, appends later pages with their paging but the first total, and asks no page past the last', async () => {
+    const fetch = vi.fn(async (page: number) =>
+      page === 1
+        ? envelope([1, 2], { total: 3, hasNext: true, currentPage: 1 })
+        : envelope([3], { total: 99, hasNext: false, currentPage: 2 }),
+    );
+    const list = new PagedList(fetch);
+    await list.load(1);
+    expect([list.state, list.nextPage(), list.finished]).toEqual([GeneralLoadingState.done, 2, false]);
+    await list.load(list.nextPage());
+    expect(list.page?.data).toEqual([1, 2, 3]);
+    expect([list.page?.total, list.page?.currentPage, list.finished]).toEqual([3, 2, true]);
+  });
+
+  it('sets empty for an empty first page and error for any failure, also of a later page, keeping the page', async () => {
+    const fetch = vi.fn(async () => envelope<number>([]));
+    const list = new PagedList(fetch);
+    await list.load(1);
+    expect(list.state).toBe(GeneralLoadingState.empty);
+    const kept = list.page;
+    fetch.mockRejectedValueOnce(new Error('down'));
+    expect(await list.load(2)).toBe(false);
+    expect([list.state, list.page]).toEqual([GeneralLoadingState.error, kept]);
+    expect(await new PagedList(fetch).load(2)).toBe(false);
+  });
+});
+
+describe('another player', () => {
+  let sheets: {
+    rating: ReturnType<typeof vi.fn>;
+    blockChoice: ReturnType<typeof vi.fn>;
+    oneTimePassword: ReturnType<typeof vi.fn>;
+  };
+  let reviewApi: { add: ReturnType<typeof vi.fn> };
+
+  function open(args: { user?: UserModel } = {}, id?: string): ProfileSecondaryController {
+    const c = openWith(
+      '/profile-secondary',
+      ({ services, args: typed }) =>
+        new ProfileSecondaryController(
+          services,
+          typed.values,
+          { ...typed.parameters, ...(id === undefined ? {} : { id }) },
+          reviewApi as never,
+          sheets as unknown as ProfileSecondarySheets,
+        ),
+      args,
+    );
+    c.onReady();
+    return c;
+  }
+
+  beforeEach(() => {
+    sheets = { rating: vi.fn(async () => 2), blockChoice: vi.fn(), oneTimePassword: vi.fn(async () => undefined) };
+    reviewApi = { add: vi.fn(async () => ({})) };
+    fakes.usersApi.getOne = vi.fn(async (id: number) => Object.assign(player(id), { isFollowing: false }));
+    fakes.usersApi.toggleFollow = vi.fn(async () => true);
+    fakes.usersApi.verifyAdmin = vi.fn(async () => true);
+    fakes.usersApi.block = vi.fn(async () => 1);
+    fakes.usersApi.resetPasswordByStaff = vi.fn(async () => '48213377');
+    signedInUser(fakes.settings, { id: 1, phoneVerified: true });
+  });
+
+  it('addresses the route id over the id of the user argument', async () => {
+    const c = open({ user: player(4) }, '6');
+    await settle();
+    expect(c.id).toBe(6);
+    expect(fakes.usersApi.getOne).toHaveBeenCalledWith(6);
+    expect(fakes.usersApi.getFollowers).toHaveBeenCalledWith(6, 1);
+  });
+
+  it('follows and unfollows through the same path, flipping the button', async () => {
+    const c = open({ user: player(4) });
+    await settle();
+    await c.toggleFollow(c.user!);
+    expect(c.user!.isFollowing).toBe(true);
+    await c.toggleFollow(c.user!);
+    expect(c.user!.isFollowing).toBe(false);
+    expect(fakes.usersApi.toggleFollow!.mock.calls).toEqual([[4], [4]]);
+    fakes.usersApi.toggleFollow!.mockRejectedValueOnce(new Error('x'));
+    await c.toggleFollow(c.user!);
+    expect(fakes.dialog.showError).toHaveBeenCalledWith(
+      'Ooops! We could not follow this user for you, try again later.',
+    );
+  });
+
+  it.each([[1 as const], [2 as const]])('rates %i with the review text "Like"', async (value) => {
+    const c = open({ user: player(4) });
+    expect(await c.rateUser(value)).toBe(true);
+    expect(reviewApi.add.mock.calls[0]![0].toJson()).toEqual({
+      id: 0,
+      user_id: 4,
+      creator_user_id: 0,
+      review: 'Like',
+      rate: value,
+    });
+    expect(fakes.dialog.showInfo).toHaveBeenCalledWith('Thanks for the review!');
+  });
+
+  it('shows a refused review or a refused verify in the error snackbar', async () => {
+    const c = open({ user: player(4) });
+    const refusal = Object.assign(new Error('Only staff verify levels.'), { statusCode: 403 });
+    fakes.usersApi.verifyAdmin!.mockRejectedValueOnce(refusal);
+    await c.verifyUser();
+    expect(fakes.dialog.showError).toHaveBeenLastCalledWith(refusal);
+    reviewApi.add.mockRejectedValueOnce(new Error('You have already reviewed this player.'));
+    expect(await c.rateUser(1)).toBe(false);
+    expect(fakes.loading.dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('blocks at the chosen operator or, with no operator, on the whole app', async () => {
+    const c = open({ user: player(4) });
+    sheets.blockChoice
+      .mockResolvedValueOnce(Object.assign(new ProvidersModel(), { id: 11, name: 'Club' }))
+      .mockResolvedValueOnce('app')
+      .mockResolvedValueOnce(undefined);
+    await c.seBlockUser();
+    await c.seBlockUser();
+    await c.seBlockUser();
+    expect(fakes.usersApi.block!.mock.calls).toEqual([
+      [4, 11],
+      [4, null],
+    ]);
+    expect(fakes.dialog.showInfo).toHaveBeenCalledWith('is blocked 1');
+  });
+
+  it('resets a password only after confirmation and shows the one-time password once', async () => {
+    const c = open({ user: player(4, 'Sofia') });
+    fakes.dialog.showConfirm.mockResolvedValueOnce(false);
+    await c.resetPassword();
+    expect(fakes.usersApi.resetPasswordByStaff).not.toHaveBeenCalled();
+    fakes.dialog.showConfirm.mockResolvedValueOnce(true);
+    await c.resetPassword();
+    expect(fakes.usersApi.resetPasswordByStaff).toHaveBeenCalledWith(4);
+    expect(sheets.oneTimePassword).toHaveBeenCalledWith(expect.any(String), '48213377');
+    expect(fakes.dialog.showInfo).not.toHaveBeenCalled();
+  });
+
+  it('knows when the page shows the signed-in player', async () => {
+    expect(open({ user: player(1) }).isProfileOwner()).toBe(true);
+    testNav.back();
+    fakes.settings.auth = undefined;
+    expect(open({ user: player(1) }).isProfileOwner()).toBe(false);
+  });
+});
+
+describe('profile rules', () => {
+  const t = (key: string) => key;
+  it('labels the count tabs with one blank, or two before the own following count, and nothing before a page', () => {
+    expect(tabLabels(t, 3, 12, true).slice(3)).toEqual(['Followers (3)', 'Following  (12)']);
+    expect(tabLabels(t, null, null, false).slice(3)).toEqual(['Followers ()', 'Following ()']);
+  });
+
+  it.each([
+    [3, 1, { wins: 0.75, losses: 0.25 }],
+    [0, 0, { wins: 0, losses: 1 }],
+    [0, 4, { wins: 0, losses: 1 }],
+  ])('shares %i wins and %i losses', (w, l, shares) => expect(winLossShares(w, l)).toEqual(shares));
+
+  it('writes professional points with a fraction', () => {
+    expect([withFraction(0), withFraction(12), withFraction(2.5)]).toEqual(['0.0', '12.0', '2.5']);
+  });
+
+  const me = player(1);
+  const mine = new TeamModel(10, [me, player(2)]);
+  const theirs = new TeamModel(20, [player(3), player(4)]);
+  const match = (winner: MatchWinner | null, visitor: TeamModel | null = theirs, score: ScoreModel[] = []) => {
+    const m = new MatchModel(null, null, 5, { id: 1 });
+    Object.assign(m, { teamLocal: mine, teamVisitor: visitor, winner, score });
+    return m;
+  };
+
+  it.each([
+    ['the player side won', MatchWinner.home, 'win'],
+    ['the opponent won', MatchWinner.away, 'loss'],
+    ['no winner yet', null, 'none'],
+  ] as const)('colours a result when %s', (_case, winner, outcome) => {
+    expect(resultOutcome(match(winner), 1)).toBe(outcome);
+  });
+
+  it('reads a result without an opponent or without sets without failing', () => {
+    const open = match(null, null);
+    expect(opponentOf(open, 1)).toBeNull();
+    expect(resultOutcome(open, 1)).toBe('none');
+    expect(resultScore(open)).toBe('- - -');
+    expect(resultScore(match(MatchWinner.home, theirs, [new ScoreModel(6, 4), new ScoreModel(6, 3)]))).toBe(
+      '6 - 6 - 4 - 3',
+    );
+    expect(opponentOf(match(null), 3)).toBe(mine);
+  });
+});

@@ -1,0 +1,55 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark, close } from 'ionicons/icons';
+import { tr } from '../../../i18n/localization_service';
+import type { TournamentRequest } from '../../data/models/tournament_request';
+import { sp } from '../scale';
+
+const green = '#4CAF50';
+const redAccent = '#FF5252';
+
+/** The accept (green) and reject (red accent) round buttons of a partner request, one above the other. */
+export function RequestButtons({
+  request,
+  iconSize,
+  onAccept,
+  onReject,
+}: {
+  request: TournamentRequest;
+  iconSize: number;
+  onAccept: (request: TournamentRequest) => void;
+  onReject: (request: TournamentRequest) => void;
+}) {
+  const button = (color: string, icon: string, label: string, run: () => void) => (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        run();
+      }}
+      style={{
+        width: sp(iconSize + 20),
+        height: sp(iconSize + 20),
+        borderRadius: '50%',
+        border: 'none',
+        background: color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+      }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" style={{ color: '#fff', fontSize: sp(iconSize) }} />
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: sp(8) }}>
+      {button(green, checkmark, tr('Accept'), () => onAccept(request))}
+      {button(redAccent, close, tr('Reject'), () => onReject(request))}
+    </div>
+  );
+}
+
+export function AwaitingApprove() {
+  return <span style={{ color: green, fontWeight: 600 }}>{tr('Awaiting approve')}</span>;
+}
