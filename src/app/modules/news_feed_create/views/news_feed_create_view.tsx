@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
-import { cameraOutline, close, imageOutline, videocamOutline, filmOutline } from '../../../widgets/icons/community_icons';
+import {
+  cameraOutline,
+  close,
+  imageOutline,
+  videocamOutline,
+  filmOutline,
+} from '../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
