@@ -124,10 +124,7 @@ const table = {
     placeholder,
     { links: true },
   ),
-  '/mate-finder': route('MateFinder', 'Open matches', none, () => mateFinderScreen, {
-    links: true,
-    placeholder: true,
-  }),
+  '/mate-finder': route('MateFinder', 'Open matches', none, () => mateFinderScreen, { links: true }),
   '/mate-finder-create': route(
     'MateFinderCreate',
     'Create open match',
@@ -141,7 +138,7 @@ const table = {
         ),
       },
     },
-    placeholder,
+    () => import('../modules/mate_finder_create/mate_finder_create_screen'),
   ),
   '/mate-finder-details': route(
     'MateFinderDetails',
@@ -154,7 +151,7 @@ const table = {
         ),
       },
     },
-    placeholder,
+    () => import('../modules/mate_finder_details/mate_finder_details_screen'),
     { links: true },
   ),
   '/change-password': route(
@@ -224,7 +221,7 @@ const table = {
     'MatchLogger',
     'Log score',
     { map: { match: Arg.lazyModel(() => import('../data/models/match_model').then((m) => m.MatchModel)) } },
-    placeholder,
+    () => import('../modules/match_logger/match_logger_screen'),
   ),
   '/team-list': route(
     'TeamList',
@@ -388,7 +385,7 @@ const table = {
         id: Arg.integer,
       },
     },
-    placeholder,
+    () => import('../modules/assessment_details/assessment_details_screen'),
   ),
   '/academy-details': route(
     'AcademyDetails',
