@@ -15,10 +15,12 @@ import { registerCommunityRoutes } from './routes/community_routes';
 import { registerTournamentsRoutes } from './routes/tournaments_routes';
 import { registerOpenMatchesRoutes } from './routes/open_matches_routes';
 import { registerDiscoveryRoutes } from './routes/discovery_routes';
+import { registerChatRelayRoutes } from './routes/chat_relay_routes';
 import { ServerState } from './state';
 import './fastify_types';
 import { registerTestControls, testPrefix } from './test_controls';
 import { registerShellTestControls } from './routes/shell_test_controls';
+import { registerOpenMatchTestControls } from './routes/open_match_test_controls';
 
 export interface ServerOptions {
   /** Adds the `/__test/…` routes and the failure controls. */
@@ -62,6 +64,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testControls) registerTestControls(app);
   if (options.testControls) registerCheckoutTestRoutes(app);
   if (options.testControls) registerShellTestControls(app);
+  if (options.testControls) registerOpenMatchTestControls(app);
 
   app.addHook('preHandler', async (req) => {
     const path = pathOf(req.url);
@@ -98,6 +101,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerTournamentsRoutes(app);
   registerOpenMatchesRoutes(app);
   registerDiscoveryRoutes(app);
+  registerChatRelayRoutes(app, options.testControls === true);
   return app;
 }
 

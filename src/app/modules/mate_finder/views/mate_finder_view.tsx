@@ -52,10 +52,11 @@ export const MateFinderView = observer(function MateFinderView({ controller }: {
           <MateFinderBody controller={controller} />
         </Suspense>
         <button
+          slot="fixed"
           type="button"
           onClick={() => void controller.createFinder()}
           style={{
-            position: 'fixed',
+            position: 'absolute',
             insetInlineEnd: sp(16),
             bottom: sp(16),
             background: 'var(--ion-color-primary)',

@@ -101,6 +101,7 @@ function Banner({ text, color, icon }: { text: string; color: string; icon: Reac
 }
 
 const Header = observer(function Header({ controller }: { controller: MateFinderDetailsController }) {
+  void controller.revision;
   const match = controller.mateFinderArgument;
   return (
     <AppStateHandler
@@ -278,6 +279,7 @@ function GroupHeader({ approved }: { approved: boolean }) {
 }
 
 const BottomAction = observer(function BottomAction({ controller }: { controller: MateFinderDetailsController }) {
+  void controller.revision;
   const match = controller.mateFinderArgument;
   let button: ReactNode = null;
   if (match?.canceled) button = null;
