@@ -139,7 +139,7 @@ test('two players: create, ask to join, approve, chat live, log a friendly resul
   for (const [home, away] of [
     ['6', '3'],
     ['6', '4'],
-  ]) {
+  ] as const) {
     await page.getByRole('button', { name: 'Add another Set' }).click();
     const set = page.getByTestId('set-row').last();
     await set.getByRole('textbox').nth(0).fill(home);

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { swapHorizontalOutline } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { AppColors } from '../../../app_colors';
 import { MatchWinner } from '../../../app_enums';
 import type { MatchModel } from '../../data/models/match_model';
@@ -38,7 +38,7 @@ export function ScoreRow({ match }: { match: MatchModel }) {
   );
 }
 
-export const betweenPlayersIcon = swapHorizontalOutline;
+export const betweenPlayersIcon = close;
 
 function PlayerColumn({ user, isBye }: { user: UserModel | undefined; isBye: boolean }) {
   const name = user?.name ?? (isBye ? 'BYE' : 'TBD');

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
-  chatbubbleEllipsesOutline,
-  ellipsisVertical,
-  peopleOutline,
-  ribbonOutline,
+  ellipsisHorizontal,
+  informationCircleOutline,
+  people,
+  ribbon,
   timeOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -105,7 +105,7 @@ export function CommentBox({ comment }: { comment: string | null }) {
         color: AppColors.dark,
       }}
     >
-      <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+      <IonIcon icon={informationCircleOutline} aria-hidden="true" />
       <span>{comment}</span>
     </div>
   );
@@ -209,7 +209,7 @@ export function MateFinderListTile({
               onClick={openOptions}
               style={{ background: 'none', border: 0, padding: sp(4), color: AppColors.dark }}
             >
-              <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+              <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
             </button>
           </div>
           <VenueLine match={mateFinder} />
@@ -218,10 +218,10 @@ export function MateFinderListTile({
       <GameInfoBox
         gameTime={mateFinder.gameTime}
         stats={[
-          { icon: ribbonOutline, label: 'Level', value: mateFinder.getLevel() },
+          { icon: ribbon, label: 'Level', value: mateFinder.getLevel() },
           { icon: timeOutline, label: 'Duration', value: `${AppUtilities.getHourNumber(mateFinder.duration)}h` },
           {
-            icon: peopleOutline,
+            icon: people,
             label: 'Players',
             value: playersText(mateFinder.playerFinderRequests?.length ?? 0, mateFinder.numberOfPlayers),
           },

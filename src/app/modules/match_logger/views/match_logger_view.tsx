@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { addCircleOutline } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import type { ScoreModel } from '../../../data/models/score_model';
@@ -97,7 +97,7 @@ export const MatchLoggerView = observer(function MatchLoggerView({
                   padding: sp(10),
                 }}
               >
-                <IonIcon icon={addCircleOutline} style={{ color: '#2E7D32', fontSize: fs(22) }} aria-hidden="true" />
+                <IonIcon icon={add} style={{ color: '#2E7D32', fontSize: fs(22) }} aria-hidden="true" />
                 {tr('Add another Set')}
               </button>
             </div>

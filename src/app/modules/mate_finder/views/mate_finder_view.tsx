@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { addOutline, notificationsOutline, peopleOutline } from 'ionicons/icons';
+import { addOutline, notificationsOutline, people } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { tr } from '../../../../i18n/localization_service';
@@ -33,12 +33,7 @@ export const MateFinderView = observer(function MateFinderView({ controller }: {
             label={tr('Notifications')}
             onTap={() => void controller.goToNotification()}
           />,
-          <BarIcon
-            key="users"
-            icon={peopleOutline}
-            label={tr('Players')}
-            onTap={() => void controller.goToUsersList()}
-          />,
+          <BarIcon key="users" icon={people} label={tr('Players')} onTap={() => void controller.goToUsersList()} />,
         ]}
       />
       <IonContent>

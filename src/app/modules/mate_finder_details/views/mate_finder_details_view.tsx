@@ -1,17 +1,17 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import {
   addOutline,
-  call,
-  checkmarkCircleOutline,
-  closeCircleOutline,
-  ellipsisVertical,
-  exitOutline,
+  arrowForward,
+  callOutline,
+  checkmark,
+  closeCircle,
+  ellipsisHorizontal,
   hourglassOutline,
   lockClosedOutline,
   lockOpenOutline,
   map as mapIcon,
-  peopleOutline,
-  ribbonOutline,
+  people,
+  ribbon,
   shareSocialOutline,
   timeOutline,
   warningOutline,
@@ -141,19 +141,19 @@ const Header = observer(function Header({ controller }: { controller: MateFinder
                 </div>
               </div>
               <RoundButton icon={mapIcon} label={tr('Map')} onTap={() => void controller.navigate()} />
-              <RoundButton icon={call} label={tr('Call')} onTap={() => controller.call()} />
+              <RoundButton icon={callOutline} label={tr('Call')} onTap={() => controller.call()} />
             </div>
             <GameInfoBox
               gameTime={match?.gameTime ?? null}
               stats={[
-                { icon: ribbonOutline, label: 'Level', value: match ? match.getLevel() : '' },
+                { icon: ribbon, label: 'Level', value: match ? match.getLevel() : '' },
                 {
                   icon: timeOutline,
                   label: 'Duration',
                   value: `${AppUtilities.getHourNumber(match?.duration ?? 0)}h`,
                 },
                 {
-                  icon: peopleOutline,
+                  icon: people,
                   label: 'Players',
                   value:
                     match?.numberOfPlayers === null || match === null || match.numberOfPlayers <= 0
@@ -167,7 +167,7 @@ const Header = observer(function Header({ controller }: { controller: MateFinder
           {match && (match.canceled || match.locked || match.sportType) ? (
             <div style={{ display: 'flex', gap: sp(10), marginTop: sp(10) }} data-testid="banners">
               {match.canceled ? (
-                <Banner text={tr('GAME CANCELLED')} color={redAccent} icon={<IonIcon icon={closeCircleOutline} />} />
+                <Banner text={tr('GAME CANCELLED')} color={redAccent} icon={<IonIcon icon={closeCircle} />} />
               ) : null}
               {match.locked ? (
                 <Banner text={tr('GAME LOCKED')} color="#FFA000" icon={<IonIcon icon={lockClosedOutline} />} />
@@ -238,10 +238,10 @@ export function PlayerFinderRequestListTile({
             <span style={{ width: sp(10) }} />
             {isOwner ? (
               <>
-                <RoundButton icon={call} label={tr('Call')} onTap={() => onCall(user?.phone ?? '')} />
+                <RoundButton icon={callOutline} label={tr('Call')} onTap={() => onCall(user?.phone ?? '')} />
                 <span style={{ width: sp(10) }} />
                 <RoundButton
-                  icon={request.approved !== 0 ? closeCircleOutline : checkmarkCircleOutline}
+                  icon={request.approved !== 0 ? closeCircle : checkmark}
                   label={request.approved !== 0 ? tr('Unapprove') : tr('Approve')}
                   color={request.approved !== 0 ? redAccent : green}
                   onTap={() => onToggleApproval(request)}
@@ -272,7 +272,7 @@ function GroupHeader({ approved }: { approved: boolean }) {
         gap: sp(6),
       }}
     >
-      <IonIcon icon={approved ? checkmarkCircleOutline : hourglassOutline} aria-hidden="true" />
+      <IonIcon icon={approved ? checkmark : hourglassOutline} aria-hidden="true" />
       {approved ? tr('Approved Players') : tr('Waiting List')}
     </div>
   );
@@ -308,7 +308,7 @@ const BottomAction = observer(function BottomAction({ controller }: { controller
       <AppButtonField
         text={tr('Leave Game')}
         color={redAccent}
-        icon={<IonIcon icon={exitOutline} />}
+        icon={<IonIcon icon={arrowForward} />}
         onPressed={() => void controller.leave()}
       />
     );
@@ -485,7 +485,7 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
         onClick={() => void BottomSheets.open(<OptionsSheet controller={controller} />)}
         style={{ background: 'none', border: 0, padding: sp(6) }}
       >
-        <IonIcon icon={ellipsisVertical} style={{ fontSize: fs(22) }} />
+        <IonIcon icon={ellipsisHorizontal} style={{ fontSize: fs(22) }} />
       </button>,
     );
   if (controller.missingMatch) {

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { send } from 'ionicons/icons';
+import { arrowUp } from 'ionicons/icons';
 import { find } from 'linkifyjs';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
@@ -171,7 +171,7 @@ export const MessagesTab = observer(function MessagesTab({ controller }: { contr
                 justifyContent: 'center',
               }}
             >
-              <IonIcon icon={send} aria-hidden="true" />
+              <IonIcon icon={arrowUp} aria-hidden="true" />
             </button>
           </div>
         </div>
