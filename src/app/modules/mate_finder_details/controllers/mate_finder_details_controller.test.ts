@@ -61,7 +61,24 @@ const dimitris = player(9, 'Dimitris');
 const sofia = player(10, 'Sofia');
 
 let fakes: ControllerFakes;
-let api: Record<string, ReturnType<typeof vi.fn>>;
+function makeApi() {
+  return {
+    getOne: vi.fn(async () => openMatch()),
+    getAllRequests: vi.fn(async () => envelope([request(1, elena, 1)])),
+    getAllMatches: vi.fn(async () => envelope<MatchModel>([])),
+    join: vi.fn(async () => request(3, elena)),
+    leave: vi.fn(async () => true),
+    approve: vi.fn(async () => true),
+    unapprove: vi.fn(async () => true),
+    lock: vi.fn(async () => true),
+    unlock: vi.fn(async () => true),
+    cancel: vi.fn(async () => true),
+    logScore: vi.fn(async () => true),
+    approveScore: vi.fn(async () => true),
+    delteMatch: vi.fn(async () => true),
+  };
+}
+let api: ReturnType<typeof makeApi>;
 let lifecycle: AppLifecycleListener[];
 let store: MemoryChatStore;
 let chatApi: AppChatApi;
@@ -79,21 +96,7 @@ function openMatch(extra: Partial<PlayerFinderModel> = {}): PlayerFinderModel {
 
 beforeEach(async () => {
   fakes = await installControllerFakes(['/mate-finder-create', '/match-logger', '/profile-secondary', '/level-helper']);
-  api = {
-    getOne: vi.fn(async () => openMatch()),
-    getAllRequests: vi.fn(async () => envelope([request(1, elena, 1)])),
-    getAllMatches: vi.fn(async () => envelope<MatchModel>([])),
-    join: vi.fn(async () => request(3, elena)),
-    leave: vi.fn(async () => true),
-    approve: vi.fn(async () => true),
-    unapprove: vi.fn(async () => true),
-    lock: vi.fn(async () => true),
-    unlock: vi.fn(async () => true),
-    cancel: vi.fn(async () => true),
-    logScore: vi.fn(async () => true),
-    approveScore: vi.fn(async () => true),
-    delteMatch: vi.fn(async () => true),
-  };
+  api = makeApi();
   Get.put(AppPlayerFinderApi, api as unknown as AppPlayerFinderApi);
   Get.delete(SoundService);
   Get.put(SoundService, sound as unknown as SoundService);
@@ -199,7 +202,7 @@ describe('the organiser actions', () => {
     signedInUser(fakes.settings, { id: organiser.id });
     const match = openMatch({ locked: before });
     const c = open({ mateFinderArgument: match });
-    api[action]!.mockRejectedValueOnce({ error: 'Only the organiser may change this open match.' });
+    api[action].mockRejectedValueOnce({ error: 'Only the organiser may change this open match.' });
     const pending = c[action]();
     expect(match.locked).toBe(!before);
     await pending;
