@@ -4,11 +4,8 @@ import { tr } from '../../../../i18n/localization_service';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import { LevelModel } from '../../../data/models/app_settings_model';
-import { AreaModel } from '../../../data/models/area_model';
 import type { EnvelopeModel } from '../../../data/models/envelope_model';
-import { LocationModel } from '../../../data/models/location_model';
 import type { PlayerFinderModel } from '../../../data/models/player_finder_model';
-import { ProvidersModel } from '../../../data/models/providers_model';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
@@ -121,51 +118,15 @@ export class MateFinderController extends AppAbstractController {
     return this.loadGameFinders({ page: (this.gameFinders?.currentPage ?? 0) + 1 });
   }
 
+  /** The venue filter; its rules load with the list, after the tab's first paint. */
   async openLocationSearch(): Promise<void> {
+    const { venueFilterOf } = await import('./venue_filter');
     const result = await Nav.to('/location-search', { arguments: { showAllLocations: true } });
-    if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
-    const map = result as Record<string, unknown>;
-    const settings = this.settings.appSettings;
-    const venues = settings?.locations ?? [];
-    const ids: number[] = [];
-    let address: string | null = null;
-    switch (map.type) {
-      case 'all_locations':
-        address = tr('All Locations');
-        break;
-      case 'around_me':
-        address = tr('Around Me');
-        break;
-      case 'location':
-        if (map.location instanceof LocationModel) {
-          address = map.location.name;
-          ids.push(map.location.id);
-        }
-        break;
-      case 'provider':
-        if (map.provider instanceof ProvidersModel) {
-          const provider = map.provider;
-          address = provider.name;
-          ids.push(...venues.filter((venue) => venue.providerId === provider.id).map((venue) => venue.id));
-        }
-        break;
-      case 'area':
-        if (map.area instanceof AreaModel) {
-          const area = map.area;
-          address = area.name;
-          ids.push(...venues.filter((venue) => venue.areaId === area.id).map((venue) => venue.id));
-        }
-        break;
-      case 'address':
-        if (typeof map.address === 'string') address = map.address;
-        break;
-      default:
-        break;
-    }
-    if (address === null) return;
+    const filter = venueFilterOf(result, this.settings.appSettings?.locations ?? []);
+    if (!filter) return;
     action(() => {
-      this.selectedLocationIds = ids;
-      this.address = address;
+      this.selectedLocationIds = filter.ids;
+      this.address = filter.address;
     })();
     this.update();
     void this.loadGameFinders();
