@@ -30,9 +30,14 @@ export class AssessmentDetailsController extends AppAbstractController {
 
   async loadAssessment(): Promise<void> {
     // No notification: "Try again" leaves the error view up until the reply arrives.
+    if (this.id === null) {
+      // Opened without an assessment: the page says none was found.
+      this.state = GeneralLoadingState.done;
+      this.update();
+      return;
+    }
     this.state = GeneralLoadingState.waiting;
     try {
-      if (this.id === null) throw new Error('No assessment id');
       const assessment = await this.academyApi.getAssessment(this.id);
       action(() => (this.assessment = assessment))();
       this.state = GeneralLoadingState.done;
