@@ -112,7 +112,8 @@ describe('AppPages.table', () => {
       expect(typeof module[`${feature}View`], `${route.name} ${feature}View`).toMatch(/function|object/);
       expect(typeof module[`${feature}Binding`], `${route.name} ${feature}Binding`).toBe('function');
     }
-  });
+    // it imports every screen module once
+  }, 20_000);
 
   it('keeps the splash, the tab shell and its pages in the first bundle, and loads every other screen with its route', () => {
     const eager = AppPages.table

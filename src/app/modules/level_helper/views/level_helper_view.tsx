@@ -9,6 +9,7 @@ import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppRadioField } from '../../../widgets/form_fields/app_radio_field';
 import { fs, sp } from '../../../widgets/scale';
 import type { LevelHelperController } from '../controllers/level_helper_controller';
+import './level_helper_view.css';
 
 const QuestionPage = observer(function QuestionPage({
   question,
@@ -64,7 +65,7 @@ export const LevelHelperView = observer(function LevelHelperView({
         </span>
       </div>
       <IonContent>
-        <div style={{ padding: sp(20) }}>
+        <div key={page} className="tv-level-page" style={{ padding: sp(20) }}>
           {questions.length === 0 ? null : question ? (
             <QuestionPage key={page} question={question} controller={controller} />
           ) : (

@@ -17,7 +17,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { tr } from '../../../../i18n/localization_service';
 import type { PlayerFinderRequest } from '../../../data/models/player_finder_request';
 import { AppUtilities } from '../../../logic/app_utilities';
@@ -25,7 +25,7 @@ import { orderRequests } from '../../../logic/open_match_rules';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
-import { AppTabBody, AppTabController, AppTabsPlain } from '../../../widgets/app_tabs_plain';
+import { AppTabBody, AppTabController, AppTabsPlain, useAppTabController } from '../../../widgets/app_tabs_plain';
 import { AppTile } from '../../../widgets/app_tile';
 import { AppUserLevel } from '../../../widgets/app_user_level';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
@@ -439,6 +439,36 @@ function OptionsSheet({ controller }: { controller: MateFinderDetailsController 
   );
 }
 
+const swipeDistance = 60;
+
+/** The tab pages: a horizontal swipe goes to the neighbouring tab. */
+function SwipeTabs({ children, count }: { children: ReactNode; count: number }) {
+  const tabs = useAppTabController();
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+      }}
+      onTouchEnd={(event) => {
+        const from = start.current;
+        const touch = event.changedTouches[0];
+        start.current = null;
+        if (!from || !touch) return;
+        const dx = touch.clientX - from.x;
+        if (Math.abs(dx) < swipeDistance || Math.abs(dx) < Math.abs(touch.clientY - from.y) * 2) return;
+        const rtl = document.documentElement.dir === 'rtl';
+        const next = tabs.index + (dx < 0 !== rtl ? 1 : -1);
+        if (next >= 0 && next < count) tabs.select(next);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function MissingMatch() {
   return (
     <div
@@ -507,7 +537,7 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
           <div style={{ background: '#FFFFFF', boxShadow: '0 4px 8px rgba(30,30,34,0.06)', padding: `0 ${sp(16)}` }}>
             <AppTabsPlain tabs={[tr('Players'), tr('Messages'), tr('Log Score')]} onTap={() => undefined} />
           </div>
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          <SwipeTabs count={3}>
             <AppTabBody>
               {[
                 <PlayersTab key="players" controller={controller} />,
@@ -515,7 +545,7 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
                 <LogScoreTab key="log" controller={controller} />,
               ]}
             </AppTabBody>
-          </div>
+          </SwipeTabs>
         </AppTabController>
       </div>
     </>
