@@ -13,12 +13,13 @@ beforeAll(() => {
 });
 afterAll(() => app.close());
 
-type Method = 'GET' | 'POST' | 'PUT';
-const send = (method: Method, path: string, token: string | null) =>
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+const send = (method: Method, path: string, token: string | null, payload?: object) =>
   app.inject({
     method,
     url: `${path}?${commonQuery}`,
     headers: token ? { authorization: `Bearer ${token}` } : {},
+    ...(payload ? { payload } : {}),
   });
 
 interface Json {
@@ -51,5 +52,30 @@ describe('phone numbers in open-match replies', () => {
     expect((await send('PUT', `/api/player-finder/${join.id}/approve`, maria)).statusCode).toBe(200);
     const approved = (await send('GET', '/api/player-finder/1401', elena)).json<Json>();
     expect(approved.user.phone).toBe('6912345678');
+  });
+});
+
+describe("the organiser's actions", () => {
+  beforeEach(() => app.state.reset());
+
+  it.each([
+    ['PUT', '/api/player-finder/1401/lock'],
+    ['PUT', '/api/player-finder/1401/unlock'],
+    ['DELETE', '/api/player-finder/1401'],
+    ['PUT', '/api/player-finder/1502/approve'],
+    ['PUT', '/api/player-finder/1501/unapprove'],
+  ] as const)('%s %s is refused to anyone but the organiser', async (method, path) => {
+    const refused = await send(method, path, nikos);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toEqual({ error: 'Only the organiser may change this open match.' });
+    expect((await send(method, path, maria)).statusCode).toBe(200);
+  });
+
+  it('an edit by anyone but the organiser is refused and changes nothing', async () => {
+    const before = (await send('GET', '/api/player-finder/1401', maria)).json<{ comment: string }>();
+    const edit = { location_id: 21, game_time: '2099-01-01T10:00:00Z', duration: 90, comment: 'mine now' };
+    expect((await send('PUT', '/api/player-finder/1401', elena, edit)).statusCode).toBe(403);
+    const after = (await send('GET', '/api/player-finder/1401', maria)).json<{ comment: string }>();
+    expect(after.comment).toBe(before.comment);
   });
 });
