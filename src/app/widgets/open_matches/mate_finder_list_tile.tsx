@@ -236,7 +236,16 @@ export function MateFinderListTile({
 export function PlayerFinderEmpty() {
   const [first, second] = tr('No one joined yet. \n Stay tight it could take a minute :D').split('\n');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <div
+      style={{
+        flex: 1,
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
       <div style={{ height: sp(30) }} />
       <img src={`${import.meta.env.BASE_URL}assets/images/player-slate.svg`} alt="" style={{ height: sp(70) }} />
       <div style={{ height: sp(30) }} />

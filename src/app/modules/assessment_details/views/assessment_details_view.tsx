@@ -116,7 +116,7 @@ export const AssessmentDetailsView = observer(function AssessmentDetailsView({
         />
       </IonContent>
       {assessment ? (
-        <IonFooter style={{ padding: sp(16), background: '#fff' }}>
+        <IonFooter style={{ padding: sp(16), background: '#fff', display: 'flex', flexDirection: 'column' }}>
           {assessment.isParticipant ? (
             <AppButtonField
               text={tr('Leave Assessment')}

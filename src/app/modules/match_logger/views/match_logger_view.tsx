@@ -104,7 +104,7 @@ export const MatchLoggerView = observer(function MatchLoggerView({
           }
         />
       </IonContent>
-      <IonFooter style={{ padding: sp(20), background: '#fff' }}>
+      <IonFooter style={{ padding: sp(20), background: '#fff', display: 'flex', flexDirection: 'column' }}>
         <AppButtonField text={tr('Log')} onPressed={() => void controller.logMatch()} />
       </IonFooter>
     </>

@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { optionsOutline } from 'ionicons/icons';
 import { tr } from '../../../../i18n/localization_service';
@@ -25,7 +26,7 @@ const MateFinderBody = observer(function MateFinderBody({ controller }: { contro
   const levels = controller.settings.getLevelsWithAny();
   const envelope = controller.gameFinders;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: `${sp(10)} ${sp(16)} 0` }}>
         <LocationSearchField
           text={controller.address}
@@ -55,28 +56,28 @@ const MateFinderBody = observer(function MateFinderBody({ controller }: { contro
         </div>
       </div>
       <hr style={{ border: 0, borderTop: '1px solid #E5E7EB', margin: 0 }} />
-      <div style={{ flex: 1, paddingBottom: sp(80) }}>
+      <IonContent style={{ flex: 1 }}>
         <AppStateHandler
           loadingState={controller.state}
           refreshable
           onRetry={() => controller.loadGameFinders()}
           child={
-            <FadeInWidget
-              child={
-                <GroupedListView<PlayerFinderModel, number>
-                  elements={[...(envelope?.data ?? [])]}
-                  groupBy={gameDayKey}
-                  sort={false}
-                  floatingHeader={false}
-                  finished={!(envelope?.hasNext ?? true)}
-                  onLoadMore={() => controller.loadNextPage()}
-                  padding={`0 ${sp(16)}`}
-                  groupSeparatorBuilder={(day) => (
-                    <div style={{ fontWeight: 700, fontSize: fs(15), padding: `${sp(10)} 0 ${sp(4)}` }}>
-                      {AppUtilities.dateToCoolString(new Date(day))}
-                    </div>
-                  )}
-                  itemBuilder={(match) => (
+            <GroupedListView<PlayerFinderModel, number>
+              elements={[...(envelope?.data ?? [])]}
+              groupBy={gameDayKey}
+              sort={false}
+              floatingHeader={false}
+              finished={!(envelope?.hasNext ?? true)}
+              onLoadMore={() => controller.loadNextPage()}
+              padding={`0 0 ${sp(90)}`}
+              groupSeparatorBuilder={(day) => (
+                <div style={{ fontWeight: 700, fontSize: fs(15), padding: `${sp(10)} ${sp(16)} ${sp(4)}` }}>
+                  {AppUtilities.dateToCoolString(new Date(day))}
+                </div>
+              )}
+              itemBuilder={(match) => (
+                <FadeInWidget
+                  child={
                     <MateFinderListTile
                       mateFinder={match}
                       isOwner={controller.isOwner(match)}
@@ -84,13 +85,13 @@ const MateFinderBody = observer(function MateFinderBody({ controller }: { contro
                       onBlockUser={(m) => void controller.onBlockUser(m)}
                       onReportContent={(m) => void controller.onReportContent(m)}
                     />
-                  )}
+                  }
                 />
-              }
+              )}
             />
           }
         />
-      </div>
+      </IonContent>
     </div>
   );
 });

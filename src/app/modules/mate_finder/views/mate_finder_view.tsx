@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { addOutline, notificationsOutline, people } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
@@ -36,7 +36,7 @@ export const MateFinderView = observer(function MateFinderView({ controller }: {
           <BarIcon key="users" icon={people} label={tr('Players')} onTap={() => void controller.goToUsersList()} />,
         ]}
       />
-      <IonContent>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <Suspense
           fallback={
             <div style={{ display: 'flex', justifyContent: 'center', padding: sp(30) }}>
@@ -47,7 +47,6 @@ export const MateFinderView = observer(function MateFinderView({ controller }: {
           <MateFinderBody controller={controller} />
         </Suspense>
         <button
-          slot="fixed"
           type="button"
           onClick={() => void controller.createFinder()}
           style={{
@@ -71,7 +70,7 @@ export const MateFinderView = observer(function MateFinderView({ controller }: {
           <IonIcon icon={addOutline} aria-hidden="true" />
           {tr('Create Open Match')}
         </button>
-      </IonContent>
+      </div>
     </>
   );
 });

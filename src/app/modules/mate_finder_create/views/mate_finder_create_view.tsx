@@ -120,7 +120,9 @@ const FormStep = observer(function FormStep({ controller }: { controller: MateFi
             onChanged={(text) => controller.setComment(text)}
           />
           <div style={{ height: sp(20) }} />
-          <AppButtonField text={tr('Lets Padel!')} onPressed={() => void controller.save()} />
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <AppButtonField text={tr('Lets Padel!')} onPressed={() => void controller.save()} />
+          </div>
         </div>
       }
     />

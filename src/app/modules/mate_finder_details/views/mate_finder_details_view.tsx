@@ -312,7 +312,11 @@ const BottomAction = observer(function BottomAction({ controller }: { controller
         onPressed={() => void controller.leave()}
       />
     );
-  return <div style={{ padding: `${sp(10)} ${sp(16)}`, minHeight: sp(20) }}>{button}</div>;
+  return (
+    <div style={{ padding: `${sp(10)} ${sp(16)}`, minHeight: sp(20), display: 'flex', flexDirection: 'column' }}>
+      {button}
+    </div>
+  );
 });
 
 const PlayersTab = observer(function PlayersTab({ controller }: { controller: MateFinderDetailsController }) {
