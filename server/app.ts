@@ -17,10 +17,12 @@ import { registerOpenMatchesRoutes } from './routes/open_matches_routes';
 import { registerDiscoveryRoutes } from './routes/discovery_routes';
 import { registerPartnerRoutes } from './routes/partner_routes';
 import { registerDashboardRoutes, registerDashboardTestControls } from './routes/dashboard_routes';
+import { registerChatRelayRoutes } from './routes/chat_relay_routes';
 import { ServerState } from './state';
 import './fastify_types';
 import { registerTestControls, testPrefix } from './test_controls';
 import { registerShellTestControls } from './routes/shell_test_controls';
+import { registerOpenMatchTestControls } from './routes/open_match_test_controls';
 
 export interface ServerOptions {
   /** Adds the `/__test/…` routes and the failure controls. */
@@ -65,6 +67,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testControls) registerCheckoutTestRoutes(app);
   if (options.testControls) registerShellTestControls(app);
   if (options.testControls) registerDashboardTestControls(app);
+  if (options.testControls) registerOpenMatchTestControls(app);
 
   app.addHook('preHandler', async (req) => {
     const path = pathOf(req.url);
@@ -103,6 +106,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerDiscoveryRoutes(app);
   registerPartnerRoutes(app);
   registerDashboardRoutes(app);
+  registerChatRelayRoutes(app, options.testControls === true);
   return app;
 }
 

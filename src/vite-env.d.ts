@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_MODERATOR_IDS?: string;
   /** Raster map tile address with {z}, {x} and {y}; unset, the OpenStreetMap tile server. */
   readonly VITE_MAP_TILE_URL?: string;
+  /** "on": without cloud options the open-match chat uses the stand-in backend's shared in-memory store. */
+  readonly VITE_CHAT_RELAY?: string;
   /** The crash-report DSN; unset, reporting is off. */
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

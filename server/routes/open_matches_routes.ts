@@ -34,12 +34,31 @@ import { setsWon } from './tournaments_routes';
 export function registerOpenMatchesRoutes(app: FastifyInstance): void {
   const now = (): Date => app.now();
 
+  /**
+   * A player as an open match's replies show them. The phone number goes only to whom may call: the
+   * organiser sees every requester's number, an approved player the organiser's, everyone their own.
+   */
+  const playerJson = (data: WorldData, userId: number, viewerId: number | null, mayCall: boolean): JsonObject => {
+    const json = userJson(data, userId, viewerId) as JsonObject;
+    if (mayCall || userId === viewerId) return json;
+    const { phone: _phone, phone_code: _code, ...rest } = json;
+    return rest;
+  };
+
+  const organiserOf = (data: WorldData, openMatchId: number): number | null =>
+    data.player_finders.find((m) => m.id === openMatchId)?.user_id ?? null;
+
   const requestJson = (data: WorldData, request: OpenMatchRequest, viewerId: number | null): JsonObject => ({
     id: request.id,
     user_id: request.user_id,
     approved: request.approved,
     player_finder_id: request.player_finder_id,
-    user: userJson(data, request.user_id, viewerId),
+    user: playerJson(
+      data,
+      request.user_id,
+      viewerId,
+      viewerId !== null && organiserOf(data, request.player_finder_id) === viewerId,
+    ),
   });
 
   const openMatchJson = (data: WorldData, match: OpenMatch, viewerId: number | null): JsonObject => {
@@ -57,7 +76,12 @@ export function registerOpenMatchesRoutes(app: FastifyInstance): void {
       updated_at: isoOf(match.updated_at, now()),
       game_time: isoOf(match.game_time, now()),
       provider: data.providers.find((p) => p.id === match.provider_id) ?? null,
-      user: userJson(data, match.user_id, viewerId),
+      user: playerJson(
+        data,
+        match.user_id,
+        viewerId,
+        requests.some((r) => r.user_id === viewerId && r.approved === 1),
+      ),
       location: location ? { ...location } : null,
       locationspace: data.location_spaces.find((s) => s.id === match.location_space_id) ?? null,
       duration: match.duration,
@@ -295,7 +319,7 @@ export function registerOpenMatchesRoutes(app: FastifyInstance): void {
     const team = (side: number[], index: number): JsonObject => ({
       id: match.id * 10 + index,
       name: null,
-      team_players: side.map((id) => ({ user_id: id, user: userJson(data, id, viewerId) })),
+      team_players: side.map((id) => ({ user_id: id, user: playerJson(data, id, viewerId, false) })),
     });
     const openMatch = data.player_finders.find((m) => m.id === match.player_finder_id);
     return {

@@ -225,11 +225,11 @@ describe('entering the routes', () => {
     Nav.register(AppPages.routes);
     const controllerOf = () => Nav.current!.screen!.controller as PlaceholderController;
 
-    Nav.to('/mate-finder-details?id=42');
+    Nav.to('/plan-holder?id=42');
     await settle();
     const details = controllerOf();
     expect(details).toBeInstanceOf(PlaceholderController);
-    expect(details.title).toBe('Open match');
+    expect(details.title).toBe('Plan series');
     expect(details.route.key).toBe(Nav.current!.key);
     // opened from a link with "id" and no "tab"
     expect(details.read.parameters).toEqual({ id: '42' });

@@ -134,10 +134,7 @@ const table = {
     placeholder,
     { links: true },
   ),
-  '/mate-finder': route('MateFinder', 'Open matches', none, () => mateFinderScreen, {
-    links: true,
-    placeholder: true,
-  }),
+  '/mate-finder': route('MateFinder', 'Open matches', none, () => mateFinderScreen, { links: true }),
   '/mate-finder-create': route(
     'MateFinderCreate',
     'Create open match',
@@ -151,7 +148,7 @@ const table = {
         ),
       },
     },
-    placeholder,
+    () => import('../modules/mate_finder_create/mate_finder_create_screen'),
   ),
   '/mate-finder-details': route(
     'MateFinderDetails',
@@ -164,7 +161,7 @@ const table = {
         ),
       },
     },
-    placeholder,
+    () => import('../modules/mate_finder_details/mate_finder_details_screen'),
     { links: true },
   ),
   '/change-password': route(
@@ -239,7 +236,7 @@ const table = {
     'MatchLogger',
     'Log score',
     { map: { match: Arg.lazyModel(() => import('../data/models/match_model').then((m) => m.MatchModel)) } },
-    placeholder,
+    () => import('../modules/match_logger/match_logger_screen'),
   ),
   '/team-list': route(
     'TeamList',
@@ -418,7 +415,7 @@ const table = {
         id: Arg.integer,
       },
     },
-    placeholder,
+    () => import('../modules/assessment_details/assessment_details_screen'),
   ),
   '/academy-details': route(
     'AcademyDetails',

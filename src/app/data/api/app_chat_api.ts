@@ -17,10 +17,22 @@ const membersField = 'users_array';
 const orderField = 'created_at';
 const pageSize = 10;
 
-/** Picks the store: Firestore on the second cloud app when it is configured, else the in-memory store. */
+let relayStore: ChatStore | null = null;
+
+/**
+ * Picks the store: Firestore on the second cloud app when it is configured; else, in the builds that run
+ * against the stand-in backend, the in-memory store it keeps for every browser; else the app's own one.
+ */
 async function defaultStore(): Promise<ChatStore> {
   const app = cloudApps().firebaseApp2;
-  if (!app) return MemoryChatStore.shared;
+  if (!app) {
+    if (import.meta.env.VITE_CHAT_RELAY !== 'on' || !import.meta.env.VITE_BACKEND_URL) return MemoryChatStore.shared;
+    if (!relayStore) {
+      const { RelayChatStore } = await import('./relay_chat_store');
+      relayStore = new RelayChatStore(`${import.meta.env.VITE_BACKEND_URL}/chat-relay`);
+    }
+    return relayStore;
+  }
   const { FirestoreChatStore } = await import('./firestore_chat_store');
   return FirestoreChatStore.forApp(app);
 }

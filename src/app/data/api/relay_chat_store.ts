@@ -1,0 +1,191 @@
+import {
+  ChatTimestamp,
+  type ChatCollectionPath,
+  type ChatData,
+  type ChatDocument,
+  type ChatDocumentChange,
+  type ChatQuerySnapshot,
+  type ChatStore,
+  type ChatStream,
+} from './chat_store';
+
+/** How a store time travels as JSON between the relay and the app. */
+const timeKey = '$chatTime';
+
+/** Encodes the store's times for the wire; every other value is JSON already. */
+export function encodeChatValue(value: unknown): unknown {
+  if (value instanceof ChatTimestamp) return { [timeKey]: value.micros };
+  if (Array.isArray(value)) return value.map(encodeChatValue);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value)) if (typeof v !== 'symbol') out[key] = encodeChatValue(v);
+    return out;
+  }
+  return typeof value === 'symbol' ? null : value;
+}
+
+export function decodeChatValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decodeChatValue);
+  if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    const micros = record[timeKey];
+    if (typeof micros === 'number' && Object.keys(record).length === 1) return new ChatTimestamp(micros);
+    const out: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(record)) out[key] = decodeChatValue(v);
+    return out;
+  }
+  return value;
+}
+
+interface WireDocument {
+  id: string;
+  data: ChatData;
+}
+
+class RelayDocument implements ChatDocument {
+  constructor(
+    readonly id: string,
+    private readonly fields: ChatData,
+  ) {}
+
+  data(): ChatData {
+    return decodeChatValue(this.fields) as ChatData;
+  }
+}
+
+class RelaySnapshot implements ChatQuerySnapshot {
+  constructor(
+    readonly docs: ChatDocument[],
+    private readonly changes: ChatDocumentChange[],
+  ) {}
+
+  get size(): number {
+    return this.docs.length;
+  }
+
+  get empty(): boolean {
+    return this.docs.length === 0;
+  }
+
+  docChanges(): ChatDocumentChange[] {
+    return [...this.changes];
+  }
+}
+
+function snapshotOf(current: WireDocument[], previous: WireDocument[] | null): RelaySnapshot {
+  const before = previous ?? [];
+  const changes: ChatDocumentChange[] = [];
+  before.forEach((old, oldIndex) => {
+    if (!current.some((d) => d.id === old.id)) {
+      changes.push({ type: 'removed', doc: new RelayDocument(old.id, old.data), oldIndex, newIndex: -1 });
+    }
+  });
+  current.forEach((document, newIndex) => {
+    const oldIndex = before.findIndex((d) => d.id === document.id);
+    if (oldIndex < 0)
+      changes.push({ type: 'added', doc: new RelayDocument(document.id, document.data), oldIndex, newIndex });
+  });
+  return new RelaySnapshot(
+    current.map((d) => new RelayDocument(d.id, d.data)),
+    changes,
+  );
+}
+
+export type RelayFetch = (url: string, body: unknown) => Promise<unknown>;
+
+async function postJson(url: string, body: unknown): Promise<unknown> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`Chat relay ${url} answered ${response.status}`);
+  return response.status === 204 ? null : response.json();
+}
+
+function docsOf(reply: unknown): WireDocument[] {
+  const docs = (reply as { docs?: unknown } | null)?.docs;
+  if (!Array.isArray(docs)) throw new Error('The chat relay sent no documents');
+  return docs.map((doc) => {
+    const d = doc as { id?: unknown; data?: unknown };
+    if (typeof d.id !== 'string' || !d.data || typeof d.data !== 'object') throw new Error('A malformed chat document');
+    return { id: d.id, data: d.data as ChatData };
+  });
+}
+
+/**
+ * The chat store of builds without cloud options that run against the stand-in backend: the backend keeps
+ * one in-memory store for every browser, so two players on two devices see each other's messages. Live
+ * queries are polled (once a second, and at once after a write of this app).
+ */
+export class RelayChatStore implements ChatStore {
+  private readonly pokes = new Set<() => void>();
+
+  constructor(
+    private readonly base: string,
+    private readonly send: RelayFetch = postJson,
+    private readonly pollMs = 1000,
+  ) {}
+
+  async mergeEmpty(collection: string, documentId: string): Promise<void> {
+    await this.send(`${this.base}/merge-empty`, { collection, documentId });
+  }
+
+  async arrayUnion(collection: string, documentId: string, field: string, values: unknown[]): Promise<void> {
+    await this.send(`${this.base}/array-union`, { collection, documentId, field, values: encodeChatValue(values) });
+  }
+
+  async add(path: ChatCollectionPath, data: ChatData, serverTimeFields: string[]): Promise<void> {
+    await this.send(`${this.base}/add`, { path, data: encodeChatValue(data), serverTimeFields });
+    for (const poke of [...this.pokes]) poke();
+  }
+
+  watchNewest(path: ChatCollectionPath, orderField: string, limit: number): ChatStream {
+    return {
+      listen: (onNext, onError) => {
+        let active = true;
+        let last: WireDocument[] | null = null;
+        let timer: ReturnType<typeof setTimeout> | null = null;
+        let running = false;
+        const poll = async (): Promise<void> => {
+          if (!active || running) return;
+          running = true;
+          if (timer) clearTimeout(timer);
+          try {
+            const current = docsOf(await this.send(`${this.base}/newest`, { path, orderField, limit }));
+            if (!active) return;
+            const snapshot = snapshotOf(current, last);
+            const changed =
+              last === null || snapshot.docChanges().length > 0 || JSON.stringify(current) !== JSON.stringify(last);
+            last = current;
+            if (changed) onNext(snapshot);
+          } catch (error) {
+            onError?.(error);
+          } finally {
+            running = false;
+            if (active) timer = setTimeout(() => void poll(), this.pollMs);
+          }
+        };
+        const poke = () => void poll();
+        this.pokes.add(poke);
+        void poll();
+        return () => {
+          active = false;
+          this.pokes.delete(poke);
+          if (timer) clearTimeout(timer);
+        };
+      },
+    };
+  }
+
+  async readAfter(
+    path: ChatCollectionPath,
+    orderField: string,
+    cursor: unknown,
+    limit: number,
+  ): Promise<ChatQuerySnapshot> {
+    if (cursor === undefined) throw new TypeError('Unsupported field value: undefined');
+    const reply = await this.send(`${this.base}/after`, { path, orderField, cursor: encodeChatValue(cursor), limit });
+    return snapshotOf(docsOf(reply), null);
+  }
+}

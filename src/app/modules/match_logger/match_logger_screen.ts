@@ -1,0 +1,2 @@
+export { MatchLoggerBinding } from './bindings/match_logger_binding';
+export { MatchLoggerView } from './views/match_logger_view';

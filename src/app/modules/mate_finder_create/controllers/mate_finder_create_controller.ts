@@ -1,0 +1,275 @@
+import { action, makeObservable, observable } from 'mobx';
+import { CreateMateFinderPageState } from '../../../../app_enums';
+import { tr, type TranslationKey } from '../../../../i18n/localization_service';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import type { AppChatApi } from '../../../data/api/app_chat_api';
+import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
+import type { BookingModel } from '../../../data/models/booking_model';
+import type { LocationModel } from '../../../data/models/location_model';
+import type { LocationSpaceModel } from '../../../data/models/location_space_model';
+import { PlayerFinderModel } from '../../../data/models/player_finder_model';
+import type { ProvidersModel } from '../../../data/models/providers_model';
+import {
+  type DurationOption,
+  durationOptionFor,
+  durationOptions,
+  playersNumberOf,
+  preselectedLevel,
+} from '../../../logic/open_match_rules';
+import { Nav } from '../../../routes/navigator';
+import type { RouteValues } from '../../../routes/screen';
+import type { AppServices } from '../../../services/app_services';
+import { captureException } from '../../../services/crash_reporter';
+
+const steps = [
+  CreateMateFinderPageState.selectProvider,
+  CreateMateFinderPageState.selectLocation,
+  CreateMateFinderPageState.selectSpace,
+  CreateMateFinderPageState.selectDate,
+];
+
+/** A failed check of the form; its text is a translation key. */
+export class WizardCheckError extends Error {
+  constructor(readonly key: TranslationKey) {
+    super(key);
+  }
+}
+
+function contains(name: string | null | undefined, search: string): boolean {
+  return (name ?? '').toLowerCase().includes(search.toLowerCase());
+}
+
+/** The wall-clock start of a booking as a local time (bookings keep their venue's clock in the UTC fields). */
+function bookingStart(booking: BookingModel): Date {
+  const start = booking.start;
+  if (!booking.utcWallClock) return new Date(start.getTime());
+  return new Date(
+    start.getUTCFullYear(),
+    start.getUTCMonth(),
+    start.getUTCDate(),
+    start.getUTCHours(),
+    start.getUTCMinutes(),
+  );
+}
+
+/** The open-match wizard: operator, venue, court, then the game's start, length, level, players and comment. */
+export class MateFinderCreateController extends AppAbstractController {
+  readonly playerFinderApi: AppPlayerFinderApi;
+  readonly chatApi: AppChatApi;
+  mateFinder = new PlayerFinderModel();
+  searchText = '';
+  pageState = CreateMateFinderPageState.selectProvider;
+  selectedProvider: ProvidersModel | null = null;
+  selectedLocation: LocationModel | null = null;
+  selectedSpace: LocationSpaceModel | null = null;
+  selectedLevel: string | null = null;
+  isEditing = false;
+  durations: DurationOption[] = durationOptions();
+  selectedDuration: DurationOption;
+  private readonly booking: BookingModel | null;
+  private readonly edited: PlayerFinderModel | null;
+
+  constructor(services: AppServices, args: RouteValues<'/mate-finder-create'> = {}, chatApi: AppChatApi) {
+    super(services);
+    this.playerFinderApi = services.playerFinderApi;
+    this.chatApi = chatApi;
+    this.booking = args.mateFinderCreateArgument ?? null;
+    this.edited = args.mateFinderCreateFromDetailArgument ?? null;
+    this.mateFinder.duration = 120;
+    this.selectedDuration = this.durations[2]!;
+    makeObservable(this, {
+      mateFinder: observable.ref,
+      searchText: observable,
+      pageState: observable,
+      selectedProvider: observable.ref,
+      selectedLocation: observable.ref,
+      selectedSpace: observable.ref,
+      selectedLevel: observable,
+      isEditing: observable,
+      selectedDuration: observable.ref,
+      setProviderFilter: action,
+      setProvider: action,
+      setLocation: action,
+      setSpace: action,
+      next: action,
+      prev: action,
+      setDate: action,
+      setDuration: action,
+      setLevel: action,
+    });
+  }
+
+  override onReady(): void {
+    action(() => {
+      this.selectedDuration = this.durations[2]!;
+      const sportId = this.settings.sportType?.id ?? 0;
+      const userLevel = this.settings.auth?.userModel.getSportLevel(sportId).level ?? 0;
+      const minor = this.settings.appSettings?.levelsMinor ?? [];
+      this.selectedLevel = preselectedLevel(
+        minor.map((level) => level.id),
+        userLevel,
+      );
+      const booking = this.booking;
+      if (booking) {
+        this.selectedProvider = booking.provider;
+        this.selectedSpace = booking.space;
+        this.selectedLocation = booking.location ?? this.venueOf(booking.space);
+        const minutes = Math.round((booking.end.getTime() - booking.start.getTime()) / 60000);
+        this.selectedDuration = durationOptionFor(this.durations, minutes);
+        this.pageState = CreateMateFinderPageState.selectDate;
+        this.mateFinder.gameTime = bookingStart(booking);
+      }
+      const edited = this.edited;
+      if (edited) {
+        this.mateFinder = edited;
+        this.selectedLevel = edited.level;
+        this.selectedDuration = durationOptionFor(this.durations, edited.duration);
+        this.isEditing = true;
+      }
+    })();
+    this.update();
+  }
+
+  private venueOf(space: LocationSpaceModel | null): LocationModel | null {
+    if (!space) return null;
+    return this.settings.appSettings?.locations.find((venue) => venue.id === space.locationId) ?? null;
+  }
+
+  /** The courts of the selected sport. */
+  get spaces(): LocationSpaceModel[] {
+    const sportId = this.settings.sportType?.id ?? null;
+    return (this.settings.appSettings?.locationSpaces ?? []).filter((space) => space.sportTypeId === sportId);
+  }
+
+  private venuesWithCourts(): LocationModel[] {
+    const venueIds = new Set(this.spaces.map((space) => space.locationId));
+    return (this.settings.appSettings?.locations ?? []).filter((venue) => venueIds.has(venue.id));
+  }
+
+  getFilteredProviders(): ProvidersModel[] {
+    const owners = new Set(this.venuesWithCourts().map((venue) => venue.providerId));
+    return (this.settings.appSettings?.providers ?? []).filter(
+      (provider) => owners.has(provider.id) && contains(provider.name, this.searchText),
+    );
+  }
+
+  getFilteredLocations(): LocationModel[] {
+    const provider = this.selectedProvider;
+    return this.venuesWithCourts().filter(
+      (venue) => provider !== null && venue.providerId === provider.id && contains(venue.name, this.searchText),
+    );
+  }
+
+  getFilteredSpaces(): LocationSpaceModel[] {
+    const venue = this.selectedLocation;
+    return this.spaces.filter(
+      (space) => venue !== null && space.locationId === venue.id && contains(space.name, this.searchText),
+    );
+  }
+
+  setProviderFilter(text: string): void {
+    this.searchText = text;
+    this.update();
+  }
+
+  setProvider(provider: ProvidersModel): void {
+    this.selectedProvider = provider;
+    this.next();
+  }
+
+  setLocation(venue: LocationModel): void {
+    this.selectedLocation = venue;
+    this.next();
+  }
+
+  setSpace(space: LocationSpaceModel): void {
+    this.selectedSpace = space;
+    this.next();
+  }
+
+  next(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.searchText = '';
+    const index = steps.indexOf(this.pageState);
+    if (index < steps.length - 1) {
+      this.pageState = steps[index + 1]!;
+      this.update();
+    }
+  }
+
+  prev(): void {
+    const index = steps.indexOf(this.pageState);
+    if (index <= 0) {
+      Nav.back();
+      return;
+    }
+    this.searchText = '';
+    this.pageState = steps[index - 1]!;
+    this.update();
+  }
+
+  setDate(time: Date): void {
+    this.mateFinder.gameTime = time;
+    this.update();
+  }
+
+  setDuration(option: DurationOption): void {
+    this.selectedDuration = option;
+    this.update();
+  }
+
+  setLevel(id: string | null): void {
+    this.selectedLevel = id;
+    this.update();
+  }
+
+  setPlayers(text: string): void {
+    this.mateFinder.numberOfPlayers = playersNumberOf(text);
+  }
+
+  setComment(text: string): void {
+    this.mateFinder.comment = text;
+  }
+
+  /** Fails with the first missing choice. */
+  validate(): void {
+    if (!this.selectedProvider) throw new WizardCheckError('You must select Arena');
+    if (!this.selectedLocation) throw new WizardCheckError('You must select Location');
+    if (!this.selectedSpace) throw new WizardCheckError('You must select Space');
+    if (!this.mateFinder.gameTime) throw new WizardCheckError('You must select starting date');
+  }
+
+  async save(): Promise<void> {
+    let shown = false;
+    try {
+      void this.sound.playClick();
+      this.validate();
+      const match = this.mateFinder;
+      match.providerId = this.selectedProvider?.id ?? null;
+      match.locationId = this.selectedLocation?.id ?? null;
+      match.locationSpaceId = this.selectedSpace?.id ?? null;
+      match.userId = this.settings.auth?.userModel.id ?? null;
+      match.duration = this.selectedDuration.minutes;
+      match.level = this.selectedLevel;
+      this.loading.show();
+      shown = true;
+      const saved = this.isEditing ? await this.playerFinderApi.update(match) : await this.playerFinderApi.add(match);
+      this.loading.dismiss();
+      shown = false;
+      match.id = saved.id;
+      match.location = this.selectedLocation;
+      const user = this.settings.auth?.userModel;
+      if (user && saved.id !== null) void this.chatApi.addMessageUser(saved.id, user);
+      // The details page takes the returned match as its own: it gets the server's view of it.
+      Nav.back(this.isEditing ? Object.assign(saved, { location: saved.location ?? this.selectedLocation }) : match);
+    } catch (error) {
+      if (shown) this.loading.dismiss();
+      if (error instanceof WizardCheckError) {
+        this.dialog.showError(tr(error.key));
+        return;
+      }
+      captureException(error);
+      this.dialog.showError(error);
+    }
+  }
+}

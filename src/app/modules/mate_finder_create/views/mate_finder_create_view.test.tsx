@@ -1,0 +1,63 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppChatApi } from '../../../data/api/app_chat_api';
+import { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
+import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
+import { LocationModel } from '../../../data/models/location_model';
+import { LocationSpaceModel } from '../../../data/models/location_space_model';
+import { PlayerFinderModel } from '../../../data/models/player_finder_model';
+import { ProvidersModel } from '../../../data/models/providers_model';
+import { Get } from '../../../services/container';
+import { installControllerFakes, signedInUser, type ControllerFakes } from '../../../testing/controller_test_fakes';
+import { MateFinderCreateController } from '../controllers/mate_finder_create_controller';
+import { MateFinderCreateView } from './mate_finder_create_view';
+
+let fakes: ControllerFakes;
+afterEach(cleanup);
+
+beforeEach(async () => {
+  fakes = await installControllerFakes();
+  const settings = new AppSettingsModel();
+  settings.providers = [Object.assign(new ProvidersModel(), { id: 1, name: 'Olive Grove' })];
+  settings.locations = [new LocationModel(11, 1, 0, 'Kifisia')];
+  settings.locationSpaces = [new LocationSpaceModel(101, 11, 'Court 1', 'c1', 0, false, null, 1)];
+  fakes.settings.appSettings = settings;
+  fakes.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
+  signedInUser(fakes.settings);
+  Get.put(AppPlayerFinderApi, {} as AppPlayerFinderApi);
+});
+
+function view(args: ConstructorParameters<typeof MateFinderCreateController>[1] = {}): MateFinderCreateController {
+  const c = new MateFinderCreateController(fakes.services, args, { addMessageUser: vi.fn() } as unknown as AppChatApi);
+  act(() => c.onReady());
+  render(<MateFinderCreateView controller={c} />);
+  return c;
+}
+
+describe('the wizard page', () => {
+  it('walks from the operator to the form by tapping rows', () => {
+    view();
+    expect(screen.getByText('where are you playing?')).toBeTruthy();
+    expect(screen.queryByText('Editing')).toBeNull();
+    fireEvent.click(screen.getByText('Olive Grove'));
+    expect(screen.getByText('which Arena?')).toBeTruthy();
+    fireEvent.click(screen.getByText('Kifisia'));
+    fireEvent.click(screen.getByText('Court 1'));
+    expect(screen.getByText('What is the game starting?')).toBeTruthy();
+    expect(screen.getByText('Tap to select game Date and Time')).toBeTruthy();
+    expect(screen.getByText('2 hours')).toBeTruthy();
+  });
+
+  it('editing shows the red chip and keeps the players wanted', () => {
+    const match = new PlayerFinderModel({ id: 3, numberOfPlayers: 2, duration: 60 });
+    const c = view({ mateFinderCreateFromDetailArgument: match });
+    expect(screen.getByText('Editing')).toBeTruthy();
+    act(() => {
+      c.setProvider(c.getFilteredProviders()[0]!);
+      c.setLocation(c.getFilteredLocations()[0]!);
+      c.setSpace(c.getFilteredSpaces()[0]!);
+    });
+    expect((screen.getByLabelText('Number of Players needed') as HTMLInputElement).value).toBe('2');
+    expect(screen.getByText('1 hour')).toBeTruthy();
+  });
+});

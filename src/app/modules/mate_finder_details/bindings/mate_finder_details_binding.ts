@@ -1,0 +1,27 @@
+import { AppChatApi } from '../../../data/api/app_chat_api';
+import type { Binding } from '../../../routes/screen';
+import { cloudApps } from '../../../services/platform/cloud_apps';
+import { MateFinderDetailsController } from '../controllers/mate_finder_details_controller';
+import { showPlayerPicker } from '../widgets/player_picker_sheet';
+
+async function shareSheet(options: { title: string; text: string }): Promise<void> {
+  const { Share } = await import('@capacitor/share');
+  await Share.share({ title: options.title, text: options.text, dialogTitle: options.title });
+}
+
+async function copyText(text: string): Promise<void> {
+  await navigator.clipboard.writeText(text);
+}
+
+/** Builds the open-match details page's controller from the route's arguments and parameters. */
+export const MateFinderDetailsBinding: Binding<'/mate-finder-details', MateFinderDetailsController> = ({
+  services,
+  args,
+}) =>
+  new MateFinderDetailsController(services, args.values, args.parameters, {
+    chatApi: new AppChatApi(),
+    cloudProjectId: () => cloudApps().defaultApp?.options.projectId ?? '',
+    share: shareSheet,
+    pickPlayer: showPlayerPicker,
+    clipboard: copyText,
+  });
