@@ -83,7 +83,9 @@ describe('knock-out', () => {
     const { phases } = generatePhases(knockoutType, 8, null, courts(1));
     expect(() => generateMatchesFromTeamsKnockout(input(8, phases), null)).toThrow();
     expect(() => generateMatchesFromTeamsKnockout(input(8, phases.slice(1)), 8)).toThrow();
-    expect(() => generateMatchesFromTeamsKnockout(input(8, [new TournamentPhaseType(MatchGroup.round, '8')]), 8)).toThrow();
+    expect(() =>
+      generateMatchesFromTeamsKnockout(input(8, [new TournamentPhaseType(MatchGroup.round, '8')]), 8),
+    ).toThrow();
   });
 });
 
@@ -105,7 +107,11 @@ describe('hybrid', () => {
   it('a group of a single team makes no match', () => {
     const { phases } = generatePhases(hybridType, 4, 4, courts(2));
     const matches = generateMatchesFromTeamsHybrid(input(4, phases), 2, 4, allocate([3, 1]));
-    expect(matches.filter((m) => m.matchType === MatchGroup.group).map((m) => m.matchTypeValue)).toEqual(['A', 'A', 'A']);
+    expect(matches.filter((m) => m.matchType === MatchGroup.group).map((m) => m.matchTypeValue)).toEqual([
+      'A',
+      'A',
+      'A',
+    ]);
   });
 
   it('8 teams in 2 groups on 2 courts, start round 4', () => {

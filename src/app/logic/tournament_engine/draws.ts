@@ -29,11 +29,7 @@ export function getLatestDate(matches: readonly DrawMatch[], now: () => Date = (
 }
 
 /** Every pair i < j of `teams` once, home the earlier one. */
-function pairs<T extends DrawTeam, M>(
-  teams: readonly T[],
-  value: string,
-  makeMatch: MatchFactory<T, M>,
-): M[] {
+function pairs<T extends DrawTeam, M>(teams: readonly T[], value: string, makeMatch: MatchFactory<T, M>): M[] {
   const matches: M[] = [];
   for (let i = 0; i < teams.length; i++) {
     for (let j = i + 1; j < teams.length; j++) {
@@ -52,11 +48,9 @@ function pairs<T extends DrawTeam, M>(
 }
 
 /** All teams against each other as group "A", shuffled, in 30-minute slots on the first phase's courts. */
-export function generateMatchesFromTeamsRoundRobin<
-  T extends DrawTeam,
-  C extends DrawCourt,
-  M extends DrawMatch<T, C>,
->(input: DrawInput<T, C, M>): M[] {
+export function generateMatchesFromTeamsRoundRobin<T extends DrawTeam, C extends DrawCourt, M extends DrawMatch<T, C>>(
+  input: DrawInput<T, C, M>,
+): M[] {
   const phase = input.phases[0];
   if (!phase) return [];
   const matches = shuffleInPlace(pairs(input.teams, 'A', input.makeMatch), input.random ?? defaultRandom);
@@ -77,14 +71,20 @@ function knockoutRounds<T extends DrawTeam, C extends DrawCourt, M extends DrawM
     const round: M[] = [];
     for (let index = 0; index < a / 2; index++) {
       round.push(
-        input.makeMatch({ home: null, away: null, matchType: MatchGroup.round, matchTypeValue: value, matchIndex: index }),
+        input.makeMatch({
+          home: null,
+          away: null,
+          matchType: MatchGroup.round,
+          matchTypeValue: value,
+          matchIndex: index,
+        }),
       );
     }
     cursor ??= getLatestDate([...before, ...result], now);
     const phase = input.phases.find((p) => p.matchType === MatchGroup.round && p.matchTypeValue === value);
     if (!phase) throw new Error(`No phase for the round of ${value}`);
-    const placed = putMathcesIntoCourts(round, phase.courts, phase.gameDuration, phase.date ?? cursor);
-    const last = placed[placed.length - 1];
+    const placed: M[] = putMathcesIntoCourts(round, phase.courts, phase.gameDuration, phase.date ?? cursor);
+    const last: M | undefined = placed[placed.length - 1];
     if (!last?.end) throw new Error(`The round of ${value} has no court to play on`);
     result.push(...placed);
     cursor = last.end;

@@ -40,9 +40,7 @@ export const at = (hhmm: string): Date => {
 };
 
 export const hhmm = (date: Date | null): string =>
-  date === null
-    ? '-'
-    : `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  date === null ? '-' : `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 
 /** "home-away@start/court" for reading placements at a glance. */
 export const show = (m: TestMatch): string =>

@@ -18,10 +18,7 @@ export function generateMatchesFromTeamsHybridGroup<T extends DrawTeam>(
   }
   const target = Math.floor(teams.length / groupCount);
   const seededIds = new Set(seeded.map((a) => a.team.id));
-  const pool = shuffleInPlace(
-    teams.filter((team) => !seededIds.has(team.id)).map(copy),
-    random,
-  );
+  const pool = shuffleInPlace(teams.filter((team) => !seededIds.has(team.id)).map(copy), random);
   const result: TeamGroup<T>[] = [];
   for (let g = 0; g < groupCount; g++) {
     const letter = groupLetters[g] as string;

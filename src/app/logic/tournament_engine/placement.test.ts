@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MatchGroup } from '../../../app_enums';
 import { putGroupMathcesIntoCourts, putMathcesIntoCourts, putMathcesRoundRobinIntoCourts } from './placement';
+import type { DrawCourt } from './engine_types';
 import { at, courts, doubleBooked, hhmm, show, versus, type TestMatch } from './engine_test_fixtures';
 
 const group = MatchGroup.group;
@@ -17,7 +18,14 @@ describe('round-robin placement', () => {
       versus(2, 3, group),
     ];
     const placed = putMathcesRoundRobinIntoCourts(remaining, courts(2), at('10:00'));
-    expect(placed.map(show)).toEqual(['2-3@10:00/0', '1-4@10:00/1', '2-4@10:30/0', '1-3@10:30/1', '3-4@11:00/0', '1-2@11:00/1']);
+    expect(placed.map(show)).toEqual([
+      '2-3@10:00/0',
+      '1-4@10:00/1',
+      '2-4@10:30/0',
+      '1-3@10:30/1',
+      '3-4@11:00/0',
+      '1-2@11:00/1',
+    ]);
     expect(remaining).toEqual([]);
   });
 
@@ -86,9 +94,9 @@ describe('round placement', () => {
 });
 
 it.each([
-  ['round robin', () => putMathcesRoundRobinIntoCourts([versus(1, 2, group)], [], at('10:00'))],
-  ['groups', () => putGroupMathcesIntoCourts([versus(1, 2, group)], [], 30, 1, at('10:00'))],
-  ['round', () => putMathcesIntoCourts([versus(null, null, round, '2')], [], 30, at('10:00'))],
+  ['round robin', () => putMathcesRoundRobinIntoCourts([versus(1, 2, group)], [] as DrawCourt[], at('10:00'))],
+  ['groups', () => putGroupMathcesIntoCourts([versus(1, 2, group)], [] as DrawCourt[], 30, 1, at('10:00'))],
+  ['round', () => putMathcesIntoCourts([versus(null, null, round, '2')], [] as DrawCourt[], 30, at('10:00'))],
 ])('%s placement without courts places nothing', (_name, run) => {
   expect(run()).toEqual([]);
 });

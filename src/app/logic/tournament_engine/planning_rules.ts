@@ -82,11 +82,7 @@ export function generatePhases<C extends DrawCourt>(
     phases.push(new TournamentPhaseType(MatchGroup.group, null, defaultGameDuration, [...courts]));
   }
   const startRound =
-    typeIndex === knockoutType
-      ? knockoutStartRound(teamCount)
-      : typeIndex === hybridType
-        ? chosenStartRound
-        : null;
+    typeIndex === knockoutType ? knockoutStartRound(teamCount) : typeIndex === hybridType ? chosenStartRound : null;
   for (let a = startRound ?? 0; a > 1; a = Math.floor(a / 2)) {
     phases.push(new TournamentPhaseType(MatchGroup.round, String(a), defaultGameDuration, [...courts]));
   }
@@ -121,9 +117,12 @@ export function plannedMatchCount(choice: TypeChoice): number {
 }
 
 /** "Push from this match": the match and every later match of the division move by the same difference. */
-export function shiftFrom<
-  M extends { start: Date | null; end: Date | null; tournamentId: number },
->(matches: readonly M[], from: M, date: Date, divisionId: number): void {
+export function shiftFrom<M extends { start: Date | null; end: Date | null; tournamentId: number }>(
+  matches: readonly M[],
+  from: M,
+  date: Date,
+  divisionId: number,
+): void {
   if (!from.start) return;
   const origin = from.start.getTime();
   const delta = date.getTime() - origin;
