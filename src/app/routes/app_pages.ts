@@ -218,7 +218,7 @@ const table = {
         prefilled: Arg.lazyList(() => import('../data/models/match_model').then((m) => m.MatchModel)),
       },
     },
-    placeholder,
+    () => import('../modules/plan_tournament/plan_tournament_screen'),
   ),
   '/match-logger': route(
     'MatchLogger',
@@ -247,7 +247,13 @@ const table = {
     },
     placeholder,
   ),
-  '/plan-holder': route('PlanHolder', 'Plan series', { parameters: ['id'] }, placeholder, { links: true }),
+  '/plan-holder': route(
+    'PlanHolder',
+    'Plan series',
+    { parameters: ['id'] },
+    () => import('../modules/plan_holder/plan_holder_screen'),
+    { links: true },
+  ),
   '/advanced-notification-settings': route(
     'AdvancedNotificationSettings',
     'Notification settings',
@@ -298,7 +304,7 @@ const table = {
         thirds: Arg.lazyList(() => import('../data/models/team_model').then((m) => m.TeamModel)),
       },
     },
-    placeholder,
+    () => import('../modules/edit_match/edit_match_screen'),
   ),
   '/wallet': route('Wallet', 'Wallet', none, placeholder, { links: true }),
   '/search-providers': route('SearchProviders', 'Search clubs', none, placeholder, { links: true }),
@@ -349,7 +355,7 @@ const table = {
         matches: Arg.lazyList(() => import('../data/models/match_model').then((m) => m.MatchModel)),
       },
     },
-    placeholder,
+    () => import('../modules/tournament_match_pusher/tournament_match_pusher_screen'),
   ),
   '/choose-addons': route(
     'ChooseAddons',
