@@ -19,6 +19,7 @@ import { ServerState } from './state';
 import './fastify_types';
 import { registerTestControls, testPrefix } from './test_controls';
 import { registerShellTestControls } from './routes/shell_test_controls';
+import { registerTournamentTestControls } from './routes/tournament_test_controls';
 
 export interface ServerOptions {
   /** Adds the `/__test/…` routes and the failure controls. */
@@ -62,6 +63,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testControls) registerTestControls(app);
   if (options.testControls) registerCheckoutTestRoutes(app);
   if (options.testControls) registerShellTestControls(app);
+  if (options.testControls) registerTournamentTestControls(app);
 
   app.addHook('preHandler', async (req) => {
     const path = pathOf(req.url);
