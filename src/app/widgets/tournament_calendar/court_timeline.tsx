@@ -1,4 +1,7 @@
 import { useEffect, useRef } from 'react';
+// Svelte's DOM set-up runs from a side-effect import that newer compilers add to each component; the
+// calendar's prebuilt bundle predates it, so it is imported here before the calendar is made.
+import 'svelte/internal/init-operations';
 import { createCalendar, destroyCalendar, Interaction, ResourceTimeline, type Calendar } from '@event-calendar/core';
 import '@event-calendar/core/index.css';
 import './court_timeline.css';

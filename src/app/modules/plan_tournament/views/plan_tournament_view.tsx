@@ -241,7 +241,7 @@ const ConfigurationStep = observer(function ConfigurationStep({ controller }: Pr
                   onChanged={(text) => controller.setGameDurationForPhase(phase, text)}
                 />
               </div>
-              <div style={{ flex: 1 }}>
+              <div style={{ flex: 1 }} data-testid="plan-phase-date">
                 <AppDateField
                   hint={tr('Start at')}
                   value={phase.date}
