@@ -132,7 +132,7 @@ test('an organiser plans, moves, saves, shifts and edits a hybrid division', asy
   const timeline = wizard.getByTestId('court-timeline');
   await expect(timeline.locator('.ec-event')).toHaveCount(15);
   // the final moves from Court 1 at 12:30 to Court 2, half an hour later
-  const final = timeline.locator('.ec-event', { hasText: /(^|\s)Final(\s|$)/ });
+  const final = timeline.locator('.ec-event', { hasText: /Final/ });
   const rowTop = async (name: string) => (await timeline.getByText(name, { exact: true }).boundingBox())!.y;
   const rowHeight = (await rowTop('Court 2')) - (await rowTop('Court 1'));
   await drag(page, final, 50, rowHeight);

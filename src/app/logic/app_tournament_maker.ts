@@ -1,5 +1,3 @@
-import { getGroups } from './tournament_engine/group_letters';
-
 const groupLetters = 'abcdefghijklmnopqrstuvwxyz';
 
 /** Division level → display colour (Material 500 shades); any other level is black. */
@@ -17,11 +15,6 @@ export class AppTournamentMaker {
   static getGroupNumberFromLetter(letter: string): number {
     const lower = letter.toLowerCase();
     return lower.length === 1 ? groupLetters.indexOf(lower) + 1 : 0;
-  }
-
-  /** The first `count` group letters, "a" onwards. */
-  static getGroups(count: number | null | undefined): string[] {
-    return getGroups(count);
   }
 
   /** CSS colour of a division level, compared without regard to case. */

@@ -2,11 +2,11 @@ import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { tennisballOutline } from 'ionicons/icons';
 import { AppColors } from '../../../app_colors';
+import { MatchWinner } from '../../../app_enums';
 import type { MatchModel } from '../../data/models/match_model';
 import type { TeamModel } from '../../data/models/team_model';
 import type { UserModel } from '../../data/models/user_model';
 import { AppUtilities } from '../../logic/app_utilities';
-import { AppChip, isLightColor } from '../app_chip';
 import { AppProfileAvatar } from '../app_profile_avatar';
 import { AppTile } from '../app_tile';
 import { fs, sp } from '../scale';
@@ -23,6 +23,17 @@ const nameStyle: CSSProperties = {
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
 };
+
+/** Whether a #RRGGBB background is light enough for dark text (relative luminance above 0.5). */
+function isLight(color: string): boolean {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (!hex) return true;
+  const channel = (i: number) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4) > 0.5;
+}
 
 /** A player's name; a slot without one reads "BYE" in a bye, else "TBD". */
 function playerName(user: UserModel | undefined, isBye: boolean): string {
@@ -76,7 +87,7 @@ export function MatchTeamTileHorizontal({
   isBye: boolean;
   highlightColor?: string | null;
 }) {
-  const color = !highlightColor || isLightColor(highlightColor) ? AppColors.dark : '#FFFFFF';
+  const color = !highlightColor || isLight(highlightColor) ? AppColors.dark : '#FFFFFF';
   const half = (user: UserModel | undefined, photo: boolean) => (
     <span className="tv-match-team-half">
       {photo && <AppProfileAvatar size={25} user={user ?? null} />}
@@ -105,7 +116,7 @@ export function MatchTeamTileHorizontal({
 /** Home and away score texts, green for the winner and red for the loser. */
 function ScoreRow({ match }: { match: MatchModel }) {
   const colorOf = (home: boolean) =>
-    match.winner === null ? AppColors.dark : (match.winner === 0) === home ? '#4CAF50' : AppColors.error;
+    match.winner === null ? AppColors.dark : (match.winner === MatchWinner.home) === home ? '#4CAF50' : AppColors.error;
   const style = (home: boolean): CSSProperties => ({ fontSize: fs(22), fontWeight: 700, color: colorOf(home) });
   return (
     <div className="tv-match-scores">
@@ -145,7 +156,10 @@ export function MatchTile({ match, showScore, onTap }: MatchTileProps) {
           </div>
           {showScore && <ScoreRow match={match} />}
           {match.tournamentModel && (
-            <AppChip text={`Division ${match.tournamentModel.level}`} color="var(--ion-color-primary)" fontSize={12} />
+            <span
+              className="tv-match-chip"
+              style={{ fontSize: fs(12) }}
+            >{`Division ${match.tournamentModel.level}`}</span>
           )}
         </div>
       }

@@ -1,4 +1,4 @@
-import { IonCheckbox, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../app_colors';
 import { tr } from '../../../../i18n/localization_service';
@@ -59,10 +59,12 @@ export const EditMatchView = observer(function EditMatchView({ controller }: { c
                 <MatchTile match={match} showScore />
               </div>
               <label style={{ display: 'flex', alignItems: 'center', gap: sp(10), minHeight: 48 }}>
-                <IonCheckbox
+                <input
+                  type="checkbox"
                   checked={controller.isBye}
                   data-testid="edit-match-bye"
-                  onIonChange={(e) => controller.setBye(e.detail.checked)}
+                  onChange={(e) => controller.setBye(e.target.checked)}
+                  style={{ width: 22, height: 22, accentColor: 'var(--ion-color-primary)' }}
                 />
                 {tr('Is Bye')}
               </label>

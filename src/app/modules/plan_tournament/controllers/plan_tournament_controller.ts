@@ -10,6 +10,7 @@ import type { TournamentModel, TournamentTypeModel } from '../../../data/models/
 import { AppTournamentMaker } from '../../../logic/app_tournament_maker';
 import { generateMatchesFromTeams, hybridType } from '../../../logic/tournament_engine/draws';
 import type { TournamentPhaseType } from '../../../logic/tournament_engine/engine_types';
+import { getGroups } from '../../../logic/tournament_engine/group_letters';
 import { generateMatchesFromTeamsHybridGroup } from '../../../logic/tournament_engine/group_allocation';
 import {
   checkConfigurationStep,
@@ -272,7 +273,7 @@ export class PlanTournamentController extends AppAbstractController {
   }
 
   getGroups(): string[] {
-    return AppTournamentMaker.getGroups(this.groupCount);
+    return getGroups(this.groupCount);
   }
 
   // Teams
