@@ -30,11 +30,24 @@ interface StoredMatch {
   team_visitor_id: number | null;
 }
 
+// What the app sends with every request.
+const commonParams = {
+  app_version_number: '1.0.0',
+  app_build_number: '1',
+  all_sports: '1',
+  os: 'android',
+  country: '1',
+  lang: 'en_US',
+  sport_type_id: '1',
+  sport_finder: '0',
+};
+
 const minutes = (from: string, to: string) => (Date.parse(to) - Date.parse(from)) / 60_000;
 
 async function storedMatches(request: APIRequestContext, divisionId: number): Promise<StoredMatch[]> {
   const reply = await request.get(`${backendUrl}/api/tournament/${divisionId}`, {
     headers: { authorization: `Bearer ${mariaToken}` },
+    params: commonParams,
   });
   return ((await reply.json()) as { matches: StoredMatch[] }).matches;
 }

@@ -280,7 +280,8 @@ export class PlanTournamentController extends AppAbstractController {
 
   async setWeight(team: TeamModel): Promise<void> {
     const weight = await this.planSheets.teamWeight();
-    if (weight === undefined) return;
+    // closed, or "Set" without a whole number: nothing to send
+    if (weight === undefined || weight === null) return;
     this.loading.show();
     try {
       await this.tournamentApi.setTeamWeight(this.divisionId, team, weight);
