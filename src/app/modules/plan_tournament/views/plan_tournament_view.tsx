@@ -30,6 +30,8 @@ const CourtTimeline = lazy(() =>
 
 type Props = { controller: PlanTournamentController };
 
+// Weights, allocations and phases change in place: each step follows the controller's `revision`.
+
 function StepHeader({ controller, title, extra }: Props & { title: string; extra?: ReactNode }) {
   return (
     <div className="tv-plan-header">
@@ -43,6 +45,7 @@ function StepHeader({ controller, title, extra }: Props & { title: string; extra
 }
 
 const TeamFilterStep = observer(function TeamFilterStep({ controller }: Props) {
+  void controller.revision;
   return (
     <>
       <StepHeader controller={controller} title={tr('Teams management')} />
@@ -74,6 +77,7 @@ const TeamFilterStep = observer(function TeamFilterStep({ controller }: Props) {
 });
 
 const TypeStep = observer(function TypeStep({ controller }: Props) {
+  void controller.revision;
   const hybrid = controller.tournamentType?.index === 2;
   return (
     <>
@@ -147,6 +151,7 @@ const TypeStep = observer(function TypeStep({ controller }: Props) {
 });
 
 const GroupStep = observer(function GroupStep({ controller }: Props) {
+  void controller.revision;
   const allocated = new Set(controller.teamGroups.map((a) => a.group.toLowerCase()));
   return (
     <>
@@ -210,6 +215,7 @@ const GroupStep = observer(function GroupStep({ controller }: Props) {
 });
 
 const ConfigurationStep = observer(function ConfigurationStep({ controller }: Props) {
+  void controller.revision;
   const courts = controller.getCourts();
   return (
     <>
@@ -257,6 +263,7 @@ const ConfigurationStep = observer(function ConfigurationStep({ controller }: Pr
 });
 
 const ScheduleStep = observer(function ScheduleStep({ controller }: Props) {
+  void controller.revision;
   const viewButtons = (
     <span style={{ display: 'flex', gap: 6 }}>
       <button
