@@ -52,7 +52,7 @@ export class EditMatchController extends AppAbstractController {
   }
 
   override onReady(): void {
-    if (!this.allowed || !this.matchModel) {
+    if (!this.allowed) {
       this.dialog.showError(tr('Only tournament organisers can open this screen'));
       Nav.back();
     }

@@ -35,10 +35,10 @@ function open(): PlanHolderController {
   } as unknown as AppSettingsModel;
   return openWith(
     '/plan-holder',
-    ({ services, args }: BindingContext) =>
+    ({ services }: BindingContext) =>
       new PlanHolderController(
         services,
-        args.parameters,
+        { id: '900' },
         holderApi as never,
         matchApi as never,
         sheets as unknown as PlanHolderSheets,
@@ -133,5 +133,6 @@ describe('PlanHolderController', () => {
     await settle();
     expect(c.displayDate).toEqual(at(8));
     expect(c.meetingDataSource().resources.map((r) => r.id)).toEqual([108]);
+    expect(holderApi.getOne).toHaveBeenCalledWith(900);
   });
 });

@@ -39,6 +39,8 @@ export interface PlanHolderSheets {
 /** Every match of a series on one court timeline; each move is saved at once, match by match. */
 export class PlanHolderController extends AppAbstractController {
   readonly holderId: number;
+  /** Opened without an "id" (no caller does): there is no series to load. */
+  private readonly hasId: boolean;
   tournamentHolder: TournamentHolderModel | null = null;
   matches: MatchModel[] = [];
   /** The day and hour the calendar shows. */
@@ -55,6 +57,7 @@ export class PlanHolderController extends AppAbstractController {
     super(services);
     const id = Number(parameters.id);
     this.holderId = Number.isSafeInteger(id) ? id : 0;
+    this.hasId = parameters.id !== undefined;
     this.allowed = this.canAddTour();
     makeObservable(this, { tournamentHolder: observable.ref, matches: observable.ref, displayDate: observable.ref });
   }
@@ -65,6 +68,7 @@ export class PlanHolderController extends AppAbstractController {
       Nav.back();
       return;
     }
+    if (!this.hasId) return;
     void this.loadTournamnetHolder();
     void this.loadMatches();
   }

@@ -121,7 +121,8 @@ export class PlanTournamentController extends AppAbstractController {
   }
 
   override onReady(): void {
-    if (!this.allowed || !this.tournament) {
+    // opened without a division (no caller does) the page stays empty
+    if (!this.allowed) {
       this.dialog.showError(tr('Only tournament organisers can open this screen'));
       Nav.back();
     }

@@ -64,7 +64,6 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
                   type="button"
                   data-testid={`pusher-value-${value}`}
                   aria-pressed={controller.isSelectedMatchValue(value)}
-                  className="tv-plan-chip"
                   onClick={() => controller.setMatchValue(value)}
                   style={{
                     flex: 'none',
