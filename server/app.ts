@@ -23,6 +23,7 @@ import './fastify_types';
 import { registerTestControls, testPrefix } from './test_controls';
 import { registerShellTestControls } from './routes/shell_test_controls';
 import { registerOpenMatchTestControls } from './routes/open_match_test_controls';
+import { registerTournamentTestControls } from './routes/tournament_test_controls';
 
 export interface ServerOptions {
   /** Adds the `/__test/…` routes and the failure controls. */
@@ -68,6 +69,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testControls) registerShellTestControls(app);
   if (options.testControls) registerDashboardTestControls(app);
   if (options.testControls) registerOpenMatchTestControls(app);
+  if (options.testControls) registerTournamentTestControls(app);
 
   app.addHook('preHandler', async (req) => {
     const path = pathOf(req.url);

@@ -407,23 +407,23 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
     );
     if (divisionId !== null && divisions.length === 0) throw new HttpError(422, 'That division is not in this series.');
     const ids = new Set(divisions.map((d) => d.id));
-    const target = new Date(newDate);
-    let moved = 0;
-    for (const match of data.tournament_matches) {
-      if (!ids.has(match.tournament_id) || match.start === null) continue;
-      if (type !== null && match.match_type !== type.toUpperCase()) continue;
-      if (values.length > 0 && (match.match_type_value === null || !values.includes(match.match_type_value))) continue;
-      const start = instantOf(match.start, now());
-      if (from !== null && start < Date.parse(from)) continue;
-      if (to !== null && start > Date.parse(to)) continue;
-      // The day moves to the new date; the time of day stays.
-      const day = Date.UTC(target.getUTCFullYear(), target.getUTCMonth(), target.getUTCDate());
-      const shift =
-        day - Date.UTC(new Date(start).getUTCFullYear(), new Date(start).getUTCMonth(), new Date(start).getUTCDate());
-      match.start = new Date(start + shift).toISOString();
+    const selected = data.tournament_matches.filter((match) => {
+      if (!ids.has(match.tournament_id) || match.start === null) return false;
+      if (type !== null && match.match_type !== type.toUpperCase()) return false;
+      if (values.length > 0 && (match.match_type_value === null || !values.includes(match.match_type_value)))
+        return false;
+      if (from !== null && instantOf(match.start, now()) < Date.parse(from)) return false;
+      if (to !== null && (match.end === null || instantOf(match.end, now()) > Date.parse(to))) return false;
+      return true;
+    });
+    // The block moves as one: its first match starts at the new date and the others keep their spacing.
+    const first = Math.min(...selected.map((match) => instantOf(match.start as string, now())));
+    const shift = Date.parse(newDate) - first;
+    for (const match of selected) {
+      match.start = new Date(instantOf(match.start as string, now()) + shift).toISOString();
       if (match.end !== null) match.end = new Date(instantOf(match.end, now()) + shift).toISOString();
-      moved += 1;
     }
+    const moved = selected.length;
     return { success: true, moved };
   });
 

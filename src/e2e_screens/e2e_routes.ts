@@ -16,11 +16,26 @@ function sample(name: string, feature: string, load: RouteDefinition['load']): R
   };
 }
 
+/** A launcher that a running app opens to reach a tournament tool with its model arguments. */
+function tournamentLauncher(name: string, feature: string): RouteDefinition {
+  return {
+    name,
+    feature,
+    title: 'Tarvio',
+    arguments: { parameters: ['division', 'match'] },
+    links: false,
+    placeholder: false,
+    load: () => import('./tournament_launcher'),
+  };
+}
+
 /** The sample screens that end-to-end tests open by address. */
 export const e2eRoutes: readonly RouteDefinition[] = [
   sample('/kit-sample', 'KitSample', () => import('./kit_sample/kit_sample_screen')),
   sample('/kit-sample-2', 'KitSampleTwo', () => import('./kit_sample_two/kit_sample_two_screen')),
   sample('/e2e-schedule', 'ScheduleLauncher', () => import('./schedule_launcher')),
+  tournamentLauncher('/e2e-plan', 'PlanLauncher'),
+  tournamentLauncher('/e2e-edit-match', 'EditMatchLauncher'),
 ];
 
 /** The sample route the page was opened at, query included, if any. */

@@ -230,7 +230,7 @@ const table = {
         prefilled: Arg.lazyList(() => import('../data/models/match_model').then((m) => m.MatchModel)),
       },
     },
-    placeholder,
+    () => import('../modules/plan_tournament/plan_tournament_screen'),
   ),
   '/match-logger': route(
     'MatchLogger',
@@ -259,7 +259,13 @@ const table = {
     },
     placeholder,
   ),
-  '/plan-holder': route('PlanHolder', 'Plan series', { parameters: ['id'] }, placeholder, { links: true }),
+  '/plan-holder': route(
+    'PlanHolder',
+    'Plan series',
+    { parameters: ['id'] },
+    () => import('../modules/plan_holder/plan_holder_screen'),
+    { links: true },
+  ),
   '/advanced-notification-settings': route(
     'AdvancedNotificationSettings',
     'Notification settings',
@@ -315,7 +321,7 @@ const table = {
         thirds: Arg.lazyList(() => import('../data/models/team_model').then((m) => m.TeamModel)),
       },
     },
-    placeholder,
+    () => import('../modules/edit_match/edit_match_screen'),
   ),
   '/wallet': route('Wallet', 'Wallet', none, () => import('../modules/wallet/wallet_screen'), { links: true }),
   '/search-providers': route('SearchProviders', 'Search clubs', none, placeholder, { links: true }),
@@ -376,7 +382,7 @@ const table = {
         matches: Arg.lazyList(() => import('../data/models/match_model').then((m) => m.MatchModel)),
       },
     },
-    placeholder,
+    () => import('../modules/tournament_match_pusher/tournament_match_pusher_screen'),
   ),
   '/choose-addons': route(
     'ChooseAddons',

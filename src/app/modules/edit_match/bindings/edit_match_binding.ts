@@ -1,0 +1,7 @@
+import { AppMatchApi } from '../../../data/api/app_match_api';
+import type { Binding } from '../../../routes/screen';
+import { EditMatchController } from '../controllers/edit_match_controller';
+
+/** Builds the match editor over the match and the division's team lists. */
+export const EditMatchBinding: Binding<'/edit-match', EditMatchController> = ({ services, args }) =>
+  new EditMatchController(services, args.values, new AppMatchApi(services.network));

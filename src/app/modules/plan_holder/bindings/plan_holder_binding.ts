@@ -1,0 +1,14 @@
+import { AppMatchApi } from '../../../data/api/app_match_api';
+import type { Binding } from '../../../routes/screen';
+import { PlanHolderController } from '../controllers/plan_holder_controller';
+import { planHolderSheets } from '../widgets/plan_holder_sheets';
+
+/** Builds the series calendar for the series named by the "id" parameter. */
+export const PlanHolderBinding: Binding<'/plan-holder', PlanHolderController> = ({ services, args }) =>
+  new PlanHolderController(
+    services,
+    args.parameters,
+    services.tournamentHolderApi,
+    new AppMatchApi(services.network),
+    planHolderSheets,
+  );

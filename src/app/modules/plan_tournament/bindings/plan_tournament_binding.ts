@@ -1,0 +1,13 @@
+import { AppTournamentApi } from '../../../data/api/app_tournament_api';
+import type { Binding } from '../../../routes/screen';
+import { PlanTournamentController } from '../controllers/plan_tournament_controller';
+import { planTournamentSheets } from '../widgets/plan_sheets';
+
+/** Builds the planning wizard over the division it was opened with. */
+export const PlanTournamentBinding: Binding<'/plan-tournament', PlanTournamentController> = ({ services, args }) =>
+  new PlanTournamentController(
+    services,
+    args.values,
+    new AppTournamentApi(services.network, () => services.paymentPage),
+    planTournamentSheets,
+  );

@@ -1,0 +1,527 @@
+import { action, makeObservable, observable } from 'mobx';
+import { PlanTournamentStep } from '../../../../app_enums';
+import { AppColors } from '../../../../app_colors';
+import { tr, trText } from '../../../../i18n/localization_service';
+import type { AppTournamentApi } from '../../../data/api/app_tournament_api';
+import type { LocationSpaceModel } from '../../../data/models/location_space_model';
+import { MatchModel } from '../../../data/models/match_model';
+import { TeamGroupModel, TeamModel } from '../../../data/models/team_model';
+import type { TournamentModel, TournamentTypeModel } from '../../../data/models/tournament_model';
+import { AppTournamentMaker } from '../../../logic/app_tournament_maker';
+import { generateMatchesFromTeams, hybridType } from '../../../logic/tournament_engine/draws';
+import type { TournamentPhaseType } from '../../../logic/tournament_engine/engine_types';
+import { getGroups } from '../../../logic/tournament_engine/group_letters';
+import { generateMatchesFromTeamsHybridGroup } from '../../../logic/tournament_engine/group_allocation';
+import {
+  checkConfigurationStep,
+  checkGroupStep,
+  checkTypeStep,
+  generatePhases,
+  plannedMatchCount,
+  shiftFrom,
+} from '../../../logic/tournament_engine/planning_rules';
+import { defaultRandom, type RandomSource } from '../../../logic/tournament_engine/random_source';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { Nav } from '../../../routes/navigator';
+import type { RouteValues } from '../../../routes/screen';
+import type { AppServices } from '../../../services/app_services';
+import { captureException } from '../../../services/crash_reporter';
+import {
+  courtResource,
+  MeetingDataSource,
+  type CalendarAppointment,
+} from '../../../widgets/tournament_calendar/meeting_data_source';
+import { MatchSettingChoice } from '../../../widgets/tournament_sheets/match_sheets';
+
+export type PlanPhase = TournamentPhaseType<LocationSpaceModel>;
+
+/** The sheets the wizard opens; drawn by the screen's widgets, answered by fakes in tests. */
+export interface PlanTournamentSheets {
+  /** The weight typed, or undefined when the sheet was closed without "Set". */
+  teamWeight(): Promise<number | null | undefined>;
+  /** The group letter chosen for a team. */
+  moveTeam(groups: readonly string[]): Promise<string | undefined>;
+  /** What to do with a match of the schedule. */
+  matchSetting(choices: readonly MatchSettingChoice[]): Promise<MatchSettingChoice | undefined>;
+  matchEdit(
+    match: MatchModel,
+    courts: readonly LocationSpaceModel[],
+    onEdit: (match: MatchModel, start: Date, courtId: number, durationMinutes: number | null) => void,
+  ): Promise<void>;
+  pushDate(start: Date | null): Promise<Date | undefined>;
+}
+
+/** The planning wizard: teams, draw type, groups, phases, then the generated schedule, saved in one request. */
+export class PlanTournamentController extends AppAbstractController {
+  tournament: TournamentModel | null;
+  /** The teams of this plan: the division's, less those removed on the first step. */
+  teams: TeamModel[];
+  step = PlanTournamentStep.teamFilter;
+  tournamentType: TournamentTypeModel | null = null;
+  startRound: number | null = null;
+  groupCount: number | null = null;
+  passPerGroup: number | null = null;
+  selectedGroup: string | null = null;
+  scheduleFilter: string | null = null;
+  teamGroups: TeamGroupModel[] = [];
+  /** 0 calendar, 1 list. */
+  viewType = 0;
+  phases: PlanPhase[] = [];
+  schedule: MatchModel[] = [];
+  readonly prefilled: MatchModel[];
+  /** The plan request is under way: "Next" waits for it. */
+  saving = false;
+  /** Whether the signed-in user may plan; checked when the screen opens. */
+  allowed: boolean;
+
+  constructor(
+    services: AppServices,
+    args: RouteValues<'/plan-tournament'>,
+    readonly tournamentApi: AppTournamentApi,
+    readonly planSheets: PlanTournamentSheets,
+    readonly random: RandomSource = defaultRandom,
+  ) {
+    super(services);
+    this.tournament = args.tournament ?? null;
+    this.teams = [...(this.tournament?.teams ?? [])];
+    this.prefilled = [...(args.prefilled ?? [])];
+    this.allowed = this.canAddTour();
+    makeObservable(this, {
+      teams: observable.ref,
+      step: observable,
+      tournamentType: observable.ref,
+      startRound: observable,
+      groupCount: observable,
+      passPerGroup: observable,
+      selectedGroup: observable,
+      scheduleFilter: observable,
+      teamGroups: observable.ref,
+      viewType: observable,
+      phases: observable.ref,
+      schedule: observable.ref,
+      saving: observable,
+      back: action,
+      setTournamentType: action,
+      setTeamCount: action,
+      setGroupCount: action,
+      setTeamsGroupCount: action,
+      addFilter: action,
+      removeSeeded: action,
+      moveTeamTo: action,
+      clear: action,
+      generateTeams: action,
+      setCourtForPhase: action,
+      setGameDurationForPhase: action,
+      setDateForPhase: action,
+      setViewType: action,
+      addFilterForAdvancedOption: action,
+      editMatch: action,
+      startSequenceShit: action,
+    });
+  }
+
+  override onReady(): void {
+    // opened without a division (no caller does) the page stays empty
+    if (!this.allowed) {
+      this.dialog.showError(tr('Only tournament organisers can open this screen'));
+      Nav.back();
+    }
+  }
+
+  private get divisionId(): number {
+    return this.tournament?.id ?? 0;
+  }
+
+  private get isHybrid(): boolean {
+    return this.tournamentType?.index === hybridType;
+  }
+
+  private refuse(text: string): void {
+    this.dialog.showError(trText(text));
+  }
+
+  // Step control
+
+  async next(): Promise<void> {
+    if (this.saving) return;
+    try {
+      switch (this.step) {
+        case PlanTournamentStep.teamFilter:
+          this.goTo(PlanTournamentStep.type);
+          break;
+        case PlanTournamentStep.type: {
+          const refusal = checkTypeStep({
+            typeIndex: this.tournamentType?.index ?? null,
+            teamCount: this.teams.length,
+            startRound: this.startRound,
+            groupCount: this.groupCount,
+            passPerGroup: this.passPerGroup,
+          });
+          if (refusal) return this.refuse(refusal);
+          if (this.isHybrid) {
+            action(() => (this.selectedGroup = 'a'))();
+            this.goTo(PlanTournamentStep.group);
+          } else {
+            this.generatePhases();
+            this.goTo(PlanTournamentStep.configuration);
+          }
+          break;
+        }
+        case PlanTournamentStep.group: {
+          const refusal = checkGroupStep(this.teamGroups.length, this.teams.length);
+          if (refusal) return this.refuse(refusal);
+          this.goTo(PlanTournamentStep.configuration);
+          this.generatePhases();
+          break;
+        }
+        case PlanTournamentStep.configuration: {
+          const refusal = checkConfigurationStep(this.phases);
+          if (refusal) return this.refuse(refusal);
+          this.generateSchduale();
+          this.goTo(PlanTournamentStep.schedule);
+          break;
+        }
+        case PlanTournamentStep.schedule:
+          await this.save();
+          break;
+      }
+    } catch (error) {
+      captureException(error);
+      this.dialog.showError(error);
+    } finally {
+      this.update();
+    }
+  }
+
+  private goTo(step: PlanTournamentStep): void {
+    action(() => (this.step = step))();
+  }
+
+  /** Sends the schedule once; the group fields go only with a hybrid draw. */
+  private async save(): Promise<void> {
+    const tournament = this.tournament;
+    if (!tournament) return;
+    action(() => (this.saving = true))();
+    this.loading.show(tr('Saving the plan...'));
+    try {
+      const hybrid = this.isHybrid;
+      await this.tournamentApi.planTournament(
+        tournament,
+        this.schedule,
+        this.startRound,
+        hybrid ? this.groupCount : null,
+        hybrid ? this.passPerGroup : null,
+      );
+      void Nav.off(`/tournement-detail?id=${tournament.id ?? 0}`);
+    } finally {
+      this.loading.dismiss();
+      action(() => (this.saving = false))();
+    }
+  }
+
+  back(): void {
+    if (this.step === PlanTournamentStep.teamFilter) {
+      Nav.back();
+      return;
+    }
+    if (this.step === PlanTournamentStep.configuration && !this.isHybrid) this.step = PlanTournamentStep.type;
+    else this.step = (this.step - 1) as PlanTournamentStep;
+    this.update();
+  }
+
+  generatePhases(): void {
+    const result = generatePhases(
+      this.tournamentType?.index ?? null,
+      this.teams.length,
+      this.startRound,
+      this.getCourts(),
+    );
+    action(() => {
+      this.phases = result.phases;
+      this.startRound = result.startRound;
+    })();
+  }
+
+  generateSchduale(): void {
+    const tournament = this.tournament;
+    if (!tournament) return;
+    const color = AppTournamentMaker.getColorFromLevel(tournament.level);
+    const matches = generateMatchesFromTeams<TeamModel, LocationSpaceModel, MatchModel>(
+      {
+        teams: this.teams,
+        phases: this.phases,
+        random: this.random,
+        makeMatch: (spec) =>
+          new MatchModel(spec.home, spec.away, tournament.id ?? 0, {
+            matchType: spec.matchType,
+            matchTypeValue: spec.matchTypeValue,
+            matchIndex: spec.matchIndex,
+            color,
+          }),
+      },
+      this.tournamentType?.index ?? null,
+      this.startRound,
+      this.groupCount,
+      this.teamGroups,
+    );
+    action(() => (this.schedule = [...matches, ...this.prefilled]))();
+  }
+
+  /** The venue's courts from the bootstrap settings, in directory order. */
+  getCourts(): LocationSpaceModel[] {
+    const locationId = this.tournament?.location?.id ?? this.tournament?.locationId ?? 0;
+    return (this.settings.appSettings?.locationSpaces ?? []).filter((court) => court.locationId === locationId);
+  }
+
+  getGroups(): string[] {
+    return getGroups(this.groupCount);
+  }
+
+  // Teams
+
+  async setWeight(team: TeamModel): Promise<void> {
+    const weight = await this.planSheets.teamWeight();
+    // closed, or "Set" without a whole number: nothing to send
+    if (weight === undefined || weight === null) return;
+    this.loading.show();
+    try {
+      await this.tournamentApi.setTeamWeight(this.divisionId, team, weight);
+      team.weight = weight;
+      this.update();
+    } catch (error) {
+      captureException(error);
+      this.dialog.showError(error);
+    } finally {
+      this.loading.dismiss();
+    }
+  }
+
+  async removeTeam(team: TeamModel): Promise<void> {
+    const confirmed = await this.dialog.showConfirm(tr('Do you want to remove this team from the tournament'), {
+      title: tr('Are you sure?'),
+    });
+    if (!confirmed) return;
+    action(() => {
+      this.teams = this.teams.filter((t) => t !== team);
+      this.teamGroups = this.teamGroups.filter((a) => a.team.id !== team.id);
+    })();
+    this.update();
+  }
+
+  // Type
+
+  setTournamentType(type: TournamentTypeModel): void {
+    this.tournamentType = type;
+    if (type.index !== hybridType) this.startRound = null;
+    this.update();
+  }
+
+  setTeamCount(size: number): void {
+    this.startRound = size;
+    this.update();
+  }
+
+  setGroupCount(text: string): void {
+    this.groupCount = wholeNumber(text);
+    this.update();
+  }
+
+  setTeamsGroupCount(text: string): void {
+    this.passPerGroup = wholeNumber(text);
+    this.update();
+  }
+
+  /** The match count shown on the type step. */
+  matchCount(): number {
+    return plannedMatchCount({
+      typeIndex: this.tournamentType?.index ?? null,
+      teamCount: this.teams.length,
+      startRound: this.startRound,
+      groupCount: this.groupCount,
+      passPerGroup: this.passPerGroup,
+    });
+  }
+
+  // Groups
+
+  addFilter(letter: string): void {
+    this.selectedGroup = letter;
+    this.update();
+  }
+
+  getTeamsForGroup(): TeamGroupModel[] {
+    const selected = this.selectedGroup;
+    if (selected === null) return [];
+    return this.teamGroups.filter((a) => a.group.toLowerCase() === selected);
+  }
+
+  getUnPlannedTeams(): TeamModel[] {
+    const planned = new Set(this.teamGroups.map((a) => a.team.id));
+    return this.teams.filter((team) => !planned.has(team.id));
+  }
+
+  /** "Seed Team": picks an unplanned team for the selected group. */
+  async addTeam(): Promise<void> {
+    const group = this.selectedGroup;
+    if (group === null) return this.refuse('Must select group to seed team');
+    const team = await Nav.to<'/team-list', TeamModel>('/team-list', { arguments: this.getUnPlannedTeams() });
+    if (!(team instanceof TeamModel)) return;
+    const taken = this.teamGroups.find((a) => a.team.id === team.id);
+    if (taken) {
+      this.dialog.showError(tr('Team is already seeded in Group @letter', { letter: taken.group.toUpperCase() }));
+      return;
+    }
+    action(() => (this.teamGroups = [...this.teamGroups, new TeamGroupModel(team, group)]))();
+    this.update();
+  }
+
+  removeSeeded(allocation: TeamGroupModel): void {
+    this.teamGroups = this.teamGroups.filter((a) => a !== allocation);
+    this.update();
+  }
+
+  async moveTeam(allocation: TeamGroupModel): Promise<void> {
+    const letter = await this.planSheets.moveTeam(this.getGroups());
+    if (letter !== undefined) this.moveTeamTo(allocation, letter);
+  }
+
+  moveTeamTo(allocation: TeamGroupModel, letter: string): void {
+    allocation.group = letter;
+    this.teamGroups = [...this.teamGroups];
+    this.update();
+  }
+
+  clear(): void {
+    this.teamGroups = [];
+    this.update();
+  }
+
+  generateTeams(): void {
+    if (!this.groupCount) return this.refuse('How many groups?');
+    this.teamGroups = generateMatchesFromTeamsHybridGroup(this.teams, this.groupCount, this.teamGroups, {
+      random: this.random,
+      copy: (team) => TeamModel.clone(team),
+    }).map((a) => (a instanceof TeamGroupModel ? a : new TeamGroupModel(a.team, a.group)));
+    this.update();
+  }
+
+  // Phases
+
+  isSelectedCourtForPhase(phase: PlanPhase, court: LocationSpaceModel): boolean {
+    return phase.courts.some((c) => c.id === court.id);
+  }
+
+  setCourtForPhase(phase: PlanPhase, court: LocationSpaceModel): void {
+    if (this.isSelectedCourtForPhase(phase, court)) phase.courts = phase.courts.filter((c) => c.id !== court.id);
+    else phase.courts = [...phase.courts, court];
+    this.phases = [...this.phases];
+    this.update();
+  }
+
+  setGameDurationForPhase(phase: PlanPhase, text: string): void {
+    phase.gameDuration = wholeNumber(text) ?? 0;
+    this.phases = [...this.phases];
+    this.update();
+  }
+
+  setDateForPhase(phase: PlanPhase, date: Date): void {
+    phase.date = date;
+    this.phases = [...this.phases];
+    this.update();
+  }
+
+  // Schedule
+
+  setViewType(value: number): void {
+    this.viewType = value;
+    this.update();
+  }
+
+  getFilters(): string[] {
+    const values: string[] = [];
+    for (const match of this.schedule) {
+      if (match.matchTypeValue !== null && !values.includes(match.matchTypeValue)) values.push(match.matchTypeValue);
+    }
+    return values;
+  }
+
+  addFilterForAdvancedOption(value: string): void {
+    this.scheduleFilter = value;
+    this.update();
+  }
+
+  scheduleNormalized(): MatchModel[] {
+    const filter = this.scheduleFilter?.toLowerCase() ?? null;
+    return this.schedule.filter((m) => (m.matchTypeValue?.toLowerCase() ?? null) === filter);
+  }
+
+  getMinmumDate(): Date {
+    let earliest: Date | null = null;
+    for (const match of this.schedule) {
+      if (match.start && (earliest === null || match.start < earliest)) earliest = match.start;
+    }
+    return earliest ?? new Date();
+  }
+
+  meetingDataSource(): MeetingDataSource<MatchModel> {
+    const now = Date.now();
+    const appointments: CalendarAppointment<MatchModel>[] = this.schedule.map((match) => {
+      const note = match.getNote();
+      return {
+        key: match.localKey || String(match.id),
+        start: match.start ?? new Date(now),
+        end: match.end ?? new Date(now + 30 * 60_000),
+        subject: note ? `${note}\n\n${match.TeamsAlias}` : match.TeamsAlias,
+        color: match.color ?? AppColors.primary,
+        resourceId: match.locationSpaceModel?.id ?? null,
+        item: match,
+      };
+    });
+    return new MeetingDataSource(
+      appointments,
+      this.getCourts().map((court) => courtResource(court, AppColors.primary)),
+    );
+  }
+
+  /** Moves a match to `start` on `courtId`; a typed length is applied, else the match keeps its length. */
+  editMatch(match: MatchModel, start: Date, courtId: number, durationMinutes: number | null): void {
+    const found = this.schedule.find((m) => m.localKey === match.localKey);
+    if (!found) return;
+    const former = found.start && found.end ? found.end.getTime() - found.start.getTime() : 30 * 60_000;
+    const length = durationMinutes !== null && durationMinutes > 0 ? durationMinutes * 60_000 : former;
+    found.start = start;
+    found.end = new Date(start.getTime() + length);
+    found.locationSpaceModel = this.getCourts().find((court) => court.id === courtId) ?? null;
+    this.schedule = [...this.schedule];
+    this.update();
+  }
+
+  /** "Push from this match": that match and every later match of the division move by the same difference. */
+  startSequenceShit(date: Date, match: MatchModel): void {
+    shiftFrom(this.schedule, match, date, this.divisionId);
+    this.schedule = [...this.schedule];
+    this.update();
+  }
+
+  /** A tap on an appointment: edit it, or push it and the matches after it. */
+  async onAppointmentTap(match: MatchModel): Promise<void> {
+    const choice = await this.planSheets.matchSetting([
+      MatchSettingChoice.editMatch,
+      MatchSettingChoice.pushFromThisMatch,
+    ]);
+    if (choice === MatchSettingChoice.editMatch) {
+      await this.planSheets.matchEdit(match, this.getCourts(), (m, start, courtId, minutes) =>
+        this.editMatch(m, start, courtId, minutes),
+      );
+    } else if (choice === MatchSettingChoice.pushFromThisMatch) {
+      const date = await this.planSheets.pushDate(match.start);
+      if (date) this.startSequenceShit(date, match);
+    }
+  }
+}
+
+/** A decimal whole number typed in a field; null when it is not one. */
+function wholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  return /^-?\d+$/.test(trimmed) ? Number(trimmed) : null;
+}

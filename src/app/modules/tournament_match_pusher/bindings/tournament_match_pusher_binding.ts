@@ -1,0 +1,8 @@
+import type { Binding } from '../../../routes/screen';
+import { TournamentMatchPusherController } from '../controllers/tournament_match_pusher_controller';
+
+/** Builds the bulk shift over the series and the match it was opened from. */
+export const TournamentMatchPusherBinding: Binding<'/tournament-match-pusher', TournamentMatchPusherController> = ({
+  services,
+  args,
+}) => new TournamentMatchPusherController(services, args.values, services.tournamentHolderApi);

@@ -1,0 +1,101 @@
+import { useEffect, useRef } from 'react';
+import {
+  createCalendar,
+  destroyCalendar,
+  Interaction,
+  ResourceTimeline,
+  type Calendar,
+} from '../calendar/event_calendar';
+import './court_timeline.css';
+import type { MeetingDataSource } from './meeting_data_source';
+
+export interface CourtTimelineProps<T> {
+  dataSource: MeetingDataSource<T>;
+  /** The day shown; the view opens scrolled to this time. */
+  date: Date;
+  /** A dragged appointment was dropped at `start` on the row of `courtId`. */
+  onDrop: (item: T, start: Date, courtId: number) => void;
+  onTap: (item: T) => void;
+}
+
+const hourLabel = (time: Date): string => {
+  const hour = time.getHours() % 12 === 0 ? 12 : time.getHours() % 12;
+  return `${hour} ${time.getHours() < 12 ? 'AM' : 'PM'}`;
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A one-day timeline with one row per court, hour slots 100 wide and draggable appointments. Appointments keep
+ * their length when moved; where a drop lands is rounded to 5 minutes.
+ */
+export function CourtTimeline<T>({ dataSource, date, onDrop, onTap }: CourtTimelineProps<T>) {
+  const host = useRef<HTMLDivElement>(null);
+  const calendar = useRef<Calendar | null>(null);
+  const handlers = useRef({ onDrop, onTap, dataSource });
+  handlers.current = { onDrop, onTap, dataSource };
+
+  useEffect(() => {
+    if (!host.current) return;
+    const itemOf = (id: string) => handlers.current.dataSource.appointments.find((a) => a.key === id)?.item;
+    const instance = createCalendar(host.current, [ResourceTimeline, Interaction], {
+      view: 'resourceTimelineDay',
+      headerToolbar: { start: '', center: '', end: '' },
+      height: '100%',
+      slotDuration: '01:00',
+      slotWidth: 100,
+      snapDuration: '00:05',
+      slotMinTime: '00:00',
+      slotMaxTime: '24:00',
+      slotLabelFormat: (time: Date) => hourLabel(time),
+      nowIndicator: false,
+      editable: true,
+      eventStartEditable: true,
+      eventDurationEditable: false,
+      eventLongPressDelay: 300,
+      eventClick: (info: Calendar.EventClickInfo) => {
+        const item = itemOf(String(info.event.id));
+        if (item !== undefined) handlers.current.onTap(item);
+      },
+      eventDrop: (info: Calendar.EventDropInfo) => {
+        const item = itemOf(String(info.event.id));
+        const court = Number(info.newResource?.id ?? info.event.resourceIds[0]);
+        if (item !== undefined && Number.isFinite(court)) handlers.current.onDrop(item, info.event.start, court);
+      },
+    });
+    calendar.current = instance;
+    return () => {
+      calendar.current = null;
+      void destroyCalendar(instance);
+    };
+  }, []);
+
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const scroll = `${pad(date.getHours())}:00`;
+  useEffect(() => {
+    calendar.current?.setOption('date', day).setOption('scrollTime', scroll);
+  }, [day, scroll]);
+
+  // Every redraw shows the data as it is now, so a move that was put back shows where the match is.
+  useEffect(() => {
+    const instance = calendar.current;
+    if (!instance) return;
+    instance.setOption(
+      'resources',
+      dataSource.resources.map((r) => ({ id: r.id, title: r.displayName, eventBackgroundColor: r.color })),
+    );
+    instance.setOption(
+      'events',
+      dataSource.appointments.map((a) => ({
+        id: a.key,
+        resourceIds: a.resourceId === null ? [] : [a.resourceId],
+        start: a.start,
+        end: a.end,
+        title: a.subject,
+        backgroundColor: a.color,
+      })),
+    );
+  });
+
+  return <div ref={host} className="tv-court-timeline" data-testid="court-timeline" />;
+}

@@ -1,0 +1,174 @@
+import type { CSSProperties } from 'react';
+import { IonIcon } from '@ionic/react';
+import { tennisballOutline } from 'ionicons/icons';
+import { AppColors } from '../../../app_colors';
+import { MatchWinner } from '../../../app_enums';
+import type { MatchModel } from '../../data/models/match_model';
+import type { TeamModel } from '../../data/models/team_model';
+import type { UserModel } from '../../data/models/user_model';
+import { AppUtilities } from '../../logic/app_utilities';
+import { AppProfileAvatar } from '../app_profile_avatar';
+import { AppTile } from '../app_tile';
+import { fs, sp } from '../scale';
+import './match_tiles.css';
+
+// The cards show their texts as written, in every language.
+
+const nameStyle: CSSProperties = {
+  fontWeight: 700,
+  fontSize: fs(12),
+  textAlign: 'center',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+
+/** Whether a #RRGGBB background is light enough for dark text (relative luminance above 0.5). */
+function isLight(color: string): boolean {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (!hex) return true;
+  const channel = (i: number) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4) > 0.5;
+}
+
+/** A player's name; a slot without one reads "BYE" in a bye, else "TBD". */
+function playerName(user: UserModel | undefined, isBye: boolean): string {
+  const name = user?.name;
+  if (name) return name;
+  return isBye ? 'BYE' : 'TBD';
+}
+
+function PlayerColumn({ user, isBye }: { user: UserModel | undefined; isBye: boolean }) {
+  return (
+    <div className="tv-match-player">
+      <AppProfileAvatar size={25} user={user ?? null} />
+      <span style={nameStyle}>{playerName(user, isBye)}</span>
+    </div>
+  );
+}
+
+const betweenIcon = (
+  <IonIcon
+    icon={tennisballOutline}
+    aria-hidden="true"
+    style={{ fontSize: sp(16), color: 'var(--ion-color-primary)' }}
+  />
+);
+
+/** One team of a match as two players side by side; "BYE" or "TBD" while there is no team. */
+export function MatchTeamTile({ team, isBye }: { team: TeamModel | null; isBye: boolean }) {
+  if (!team) {
+    return (
+      <div className="tv-match-team" data-testid="match-team-tile">
+        <span style={nameStyle}>{isBye ? 'BYE' : 'TBD'}</span>
+      </div>
+    );
+  }
+  return (
+    <div className="tv-match-team" data-testid="match-team-tile">
+      <PlayerColumn user={team.players[0]} isBye={isBye} />
+      {betweenIcon}
+      <PlayerColumn user={team.players[1]} isBye={isBye} />
+    </div>
+  );
+}
+
+/** One team as a single row, on an optional highlight; names turn white on a dark highlight. */
+export function MatchTeamTileHorizontal({
+  team,
+  isBye,
+  highlightColor,
+}: {
+  team: TeamModel | null;
+  isBye: boolean;
+  highlightColor?: string | null;
+}) {
+  const color = !highlightColor || isLight(highlightColor) ? AppColors.dark : '#FFFFFF';
+  const half = (user: UserModel | undefined, photo: boolean) => (
+    <span className="tv-match-team-half">
+      {photo && <AppProfileAvatar size={25} user={user ?? null} />}
+      <span style={{ ...nameStyle, color }}>{playerName(user, isBye)}</span>
+    </span>
+  );
+  return (
+    <div
+      className="tv-match-team-row"
+      data-testid="match-team-row"
+      style={{ background: highlightColor ?? undefined, padding: sp(10), color }}
+    >
+      {team ? (
+        <>
+          {half(team.players[0], true)}
+          {betweenIcon}
+          {half(team.players[1], true)}
+        </>
+      ) : (
+        half(undefined, false)
+      )}
+    </div>
+  );
+}
+
+/** Home and away score texts, green for the winner and red for the loser. */
+function ScoreRow({ match }: { match: MatchModel }) {
+  const colorOf = (home: boolean) =>
+    match.winner === null ? AppColors.dark : (match.winner === MatchWinner.home) === home ? '#4CAF50' : AppColors.error;
+  const style = (home: boolean): CSSProperties => ({ fontSize: fs(22), fontWeight: 700, color: colorOf(home) });
+  return (
+    <div className="tv-match-scores">
+      <span style={style(true)}>{match.getHomeScore() ?? '-'}</span>
+      <span style={style(false)}>{match.getAwayScore() ?? '-'}</span>
+    </div>
+  );
+}
+
+export interface MatchTileProps {
+  match: MatchModel;
+  showScore: boolean;
+  onTap?: (match: MatchModel) => void;
+  onLongPress?: (match: MatchModel) => void;
+}
+
+/** The card of a tournament match: date and court, the two teams, the sets and the division. */
+export function MatchTile({ match, showScore, onTap }: MatchTileProps) {
+  const court = match.locationSpaceModel;
+  const body = (
+    <AppTile
+      child={
+        <div className="tv-match-tile" data-testid="match-tile">
+          {court && match.start && (
+            <div className="tv-match-head" style={{ fontSize: fs(12) }}>
+              <span>{AppUtilities.dateStringWithHour(match.start)} </span>
+              <span className="tv-match-dot" />
+              <span>{court.name}</span>
+              <span style={{ flex: 1 }} />
+              <span style={{ color: 'var(--ion-color-primary)' }}>{match.getNote() ?? ''}</span>
+            </div>
+          )}
+          <div className="tv-match-sides">
+            <MatchTeamTile team={match.teamLocal} isBye={match.isBye} />
+            <span className="tv-match-divider" />
+            <MatchTeamTile team={match.teamVisitor} isBye={match.isBye} />
+          </div>
+          {showScore && <ScoreRow match={match} />}
+          {match.tournamentModel && (
+            <span
+              className="tv-match-chip"
+              style={{ fontSize: fs(12) }}
+            >{`Division ${match.tournamentModel.level}`}</span>
+          )}
+        </div>
+      }
+    />
+  );
+  if (!onTap) return body;
+  return (
+    <button type="button" className="tv-match-tap" onClick={() => onTap(match)}>
+      {body}
+    </button>
+  );
+}
