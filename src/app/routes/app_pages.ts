@@ -121,7 +121,7 @@ const table = {
         gameDuration: Arg.minutes,
       },
     },
-    placeholder,
+    () => import('../modules/booking/booking_screen'),
     { links: true },
   ),
   '/mate-finder': route('MateFinder', 'Open matches', none, () => mateFinderScreen, {
