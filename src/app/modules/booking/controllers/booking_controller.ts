@@ -78,11 +78,7 @@ export class BookingController extends AppAbstractController {
     deep: false,
   });
 
-  constructor(
-    services: AppServices,
-    args: RouteValues<'/booking'> = {},
-    parameters: RouteParameters<'/booking'> = {},
-  ) {
+  constructor(services: AppServices, args: RouteValues<'/booking'> = {}, parameters: RouteParameters<'/booking'> = {}) {
     super(services);
     this.settingsApi = services.settingsApi;
     this.mapLauncher = services.mapLauncher;

@@ -91,7 +91,12 @@ function _getAppBar(controller: BookingController): ReactNode {
     );
   }
   actions.push(
-    <RoundButton key="directions" icon={navigateOutline} label={tr('Directions')} onTap={() => viewLocations(controller)} />,
+    <RoundButton
+      key="directions"
+      icon={navigateOutline}
+      label={tr('Directions')}
+      onTap={() => viewLocations(controller)}
+    />,
   );
   return <InsideAppBar title={controller.provider?.name ?? ''} actions={actions} />;
 }
@@ -147,7 +152,9 @@ const VenueStrip = observer(function VenueStrip({ controller }: { controller: Bo
           location={allLocations}
           area={new AreaModel(-1, tr('All Locations'))}
           isSelected={controller.selectedLocationId === -1}
-          spacesCount={controller.spaces?.filter((s) => s.sportTypeId === controller.settings.sportType?.id).length ?? 0}
+          spacesCount={
+            controller.spaces?.filter((s) => s.sportTypeId === controller.settings.sportType?.id).length ?? 0
+          }
           onTap={() => controller.selectLocation(-1)}
         />
       </div>,
