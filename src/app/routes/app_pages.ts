@@ -38,7 +38,7 @@ function route<const A extends RouteArguments>(
  * `Nav.to` is typed from it. The 66 routes, in their order.
  */
 const table = {
-  '/home': route('Home', 'Book a court', none, placeholder, { links: true }),
+  '/home': route('Home', 'Book a court', none, () => import('../modules/home/home_screen'), { links: true }),
   '/locations': route('Locations', 'Venues', none, () => import('../modules/locations/locations_screen')),
   '/location-search': route(
     'LocationSearch',
@@ -76,7 +76,9 @@ const table = {
   '/tours': route('Tours', 'Tournaments', none, () => toursScreen, { links: true, placeholder: true }),
   '/sponsors': route('Sponsors', 'Sponsors', none, placeholder, { links: true }),
   '/contact': route('Contact', 'Contact us', none, placeholder, { links: true }),
-  '/provider': route('Provider', 'Clubs', none, placeholder, { links: true }),
+  '/provider': route('Provider', 'Clubs', none, () => import('../modules/search_providers/search_providers_screen'), {
+    links: true,
+  }),
   '/splash': route('Splash', 'Tarvio', none, () => splashScreen),
   '/profile': route('Profile', 'Profile', none, () => profileScreen, { links: true, placeholder: true }),
   '/profile-secondary': route(
@@ -301,7 +303,13 @@ const table = {
     placeholder,
   ),
   '/wallet': route('Wallet', 'Wallet', none, placeholder, { links: true }),
-  '/search-providers': route('SearchProviders', 'Search clubs', none, placeholder, { links: true }),
+  '/search-providers': route(
+    'SearchProviders',
+    'Search clubs',
+    none,
+    () => import('../modules/search_providers/search_providers_screen'),
+    { links: true },
+  ),
   '/add-friends-to-booking': route(
     'AddFriendsToBooking',
     'Add friends',
@@ -310,7 +318,7 @@ const table = {
         addFriendsToBooking: Arg.lazyModel(() => import('../data/models/booking_model').then((m) => m.BookingModel)),
       },
     },
-    placeholder,
+    () => import('../modules/my_bookings/my_bookings_screen'),
   ),
   '/news': route('News', 'News', none, placeholder),
   '/single-news': route('SingleNews', 'News', { parameters: ['id'] }, placeholder, { links: true }),
@@ -375,7 +383,7 @@ const table = {
         fromTime: Arg.hour,
       },
     },
-    placeholder,
+    () => import('../modules/filtered_courts/filtered_courts_screen'),
     { links: true },
   ),
   '/academy': route('Academy', 'Academies', none, placeholder),
