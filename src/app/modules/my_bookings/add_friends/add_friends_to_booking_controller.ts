@@ -45,7 +45,8 @@ export interface NotRegistered {
 
 /** The friends on a booking: invite the users behind a picked contact's numbers, remove an invitee. */
 export class AddFriendsToBookingController extends AppAbstractController {
-  readonly bookingModel: BookingModel;
+  /** Null when the route came without its booking (a bare link): the screen says so. */
+  readonly bookingModel: BookingModel | null;
   readonly bookingsApi: AppBookingsApi;
   readonly contactPicker: ContactPicker;
   /** The invitees as shown; the booking's own list is changed too, so "/my-bookings" shows them. */
@@ -60,12 +61,11 @@ export class AddFriendsToBookingController extends AppAbstractController {
     contactPicker: ContactPicker,
   ) {
     super(services);
-    const booking = args.addFriendsToBooking;
-    if (!booking) throw new Error('"/add-friends-to-booking" needs the booking');
+    const booking = args.addFriendsToBooking ?? null;
     this.bookingModel = booking;
     this.bookingsApi = bookingsApi;
     this.contactPicker = contactPicker;
-    this.invitees = [...(booking.invitees ?? [])];
+    this.invitees = [...(booking?.invitees ?? [])];
     makeObservable<AddFriendsToBookingController, 'setInvitees'>(this, {
       invitees: observable.shallow,
       notRegistered: observable.ref,
@@ -75,13 +75,13 @@ export class AddFriendsToBookingController extends AppAbstractController {
   }
 
   private bookingId(): number {
-    const id = this.bookingModel.id;
+    const id = this.bookingModel?.id ?? null;
     if (id === null) throw new Error('This booking has no id yet');
     return id;
   }
 
   private setInvitees(list: UserModel[]): void {
-    if (this.bookingModel.invitees) this.bookingModel.invitees = list;
+    if (this.bookingModel?.invitees) this.bookingModel.invitees = list;
     this.invitees = [...list];
   }
 
@@ -95,7 +95,7 @@ export class AddFriendsToBookingController extends AppAbstractController {
       this.dialog.showError(error);
       return;
     }
-    if (!contact || contact.phones.length === 0) return;
+    if (!this.bookingModel || !contact || contact.phones.length === 0) return;
     this.loading.show();
     try {
       const numbers = contact.phones.join(',').replace(/\s/g, '');
@@ -145,7 +145,7 @@ export class AddFriendsToBookingController extends AppAbstractController {
     this.loading.show();
     try {
       await this.bookingsApi.removeFriends(this.bookingId(), [userId(user)]);
-      this.setInvitees((this.bookingModel.invitees ?? this.invitees).filter((invitee) => invitee !== user));
+      this.setInvitees((this.bookingModel?.invitees ?? this.invitees).filter((invitee) => invitee !== user));
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);

@@ -41,11 +41,22 @@ export const AddFriendsToBookingView = observer(function AddFriendsToBookingView
       .then(() => controller.closeNotRegistered())
       .catch((error: unknown) => captureException(error));
   }, [controller, notRegistered]);
+  const booking = controller.bookingModel;
+  if (!booking) {
+    return (
+      <div className="tv-add-friends">
+        <InsideAppBar title={tr('Add Friends')} backgroundColor="#ffffff" />
+        <div className="tv-add-friends-missing" role="alert">
+          {tr('This booking could not be found.')}
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="tv-add-friends">
       <InsideAppBar title={tr('Add Friends')} backgroundColor="#ffffff" />
       <div className="tv-add-friends-body" style={{ padding: sp(10) }}>
-        <BookingListTile booking={controller.bookingModel} showOptionsIcon />
+        <BookingListTile booking={booking} showOptionsIcon />
         <hr className="tv-add-friends-divider" />
         <ul className="tv-add-friends-list" data-testid="invitees">
           {controller.invitees.map((user) => (
