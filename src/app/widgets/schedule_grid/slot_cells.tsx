@@ -67,9 +67,10 @@ const CellBox = observer(function CellBox({ cell, reach, onTap, isSelected, widt
   const state = cellStateOf(cell, isSelected);
   const [from, to] = _getGradientColors(state);
   const label = cellLabel(cell);
-  // A finger's tap acts when it lifts: the browser's click comes a frame or two later and is then skipped.
-  // A finger that scrolls the grid gets a pointercancel instead of a pointerup, so a scroll selects nothing.
-  const tappedByTouch = useRef(false);
+  // A finger's tap acts when it lifts: the browser's click would come a frame or two later. The lift cancels
+  // that click, so it cannot land on a sheet the tap opened. A finger that scrolls the grid gets a
+  // pointercancel first, and then selects nothing.
+  const touch = useRef<'none' | 'down' | 'cancelled'>('none');
   return (
     <button
       type="button"
@@ -77,16 +78,16 @@ const CellBox = observer(function CellBox({ cell, reach, onTap, isSelected, widt
       data-state={state}
       aria-pressed={state === 'selected'}
       aria-label={label}
-      onPointerDown={() => (tappedByTouch.current = false)}
-      onPointerUp={(event) => {
-        if (event.pointerType === 'mouse') return;
-        tappedByTouch.current = true;
+      onPointerDown={(event) => (touch.current = event.pointerType === 'touch' ? 'down' : 'none')}
+      onPointerCancel={() => (touch.current = 'cancelled')}
+      onTouchEnd={(event) => {
+        const state = touch.current;
+        touch.current = 'none';
+        if (state !== 'down' || !event.cancelable) return;
+        event.preventDefault();
         onTap(cell);
       }}
-      onClick={() => {
-        if (tappedByTouch.current) tappedByTouch.current = false;
-        else onTap(cell);
-      }}
+      onClick={() => onTap(cell)}
       style={{
         width: width === undefined ? '100%' : sp(width),
         height: sp(40),
