@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { backendUrl, expect, openApp, requestsTo, test } from './fixtures';
 import { column, firstFreeHour } from './schedule_support';
@@ -30,6 +31,14 @@ function plusMinutes(hhmm: string, minutes: number): string {
   const [h, m] = hhmm.split(':').map(Number) as [number, number];
   const total = h * 60 + m + minutes;
   return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+}
+
+/** The serious and critical axe findings inside `selector`. */
+async function axeFindings(page: Page, selector: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function signedIn(page: Page): Promise<void> {
@@ -79,6 +88,8 @@ test.describe('operator schedule', () => {
 
     const kifisia = column(page, 'KF-P1');
     const [first, second] = await firstFreeHour(kifisia);
+    // the grid: named cells, a scroll region a keyboard reaches, no control inside another
+    expect(await axeFindings(page, '[data-route="/booking"] [data-testid="schedule-grid"]')).toEqual([]);
     await kifisia.getByRole('button', { name: first, exact: true }).tap();
     await kifisia.getByRole('button', { name: second, exact: true }).tap();
     await expect(kifisia.getByRole('button', { name: second, exact: true })).toHaveAttribute('data-state', 'selected');
@@ -159,8 +170,14 @@ test.describe('operator schedule', () => {
   });
 });
 
+test('the venue schedule grid passes axe too', async ({ page }) => {
+  await openApp(page, '/e2e-schedule?location=21');
+  await expect(page.getByTestId('court-header').first()).toBeVisible();
+  expect(await axeFindings(page, '[data-testid="schedule-grid"]')).toEqual([]);
+});
+
 test.describe('operator list', () => {
-  test('finds an operator by name and opens its schedule; maintenance opens no schedule', async ({ page, request }) => {
+  test('finds an operator by name and opens its schedule', async ({ page, request }) => {
     await signedIn(page);
     await openApp(page, '/home');
     const home = route(page, '/home');
