@@ -132,7 +132,10 @@ export class BookingController extends AppAbstractController {
   /** The days of the day chips: the settings' bookable days, the usual seven when the settings list none. */
   bookableDays(): Date[] {
     const dates = this.settings.appSettings?.dates ?? [];
-    return dates.length > 0 ? dates : this.getDates();
+    // the settings' days are read as local dates; the app's days are UTC midnights of those dates
+    return dates.length > 0
+      ? dates.map((d) => new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())))
+      : this.getDates();
   }
 
   readRoute(): void {

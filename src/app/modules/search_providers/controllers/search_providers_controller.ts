@@ -92,7 +92,10 @@ export class SearchProvidersController extends AppAbstractController {
 
   /** The first bookable day of the settings; the usual first day when the settings list none. */
   firstBookableDay(): Date {
-    return this.settings.appSettings?.dates[0] ?? this.getDates()[0] ?? new Date();
+    const first = this.settings.appSettings?.dates[0];
+    // the settings' days are read as local dates; the app's days are UTC midnights of those dates
+    if (first) return new Date(Date.UTC(first.getFullYear(), first.getMonth(), first.getDate()));
+    return this.getDates()[0] ?? new Date();
   }
 
   private openSchedule(spaces: LocationSpaceModel[]): void {
