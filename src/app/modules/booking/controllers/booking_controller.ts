@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import { AppUtilities } from '../../../logic/app_utilities';
@@ -95,6 +95,7 @@ export class BookingController extends AppAbstractController {
       maxHeight: observable,
       schedules: observable.ref,
       notFound: observable,
+      selection: computed,
       readRoute: action,
       setDate: action,
       applySelectLocation: action,
@@ -199,18 +200,21 @@ export class BookingController extends AppAbstractController {
   }
 
   private applyReply(provider: ProvidersModel, reply: ScheduleCollection): void {
-    const held = provider.schedule;
-    if (held === null) {
-      provider.schedule = reply;
-      provider.loadingState = GeneralLoadingState.done;
-      this.setSelection([]);
-    } else {
-      const next = reselectFreeCells(held.schedules, this.selectedItems, reply.schedules, this.selectedDate);
-      provider.schedule = reply;
-      this.setSelection(next);
-    }
-    runInAction(() => (this.schedules = reply.schedules));
-    this.calculateMaxHeight();
+    // one change for the observers: the new cells, the selection rebuilt on them and the columns together
+    runInAction(() => {
+      const held = provider.schedule;
+      if (held === null) {
+        provider.schedule = reply;
+        provider.loadingState = GeneralLoadingState.done;
+        this.setSelection([]);
+      } else {
+        const next = reselectFreeCells(held.schedules, this.selectedItems, reply.schedules, this.selectedDate);
+        provider.schedule = reply;
+        this.setSelection(next);
+      }
+      this.schedules = reply.schedules;
+      this.calculateMaxHeight();
+    });
   }
 
   private setSelection(cells: AvailibilityModel[]): void {
@@ -277,16 +281,22 @@ export class BookingController extends AppAbstractController {
 
   selectionBookings(): SelectionBookings {
     const provider = this.provider;
-    const schedule = provider?.schedule;
-    if (this.selectedItems.length === 0 || !provider || !schedule) return { bookings: [], unpriced: 0 };
+    // the observed list of the day held (the operator's own schedule is a plain model)
+    const schedules = this.schedules;
+    if (this.selectedItems.length === 0 || !provider || !schedules) return { bookings: [], unpriced: 0 };
     const spaces = this.spaces ?? [];
-    return selectionBookings(provider, schedule.schedules, this.selectedItems, this.selectedDate, (court) =>
+    return selectionBookings(provider, schedules, this.selectedItems, this.selectedDate, (court) =>
       spaces.find((space) => space.externalId === court.space),
     );
   }
 
+  /** The selection's bookings, worked out once per change while the confirm bar observes them. */
+  get selection(): SelectionBookings {
+    return this.selectionBookings();
+  }
+
   getBookings(): BookingModel[] {
-    return this.selectionBookings().bookings;
+    return this.selection.bookings;
   }
 
   getTotalAmount(): string {
