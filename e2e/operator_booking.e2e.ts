@@ -184,6 +184,10 @@ test.describe('operator list', () => {
     await expect(home).toBeVisible({ timeout: 15_000 });
     const tiles = home.getByTestId('provider-tile');
     await expect(tiles.first()).toBeVisible();
+    // the map: one marker per padel venue of an operator that takes bookings in the app
+    await home.getByTestId('home-view-toggle').tap();
+    await expect(home.getByTestId('home-map').getByTestId('map-marker')).toHaveCount(5);
+    await home.getByTestId('home-view-toggle').tap();
     await home.getByLabel('Search by provider name').fill('saronic');
     await expect(tiles).toHaveCount(1);
     await expect(tiles.first()).toContainText('Saronic Padel');
