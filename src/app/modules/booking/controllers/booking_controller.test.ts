@@ -126,9 +126,12 @@ async function tap(c: BookingController, space: string, minute: number, after = 
 
 describe('BookingController route', () => {
   it('works on a copy of an operator handed in, with its courts from the directory', async () => {
+    provider.execludes = ['TRAINING'];
+    provider.bookingsystemAuthRequired = true;
     const c = await open();
     expect(c.provider).not.toBe(provider);
-    expect(c.provider!.id).toBe(7);
+    // the copy asks for the same day as the operator: its excluded courts and sign-in flag come along
+    expect(c.provider!.toJson()).toEqual(provider.toJson());
     expect(c.spaces!.map((s) => s.externalId)).toEqual(['A', 'M', 'B', 'T']);
     expect(getTimes).toHaveBeenCalledWith(c.provider, day);
     expect(c.getScheduleModel()!.map((s) => s.space)).toEqual(['A', 'M', 'B']);

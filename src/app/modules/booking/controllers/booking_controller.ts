@@ -43,6 +43,18 @@ function strictCoordinate(text: string): number {
 }
 
 /**
+ * The screen's own copy of an operator. The model's copy leaves out the excluded courts and the sign-in
+ * flag, which the signed schedule request carries: without them the copy would ask for a different day.
+ */
+function copyOf(source: ProvidersModel): ProvidersModel {
+  const copy = ProvidersModel.clone(source);
+  copy.slug = source.slug;
+  copy.execludes = source.execludes === null ? null : [...source.execludes];
+  copy.bookingsystemAuthRequired = source.bookingsystemAuthRequired;
+  return copy;
+}
+
+/**
  * The day of one operator over all its venues (or the one chosen in the strip): loads and reloads the
  * signed day schedule, keeps the player's selection to cells that are still free, and hands the priced
  * ranges to checkout.
@@ -147,7 +159,7 @@ export class BookingController extends AppAbstractController {
       // the settings' own operator, not a copy: a link names one of the directory's operators
       this.provider = settings?.providers.find((p) => p.id === id) ?? null;
     } else {
-      this.provider = this.args.provider ? ProvidersModel.clone(this.args.provider) : null;
+      this.provider = this.args.provider ? copyOf(this.args.provider) : null;
     }
     this.notFound = this.provider === null;
     const provider = this.provider;
