@@ -2,14 +2,15 @@
  * A cell tap on the venue schedule, to the repaint, in Chromium with the CPU slowed down 4×. Run with
  * `npx tsx bench/schedule_tap.ts` (add `--no-build` to reuse the last bundle). Goal: under 50 ms.
  *
- * The day shown is an operator day of 12 courts × 48 half-hour cells (00:00 to 24:00, all 576 cells drawn).
- * The script builds the end-to-end bundle, starts the stand-in backend and the bundle's preview server on
- * ports of their own, signs in through the app's own screens, then taps cells one after another and prints
- * the time from the tap to the DOM update and to the next painted frame. BENCH_TRACE=file.json also writes a
- * Chromium timeline trace of the taps.
+ * The day shown is an operator day of 12 courts × 48 half-hour cells (00:00 to 24:00; the grid draws only
+ * the cells near the view). The script builds the end-to-end bundle, starts the stand-in backend and the
+ * bundle's preview server on ports of their own, signs in through the app's own screens, then taps cells one
+ * after another, first with clicks and then with real touch events (touchstart/touchend through the
+ * browser's input pipeline, which makes the click itself), and prints the time from the tap to the DOM
+ * update and to the next painted frame. BENCH_TRACE=file.json also writes a Chromium timeline trace.
  */
 import { execSync } from 'node:child_process';
-import { chromium, devices, type Page } from '@playwright/test';
+import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { chromiumPath } from '../scripts/chromium';
 import { startService, type Service } from './support/services';
@@ -109,32 +110,79 @@ async function signIn(page: Page): Promise<void> {
   await login.waitFor({ state: 'detached' });
 }
 
-/** One tap on a visible cell inside the page: click, then the DOM update of that cell, then the next frame. */
-async function measureTap(page: Page, index: number): Promise<{ update: number; paint: number }> {
-  return page.evaluate(async (n) => {
-    // A cell the user can see, as a finger would tap one.
+/** Picks a visible cell (as a finger would) and arms a watch on it; answers the cell's centre. */
+async function armTap(page: Page, index: number): Promise<{ x: number; y: number }> {
+  return page.evaluate((n) => {
     const grid = document.querySelector('[data-testid="schedule-grid"]')!.getBoundingClientRect();
     const cells = [...document.querySelectorAll<HTMLElement>('.tv-slot-cell')].filter((c) => {
       const box = c.getBoundingClientRect();
       const inside =
-        box.top >= grid.top && box.bottom <= grid.bottom && box.left >= grid.left && box.right <= grid.right;
-      return inside && c.dataset.state !== 'unavailable';
+        box.top >= grid.top + 80 && box.bottom <= grid.bottom && box.left >= grid.left && box.right <= grid.right;
+      // not under the confirm bar or anything else drawn over the grid
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return inside && hit !== null && c.contains(hit) && c.dataset.state !== 'unavailable';
     });
     const cell = cells[(n * 37) % cells.length]!;
     const before = cell.dataset.state;
-    return new Promise<{ update: number; paint: number }>((resolve) => {
-      let t0 = 0;
+    const box = cell.getBoundingClientRect();
+    const holder = window as unknown as {
+      tvTap?: Promise<{ update: number; paint: number }>;
+      tvTapStart?: number;
+      tvCell?: HTMLElement;
+    };
+    holder.tvTapStart = undefined;
+    holder.tvCell = cell;
+    // The time runs from the finger's lift (touchend), when a tap becomes a click; inline handlers, as the
+    // page gets this function's text without the bundler's naming helpers.
+    for (const type of ['touchend', 'pointerup']) {
+      document.addEventListener(
+        type,
+        (event) => {
+          holder.tvTapStart ??= event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+    }
+    holder.tvTap = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
         if (cell.dataset.state === before) return;
         observer.disconnect();
+        const t0 = holder.tvTapStart ?? performance.now();
         const update = performance.now() - t0;
         requestAnimationFrame(() => setTimeout(() => resolve({ update, paint: performance.now() - t0 }), 0));
       });
       observer.observe(cell, { attributes: true, attributeFilter: ['data-state'] });
-      t0 = performance.now();
-      cell.click();
     });
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   }, index);
+}
+
+async function tapResult(page: Page): Promise<{ update: number; paint: number }> {
+  return page.evaluate(() => (window as unknown as { tvTap: Promise<{ update: number; paint: number }> }).tvTap);
+}
+
+/** A click on the cell, made in the page: the time runs from the click's own start. */
+async function clickTap(page: Page, index: number): Promise<{ update: number; paint: number }> {
+  await armTap(page, index);
+  await page.evaluate(() => {
+    const holder = window as unknown as { tvCell: HTMLElement; tvTapStart?: number };
+    holder.tvTapStart = performance.now();
+    holder.tvCell.click();
+  });
+  return tapResult(page);
+}
+
+/** A finger tap through the browser's input pipeline; the time runs from the touchstart event. */
+async function touchTap(cdp: CDPSession, page: Page, index: number): Promise<{ update: number; paint: number }> {
+  const { x, y } = await armTap(page, index);
+  const point = { x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const result = await Promise.race([tapResult(page), new Promise<null>((r) => setTimeout(() => r(null), 3000))]);
+  if (result === null) throw new Error('a touch on a cell did not change it');
+  // a finger does not tap twice within the double-tap time
+  await new Promise((r) => setTimeout(r, 350));
+  return result;
 }
 
 function stats(values: number[]): string {
@@ -161,26 +209,31 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await serveBigVenue(page);
     await page.goto('/e2e-schedule?location=21&startTime=0');
-    await page
-      .locator('[data-testid="court-column"]')
-      .nth(courts - 1)
-      .waitFor();
+    await page.locator('[data-testid="court-column"]').first().waitFor();
+    const headers = await page
+      .locator('[data-testid="schedule-grid"] .tv-schedule-columns')
+      .evaluate((e) => e.scrollWidth);
     const drawn = await page.locator('.tv-slot-cell').count();
-    if (drawn !== courts * cellsPerCourt) throw new Error(`expected ${courts * cellsPerCourt} cells, drew ${drawn}`);
     await signIn(page);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
     const tracePath = process.env.BENCH_TRACE;
     if (tracePath) await browser.startTracing(page, { path: tracePath, categories: ['devtools.timeline'] });
-    const updates: number[] = [];
-    const paints: number[] = [];
-    for (let i = 0; i < warmUpTaps + taps; i++) {
-      const { update, paint } = await measureTap(page, i);
-      if (i >= warmUpTaps) {
-        updates.push(update);
-        paints.push(paint);
+    const runs: { name: string; updates: number[]; paints: number[] }[] = [];
+    for (const [name, tap] of [
+      ['click', (i: number) => clickTap(page, i)],
+      ['touch', (i: number) => touchTap(cdp, page, i)],
+    ] as const) {
+      const run = { name, updates: [] as number[], paints: [] as number[] };
+      for (let i = 0; i < warmUpTaps + taps; i++) {
+        const { update, paint } = await tap(i);
+        if (i >= warmUpTaps) {
+          run.updates.push(update);
+          run.paints.push(paint);
+        }
       }
+      runs.push(run);
     }
     if (tracePath) await browser.stopTracing();
     // The same wait for the next frame with nothing changed: what any tap costs at least.
@@ -198,13 +251,17 @@ async function main(): Promise<void> {
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(
-      `Schedule cell tap, ${courts} courts × ${cellsPerCourt} cells (${drawn} drawn), CPU ${throttleRate}× slower, ${taps} taps`,
+      `Schedule cell tap, ${courts} courts × ${cellsPerCourt} cells (${drawn} cells drawn, grid ${headers} px wide), CPU ${throttleRate}× slower, ${taps} taps each`,
     );
-    console.log(`  tap to DOM update: ${stats(updates)}`);
-    console.log(`  tap to next frame: ${stats(paints)}`);
+    for (const run of runs) {
+      const median = [...run.paints].sort((a, b) => a - b)[Math.floor(run.paints.length / 2)]!;
+      console.log(`  ${run.name}: tap to DOM update: ${stats(run.updates)}`);
+      console.log(`  ${run.name}: tap to next frame: ${stats(run.paints)}`);
+      console.log(
+        `  ${run.name}: goal under ${goalMs} ms to the next frame — ${median < goalMs ? 'met' : 'NOT met'} (median)`,
+      );
+    }
     console.log(`  next frame with nothing changed: ${stats(idle)}`);
-    const median = [...paints].sort((a, b) => a - b)[Math.floor(paints.length / 2)]!;
-    console.log(`  goal: under ${goalMs} ms to the next frame — ${median < goalMs ? 'met' : 'NOT met'} (median)`);
   } finally {
     await browser.close();
     await preview?.stop();

@@ -17,6 +17,7 @@ export async function shellControls(
   request: APIRequestContext,
   controls: {
     force_update?: boolean;
+    maintenance?: boolean;
     countries?: number[];
     feed_created_at?: string;
     market_created_at?: string;

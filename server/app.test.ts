@@ -642,7 +642,15 @@ describe('GET /api/app-settings', () => {
       new Set(listOf(s.location_spaces).map((c) => ((c as JsonObject).location as JsonObject).name));
     expect(venueNames(greece)).toContain('Olive Grove Kifisia');
     expect(venueNames(greece)).not.toContain('Bay Padel Germasogeia');
-    expect(venueNames(cyprus)).toEqual(new Set(['Bay Padel Germasogeia', 'Bay Padel Ypsonas']));
+    expect(venueNames(cyprus)).toEqual(
+      new Set([
+        'Bay Padel Germasogeia',
+        'Bay Padel Ypsonas',
+        'Troodos Padel Strovolos',
+        'Troodos Padel Lakatamia',
+        'Troodos Padel Aglantzia',
+      ]),
+    );
     expect(listOf(cyprus.areas).map((a) => (a as JsonObject).name)).toEqual(['Limassol', 'Nicosia']);
     // Both countries are offered whatever the selection.
     expect(cyprus.countries).toEqual(greece.countries);

@@ -20,10 +20,18 @@ const shell = (payload: unknown) => app.inject({ method: 'POST', url: '/__test/s
 describe('POST /__test/shell', () => {
   it('forces an update, narrows the countries and dates the newest items until the next reset', async () => {
     expect(
-      (await shell({ force_update: true, countries: [2], market_created_at: '2031-01-02T10:00:00Z' })).statusCode,
+      (
+        await shell({
+          force_update: true,
+          maintenance: true,
+          countries: [2],
+          market_created_at: '2031-01-02T10:00:00Z',
+        })
+      ).statusCode,
     ).toBe(204);
     const settings = (await app.inject({ url: `/api/app-settings?${qs}` })).json();
     expect(settings.force_update).toBe(true);
+    expect(settings.maintenance).toBe(true);
     expect(settings.countries.map((c: { id: number }) => c.id)).toEqual([2]);
     const updates = (await app.inject({ url: `/api/settings/tabs-updates?${qs}` })).json();
     expect(updates.market.created_at).toBe('2031-01-02T10:00:00Z');
@@ -31,6 +39,7 @@ describe('POST /__test/shell', () => {
     await app.inject({ method: 'POST', url: '/__test/reset' });
     const reset = (await app.inject({ url: `/api/app-settings?${qs}` })).json();
     expect(reset.force_update).toBe(false);
+    expect(reset.maintenance).toBe(false);
     expect(reset.countries).toHaveLength(2);
   });
 
@@ -50,6 +59,7 @@ describe('POST /__test/shell', () => {
 
   it.each([
     [{ force_update: 'yes' }],
+    [{ maintenance: 1 }],
     [{ countries: [99] }],
     [{ feed_created_at: 'yesterday' }],
     [[]],

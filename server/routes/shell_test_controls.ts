@@ -39,11 +39,11 @@ function sponsorList(value: unknown): JsonObject[] | undefined {
 }
 
 /**
- * Test-only switches of what the app shell meets at start: a forced update, the countries served, the
+ * Test-only switches of what the app shell meets at start: a forced update, maintenance, the countries served, the
  * creation times of the newest feed post and market listing (the tab dots) and the sponsors. A reset undoes
  * them.
  *
- * POST /__test/shell {"force_update"?: boolean, "countries"?: [ids], "feed_created_at"?: text,
+ * POST /__test/shell {"force_update"?: boolean, "maintenance"?: boolean, "countries"?: [ids], "feed_created_at"?: text,
  * "market_created_at"?: text, "sponsors"?: [{name, link, image, logo?}]}
  */
 export function registerShellTestControls(app: FastifyInstance): void {
@@ -59,6 +59,10 @@ export function registerShellTestControls(app: FastifyInstance): void {
     if (forceUpdate !== undefined && typeof forceUpdate !== 'boolean') {
       throw new HttpError(400, '"force_update" must be true or false.');
     }
+    const maintenance = controls.maintenance;
+    if (maintenance !== undefined && typeof maintenance !== 'boolean') {
+      throw new HttpError(400, '"maintenance" must be true or false.');
+    }
     const countries = controls.countries;
     if (
       countries !== undefined &&
@@ -71,6 +75,7 @@ export function registerShellTestControls(app: FastifyInstance): void {
     const sponsors = sponsorList(controls.sponsors);
 
     if (forceUpdate !== undefined) data.settings.force_update = forceUpdate;
+    if (maintenance !== undefined) data.settings.maintenance = maintenance;
     if (Array.isArray(countries)) data.countries = data.countries.filter((c) => countries.includes(c.id));
     if (feedCreatedAt !== undefined) data.tabs_updates.feed.created_at = feedCreatedAt;
     if (marketCreatedAt !== undefined) data.tabs_updates.market.created_at = marketCreatedAt;

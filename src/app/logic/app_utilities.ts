@@ -23,6 +23,9 @@ function formatted(date: Date, pattern: string): string {
   return format(date, pattern, { locale: LocalizationService.dateLocale() });
 }
 
+/** `getHour`'s texts per date locale, by minute of the day. */
+const hourTexts = new WeakMap<object, Map<number, string>>();
+
 function isRealDate(date: Date): boolean {
   return date instanceof Date && !Number.isNaN(date.getTime());
 }
@@ -117,7 +120,19 @@ export class AppUtilities {
     if (value === null) throw new TypeError(`"${minutes}" is not a whole number of minutes`);
     // Built from wall-clock fields on a fixed day, so no daylight-saving change can move it.
     const minuteOfDay = ((value % 1440) + 1440) % 1440;
-    return formatted(new Date(2000, 0, 1, Math.floor(minuteOfDay / 60), minuteOfDay % 60), 'h:mm a');
+    // A day has 1440 such texts per language; the schedule asks for the same few hundred on every load.
+    const locale = LocalizationService.dateLocale();
+    let texts = hourTexts.get(locale);
+    if (!texts) {
+      texts = new Map();
+      hourTexts.set(locale, texts);
+    }
+    let text = texts.get(minuteOfDay);
+    if (text === undefined) {
+      text = formatted(new Date(2000, 0, 1, Math.floor(minuteOfDay / 60), minuteOfDay % 60), 'h:mm a');
+      texts.set(minuteOfDay, text);
+    }
+    return text;
   }
 
   /** Minutes as hours: 90 → "1.5", 100 → "1.7", 60 → "1", 0 → "0". */

@@ -8,8 +8,9 @@ import { SplashController } from '../modules/splash/controllers/splash_controlle
 import { Get } from '../services/container';
 import { installControllerFakes, settle } from '../testing/controller_test_fakes';
 import { AppPages } from './app_pages';
-import { AppNavigator, Nav } from './navigator';
-import { type RouteArguments, readRouteArguments } from './route_arguments';
+import { AppNavigator, Nav, type AnyNavigator } from './navigator';
+import { Arg, type RouteArguments, readRouteArguments } from './route_arguments';
+import type { RouteDefinition } from './screen';
 
 /** The keys each route's controller reads: "p:" parameters, "m:" keys of the argument map, "v:" one value. */
 const expectedKeys: Record<string, string> = {
@@ -222,29 +223,42 @@ describe('entering the routes', () => {
   it('a screen not built yet gets its route and read arguments, one controller per route; a wrong argument fails', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await installControllerFakes();
-    Nav.register(AppPages.routes);
+    // a route of its own, so the test holds whichever screens are still to be built
+    const notBuilt: RouteDefinition = {
+      name: '/not-built',
+      feature: 'NotBuilt',
+      title: 'Plan series',
+      arguments: { parameters: ['id'], map: { provider: Arg.model(ProvidersModel) } },
+      load: () => import('../modules/placeholder/placeholder_screen'),
+      links: true,
+      placeholder: true,
+    };
+    Nav.register({ ...AppPages.routes, '/not-built': notBuilt } as typeof AppPages.routes);
+    const nav = Nav as unknown as AnyNavigator;
     const controllerOf = () => Nav.current!.screen!.controller as PlaceholderController;
 
-    Nav.to('/plan-holder?id=42');
+    nav.to('/not-built?id=42');
     await settle();
     const details = controllerOf();
     expect(details).toBeInstanceOf(PlaceholderController);
     expect(details.title).toBe('Plan series');
     expect(details.route.key).toBe(Nav.current!.key);
-    // opened from a link with "id" and no "tab"
+    // opened from a link with "id"
     expect(details.read.parameters).toEqual({ id: '42' });
 
     const club = new ProvidersModel();
-    Nav.to('/booking', { arguments: { provider: club } });
+    nav.to('/not-built', { arguments: { provider: club } });
     await settle();
     const avatar = controllerOf();
     expect(avatar).not.toBe(details);
     expect(avatar.read.values).toEqual({ provider: club });
 
-    Nav.to('/booking', { arguments: { provider: 'Club' as never } });
+    nav.to('/not-built', { arguments: { provider: 'Club' } });
     await settle();
     expect(Nav.current!.screen).toBeNull();
-    expect(String(Nav.current!.failure)).toBe('TypeError: /booking: the argument "provider" must be a ProvidersModel');
+    expect(String(Nav.current!.failure)).toBe(
+      'TypeError: /not-built: the argument "provider" must be a ProvidersModel',
+    );
     expect(error).toHaveBeenCalled();
 
     Nav.back();

@@ -41,7 +41,7 @@ function route<const A extends RouteArguments>(
  * `Nav.to` is typed from it. The 66 routes, in their order.
  */
 const table = {
-  '/home': route('Home', 'Book a court', none, placeholder, { links: true }),
+  '/home': route('Home', 'Book a court', none, () => import('../modules/home/home_screen'), { links: true }),
   '/locations': route('Locations', 'Venues', none, () => import('../modules/locations/locations_screen')),
   '/location-search': route(
     'LocationSearch',
@@ -81,7 +81,9 @@ const table = {
     links: true,
   }),
   '/contact': route('Contact', 'Contact us', none, () => import('../modules/contact/contact_screen'), { links: true }),
-  '/provider': route('Provider', 'Clubs', none, placeholder, { links: true }),
+  '/provider': route('Provider', 'Clubs', none, () => import('../modules/search_providers/search_providers_screen'), {
+    links: true,
+  }),
   '/splash': route('Splash', 'Tarvio', none, () => splashScreen),
   '/profile': route('Profile', 'Profile', none, () => profileScreen, { links: true }),
   '/profile-secondary': route(
@@ -131,7 +133,7 @@ const table = {
         gameDuration: Arg.minutes,
       },
     },
-    placeholder,
+    () => import('../modules/booking/booking_screen'),
     { links: true },
   ),
   '/mate-finder': route('MateFinder', 'Open matches', none, () => mateFinderScreen, { links: true }),
@@ -324,7 +326,13 @@ const table = {
     () => import('../modules/edit_match/edit_match_screen'),
   ),
   '/wallet': route('Wallet', 'Wallet', none, () => import('../modules/wallet/wallet_screen'), { links: true }),
-  '/search-providers': route('SearchProviders', 'Search clubs', none, placeholder, { links: true }),
+  '/search-providers': route(
+    'SearchProviders',
+    'Search clubs',
+    none,
+    () => import('../modules/search_providers/search_providers_screen'),
+    { links: true },
+  ),
   '/add-friends-to-booking': route(
     'AddFriendsToBooking',
     'Add friends',
@@ -333,7 +341,7 @@ const table = {
         addFriendsToBooking: Arg.lazyModel(() => import('../data/models/booking_model').then((m) => m.BookingModel)),
       },
     },
-    placeholder,
+    () => import('../modules/my_bookings/my_bookings_screen'),
   ),
   '/news': route('News', 'News', none, () => import('../modules/news/news_screen')),
   '/single-news': route(
@@ -408,7 +416,7 @@ const table = {
         fromTime: Arg.hour,
       },
     },
-    placeholder,
+    () => import('../modules/filtered_courts/filtered_courts_screen'),
     { links: true },
   ),
   '/academy': route('Academy', 'Academies', none, () => import('../modules/academy/academy_screen')),

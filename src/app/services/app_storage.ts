@@ -8,7 +8,10 @@ export const StorageKeys = {
   language: 'languageKey',
   /** Followed by the country id, except for country 1 (see `SettingsService`). */
   selectedAreas: 'savedSelectedAreas',
+  /** Venue ids (the key keeps its old name: it has always held the venue list's hearts). */
   selectedFavorites: 'savedSelectedFavorites',
+  /** Operator ids, apart from the venue ids, whose numbers may be the same. */
+  selectedProviderFavorites: 'savedSelectedProviderFavorites',
   lastNotificationReadTime: 'lastNotificationReadTime',
   lastFeedReadTime: 'lastFeedReadTime',
   lastMarketReadTime: 'lastMarketReadTime',

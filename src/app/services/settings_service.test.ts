@@ -142,6 +142,24 @@ describe('persistence', () => {
     expect(again.selectedFavorites).toEqual([4]);
     expect(report).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps venue and operator hearts under their own keys, so equal ids do not share a heart', async () => {
+    await plain.set(StorageKeys.selectedFavorites, '[11]');
+    const again = await start(plain, secure);
+    await again.loadSelectedFavorites();
+    // venue 11 stays a favourite under the old key; operator 11 is not one
+    expect(again.selectedFavorites).toEqual([11]);
+    expect(again.selectedProviderFavorites).toEqual([]);
+    again.addSelectedProviderFavorite(11);
+    again.addSelectedProviderFavorite(12);
+    again.addSelectedProviderFavorite(12);
+    await settle();
+    expect(plain.values.get('savedSelectedFavorites')).toBe('[11]');
+    expect(plain.values.get('savedSelectedProviderFavorites')).toBe('[11]');
+    const later = await start(plain, secure);
+    await later.loadSelectedFavorites();
+    expect([later.selectedFavorites, later.selectedProviderFavorites]).toEqual([[11], [11]]);
+  });
 });
 
 describe('getCountryId', () => {

@@ -56,6 +56,8 @@ export class SettingsService {
   readonly analytics: AnalyticsService;
   selectedAreas: number[] = [];
   selectedFavorites: number[] = [];
+  /** The operators' hearts, kept apart from the venues': an operator and a venue may share an id. */
+  selectedProviderFavorites: number[] = [];
   appSettings?: AppSettingsModel;
   auth?: AuthModel;
   country?: CountryModel;
@@ -75,6 +77,7 @@ export class SettingsService {
     makeObservable(this, {
       selectedAreas: observable,
       selectedFavorites: observable,
+      selectedProviderFavorites: observable,
       appSettings: observable.ref,
       auth: observable.ref,
       country: observable.ref,
@@ -86,6 +89,7 @@ export class SettingsService {
       logout: action,
       addSelectedFilter: action,
       addSelectedFavorite: action,
+      addSelectedProviderFavorite: action,
     });
   }
 
@@ -188,6 +192,8 @@ export class SettingsService {
     try {
       const key = StorageKeys.selectedFavorites;
       this.selectedFavorites = storedIntList(await this.storage.fetch(key), key);
+      const providers = StorageKeys.selectedProviderFavorites;
+      this.selectedProviderFavorites = storedIntList(await this.storage.fetch(providers), providers);
     } catch (error) {
       captureException(error);
     }
@@ -212,6 +218,18 @@ export class SettingsService {
       if (index >= 0) this.selectedFavorites.splice(index, 1);
       else this.selectedFavorites.push(venueId);
       this.storage.writeLater(StorageKeys.selectedFavorites, [...this.selectedFavorites]);
+    } catch (error) {
+      captureException(error);
+    }
+  }
+
+  /** Toggles an operator's heart; stored apart from the venues' hearts. */
+  addSelectedProviderFavorite(providerId: number): void {
+    try {
+      const index = this.selectedProviderFavorites.indexOf(providerId);
+      if (index >= 0) this.selectedProviderFavorites.splice(index, 1);
+      else this.selectedProviderFavorites.push(providerId);
+      this.storage.writeLater(StorageKeys.selectedProviderFavorites, [...this.selectedProviderFavorites]);
     } catch (error) {
       captureException(error);
     }

@@ -222,14 +222,18 @@ describe('venue directory assembly', () => {
     expect(m.providers.find((p) => p.id === 13)?.bookingsystemAuthRequired).toBe(true);
     expect(m.providers.find((p) => p.id === 12)?.execludes).toEqual(['VL-TRAINING']);
 
-    // Cyprus: the operator that names its system and logo by the alternative keys.
+    // Cyprus: the operators that name their system and logo by the alternative keys (the second one, with
+    // three venues, for the operator-wide schedule).
     const cyprus = AppSettingsModel.fromJson(
       JSON.parse(JSON.stringify(appSettingsReply(loadFixtures(), 2, new Date(2025, 2, 7)))) as Record<string, unknown>,
     );
     expect(
       cyprus.providers.map((p) => [p.id, p.provider, p.logo.endsWith('/media/provider_limassol_bay.svg')]),
-    ).toEqual([[14, 'courtbook', true]]);
-    expect(cyprus.locations.map((l) => l.id)).toEqual([28, 29]);
+    ).toEqual([
+      [14, 'courtbook', true],
+      [16, 'tarvio', true],
+    ]);
+    expect(cyprus.locations.map((l) => l.id)).toEqual([28, 29, 30, 31, 32]);
   });
 });
 

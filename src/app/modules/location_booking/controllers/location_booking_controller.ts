@@ -1,39 +1,34 @@
 import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { priceOfBookingRange } from '../../../logic/booking_price';
 import { decimalText } from '../../../logic/currency';
-import { CustomMessagesUtilities } from '../../../logic/custom_messages_utilities';
 import { today } from '../../../logic/calendar_day';
 import { tr } from '../../../../i18n/localization_service';
 import { requestedDateText, type AppSettingsApi } from '../../../data/api/app_settings_api';
 import type { AvailibilityModel } from '../../../data/models/availibility_model';
-import { BookingModel } from '../../../data/models/booking_model';
+import type { BookingModel } from '../../../data/models/booking_model';
 import { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import type { ScheduleModel } from '../../../data/models/schedule_model';
-import { BookedTransformer } from '../../../data/transfromers/booked_transformer';
 import { Nav } from '../../../routes/navigator';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import {
+  selectionBookings,
+  unpricedBookingText,
+  type SelectionBookings,
+} from '../../../controllers/schedule_selection';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
 import type { RouteValues } from '../../../routes/screen';
 import { debugLog } from '../../../services/app_log';
 
-/** Shown when a selected range cannot be priced by the court's rules; such a range is never booked as free. */
-export const unpricedBookingText = 'The price of this booking could not be worked out. Please try again later.';
+export { unpricedBookingText, type SelectionBookings } from '../../../controllers/schedule_selection';
 
 function readDecimal(text: string): number | null {
   if (text.trim() === '') return null;
   const value = Number(text);
   return Number.isFinite(value) ? value : null;
-}
-
-/** The bookings of a selection, and how many of its ranges the court's rules could not price. */
-export interface SelectionBookings {
-  bookings: BookingModel[];
-  unpriced: number;
 }
 
 /** The court schedule of one venue for one day: load, select cells, price them and hand them to checkout. */
@@ -288,45 +283,17 @@ export class LocationBookingController extends AppAbstractController {
   /** The bookings of the selection and the count of ranges left out because their price could not be read. */
   selectionBookings(): SelectionBookings {
     const provider = this.provider;
-    const result: SelectionBookings = { bookings: [], unpriced: 0 };
     // the selection first: observers of the bookings must follow it even while the operator has no schedule
-    if (this.selectedSlots.length === 0) return result;
-    if (!provider || provider.schedule === null) return result;
-    const date = this.selectedDate ?? today();
+    if (this.selectedSlots.length === 0) return { bookings: [], unpriced: 0 };
+    if (!provider || provider.schedule === null) return { bookings: [], unpriced: 0 };
     const spaces = this.getLocationSpaces();
-    for (const schedule of provider.schedule.schedules) {
-      const ranges = BookedTransformer.availibilityToString(
-        schedule.availibility,
-        this.selectedSlots,
-        schedule.newDayAfterMidnight,
-        date,
-        schedule.granularity,
-      );
-      for (const range of ranges) {
-        const note = this.noteOf(schedule, range.start, range.end);
-        const slug = `${provider.id} ${schedule.space}`;
-        const space = spaces.find((s) => s.getSlug() === slug);
-        if (!space) continue;
-        const price = this.priceOf(schedule, range.start, range.end);
-        if (price === null) {
-          result.unpriced++;
-          continue;
-        }
-        result.bookings.push(
-          new BookingModel({
-            providerId: provider.id,
-            space,
-            start: range.start,
-            end: range.end,
-            totalPrice: price,
-            lockIn: schedule.lockIn ?? 0,
-            note,
-            provider,
-          }),
-        );
-      }
-    }
-    return result;
+    return selectionBookings(
+      provider,
+      provider.schedule.schedules,
+      this.selectedSlots,
+      this.selectedDate ?? today(),
+      (schedule) => spaces.find((s) => s.getSlug() === `${provider.id} ${schedule.space}`),
+    );
   }
 
   /**
@@ -340,31 +307,6 @@ export class LocationBookingController extends AppAbstractController {
   getTotalAmount(): string {
     const total = this.getBookings().reduce((sum, booking) => sum + booking.totalPrice, 0);
     return decimalText(total);
-  }
-
-  private noteOf(schedule: ScheduleModel, start: Date, end: Date): string | null {
-    try {
-      return CustomMessagesUtilities.getCustomMessage(
-        schedule.customMessages,
-        start,
-        end,
-        schedule.space,
-        schedule.granularity,
-        schedule.venuTag,
-      );
-    } catch (error) {
-      captureException(error);
-      return null;
-    }
-  }
-
-  private priceOf(schedule: ScheduleModel, start: Date, end: Date): number | null {
-    try {
-      return priceOfBookingRange(schedule, start, end);
-    } catch (error) {
-      captureException(error);
-      return null;
-    }
   }
 
   /** The confirm bar's action: hands the priced bookings to the add-on screen, this screen staying below. */

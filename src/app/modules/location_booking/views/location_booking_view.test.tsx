@@ -13,7 +13,7 @@ import { installControllerFakes, type ControllerFakes } from '../../../testing/c
 import { MapLauncherService } from '../../../services/map_launcher_service';
 import { SettingsService } from '../../../services/settings_service';
 import { LocationBookingController } from '../controllers/location_booking_controller';
-import { SlotFor30 } from '../widgets/slot_cells';
+import { SlotFor30 } from '../../../widgets/schedule_grid/slot_cells';
 import { LocationBookingView } from './location_booking_view';
 
 let fakes: ControllerFakes;

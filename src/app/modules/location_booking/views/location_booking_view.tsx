@@ -1,29 +1,25 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { arrowForward, calendarOutline, locationOutline, logoInstagram, mapOutline } from 'ionicons/icons';
+import { locationOutline, logoInstagram, mapOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { currency } from '../../../logic/currency';
 import { instagramSchemes } from '../../../services/platform/url_launcher';
 import { AreaModel } from '../../../data/models/area_model';
-import type { AvailibilityModel } from '../../../data/models/availibility_model';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
-import type { ScheduleModel } from '../../../data/models/schedule_model';
 import { captureException } from '../../../services/crash_reporter';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppDayPicker } from '../../../widgets/app_day_picker';
 import { today } from '../../../logic/calendar_day';
 import { AppStateHandlerErrorWidget } from '../../../widgets/app_state_handler';
-import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { LocationHorizontalMiniTile } from '../../../widgets/location_horizontal_tile';
 import { fs, sp } from '../../../widgets/scale';
 import { LocationBookingController } from '../controllers/location_booking_controller';
-import { BookingSkeleton, SlotFor30, SlotFor60 } from '../widgets/slot_cells';
+import { ScheduleConfirmBar } from '../../../widgets/schedule_grid/schedule_confirm_bar';
+import { ScheduleGrid, ScheduleGridSwitcher } from '../../../widgets/schedule_grid/schedule_grid';
+import { BookingSkeleton } from '../../../widgets/schedule_grid/slot_cells';
 import './location_booking_view.css';
-
-const columnWidth = 140;
 
 /**
  * The court schedule of one venue for one day: day chips, other venues, court columns and the confirm bar.
@@ -159,140 +155,23 @@ function _buildBookingContent(controller: LocationBookingController): ReactNode 
 
 /** Scales a new grid in when the venue changes while a grid is shown. */
 const AnimatedGrid = observer(function AnimatedGrid({ controller }: { controller: LocationBookingController }) {
-  const venueId = controller.locationModel?.id ?? -1;
-  const shown = useRef<number | null>(null);
-  const animate = shown.current !== null && shown.current !== venueId;
-  shown.current = venueId;
+  const schedules = controller.getScheduleModel();
   return (
-    <div key={venueId} className={`tv-grid-switcher${animate ? ' tv-grid-scale-in' : ''}`}>
-      <ScheduleGrid
-        controller={controller}
-        schedules={controller.getScheduleModel()}
-        spaces={controller.filteredSpacesForSport()}
-        startTime={controller.startTime}
-        maxHeight={controller.maxHeight}
-      />
-    </div>
-  );
-});
-
-interface ScheduleGridProps {
-  controller: LocationBookingController;
-  schedules: readonly ScheduleModel[] | undefined;
-  spaces: readonly LocationSpaceModel[];
-  startTime: number;
-  maxHeight: number;
-}
-
-function spacesKey(spaces: readonly LocationSpaceModel[]): string {
-  return spaces.map((s) => s.id).join(',');
-}
-
-// The grid is rebuilt only when the day's courts change; a tap repaints the tapped cell alone.
-const ScheduleGrid = memo(
-  function ScheduleGrid({ controller, schedules, spaces, startTime, maxHeight }: ScheduleGridProps) {
-    if (!schedules) {
-      return <div className="tv-no-courts">No Courts Available for this sport</div>;
-    }
-    return _buildScheduleView(controller, schedules, spaces, startTime, maxHeight);
-  },
-  (a, b) =>
-    a.controller === b.controller &&
-    a.schedules === b.schedules &&
-    a.startTime === b.startTime &&
-    a.maxHeight === b.maxHeight &&
-    spacesKey(a.spaces) === spacesKey(b.spaces),
-);
-
-function _buildScheduleView(
-  controller: LocationBookingController,
-  schedules: readonly ScheduleModel[],
-  spaces: readonly LocationSpaceModel[],
-  startTime: number,
-  maxHeight: number,
-): ReactNode {
-  const scroll = controller.scrollController;
-  // One scroller for both directions: the header row sticks to its top, so headers and columns move
-  // sideways together while only the columns move up and down.
-  return (
-    <div
-      className="tv-schedule-grid"
-      data-testid="schedule-grid"
-      ref={(element) => {
-        if (element && scroll && element.scrollTop !== scroll.top) element.scrollTop = scroll.top;
-      }}
-      onScroll={(event) => {
-        if (scroll) scroll.top = event.currentTarget.scrollTop;
-      }}
-    >
-      <div className="tv-schedule-headers" style={{ height: sp(70) }}>
-        {schedules.map((schedule, index) => (
-          <ScheduleHeader key={`${schedule.space}-${index}`} schedule={schedule} spaces={spaces} />
-        ))}
-      </div>
-      <div className="tv-schedule-columns" style={{ maxHeight: maxHeight > 0 ? sp(maxHeight) : undefined }}>
-        {schedules.map((schedule, index) => (
-          <CourtColumn
-            key={`${schedule.space}-${index}`}
-            schedule={schedule}
-            startTime={startTime}
-            onTap={controller.onBookTap}
-            isSelected={controller.isBookedTest}
-          />
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function ScheduleHeader({ schedule, spaces }: { schedule: ScheduleModel; spaces: readonly LocationSpaceModel[] }) {
-  const court = spaces.find((space) => space.externalId === schedule.space);
-  return (
-    <div
-      className="tv-schedule-header"
-      data-testid="court-header"
-      style={{ width: sp(columnWidth), margin: `0 ${sp(10)}` }}
-    >
-      <div className="tv-two-lines" style={{ fontWeight: 600, fontSize: sp(14) }}>
-        {schedule.spaceName}
-      </div>
-      {court?.isOnlinePaymentOnly() && (
-        <div style={{ color: '#38A169', fontSize: sp(11) }}>{tr('Online Payment Only')}</div>
-      )}
-      {court?.isSolo && <div style={{ color: '#E53935', fontSize: sp(11) }}>{tr('Solo')}</div>}
-    </div>
-  );
-}
-
-interface CourtColumnProps {
-  schedule: ScheduleModel;
-  startTime: number;
-  onTap: (cell: AvailibilityModel) => void;
-  isSelected: (cell: AvailibilityModel) => boolean;
-}
-
-const CourtColumn = memo(function CourtColumn({ schedule, startTime, onTap, isSelected }: CourtColumnProps) {
-  const cells = useMemo(() => schedule.availibilityModelWithMinutes(startTime * 60), [schedule, startTime]);
-  const hours: ReactNode[] = [];
-  for (let i = 0; i < cells.length; i += 2) {
-    const cell = cells[i]!;
-    hours.push(
-      schedule.granularity === 60 ? (
-        <SlotFor60 key={i} slot={cell} onTap={onTap} isSelected={isSelected} />
+    <ScheduleGridSwitcher switchKey={controller.locationModel?.id ?? -1}>
+      {schedules ? (
+        <ScheduleGrid
+          schedules={schedules}
+          spaces={controller.filteredSpacesForSport()}
+          startTime={controller.startTime}
+          maxHeight={controller.maxHeight}
+          onTap={controller.onBookTap}
+          isSelected={controller.isBookedTest}
+          scroll={controller.scrollController}
+        />
       ) : (
-        <SlotFor30 key={i} firstHalf={cell} secondHalf={cells[i + 1]} onTap={onTap} isSelected={isSelected} />
-      ),
-    );
-  }
-  return (
-    <div
-      className="tv-court-column"
-      data-testid="court-column"
-      data-space={schedule.space}
-      style={{ width: sp(columnWidth), margin: `0 ${sp(10)}` }}
-    >
-      {hours}
-    </div>
+        <div className="tv-no-courts">No Courts Available for this sport</div>
+      )}
+    </ScheduleGridSwitcher>
   );
 });
 
@@ -301,39 +180,11 @@ const ConfirmationButton = observer(function ConfirmationButton({
 }: {
   controller: LocationBookingController;
 }) {
-  if (controller.getBookings().length === 0) return null;
-  const total = `${controller.getTotalAmount()} ${currency()}`;
   return (
-    <div className="tv-confirm-bar-holder" style={{ left: sp(20), right: sp(20), bottom: sp(20) }}>
-      <FadeInWidget
-        index={0}
-        duration={400}
-        child={
-          <button
-            type="button"
-            className="tv-confirm-bar"
-            data-testid="confirm-bar"
-            onClick={() => controller.chooseAddons()}
-          >
-            <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: sp(24) }} />
-            <span className="tv-confirm-bar-texts">
-              <span style={{ fontSize: sp(12), opacity: 0.85 }}>Total Amount</span>
-              <FadeInWidget
-                key={total}
-                index={0}
-                duration={400}
-                child={
-                  <span data-testid="total-amount" style={{ fontSize: sp(18), fontWeight: 700 }}>
-                    {total}
-                  </span>
-                }
-              />
-            </span>
-            <span style={{ fontWeight: 700, fontSize: sp(16) }}>{'Confirm'.toUpperCase()}</span>
-            <IonIcon icon={arrowForward} flipRtl aria-hidden="true" style={{ fontSize: sp(22) }} />
-          </button>
-        }
-      />
-    </div>
+    <ScheduleConfirmBar
+      hasBookings={() => controller.getBookings().length > 0}
+      total={() => controller.getTotalAmount()}
+      onConfirm={() => controller.chooseAddons()}
+    />
   );
 });

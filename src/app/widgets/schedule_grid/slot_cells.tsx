@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-import { AppUtilities } from '../../../logic/app_utilities';
-import type { AvailibilityModel } from '../../../data/models/availibility_model';
-import { fs, sp } from '../../../widgets/scale';
+import { useRef, type CSSProperties } from 'react';
+import { AppUtilities } from '../../logic/app_utilities';
+import type { AvailibilityModel } from '../../data/models/availibility_model';
+import { fs, sp } from '../scale';
 import './slot_cells.css';
 
 export type CellState = 'selected' | 'free' | 'unavailable';
@@ -54,6 +54,8 @@ export function cellLabel(cell: AvailibilityModel): string {
 
 interface CellBoxProps {
   cell: AvailibilityModel;
+  /** Where the invisible touch area reaches past the drawn box: upper or lower half of an hour, or a whole hour. */
+  reach: 'upper' | 'lower' | 'hour';
   onTap: (cell: AvailibilityModel) => void;
   isSelected: (cell: AvailibilityModel) => boolean;
   /** Width in points; the column's width when absent. */
@@ -61,17 +63,30 @@ interface CellBoxProps {
 }
 
 // An observer of its own: reading the selection here (not in the column) means a tap repaints this one box.
-const CellBox = observer(function CellBox({ cell, onTap, isSelected, width }: CellBoxProps) {
+const CellBox = observer(function CellBox({ cell, reach, onTap, isSelected, width }: CellBoxProps) {
   const state = cellStateOf(cell, isSelected);
   const [from, to] = _getGradientColors(state);
   const label = cellLabel(cell);
+  // A finger's tap acts when it lifts: the browser's click would come a frame or two later. The lift cancels
+  // that click, so it cannot land on a sheet the tap opened. A finger that scrolls the grid gets a
+  // pointercancel first, and then selects nothing.
+  const touch = useRef<'none' | 'down' | 'cancelled'>('none');
   return (
     <button
       type="button"
-      className="tv-slot-cell"
+      className={`tv-slot-cell tv-reach-${reach}`}
       data-state={state}
       aria-pressed={state === 'selected'}
       aria-label={label}
+      onPointerDown={(event) => (touch.current = event.pointerType === 'touch' ? 'down' : 'none')}
+      onPointerCancel={() => (touch.current = 'cancelled')}
+      onTouchEnd={(event) => {
+        const state = touch.current;
+        touch.current = 'none';
+        if (state !== 'down' || !event.cancelable) return;
+        event.preventDefault();
+        onTap(cell);
+      }}
       onClick={() => onTap(cell)}
       style={{
         width: width === undefined ? '100%' : sp(width),
@@ -96,14 +111,19 @@ export interface SlotFor30Props {
   isSelected: (cell: AvailibilityModel) => boolean;
 }
 
-/** One hour of a 30-minute court: its two half-hour cells, one above the other. Height per hour: 107. */
+/** Height in points of one hour of a 30-minute court: two cells of 40, a gap of 7 and 20 below. */
+export const hourHeight30 = 107;
+/** Height in points of one hour of a 60-minute court: a cell of 40 and 10 below. */
+export const hourHeight60 = 50;
+
+/** One hour of a 30-minute court: its two half-hour cells, one above the other. */
 export function SlotFor30({ firstHalf, secondHalf, onTap, isSelected }: SlotFor30Props) {
   return (
-    <div className="tv-slot-30" style={{ paddingBottom: sp(20) }}>
-      <CellBox cell={firstHalf} onTap={onTap} isSelected={isSelected} width={140} />
-      <div style={{ height: sp(7) }} />
+    <div className="tv-slot-30" style={{ height: sp(hourHeight30), paddingBottom: sp(20) }}>
+      <CellBox cell={firstHalf} reach="upper" onTap={onTap} isSelected={isSelected} width={140} />
+      <div style={{ height: sp(7), flex: 'none' }} />
       {secondHalf ? (
-        <CellBox cell={secondHalf} onTap={onTap} isSelected={isSelected} width={140} />
+        <CellBox cell={secondHalf} reach="lower" onTap={onTap} isSelected={isSelected} width={140} />
       ) : (
         <div style={{ height: sp(40) }} aria-hidden="true" />
       )}
@@ -117,11 +137,11 @@ export interface SlotFor60Props {
   isSelected: (cell: AvailibilityModel) => boolean;
 }
 
-/** One hour of a 60-minute court: a single cell. Height per hour: 50. */
+/** One hour of a 60-minute court: a single cell. */
 export function SlotFor60({ slot, onTap, isSelected }: SlotFor60Props) {
   return (
-    <div className="tv-slot-60" style={{ paddingBottom: sp(10) }}>
-      <CellBox cell={slot} onTap={onTap} isSelected={isSelected} />
+    <div className="tv-slot-60" style={{ height: sp(hourHeight60), paddingBottom: sp(10) }}>
+      <CellBox cell={slot} reach="hour" onTap={onTap} isSelected={isSelected} />
     </div>
   );
 }
@@ -129,7 +149,7 @@ export function SlotFor60({ slot, onTap, isSelected }: SlotFor60Props) {
 /** The loading placeholder of the court columns: `count` grey columns that cannot be scrolled. */
 export function BookingSkeleton({ count }: { count: number }) {
   return (
-    <div className="tv-booking-skeleton" data-testid="booking-skeleton" aria-busy="true">
+    <div className="tv-booking-skeleton" data-testid="booking-skeleton" aria-busy="true" aria-hidden="true">
       {Array.from({ length: count }, (_, index) => _getRow(index))}
     </div>
   );

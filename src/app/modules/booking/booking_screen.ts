@@ -1,0 +1,2 @@
+export { BookingBinding } from './bindings/booking_binding';
+export { BookingView } from './views/booking_view';

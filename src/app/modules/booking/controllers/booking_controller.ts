@@ -1,0 +1,433 @@
+import { action, computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { tr } from '../../../../i18n/localization_service';
+import { AppUtilities } from '../../../logic/app_utilities';
+import { bookingPageAddress } from '../../../logic/booking_page_address';
+import { decimalText } from '../../../logic/currency';
+import { requestedDateText, type AppSettingsApi } from '../../../data/api/app_settings_api';
+import { AreaModel } from '../../../data/models/area_model';
+import type { AvailibilityModel } from '../../../data/models/availibility_model';
+import type { BookingModel } from '../../../data/models/booking_model';
+import type { LocationModel } from '../../../data/models/location_model';
+import type { LocationSpaceModel } from '../../../data/models/location_space_model';
+import { ProvidersModel } from '../../../data/models/providers_model';
+import type { ScheduleCollection, ScheduleModel } from '../../../data/models/schedule_model';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import {
+  reselectFreeCells,
+  selectionBookings,
+  unpricedBookingText,
+  type SelectionBookings,
+} from '../../../controllers/schedule_selection';
+import { Nav } from '../../../routes/navigator';
+import type { RouteParameters, RouteValues } from '../../../routes/screen';
+import type { AppServices } from '../../../services/app_services';
+import { debugLog } from '../../../services/app_log';
+import { captureException } from '../../../services/crash_reporter';
+import type { MapLauncherService } from '../../../services/map_launcher_service';
+import { webSchemes } from '../../../services/platform/url_launcher';
+
+/** Seconds between two reloads of the day while the screen is shown. */
+export const refreshIntervalMs = 30_000;
+
+/** A coordinate text as a number; text that is not one counts as 0 (distances only). */
+function coordinate(text: string): number {
+  const value = Number(text);
+  return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
+}
+
+function strictCoordinate(text: string): number {
+  const value = Number(text);
+  if (text.trim() === '' || !Number.isFinite(value)) throw new Error(`"${text}" is not a coordinate`);
+  return value;
+}
+
+/**
+ * The screen's own copy of an operator. The model's copy leaves out the excluded courts and the sign-in
+ * flag, which the signed schedule request carries: without them the copy would ask for a different day.
+ */
+function copyOf(source: ProvidersModel): ProvidersModel {
+  const copy = ProvidersModel.clone(source);
+  copy.slug = source.slug;
+  copy.execludes = source.execludes === null ? null : [...source.execludes];
+  copy.bookingsystemAuthRequired = source.bookingsystemAuthRequired;
+  return copy;
+}
+
+/**
+ * The day of one operator over all its venues (or the one chosen in the strip): loads and reloads the
+ * signed day schedule, keeps the player's selection to cells that are still free, and hands the priced
+ * ranges to checkout.
+ */
+export class BookingController extends AppAbstractController {
+  readonly settingsApi: AppSettingsApi;
+  readonly mapLauncher: MapLauncherService;
+  provider: ProvidersModel | null = null;
+  spaces: LocationSpaceModel[] | null = null;
+  startTime = 6;
+  selectedDate: Date;
+  /** Kept from the route; nothing on this screen reads it. */
+  gameDuration = 60;
+  /** The selected cells in tap order; membership is by identity. */
+  selectedItems: AvailibilityModel[] = [];
+  /** −1: every venue of the operator. */
+  selectedLocationId = -1;
+  maxHeight = 0;
+  /** The court schedules held, the operator's day schedule's list (the views observe this one). */
+  schedules: ScheduleModel[] | null = null;
+  /** The link named no operator, or the route came with neither an operator nor a link. */
+  notFound = false;
+  /** Vertical scroll position of the court grid, kept across rebuilds. */
+  readonly scrollController = { top: 0 };
+  private readonly args: RouteValues<'/booking'>;
+  private readonly parameters: RouteParameters<'/booking'>;
+  private updateTimer: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
+  private removeLifecycle: (() => void) | null = null;
+  private selectTimer: ReturnType<typeof setTimeout> | null = null;
+  // The cells' own view of the selection: each cell observes its own key, so a tap repaints one cell.
+  private readonly selectedIndex: ObservableMap<AvailibilityModel, true> = observable.map(undefined, {
+    deep: false,
+  });
+
+  constructor(services: AppServices, args: RouteValues<'/booking'> = {}, parameters: RouteParameters<'/booking'> = {}) {
+    super(services);
+    this.settingsApi = services.settingsApi;
+    this.mapLauncher = services.mapLauncher;
+    this.args = args;
+    this.parameters = parameters;
+    this.selectedDate = this.getDates()[0] ?? new Date();
+    makeObservable<BookingController, 'setSelection' | 'toggle'>(this, {
+      provider: observable.ref,
+      spaces: observable.ref,
+      startTime: observable,
+      selectedDate: observable.ref,
+      selectedItems: observable.shallow,
+      selectedLocationId: observable,
+      maxHeight: observable,
+      schedules: observable.ref,
+      notFound: observable,
+      selection: computed,
+      readRoute: action,
+      setDate: action,
+      applySelectLocation: action,
+      setSelection: action,
+      toggle: action,
+    });
+  }
+
+  override onInit(): void {
+    this.selectedDate = this.bookableDays()[0] ?? this.selectedDate;
+    this.setState(GeneralLoadingState.done);
+    // Without an operator the screen shows its "not found" view from the first frame.
+    this.readRoute();
+  }
+
+  override onReady(): void {
+    if (!this.provider) return;
+    this.setDate(this.selectedDate);
+    this.startUpdateTimer();
+    // A paused app makes no requests: the timer stops in the background and starts again on return.
+    this.removeLifecycle = this.services.lifecycle.addListener((state) => {
+      if (state === 'resumed') this.startUpdateTimer();
+      else if (state === 'paused' || state === 'hidden') this.stopUpdateTimer();
+    });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.stopUpdateTimer();
+    if (this.selectTimer !== null) clearTimeout(this.selectTimer);
+    this.removeLifecycle?.();
+    this.removeLifecycle = null;
+  }
+
+  /** The days of the day chips: the settings' bookable days, the usual seven when the settings list none. */
+  bookableDays(): Date[] {
+    const dates = this.settings.appSettings?.dates ?? [];
+    // the settings' days are read as local dates; the app's days are UTC midnights of those dates
+    return dates.length > 0
+      ? dates.map((d) => new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())))
+      : this.getDates();
+  }
+
+  readRoute(): void {
+    const settings = this.settings.appSettings;
+    const link = this.parameters.provider_id;
+    if (link !== undefined) {
+      const id = /^\d+$/.test(link.trim()) ? Number(link.trim()) : NaN;
+      // the settings' own operator, not a copy: a link names one of the directory's operators
+      this.provider = settings?.providers.find((p) => p.id === id) ?? null;
+    } else {
+      this.provider = this.args.provider ? copyOf(this.args.provider) : null;
+    }
+    this.notFound = this.provider === null;
+    const provider = this.provider;
+    if (!provider) return;
+    const given = this.args.spaces ?? [];
+    this.spaces =
+      given.length > 0 ? [...given] : (settings?.locationSpaces.filter((s) => s.providerId === provider.id) ?? []);
+    this.startTime = this.args.startTime ?? 6;
+    if (this.args.selectedDate) this.selectedDate = this.args.selectedDate;
+    this.gameDuration = this.args.gameDuration ?? 60;
+    this.schedules = provider.schedule?.schedules ?? null;
+    this.calculateMaxHeight();
+  }
+
+  startUpdateTimer(): void {
+    if (this.closed || !this.provider) return;
+    this.stopUpdateTimer();
+    this.updateTimer = setInterval(() => void this.perfrom(), refreshIntervalMs);
+  }
+
+  private stopUpdateTimer(): void {
+    if (this.updateTimer !== null) clearInterval(this.updateTimer);
+    this.updateTimer = null;
+  }
+
+  setDate(date: Date): void {
+    this.selectedDate = date;
+    this.setSelection([]);
+    void this.perfrom(true);
+  }
+
+  /** Loads the selected day; a load without `withLoading` is a refresh that the player does not see start. */
+  async perfrom(withLoading = false): Promise<void> {
+    const provider = this.provider;
+    if (!provider || this.closed) return;
+    if (withLoading) this.setState(GeneralLoadingState.waiting);
+    try {
+      const reply = await this.settingsApi.getTimes(provider, this.selectedDate);
+      if (this.closed) return;
+      if (reply.requestedDate !== requestedDateText(this.selectedDate)) {
+        debugLog('from old date');
+        return;
+      }
+      this.applyReply(provider, reply);
+      if (withLoading) this.setState(GeneralLoadingState.done);
+    } catch (error) {
+      if (withLoading && !this.closed) this.setState(GeneralLoadingState.error);
+      captureException(error);
+    }
+  }
+
+  private applyReply(provider: ProvidersModel, reply: ScheduleCollection): void {
+    // one change for the observers: the new cells, the selection rebuilt on them and the columns together
+    runInAction(() => {
+      const held = provider.schedule;
+      if (held === null) {
+        provider.schedule = reply;
+        provider.loadingState = GeneralLoadingState.done;
+        this.setSelection([]);
+      } else {
+        const next = reselectFreeCells(held.schedules, this.selectedItems, reply.schedules, this.selectedDate);
+        provider.schedule = reply;
+        this.setSelection(next);
+      }
+      this.schedules = reply.schedules;
+      this.calculateMaxHeight();
+    });
+  }
+
+  private setSelection(cells: AvailibilityModel[]): void {
+    this.selectedItems = cells;
+    this.selectedIndex.replace(cells.map((cell) => [cell, true] as const));
+  }
+
+  // Taps
+
+  /** `onBook` and `isBooked` bound once, so the grid's cells keep the same callbacks across rebuilds. */
+  readonly onBookTap = (cell: AvailibilityModel): void => {
+    this.onBook(cell).catch((error: unknown) => captureException(error));
+  };
+
+  readonly isBookedTest = (cell: AvailibilityModel): boolean => this.isBooked(cell);
+
+  isBooked(cell: AvailibilityModel): boolean {
+    return this.selectedIndex.has(cell);
+  }
+
+  async onBook(cell: AvailibilityModel): Promise<void> {
+    const provider = this.provider;
+    if (!provider) return;
+    if (!provider.directBooking) {
+      await this.onBookRedirect();
+      return;
+    }
+    // A cell that cannot be booked here is never selected (it would only drop out at the next refresh).
+    if (!cell.availible || !cell.bookable) return;
+    await this.checkLoggenInAndValidated();
+    if (!this.isSignedAndPhoneVerified()) return;
+    void this.sound.playClick();
+    this.toggle(cell);
+  }
+
+  private toggle(cell: AvailibilityModel): void {
+    const at = this.selectedItems.indexOf(cell);
+    if (at >= 0) {
+      this.selectedItems.splice(at, 1);
+      this.selectedIndex.delete(cell);
+    } else {
+      this.selectedItems.push(cell);
+      this.selectedIndex.set(cell, true);
+    }
+  }
+
+  handleBookingState(cell: AvailibilityModel): void {
+    this.toggle(cell);
+  }
+
+  /** The operator's own booking page for the day, in a browser tab over the app. */
+  async onBookRedirect(): Promise<void> {
+    const provider = this.provider;
+    if (!provider) return;
+    const address = bookingPageAddress(provider.bookingUrl, AppUtilities.dateSimple(this.selectedDate));
+    if (address === null) {
+      debugLog('The operator has no web booking page');
+      return;
+    }
+    await this.services.urlLauncher.launch(address, { allow: webSchemes, inApp: true });
+  }
+
+  // Bookings
+
+  selectionBookings(): SelectionBookings {
+    const provider = this.provider;
+    // the observed list of the day held (the operator's own schedule is a plain model)
+    const schedules = this.schedules;
+    if (this.selectedItems.length === 0 || !provider || !schedules) return { bookings: [], unpriced: 0 };
+    const spaces = this.spaces ?? [];
+    return selectionBookings(provider, schedules, this.selectedItems, this.selectedDate, (court) =>
+      spaces.find((space) => space.externalId === court.space),
+    );
+  }
+
+  /** The selection's bookings, worked out once per change while the confirm bar observes them. */
+  get selection(): SelectionBookings {
+    return this.selectionBookings();
+  }
+
+  getBookings(): BookingModel[] {
+    return this.selection.bookings;
+  }
+
+  getTotalAmount(): string {
+    return decimalText(this.getBookings().reduce((sum, booking) => sum + booking.totalPrice, 0));
+  }
+
+  chooseAddons(): void {
+    const provider = this.provider;
+    if (this.selectedItems.length === 0 || !provider) return;
+    const { bookings, unpriced } = this.selectionBookings();
+    if (unpriced > 0) {
+      this.dialog.showError(tr(unpricedBookingText));
+      return;
+    }
+    if (bookings.length === 0) return;
+    void Nav.to('/choose-addons', { arguments: { bookings, settings: provider.schedule?.schedules, provider } });
+  }
+
+  // Courts and venues
+
+  filteredSpacesForSport(): LocationSpaceModel[] {
+    if (!this.spaces || this.schedules === null) return [];
+    const sportId = this.settings.sportType?.id;
+    return this.spaces.filter((space) => space.sportTypeId === sportId);
+  }
+
+  /** The columns: the held court schedules of the selected sport's courts, narrowed to the chosen venue. */
+  getScheduleModel(): ScheduleModel[] | undefined {
+    const provider = this.provider;
+    if (!provider || this.schedules === null) return undefined;
+    const courts = this.filteredSpacesForSport();
+    const venue = this.selectedLocationId;
+    return this.schedules.filter((schedule) => {
+      const slug = `${provider.id} ${schedule.space}`;
+      return courts.some((court) => court.getSlug() === slug && (venue === -1 || court.locationId === venue));
+    });
+  }
+
+  calculateMaxHeight(): void {
+    const schedules = this.getScheduleModel() ?? [];
+    let rows = 0;
+    for (const schedule of schedules) {
+      const count = schedule.availibilityModelWithMinutes(this.startTime * 60).length;
+      rows = Math.max(rows, count * (schedule.granularity === 30 ? 2 : 1));
+    }
+    this.maxHeight = rows * 25 + 500;
+  }
+
+  /** The venues of the strip: those with a court of the selected sport among the operator's courts. */
+  getAllLocations(): LocationModel[] {
+    const settings = this.settings.appSettings;
+    if (!settings || !this.spaces) return [];
+    const sportId = this.settings.sportType?.id;
+    const ids = new Set(this.spaces.filter((s) => s.sportTypeId === sportId).map((s) => s.locationId));
+    return settings.locations.filter((location) => ids.has(location.id));
+  }
+
+  /** The venues of the directions sheet: the operator's venues holding any of its courts. */
+  getLocations(): LocationModel[] {
+    const settings = this.settings.appSettings;
+    const provider = this.provider;
+    if (!settings || !provider || !this.spaces) return [];
+    const ids = new Set(this.spaces.map((s) => s.locationId));
+    return settings.locations.filter((location) => location.providerId === provider.id && ids.has(location.id));
+  }
+
+  /** The venues of the selector sheet: every venue of the operator. */
+  getAvailableLocations(): LocationModel[] {
+    const settings = this.settings.appSettings;
+    const provider = this.provider;
+    if (!settings || !provider) return [];
+    return settings.locations.filter((location) => location.providerId === provider.id);
+  }
+
+  getAreaForLocation(location: LocationModel): AreaModel {
+    return this.settings.appSettings?.areas.find((area) => area.id === location.areaId) ?? new AreaModel(-1, 'Unknown');
+  }
+
+  getSpacesCountForLocation(location: LocationModel): number {
+    return this.settings.appSettings?.locationSpaces.filter((s) => s.locationId === location.id).length ?? 0;
+  }
+
+  getDistanceForLocation(location: LocationModel): number | null {
+    if (!this.location.currentPosition) return null;
+    return this.location.calculateDistanceInKm(coordinate(location.latitude), coordinate(location.longitude));
+  }
+
+  /** Narrows the columns to one venue (−1: all) after a short pause; the selection stays as it is. */
+  selectLocation(locationId: number): void {
+    if (this.selectTimer !== null) clearTimeout(this.selectTimer);
+    this.selectTimer = setTimeout(() => {
+      this.selectTimer = null;
+      this.applySelectLocation(locationId);
+    }, 100);
+  }
+
+  applySelectLocation(locationId: number): void {
+    this.selectedLocationId = locationId;
+    this.calculateMaxHeight();
+  }
+
+  /** Offers the installed map apps for a venue; a venue without usable coordinates shows an error. */
+  navigate(location: LocationModel): void {
+    try {
+      const latitude = strictCoordinate(location.latitude);
+      const longitude = strictCoordinate(location.longitude);
+      this.mapLauncher.naviagte(location.name, latitude, longitude).catch((error: unknown) => captureException(error));
+    } catch (error) {
+      captureException(error);
+      this.dialog.showError(tr('Ooops! Problem with getting the location'));
+    }
+  }
+
+  /** The operator's own link for the app bar: its Instagram page. */
+  providerLink(): string {
+    return this.provider?.instagramUrl ?? '';
+  }
+
+  goBack(): void {
+    if (!Nav.back()) void Nav.offAll('/tabs');
+  }
+}

@@ -1,0 +1,67 @@
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { AppSettingsApi } from '../../../data/api/app_settings_api';
+import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
+import { AreaModel } from '../../../data/models/area_model';
+import { LocationModel } from '../../../data/models/location_model';
+import { LocationSpaceModel } from '../../../data/models/location_space_model';
+import { ProvidersModel } from '../../../data/models/providers_model';
+import { ScheduleCollection } from '../../../data/models/schedule_model';
+import { Get } from '../../../services/container';
+import { MapLauncherService } from '../../../services/map_launcher_service';
+import { installControllerFakes, type ControllerFakes } from '../../../testing/controller_test_fakes';
+import { BookingController } from '../controllers/booking_controller';
+import { BookingView } from './booking_view';
+
+let fakes: ControllerFakes;
+afterEach(cleanup);
+
+beforeEach(async () => {
+  fakes = await installControllerFakes();
+  const s = new AppSettingsModel();
+  s.areas = [new AreaModel(1, 'North')];
+  s.locations = [new LocationModel(3, 7, 1, 'Main', '', ''), new LocationModel(4, 7, 1, 'Second', '', '')];
+  fakes.settings.appSettings = s;
+  fakes.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
+  Get.put(AppSettingsApi, { getTimes: vi.fn() } as unknown as AppSettingsApi);
+  Get.put(MapLauncherService, {} as MapLauncherService);
+});
+
+function controllerWith(venues: number[], sport = 1): BookingController {
+  const provider = Object.assign(new ProvidersModel(), { id: 7, name: 'Club', directBooking: true });
+  const c = new BookingController(fakes.services, { provider });
+  c.onInit();
+  c.provider!.schedule = ScheduleCollection.fromJson({
+    schedule: venues.map((_, i) => ({
+      space: `S${i}`,
+      space_name: `Court ${i}`,
+      granularity: 60,
+      availibility: [{ start: 1080, availible: true }],
+    })),
+  });
+  c.spaces = venues.map((venue, i) => new LocationSpaceModel(i, venue, `S${i}`, `S${i}`, 7, false, [0, 1], sport));
+  c.schedules = c.provider!.schedule.schedules;
+  c.setState(GeneralLoadingState.done);
+  return c;
+}
+
+describe('BookingView', () => {
+  it('offers "All Locations" first, selected, when the courts lie in two venues or more', () => {
+    render(<BookingView controller={controllerWith([3, 4])} />);
+    const cards = within(screen.getByTestId('venue-strip')).getAllByRole('button');
+    expect(cards[0]!.getAttribute('aria-label')).toBe('All Locations');
+    expect(cards[0]!.getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getAllByTestId('court-column')).toHaveLength(2);
+  });
+
+  it('one venue: no "All Locations"; no court of the sport: the text says so', () => {
+    const { unmount } = render(<BookingView controller={controllerWith([3])} />);
+    const strip = within(screen.getByTestId('venue-strip'));
+    expect(strip.getByLabelText('Main')).toBeTruthy();
+    expect(strip.queryByLabelText('All Locations')).toBeNull();
+    unmount();
+    render(<BookingView controller={controllerWith([3], 2)} />);
+    expect(screen.getByText('No Courts Available for this sport')).toBeTruthy();
+  });
+});

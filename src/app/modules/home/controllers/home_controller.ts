@@ -1,0 +1,346 @@
+import { action, makeObservable, observable } from 'mobx';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { tr } from '../../../../i18n/localization_service';
+import { AppUtilities } from '../../../logic/app_utilities';
+import { bookingPageAddress } from '../../../logic/booking_page_address';
+import type { LocationModel } from '../../../data/models/location_model';
+import type { LocationSpaceModel } from '../../../data/models/location_space_model';
+import { ProviderWithDistance } from '../../../data/models/provider_with_distance_model';
+import type { ProvidersModel } from '../../../data/models/providers_model';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { Nav } from '../../../routes/navigator';
+import type { AppServices } from '../../../services/app_services';
+import { debugLog } from '../../../services/app_log';
+import { captureException } from '../../../services/crash_reporter';
+import { webSchemes } from '../../../services/platform/url_launcher';
+import { MapCameraController } from '../../../widgets/map/map_camera_controller';
+
+export enum FollowMode {
+  always,
+  never,
+}
+
+/** Requests to centre the map on the device position, each carrying a zoom level. */
+export class AlignPositionRequests {
+  private readonly listeners = new Set<(zoom: number) => void>();
+  private closed = false;
+
+  add(zoom: number): void {
+    if (this.closed) return;
+    for (const listener of [...this.listeners]) listener(zoom);
+  }
+
+  listen(listener: (zoom: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+
+export interface SortOption {
+  id: number;
+  name: string;
+}
+
+export const recommendedSort = 0;
+export const distanceSort = 1;
+export const locationsSort = 2;
+export const myLocationZoom = 13;
+
+function readCoordinate(text: string): number | null {
+  if (text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The operators that take bookings in the app for the selected sport, from the venue directory: the list's
+ * filters, its three sorts, the distances, the hearts, and what a tap opens. Nothing is fetched.
+ */
+export class HomeController extends AppAbstractController {
+  followMode = FollowMode.always;
+  alignPositionRequests = new AlignPositionRequests();
+  mapController: MapCameraController | null = new MapCameraController();
+  selectedDate: Date = new Date();
+  isMapView = false;
+  readonly gameDuration = 60;
+  soloOnly = false;
+  searchFilter = '';
+  soloIndex = 0;
+  sortId = recommendedSort;
+  private removeLifecycle: (() => void) | null = null;
+  private alignTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(services: AppServices) {
+    super(services);
+    makeObservable(this, {
+      followMode: observable,
+      selectedDate: observable.ref,
+      isMapView: observable,
+      soloOnly: observable,
+      searchFilter: observable,
+      soloIndex: observable,
+      sortId: observable,
+      setDate: action,
+      setSearchFilter: action,
+      setSoloIndex: action,
+      setSortIndex: action,
+      toggleView: action,
+      onMapMovedByUser: action,
+      centreOnMyLocation: action,
+    });
+  }
+
+  get soloOptions(): SortOption[] {
+    return [
+      { id: 0, name: tr('Double') },
+      { id: 1, name: tr('Single') },
+    ];
+  }
+
+  get sortOptions(): SortOption[] {
+    return [
+      { id: recommendedSort, name: tr('Recommended') },
+      { id: distanceSort, name: tr('Distance') },
+      { id: locationsSort, name: tr('Locations') },
+    ];
+  }
+
+  override onInit(): void {
+    this.removeLifecycle = this.services.lifecycle.addListener((state) => {
+      if (state === 'resumed') this.recheckLocationStatus().catch((error: unknown) => captureException(error));
+    });
+  }
+
+  override onReady(): void {
+    this.inititalizeHome();
+  }
+
+  override onClose(): void {
+    this.removeLifecycle?.();
+    this.removeLifecycle = null;
+    this.alignPositionRequests.close();
+    if (this.alignTimer !== null) clearTimeout(this.alignTimer);
+  }
+
+  inititalizeHome(): void {
+    const first = this.getDates()[0];
+    if (first) this.setDate(first);
+  }
+
+  get isMaintenance(): boolean {
+    return this.settings.appSettings?.maintenance === true;
+  }
+
+  setDate(day: Date | null | undefined): void {
+    if (!day) return;
+    // a stored day schedule belongs to the day it was loaded for
+    for (const provider of this.settings.appSettings?.providers ?? []) {
+      provider.loadingState = GeneralLoadingState.idle;
+      provider.schedule = null;
+    }
+    this.selectedDate = day;
+    this.update();
+  }
+
+  setSearchFilter(text: string): void {
+    this.searchFilter = text;
+  }
+
+  setSoloIndex(index: number): void {
+    this.soloIndex = index;
+    this.soloOnly = index === 1;
+  }
+
+  /** `index` is the position among `availableSortOptions`. */
+  setSortIndex(index: number): void {
+    const option = this.availableSortOptions[index];
+    if (option) this.sortId = option.id;
+  }
+
+  addSelectedFilter(areaId: number, selected: boolean): void {
+    this.settings.addSelectedFilter(areaId, selected);
+    this.update();
+  }
+
+  onAddFavorite(provider: ProvidersModel): void {
+    void this.sound.playClick();
+    this.settings.addSelectedProviderFavorite(provider.id);
+  }
+
+  isFavorite(provider: ProvidersModel): boolean {
+    return this.settings.selectedProviderFavorites.includes(provider.id);
+  }
+
+  get canSortByDistance(): boolean {
+    return this.location.currentPosition !== null;
+  }
+
+  get availableSortOptions(): SortOption[] {
+    const options = this.sortOptions;
+    return this.canSortByDistance ? options : options.filter((o) => o.id !== distanceSort);
+  }
+
+  /** The courts the list looks at: the selected areas' (all when none), only solo ones under "Single". */
+  loactionSpaces(): LocationSpaceModel[] {
+    const settings = this.settings.appSettings;
+    if (!settings) return [];
+    const areas = this.settings.selectedAreas;
+    let pool: LocationSpaceModel[] = settings.locationSpaces;
+    if (areas.length > 0) {
+      const venues = new Set(settings.locations.filter((l) => areas.includes(l.areaId)).map((l) => l.id));
+      pool = pool.filter((space) => venues.has(space.locationId));
+    }
+    return this.soloOnly ? pool.filter((space) => space.isSolo) : pool;
+  }
+
+  loactionSpacesForProvider(provider: ProvidersModel): LocationSpaceModel[] {
+    const sportId = this.settings.sportType?.id;
+    return this.loactionSpaces().filter((s) => s.providerId === provider.id && s.sportTypeId === sportId);
+  }
+
+  getFilteredProvidersWithDistance(): ProviderWithDistance[] {
+    const settings = this.settings.appSettings;
+    const sportId = this.settings.sportType?.id;
+    if (!settings || sportId === undefined) return [];
+    const pool = this.loactionSpaces();
+    const candidates = settings.providers.filter(
+      (p) => p.integration === 1 && pool.some((s) => s.providerId === p.id && s.sportTypeId === sportId),
+    );
+    // Recommended: operators with free time (or no day loaded yet) first, in directory order
+    const free: ProvidersModel[] = [];
+    const full: ProvidersModel[] = [];
+    for (const provider of candidates) {
+      const schedule = provider.schedule;
+      if (!schedule) {
+        free.push(provider);
+        continue;
+      }
+      const slugs = new Set(pool.map((s) => s.getSlug()));
+      const hasFree = schedule.schedules.some(
+        (entry) => slugs.has(`${provider.id} ${entry.space}`) && entry.availibilityWithMinutes(360).length > 0,
+      );
+      (hasFree ? free : full).push(provider);
+    }
+    const needle = this.searchFilter.toLowerCase();
+    const named = [...free, ...full].filter((p) => needle === '' || p.name.toLowerCase().includes(needle));
+    const entries = named.map((provider) => this.withDistance(provider));
+    if (this.sortId === distanceSort) {
+      // stable: operators without a distance keep their order after all others
+      return entries.sort((a, b) => {
+        if (a.distance === null && b.distance === null) return 0;
+        if (a.distance === null) return 1;
+        if (b.distance === null) return -1;
+        return a.distance - b.distance;
+      });
+    }
+    if (this.sortId === locationsSort) return entries.sort((a, b) => b.locationsCount - a.locationsCount);
+    return entries;
+  }
+
+  private withDistance(provider: ProvidersModel): ProviderWithDistance {
+    const venues = this.settings.appSettings?.locations.filter((l) => l.providerId === provider.id) ?? [];
+    let nearest: number | null = null;
+    if (this.location.currentPosition) {
+      for (const venue of venues) {
+        const latitude = readCoordinate(venue.latitude);
+        const longitude = readCoordinate(venue.longitude);
+        if (latitude === null || longitude === null) continue;
+        const km = this.location.calculateDistanceInKm(latitude, longitude);
+        if (km !== null && (nearest === null || km < nearest)) nearest = km;
+      }
+    }
+    return new ProviderWithDistance(provider, nearest === null ? null : Math.round(nearest * 100) / 100, venues.length);
+  }
+
+  /** The directory venues of an operator, for its tile. */
+  locationsOf(provider: ProvidersModel): LocationModel[] {
+    return this.settings.appSettings?.locations.filter((l) => l.providerId === provider.id) ?? [];
+  }
+
+  /** The map's venues: of operators taking bookings, with a court of the sport (and a solo one under "Single"). */
+  mapVenues(): { provider: ProvidersModel; location: LocationModel }[] {
+    const settings = this.settings.appSettings;
+    const sportId = this.settings.sportType?.id;
+    if (!settings) return [];
+    const result: { provider: ProvidersModel; location: LocationModel }[] = [];
+    for (const location of settings.locations) {
+      const provider = settings.providers.find((p) => p.id === location.providerId);
+      if (!provider || provider.integration !== 1) continue;
+      const courts = settings.locationSpaces.filter((s) => s.locationId === location.id);
+      if (!courts.some((s) => s.sportTypeId === sportId)) continue;
+      if (this.soloOnly && !courts.some((s) => s.isSolo)) continue;
+      result.push({ provider, location });
+    }
+    return result;
+  }
+
+  async onProviderTap(provider: ProvidersModel): Promise<void> {
+    try {
+      if (this.isMaintenance) {
+        await this.onTap(provider);
+        return;
+      }
+      this.analytics.logProviderClick(provider);
+      const spaces = this.loactionSpaces().filter((s) => s.providerId === provider.id);
+      await Nav.to('/booking', {
+        arguments: { provider, spaces, selectedDate: this.selectedDate, gameDuration: this.gameDuration },
+      });
+      this.update();
+    } catch (error) {
+      captureException(error);
+    }
+  }
+
+  async onProviderMapTap(provider: ProvidersModel, location: LocationModel): Promise<void> {
+    try {
+      this.analytics.logProviderClick(provider, { mapview: true });
+      const spaces = (this.settings.appSettings?.locationSpaces ?? []).filter(
+        (s) => s.locationId === location.id && s.providerId === provider.id && (!this.soloOnly || s.isSolo),
+      );
+      await Nav.to('/booking', {
+        arguments: { provider, spaces, selectedDate: this.selectedDate, gameDuration: this.gameDuration },
+      });
+      this.update();
+    } catch (error) {
+      captureException(error);
+    }
+  }
+
+  /** The operator's own booking page for the chosen day, in a browser tab. */
+  async onTap(provider: ProvidersModel): Promise<void> {
+    const address = bookingPageAddress(provider.bookingUrl, AppUtilities.dateSimple(this.selectedDate));
+    if (address === null) {
+      debugLog('The operator has no web booking page');
+      return;
+    }
+    await this.services.urlLauncher.launch(address, { allow: webSchemes, inApp: true });
+  }
+
+  toggleView(): void {
+    this.alignPositionRequests.close();
+    this.alignPositionRequests = new AlignPositionRequests();
+    this.mapController = new MapCameraController();
+    this.isMapView = !this.isMapView;
+    this.update();
+    if (this.alignTimer !== null) clearTimeout(this.alignTimer);
+    this.alignTimer = null;
+    if (this.isMapView) {
+      const requests = this.alignPositionRequests;
+      this.alignTimer = setTimeout(() => requests.add(myLocationZoom), 500);
+    }
+  }
+
+  onMapMovedByUser(): void {
+    if (this.followMode !== FollowMode.never) this.followMode = FollowMode.never;
+  }
+
+  centreOnMyLocation(zoom = myLocationZoom): void {
+    this.followMode = FollowMode.always;
+    this.alignPositionRequests.add(zoom);
+  }
+}

@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import type { Binding } from '../../../routes/screen';
+import { AddFriendsToBookingController } from './add_friends_to_booking_controller';
+import { DeviceContactPicker } from './contact_picker';
+import { TypedNumbersPicker } from './typed_numbers_picker';
+
+/** "/add-friends-to-booking": the phone's contact picker on Android, typed numbers in a browser. */
+export const AddFriendsToBookingBinding: Binding<'/add-friends-to-booking', AddFriendsToBookingController> = ({
+  services,
+  args,
+}) =>
+  new AddFriendsToBookingController(
+    services,
+    args.values,
+    services.bookingsApi,
+    Capacitor.getPlatform() === 'android' ? new DeviceContactPicker() : new TypedNumbersPicker(),
+  );

@@ -1,0 +1,70 @@
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline, locationSharp } from 'ionicons/icons';
+import { tr } from '../../i18n/localization_service';
+import { NumberLocalization } from '../extensions/number_localization';
+import type { LocationModel } from '../data/models/location_model';
+import type { LocationSpaceModel } from '../data/models/location_space_model';
+import type { ProviderWithDistance } from '../data/models/provider_with_distance_model';
+import type { ProvidersModel } from '../data/models/providers_model';
+import { ProviderLogo } from './provider_logo';
+import { fs, sp } from './scale';
+import './provider_list_tile.css';
+
+export interface ProviderListTileProps {
+  provider: ProvidersModel;
+  providerWithDistance?: ProviderWithDistance | null;
+  isFavorite: boolean;
+  spaces: readonly LocationSpaceModel[];
+  onAddFavorite: (provider: ProvidersModel) => void;
+  onTap: (provider: ProvidersModel, spaces: readonly LocationSpaceModel[]) => void;
+  /** The operator's venues; their number is the count when there is no distance record. */
+  locations: readonly LocationModel[];
+}
+
+/**
+ * One operator in a list: logo, name, venue count and nearest venue, and its heart. The heart is a button
+ * beside the tile's own button, not inside it.
+ */
+export function ProviderListTile({
+  provider,
+  providerWithDistance,
+  isFavorite,
+  spaces,
+  onAddFavorite,
+  onTap,
+  locations,
+}: ProviderListTileProps) {
+  const count = providerWithDistance?.locationsCount ?? locations.length;
+  const distance = providerWithDistance?.formattedDistance ?? '';
+  return (
+    <div className="tv-provider-tile" data-testid="provider-tile" style={{ padding: sp(10) }}>
+      <button type="button" className="tv-provider-tile-main" onClick={() => onTap(provider, spaces)}>
+        <ProviderLogo provider={provider} size={50} />
+        <span className="tv-provider-tile-name" style={{ fontSize: fs(18) }}>
+          {provider.name}
+        </span>
+        <span className="tv-provider-tile-facts">
+          <span style={{ fontSize: fs(14), fontWeight: 600 }}>
+            <bdi>{NumberLocalization.toLocalizedString(count)}</bdi> {tr('locations')}
+          </span>
+          {distance !== '' && (
+            <span className="tv-provider-tile-distance">
+              <span style={{ fontSize: fs(8), color: '#757575' }}>{tr('Nearest location')}</span>
+              <IonIcon icon={locationSharp} aria-hidden="true" style={{ color: 'var(--ion-color-primary)' }} />
+              <bdi style={{ fontSize: fs(12), color: 'var(--ion-color-primary)' }}>{distance}</bdi>
+            </span>
+          )}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="tv-provider-tile-heart"
+        aria-label={tr('Add to favourites')}
+        aria-pressed={isFavorite}
+        onClick={() => onAddFavorite(provider)}
+      >
+        <IonIcon icon={isFavorite ? heart : heartOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward, calendarOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { currency } from '../../logic/currency';
+import { FadeInWidget } from '../fade_in_widget';
+import { sp } from '../scale';
+import './schedule_confirm_bar.css';
+
+export interface ScheduleConfirmBarProps {
+  /** Read inside this observer: the bar follows the selection without the screen being redrawn. */
+  hasBookings: () => boolean;
+  /** The total of the selection as a decimal text, without the currency. */
+  total: () => string;
+  onConfirm: () => void;
+}
+
+/** The floating bar of a schedule while something is selected: the total and "Confirm". */
+export const ScheduleConfirmBar = observer(function ScheduleConfirmBar({
+  hasBookings,
+  total,
+  onConfirm,
+}: ScheduleConfirmBarProps) {
+  if (!hasBookings()) return null;
+  const amount = `${total()} ${currency()}`;
+  return (
+    <div className="tv-confirm-bar-holder" style={{ left: sp(20), right: sp(20), bottom: sp(20) }}>
+      <FadeInWidget
+        index={0}
+        duration={400}
+        child={
+          <button type="button" className="tv-confirm-bar" data-testid="confirm-bar" onClick={onConfirm}>
+            <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: sp(24) }} />
+            <span className="tv-confirm-bar-texts">
+              <span style={{ fontSize: sp(12), opacity: 0.85 }}>Total Amount</span>
+              <FadeInWidget
+                key={amount}
+                index={0}
+                duration={400}
+                child={
+                  <span data-testid="total-amount" style={{ fontSize: sp(18), fontWeight: 700 }}>
+                    {amount}
+                  </span>
+                }
+              />
+            </span>
+            <span style={{ fontWeight: 700, fontSize: sp(16) }}>{'Confirm'.toUpperCase()}</span>
+            <IonIcon icon={arrowForward} flipRtl aria-hidden="true" style={{ fontSize: sp(22) }} />
+          </button>
+        }
+      />
+    </div>
+  );
+});
