@@ -64,6 +64,10 @@ test.describe('UI kit sample screen, part two', () => {
   });
 
   test('the date field picks on the wheels and the dropdown picks in its sheet', async ({ page }) => {
+    // late in the evening the wheels start on tomorrow: the clock is held at midday, timers still run
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    await page.clock.setFixedTime(noon);
     await page.getByText('Tap to select game Date and Time').tap();
     const wheels = page.getByRole('dialog');
     await expect(wheels.getByText('Today', { exact: true })).toBeVisible();
