@@ -59,7 +59,9 @@ test.describe('venue discovery', () => {
     const list = route(page, '/locations');
 
     await search(page, 'voula', 'Saronic Padel Voula');
-    const card = list.getByRole('button', { name: 'Saronic Padel Voula', exact: true });
+    const card = list
+      .getByTestId('venue-card')
+      .filter({ has: page.getByRole('button', { name: 'Saronic Padel Voula', exact: true }) });
     await expect(card).toBeVisible();
     await expect(list.getByRole('button', { name: 'Saronic Padel Glyfada', exact: true })).toHaveCount(0);
     await expect(card.getByText('Availability:')).toBeVisible();
@@ -90,7 +92,9 @@ test.describe('venue discovery', () => {
     await openLocations(page);
     const list = route(page, '/locations');
     await search(page, 'voula', 'Saronic Padel Voula');
-    const card = list.getByRole('button', { name: 'Saronic Padel Voula', exact: true });
+    const card = list
+      .getByTestId('venue-card')
+      .filter({ has: page.getByRole('button', { name: 'Saronic Padel Voula', exact: true }) });
     await expect(card.locator('[data-hour]').first()).toBeVisible();
 
     await request.post(`${backendUrl}/__test/fail`, {

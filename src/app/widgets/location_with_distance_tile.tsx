@@ -129,7 +129,14 @@ function Availability({
           No available slots today
         </div>
       ) : (
-        <div className="tv-hour-strip" style={{ height: sp(50), gap: sp(6) }}>
+        // Focusable so that a keyboard can scroll it; named for the screen reader that lands on it.
+        <div
+          className="tv-hour-strip"
+          role="group"
+          tabIndex={0}
+          aria-label={tr('Availability:')}
+          style={{ height: sp(50), gap: sp(6) }}
+        >
           {hours.map((hour) => (
             <HourChip key={hour} hour={hour} />
           ))}
@@ -157,12 +164,12 @@ export function LocationWithDistanceTile({
   const venue = location.location;
   const distance = location.formattedDistance;
   return (
+    // A tap anywhere on the card opens the venue; for a screen reader and a keyboard the venue's name is the
+    // button, beside the favourite toggle and the scrollable hours (controls inside a button cannot be reached).
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={venue.name}
+      data-testid="venue-card"
+      data-location={venue.id}
       onClick={() => onTap(location)}
-      onKeyDown={(e) => e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ') && onTap(location)}
       style={{
         margin: `${sp(6)} ${sp(12)}`,
         borderRadius: sp(12),
@@ -175,9 +182,13 @@ export function LocationWithDistanceTile({
       <div style={{ display: 'flex', gap: sp(12), padding: sp(16), alignItems: 'flex-start' }}>
         <VenueImageBox imageUrl={venue.imageUrl} size={100} placeholderSize={60} radius={10} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(4) }}>
-          <div className="tv-ellipsis" style={{ fontSize: fs(16), fontWeight: 600, color: AppColors.dark }}>
+          <button
+            type="button"
+            className="tv-ellipsis tv-venue-name"
+            style={{ fontSize: fs(16), fontWeight: 600, color: AppColors.dark }}
+          >
             {venue.name}
-          </div>
+          </button>
           <div style={{ display: 'flex', alignItems: 'center', gap: sp(6), minWidth: 0 }}>
             <div
               style={{
@@ -208,7 +219,7 @@ export function LocationWithDistanceTile({
         </div>
         <button
           type="button"
-          className="tv-icon-button"
+          className="tv-icon-button tv-hit"
           aria-label="favorite"
           aria-pressed={isFavorite}
           disabled={isFavoriteLoading}

@@ -61,7 +61,12 @@ export function buildFilterSummaryText(filter: Pick<LocationFilterService, 'getF
 const ViewToggleButton = observer(function ViewToggleButton({ controller }: { controller: LocationsController }) {
   const isList = controller.viewMode === LocationViewMode.list;
   return (
-    <button type="button" className="tv-locations-toggle" onClick={() => controller.toggleViewMode()}>
+    <button
+      type="button"
+      className="tv-locations-toggle"
+      data-testid="map-toggle"
+      onClick={() => controller.toggleViewMode()}
+    >
       <IonIcon icon={isList ? mapOutline : listOutline} aria-hidden="true" />
       <span>{isList ? tr('Map') : tr('List')}</span>
     </button>
