@@ -15,6 +15,10 @@ interface Finding {
 }
 
 async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
+  if (process.env.AXE_REPORT) {
+    const lang = await page.evaluate(() => document.documentElement.lang);
+    await page.screenshot({ path: `test-results/road-${lang}-${screen.replace(/\W+/g, '-')}.png` });
+  }
   // Animations are off in the e2e build; wait for fonts so contrast is measured on the drawn text.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // Cross-fades and slide-ins end first; endless ones (spinners) are left running.
