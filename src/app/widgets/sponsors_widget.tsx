@@ -149,7 +149,7 @@ export function SponsorsWidget({ sponsors }: { sponsors?: readonly SponsorsModel
             className="tv-sponsor-slide"
             data-testid={i === 0 || i === slides.length - 1 ? undefined : 'sponsor-slide'}
             aria-hidden={i === 0 || i === slides.length - 1 ? true : undefined}
-            role={sponsor.link ? 'link' : undefined}
+            role={sponsor.link ? 'link' : 'img'}
             aria-label={sponsor.name || tr('Sponsors')}
             onClick={() => openSponsorLink(sponsor.link)}
             style={{

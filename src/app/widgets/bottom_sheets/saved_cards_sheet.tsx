@@ -63,7 +63,7 @@ export function SavedCardsSheet({ cards }: { cards: readonly UserCardModel[] }) 
                 <span style={{ fontSize: fs(16), fontWeight: 600, letterSpacing: 1.2 }}>
                   {maskedCardNumber(card.cardNumber)}
                 </span>
-                <span style={{ fontSize: fs(14), color: '#5F5F63' }}>Credit Card</span>
+                <span style={{ fontSize: fs(14), color: '#5F5F63' }}>{tr('Credit Card')}</span>
               </span>
               <IonRippleEffect />
             </button>

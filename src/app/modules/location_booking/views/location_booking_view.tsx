@@ -68,8 +68,8 @@ function _buildAppBar(controller: LocationBookingController): ReactNode {
       />,
     );
   }
-  actions.push(<BarIconButton key="map" icon={mapOutline} label="Map" onTap={() => controller.viewOnMap()} />);
-  return <InsideAppBar title={controller.locationModel?.name ?? 'Unknown Location'} actions={actions} />;
+  actions.push(<BarIconButton key="map" icon={mapOutline} label={tr('Map')} onTap={() => controller.viewOnMap()} />);
+  return <InsideAppBar title={controller.locationModel?.name ?? tr('Unknown Location')} actions={actions} />;
 }
 
 function BarIconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
@@ -85,11 +85,11 @@ function _buildLocationHeader(controller: LocationBookingController): ReactNode 
   return (
     <div className="tv-location-header" style={{ padding: `${sp(8)} ${sp(16)}` }}>
       <div className="tv-ellipsis" style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: fs(16) }}>
-        {controller.locationModel?.name ?? 'Unknown Location'}
+        {controller.locationModel?.name ?? tr('Unknown Location')}
       </div>
       <div className="tv-location-header-provider" style={{ fontSize: fs(13) }}>
         <IonIcon icon={locationOutline} aria-hidden="true" />
-        <span>{controller.provider?.name ?? 'Unknown Provider'}</span>
+        <span>{controller.provider?.name ?? tr('Unknown Provider')}</span>
       </div>
     </div>
   );
@@ -97,7 +97,7 @@ function _buildLocationHeader(controller: LocationBookingController): ReactNode 
 
 function _getAreaForLocation(controller: LocationBookingController, venue: LocationModel): AreaModel {
   const areas = controller.settings.appSettings?.areas ?? [];
-  return areas.find((area) => area.id === venue.areaId) ?? new AreaModel(-1, 'Unknown');
+  return areas.find((area) => area.id === venue.areaId) ?? new AreaModel(-1, tr('Unknown'));
 }
 
 function _getLocationSpacesCount(controller: LocationBookingController, venue: LocationModel): number {
@@ -118,7 +118,7 @@ function _distanceOf(controller: LocationBookingController, venue: LocationModel
 function _buildOtherLocationsSection(controller: LocationBookingController): ReactNode {
   const others = controller.getOtherLocationsFromProvider();
   if (others.length === 0) return null;
-  const name = controller.provider?.name ?? 'Unknown Provider';
+  const name = controller.provider?.name ?? tr('Unknown Provider');
   return (
     <section className="tv-other-locations" data-testid="other-locations">
       <div style={{ fontWeight: 600, fontSize: fs(14), padding: `0 ${sp(16)}` }}>
@@ -191,7 +191,7 @@ function spacesKey(spaces: readonly LocationSpaceModel[]): string {
 const ScheduleGrid = memo(
   function ScheduleGrid({ controller, schedules, spaces, startTime, maxHeight }: ScheduleGridProps) {
     if (!schedules) {
-      return <div className="tv-no-courts">No Courts Available for this sport</div>;
+      return <div className="tv-no-courts">{tr('No Courts Available for this sport')}</div>;
     }
     return _buildScheduleView(controller, schedules, spaces, startTime, maxHeight);
   },
