@@ -18,7 +18,7 @@ function RetryButton({ label, onRetry }: { label: string; onRetry: () => void })
   return (
     <button
       type="button"
-      className="tv-raised-button ion-activatable"
+      className="tv-raised-button ion-activatable tv-hit"
       style={{
         background: 'var(--ion-color-primary)',
         color: '#fff',

@@ -63,7 +63,7 @@ const ViewToggleButton = observer(function ViewToggleButton({ controller }: { co
   return (
     <button
       type="button"
-      className="tv-locations-toggle"
+      className="tv-locations-toggle tv-hit"
       data-testid="map-toggle"
       onClick={() => controller.toggleViewMode()}
     >
@@ -240,6 +240,7 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
               <IonButton
                 fill="clear"
                 size="small"
+                className="tv-hit"
                 style={{ flex: 'none', marginInlineStart: 'auto' }}
                 onClick={() => controller.refreshAvailabilityData()}
               >
