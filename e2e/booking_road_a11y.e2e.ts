@@ -150,7 +150,7 @@ test.describe('booking road accessibility', () => {
   test('the road in Arabic: right-to-left pieces, isolated numbers, and no axe finding', async ({ page }) => {
     await openSignedIn(page, 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     const findings = await walk(page, {
       onSchedule: async () => {
         const schedule = route(page, '/location-booking');

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import {
   compassOutline,
   funnelOutline,
@@ -237,15 +237,15 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
             <div className="tv-locations-notice" data-testid="availability-error">
               <IonIcon icon={warningOutline} aria-hidden="true" style={{ flex: 'none' }} />
               <span>{tr('Could not load availability data. filters may not work properly. Pull to refresh.')}</span>
-              <IonButton
-                fill="clear"
-                size="small"
-                className="tv-hit"
+              {/* drawn as a small clear button; a plain one, so that its 48 px hit area is its own */}
+              <button
+                type="button"
+                className="tv-text-button tv-hit tv-locations-retry"
                 style={{ flex: 'none', marginInlineStart: 'auto' }}
                 onClick={() => controller.refreshAvailabilityData()}
               >
                 {tr('Try again')}
-              </IonButton>
+              </button>
             </div>
           )}
           {items.map((item) => (
