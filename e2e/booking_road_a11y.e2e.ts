@@ -15,10 +15,6 @@ interface Finding {
 }
 
 async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
-  if (process.env.AXE_REPORT) {
-    const lang = await page.evaluate(() => document.documentElement.lang);
-    await page.screenshot({ path: `test-results/road-${lang}-${screen.replace(/\W+/g, '-')}.png` });
-  }
   // Animations are off in the e2e build; wait for fonts so contrast is measured on the drawn text.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // Cross-fades and slide-ins end first; endless ones (spinners) are left running.
@@ -27,6 +23,10 @@ async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+  if (process.env.AXE_REPORT) {
+    const lang = await page.evaluate(() => document.documentElement.lang);
+    await page.screenshot({ path: `test-results/road-${lang}-${screen.replace(/\W+/g, '-')}.png` });
+  }
   const result = await new AxeBuilder({ page })
     // Known and listed for the schedule's own rework: the confirm bar's small "Total Amount" label reads 3.9:1.
     .exclude('.tv-confirm-bar-texts > span')
@@ -57,7 +57,13 @@ async function go(page: Page, name: string): Promise<void> {
 }
 
 /** Walks the road, collecting what axe finds on each screen; `checks` runs language-specific looks on the way. */
-async function walk(page: Page, checks: { onSchedule?: () => Promise<void>; onCheckout?: () => Promise<void> } = {}) {
+interface LanguageChecks {
+  onList?: () => Promise<void>;
+  onSchedule?: () => Promise<void>;
+  onCheckout?: () => Promise<void>;
+}
+
+async function walk(page: Page, checks: LanguageChecks = {}) {
   const findings: Finding[] = [];
   await go(page, '/locations');
   const list = route(page, '/locations');
@@ -71,6 +77,7 @@ async function walk(page: Page, checks: { onSchedule?: () => Promise<void>; onCh
   const venue = list.locator('[data-testid="venue-card"][data-location="21"]');
   await expect(venue.locator('[data-hour]').first()).toBeVisible();
   findings.push(...(await axeFindings(page, 'venue list')));
+  await checks.onList?.();
 
   await list.getByTestId('map-toggle').tap();
   await expect(list.getByTestId('locations-map')).toBeVisible();
@@ -111,7 +118,7 @@ async function walk(page: Page, checks: { onSchedule?: () => Promise<void>; onCh
 
   await checkout.getByRole('tab').last().tap();
   await slide(page);
-  await expect(page.getByText('Choose Payment Method')).toBeVisible();
+  await expect(page.getByTestId('saved-cards-sheet')).toBeVisible();
   findings.push(...(await axeFindings(page, 'saved cards sheet')));
   await page.locator('[data-card="801"]').tap();
 
@@ -152,10 +159,21 @@ test.describe('booking road accessibility', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     const findings = await walk(page, {
+      onList: async () => {
+        const strip = route(page, '/locations').locator('.tv-hour-strip').first();
+        // The free hours run on to the left, and fade there.
+        expect(await strip.evaluate((el) => getComputedStyle(el).maskImage)).toMatch(/^linear-gradient\(270deg/);
+        // Hours in the language's own 12-hour form, isolated from the text around them.
+        const hours = await strip.locator('[data-hour] bdi').allTextContents();
+        expect(hours.length).toBeGreaterThan(0);
+        for (const hour of hours) expect(hour).toMatch(/^\d{1,2}(:\d{2})? [صم]$/);
+      },
       onSchedule: async () => {
-        const schedule = route(page, '/location-booking');
-        // The strip of other venues fades at its start side, which is the right in Arabic.
-        await expect(schedule.getByTestId('other-locations')).toHaveAttribute('data-fade', 'rtl');
+        const labels = await column(page, 'KF-P1').locator('.tv-slot-cell').evaluateAll((cells) =>
+          cells.map((c) => c.textContent ?? ''),
+        );
+        // the grid writes its times the same way
+        for (const label of labels.slice(0, 4)) expect(label).toMatch(/\d{1,2}:\d{2} [صم]/);
       },
       onCheckout: async () => {
         const checkout = route(page, '/choose-addons');

@@ -27,7 +27,7 @@ export function cardsCountLine(count: number): string {
 export function SavedCardsSheet({ cards }: { cards: readonly UserCardModel[] }) {
   const sheet = useBottomSheet();
   return (
-    <div className="tv-sheet-body">
+    <div className="tv-sheet-body" data-testid="saved-cards-sheet">
       <SheetGrabber />
       <SheetHeader icon={cardIcon} title={tr('Choose Payment Method')} subtitle={cardsCountLine(cards.length)} />
       <div

@@ -125,7 +125,8 @@ function _buildOtherLocationsSection(controller: LocationBookingController): Rea
         {tr('Other @name Locations', { name })}
       </div>
       <div className="tv-other-locations-fade">
-        <div className="tv-other-locations-strip" style={{ height: sp(75) }}>
+        {/* at least 75 high, and as high as its tiles: a tile's four lines are never cut off */}
+        <div className="tv-other-locations-strip" style={{ minHeight: sp(75) }}>
           {others.map((venue) => (
             <div key={venue.id} style={{ width: sp(170), flex: 'none' }}>
               <LocationHorizontalMiniTile
