@@ -26,7 +26,8 @@ function Pill({ text, dimmed = false }: { text: string; dimmed?: boolean }) {
         fontWeight: 600,
       }}
     >
-      {text}
+      {/* numbers with units and "+1" keep their order in right-to-left text */}
+      <bdi>{text}</bdi>
     </span>
   );
 }
@@ -43,8 +44,8 @@ function Heading({ title, dimmed = false, pill }: { title: string; dimmed?: bool
 function EndLabels({ start, end }: { start: string; end: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fs(12), color: grey }}>
-      <span>{start}</span>
-      <span>{end}</span>
+      <bdi>{start}</bdi>
+      <bdi>{end}</bdi>
     </div>
   );
 }
