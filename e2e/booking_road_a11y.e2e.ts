@@ -188,4 +188,19 @@ test.describe('booking road accessibility', () => {
     if (process.env.AXE_REPORT) process.stdout.write(JSON.stringify(findings, null, 1) + '\n');
     expect(findings).toEqual([]);
   });
+
+  test('Greek: the day is written day first, and capitals drop their accents', async ({ page }) => {
+    await openSignedIn(page, 'el');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'el');
+    await go(page, '/locations');
+    const list = route(page, '/locations');
+    await list.getByTestId('day-chip').nth(2).tap();
+    const chip = await list.getByTestId('day-chip').nth(2).getByTestId('day-number').innerText();
+    // "Δευτέρα, 28 Δεκεμβρίου": the weekday, the day, the month in its genitive form
+    await expect(list.locator('.tv-day-picker > div').first()).toHaveText(new RegExp(`^\\p{L}+, ${chip} \\p{L}+ου$`, 'u'));
+    await list.getByTestId('filters-chip').tap();
+    const show = route(page, '/locations-filters').getByTestId('login_view_login_button');
+    await expect(show).toHaveText(/^ΕΜΦΑΝΙΣΗ/);
+    expect(await show.innerText()).not.toMatch(/[ΆΈΉΊΌΎΏάέήίόύώ]/);
+  });
 });

@@ -154,7 +154,12 @@ function _buildBookingContent(controller: LocationBookingController): ReactNode 
     controller.scheduleState !== GeneralLoadingState.waiting &&
     (!provider || provider.loadingState !== GeneralLoadingState.waiting);
   if (ready) return <AnimatedGrid controller={controller} />;
-  return <BookingSkeleton count={controller.getScheduleModel()?.length ?? 3} />;
+  // The placeholder's filler texts are for the eye only: a screen reader is not to read them out.
+  return (
+    <div className="tv-skeleton-box" aria-hidden="true">
+      <BookingSkeleton count={controller.getScheduleModel()?.length ?? 3} />
+    </div>
+  );
 }
 
 /** Scales a new grid in when the venue changes while a grid is shown. */
