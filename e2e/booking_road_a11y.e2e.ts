@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { mariaToken, returningUser, route, storeBeforeStart, storeTokenBeforeStart, waitForTabs } from './shell_support';
+import {
+  mariaToken,
+  returningUser,
+  route,
+  storeBeforeStart,
+  storeTokenBeforeStart,
+  waitForTabs,
+} from './shell_support';
 import { column, firstFreeHour } from './schedule_support';
 
 // Every screen and sheet of the booking road, checked with axe in English and in Arabic: no serious or critical
@@ -19,9 +26,7 @@ async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // Cross-fades and slide-ins end first; endless ones (spinners) are left running.
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   if (process.env.AXE_REPORT) {
     const lang = await page.evaluate(() => document.documentElement.lang);
@@ -169,9 +174,9 @@ test.describe('booking road accessibility', () => {
         for (const hour of hours) expect(hour).toMatch(/^\d{1,2}(:\d{2})? [صم]$/);
       },
       onSchedule: async () => {
-        const labels = await column(page, 'KF-P1').locator('.tv-slot-cell').evaluateAll((cells) =>
-          cells.map((c) => c.textContent ?? ''),
-        );
+        const labels = await column(page, 'KF-P1')
+          .locator('.tv-slot-cell')
+          .evaluateAll((cells) => cells.map((c) => c.textContent ?? ''));
         // the grid writes its times the same way
         for (const label of labels.slice(0, 4)) expect(label).toMatch(/\d{1,2}:\d{2} [صم]/);
       },
@@ -197,7 +202,9 @@ test.describe('booking road accessibility', () => {
     await list.getByTestId('day-chip').nth(2).tap();
     const chip = await list.getByTestId('day-chip').nth(2).getByTestId('day-number').innerText();
     // "Δευτέρα, 28 Δεκεμβρίου": the weekday, the day, the month in its genitive form
-    await expect(list.locator('.tv-day-picker > div').first()).toHaveText(new RegExp(`^\\p{L}+, ${chip} \\p{L}+ου$`, 'u'));
+    await expect(list.locator('.tv-day-picker > div').first()).toHaveText(
+      new RegExp(`^\\p{L}+, ${chip} \\p{L}+ου$`, 'u'),
+    );
     await list.getByTestId('filters-chip').tap();
     const show = route(page, '/locations-filters').getByTestId('login_view_login_button');
     await expect(show).toHaveText(/^ΕΜΦΑΝΙΣΗ/);

@@ -61,10 +61,7 @@ export function LocationSearchField({
               {tr(hintText)}
             </span>
           ) : (
-            <span
-              className="tv-ellipsis"
-              style={{ flex: 1, color: AppColors.dark, fontWeight: 600, fontSize: fs(14) }}
-            >
+            <span className="tv-ellipsis" style={{ flex: 1, color: AppColors.dark, fontWeight: 600, fontSize: fs(14) }}>
               {text}
             </span>
           )}

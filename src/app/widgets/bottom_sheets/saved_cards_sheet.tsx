@@ -57,9 +57,7 @@ export function SavedCardsSheet({ cards }: { cards: readonly UserCardModel[] }) 
               style={{ flex: 1, position: 'relative', overflow: 'hidden', gap: sp(16), padding: 0, minHeight: sp(48) }}
             >
               <IonIcon icon={cardOutline} aria-hidden="true" style={{ color: primary, fontSize: fs(26) }} />
-              <span
-                style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: sp(2), color: AppColors.dark }}
-              >
+              <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: sp(2), color: AppColors.dark }}>
                 <span style={{ fontSize: fs(16), fontWeight: 600, letterSpacing: 1.2 }}>
                   {maskedCardNumber(card.cardNumber)}
                 </span>

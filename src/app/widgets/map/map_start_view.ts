@@ -5,7 +5,9 @@ export type MapStartView =
 
 /** A latitude and longitude that a map can show. */
 export function isMapPoint([latitude, longitude]: readonly [number, number]): boolean {
-  return Number.isFinite(latitude) && Number.isFinite(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+  return (
+    Number.isFinite(latitude) && Number.isFinite(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
+  );
 }
 
 /**
