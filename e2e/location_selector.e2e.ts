@@ -6,7 +6,8 @@ async function listed(sheet: Locator): Promise<string[]> {
   return sheet
     .getByTestId('location-list')
     .getByRole('button')
-    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+    // a tile is named by its texts, the venue's name first
+    .evaluateAll((tiles) => tiles.map((tile) => tile.querySelector('.tv-ellipsis')?.textContent ?? ''));
 }
 
 async function openSelector(page: Page): Promise<Locator> {
