@@ -49,7 +49,7 @@ test.describe('location selector', () => {
       .last()
       .tap({ position: { x: 20, y: 20 } });
     await expect(areas).toHaveCount(0);
-    await expect(sheet.getByRole('button', { name: 'Thessaloniki' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Thessaloniki', exact: true })).toBeVisible();
     await expect.poll(() => listed(sheet)).toEqual(['Thermaikos Kalamaria', 'Thermaikos Pylaia']);
 
     await search.fill('pyl');
@@ -68,7 +68,7 @@ test.describe('location selector', () => {
 
     // opened again: the stored area choice and the picked venue are what it starts from
     sheet = await openSelector(page);
-    await expect(sheet.getByRole('button', { name: 'Thessaloniki' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Thessaloniki', exact: true })).toBeVisible();
     expect(await listed(sheet)).toEqual(['Thermaikos Kalamaria', 'Thermaikos Pylaia']);
     await expect(sheet.getByRole('button', { name: 'Thermaikos Pylaia' })).toHaveAttribute('aria-pressed', 'true');
 
