@@ -3,11 +3,13 @@ import { backendUrl, test, expect, openApp } from './fixtures';
 
 /** The venue names the selector lists, in order. */
 async function listed(sheet: Locator): Promise<string[]> {
-  return sheet
-    .getByTestId('location-list')
-    .getByRole('button')
-    // a tile is named by its texts, the venue's name first
-    .evaluateAll((tiles) => tiles.map((tile) => tile.querySelector('.tv-ellipsis')?.textContent ?? ''));
+  return (
+    sheet
+      .getByTestId('location-list')
+      .getByRole('button')
+      // a tile is named by its texts, the venue's name first
+      .evaluateAll((tiles) => tiles.map((tile) => tile.querySelector('.tv-ellipsis')?.textContent ?? ''))
+  );
 }
 
 async function openSelector(page: Page): Promise<Locator> {
