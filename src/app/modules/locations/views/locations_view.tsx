@@ -39,12 +39,14 @@ export function buildFilterSummaryText(filter: Pick<LocationFilterService, 'getF
   const summary = filter.getFilterSummary();
   const pieces: string[] = [];
   const searchFilter = typeof summary.searchFilter === 'string' ? summary.searchFilter : '';
-  if (searchFilter !== '') pieces.push(`Search: ${searchFilter}`);
+  if (searchFilter !== '') pieces.push(`${tr('Search: ')}${searchFilter}`);
   const areas = typeof summary.selectedAreas === 'number' ? summary.selectedAreas : 0;
-  if (areas > 0) pieces.push(`${areas} area(s)`);
-  if (summary.isAroundMe === true) pieces.push(`Within ${Math.round(Number(summary.maxDistance))}km`);
-  if (summary.isSingleOnly === true) pieces.push('Singles only');
-  if (summary.isDirectOnly === true) pieces.push('Direct booking only');
+  if (areas > 0) pieces.push(tr('@count area(s)', { count: areas }));
+  if (summary.isAroundMe === true) {
+    pieces.push(tr('Within @distance', { distance: `${Math.round(Number(summary.maxDistance))}km` }));
+  }
+  if (summary.isSingleOnly === true) pieces.push(tr('Singles only'));
+  if (summary.isDirectOnly === true) pieces.push(tr('Direct booking only'));
   const start = Number(summary.startTime);
   const end = Number(summary.endTime);
   if (start !== 6 || end !== 30) {
@@ -52,10 +54,12 @@ export function buildFilterSummaryText(filter: Pick<LocationFilterService, 'getF
     pieces.push(`${Math.round(start)}:00 - ${endHour}:00`);
   }
   const durations = Array.isArray(summary.durations) ? (summary.durations as number[]) : [60];
-  if (!(durations.length === 1 && durations[0] === 60)) pieces.push(`atleast ${durations.join(', ')} mins`);
-  if (summary.sortType === LocationSortType.courtsCount) pieces.push('Sorted by courts');
-  else if (summary.sortType === LocationSortType.distance) pieces.push('Sorted by distance');
-  return pieces.length === 0 ? 'No filters applied' : pieces.join(' • ');
+  if (!(durations.length === 1 && durations[0] === 60)) {
+    pieces.push(tr('atleast @durations mins', { durations: durations.join(', ') }));
+  }
+  if (summary.sortType === LocationSortType.courtsCount) pieces.push(tr('Sorted by courts'));
+  else if (summary.sortType === LocationSortType.distance) pieces.push(tr('Sorted by distance'));
+  return pieces.length === 0 ? tr('No filters applied') : pieces.join(' • ');
 }
 
 const ViewToggleButton = observer(function ViewToggleButton({ controller }: { controller: LocationsController }) {
