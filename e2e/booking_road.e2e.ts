@@ -234,6 +234,10 @@ test.describe('booking road', () => {
     await slide(page);
 
     await expect(page.getByText('Something went wrong on our side. Please try again later.')).toBeVisible();
+    // The snackbar shows below the app bar, whose back button stays free.
+    const snackbar = await page.locator('.tv-snackbar').boundingBox();
+    const bar = await checkout.locator('header').boundingBox();
+    expect(snackbar!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
     await expect(checkout).toBeVisible();
     await expect(page.locator('.tv-route[data-route="/my-bookings"]')).toHaveCount(0);
     expect(await requestsTo(request, '/api/bookings', { method: 'POST' })).toHaveLength(1);

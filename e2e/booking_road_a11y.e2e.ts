@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import {
   mariaToken,
@@ -136,6 +136,28 @@ async function walk(page: Page, checks: LanguageChecks = {}) {
   return findings;
 }
 
+/**
+ * Whether taps 23 px left, right, above and below the control's centre all land on it: a hit area of at least
+ * 46 × 46 px, whatever size it is drawn at.
+ */
+async function takesTapsAround(control: Locator): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    return [
+      [x - 23, y],
+      [x + 23, y],
+      [x, y - 23],
+      [x, y + 23],
+    ].every(([px, py]) => {
+      const hit = document.elementFromPoint(px!, py!);
+      return hit !== null && (hit === el || el.contains(hit));
+    });
+  });
+}
+
 /** Drags the slide-to-confirm knob to the end of its track, scrolled into view first. */
 async function slide(page: Page): Promise<void> {
   const knob = page.getByTestId('slide-to-confirm').locator('.tv-slide-knob');
@@ -154,7 +176,18 @@ async function slide(page: Page): Promise<void> {
 test.describe('booking road accessibility', () => {
   test('no serious or critical axe finding on any screen of the road, in English', async ({ page }) => {
     await openSignedIn(page);
-    const findings = await walk(page);
+    const findings = await walk(page, {
+      onList: async () => {
+        const list = route(page, '/locations');
+        expect(await takesTapsAround(list.getByTestId('map-toggle'))).toBe(true);
+        expect(await takesTapsAround(list.getByTestId('day-chip').nth(3))).toBe(true);
+      },
+      onCheckout: async () => {
+        const row = route(page, '/choose-addons').getByTestId('addon-row').first();
+        expect(await takesTapsAround(row.getByRole('button', { name: '+' }))).toBe(true);
+        expect(await takesTapsAround(row.getByRole('button', { name: '−' }))).toBe(true);
+      },
+    });
     if (process.env.AXE_REPORT) process.stdout.write(JSON.stringify(findings, null, 1) + '\n');
     expect(findings).toEqual([]);
   });
