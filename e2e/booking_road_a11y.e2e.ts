@@ -33,7 +33,7 @@ async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
     await page.screenshot({ path: `test-results/road-${lang}-${screen.replace(/\W+/g, '-')}.png` });
   }
   const result = await new AxeBuilder({ page })
-    // Known and listed for the schedule's own rework: the confirm bar's small "Total Amount" label reads 3.9:1.
+    // Left out until the confirm bar's colours change: its small "Total Amount" label reads 3.9:1.
     .exclude('.tv-confirm-bar-texts > span')
     .options({ rules: { 'label-content-name-mismatch': { enabled: true }, 'target-size': { enabled: true } } })
     .analyze();
