@@ -52,6 +52,8 @@ async function selectHour(page: Page, space: string): Promise<{ from: string; to
 
 async function slide(page: Page): Promise<void> {
   const knob = page.getByTestId('slide-to-confirm').locator('.tv-slide-knob');
+  // The summary's height depends on the text it holds: bring the knob on screen before measuring it.
+  await knob.scrollIntoViewIfNeeded();
   const track = await page.getByTestId('slide-to-confirm').boundingBox();
   const box = await knob.boundingBox();
   if (!track || !box) throw new Error('no slide button');
@@ -119,12 +121,12 @@ test.describe('booking road', () => {
 
     const racket = sections.nth(0).locator('[data-testid="addon-row"][data-addon="1"]');
     const balls = sections.nth(1).locator('[data-testid="addon-row"][data-addon="2"]');
-    await expect(racket.getByTestId('addon-price')).toHaveText('Price: 3');
+    await expect(racket.getByTestId('addon-price')).toHaveText('Price: 3.0 €');
     await racket.getByRole('button', { name: '+' }).tap();
     await racket.getByRole('button', { name: '+' }).tap();
     await balls.getByRole('button', { name: '+' }).tap();
-    await expect(racket.getByTestId('addon-total')).toHaveText('Total Price: 6');
-    await expect(balls.getByTestId('addon-total')).toHaveText('Total Price: 6');
+    await expect(racket.getByTestId('addon-total')).toHaveText('Total Price: 6.0 €');
+    await expect(balls.getByTestId('addon-total')).toHaveText('Total Price: 6.0 €');
 
     const summary = checkout.getByTestId('bookings-confirmation');
     await expect(summary.getByTestId('lock-in')).toHaveText(
@@ -186,6 +188,7 @@ test.describe('booking road', () => {
     const summary = checkout.getByTestId('bookings-confirmation');
     await expect(summary.getByRole('tab')).toHaveText(['Card']);
     await expect(amount(summary.getByTestId('total-amount'))).toHaveText('40.0');
+    await expect(summary.getByTestId('total-amount')).toContainText('40.0 €');
 
     await slide(page);
     await expect(page.getByText('Choose Payment Method')).toBeVisible();
@@ -263,6 +266,10 @@ test.describe('booking road', () => {
     await slide(page);
 
     await expect(page.getByText('Something went wrong on our side. Please try again later.')).toBeVisible();
+    // The snackbar shows below the app bar, whose back button stays free.
+    const snackbar = await page.locator('.tv-snackbar').boundingBox();
+    const bar = await checkout.locator('header').boundingBox();
+    expect(snackbar!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
     await expect(checkout).toBeVisible();
     await expect(page.locator('.tv-route[data-route="/my-bookings"]')).toHaveCount(0);
     expect(await requestsTo(request, '/api/bookings', { method: 'POST' })).toHaveLength(1);

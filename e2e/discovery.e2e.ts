@@ -59,7 +59,9 @@ test.describe('venue discovery', () => {
     const list = route(page, '/locations');
 
     await search(page, 'voula', 'Saronic Padel Voula');
-    const card = list.getByRole('button', { name: 'Saronic Padel Voula', exact: true });
+    const card = list
+      .getByTestId('venue-card')
+      .filter({ has: page.getByRole('button', { name: 'Saronic Padel Voula', exact: true }) });
     await expect(card).toBeVisible();
     await expect(list.getByRole('button', { name: 'Saronic Padel Glyfada', exact: true })).toHaveCount(0);
     await expect(card.getByText('Availability:')).toBeVisible();
@@ -90,7 +92,9 @@ test.describe('venue discovery', () => {
     await openLocations(page);
     const list = route(page, '/locations');
     await search(page, 'voula', 'Saronic Padel Voula');
-    const card = list.getByRole('button', { name: 'Saronic Padel Voula', exact: true });
+    const card = list
+      .getByTestId('venue-card')
+      .filter({ has: page.getByRole('button', { name: 'Saronic Padel Voula', exact: true }) });
     await expect(card.locator('[data-hour]').first()).toBeVisible();
 
     await request.post(`${backendUrl}/__test/fail`, {
@@ -121,11 +125,19 @@ test.describe('venue discovery', () => {
     const tiles = await requestsTo(request, '/tiles/', { prefix: true });
     expect(tiles.length).toBeGreaterThan(0);
     for (const tile of tiles) {
-      expect(tile.url).toMatch(/^\/tiles\/13\/\d+\/\d+\.png$/);
+      expect(tile.url).toMatch(/^\/tiles\/\d+\/\d+\/\d+\.png$/);
       expect(JSON.stringify(tile.headers)).not.toContain(mariaToken);
     }
     await expect(map.getByText('OpenStreetMap')).toBeVisible();
-    // The map opens on its fixed centre, away from these venues: the marker is clicked where it is.
+    // Without a position the map opens around the venues: every marker is on the map.
+    const frame = (await map.boundingBox())!;
+    for (const box of await markers.evaluateAll((all) => all.map((m) => m.getBoundingClientRect().toJSON()))) {
+      const { x, y, width, height } = box as DOMRect;
+      expect(x + width / 2).toBeGreaterThan(frame.x);
+      expect(x + width / 2).toBeLessThan(frame.x + frame.width);
+      expect(y + height / 2).toBeGreaterThan(frame.y);
+      expect(y + height / 2).toBeLessThan(frame.y + frame.height);
+    }
     await markers.first().dispatchEvent('click');
     await expect(route(page, '/location-booking')).toBeVisible();
   });

@@ -3,10 +3,13 @@ import { backendUrl, test, expect, openApp } from './fixtures';
 
 /** The venue names the selector lists, in order. */
 async function listed(sheet: Locator): Promise<string[]> {
-  return sheet
-    .getByTestId('location-list')
-    .getByRole('button')
-    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+  return (
+    sheet
+      .getByTestId('location-list')
+      .getByRole('button')
+      // a tile is named by its texts, the venue's name first
+      .evaluateAll((tiles) => tiles.map((tile) => tile.querySelector('.tv-ellipsis')?.textContent ?? ''))
+  );
 }
 
 async function openSelector(page: Page): Promise<Locator> {
@@ -48,7 +51,7 @@ test.describe('location selector', () => {
       .last()
       .tap({ position: { x: 20, y: 20 } });
     await expect(areas).toHaveCount(0);
-    await expect(sheet.getByRole('button', { name: 'Thessaloniki' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Thessaloniki', exact: true })).toBeVisible();
     await expect.poll(() => listed(sheet)).toEqual(['Thermaikos Kalamaria', 'Thermaikos Pylaia']);
 
     await search.fill('pyl');
@@ -67,7 +70,7 @@ test.describe('location selector', () => {
 
     // opened again: the stored area choice and the picked venue are what it starts from
     sheet = await openSelector(page);
-    await expect(sheet.getByRole('button', { name: 'Thessaloniki' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Thessaloniki', exact: true })).toBeVisible();
     expect(await listed(sheet)).toEqual(['Thermaikos Kalamaria', 'Thermaikos Pylaia']);
     await expect(sheet.getByRole('button', { name: 'Thermaikos Pylaia' })).toHaveAttribute('aria-pressed', 'true');
 

@@ -36,8 +36,9 @@ test.describe('first run on a Greek device', () => {
     await page.getByRole('button', { name: 'Ρωτήστε με την επόμενη φορά' }).click();
 
     await waitForTabs(page);
-    await expect(page.getByRole('tab', { name: 'Αρχική'.toUpperCase() })).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Αγορά'.toUpperCase() })).toBeVisible();
+    // Greek capitals without their accents
+    await expect(page.getByRole('tab', { name: 'ΑΡΧΙΚΗ' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'ΑΓΟΡΑ' })).toBeVisible();
     await expect(page.getByText('Change country')).toHaveCount(0);
     // Greek and its date locale, and no other language (English, the fallback, is in the first bundle)
     expect([...languageChunks].sort()).toEqual(['el', 'gr']);

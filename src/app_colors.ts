@@ -47,7 +47,9 @@ function mixWith(color: { r: number; g: number; b: number }, other: number, mix:
  * every other value stays.
  */
 export class AppTheme {
-  static fontFamily = "'hellix', 'Manrope', 'Nunito Sans', 'Segoe UI', Roboto, 'Noto Sans', Arial, sans-serif";
+  // Both faces ship with the app (theme.css), so every device lays text out alike: Manrope draws Latin, Greek
+  // and Cyrillic, Noto Sans Arabic the Arabic script.
+  static fontFamily = "'Manrope Variable', 'Noto Sans Arabic Variable', sans-serif";
 
   static original(primary: string = AppColors.primary): Record<string, string> {
     const rgb = parseCssColor(primary) ?? parseCssColor('#4169E1')!;

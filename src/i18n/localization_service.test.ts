@@ -10,6 +10,7 @@ import {
   LocalizationService,
   tr,
   trText,
+  upperCase,
   type AppLocale,
   type LanguageReader,
   type TranslationFile,
@@ -256,5 +257,18 @@ describe('changing the language', () => {
     // the bundled Russian table, read before the switch
     expect(tr('Cancel')).toBe('Отмена');
     stop();
+  });
+});
+
+describe('capitals', () => {
+  afterEach(() => LocalizationService.changeLocale({ languageCode: 'en', countryCode: 'US' }));
+
+  it.each([
+    [{ languageCode: 'el', countryCode: 'GR' }, 'Κράτηση γηπέδου', 'ΚΡΑΤΗΣΗ ΓΗΠΕΔΟΥ'],
+    [{ languageCode: 'en', countryCode: 'US' }, 'Court location', 'COURT LOCATION'],
+    [{ languageCode: 'ru', countryCode: 'RU' }, 'Отмена', 'ОТМЕНА'],
+  ])('follow the language of %j', (locale, text, capitals) => {
+    LocalizationService.changeLocale(locale);
+    expect(upperCase(text)).toBe(capitals);
   });
 });

@@ -288,6 +288,14 @@ export function tr(key: TranslationKey, params?: TranslationParams): string {
 }
 
 /**
+ * A text in capitals by the rules of the current language: Greek capitals drop their accents ("Κράτηση" reads
+ * "ΚΡΑΤΗΣΗ"), as Greek readers expect.
+ */
+export function upperCase(text: string): string {
+  return text.toLocaleUpperCase(LocalizationService.languageCode());
+}
+
+/**
  * `tr` for a text known only at run time (a sport name from the server, a route title): looked up in the same
  * tables, and shown as it is when no table has it. Texts written in the code go through `tr`.
  */

@@ -143,8 +143,11 @@ describe('date texts', () => {
     LocalizationService.changeLocale({ languageCode: 'el', countryCode: 'GR' });
     expect(AppUtilities.dateToCoolString(new Date(2025, 2, 7))).toBe('Σήμερα');
     expect(AppUtilities.dateToDayName(new Date(2025, 2, 7))).toBe('Παρ');
+    // the day before the month, the month in its genitive form
+    expect(AppUtilities.dateToCoolString(new Date(2025, 11, 29))).toBe('Δευτέρα, 29 Δεκεμβρίου');
     LocalizationService.changeLocale({ languageCode: 'ru', countryCode: 'RU' });
     expect(AppUtilities.dateToDayName(new Date(2025, 2, 7))).toBe('птн');
+    expect(AppUtilities.dateToCoolString(new Date(2025, 11, 29))).toBe('понедельник, 29 декабря');
     LocalizationService.changeLocale({ languageCode: 'fr' });
     expect(AppUtilities.dateToDayName(new Date(2025, 2, 7))).toBe('Fri');
   });

@@ -65,7 +65,9 @@ export class AppUtilities {
     const today = startOfLocalDay(new Date()).getTime();
     if (date.getTime() === today) return tr('Today');
     if (date.getTime() === today + 24 * 60 * 60 * 1000) return tr('Tommorow');
-    return formatted(date, 'EEEE, MMMM d');
+    // English puts the month first ("Monday, December 28"); Greek, Russian and Arabic write the day first,
+    // with the month in the form that follows a day ("Δευτέρα, 28 Δεκεμβρίου").
+    return formatted(date, LocalizationService.languageCode() === 'en' ? 'EEEE, MMMM d' : 'EEEE, d MMMM');
   }
 
   /** "Today @ 6:30 PM", "Tommorow @ 6:30 PM", else "Mon, 3 Mar @ 6:30 PM". */

@@ -17,3 +17,8 @@ export function decimalText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
+
+/** An amount as every screen writes it: the decimal form, a space and the currency text ("20.0 €"). */
+export function moneyText(value: number): string {
+  return currencyText === '' ? decimalText(value) : `${decimalText(value)} ${currencyText}`;
+}

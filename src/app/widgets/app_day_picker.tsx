@@ -121,7 +121,7 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
               <button
                 key={date.getTime()}
                 type="button"
-                className="tv-day-chip ion-activatable"
+                className="tv-day-chip ion-activatable tv-hit"
                 data-testid="day-chip"
                 aria-pressed={selected}
                 onClick={() => onSelected(date)}

@@ -21,6 +21,8 @@ export interface AppNetworkImageProps {
   fit?: BoxFit | null;
   /** Shown while the picture loads; a small spinner when absent. */
   placeholder?: ReactNode;
+  /** Shown in place of the error mark when the picture cannot be loaded. */
+  errorWidget?: ReactNode;
   /**
    * Decoding size hints. The WebView decodes a picture for the size it is drawn at, so these only keep the
    * callers' intent visible.
@@ -42,12 +44,13 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
   return <NetworkImage key={props.url} {...props} />;
 }
 
-function NetworkImage({ url, width, height, fit, placeholder }: AppNetworkImageProps) {
+function NetworkImage({ url, width, height, fit, placeholder, errorWidget }: AppNetworkImageProps) {
   const [current, setCurrent] = useState<LoadState>(() => initialState(url));
 
   const box: CSSProperties = { width: cssLength(width), height: cssLength(height) };
 
   if (current === 'failed') {
+    if (errorWidget !== undefined) return <>{errorWidget}</>;
     return (
       <span
         className="tv-network-image-error"

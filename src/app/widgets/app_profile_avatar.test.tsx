@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../data/models/user_model';
-import { AppProfileAvatar } from './app_profile_avatar';
+import { AppProfileAvatar, initialsOf } from './app_profile_avatar';
 
 function user(professionalPoints: number): UserModel {
   return Object.assign(new UserModel(), { name: 'Nadia', avatar: '/media/nadia.svg', professionalPoints });
@@ -35,5 +35,28 @@ describe('AppProfileAvatar', () => {
     expect(page.querySelector('img')!.getAttribute('src')).toBe('/media/nadia.svg');
     fireEvent.click(within(page).getByTestId('inside_app_bar_back_button'));
     expect(screen.queryByTestId('avatar-zoom-page')).toBeNull();
+  });
+
+  it('shows the initials, not an error mark, for a player without a photo or whose photo fails', () => {
+    const noPhoto = Object.assign(new UserModel(), { name: 'Maria Papadopoulou', avatar: null });
+    render(<AppProfileAvatar size={40} user={noPhoto} />);
+    expect(screen.getByTestId('avatar-initials').textContent).toBe('MP');
+    expect(screen.queryByTestId('network-image-error')).toBeNull();
+    cleanup();
+
+    render(<AppProfileAvatar size={40} user={user(0)} />);
+    fireEvent.error(document.querySelector('img')!);
+    expect(screen.getByTestId('avatar-initials').textContent).toBe('N');
+    expect(screen.queryByTestId('network-image-error')).toBeNull();
+  });
+
+  it.each([
+    ['Maria Papadopoulou', 'MP'],
+    ['  nadia  ', 'N'],
+    ['Anna Maria Lopez', 'AL'],
+    ['', ''],
+    [null, ''],
+  ])('initials of %j: %j', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
   });
 });

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { expand, ribbon } from 'ionicons/icons';
 import type { UserModel } from '../data/models/user_model';
 import { AppBackButton, InsideAppBar } from './app_bars/inside_app_bar';
+import { upperCase } from '../../i18n/localization_service';
 import { AppNetworkImage } from './app_network_image';
 
 interface BackButtonEvent extends Event {
@@ -16,6 +17,36 @@ const zoomPageBackPriority = 50;
 /** Whether the ranked-player badge shows: for a user with professional points, and when there is no user. */
 export function showsRankedBadge(user: UserModel | null | undefined): boolean {
   return !user || user.professionalPoints !== 0;
+}
+
+/** Up to two initials of the user's name ("Maria Papadopoulou" → "MP"); empty without a name. */
+export function initialsOf(name: string | null | undefined): string {
+  const words = (name ?? '').trim().split(/\s+/).filter((word) => word !== '');
+  const letters = words.length > 1 ? [words[0]!, words[words.length - 1]!] : words;
+  return letters.map((word) => upperCase(Array.from(word)[0] ?? '')).join('');
+}
+
+/** A player without a photo (or whose photo cannot be loaded): the initials on a light tint. */
+function Initials({ user, size }: { user: UserModel | null | undefined; size: number }) {
+  return (
+    <span
+      data-testid="avatar-initials"
+      aria-hidden="true"
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(var(--ion-color-primary-rgb), 0.15)',
+        color: '#1E1E22',
+        fontWeight: 600,
+        fontSize: `${Math.max(8, Math.round(size * 0.4))}px`,
+      }}
+    >
+      {initialsOf(user?.name)}
+    </span>
+  );
 }
 
 /** The full-screen photo: a white page with the user's name as its title. Not a route of the table. */
@@ -91,7 +122,18 @@ export function AppProfileAvatar({ size, user, zoomable = false }: AppProfileAva
             overflow: 'hidden',
           }}
         >
-          <AppNetworkImage url={user?.avatar ?? ''} width={size} height={size} fit="cover" cacheHeight={200} />
+          {user?.avatar ? (
+            <AppNetworkImage
+              url={user.avatar}
+              width={size}
+              height={size}
+              fit="cover"
+              cacheHeight={200}
+              errorWidget={<Initials user={user} size={size} />}
+            />
+          ) : (
+            <Initials user={user} size={size} />
+          )}
         </span>
         {showsRankedBadge(user) && (
           <span

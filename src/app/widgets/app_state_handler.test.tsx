@@ -60,8 +60,13 @@ describe('AppStateHandler', () => {
     expect(onRetry).toHaveBeenCalledTimes(2);
   });
 
-  it('translates the empty view but keeps the error view in English; a caller’s empty text is shown as passed', () => {
-    LocalizationService.gr = { ...LocalizationService.gr, [defaultEmptyText]: 'Χμμ, ήσυχα εδώ', 'Try again': 'Ξανά' };
+  it('translates the empty and the error view; a caller’s empty text is shown as passed', () => {
+    LocalizationService.gr = {
+      ...LocalizationService.gr,
+      [defaultEmptyText]: 'Χμμ, ήσυχα εδώ',
+      'Try again': 'Ξανά',
+      [errorText]: 'Δεν βρίσκουμε τον διακομιστή',
+    };
     LocalizationService.changeLocale({ languageCode: 'el', countryCode: 'GR' });
     const { rerender } = render(
       <AppStateHandler
@@ -82,8 +87,8 @@ describe('AppStateHandler', () => {
         child={content}
       />,
     );
-    expect(screen.getByText(errorText, { normalizer: (s) => s })).toBeTruthy();
-    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.getByText('Δεν βρίσκουμε τον διακομιστή')).toBeTruthy();
+    expect(screen.getByText('Ξανά')).toBeTruthy();
 
     rerender(
       <AppStateHandler

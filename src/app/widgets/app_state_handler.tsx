@@ -18,7 +18,7 @@ function RetryButton({ label, onRetry }: { label: string; onRetry: () => void })
   return (
     <button
       type="button"
-      className="tv-raised-button ion-activatable"
+      className="tv-raised-button ion-activatable tv-hit"
       style={{
         background: 'var(--ion-color-primary)',
         color: '#fff',
@@ -45,13 +45,13 @@ const columnStyle = {
   textAlign: 'center' as const,
 };
 
-/** The error view. Its texts stay in English in every language. */
+/** The error view. */
 export function AppStateHandlerErrorWidget({ onRetry }: { onRetry?: () => void }) {
   return (
     <div className="tv-state-error" style={columnStyle}>
       <IonIcon icon={warningOutline} aria-hidden="true" style={{ fontSize: sp(120), color: orangeAccent }} />
-      <div style={{ fontWeight: 700, fontSize: fs(14), whiteSpace: 'pre-line' }}>{stateErrorText}</div>
-      {onRetry && <RetryButton label="Try again" onRetry={onRetry} />}
+      <div style={{ fontWeight: 700, fontSize: fs(14), whiteSpace: 'pre-line' }}>{tr(stateErrorText)}</div>
+      {onRetry && <RetryButton label={tr('Try again')} onRetry={onRetry} />}
     </div>
   );
 }

@@ -128,20 +128,18 @@ function TileFrame({
   padding,
   onTap,
   children,
-  label,
 }: {
   isSelected: boolean;
   padding: number;
   onTap: () => void;
   children: ReactNode;
-  label: string;
 }) {
+  // Named by what it shows, the venue's name first, so that the spoken name matches the visible text.
   return (
     <div
       role="button"
       tabIndex={0}
       aria-pressed={isSelected}
-      aria-label={label}
       className="tv-location-tile"
       onClick={onTap}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
@@ -184,7 +182,7 @@ export function LocationHorizontalTile({
 }: LocationTileProps) {
   const hasDistance = distance !== null && distance !== undefined;
   return (
-    <TileFrame isSelected={isSelected} padding={16} label={location.name} onTap={() => void onTap(location.id)}>
+    <TileFrame isSelected={isSelected} padding={16} onTap={() => void onTap(location.id)}>
       <VenueImageBox imageUrl={location.imageUrl} size={60} radius={10} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(4) }}>
         <div className="tv-ellipsis" style={{ fontWeight: 600, fontSize: fs(16), color: AppColors.dark }}>
@@ -233,7 +231,7 @@ export function LocationHorizontalMiniTile({
 }: LocationTileProps) {
   const real = location.id !== -1;
   return (
-    <TileFrame isSelected={isSelected} padding={5} label={location.name} onTap={() => void onTap(location.id)}>
+    <TileFrame isSelected={isSelected} padding={5} onTap={() => void onTap(location.id)}>
       <VenueImageBox imageUrl={location.imageUrl} size={60} radius={10} />
       <div
         style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: sp(2) }}

@@ -35,12 +35,10 @@ export function LocationSearchField({
   };
   return (
     <div style={{ padding: `${sp(20)} ${sp(10)} 0` }}>
+      {/* The whole box opens the search; its text is the one button for it, beside the smaller buttons. */}
       <div
-        role="button"
-        tabIndex={0}
         data-testid="location-search-field"
         onClick={onTap}
-        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -52,29 +50,31 @@ export function LocationSearchField({
           cursor: 'pointer',
         }}
       >
-        <IonIcon
-          icon={searchOutline}
-          aria-hidden="true"
-          style={{ fontSize: sp(20), color: AppColors.dark, flex: 'none' }}
-        />
-        {text === '' ? (
-          <span className="tv-ellipsis" style={{ flex: 1, color: '#9E9E9E', fontSize: fs(14) }}>
-            {tr(hintText)}
-          </span>
-        ) : (
-          <span className="tv-ellipsis" style={{ flex: 1, color: AppColors.dark, fontWeight: 600, fontSize: fs(14) }}>
-            {text}
-          </span>
-        )}
+        <button type="button" className="tv-search-field-open">
+          <IonIcon
+            icon={searchOutline}
+            aria-hidden="true"
+            style={{ fontSize: sp(20), color: AppColors.dark, flex: 'none' }}
+          />
+          {text === '' ? (
+            <span className="tv-ellipsis" style={{ flex: 1, color: '#6B6B6B', fontSize: fs(14) }}>
+              {tr(hintText)}
+            </span>
+          ) : (
+            <span className="tv-ellipsis" style={{ flex: 1, color: AppColors.dark, fontWeight: 600, fontSize: fs(14) }}>
+              {text}
+            </span>
+          )}
+        </button>
         {text !== '' && isFavoritesActive && onClear && (
-          <button type="button" className="tv-icon-button" aria-label="clear" onClick={stop(onClear)}>
+          <button type="button" className="tv-icon-button tv-hit" aria-label="clear" onClick={stop(onClear)}>
             <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: sp(18), color: '#9E9E9E' }} />
           </button>
         )}
         {showFavorites && (
           <button
             type="button"
-            className="tv-icon-button"
+            className="tv-icon-button tv-hit"
             aria-label="favorites"
             aria-pressed={isFavoritesActive}
             onClick={stop(onFavoritesTap)}

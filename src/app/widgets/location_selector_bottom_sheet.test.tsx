@@ -43,7 +43,9 @@ const list = () => within(screen.getByTestId('location-list'));
 const listed = () =>
   list()
     .queryAllByRole('button', { pressed: undefined })
-    .map((t) => t.getAttribute('aria-label'));
+    .map((t) => t.querySelector('.tv-ellipsis')?.textContent);
+// A tile is named by its texts, the venue's name first.
+const named = (name: string) => new RegExp(`^${name} `);
 
 describe('LocationSelectorBottomSheet', () => {
   it('lists every venue in order, highlights none for -1 and names an unknown area "Unknown"', () => {
@@ -55,7 +57,7 @@ describe('LocationSelectorBottomSheet', () => {
         .getAllByRole('button')
         .filter((b) => b.getAttribute('aria-pressed') === 'true'),
     ).toHaveLength(0);
-    expect(within(list().getByRole('button', { name: 'clubhouse Kifisia' })).getByText('Unknown')).toBeTruthy();
+    expect(within(list().getByRole('button', { name: named('clubhouse Kifisia') })).getByText('Unknown')).toBeTruthy();
   });
 
   it('filters by the name ignoring case, and by the selected areas as well', () => {
@@ -76,7 +78,7 @@ describe('LocationSelectorBottomSheet', () => {
 
   it('selects a tapped venue, reports it and stays open until closed', async () => {
     const props = openSheet({ selectedLocationId: 21 });
-    const tile = (name: string) => list().getByRole('button', { name });
+    const tile = (name: string) => list().getByRole('button', { name: named(name) });
     expect(tile('Olive Grove Club').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(tile('Voula Courts'));
     expect(props.onLocationSelected).toHaveBeenCalledExactlyOnceWith(23);
@@ -99,7 +101,7 @@ describe('LocationSearchField', () => {
         isFavoritesActive
       />,
     );
-    expect(screen.getByText('Where do you want to play?').style.color).toBe('rgb(158, 158, 158)');
+    expect(screen.getByText('Where do you want to play?').style.color).toBe('rgb(107, 107, 107)');
     expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
   });
 

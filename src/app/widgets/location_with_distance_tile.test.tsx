@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationService } from '../../i18n/localization_service';
 import { AreaModel } from '../data/models/area_model';
 import { LocationModel } from '../data/models/location_model';
 import { LocationWithDistance } from '../data/models/location_with_distance';
@@ -57,6 +58,19 @@ describe('hour texts', () => {
     ['23:00', '11 PM'],
   ])('%s reads %s', (hour, label) => {
     expect(hourLabel12(hour)).toBe(label);
+  });
+
+  it('marks the day period as the schedule grid does in the current language', async () => {
+    await LocalizationService.load('ar');
+    await LocalizationService.load('el');
+    try {
+      LocalizationService.changeLocale({ languageCode: 'ar', countryCode: 'EG' });
+      expect([hourLabel12('18:00'), hourLabel12('06:30')]).toEqual(['6 م', '6:30 ص']);
+      LocalizationService.changeLocale({ languageCode: 'el', countryCode: 'GR' });
+      expect(hourLabel12('18:00')).toBe('6 μ.μ.');
+    } finally {
+      LocalizationService.changeLocale({ languageCode: 'en', countryCode: 'US' });
+    }
   });
 
   it('puts the after-midnight hours last, drops duplicates and every taken hour', () => {

@@ -1,7 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { heart, heartOutline, hourglassOutline, locationOutline } from 'ionicons/icons';
 import { AppColors } from '../../app_colors';
-import { tr } from '../../i18n/localization_service';
+import { format } from 'date-fns';
+import { LocalizationService, tr } from '../../i18n/localization_service';
 import type { LocationWithDistance } from '../data/models/location_with_distance';
 import { NumberLocalization } from '../extensions/number_localization';
 import { CourtsLine, VenueImageBox } from './location_horizontal_tile';
@@ -30,12 +31,14 @@ export function venueDayMinute(hour: string): number {
   return h * 60 + m + (isAfterMidnight(hour) ? 1440 : 0);
 }
 
-/** "12 AM", "6 PM", "6:30 PM": the 12-hour form with Latin AM/PM in every language. */
+/**
+ * "12 AM", "6 PM", "6:30 PM": the 12-hour form, with the day-period marker of the current language, as the
+ * schedule grid writes its times ("6 م" in Arabic, "6 μ.μ." in Greek).
+ */
 export function hourLabel12(hour: string): string {
   const { h, m } = hourAndMinute(hour);
-  const marker = h < 12 ? 'AM' : 'PM';
-  const shown = h === 0 || h === 12 ? 12 : h > 12 ? h - 12 : h;
-  return m === 0 ? `${shown} ${marker}` : `${shown}:${String(m).padStart(2, '0')} ${marker}`;
+  const time = new Date(2000, 0, 1, h % 24, m);
+  return format(time, m === 0 ? 'h a' : 'h:mm a', { locale: LocalizationService.dateLocale() });
 }
 
 /** The free hours to show: both lists together once each, in venue-day order, without any taken hour. */
@@ -81,7 +84,7 @@ function HourChip({ hour }: { hour: string }) {
         color: AppColors.dark,
       }}
     >
-      {hourLabel12(hour)}
+      <bdi>{hourLabel12(hour)}</bdi>
       {late && (
         <span
           data-testid="next-day-badge"
@@ -96,7 +99,7 @@ function HourChip({ hour }: { hour: string }) {
             lineHeight: 1.3,
           }}
         >
-          +1
+          <bdi>+1</bdi>
         </span>
       )}
     </div>
@@ -126,10 +129,17 @@ function Availability({
       <div style={{ fontSize: fs(12), fontWeight: 600, color: AppColors.dark }}>{tr('Availability:')}</div>
       {hours.length === 0 ? (
         <div style={{ fontStyle: 'italic', color: grey, fontSize: fs(12), paddingTop: sp(6) }}>
-          No available slots today
+          {tr('No available slots today')}
         </div>
       ) : (
-        <div className="tv-hour-strip" style={{ height: sp(50), gap: sp(6) }}>
+        // Focusable so that a keyboard can scroll it; named for the screen reader that lands on it.
+        <div
+          className="tv-hour-strip"
+          role="group"
+          tabIndex={0}
+          aria-label={tr('Availability:')}
+          style={{ height: sp(50), gap: sp(6) }}
+        >
           {hours.map((hour) => (
             <HourChip key={hour} hour={hour} />
           ))}
@@ -157,12 +167,12 @@ export function LocationWithDistanceTile({
   const venue = location.location;
   const distance = location.formattedDistance;
   return (
+    // A tap anywhere on the card opens the venue; for a screen reader and a keyboard the venue's name is the
+    // button, beside the favourite toggle and the scrollable hours (controls inside a button cannot be reached).
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={venue.name}
+      data-testid="venue-card"
+      data-location={venue.id}
       onClick={() => onTap(location)}
-      onKeyDown={(e) => e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ') && onTap(location)}
       style={{
         margin: `${sp(6)} ${sp(12)}`,
         borderRadius: sp(12),
@@ -175,9 +185,13 @@ export function LocationWithDistanceTile({
       <div style={{ display: 'flex', gap: sp(12), padding: sp(16), alignItems: 'flex-start' }}>
         <VenueImageBox imageUrl={venue.imageUrl} size={100} placeholderSize={60} radius={10} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(4) }}>
-          <div className="tv-ellipsis" style={{ fontSize: fs(16), fontWeight: 600, color: AppColors.dark }}>
+          <button
+            type="button"
+            className="tv-ellipsis tv-venue-name"
+            style={{ fontSize: fs(16), fontWeight: 600, color: AppColors.dark }}
+          >
             {venue.name}
-          </div>
+          </button>
           <div style={{ display: 'flex', alignItems: 'center', gap: sp(6), minWidth: 0 }}>
             <div
               style={{
@@ -208,7 +222,7 @@ export function LocationWithDistanceTile({
         </div>
         <button
           type="button"
-          className="tv-icon-button"
+          className="tv-icon-button tv-hit"
           aria-label="favorite"
           aria-pressed={isFavorite}
           disabled={isFavoriteLoading}

@@ -6,6 +6,7 @@ import { UrlLauncher, webSchemes } from '../services/platform/url_launcher';
 import { AppNetworkImage } from './app_network_image';
 import { standardEasing } from './curves';
 import { sp } from './scale';
+import { tr } from '../../i18n/localization_service';
 
 export const sponsorsAutoplayMs = 4000;
 const slideMoveMs = 1000;
@@ -126,6 +127,10 @@ export function SponsorsWidget({ sponsors }: { sponsors?: readonly SponsorsModel
       <div
         ref={track}
         dir="ltr"
+        // a keyboard can scroll the banners too
+        tabIndex={0}
+        role="region"
+        aria-label={tr('Sponsors')}
         onScroll={onScroll}
         style={{
           display: 'flex',
@@ -144,7 +149,8 @@ export function SponsorsWidget({ sponsors }: { sponsors?: readonly SponsorsModel
             className="tv-sponsor-slide"
             data-testid={i === 0 || i === slides.length - 1 ? undefined : 'sponsor-slide'}
             aria-hidden={i === 0 || i === slides.length - 1 ? true : undefined}
-            role={sponsor.link ? 'link' : undefined}
+            role={sponsor.link ? 'link' : 'img'}
+            aria-label={sponsor.name || tr('Sponsors')}
             onClick={() => openSponsorLink(sponsor.link)}
             style={{
               flex: '0 0 100%',

@@ -105,7 +105,7 @@ export function TabFilter<O>(props: TabFilterProps<O>) {
         borderRadius: 999,
         background: 'rgba(var(--ion-color-primary-rgb), 0.1)',
         border: '1px solid rgba(var(--ion-color-primary-rgb), 0.3)',
-        color: 'var(--ion-color-primary)',
+        color: 'var(--ion-color-primary-shade)',
         font: 'inherit',
         cursor: 'pointer',
         whiteSpace: 'nowrap',

@@ -94,7 +94,11 @@ describe('WidgetSheets saved cards', () => {
   });
 
   it.each([
-    { tap: 'the row', click: () => fireEvent.click(document.querySelector('[data-card="8"]')!), result: 'card' },
+    {
+      tap: 'the row',
+      click: () => fireEvent.click(document.querySelector('[data-card="8"] > button')!),
+      result: 'card',
+    },
     { tap: 'delete', click: () => fireEvent.click(document.querySelector('[data-delete-card="8"]')!), result: 8 },
     { tap: 'Add New Card', click: () => fireEvent.click(screen.getByTestId('add-new-card')), result: -1 },
     { tap: 'Cancel', click: () => fireEvent.click(screen.getByText('Cancel')), result: undefined },

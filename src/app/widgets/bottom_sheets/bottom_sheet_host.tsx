@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import '../kit.css';
@@ -93,8 +101,36 @@ interface BackButtonEvent extends Event {
 /** Ionic's overlays take the back button at this priority, above the route stack's. */
 const sheetBackButtonPriority = 100;
 
+/** The first text a sighted user reads in `root`, skipping what is hidden from screen readers. */
+function firstVisibleText(root: HTMLElement): string {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim() ?? '';
+    if (text !== '' && !node.parentElement?.closest('[aria-hidden="true"]')) return text.slice(0, 80);
+  }
+  return '';
+}
+
+/**
+ * Screen readers announce a dialog by its name: the sheet's title when it has one (a heading, or an element
+ * marked `data-sheet-title`), else its first line of text.
+ */
+function nameDialog(panel: HTMLElement, id: number): void {
+  const title = panel.querySelector<HTMLElement>('[data-sheet-title], h1, h2, h3, h4, [role="heading"]');
+  if (title) {
+    if (!title.id) title.id = `tv-sheet-title-${id}`;
+    panel.setAttribute('aria-labelledby', title.id);
+    return;
+  }
+  const text = firstVisibleText(panel);
+  if (text !== '') panel.setAttribute('aria-label', text);
+}
+
 function Sheet({ entry }: { entry: SheetEntry }) {
   const panel = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (panel.current) nameDialog(panel.current, entry.id);
+  }, [entry]);
   const drag = useRef<{ pointerId: number; startY: number; startTime: number; dy: number; active: boolean } | null>(
     null,
   );

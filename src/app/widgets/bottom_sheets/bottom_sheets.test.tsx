@@ -48,6 +48,29 @@ afterEach(() => {
 });
 
 describe('BottomSheets', () => {
+  it.each([
+    [
+      'its title',
+      <div>
+        <span aria-hidden="true">—</span>
+        <div data-sheet-title>Choose Payment Method</div>
+        <p>2 cards available</p>
+      </div>,
+      'Choose Payment Method',
+    ],
+    [
+      'its first line of text, past hidden parts',
+      <div>
+        <i aria-hidden="true">x</i>
+        <p>Olive Grove Kifisia</p>
+      </div>,
+      'Olive Grove Kifisia',
+    ],
+  ])('names its dialog by %s', (_case, content, name) => {
+    void open(content);
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
   it('resolves with what the sheet closes with, and removes it', async () => {
     const result = open<string>(<Picker />);
     fireEvent.click(screen.getByText('pick'));

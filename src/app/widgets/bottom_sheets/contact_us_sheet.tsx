@@ -52,7 +52,9 @@ export function SheetHeader({ icon, title, subtitle }: { icon: string; title: st
         <IonIcon icon={icon} aria-hidden="true" style={{ color: primary, fontSize: fs(26) }} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: sp(4), color: AppColors.dark }}>
-        <div style={{ fontSize: fs(20), fontWeight: 700 }}>{title}</div>
+        <div data-sheet-title style={{ fontSize: fs(20), fontWeight: 700 }}>
+          {title}
+        </div>
         <div data-testid="sheet-subtitle" style={{ fontSize: fs(14), opacity: 0.7 }}>
           {subtitle}
         </div>

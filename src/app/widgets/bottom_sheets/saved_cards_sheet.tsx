@@ -27,7 +27,7 @@ export function cardsCountLine(count: number): string {
 export function SavedCardsSheet({ cards }: { cards: readonly UserCardModel[] }) {
   const sheet = useBottomSheet();
   return (
-    <div className="tv-sheet-body">
+    <div className="tv-sheet-body" data-testid="saved-cards-sheet">
       <SheetGrabber />
       <SheetHeader icon={cardIcon} title={tr('Choose Payment Method')} subtitle={cardsCountLine(cards.length)} />
       <div
@@ -35,19 +35,14 @@ export function SavedCardsSheet({ cards }: { cards: readonly UserCardModel[] }) 
         style={{ maxHeight: sp(300), display: 'flex', flexDirection: 'column', gap: sp(12), paddingInline: sp(20) }}
       >
         {cards.map((card) => (
+          // The card's choice and its delete button sit side by side: a button inside a button is not
+          // something a screen reader can announce.
           <div
             key={card.id}
             data-card={card.id}
-            className="tv-sheet-row ion-activatable"
-            role="button"
-            tabIndex={0}
-            onClick={() => sheet.close(card)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') sheet.close(card);
-            }}
+            className="tv-sheet-row"
             style={{
               position: 'relative',
-              overflow: 'hidden',
               flex: 'none',
               background: '#FFFFFF',
               borderRadius: sp(16),
@@ -55,16 +50,25 @@ export function SavedCardsSheet({ cards }: { cards: readonly UserCardModel[] }) 
               padding: sp(14),
             }}
           >
-            <IonIcon icon={cardOutline} aria-hidden="true" style={{ color: primary, fontSize: fs(26) }} />
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: sp(2), color: AppColors.dark }}>
-              <span style={{ fontSize: fs(16), fontWeight: 600, letterSpacing: 1.2 }}>
-                {maskedCardNumber(card.cardNumber)}
+            <button
+              type="button"
+              className="tv-sheet-row ion-activatable"
+              onClick={() => sheet.close(card)}
+              style={{ flex: 1, position: 'relative', overflow: 'hidden', gap: sp(16), padding: 0, minHeight: sp(48) }}
+            >
+              <IonIcon icon={cardOutline} aria-hidden="true" style={{ color: primary, fontSize: fs(26) }} />
+              <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: sp(2), color: AppColors.dark }}>
+                <span style={{ fontSize: fs(16), fontWeight: 600, letterSpacing: 1.2 }}>
+                  {maskedCardNumber(card.cardNumber)}
+                </span>
+                <span style={{ fontSize: fs(14), color: '#5F5F63' }}>{tr('Credit Card')}</span>
               </span>
-              <span style={{ fontSize: fs(14), opacity: 0.6 }}>Credit Card</span>
-            </div>
+              <IonRippleEffect />
+            </button>
             <button
               type="button"
               aria-label={tr('Delete')}
+              className="tv-hit"
               data-delete-card={card.id}
               onClick={(e) => {
                 e.stopPropagation();
@@ -84,7 +88,6 @@ export function SavedCardsSheet({ cards }: { cards: readonly UserCardModel[] }) 
             >
               <IonIcon icon={trashOutline} aria-hidden="true" style={{ color: red, fontSize: fs(20) }} />
             </button>
-            <IonRippleEffect />
           </div>
         ))}
       </div>

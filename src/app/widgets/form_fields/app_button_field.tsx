@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
+import { upperCase } from '../../../i18n/localization_service';
 import { designHeight, fs, sp } from '../scale';
 import '../kit.css';
 
@@ -38,7 +39,7 @@ export function AppButtonField({ text, color, icon, onPressed }: AppButtonFieldP
         {icon !== undefined && icon !== null && (
           <span style={{ display: 'inline-flex', marginInlineEnd: sp(10) }}>{icon}</span>
         )}
-        <span>{text.toUpperCase()}</span>
+        <span>{upperCase(text)}</span>
       </span>
       {onPressed && <IonRippleEffect />}
     </button>

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { MapCameraController } from './map_camera_controller';
+import { mapStartView } from './map_start_view';
 import { builtTileUrl, maxTileZoom, osmAttribution } from './map_tiles';
 
 export interface AppMapMarker {
@@ -40,7 +41,15 @@ export interface AppMapProps {
   onUserGesture?: () => void;
   /** Overrides the build's tile address (tests). */
   tileUrl?: string;
+  /**
+   * Without a user position the map opens fitted around these points (the venues), and on `initialCenter` only
+   * when there are none.
+   */
+  fitPoints?: readonly (readonly [number, number])[];
 }
+
+// room around fitted points, so markers at the edge are drawn whole
+const fitPadding: [number, number] = [40, 40];
 
 /**
  * A Leaflet map with raster tiles, React-drawn markers and the user's position. Leaflet measures its box when
@@ -57,6 +66,7 @@ export function AppMap({
   alignRequests,
   onUserGesture,
   tileUrl,
+  fitPoints,
 }: AppMapProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<L.Map | null>(null);
@@ -69,7 +79,29 @@ export function AppMap({
   useEffect(() => {
     const box = boxRef.current;
     if (!box) return;
-    const created = L.map(box, { center: initialCenter, zoom: initialZoom, zoomControl: false, crs: L.CRS.EPSG3857 });
+    const position = positionRef.current;
+    const view = mapStartView(
+      position ? [position.latitude, position.longitude] : null,
+      fitPoints ?? [],
+      initialCenter,
+      initialZoom,
+    );
+    const start = view.kind === 'centre' ? { center: view.center, zoom: view.zoom } : {};
+    const created = L.map(box, { ...start, zoomControl: false, crs: L.CRS.EPSG3857 });
+    // A box can only be fitted at a real size: a map made in a hidden page fits once it is shown, unless the
+    // user or a position has moved it first.
+    let pendingFit = view.kind === 'fit' ? view.bounds : null;
+    const fit = (): void => {
+      if (!pendingFit || box.clientWidth === 0 || box.clientHeight === 0) return;
+      created.fitBounds(pendingFit, { padding: fitPadding, maxZoom: initialZoom, animate: false });
+      pendingFit = null;
+    };
+    if (pendingFit) {
+      // a view is needed before the first fit; it is replaced at once
+      created.setView(initialCenter, initialZoom, { animate: false });
+      fit();
+      created.on('movestart', () => (pendingFit = null));
+    }
     L.tileLayer(tileUrl ?? builtTileUrl(), {
       tileSize: 256,
       maxZoom: maxTileZoom,
@@ -80,7 +112,13 @@ export function AppMap({
       // Only pinch and wheel zooms come with an original event; camera moves do not.
       if ((event as L.LeafletEvent & { originalEvent?: Event }).originalEvent) gestureRef.current?.();
     });
-    const observer = new ResizeObserver(() => created.invalidateSize());
+    const observer = new ResizeObserver(() => {
+      // its own resize moves the map too, and is no reason to drop the fit
+      const wanted = pendingFit;
+      created.invalidateSize();
+      pendingFit = wanted;
+      fit();
+    });
     observer.observe(box);
     setMap(created);
     return () => {

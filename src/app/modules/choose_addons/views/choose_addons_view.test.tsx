@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { setCurrency } from '../../../logic/currency';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BookingModel } from '../../../data/models/booking_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
@@ -47,7 +48,8 @@ function booking(): BookingModel {
 }
 
 describe('ChooseAddonsView', () => {
-  it('follows the quantities in the add-on row and in the summary', () => {
+  it('follows the quantities in the add-on row and in the summary, every amount with its currency', () => {
+    setCurrency('€');
     const c = openWith('/choose-addons', ChooseAddonsBinding, { bookings: [booking()], settings: [schedule] });
     render(<ChooseAddonsView controller={c} />);
     const row = screen.getByTestId('addon-row');
@@ -57,14 +59,18 @@ describe('ChooseAddonsView', () => {
     tap('+');
     tap('+');
     expect(within(row).getByTestId('addon-quantity').textContent).toBe('2');
-    expect(within(row).getByTestId('addon-total').textContent).toBe('Total Price: 6');
+    expect(within(row).getByTestId('addon-total').textContent).toBe('Total Price: 6.0 €');
+    expect(within(row).getByTestId('addon-price').textContent).toBe('Price: 3.0 €');
     expect(addonAmount()).toBe('6.0');
+    expect(screen.getByTestId('addon-amount').textContent).toContain('6.0 €');
+    expect(screen.getByTestId('booking-price').textContent).toMatch(/^\d+\.\d+ €$/);
     tap('−');
     expect(within(row).getByTestId('addon-quantity').textContent).toBe('1');
     expect(addonAmount()).toBe('3.0');
     tap('−');
     expect(within(row).getByTestId('addon-quantity').textContent).toBe('0');
     expect(addonAmount()).toBeUndefined();
+    setCurrency('');
   });
 
   it('a required add-on that cannot be priced replaces the summary with the price warning', () => {

@@ -4,15 +4,14 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { add, calendarOutline, chevronDown, remove } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../app_colors';
-import { SettingsService } from '../../../services/settings_service';
-import { decimalText } from '../../../logic/currency';
+import { tr } from '../../../../i18n/localization_service';
 import type { AddonModel } from '../../../data/models/addon_model';
 import type { BookingModel } from '../../../data/models/booking_model';
 import { AppBackButton, InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppCircleAvatar, AppNetworkImage } from '../../../widgets/app_network_image';
+import { MoneyText } from '../../../widgets/money_text';
 import { fs, sp } from '../../../widgets/scale';
 import { unpricedAddonText, type ChooseAddonsController } from '../controllers/choose_addons_controller';
-import { tr } from '../../../../i18n/localization_service';
 import { BookingsConfirmation } from './widgets/bookings_confirmation';
 import './choose_addons.css';
 
@@ -46,6 +45,7 @@ function AddonImagePage({ addon, onClose }: { addon: AddonModel; onClose: () => 
 const QuantityButton = ({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) => (
   <button
     type="button"
+    className="tv-hit"
     aria-label={label}
     onClick={onTap}
     style={{
@@ -94,16 +94,20 @@ const AddonRow = observer(function AddonRow({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', fontSize: fs(14) }}>
         <span style={{ fontWeight: 600, fontSize: fs(16), color: AppColors.dark }}>{addon.name}</span>
         <span>{addon.description}</span>
-        <span data-testid="addon-price">Price: {controller.getPrice(addon, booking)}</span>
+        <span data-testid="addon-price">
+          {tr('Price: ')}
+          <MoneyText amount={controller.getPrice(addon, booking)} />
+        </span>
         <span data-testid="addon-total" style={{ fontWeight: 700 }}>
-          Total Price: {controller.getPriceForSelectedAddon(addon, booking)}
+          {tr('Total Price: ')}
+          <MoneyText amount={controller.getPriceForSelectedAddon(addon, booking)} />
         </span>
         {required ? (
-          <span data-testid="addon-required" style={{ color: 'red' }}>
-            **Required
+          <span data-testid="addon-required" style={{ color: '#C62828' }}>
+            {tr('**Required')}
           </span>
         ) : (
-          <span style={{ color: 'green' }}>optional</span>
+          <span style={{ color: '#2E7D32' }}>{tr('optional')}</span>
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
@@ -150,7 +154,8 @@ function BookingSection({
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span data-testid="booking-title" style={{ fontWeight: 600, fontSize: fs(15), color: AppColors.dark }}>
-            Booking {booking.toString()}
+            {tr('Booking ')}
+            <bdi>{booking.toString()}</bdi>
           </span>
           <span data-testid="booking-court" style={{ fontSize: fs(13), opacity: 0.7 }}>
             {booking.space?.name ?? ''}
@@ -167,7 +172,7 @@ function BookingSection({
             whiteSpace: 'nowrap',
           }}
         >
-          {decimalText(booking.totalPrice)} {SettingsService.currency}
+          <MoneyText amount={booking.totalPrice} />
         </span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </summary>
@@ -191,7 +196,7 @@ export const ChooseAddonsView = observer(function ChooseAddonsView({
   const blocked = unpriced || controller.isAnyBookingRequiredAndNotSelected();
   return (
     <>
-      <InsideAppBar title="Booking Confirmation" />
+      <InsideAppBar title={tr('Booking Confirmation')} />
       <IonContent>
         <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: sp(30) }}>
           {controller.bookings.map((booking, i) => (
@@ -205,7 +210,7 @@ export const ChooseAddonsView = observer(function ChooseAddonsView({
                 className="tv-required-warning"
                 style={{ fontWeight: 700, fontSize: fs(20) }}
               >
-                {unpriced ? tr(unpricedAddonText) : requiredAddonsText}
+                {unpriced ? tr(unpricedAddonText) : tr(requiredAddonsText)}
               </span>
             </div>
           ) : (

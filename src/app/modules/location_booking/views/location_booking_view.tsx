@@ -65,8 +65,8 @@ function _buildAppBar(controller: LocationBookingController): ReactNode {
       />,
     );
   }
-  actions.push(<BarIconButton key="map" icon={mapOutline} label="Map" onTap={() => controller.viewOnMap()} />);
-  return <InsideAppBar title={controller.locationModel?.name ?? 'Unknown Location'} actions={actions} />;
+  actions.push(<BarIconButton key="map" icon={mapOutline} label={tr('Map')} onTap={() => controller.viewOnMap()} />);
+  return <InsideAppBar title={controller.locationModel?.name ?? tr('Unknown Location')} actions={actions} />;
 }
 
 function BarIconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
@@ -82,11 +82,11 @@ function _buildLocationHeader(controller: LocationBookingController): ReactNode 
   return (
     <div className="tv-location-header" style={{ padding: `${sp(8)} ${sp(16)}` }}>
       <div className="tv-ellipsis" style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: fs(16) }}>
-        {controller.locationModel?.name ?? 'Unknown Location'}
+        {controller.locationModel?.name ?? tr('Unknown Location')}
       </div>
       <div className="tv-location-header-provider" style={{ fontSize: fs(13) }}>
         <IonIcon icon={locationOutline} aria-hidden="true" />
-        <span>{controller.provider?.name ?? 'Unknown Provider'}</span>
+        <span>{controller.provider?.name ?? tr('Unknown Provider')}</span>
       </div>
     </div>
   );
@@ -94,7 +94,7 @@ function _buildLocationHeader(controller: LocationBookingController): ReactNode 
 
 function _getAreaForLocation(controller: LocationBookingController, venue: LocationModel): AreaModel {
   const areas = controller.settings.appSettings?.areas ?? [];
-  return areas.find((area) => area.id === venue.areaId) ?? new AreaModel(-1, 'Unknown');
+  return areas.find((area) => area.id === venue.areaId) ?? new AreaModel(-1, tr('Unknown'));
 }
 
 function _getLocationSpacesCount(controller: LocationBookingController, venue: LocationModel): number {
@@ -115,14 +115,15 @@ function _distanceOf(controller: LocationBookingController, venue: LocationModel
 function _buildOtherLocationsSection(controller: LocationBookingController): ReactNode {
   const others = controller.getOtherLocationsFromProvider();
   if (others.length === 0) return null;
-  const name = controller.provider?.name ?? 'Unknown Provider';
+  const name = controller.provider?.name ?? tr('Unknown Provider');
   return (
     <section className="tv-other-locations" data-testid="other-locations">
       <div style={{ fontWeight: 600, fontSize: fs(14), padding: `0 ${sp(16)}` }}>
         {tr('Other @name Locations', { name })}
       </div>
       <div className="tv-other-locations-fade">
-        <div className="tv-other-locations-strip" style={{ height: sp(75) }}>
+        {/* at least 75 high, and as high as its tiles: a tile's four lines are never cut off */}
+        <div className="tv-other-locations-strip" style={{ minHeight: sp(75) }}>
           {others.map((venue) => (
             <div key={venue.id} style={{ width: sp(170), flex: 'none' }}>
               <LocationHorizontalMiniTile
@@ -150,7 +151,12 @@ function _buildBookingContent(controller: LocationBookingController): ReactNode 
     controller.scheduleState !== GeneralLoadingState.waiting &&
     (!provider || provider.loadingState !== GeneralLoadingState.waiting);
   if (ready) return <AnimatedGrid controller={controller} />;
-  return <BookingSkeleton count={controller.getScheduleModel()?.length ?? 3} />;
+  // The placeholder's filler texts are for the eye only: a screen reader is not to read them out.
+  return (
+    <div className="tv-skeleton-box" aria-hidden="true">
+      <BookingSkeleton count={controller.getScheduleModel()?.length ?? 3} />
+    </div>
+  );
 }
 
 /** Scales a new grid in when the venue changes while a grid is shown. */

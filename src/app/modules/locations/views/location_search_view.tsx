@@ -13,7 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../app_colors';
 import { SearchResultType } from '../../../../app_enums';
-import { tr } from '../../../../i18n/localization_service';
+import { tr, trText } from '../../../../i18n/localization_service';
 import type { SearchResultModel } from '../../../data/models/search_result_model';
 import { Nav } from '../../../routes/navigator';
 import { AppBackButton } from '../../../widgets/app_bars/inside_app_bar';
@@ -22,14 +22,16 @@ import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { fs, sp } from '../../../widgets/scale';
 import type { LocationSearchController } from '../controllers/location_search_controller';
 
+// Darker shades of each kind's colour, so that the small kind text stays readable (4.5:1 on white).
 const accents: Record<SearchResultType, string> = {
-  [SearchResultType.location]: '#4CAF50',
-  [SearchResultType.provider]: '#2196F3',
-  [SearchResultType.area]: '#FF9800',
+  [SearchResultType.location]: '#2E7D32',
+  [SearchResultType.provider]: '#1565C0',
+  [SearchResultType.area]: '#A84E00',
   [SearchResultType.address]: '#9C27B0',
-  [SearchResultType.aroundMe]: 'var(--ion-color-primary)',
-  [SearchResultType.allLocations]: 'var(--ion-color-primary)',
+  [SearchResultType.aroundMe]: 'var(--ion-color-primary-shade)',
+  [SearchResultType.allLocations]: 'var(--ion-color-primary-shade)',
 };
+const disabledColour = '#A84E00';
 
 const icons: Record<SearchResultType, string> = {
   [SearchResultType.location]: locationIcon,
@@ -41,7 +43,9 @@ const icons: Record<SearchResultType, string> = {
 };
 
 function ResultRow({ entry, onTap }: { entry: SearchResultModel; onTap: () => void }) {
-  const colour = entry.isDisabled ? '#FF9800' : accents[entry.type];
+  const colour = entry.isDisabled ? disabledColour : accents[entry.type];
+  // The fixed texts of a row (its kind, the "Around Me" entry) are the app's own; names come as they are.
+  const fixed = entry.type === SearchResultType.aroundMe || entry.type === SearchResultType.allLocations;
   return (
     <button
       type="button"
@@ -58,7 +62,6 @@ function ResultRow({ entry, onTap }: { entry: SearchResultModel; onTap: () => vo
         border: 'none',
         borderBottom: '1px solid #F0F0F0',
         background: entry.isDisabled ? '#FFF3E0' : '#fff',
-        opacity: entry.isDisabled ? 0.8 : 1,
         textAlign: 'start',
       }}
     >
@@ -80,24 +83,24 @@ function ResultRow({ entry, onTap }: { entry: SearchResultModel; onTap: () => vo
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(2) }}>
         <span className="tv-ellipsis" style={{ fontWeight: 700, fontSize: fs(15), color: AppColors.dark }}>
-          {entry.title}
+          {fixed ? trText(entry.title) : entry.title}
         </span>
         <span className="tv-ellipsis" style={{ fontSize: fs(13), color: '#616161' }}>
-          {entry.subtitle}
+          {fixed ? trText(entry.subtitle) : entry.subtitle}
         </span>
         {entry.isLoading ? (
-          <span style={{ display: 'flex', alignItems: 'center', gap: sp(6), fontSize: fs(11), color: '#9E9E9E' }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: sp(6), fontSize: fs(11), color: '#6B6B6B' }}>
             <IonSpinner name="circular" style={{ width: sp(12), height: sp(12) }} />
             {tr('Getting location...')}
           </span>
         ) : (
-          <span style={{ fontSize: fs(11), color: colour }}>{entry.description}</span>
+          <span style={{ fontSize: fs(11), color: colour }}>{trText(entry.description)}</span>
         )}
       </span>
       <IonIcon
         icon={entry.isDisabled ? alertCircleOutline : chevronForward}
         aria-hidden="true"
-        style={{ color: entry.isDisabled ? '#FF9800' : '#BDBDBD', flex: 'none' }}
+        style={{ color: entry.isDisabled ? disabledColour : '#BDBDBD', flex: 'none' }}
       />
     </button>
   );

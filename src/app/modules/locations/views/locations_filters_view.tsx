@@ -10,7 +10,8 @@ import { IonRange } from '../../../widgets/ionic/ion_range';
 import { fs, sp } from '../../../widgets/scale';
 import type { LocationsFiltersController } from '../controllers/locations_filters_controller';
 
-const grey = '#9E9E9E';
+// Dimmed parts still read at 4.5:1 (the distance section is dimmed while no position search is active).
+const grey = '#6B6B6B';
 
 function Pill({ text, dimmed = false }: { text: string; dimmed?: boolean }) {
   return (
@@ -20,12 +21,13 @@ function Pill({ text, dimmed = false }: { text: string; dimmed?: boolean }) {
         padding: `${sp(4)} ${sp(10)}`,
         borderRadius: 999,
         background: dimmed ? '#EEEEEE' : 'rgba(var(--ion-color-primary-rgb), 0.12)',
-        color: dimmed ? grey : 'var(--ion-color-primary)',
+        color: dimmed ? grey : 'var(--ion-color-primary-shade)',
         fontSize: fs(13),
         fontWeight: 600,
       }}
     >
-      {text}
+      {/* numbers with units and "+1" keep their order in right-to-left text */}
+      <bdi>{text}</bdi>
     </span>
   );
 }
@@ -42,8 +44,8 @@ function Heading({ title, dimmed = false, pill }: { title: string; dimmed?: bool
 function EndLabels({ start, end }: { start: string; end: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fs(12), color: grey }}>
-      <span>{start}</span>
-      <span>{end}</span>
+      <bdi>{start}</bdi>
+      <bdi>{end}</bdi>
     </div>
   );
 }
@@ -132,7 +134,7 @@ export const LocationsFiltersView = observer(function LocationsFiltersView({
             {!distanceOn && (
               <div
                 data-testid="distance-note"
-                style={{ display: 'flex', gap: sp(6), alignItems: 'center', color: '#E65100', fontSize: fs(13) }}
+                style={{ display: 'flex', gap: sp(6), alignItems: 'center', color: '#B33B00', fontSize: fs(13) }}
               >
                 <IonIcon icon={warningOutline} aria-hidden="true" />
                 <span>{tr('Distance filter only works with "Around Me" or address searches')}</span>
@@ -200,7 +202,7 @@ export const LocationsFiltersView = observer(function LocationsFiltersView({
           </section>
         </div>
       </IonContent>
-      <IonFooter style={{ padding: sp(16), background: '#fff' }}>
+      <IonFooter style={{ padding: sp(16), background: '#fff', display: 'flex', flexDirection: 'column' }}>
         <AppButtonField
           text={count < 1 ? tr('Show Results') : tr('Show Results (@count)', { count })}
           onPressed={() => controller.showResults()}

@@ -18,9 +18,21 @@ export function markerCoordinate(text: string): number {
   return Number.isFinite(value) && Math.abs(value) <= 180 ? value : fallbackCoordinate;
 }
 
-/** Every venue of the sport as an operator-logo marker, whatever the search, with the device position. */
+/** A venue's coordinate as a number, NaN when its text does not read as one (the map then leaves it out). */
+function coordinate(text: string): number {
+  return text.trim() === '' ? Number.NaN : Number(text.trim());
+}
+
+/**
+ * Every venue of the sport as an operator-logo marker, whatever the search, with the device position. The map
+ * opens on the position, else around the venues.
+ */
 const LocationsMap = observer(function LocationsMap({ controller }: { controller: LocationsController }) {
-  const markers: AppMapMarker[] = controller.getAllLocationsForCurrentSport().map((item) => ({
+  const venues = controller.getAllLocationsForCurrentSport();
+  const fitPoints = venues.map(
+    (item) => [coordinate(item.location.latitude), coordinate(item.location.longitude)] as const,
+  );
+  const markers: AppMapMarker[] = venues.map((item) => ({
     key: String(item.location.id),
     latitude: markerCoordinate(item.location.latitude),
     longitude: markerCoordinate(item.location.longitude),
@@ -36,6 +48,7 @@ const LocationsMap = observer(function LocationsMap({ controller }: { controller
         initialCenter={mapInitialCenter}
         initialZoom={mapInitialZoom}
         markers={markers}
+        fitPoints={fitPoints}
         camera={controller.mapController}
         userPosition={position}
         followUser={controller.followMode === FollowMode.always}

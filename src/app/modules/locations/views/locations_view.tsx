@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import {
   compassOutline,
   funnelOutline,
@@ -40,12 +40,14 @@ export function buildFilterSummaryText(filter: Pick<LocationFilterService, 'getF
   const summary = filter.getFilterSummary();
   const pieces: string[] = [];
   const searchFilter = typeof summary.searchFilter === 'string' ? summary.searchFilter : '';
-  if (searchFilter !== '') pieces.push(`Search: ${searchFilter}`);
+  if (searchFilter !== '') pieces.push(`${tr('Search: ')}${searchFilter}`);
   const areas = typeof summary.selectedAreas === 'number' ? summary.selectedAreas : 0;
-  if (areas > 0) pieces.push(`${areas} area(s)`);
-  if (summary.isAroundMe === true) pieces.push(`Within ${Math.round(Number(summary.maxDistance))}km`);
-  if (summary.isSingleOnly === true) pieces.push('Singles only');
-  if (summary.isDirectOnly === true) pieces.push('Direct booking only');
+  if (areas > 0) pieces.push(tr('@count area(s)', { count: areas }));
+  if (summary.isAroundMe === true) {
+    pieces.push(tr('Within @distance', { distance: `${Math.round(Number(summary.maxDistance))}km` }));
+  }
+  if (summary.isSingleOnly === true) pieces.push(tr('Singles only'));
+  if (summary.isDirectOnly === true) pieces.push(tr('Direct booking only'));
   const start = Number(summary.startTime);
   const end = Number(summary.endTime);
   if (start !== 6 || end !== 30) {
@@ -53,16 +55,23 @@ export function buildFilterSummaryText(filter: Pick<LocationFilterService, 'getF
     pieces.push(`${Math.round(start)}:00 - ${endHour}:00`);
   }
   const durations = Array.isArray(summary.durations) ? (summary.durations as number[]) : [60];
-  if (!(durations.length === 1 && durations[0] === 60)) pieces.push(`atleast ${durations.join(', ')} mins`);
-  if (summary.sortType === LocationSortType.courtsCount) pieces.push('Sorted by courts');
-  else if (summary.sortType === LocationSortType.distance) pieces.push('Sorted by distance');
-  return pieces.length === 0 ? 'No filters applied' : pieces.join(' • ');
+  if (!(durations.length === 1 && durations[0] === 60)) {
+    pieces.push(tr('atleast @durations mins', { durations: durations.join(', ') }));
+  }
+  if (summary.sortType === LocationSortType.courtsCount) pieces.push(tr('Sorted by courts'));
+  else if (summary.sortType === LocationSortType.distance) pieces.push(tr('Sorted by distance'));
+  return pieces.length === 0 ? tr('No filters applied') : pieces.join(' • ');
 }
 
 const ViewToggleButton = observer(function ViewToggleButton({ controller }: { controller: LocationsController }) {
   const isList = controller.viewMode === LocationViewMode.list;
   return (
-    <button type="button" className="tv-locations-toggle" onClick={() => controller.toggleViewMode()}>
+    <button
+      type="button"
+      className="tv-locations-toggle tv-hit"
+      data-testid="map-toggle"
+      onClick={() => controller.toggleViewMode()}
+    >
       <IonIcon icon={isList ? mapOutline : listOutline} aria-hidden="true" />
       <span>{isList ? tr('Map') : tr('List')}</span>
     </button>
@@ -233,14 +242,15 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
             <div className="tv-locations-notice" data-testid="availability-error">
               <IonIcon icon={warningOutline} aria-hidden="true" style={{ flex: 'none' }} />
               <span>{tr('Could not load availability data. filters may not work properly. Pull to refresh.')}</span>
-              <IonButton
-                fill="clear"
-                size="small"
+              {/* drawn as a small clear button; a plain one, so that its 48 px hit area is its own */}
+              <button
+                type="button"
+                className="tv-text-button tv-hit tv-locations-retry"
                 style={{ flex: 'none', marginInlineStart: 'auto' }}
                 onClick={() => controller.refreshAvailabilityData()}
               >
                 {tr('Try again')}
-              </IonButton>
+              </button>
             </div>
           )}
           {items.map((item) => (

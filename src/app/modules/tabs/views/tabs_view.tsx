@@ -1,7 +1,7 @@
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../app_colors';
-import { tr } from '../../../../i18n/localization_service';
+import { tr, upperCase } from '../../../../i18n/localization_service';
 import { AppDot } from '../../../widgets/app_chip';
 import { AppCircleAvatar } from '../../../widgets/app_network_image';
 import { fs, sp } from '../../../widgets/scale';
@@ -12,7 +12,7 @@ const redAccent = '#FF5252';
 const iconSize = 26;
 
 function BarEntry({ item, active, onTap }: { item: NavBarItem; active: boolean; onTap: () => void }) {
-  const label = tr(item.label).toUpperCase();
+  const label = upperCase(tr(item.label));
   return (
     <button
       type="button"

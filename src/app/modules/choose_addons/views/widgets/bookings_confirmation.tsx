@@ -8,6 +8,7 @@ import { tr } from '../../../../../i18n/localization_service';
 import type { BookingModel } from '../../../../data/models/booking_model';
 import { TabFilterOpaque } from '../../../../widgets/tab_filter';
 import { fs, sp } from '../../../../widgets/scale';
+import { MoneyText } from '../../../../widgets/money_text';
 import { SlideToConfirm, type SlideToConfirmHandle } from './slide_to_confirm';
 
 export const lockInSentence = "You can cancel a booking no later than @hours hours from it's starting time!";
@@ -66,7 +67,7 @@ function AmountRow({
     >
       <span>{label}</span>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: sp(6) }}>
-        <span data-amount>{decimalText(amount)}</span>
+        <MoneyText amount={amount} />
         {large && <IonIcon icon={walletOutline} aria-hidden="true" style={{ fontSize: fs(16) }} />}
       </span>
     </div>

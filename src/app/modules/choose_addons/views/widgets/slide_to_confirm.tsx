@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type PointerEvent } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { AppColors } from '../../../../../app_colors';
 import { fs, sp } from '../../../../widgets/scale';
 
@@ -17,6 +17,8 @@ export interface SlideToConfirmProps {
 /** Part of the track the knob must pass for a slide to count. */
 const confirmAt = 0.85;
 const height = 50;
+/** The knob takes a drag that starts this far (px) from the track's start edge, however small it is drawn. */
+const grabWidth = 48;
 
 /** A slide-to-confirm button: dragging the knob to the end confirms, then a spinner shows until reset. */
 export const SlideToConfirm = forwardRef<SlideToConfirmHandle, SlideToConfirmProps>(function SlideToConfirm(
@@ -48,8 +50,20 @@ export const SlideToConfirm = forwardRef<SlideToConfirmHandle, SlideToConfirmPro
     onConfirm();
   };
 
+  const rtl = typeof document !== 'undefined' && document.dir === 'rtl';
+
+  /** Whether a touch at clientX lands on the knob or close enough to it to grab it. */
+  const grabs = (clientX: number): boolean => {
+    const box = track.current?.getBoundingClientRect();
+    const knob = track.current?.querySelector('.tv-slide-knob')?.getBoundingClientRect();
+    if (!box || !knob) return false;
+    const fromStart = rtl ? box.right - clientX : clientX - box.left;
+    const knobEnd = rtl ? box.right - knob.left : knob.right - box.left;
+    return fromStart >= 0 && fromStart <= Math.max(grabWidth, knobEnd);
+  };
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
-    if (submitted) return;
+    if (submitted || !grabs(e.clientX)) return;
     drag.current = { pointerId: e.pointerId, startX: e.clientX };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
@@ -57,7 +71,6 @@ export const SlideToConfirm = forwardRef<SlideToConfirmHandle, SlideToConfirmPro
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
     // Logical direction: in right-to-left layouts the knob slides to the left.
-    const rtl = document.dir === 'rtl';
     const dx = (e.clientX - d.startX) * (rtl ? -1 : 1);
     setOffset(Math.min(travel(), Math.max(0, dx)));
   };
@@ -74,6 +87,10 @@ export const SlideToConfirm = forwardRef<SlideToConfirmHandle, SlideToConfirmPro
       ref={track}
       data-testid="slide-to-confirm"
       data-submitted={submitted || undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
       style={{
         position: 'relative',
         height: sp(height),
@@ -98,10 +115,7 @@ export const SlideToConfirm = forwardRef<SlideToConfirmHandle, SlideToConfirmPro
           role="button"
           tabIndex={0}
           aria-label={label}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
+          data-direction={rtl ? 'rtl' : 'ltr'}
           onKeyDown={(e) => {
             if (e.key === 'Enter' || e.key === ' ') confirm();
           }}
@@ -116,11 +130,16 @@ export const SlideToConfirm = forwardRef<SlideToConfirmHandle, SlideToConfirmPro
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            transform: `translateX(${document.dir === 'rtl' ? -offset : offset}px)`,
+            transform: `translateX(${rtl ? -offset : offset}px)`,
             cursor: 'grab',
           }}
         >
-          <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: AppColors.primarySecond }} />
+          {/* points the way the knob slides */}
+          <IonIcon
+            icon={rtl ? chevronBack : chevronForward}
+            aria-hidden="true"
+            style={{ color: AppColors.primarySecond }}
+          />
         </div>
       )}
     </div>

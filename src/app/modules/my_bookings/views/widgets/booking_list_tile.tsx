@@ -2,11 +2,10 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { calendarOutline, ellipsisHorizontal, timeOutline, warningOutline } from 'ionicons/icons';
 import { AppColors } from '../../../../../app_colors';
 import { AppUtilities } from '../../../../logic/app_utilities';
-import { decimalText } from '../../../../logic/currency';
+import { currency, decimalText } from '../../../../logic/currency';
 import { tr } from '../../../../../i18n/localization_service';
 import type { BookingModel } from '../../../../data/models/booking_model';
 import type { UserModel } from '../../../../data/models/user_model';
-import { SettingsService } from '../../../../services/settings_service';
 import { AppProfileAvatar } from '../../../../widgets/app_profile_avatar';
 import { ProviderLogo } from '../../../../widgets/provider_logo';
 import { fs, sp } from '../../../../widgets/scale';
@@ -31,7 +30,7 @@ export function bookingMinutes(booking: BookingModel): number {
 
 /** "Playing with " and the invitees' names joined by ", ". */
 export function _getBookingInviteesText(invitees: readonly UserModel[]): string {
-  return `Playing with ${invitees.map((user) => user.name ?? '').join(', ')}`;
+  return `${tr('Playing with ')}${invitees.map((user) => user.name ?? '').join(', ')}`;
 }
 
 /** Width of the overlapping avatar strip for n invitees. */
@@ -122,11 +121,14 @@ export function BookingListTile({ booking, onTap, showOptionsIcon = false }: Boo
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: sp(6), fontSize: fs(14) }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: sp(6) }}>
             <IonIcon icon={bookingDateIcon} aria-hidden="true" />
-            <span data-testid="tile-date">{AppUtilities.dateToCoolStringWithHour(booking.shown(booking.start))}</span>
+            <bdi data-testid="tile-date">{AppUtilities.dateToCoolStringWithHour(booking.shown(booking.start))}</bdi>
           </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: sp(6) }}>
             <IonIcon icon={timeOutline} aria-hidden="true" />
-            <span data-testid="tile-duration">{AppUtilities.getHourNumber(bookingMinutes(booking))} Hours</span>
+            <span data-testid="tile-duration">
+              <bdi>{AppUtilities.getHourNumber(bookingMinutes(booking))}</bdi>
+              {tr(' Hours')}
+            </span>
           </span>
         </div>
         <div
@@ -142,13 +144,13 @@ export function BookingListTile({ booking, onTap, showOptionsIcon = false }: Boo
           }}
         >
           <span data-testid="tile-price" style={{ fontSize: fs(18), fontWeight: 700 }}>
-            {decimalText(booking.totalPrice)}
+            <bdi>{decimalText(booking.totalPrice)}</bdi>
           </span>
-          <span style={{ fontSize: fs(12) }}>{SettingsService.currency}</span>
+          <bdi style={{ fontSize: fs(12) }}>{currency()}</bdi>
         </div>
       </div>
       {booking.lockIn !== 0 && (
-        <div data-testid="tile-lock-in" style={{ display: 'flex', alignItems: 'center', gap: sp(6), color: '#FFA000' }}>
+        <div data-testid="tile-lock-in" style={{ display: 'flex', alignItems: 'center', gap: sp(6), color: '#A15C00' }}>
           <IonIcon icon={warningOutline} aria-hidden="true" />
           <span style={{ fontSize: fs(13) }}>
             {tr(cancellationPolicyText, { hours: lockInHoursText(booking.lockIn) })}
