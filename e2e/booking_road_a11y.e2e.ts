@@ -33,8 +33,6 @@ async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
     await page.screenshot({ path: `test-results/road-${lang}-${screen.replace(/\W+/g, '-')}.png` });
   }
   const result = await new AxeBuilder({ page })
-    // Left out until the confirm bar's colours change: its small "Total Amount" label reads 3.9:1.
-    .exclude('.tv-confirm-bar-texts > span')
     .options({ rules: { 'label-content-name-mismatch': { enabled: true }, 'target-size': { enabled: true } } })
     .analyze();
   return result.violations

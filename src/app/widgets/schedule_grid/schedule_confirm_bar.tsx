@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { tr, upperCase } from '../../../i18n/localization_service';
 import { currency } from '../../logic/currency';
 import { FadeInWidget } from '../fade_in_widget';
 import { sp } from '../scale';
@@ -31,7 +32,7 @@ export const ScheduleConfirmBar = observer(function ScheduleConfirmBar({
           <button type="button" className="tv-confirm-bar" data-testid="confirm-bar" onClick={onConfirm}>
             <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: sp(24) }} />
             <span className="tv-confirm-bar-texts">
-              <span style={{ fontSize: sp(12), opacity: 0.85 }}>Total Amount</span>
+              <span style={{ fontSize: sp(12) }}>{tr('Total Amount')}</span>
               <FadeInWidget
                 key={amount}
                 index={0}
@@ -43,7 +44,7 @@ export const ScheduleConfirmBar = observer(function ScheduleConfirmBar({
                 }
               />
             </span>
-            <span style={{ fontWeight: 700, fontSize: sp(16) }}>{'Confirm'.toUpperCase()}</span>
+            <span style={{ fontWeight: 700, fontSize: sp(16) }}>{upperCase(tr('Confirm'))}</span>
             <IonIcon icon={arrowForward} flipRtl aria-hidden="true" style={{ fontSize: sp(22) }} />
           </button>
         }
