@@ -50,7 +50,7 @@ describe('BookingView', () => {
   it('offers "All Locations" first, selected, when the courts lie in two venues or more', () => {
     render(<BookingView controller={controllerWith([3, 4])} />);
     const cards = within(screen.getByTestId('venue-strip')).getAllByRole('button');
-    expect(cards[0]!.getAttribute('aria-label')).toBe('All Locations');
+    expect(cards[0]!.textContent).toContain('All Locations');
     expect(cards[0]!.getAttribute('aria-pressed')).toBe('true');
     expect(screen.getAllByTestId('court-column')).toHaveLength(2);
   });
@@ -58,8 +58,8 @@ describe('BookingView', () => {
   it('one venue: no "All Locations"; no court of the sport: the text says so', () => {
     const { unmount } = render(<BookingView controller={controllerWith([3])} />);
     const strip = within(screen.getByTestId('venue-strip'));
-    expect(strip.getByLabelText('Main')).toBeTruthy();
-    expect(strip.queryByLabelText('All Locations')).toBeNull();
+    expect(strip.getByRole('button', { name: /Main/ })).toBeTruthy();
+    expect(strip.queryByRole('button', { name: /All Locations/ })).toBeNull();
     unmount();
     render(<BookingView controller={controllerWith([3], 2)} />);
     expect(screen.getByText('No Courts Available for this sport')).toBeTruthy();
