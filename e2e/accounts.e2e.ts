@@ -67,6 +67,13 @@ test('signs up, verifies the number by SMS code, sets the level, picks an avatar
 
   const level = route(page, '/level-helper');
   await expect(level).toBeVisible();
+  // the questionnaire: the first answer of each question, then the level it gives
+  const question = level.getByTestId('question-page');
+  await expect(question).toBeVisible();
+  for (let asked = 0; asked < 20 && (await question.count()) > 0; asked++) {
+    await question.getByRole('radio').first().tap();
+    await question.getByRole('button', { name: 'CONTINUE' }).tap();
+  }
   await level.getByRole('button', { name: 'DONE' }).tap();
 
   const avatar = route(page, '/upload-avatar');

@@ -230,8 +230,9 @@ test.describe('booking road accessibility', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'el');
     await go(page, '/locations');
     const list = route(page, '/locations');
-    await list.getByTestId('day-chip').nth(2).tap();
-    const chip = await list.getByTestId('day-chip').nth(2).getByTestId('day-number').innerText();
+    // the last chip: far enough ahead to be written as a date, not as "today" or "tomorrow"
+    await list.getByTestId('day-chip').last().tap();
+    const chip = await list.getByTestId('day-chip').last().getByTestId('day-number').innerText();
     // "Δευτέρα, 28 Δεκεμβρίου": the weekday, the day, the month in its genitive form
     await expect(list.locator('.tv-day-picker > div').first()).toHaveText(
       new RegExp(`^\\p{L}+, ${chip} \\p{L}+ου$`, 'u'),

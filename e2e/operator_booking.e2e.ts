@@ -95,7 +95,7 @@ test.describe('operator schedule', () => {
     await expect(kifisia.getByRole('button', { name: second, exact: true })).toHaveAttribute('data-state', 'selected');
 
     // Marousi alone: its three courts; the Kifisia cells stay selected
-    await strip.getByRole('button', { name: 'Olive Grove Marousi', exact: true }).tap();
+    await strip.getByRole('button', { name: /Olive Grove Marousi/ }).tap();
     await expect(screen.getByTestId('court-header')).toHaveText(['Court 1', 'Court 2', 'Court 3']);
     const marousi = column(page, 'MR-1');
     const hour = await firstFreeSixty(marousi);
@@ -228,7 +228,7 @@ test.describe('friends on a booking', () => {
     await expect(screen.getByTestId('invitee')).toHaveText([/Nikos Georgiou/]);
 
     await screen.getByRole('button', { name: 'ADD USER TO THIS BOOKING' }).tap();
-    await page.getByLabel('Phone numbers').fill('+357 99 123 456');
+    await page.getByRole('textbox', { name: 'Phone numbers' }).fill('+357 99 123 456');
     await page.getByRole('button', { name: 'LOOK UP' }).tap();
     await expect(screen.getByTestId('invitee')).toHaveText([/Nikos Georgiou/, /Elena Christodoulou/]);
     const lookups = await requestsTo(request, '/api/users', { method: 'GET' });
@@ -238,7 +238,7 @@ test.describe('friends on a booking', () => {
 
     // the same friend again: no second invitation, no second row
     await screen.getByRole('button', { name: 'ADD USER TO THIS BOOKING' }).tap();
-    await page.getByLabel('Phone numbers').fill('99123456');
+    await page.getByRole('textbox', { name: 'Phone numbers' }).fill('99123456');
     await page.getByRole('button', { name: 'LOOK UP' }).tap();
     await expect(screen.getByTestId('invitee')).toHaveCount(2);
     expect(await requestsTo(request, '/api/bookings/501/invite-friends', { method: 'POST' })).toHaveLength(1);
@@ -264,7 +264,7 @@ test.describe('friends on a booking', () => {
     await page.getByRole('button', { name: 'ADD FRIENDS' }).tap();
     const screen = route(page, '/add-friends-to-booking');
     await screen.getByRole('button', { name: 'ADD USER TO THIS BOOKING' }).tap();
-    await page.getByLabel('Phone numbers').fill('+30 690 000 0001');
+    await page.getByRole('textbox', { name: 'Phone numbers' }).fill('+30 690 000 0001');
     await page.getByRole('button', { name: 'LOOK UP' }).tap();
     await expect(page.getByTestId('not-registered')).toContainText('This contact is not registered in Tarvio');
     await expect(page.getByRole('button', { name: 'INVITE TO TARVIO' })).toBeVisible();

@@ -32,7 +32,8 @@ test.describe('first run on a Greek device', () => {
     await sheet.getByRole('button', { name: 'Not Now' }).click();
 
     await expect(route(page, '/notifications-permission')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Ναι, θέλω!'.toUpperCase() })).toBeVisible();
+    // capitals drop their accents in Greek
+    await expect(page.getByRole('button', { name: 'ΝΑΙ, ΘΕΛΩ!' })).toBeVisible();
     await page.getByRole('button', { name: 'Ρωτήστε με την επόμενη φορά' }).click();
 
     await waitForTabs(page);
