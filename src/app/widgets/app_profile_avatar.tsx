@@ -21,7 +21,10 @@ export function showsRankedBadge(user: UserModel | null | undefined): boolean {
 
 /** Up to two initials of the user's name ("Maria Papadopoulou" → "MP"); empty without a name. */
 export function initialsOf(name: string | null | undefined): string {
-  const words = (name ?? '').trim().split(/\s+/).filter((word) => word !== '');
+  const words = (name ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
   const letters = words.length > 1 ? [words[0]!, words[words.length - 1]!] : words;
   return letters.map((word) => upperCase(Array.from(word)[0] ?? '')).join('');
 }
