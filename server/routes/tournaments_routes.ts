@@ -38,6 +38,7 @@ import {
   worldOf,
 } from './community_data';
 import { escapeHtml, reply } from './route_support';
+import { organiserEditRequest, organiserNewRequest, organisesRequest } from './series_routes';
 import { uploadUrl } from './users_routes';
 
 const awaiting = 0;
@@ -670,10 +671,14 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
     const data = worldOf(app);
     const { user } = requireUser(req);
     const body = bodyOf(req);
+    const division = findDivision(data, requireInt(body, 'tournament_id'));
+    if (division.user_id === user.id) {
+      const added = organiserNewRequest(data, division, body);
+      return res.code(201).send(reply(req, requestJson(data, added, user.id)));
+    }
     const sender = optionalInt(body, 'sender_user_id');
     if (sender !== null && sender !== user.id) throw new HttpError(403, 'You send requests in your own name.');
     const receiver = requireInt(body, 'receiver_user_id');
-    const division = findDivision(data, requireInt(body, 'tournament_id'));
     requireAwaiting(division);
     newTeamPlayers(data, division, [user.id, receiver]);
     const request: PartnerRequest = {
@@ -693,6 +698,10 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
     const data = worldOf(app);
     const { user } = requireUser(req);
     const request = findRequest(data, req);
+    if (organisesRequest(data, request, user.id)) {
+      organiserEditRequest(data, findDivision(data, request.tournament_id), request, bodyOf(req));
+      return reply(req, requestJson(data, request, user.id));
+    }
     if (request.sender_user_id !== user.id) throw new HttpError(403, 'Only the sender changes a request.');
     pendingRequest(request);
     const receiver = optionalInt(bodyOf(req), 'receiver_user_id');
@@ -707,7 +716,8 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
     const data = worldOf(app);
     const { user } = requireUser(req);
     const request = findRequest(data, req);
-    if (request.receiver_user_id !== user.id) throw new HttpError(403, 'Only the invited partner answers a request.');
+    if (request.receiver_user_id !== user.id && !organisesRequest(data, request, user.id))
+      throw new HttpError(403, 'Only the invited partner or the organiser answers a request.');
     pendingRequest(request);
     request.status = 'rejected';
     return done;
@@ -717,7 +727,8 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
     const data = worldOf(app);
     const { user } = requireUser(req);
     const request = findRequest(data, req);
-    if (request.receiver_user_id !== user.id) throw new HttpError(403, 'Only the invited partner answers a request.');
+    if (request.receiver_user_id !== user.id && !organisesRequest(data, request, user.id))
+      throw new HttpError(403, 'Only the invited partner or the organiser answers a request.');
     pendingRequest(request);
     if (request.fully_paid !== 1) throw new HttpError(422, 'The entry fee of this request is not paid yet.');
     const division = findDivision(data, request.tournament_id);

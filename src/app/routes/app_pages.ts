@@ -76,7 +76,7 @@ const table = {
     () => import('../modules/location_booking/location_booking_screen'),
   ),
   '/tabs': route('Tabs', 'Home', none, () => tabsScreen),
-  '/tours': route('Tours', 'Tournaments', none, () => toursScreen, { links: true, placeholder: true }),
+  '/tours': route('Tours', 'Tournaments', none, () => toursScreen, { links: true }),
   '/sponsors': route('Sponsors', 'Sponsors', none, () => import('../modules/sponsors/sponsors_screen'), {
     links: true,
   }),
@@ -99,7 +99,7 @@ const table = {
     'TournementCreate',
     'Create tournament',
     { map: { tournament_holder_id: Arg.integer } },
-    placeholder,
+    () => import('../modules/tournement_create/tournement_create_screen'),
   ),
   '/login': route('Login', 'Login', { value: Arg.flag }, () => import('../modules/login/login_screen')),
   '/notifications-permission': route(
@@ -244,11 +244,17 @@ const table = {
     'TeamList',
     'Teams',
     { value: Arg.lazyList(() => import('../data/models/team_model').then((m) => m.TeamModel)) },
-    placeholder,
+    () => import('../modules/team_list/team_list_screen'),
   ),
-  '/tournament-holder': route('TournamentHolder', 'Tournament series', { parameters: ['id'] }, placeholder, {
-    links: true,
-  }),
+  '/tournament-holder': route(
+    'TournamentHolder',
+    'Tournament series',
+    { parameters: ['id'] },
+    () => import('../modules/tournament_holder/tournament_holder_screen'),
+    {
+      links: true,
+    },
+  ),
   '/tournament-holder-create': route(
     'TournamentHolderCreate',
     'Create tournament series',
@@ -259,7 +265,7 @@ const table = {
         ),
       },
     },
-    placeholder,
+    () => import('../modules/tournament_holder_create/tournament_holder_create_screen'),
   ),
   '/plan-holder': route(
     'PlanHolder',
@@ -366,7 +372,7 @@ const table = {
         tournament: Arg.lazyModel(() => import('../data/models/tournament_model').then((m) => m.TournamentModel)),
       },
     },
-    placeholder,
+    () => import('../modules/tournament_requests/tournament_requests_screen'),
   ),
   '/tournament-player-info': route(
     'TournamentPlayerInfo',
@@ -376,7 +382,7 @@ const table = {
         tournament: Arg.lazyModel(() => import('../data/models/tournament_model').then((m) => m.TournamentModel)),
       },
     },
-    placeholder,
+    () => import('../modules/tournament_player_info/tournament_player_info_screen'),
   ),
   '/tournament-match-pusher': route(
     'TournamentMatchPusher',

@@ -16,13 +16,14 @@ export class AppTournamentHolderApi {
     this.network = network;
   }
 
-  /** The first page of series; `type` 0 upcoming, 1 previous. */
+  /** A page of series (the first by default); `type` 0 upcoming, 1 previous. */
   async getAll(
     areaIds: readonly number[],
     level: LevelModel | null,
     type: number,
+    page = 1,
   ): Promise<EnvelopeModel<TournamentHolderModel>> {
-    const query: QueryMap = { page: 1 };
+    const query: QueryMap = { page };
     if (areaIds.length > 0) query['area[]'] = [...areaIds];
     if (level && level.id !== null) query.level = level.name;
     query.type = type;

@@ -1,23 +1,140 @@
+import { action, makeObservable, observable } from 'mobx';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { tr } from '../../../../i18n/localization_service';
 import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
-import type { EnvelopeModel } from '../../../data/models/envelope_model';
+import type { LevelModel } from '../../../data/models/app_settings_model';
+import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
-import { FirstPageController } from '../../../controllers/first_page_controller';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
+import { captureException } from '../../../services/crash_reporter';
 
-/** The Tournaments tab: the first page of upcoming tournament series. */
-export class ToursController extends FirstPageController<EnvelopeModel<TournamentHolderModel>> {
+export interface ShowForOption {
+  id: number;
+  name: string;
+}
+
+/** The Tournaments tab: tournament series page by page, "Upcoming" or "Previous", by tournament level. */
+export class ToursController extends AppAbstractController {
   readonly tournamentHolderApi: AppTournamentHolderApi;
+  selectedLevel: LevelModel | null = null;
+  /** Every page loaded so far; replaced whole by each change. */
+  tournaments: EnvelopeModel<TournamentHolderModel> | null = null;
+  /** 1 while the list is scrolled anywhere but towards the top: the filter row is hidden. */
+  isScrollingDown = 0;
+  readonly showForOptions: readonly ShowForOption[];
+  showForIndex = 0;
+  private loads = 0;
 
   constructor(services: AppServices) {
     super(services);
     this.tournamentHolderApi = services.tournamentHolderApi;
+    this.showForOptions = [
+      { id: 0, name: tr('Upcoming') },
+      { id: 1, name: tr('Previous') },
+    ];
+    makeObservable(this, {
+      selectedLevel: observable.ref,
+      tournaments: observable.ref,
+      isScrollingDown: observable,
+      showForIndex: observable,
+      setTournaments: action,
+      setDirection: action,
+      setShowForIndex: action,
+      setLevelIndex: action,
+      onInit: action,
+      resetHiddenFilters: action,
+    });
   }
 
-  protected fetchFirstPage(): Promise<EnvelopeModel<TournamentHolderModel>> {
-    return this.tournamentHolderApi.getAll([], null, 0);
+  override onInit(): void {
+    this.selectedLevel = this.settings.geTourLevelWithAny()[0] ?? null;
   }
 
-  protected isEmpty(page: EnvelopeModel<TournamentHolderModel>): boolean {
-    return page.data.length === 0;
+  override onReady(): void {
+    void this.loadTournaments();
+  }
+
+  get finished(): boolean {
+    return this.tournaments !== null && !this.tournaments.hasNext;
+  }
+
+  setTournaments(tournaments: EnvelopeModel<TournamentHolderModel> | null): void {
+    this.tournaments = tournaments;
+    this.update();
+  }
+
+  /** The "Show" filter is offered only to a signed-in user: signed out, its choice goes back to "Upcoming". */
+  resetHiddenFilters(): void {
+    if (!this.isLoggedIn() && this.showForIndex !== 0) this.showForIndex = 0;
+  }
+
+  /** Page 1 replaces the list; a later page appends. A reply that a newer first-page load overtook is dropped. */
+  async loadTournaments({ page = 1 }: { page?: number } = {}): Promise<boolean> {
+    const load = page === 1 ? ++this.loads : this.loads;
+    if (page === 1) {
+      this.resetHiddenFilters();
+      this.setState(GeneralLoadingState.waiting);
+    }
+    try {
+      const type = this.showForOptions[this.showForIndex]?.id ?? 0;
+      const reply = await this.tournamentHolderApi.getAll([], this.selectedLevel, type, page);
+      if (load !== this.loads) return true;
+      const shown = this.tournaments;
+      if (page === 1 || !shown) {
+        this.setTournaments(reply);
+        this.setState(reply.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
+      } else {
+        const merged = Object.assign(new EnvelopeModel<TournamentHolderModel>(), shown, { data: [...shown.data] });
+        merged.merge(reply);
+        this.setTournaments(merged);
+      }
+      return true;
+    } catch (error) {
+      if (load !== this.loads) return false;
+      captureException(error);
+      this.setState(GeneralLoadingState.error);
+      return false;
+    }
+  }
+
+  setShowForIndex(index: number): void {
+    this.showForIndex = index;
+    void this.loadTournaments();
+    this.update();
+  }
+
+  setLevelIndex(index: number): void {
+    this.selectedLevel = this.settings.geTourLevelWithAny()[index] ?? null;
+    void this.loadTournaments();
+    this.update();
+  }
+
+  /** The index of the chosen level among the offered ones ("Any Level", without id, is the first). */
+  selectedLevelIndex(levels: readonly LevelModel[]): number {
+    const index = levels.findIndex((level) => level.id === (this.selectedLevel?.id ?? null));
+    return Math.max(index, 0);
+  }
+
+  /** The list's scroll: any move but towards the top hides the filter row. */
+  onScroll(deltaY: number): void {
+    const value = deltaY < 0 ? 0 : 1;
+    if (deltaY === 0 || value === this.isScrollingDown) return;
+    this.setDirection(value);
+  }
+
+  setDirection(value: number): void {
+    this.isScrollingDown = value;
+    this.update();
+  }
+
+  openSeries(series: TournamentHolderModel): void {
+    if (series.id === null) return;
+    void Nav.to(`/tournament-holder?id=${series.id}`);
+  }
+
+  createTournament(): void {
+    void Nav.to('/tournament-holder-create');
   }
 }

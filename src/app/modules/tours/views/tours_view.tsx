@@ -1,16 +1,30 @@
+import { lazy, Suspense } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
+import { communityBarActions } from '../../../widgets/app_bars/lazy_community_bar_actions';
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
-import { TabPlaceholderPage } from '../../../widgets/tab_title_page';
 import type { ToursController } from '../controllers/tours_controller';
+
+// The filters and the series cards load after the tab's first paint.
+const ToursBody = lazy(() => import('./tours_body'));
 
 export const ToursView = observer(function ToursView({ controller }: { controller: ToursController }) {
   return (
-    <TabPlaceholderPage
-      header={<SecondaryAppBar title={tr('Tournaments')} onSportSelected={(sport) => controller.setSportType(sport)} />}
-      title={tr('Tournaments')}
-      state={controller.state}
-      onRetry={() => controller.loadFirstPage()}
-    />
+    <>
+      <SecondaryAppBar
+        title={tr('Tournaments')}
+        onSportSelected={(sport) => controller.setSportType(sport)}
+        actions={communityBarActions(
+          () => void controller.goToNotification(),
+          () => void controller.goToUsersList(),
+        )}
+      />
+      <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
+        <Suspense fallback={<IonSpinner name="circular" aria-label="loading" />}>
+          <ToursBody controller={controller} />
+        </Suspense>
+      </IonContent>
+    </>
   );
 });

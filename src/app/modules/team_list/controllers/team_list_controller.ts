@@ -1,0 +1,39 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { TeamModel } from '../../../data/models/team_model';
+import { Nav } from '../../../routes/navigator';
+import type { RouteValues, ScreenController } from '../../../routes/screen';
+
+/** The teams that have a player whose name holds the search (any case) or whose user id is exactly it. */
+export function matchingTeams(teams: readonly TeamModel[], search: string): TeamModel[] {
+  const wanted = search.toLowerCase();
+  return teams.filter((team) =>
+    team.players.some(
+      (player) => (player.name ?? '').toLowerCase().includes(wanted) || String(player.id ?? '') === search,
+    ),
+  );
+}
+
+/** "/team-list": a picker of the teams it is given, narrowed by a player's name or id; returns the tapped one. */
+export class TeamListController implements ScreenController {
+  readonly teams: readonly TeamModel[];
+  searchString = '';
+
+  constructor(args: RouteValues<'/team-list'>) {
+    this.teams = args.value ?? [];
+    makeObservable(this, { searchString: observable, setSearchString: action });
+  }
+
+  onInit(): void {}
+
+  getTeams(): TeamModel[] {
+    return matchingTeams(this.teams, this.searchString);
+  }
+
+  setSearchString(text: string): void {
+    this.searchString = text;
+  }
+
+  selectTeam(team: TeamModel): void {
+    Nav.back(team);
+  }
+}

@@ -1,0 +1,166 @@
+import { action, makeObservable, observable } from 'mobx';
+import { GeneralLoadingState } from '../../../../app_enums';
+import type { AppTournamentApi } from '../../../data/api/app_tournament_api';
+import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
+import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
+import type { TournamentModel } from '../../../data/models/tournament_model';
+import type { TournamentRequest } from '../../../data/models/tournament_request';
+import type { UserModel } from '../../../data/models/user_model';
+import { parseIntText } from '../../../logic/value_parsing';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { Nav } from '../../../routes/navigator';
+import type { RouteParameters } from '../../../routes/screen';
+import type { AppServices } from '../../../services/app_services';
+import { captureException } from '../../../services/crash_reporter';
+
+/** What the organiser chose in the series' options sheet. */
+export type SeriesOption = 'edit' | 'addDivision' | 'planTour';
+
+/** The series' options sheet; widgets draw it. */
+export abstract class TournamentHolderSheets {
+  abstract options(): Promise<SeriesOption | undefined>;
+}
+
+/** "/tournament-holder": one series with its divisions and the first of its partner requests. */
+export class TournamentHolderController extends AppAbstractController {
+  readonly tournamentHolderApi: AppTournamentHolderApi;
+  readonly tournamentApi: AppTournamentApi;
+  tournamentId = 0;
+  tourHolderModel: TournamentHolderModel | null = null;
+  private readonly idParameter: string | undefined;
+  private loads = 0;
+
+  constructor(
+    services: AppServices,
+    parameters: RouteParameters<'/tournament-holder'>,
+    tournamentApi: AppTournamentApi,
+    readonly holderSheets: TournamentHolderSheets,
+  ) {
+    super(services);
+    this.tournamentHolderApi = services.tournamentHolderApi;
+    this.tournamentApi = tournamentApi;
+    this.idParameter = parameters.id;
+    makeObservable(this, { tourHolderModel: observable.ref, setSeries: action, removeRequest: action });
+  }
+
+  override onInit(): void {
+    const id = parseIntText(this.idParameter ?? '');
+    this.tournamentId = id !== null && id > 0 ? id : 0;
+  }
+
+  override onReady(): void {
+    void this.loadTournamentHolder();
+  }
+
+  setSeries(series: TournamentHolderModel | null): void {
+    this.tourHolderModel = series;
+    this.update();
+  }
+
+  async loadTournamentHolder(): Promise<void> {
+    const load = ++this.loads;
+    this.setState(GeneralLoadingState.waiting);
+    // no series is named: nothing to ask the server for
+    if (this.tournamentId === 0) {
+      this.setState(GeneralLoadingState.error);
+      return;
+    }
+    try {
+      const series = await this.tournamentHolderApi.getOne(this.tournamentId);
+      if (load !== this.loads) return;
+      this.setSeries(series);
+      this.setState(GeneralLoadingState.done);
+    } catch (error) {
+      if (load !== this.loads) return;
+      this.setState(GeneralLoadingState.error);
+      captureException(error);
+    }
+  }
+
+  get firstRequest(): TournamentRequest | null {
+    return this.tourHolderModel?.requests[0] ?? null;
+  }
+
+  isMine(request: TournamentRequest): boolean {
+    const me = this.settings.auth?.userModel.id;
+    return me !== undefined && me !== null && request.sender?.id === me;
+  }
+
+  /** The other party of the first request: its receiver when I sent it, else its sender. */
+  getUserForRequest(): UserModel | null {
+    const request = this.firstRequest;
+    if (!this.tourHolderModel || !request) return null;
+    return this.isMine(request) ? request.receiver : request.sender;
+  }
+
+  async tourClicked(division: TournamentModel): Promise<void> {
+    if (division.id === null) return;
+    await Nav.to(`/tournement-detail?id=${division.id}`);
+  }
+
+  async showOptions(): Promise<void> {
+    if (!this.canAddTour()) return;
+    const choice = await this.holderSheets.options();
+    if (choice === 'edit') this.edit();
+    else if (choice === 'addDivision') await this.addDivision();
+    else if (choice === 'planTour') await this.planTour();
+  }
+
+  /** The form edits a copy; a saved copy replaces the shown series, a failed or abandoned edit changes nothing. */
+  edit(): void {
+    const series = this.tourHolderModel;
+    if (!series || !this.canAddTour()) return;
+    void Nav.to('/tournament-holder-create', { arguments: { tourHolderModel: series } }).then((saved) => {
+      if (saved && this.tourHolderModel === series) {
+        // the saved reply carries the divisions and requests the screen shows
+        this.setSeries(saved as TournamentHolderModel);
+      }
+    });
+  }
+
+  async addDivision(): Promise<void> {
+    const series = this.tourHolderModel;
+    if (!series || series.id === null || !this.canAddTour()) return;
+    const created = await Nav.to('/tournement-create', { arguments: { tournament_holder_id: series.id } });
+    if (!created || !series.tournaments) return;
+    series.tournaments = [...series.tournaments, created as TournamentModel];
+    this.update();
+  }
+
+  async planTour(): Promise<void> {
+    const series = this.tourHolderModel;
+    if (!series || series.id === null) return;
+    await Nav.to(`/plan-holder?id=${series.id}`);
+  }
+
+  async onAccept(request: TournamentRequest): Promise<void> {
+    this.loading.show();
+    try {
+      await this.tournamentApi.acceptRequest(request);
+      void this.loadTournamentHolder();
+    } catch (error) {
+      this.dialog.showError(error);
+    } finally {
+      this.loading.dismiss();
+    }
+  }
+
+  async onReject(request: TournamentRequest): Promise<void> {
+    this.loading.show();
+    try {
+      await this.tournamentApi.rejectRequest(request);
+      this.removeRequest(request);
+    } catch (error) {
+      this.dialog.showError(error);
+    } finally {
+      this.loading.dismiss();
+    }
+  }
+
+  removeRequest(request: TournamentRequest): void {
+    const series = this.tourHolderModel;
+    if (!series) return;
+    series.requests = series.requests.filter((each) => each !== request);
+    this.update();
+  }
+}

@@ -1,0 +1,141 @@
+import { action, makeObservable, observable } from 'mobx';
+import { tr } from '../../../../i18n/localization_service';
+import type { AppImagesApi } from '../../../data/api/app_images_api';
+import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
+import { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
+import { priceFromText } from '../../../logic/price_text';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { Nav } from '../../../routes/navigator';
+import type { RouteValues } from '../../../routes/screen';
+import type { AppServices } from '../../../services/app_services';
+import { captureException } from '../../../services/crash_reporter';
+
+/** A check of the form that failed; its message is shown as it is. */
+export class SeriesFormError extends Error {}
+
+/** A copy of a series that the form may change freely. */
+function copyOf(series: TournamentHolderModel): TournamentHolderModel {
+  return Object.assign(new TournamentHolderModel(), series, {
+    tournaments: series.tournaments ? [...series.tournaments] : null,
+    requests: [...series.requests],
+  });
+}
+
+/**
+ * "/tournament-holder-create": a new series, or an edit of the one passed in. The form works on a copy, so
+ * the series screen's record changes only when the server has taken the edit (the form closes with it).
+ */
+export class TournamentHolderCreateController extends AppAbstractController {
+  readonly tournamentHolderApi: AppTournamentHolderApi;
+  readonly imagesApi: AppImagesApi;
+  tourHolderModel: TournamentHolderModel = new TournamentHolderModel();
+  isEditing = false;
+  /** The photo picked in this form; null when none was picked, the pick was cancelled or the photo cleared. */
+  pickedImagePath: string | null = null;
+  private readonly edited: TournamentHolderModel | null;
+
+  constructor(
+    services: AppServices,
+    args: RouteValues<'/tournament-holder-create'>,
+    apis: { imagesApi: AppImagesApi },
+  ) {
+    super(services);
+    this.tournamentHolderApi = services.tournamentHolderApi;
+    this.imagesApi = apis.imagesApi;
+    this.edited = args.tourHolderModel ?? null;
+    makeObservable(this, {
+      tourHolderModel: observable.ref,
+      isEditing: observable,
+      onInit: action,
+      setStartDate: action,
+      setEndtDate: action,
+    });
+  }
+
+  override onInit(): void {
+    if (!this.edited) return;
+    this.tourHolderModel = copyOf(this.edited);
+    this.isEditing = true;
+    this.update();
+  }
+
+  /** Only organisers create or change series; the server checks again. */
+  get allowed(): boolean {
+    return this.canAddTour();
+  }
+
+  setName(text: string): void {
+    this.tourHolderModel.name = text;
+  }
+
+  setEarlyBirdPrice(text: string): void {
+    this.tourHolderModel.earlyBirdPrice = priceFromText(text);
+  }
+
+  setPrice(text: string): void {
+    this.tourHolderModel.price = priceFromText(text);
+  }
+
+  setLocation(text: string): void {
+    this.tourHolderModel.location = text;
+  }
+
+  setSubtitle(text: string): void {
+    this.tourHolderModel.subtitle = text;
+  }
+
+  setDescription(text: string): void {
+    this.tourHolderModel.description = text;
+  }
+
+  setPickedImagePath(path: string | null): void {
+    this.pickedImagePath = path;
+  }
+
+  setStartDate(date: Date): void {
+    this.tourHolderModel.startAt = date;
+    this.update();
+  }
+
+  setEndtDate(date: Date): void {
+    this.tourHolderModel.endAt = date;
+    this.update();
+  }
+
+  /** Throws the first failed check's message. */
+  validate(): void {
+    const series = this.tourHolderModel;
+    if (!this.allowed) throw new SeriesFormError(tr('Only tournament organisers can use this page'));
+    if (series.name.trim() === '') throw new SeriesFormError(tr('Write the tournament name'));
+    if (series.startAt && series.endAt && series.endAt.getTime() < series.startAt.getTime()) {
+      throw new SeriesFormError(tr('The end date cannot be before the start date'));
+    }
+  }
+
+  async save(): Promise<void> {
+    const series = this.tourHolderModel;
+    try {
+      this.validate();
+    } catch (error) {
+      this.dialog.showError(error);
+      return;
+    }
+    this.loading.show();
+    try {
+      const photo = this.pickedImagePath;
+      if (photo !== null && photo !== series.image) series.media = await this.imagesApi.upload(photo);
+      if (series.id === null) {
+        await this.tournamentHolderApi.add(series);
+        Nav.back();
+      } else {
+        const updated = await this.tournamentHolderApi.update(series);
+        Nav.back(updated);
+      }
+    } catch (error) {
+      captureException(error);
+      this.dialog.showError(error);
+    } finally {
+      this.loading.dismiss();
+    }
+  }
+}

@@ -1,0 +1,125 @@
+import { action, makeObservable, observable } from 'mobx';
+import { CreateTournamentPageState } from '../../../../app_enums';
+import { tr } from '../../../../i18n/localization_service';
+import type { AppTournamentApi } from '../../../data/api/app_tournament_api';
+import { LevelModel } from '../../../data/models/app_settings_model';
+import type { LocationModel } from '../../../data/models/location_model';
+import { TournamentModel } from '../../../data/models/tournament_model';
+import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { Nav } from '../../../routes/navigator';
+import type { RouteValues } from '../../../routes/screen';
+import type { AppServices } from '../../../services/app_services';
+import { captureException } from '../../../services/crash_reporter';
+
+/** The wizard's sheets; widgets draw them. */
+export abstract class TournementCreateSheets {
+  /** The division-name sheet: each change of its field goes to `onChanged`; resolves when it closes. */
+  abstract divisionName(onChanged: (text: string) => void): Promise<void>;
+}
+
+export type PaymentMethod = 'ONLINE' | 'OFFLINE';
+
+/** "/tournement-create": a new division of a series in three pages: level, venue, prices and payment. */
+export class TournementCreateController extends AppAbstractController {
+  readonly tournamentApi: AppTournamentApi;
+  readonly tournament = new TournamentModel();
+  pageState = CreateTournamentPageState.chooseLevel;
+  selectedLocations: LocationModel[] = [];
+  /** The chosen tournament level's id, or the typed division name. */
+  selectedLevel: string | null = null;
+  customLevelName: string | null = null;
+  private readonly holderId: number;
+
+  constructor(
+    services: AppServices,
+    args: RouteValues<'/tournement-create'>,
+    tournamentApi: AppTournamentApi,
+    readonly wizardSheets: TournementCreateSheets,
+  ) {
+    super(services);
+    this.tournamentApi = tournamentApi;
+    this.holderId = args.tournament_holder_id ?? 0;
+    makeObservable(this, {
+      pageState: observable,
+      selectedLocations: observable.ref,
+      selectedLevel: observable,
+      addSelectedLocation: action,
+      locationsSelected: action,
+      setPaymentMethod: action,
+      setPageState: action,
+    });
+  }
+
+  override onInit(): void {
+    this.tournament.tournamentHolderId = this.holderId;
+  }
+
+  /** Only organisers add divisions; the server checks again. */
+  get allowed(): boolean {
+    return this.canAddTour() && this.holderId > 0;
+  }
+
+  getTourLevels(): LevelModel[] {
+    const custom = new LevelModel('CUSTOM');
+    custom.id = 'CUSTOM';
+    custom.description = 'Write your own division name';
+    return [...(this.settings.appSettings?.tourLevels ?? []), custom];
+  }
+
+  setPageState(state: CreateTournamentPageState): void {
+    this.pageState = state;
+    this.update();
+  }
+
+  async chooseLevel(level: LevelModel): Promise<void> {
+    this.customLevelName = null;
+    this.selectedLevel = level.id;
+    if ((level.id ?? '').toLowerCase() === 'custom') {
+      await this.wizardSheets.divisionName((text) => (this.customLevelName = text));
+      if (this.customLevelName === null) return;
+      this.selectedLevel = this.customLevelName;
+    }
+    this.setPageState(CreateTournamentPageState.locationDetails);
+  }
+
+  addSelectedLocation(location: LocationModel): void {
+    this.selectedLocations = [...this.selectedLocations, location];
+    this.update();
+  }
+
+  locationsSelected(): void {
+    this.setPageState(CreateTournamentPageState.tournamentDetails);
+  }
+
+  setEarlyBirdPrice(value: number): void {
+    this.tournament.earlyBirdPrice = value;
+  }
+
+  setPrice(value: number): void {
+    this.tournament.price = value;
+  }
+
+  setPaymentMethod(method: PaymentMethod | null): void {
+    if (method === null) return;
+    this.tournament.paymentMethod = method;
+    this.update();
+  }
+
+  async save(): Promise<void> {
+    this.loading.show();
+    try {
+      if (!this.allowed) throw new Error(tr('Only tournament organisers can use this page'));
+      const location = this.selectedLocations[0];
+      if (!location) throw new Error(tr('Add a location first'));
+      this.tournament.location = location;
+      this.tournament.level = this.selectedLevel ?? 'A';
+      const created = await this.tournamentApi.add(this.tournament);
+      Nav.back(created);
+    } catch (error) {
+      captureException(error);
+      this.dialog.showError(error);
+    } finally {
+      this.loading.dismiss();
+    }
+  }
+}

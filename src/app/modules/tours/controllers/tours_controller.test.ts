@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
+import { AppSettingsModel, LevelModel } from '../../../data/models/app_settings_model';
+import { AuthModel } from '../../../data/models/auth_model';
+import { EnvelopeModel } from '../../../data/models/envelope_model';
+import { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
+import { Get } from '../../../services/container';
+import {
+  installControllerFakes,
+  openWith,
+  settle,
+  signedInUser,
+  type ControllerFakes,
+} from '../../../testing/controller_test_fakes';
+import { ToursBinding } from '../bindings/tours_binding';
+
+vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+  ...(await original()),
+  captureException: vi.fn(),
+}));
+
+let fakes: ControllerFakes;
+let getAll: ReturnType<typeof vi.fn>;
+
+function series(id: number): TournamentHolderModel {
+  return Object.assign(new TournamentHolderModel(), { id, name: `Series ${id}` });
+}
+
+function page(ids: number[], { hasNext = false, currentPage = 1 } = {}): EnvelopeModel<TournamentHolderModel> {
+  return Object.assign(new EnvelopeModel<TournamentHolderModel>(), { data: ids.map(series), hasNext, currentPage });
+}
+
+beforeEach(async () => {
+  fakes = await installControllerFakes();
+  const settings = new AppSettingsModel();
+  const level = new LevelModel('B');
+  level.id = 'B';
+  settings.tourLevels = [level];
+  fakes.settings.appSettings = settings;
+  getAll = vi.fn(async () => page([901]));
+  Get.put(AppTournamentHolderApi, { getAll } as unknown as AppTournamentHolderApi);
+});
+
+describe('the tournament listing', () => {
+  it('asks with "Any Level" first (no level), then with the chosen level and "Previous"', async () => {
+    signedInUser(fakes.settings);
+    const c = openWith('/tours', ToursBinding);
+    await c.loadTournaments();
+    expect(getAll).toHaveBeenLastCalledWith([], expect.objectContaining({ id: null }), 0, 1);
+    c.setLevelIndex(1);
+    c.setShowForIndex(1);
+    await settle();
+    expect(getAll).toHaveBeenLastCalledWith([], expect.objectContaining({ name: 'B' }), 1, 1);
+    expect(c.selectedLevelIndex(fakes.settings.geTourLevelWithAny())).toBe(1);
+  });
+
+  it('pages on while the reply has more, appending each page', async () => {
+    getAll
+      .mockResolvedValueOnce(page([901, 902], { hasNext: true }))
+      .mockResolvedValueOnce(page([903], { currentPage: 2 }));
+    const c = openWith('/tours', ToursBinding);
+    await c.loadTournaments();
+    expect(c.finished).toBe(false);
+    await c.loadTournaments({ page: 2 });
+    expect(getAll).toHaveBeenLastCalledWith([], expect.anything(), 0, 2);
+    expect(c.tournaments?.data.map((s) => s.id)).toEqual([901, 902, 903]);
+    expect(c.finished).toBe(true);
+  });
+
+  it('after signing out the hidden "Show" filter is back at "Upcoming"', async () => {
+    signedInUser(fakes.settings);
+    const c = openWith('/tours', ToursBinding);
+    c.setShowForIndex(1);
+    await settle();
+    expect(getAll).toHaveBeenLastCalledWith([], expect.anything(), 1, 1);
+    fakes.settings.auth = undefined;
+    await c.loadTournaments();
+    expect(c.showForIndex).toBe(0);
+    expect(getAll).toHaveBeenLastCalledWith([], expect.anything(), 0, 1);
+  });
+
+  it("keeps the newest filter's reply when an older one arrives later", async () => {
+    let answerOld!: (value: EnvelopeModel<TournamentHolderModel>) => void;
+    getAll.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    getAll.mockResolvedValueOnce(page([903]));
+    const c = openWith('/tours', ToursBinding);
+    const older = c.loadTournaments();
+    await c.loadTournaments();
+    answerOld(page([901]));
+    await older;
+    expect(c.tournaments?.data.map((s) => s.id)).toEqual([903]);
+  });
+
+  it.each([
+    ['an empty page', async () => page([]), GeneralLoadingState.empty],
+    ['a failure', async () => Promise.reject(new Error('down')), GeneralLoadingState.error],
+  ])('shows %s in its state, with no snackbar', async (_what, reply, state) => {
+    getAll.mockImplementationOnce(reply);
+    const c = openWith('/tours', ToursBinding);
+    await c.loadTournaments();
+    expect(c.state).toBe(state);
+    expect(fakes.dialog.showError).not.toHaveBeenCalled();
+  });
+
+  it('offers the create button to organisers only', () => {
+    const c = openWith('/tours', ToursBinding);
+    expect(c.canAddTour()).toBe(false);
+    fakes.settings.auth = new AuthModel('t', signedInUser(fakes.settings), true);
+    expect(c.canAddTour()).toBe(true);
+  });
+
+  it('hides the filter row while scrolling down and shows it scrolling up', () => {
+    const c = openWith('/tours', ToursBinding);
+    c.onScroll(30);
+    expect(c.isScrollingDown).toBe(1);
+    c.onScroll(-5);
+    expect(c.isScrollingDown).toBe(0);
+  });
+});
