@@ -38,6 +38,8 @@ import {
   worldOf,
 } from './community_data';
 import { escapeHtml, reply } from './route_support';
+import { isAppOrigin } from '../cors';
+import { advanceWinner, priceToday } from './division_routes';
 import { uploadUrl } from './users_routes';
 
 const awaiting = 0;
@@ -592,6 +594,7 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
   });
 
   const paymentAddress = (req: FastifyRequest, session: PaymentSession): { iframe: string } => {
+    if (isAppOrigin(req.headers.origin)) session.return_origin = req.headers.origin;
     (worldOf(app).payment_sessions ??= []).push(session);
     return { iframe: `${originOf(req)}/payments/xpay?session=${session.id}` };
   };
@@ -847,6 +850,7 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
     if (won.home === won.away) throw new HttpError(422, 'A match needs a winner.');
     match.score = score;
     match.winner = won.home > won.away ? 'HOME' : 'AWAY';
+    advanceWinner(data, match);
     return reply(req, matchJson(data, match, user.id, { withTeams: true, withDivision: true }));
   });
 
@@ -856,9 +860,7 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
     (worldOf(app).payment_sessions ?? []).find((s) => s.id === id);
 
   const amountOf = (division: Division, session: PaymentSession): number => {
-    const early =
-      division.early_bird_price > 0 && instantOf(division.startDate, now()) - now().getTime() > 7 * 86_400_000;
-    const perPlayer = early ? division.early_bird_price : division.price;
+    const perPlayer = priceToday(division, now());
     return perPlayer * (session.type === 1 ? session.players.length : 1);
   };
 
@@ -915,7 +917,10 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
       if (!session || session.paid) return res.code(404).send({ error: 'Unknown or used payment session.' });
       settle(data, session);
       session.paid = true;
-      return res.redirect(`/payments/xpay/done?tid=${randomBytes(8).toString('hex')}`, 303);
+      const tid = randomBytes(8).toString('hex');
+      // A web view frame cannot read this origin's addresses: a browser build's page ends on its own origin.
+      const done = session.return_origin ? `${session.return_origin}/payment-return.html` : '/payments/xpay/done';
+      return res.redirect(`${done}?tid=${tid}`, 303);
     });
 
     scope.get('/payments/xpay/done', async (_req, res) => page(res, 'XPay', '<h1>Payment complete</h1>'));
