@@ -885,10 +885,14 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
       next(null, Object.fromEntries(new URLSearchParams(String(body))));
     });
 
-    const page = (res: FastifyReply, title: string, body: string) =>
+    // The form's redirect may go on to the app's own return page, so its origin is a form action too.
+    const page = (res: FastifyReply, title: string, body: string, returnOrigin?: string) =>
       res
         .type('text/html; charset=utf-8')
-        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+        .header(
+          'content-security-policy',
+          `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'${returnOrigin ? ` ${returnOrigin}` : ''}`,
+        )
         .send(
           `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
             `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
@@ -908,6 +912,7 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
           `<p>Amount: <strong>${amount}</strong></p>` +
           `<form method="post" action="/payments/xpay"><input type="hidden" name="session" value="${escapeHtml(session.id)}">` +
           `<button type="submit">Pay</button></form>`,
+        session.return_origin,
       );
     });
 
