@@ -47,7 +47,7 @@ export const OrganiserMenu = observer(function OrganiserMenu({
               <AppButtonField text="View Requests" onPressed={closeThen(() => controller.viewRequests())} />
               <AppButtonField text="Add Team" onPressed={closeThen(() => void controller.addTeam())} />
               <AppButtonField
-                text={state === TournamnetState.awaiting ? tr('Lock') : tr('Unlock')}
+                text={controller.tournament !== null && state === TournamnetState.awaiting ? tr('Lock') : tr('Unlock')}
                 onPressed={thenClose(() => controller.toggleLock())}
               />
             </>
