@@ -159,3 +159,43 @@ test('a player joins a division with a team mate and pays; once drawn it shows t
   await draw.getByTestId('inside_app_bar_back_button').tap();
   await expect(draw).toHaveCount(0);
 });
+
+test('the organiser sees the teams and locks the division from the menu; a player sees it closed', async ({
+  page,
+  request,
+}) => {
+  await storeBeforeStart(page, returningUser);
+  await storeTokenBeforeStart(page, mariaToken);
+  await openApp(page);
+  await waitForTabs(page);
+  await navTo(page, `/tournement-detail?id=${division}`);
+
+  const detail = route(page, '/tournement-detail');
+  await expect(detail.getByTestId('teams-count')).toHaveText('Teams (1)');
+  await expect(detail.getByTestId('teams-grid').getByTestId('team-row-tile')).toContainText('Sofia Karali');
+  await detail.getByTestId('organiser-menu-button').tap();
+  const menu = page.getByTestId('organiser-menu');
+  await expect(menu.getByRole('button')).toHaveText([
+    'VIEW PLAYERS INFO',
+    'VIEW REQUESTS',
+    'ADD TEAM',
+    'LOCK',
+    'PLAN TOURNAMENT',
+    'RESET TOURNAMENT',
+  ]);
+  await menu.getByText('LOCK').tap();
+  await expect(menu).toHaveCount(0);
+  const locks = await requestsTo(request, `/api/tournament/${division}`, { method: 'PUT' });
+  expect(locks.map((r) => r.body)).toEqual([{ status: 2 }]);
+  await detail.getByTestId('organiser-menu-button').tap();
+  await expect(page.getByTestId('organiser-menu').getByText('UNLOCK')).toBeVisible();
+
+  // the lock holds for everyone: a player is told the division takes no more teams
+  await page.evaluate(() => sessionStorage.clear());
+  await storeTokenBeforeStart(page, elenaToken);
+  await openApp(page);
+  await waitForTabs(page);
+  await navTo(page, `/tournement-detail?id=${division}`);
+  await expect(route(page, '/tournement-detail').getByText('Not accepting more teams')).toBeVisible();
+  await expect(route(page, '/tournement-detail').getByText('JOIN TOURNAMENT')).toHaveCount(0);
+});
