@@ -49,6 +49,7 @@ test('a player joins a division with a team mate and pays; once drawn it shows t
 
   const detail = route(page, '/tournement-detail');
   await expect(detail.getByText('We are Accepting Teams')).toBeVisible();
+  await expect(detail.getByTestId('series-name')).toHaveText('Spring Padel Open');
   await detail.getByText('JOIN TOURNAMENT').tap();
 
   // one's own id is no team mate, and asks the server nothing

@@ -477,7 +477,16 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
 
   app.get('/api/tournament/:id', async (req) => {
     const data = worldOf(app);
-    return reply(req, divisionJson(data, findDivision(data, idParam(req)), viewerOf(req)?.user.id ?? null, true));
+    const viewer = viewerOf(req)?.user.id ?? null;
+    const division = findDivision(data, idParam(req));
+    const json = divisionJson(data, division, viewer, true);
+    // the division page names its series
+    const series = data.tournament_holders.find((s) => s.id === division.tournament_holder_id);
+    if (series) {
+      const { tournaments: _divisions, tournament_requests: _requests, ...holder } = seriesJson(data, series, viewer);
+      json.tournament_holder = holder;
+    }
+    return reply(req, json);
   });
 
   app.put('/api/tournament/:id', async (req) => {
