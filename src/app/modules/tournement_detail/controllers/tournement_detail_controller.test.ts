@@ -360,3 +360,57 @@ describe('joining', () => {
     expect(withRequest.isMyRequest(withRequest.firstRequest()!)).toBe(false);
   });
 });
+
+describe('adding a team and answering a request', () => {
+  it('picks two players, shows them in the add-team sheet and enters the team directly', async () => {
+    signIn(true);
+    const c = await loaded();
+    const [first, second] = [UserModel.fromJson(userJson(20, 'First')), UserModel.fromJson(userJson(21, 'Second'))];
+    const adding = c.addTeam();
+    await settle();
+    expect(routeNames()).toEqual(['/home', '/users-list']);
+    testNav.back(first);
+    await settle();
+    testNav.back(second);
+    await adding;
+    const [team, onAdd] = sheets.addTeam.mock.calls[0]! as unknown as [{ players: UserModel[] }, () => void];
+    expect(team.players).toEqual([first, second]);
+    onAdd();
+    await settle();
+    expect(api.joinDirect).toHaveBeenCalledWith(40, [first, second]);
+    expect(sheets.closeTop).toHaveBeenCalled();
+    expect(api.getOne).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops when a pick is left without a player', async () => {
+    signIn(true);
+    const c = await loaded();
+    const adding = c.addTeam();
+    await settle();
+    testNav.back();
+    await adding;
+    expect(sheets.addTeam).not.toHaveBeenCalled();
+  });
+
+  it('drops a rejected request from the page without a reload', async () => {
+    fakes.settings.auth = new AuthModel('t', Object.assign(new UserModel(), { id: 2 }), false);
+    api.rejectRequest = vi.fn(async () => true);
+    const c = await loaded(
+      division({
+        tournament_requests: [
+          {
+            id: 4,
+            sender_user: userJson(1, 'Maria'),
+            receiver_user: userJson(2, 'Nikos'),
+            tournament: divisionJson(),
+            tournament_id: 40,
+            fully_paid: 0,
+          },
+        ],
+      }),
+    );
+    await c.onReject(c.firstRequest()!);
+    expect(c.tournament!.requests).toEqual([]);
+    expect(api.getOne).toHaveBeenCalledTimes(1);
+  });
+});
