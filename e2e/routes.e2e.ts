@@ -80,9 +80,9 @@ const routes = [
 
 /**
  * Screens that only make sense with the arguments their caller hands over: opened bare, their controller
- * reports the missing arguments (a console error) and the page still opens.
+ * reports the missing arguments (a console error, or the failed load of record 0) and the page still opens.
  */
-const needArguments = new Set(['/choose-addons']);
+const needArguments = new Set(['/choose-addons', '/tournement-detail']);
 
 interface TestWindow {
   tarvioNav: { to(name: string): unknown; back(): boolean; stack: { name: string }[] };

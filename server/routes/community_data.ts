@@ -223,6 +223,8 @@ export interface PaymentSession {
   type: number;
   request_id: number | null;
   paid: boolean;
+  /** The app's page origin that asked (a browser build): the page ends on the app's own return page there. */
+  return_origin?: string;
 }
 
 export interface Upload {

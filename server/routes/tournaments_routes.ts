@@ -39,6 +39,8 @@ import {
 } from './community_data';
 import { escapeHtml, reply } from './route_support';
 import { organiserEditRequest, organiserNewRequest, organisesRequest } from './series_routes';
+import { isAppOrigin } from '../cors';
+import { advanceWinner, priceToday } from './division_routes';
 import { uploadUrl } from './users_routes';
 
 const awaiting = 0;
@@ -476,7 +478,16 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
 
   app.get('/api/tournament/:id', async (req) => {
     const data = worldOf(app);
-    return reply(req, divisionJson(data, findDivision(data, idParam(req)), viewerOf(req)?.user.id ?? null, true));
+    const viewer = viewerOf(req)?.user.id ?? null;
+    const division = findDivision(data, idParam(req));
+    const json = divisionJson(data, division, viewer, true);
+    // the division page names its series
+    const series = data.tournament_holders.find((s) => s.id === division.tournament_holder_id);
+    if (series) {
+      const { tournaments: _divisions, tournament_requests: _requests, ...holder } = seriesJson(data, series, viewer);
+      json.tournament_holder = holder;
+    }
+    return reply(req, json);
   });
 
   app.put('/api/tournament/:id', async (req) => {
@@ -593,6 +604,7 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
   });
 
   const paymentAddress = (req: FastifyRequest, session: PaymentSession): { iframe: string } => {
+    if (isAppOrigin(req.headers.origin)) session.return_origin = req.headers.origin;
     (worldOf(app).payment_sessions ??= []).push(session);
     return { iframe: `${originOf(req)}/payments/xpay?session=${session.id}` };
   };
@@ -858,6 +870,7 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
     if (won.home === won.away) throw new HttpError(422, 'A match needs a winner.');
     match.score = score;
     match.winner = won.home > won.away ? 'HOME' : 'AWAY';
+    advanceWinner(data, match);
     return reply(req, matchJson(data, match, user.id, { withTeams: true, withDivision: true }));
   });
 
@@ -867,9 +880,7 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
     (worldOf(app).payment_sessions ?? []).find((s) => s.id === id);
 
   const amountOf = (division: Division, session: PaymentSession): number => {
-    const early =
-      division.early_bird_price > 0 && instantOf(division.startDate, now()) - now().getTime() > 7 * 86_400_000;
-    const perPlayer = early ? division.early_bird_price : division.price;
+    const perPlayer = priceToday(division, now());
     return perPlayer * (session.type === 1 ? session.players.length : 1);
   };
 
@@ -894,10 +905,14 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
       next(null, Object.fromEntries(new URLSearchParams(String(body))));
     });
 
-    const page = (res: FastifyReply, title: string, body: string) =>
+    // The form's redirect may go on to the app's own return page, so its origin is a form action too.
+    const page = (res: FastifyReply, title: string, body: string, returnOrigin?: string) =>
       res
         .type('text/html; charset=utf-8')
-        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+        .header(
+          'content-security-policy',
+          `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'${returnOrigin ? ` ${returnOrigin}` : ''}`,
+        )
         .send(
           `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
             `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
@@ -917,6 +932,7 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
           `<p>Amount: <strong>${amount}</strong></p>` +
           `<form method="post" action="/payments/xpay"><input type="hidden" name="session" value="${escapeHtml(session.id)}">` +
           `<button type="submit">Pay</button></form>`,
+        session.return_origin,
       );
     });
 
@@ -926,7 +942,10 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
       if (!session || session.paid) return res.code(404).send({ error: 'Unknown or used payment session.' });
       settle(data, session);
       session.paid = true;
-      return res.redirect(`/payments/xpay/done?tid=${randomBytes(8).toString('hex')}`, 303);
+      const tid = randomBytes(8).toString('hex');
+      // A web view frame cannot read this origin's addresses: a browser build's page ends on its own origin.
+      const done = session.return_origin ? `${session.return_origin}/payment-return.html` : '/payments/xpay/done';
+      return res.redirect(`${done}?tid=${tid}`, 303);
     });
 
     scope.get('/payments/xpay/done', async (_req, res) => page(res, 'XPay', '<h1>Payment complete</h1>'));

@@ -223,7 +223,8 @@ describe('entering the routes', () => {
   it('a screen not built yet gets its route and read arguments, one controller per route; a wrong argument fails', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await installControllerFakes();
-    // a route of its own, so the test holds whichever screens are still to be built
+    // a route of its own, so the test holds whichever screens are still to be built; its module loaded first
+    await import('../modules/placeholder/placeholder_screen');
     const notBuilt: RouteDefinition = {
       name: '/not-built',
       feature: 'NotBuilt',

@@ -94,7 +94,13 @@ const table = {
     { links: true },
   ),
   '/leaderboard': route('Leaderboard', 'Leaderboard', none, () => import('../modules/leaderboard/leaderboard_screen')),
-  '/tournement-detail': route('TournementDetail', 'Tournament', { parameters: ['id'] }, placeholder, { links: true }),
+  '/tournement-detail': route(
+    'TournementDetail',
+    'Tournament',
+    { parameters: ['id'] },
+    () => import('../modules/tournement_detail/tournement_detail_screen'),
+    { links: true },
+  ),
   '/tournement-create': route(
     'TournementCreate',
     'Create tournament',

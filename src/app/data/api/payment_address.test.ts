@@ -15,6 +15,12 @@ describe('paymentPageAddress', () => {
     expect(paymentPageAddress(reply, host)).toBe(address);
   });
 
+  it('accepts a plain http page only from a payment host on this machine', () => {
+    expect(paymentPageAddress('http://127.0.0.1:8787/payments/xpay?session=1', '127.0.0.1:8787')).toBe(
+      'http://127.0.0.1:8787/payments/xpay?session=1',
+    );
+  });
+
   it.each([
     ['a script', 'javascript:alert(1)', /web address/],
     ['a data page', 'data:text/html,<form>', /web address/],
@@ -25,6 +31,7 @@ describe('paymentPageAddress', () => {
     ['the right host on another port', 'https://pay.example/xpay', /payment provider's host/],
     ['the host as a user name', 'https://pay.example:8443@evil.example/', /payment provider's host/],
     ['no text', { url: 'https://pay.example:8443/' }, /not a text/],
+    ['a plain http page of the payment host', 'http://pay.example:8443/xpay', /secure \(https\)/],
   ])('refuses %s with a readable error', (_name, reply, message) => {
     expect(() => paymentPageAddress(reply, host)).toThrow(
       expect.objectContaining({ kind: 'badData', message: expect.stringMatching(message) }),

@@ -17,6 +17,11 @@ export function configuredPaymentHost(): string {
   return (setting ? setting : backendHost()).toLowerCase();
 }
 
+function loopbackHost(hostname: string): boolean {
+  const name = hostname.toLowerCase();
+  return name === '127.0.0.1' || name === 'localhost' || name === '[::1]';
+}
+
 /**
  * The payment page's address from a reply. It opens in the payment frame, which then holds the user's card
  * details, so only a web page on the payment provider's host is accepted.
@@ -35,6 +40,10 @@ export function paymentPageAddress(reply: unknown, paymentHost: string = configu
   if (url === null) throw NetworkError.badData(new TypeError('The payment page reply is not a web address'));
   if (url.host.toLowerCase() !== paymentHost) {
     throw NetworkError.badData(new TypeError(`The payment page is not on the payment provider's host (${url.host})`));
+  }
+  // Card details go through this page: only over https, but for a payment host on this machine (a stand-in).
+  if (url.protocol !== 'https:' && !loopbackHost(url.hostname)) {
+    throw NetworkError.badData(new TypeError('The payment page is not a secure (https) address'));
   }
   return trimmed;
 }

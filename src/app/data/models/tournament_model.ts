@@ -1,5 +1,5 @@
 import { MatchGroup, TournamnetState } from '../../../app_enums';
-import { parseIntText } from '../../logic/value_parsing';
+import { parseIntText, parseIsoDate } from '../../logic/value_parsing';
 import { tr } from '../../../i18n/localization_service';
 import { currency } from '../../logic/currency';
 import { LocationModel } from './location_model';
@@ -34,6 +34,8 @@ export class TournamentModel extends Serializable {
   isPrivate = true;
   startDate: Date | null = null;
   endDate: Date | null = null;
+  /** The last moment of the early-bird price (`submitEndDate`); none when the server names none. */
+  submitEndDate: Date | null = null;
   /** Registered teams, each once. */
   teams: TeamModel[] | null = null;
   /** The draw's matches. */
@@ -93,7 +95,8 @@ export class TournamentModel extends Serializable {
       status === 1 ? TournamnetState.started : status === 2 ? TournamnetState.planning : TournamnetState.awaiting;
     // Checked though not kept.
     r.int('user_id');
-    r.optStr('submitEndDate');
+    const submitEnd = r.optStr('submitEndDate');
+    division.submitEndDate = submitEnd === null ? null : parseIsoDate(submitEnd);
     r.optInt('pass_per_group');
     r.optInt('group_count');
     r.optInt('start_round');

@@ -64,8 +64,8 @@ describe('profile tabs', () => {
     const division = Object.assign(new TournamentModel(), { id: 5, level: 'A', matches: [unplayed, lost] });
     const series = Object.assign(new TournamentHolderModel(), { name: 'Winter Masters', tournaments: [division] });
     render(<ProfileResults list={listOf([series])} userId={1} />);
-    // two for the undrawn side, one for the rival's missing partner
-    expect(screen.getAllByText('TBD')).toHaveLength(3);
+    // one for the undrawn side (a missing team reads "TBD" once), one for the rival's missing partner
+    expect(screen.getAllByText('TBD')).toHaveLength(2);
     expect(screen.getByText('Partner')).toBeTruthy();
     const scores = screen.getAllByText('- - -');
     expect(scores[0]!.parentElement?.style.color || scores[0]!.style.color).toBe('');

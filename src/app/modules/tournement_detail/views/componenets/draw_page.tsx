@@ -1,0 +1,201 @@
+import { useEffect } from 'react';
+import { createPortal } from 'react-dom';
+import { IonIcon } from '@ionic/react';
+import { trophy } from 'ionicons/icons';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { AppColors } from '../../../../../app_colors';
+import { MatchWinner } from '../../../../../app_enums';
+import type { MatchModel } from '../../../../data/models/match_model';
+import type { TournamentModel } from '../../../../data/models/tournament_model';
+import {
+  type DrawMatch,
+  connectorHeight,
+  connectorLines,
+  connectorWidth,
+  drawCanvasSize,
+  drawLayout,
+  drawTileHeight,
+  drawTileWidth,
+  trophySize,
+} from '../../../../logic/tournament_draw';
+import { AppBackButton, InsideAppBar } from '../../../../widgets/app_bars/inside_app_bar';
+import { AppTile } from '../../../../widgets/app_tile';
+import { sp } from '../../../../widgets/scale';
+import { usePressHandlers } from '../../../../widgets/tournament_cards/press_handlers';
+import { MatchTeamTileHorizontal } from '../../../../widgets/tournament_cards/team_cards';
+
+type DrawEntry = DrawMatch & { model: MatchModel };
+
+/** The draw's view of a knock-out match. */
+export function drawEntries(division: TournamentModel): DrawEntry[] {
+  return division.roundMatches().map((model) => ({
+    model,
+    matchTypeValue: model.matchTypeValue,
+    matchIndex: model.matchIndex,
+    winner: model.winner === null ? null : model.winner === MatchWinner.home ? 'home' : 'away',
+    homeTeamId: model.teamLocal?.id ?? null,
+    awayTeamId: model.teamVisitor?.id ?? null,
+  }));
+}
+
+/** One connector (`ShapePainter`): out of a tile, along, and into the next column at the fed team's row. */
+export function ShapePainter({ column, direction }: { column: number; direction: 1 | -1 }) {
+  const lines = connectorLines(column, direction);
+  return (
+    <svg
+      width={connectorWidth}
+      height={connectorHeight}
+      viewBox={`0 0 ${connectorWidth} ${connectorHeight}`}
+      style={{ overflow: 'visible', display: 'block' }}
+      aria-hidden="true"
+      data-testid="draw-connector"
+    >
+      {lines.map(([x1, y1, x2, y2], i) => (
+        <line
+          key={i}
+          x1={x1}
+          y1={y1}
+          x2={x2}
+          y2={y2}
+          stroke="var(--ion-color-primary)"
+          strokeWidth={5}
+          strokeLinecap="round"
+        />
+      ))}
+    </svg>
+  );
+}
+
+function DrawTile({
+  entry,
+  championId,
+  onTap,
+  onLongPress,
+}: {
+  entry: DrawEntry;
+  championId: number | null;
+  onTap: (match: MatchModel) => void;
+  onLongPress: (match: MatchModel) => void;
+}) {
+  const match = entry.model;
+  const press = usePressHandlers(
+    () => onTap(match),
+    () => onLongPress(match),
+  );
+  const highlight = (id: number | null) => (championId !== null && id === championId ? AppColors.primary : null);
+  return (
+    <div
+      data-testid="draw-tile"
+      data-match-id={match.id}
+      role="button"
+      {...press}
+      style={{ width: drawTileWidth, userSelect: 'none' }}
+    >
+      <AppTile
+        color="#fff"
+        padding="0"
+        child={
+          <div style={{ height: drawTileHeight, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ flex: 1, width: '100%', minHeight: 0 }}>
+              <MatchTeamTileHorizontal
+                team={match.teamLocal}
+                isBye={match.isBye}
+                highlightColor={highlight(entry.homeTeamId)}
+              />
+            </div>
+            <div style={{ width: 100, height: 1, background: 'rgba(158,158,158,0.2)', flex: 'none' }} />
+            <div style={{ flex: 1, width: '100%', minHeight: 0 }}>
+              <MatchTeamTileHorizontal
+                team={match.teamVisitor}
+                isBye={match.isBye}
+                highlightColor={highlight(entry.awayTeamId)}
+              />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export interface DrawPageProps {
+  division: TournamentModel;
+  onTap: (match: MatchModel) => void;
+  onLongPress: (match: MatchModel) => void;
+  onClose: () => void;
+}
+
+/** "Draw": the knock-out rounds on a 4000 × 4000 canvas in a pan-and-zoom viewer; a pushed page, not a route. */
+export default function DrawPage({ division, onTap, onLongPress, onClose }: DrawPageProps) {
+  useEffect(() => {
+    const onBack = (event: Event): void => {
+      (event as Event & { detail: { register(p: number, h: () => void): void } }).detail.register(50, onClose);
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [onClose]);
+  const layout = drawLayout(drawEntries(division));
+  return createPortal(
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid="draw-page"
+      className="tv-plain-page"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 15000,
+        background: '#F5F5F5',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <InsideAppBar title="Draw" backgroundColor="#fff" leading={<AppBackButton onTap={onClose} />} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <TransformWrapper minScale={0.1} maxScale={4} limitToBounds={false} centerOnInit={false} initialScale={1}>
+          <TransformComponent
+            wrapperStyle={{ width: '100%', height: '100%', overflow: 'visible' }}
+            contentStyle={{ padding: 15 }}
+          >
+            <div
+              data-testid="draw-canvas"
+              style={{ position: 'relative', width: drawCanvasSize, height: drawCanvasSize }}
+            >
+              {layout.tiles.map((tile, i) => (
+                <div key={`t-${i}`} style={{ position: 'absolute', left: tile.left, top: tile.top }}>
+                  <DrawTile entry={tile.match} championId={layout.championId} onTap={onTap} onLongPress={onLongPress} />
+                </div>
+              ))}
+              {layout.connectors.map((connector, i) => (
+                <div key={`c-${i}`} style={{ position: 'absolute', left: connector.left, top: connector.top }}>
+                  <ShapePainter column={connector.column} direction={connector.direction} />
+                </div>
+              ))}
+              {layout.trophies.map((place, i) => (
+                <div
+                  key={`w-${i}`}
+                  data-testid="draw-trophy"
+                  style={{
+                    position: 'absolute',
+                    left: place.left,
+                    top: place.top,
+                    width: trophySize,
+                    height: trophySize,
+                  }}
+                >
+                  <IonIcon
+                    icon={trophy}
+                    aria-hidden="true"
+                    style={{ fontSize: trophySize, color: 'var(--ion-color-primary)' }}
+                  />
+                </div>
+              ))}
+            </div>
+          </TransformComponent>
+        </TransformWrapper>
+      </div>
+      <div style={{ height: sp(10) }} />
+    </div>,
+    document.body,
+  );
+}

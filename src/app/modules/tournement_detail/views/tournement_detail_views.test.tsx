@@ -1,0 +1,179 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MatchGroup, MatchWinner, PaymentType, TournamnetState } from '../../../../app_enums';
+import { MatchModel } from '../../../data/models/match_model';
+import { ScoreModel } from '../../../data/models/score_model';
+import { TeamModel } from '../../../data/models/team_model';
+import { GroupStageEntry, GroupStageHolder, TournamentModel } from '../../../data/models/tournament_model';
+import { UserModel } from '../../../data/models/user_model';
+import { setCurrency } from '../../../logic/currency';
+import { MatchTile } from '../../../widgets/home_cards/match_tile';
+import {
+  MatchTeamTileHorizontal,
+  TeamRowTile,
+  horizontalTextColor,
+} from '../../../widgets/tournament_cards/team_cards';
+import type { TournementDetailController } from '../controllers/tournement_detail_controller';
+import { GroupListTile } from './componenets/group_list_tile';
+import { TournamentAwaiting } from './componenets/tournament_awaiting';
+import { JoinConfirmTournamentBottomSheet, JoinTournamentBottomSheet } from './componenets/tournement_detail_sheets';
+
+// The animation player needs a canvas, which the test page lacks.
+vi.mock('../../../widgets/lottie_animation', () => ({ LottieAnimation: () => null }));
+
+afterEach(cleanup);
+
+const user = (id: number, name: string | null) => Object.assign(new UserModel(), { id, name });
+const team = (id: number, ...players: UserModel[]) => new TeamModel(id, players);
+
+describe('GroupListTile', () => {
+  it('titles the group by its number and lists the rows in the server order, unsorted', () => {
+    const low = team(1, user(1, 'Ann'), user(2, null));
+    const high = team(2, user(3, 'Cat'), user(4, 'Dan'));
+    const group = new GroupStageHolder('c', [
+      new GroupStageEntry(low, 0, 2, 0, -3),
+      new GroupStageEntry(high, 2, 0, 6, 3),
+    ]);
+    render(<GroupListTile group={group} />);
+    expect(screen.getByText('Group 3')).toBeTruthy();
+    const rows = screen.getAllByTestId('standing-row');
+    expect(rows.map((row) => row.textContent)).toEqual(['AnnTBD020-3', 'CatDan2063']);
+  });
+});
+
+describe('the joining sheets', () => {
+  it('does nothing for an empty team-mate id and hands the typed id on', () => {
+    const onChoose = vi.fn();
+    render(<JoinTournamentBottomSheet onChoose={onChoose} />);
+    fireEvent.click(screen.getByText('CHOOSE TEAM MATE'));
+    expect(onChoose).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByLabelText('Search by ID'), { target: { value: '42' } });
+    fireEvent.click(screen.getByText('CHOOSE TEAM MATE'));
+    expect(onChoose).toHaveBeenCalledWith('42');
+  });
+
+  it.each([
+    [150, ['PAY FOR TEAM (300.0 €)', 'PAY MY SHARE (150.0 €)']],
+    [0, ['PAY FOR TEAM (0.0 €)', 'PAY MY SHARE (0.0 €)']],
+  ])('prints an online price of %s per player for the team and for one share', (price, labels) => {
+    setCurrency('€');
+    const onPay = vi.fn();
+    const players: [UserModel, UserModel] = [user(5, 'Me'), user(6, 'Mate')];
+    render(
+      <JoinConfirmTournamentBottomSheet
+        request={{ players, price, paymentMethod: 'ONLINE', onPay, onJoin: vi.fn() }}
+      />,
+    );
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.click(screen.getByText(labels[1]!));
+    expect(onPay).toHaveBeenCalledWith(players, PaymentType.my);
+  });
+
+  it('offers only "Join" for a division paid elsewhere, with the pay-first text', () => {
+    const onJoin = vi.fn();
+    render(
+      <JoinConfirmTournamentBottomSheet
+        request={{
+          players: [user(5, 'Me'), user(6, 'Mate')],
+          price: 10,
+          paymentMethod: 'OFFLINE',
+          onPay: vi.fn(),
+          onJoin,
+        }}
+      />,
+    );
+    expect(screen.getByText('You must pay first to proceed')).toBeTruthy();
+    expect(screen.queryByText(/PAY FOR TEAM/)).toBeNull();
+    fireEvent.click(screen.getByText('JOIN'));
+    expect(onJoin).toHaveBeenCalled();
+  });
+});
+
+describe('the cards', () => {
+  it('colours the set scores by the winner and reads "-" without sets', () => {
+    const m = new MatchModel(team(1, user(1, 'A'), user(2, 'B')), null, 40, { matchType: MatchGroup.round });
+    const { rerender } = render(<MatchTile match={m} showScore />);
+    expect(screen.getByTestId('home-score').textContent).toBe('-');
+    expect(screen.getByText('TBD')).toBeTruthy();
+    m.score = [new ScoreModel(6, 4), new ScoreModel(3, 6)];
+    m.winner = MatchWinner.away;
+    rerender(<MatchTile match={Object.assign(Object.create(MatchModel.prototype) as MatchModel, m)} showScore />);
+    expect(screen.getByTestId('home-score').textContent).toBe('6 - 3');
+    expect(screen.getByTestId('away-score').textContent).toBe('4 - 6');
+    expect(screen.getByTestId('away-score').style.color).toBe('rgb(76, 175, 80)');
+  });
+
+  it('shows "BYE" for the missing side of a bye in the draw row, "TBD" otherwise', () => {
+    const { rerender } = render(<MatchTeamTileHorizontal team={null} isBye />);
+    expect(screen.getByText('BYE')).toBeTruthy();
+    rerender(<MatchTeamTileHorizontal team={null} />);
+    expect(screen.getByText('TBD')).toBeTruthy();
+  });
+
+  it.each([
+    [null, '#1E1E22'],
+    ['#FFFFFF', '#1E1E22'],
+    ['#4169E1', '#FFFFFF'],
+  ])('writes names on a highlight of %s in %s', (highlight, color) => {
+    expect(horizontalTextColor(highlight)).toBe(color);
+  });
+
+  it('shows "Awaiting another " for a team of one', () => {
+    render(<TeamRowTile team={team(1, user(1, 'Solo'))} />);
+    expect(screen.getByText('Awaiting another')).toBeTruthy();
+  });
+});
+
+describe('TournamentAwaiting', () => {
+  function controllerFor(
+    division: TournamentModel,
+    { organiser = false, myTeam = null as TeamModel | null } = {},
+  ): TournementDetailController {
+    return {
+      revision: 0,
+      tournament: division,
+      settings: { sportType: { id: 1 } },
+      divisionState: () => division.state,
+      isOrganiser: () => organiser,
+      myTeam: () => myTeam,
+      firstRequest: () => division.requests[0] ?? null,
+      getUserForRequest: () => null,
+      isMyRequest: () => false,
+      joinTournament: vi.fn(),
+      deleteTeam: vi.fn(),
+    } as unknown as TournementDetailController;
+  }
+
+  const awaitingDivision = (state: TournamnetState, teams: TeamModel[] | null = []) =>
+    Object.assign(new TournamentModel(), { level: 'b', price: 40, earlyBirdPrice: 0, state, teams });
+
+  it('offers a player "Join Tournament" while the division takes teams, and no grid', () => {
+    render(<TournamentAwaiting controller={controllerFor(awaitingDivision(TournamnetState.awaiting))} />);
+    expect(screen.getByText('We are Accepting Teams')).toBeTruthy();
+    expect(screen.getByText('JOIN TOURNAMENT')).toBeTruthy();
+    expect(screen.getByText('Level B')).toBeTruthy();
+    expect(within(screen.getByTestId('early-bird-price')).getByText('FREE')).toBeTruthy();
+    expect(screen.queryByTestId('teams-grid')).toBeNull();
+  });
+
+  it('shows a locked division without the join button', () => {
+    render(<TournamentAwaiting controller={controllerFor(awaitingDivision(TournamnetState.planning))} />);
+    expect(screen.getByText('Not accepting more teams')).toBeTruthy();
+    expect(screen.queryByText('JOIN TOURNAMENT')).toBeNull();
+  });
+
+  it('gives an organiser in a team both the grid and the own team, never the join button', () => {
+    const mine = team(1, user(5, 'Me'), user(6, 'Mate'));
+    render(
+      <TournamentAwaiting
+        controller={controllerFor(awaitingDivision(TournamnetState.awaiting, [mine]), {
+          organiser: true,
+          myTeam: mine,
+        })}
+      />,
+    );
+    expect(screen.getByText('Teams (1)')).toBeTruthy();
+    expect(screen.getByText('You have joined this division with team')).toBeTruthy();
+    expect(screen.queryByText('JOIN TOURNAMENT')).toBeNull();
+  });
+});
