@@ -1,4 +1,5 @@
 import type { RecurrenceFrequency } from '../../../../app_enums';
+import { tr } from '../../../../i18n/localization_service';
 import type { AdminBookingModel } from '../../../data/models/admin_booking_model';
 import { ServiceOverlays, type SnackbarRequest } from '../../../services/app_overlays';
 import { Get } from '../../../services/container';
@@ -11,7 +12,8 @@ import { ConfirmSheet } from './confirm_sheet';
 import { CustomerDetailsModal } from './customer_details_modal';
 import { BookingFormSheet } from './booking_form_sheet';
 import { BookingOptionsSheet } from './booking_options_sheet';
-import { LocationSelectionBottomSheet, ProviderSelectionSheet } from './operator_sheets';
+import { ProviderSelectionSheet } from './operator_sheets';
+import { pickOne } from './panel_parts';
 import { RecurrenceDetailsSheet, RecurrenceFrequencySheet } from './recurrence_sheets';
 
 const tall = { isScrollControlled: true };
@@ -23,7 +25,15 @@ export class WidgetAdminSheets extends AdminSheets {
   }
 
   async locationSelection(controller: AdminController): Promise<void> {
-    await BottomSheets.open(<LocationSelectionBottomSheet controller={controller} />, tall);
+    const result = await pickOne({
+      title: tr('Select Location'),
+      hint: tr('Search locations'),
+      entries: controller.locations.map((venue) => ({ key: venue.id, label: venue.name, value: venue.id })),
+      selected: controller.selectedLocation?.id ?? null,
+      confirmText: tr('Select Location'),
+    });
+    const venue = controller.locations.find((v) => v.id === result?.choice);
+    if (venue) controller.selectLocation(venue);
   }
 
   bookingOptions(selectedCount: number): Promise<BookingChoice | undefined> {

@@ -1,15 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import {
-  addOutline,
-  closeOutline,
-  createOutline,
-  personOutline,
-  repeatOutline,
-  searchOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { addOutline, closeOutline, createOutline, personOutline, repeatOutline, trashOutline } from 'ionicons/icons';
 import { RecurrenceFrequency } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { AdminAddonModel } from '../../../data/models/admin_provider_data_model';
@@ -22,6 +14,7 @@ import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host
 import { BookingFailure, type AdminController } from '../controllers/admin_controller';
 import { pickPanelDay } from './panel_date_picker';
 import { panelDate, readWallClock, timeSpan } from './panel_format';
+import { SearchField } from './panel_parts';
 
 /** One add-on chosen in the form. */
 export interface AdminSelectedAddon {
@@ -166,16 +159,7 @@ const CustomerSearch = observer(function CustomerSearch({
   }, [text, controller]);
   return (
     <div>
-      <label className="tv-admin-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="search"
-          placeholder={tr('Search users...')}
-          aria-label={tr('Search users...')}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-        />
-      </label>
+      <SearchField hint={tr('Search users...')} value={text} onChange={setText} />
       {failed && <div className="tv-admin-error-text">{failed}</div>}
       <ul className="tv-admin-choices">
         {found.map((customer) => (

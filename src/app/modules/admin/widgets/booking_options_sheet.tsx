@@ -1,34 +1,12 @@
-import { IonIcon } from '@ionic/react';
-import { calendarOutline, chevronForwardOutline, repeatOutline } from 'ionicons/icons';
+import { calendarOutline, repeatOutline } from 'ionicons/icons';
 import { tr } from '../../../../i18n/localization_service';
 import { SheetGrabber } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import type { BookingChoice } from '../controllers/admin_sheets';
+import { OptionTile } from './panel_parts';
 
-export function BookingOptionTile({
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  icon: string;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className="tv-admin-option" onClick={onTap}>
-      <span className="tv-admin-option-icon" aria-hidden="true">
-        <IonIcon icon={icon} />
-      </span>
-      <span className="tv-admin-option-text">
-        <span className="tv-admin-option-title">{title}</span>
-        <span className="tv-admin-option-subtitle">{subtitle}</span>
-      </span>
-      <IonIcon icon={chevronForwardOutline} className="tv-flip-rtl" aria-hidden="true" />
-    </button>
-  );
-}
+/** One choice of the booking options. */
+export const BookingOptionTile = OptionTile;
 
 /** Book the selection once, or as a repeating series. */
 export function BookingOptionsSheet({ count }: { count: number }) {

@@ -13,7 +13,6 @@ import {
   locationOutline,
   personOutline,
   refreshOutline,
-  searchOutline,
 } from 'ionicons/icons';
 import { tr } from '../../../../i18n/localization_service';
 import {
@@ -27,73 +26,10 @@ import { toLocalIsoText } from '../../../data/models/model_json';
 import { telLink, whatsAppChatLink } from '../../../logic/phone_links';
 import { ensureDouble } from '../../../logic/value_parsing';
 import { contactSchemes, webSchemes } from '../../../services/platform/url_launcher';
-import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
+import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { errorRed, orange, successGreen, type AdminController } from '../controllers/admin_controller';
 import { panelDate, readWallClock } from './panel_format';
-
-/** The ids picked in a catalogue sheet, or undefined when it was closed without saving. */
-function CatalogueSheet({
-  title,
-  hint,
-  entries,
-  selected,
-}: {
-  title: string;
-  hint: string;
-  entries: readonly { id: number; name: string }[];
-  selected: readonly number[];
-}) {
-  const sheet = useBottomSheet();
-  const [search, setSearch] = useState('');
-  const [picked, setPicked] = useState<number[]>([...selected]);
-  const needle = search.toLowerCase();
-  const listed = entries.filter((entry) => needle === '' || entry.name.toLowerCase().includes(needle));
-  return (
-    <div className="tv-sheet-body tv-admin-sheet tv-admin-tall" role="dialog" aria-label={title}>
-      <div className="tv-admin-sheet-head">
-        <h3>{title}</h3>
-        <button type="button" className="tv-admin-text-button" onClick={() => setPicked([])}>
-          {tr('Clear All')}
-        </button>
-        <button type="button" className="tv-admin-icon-button" aria-label={tr('Close')} onClick={() => sheet.close()}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </div>
-      <label className="tv-admin-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="search"
-          placeholder={hint}
-          aria-label={hint}
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-        />
-      </label>
-      <div className="tv-admin-choices">
-        {listed.map((entry) => (
-          <label key={entry.id} className="tv-admin-choice">
-            <input
-              type="checkbox"
-              checked={picked.includes(entry.id)}
-              onChange={() =>
-                setPicked((old) => (old.includes(entry.id) ? old.filter((id) => id !== entry.id) : [...old, entry.id]))
-              }
-            />
-            <span>{entry.name}</span>
-          </label>
-        ))}
-      </div>
-      <div className="tv-admin-sheet-actions tv-admin-two">
-        <button type="button" className="tv-admin-outline-button" onClick={() => sheet.close()}>
-          {tr('Cancel')}
-        </button>
-        <button type="button" className="tv-admin-wide-button" onClick={() => sheet.close(picked)}>
-          {tr('Save Changes')}
-        </button>
-      </div>
-    </div>
-  );
-}
+import { pickMany, Skeletons } from './panel_parts';
 
 function pickFromCatalogue(
   title: string,
@@ -101,12 +37,14 @@ function pickFromCatalogue(
   entries: readonly { id: number; name: string }[],
   selected: readonly number[],
 ): Promise<number[] | undefined> {
-  return BottomSheets.open<number[]>(
-    <CatalogueSheet title={title} hint={hint} entries={entries} selected={selected} />,
-    {
-      isScrollControlled: true,
-    },
-  );
+  return pickMany({
+    title,
+    hint,
+    entries: entries.map((entry) => ({ key: entry.id, label: entry.name, value: entry.id })),
+    selected,
+    confirmText: tr('Save Changes'),
+    withCancel: true,
+  });
 }
 
 function formatWhole(text: string): string {
@@ -496,11 +434,7 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
             </button>
           </div>
         ) : loadingBookings ? (
-          <div className="tv-admin-skeletons" aria-hidden="true">
-            {[0, 1, 2, 3, 4].map((i) => (
-              <div key={i} className="tv-admin-skeleton" />
-            ))}
-          </div>
+          <Skeletons count={5} />
         ) : bookings.length === 0 ? (
           <div className="tv-admin-fill tv-admin-muted">{tr('No bookings found')}</div>
         ) : (

@@ -1,12 +1,6 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import {
-  calendarClearOutline,
-  calendarNumberOutline,
-  calendarOutline,
-  chevronForwardOutline,
-  todayOutline,
-} from 'ionicons/icons';
+import { calendarClearOutline, calendarNumberOutline, calendarOutline, todayOutline } from 'ionicons/icons';
 import { EndType, RecurrenceFrequency } from '../../../../app_enums';
 import { tr, type TranslationKey } from '../../../../i18n/localization_service';
 import {
@@ -18,6 +12,7 @@ import {
 import { SheetGrabber } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { pickPanelDay } from './panel_date_picker';
+import { OptionTile } from './panel_parts';
 import { panelDate } from './panel_format';
 
 const settingsTitles: Record<RecurrenceFrequency, TranslationKey> = {
@@ -47,31 +42,6 @@ export function positiveWhole(text: string): number | null {
   return Number.isSafeInteger(value) && value > 0 ? value : null;
 }
 
-function FrequencyOption({
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  icon: string;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className="tv-admin-option" onClick={onTap}>
-      <span className="tv-admin-option-icon" aria-hidden="true">
-        <IonIcon icon={icon} />
-      </span>
-      <span className="tv-admin-option-text">
-        <span className="tv-admin-option-title">{title}</span>
-        <span className="tv-admin-option-subtitle">{subtitle}</span>
-      </span>
-      <IonIcon icon={chevronForwardOutline} className="tv-flip-rtl" aria-hidden="true" />
-    </button>
-  );
-}
-
 /** How often the booking repeats. */
 export function RecurrenceFrequencySheet() {
   const sheet = useBottomSheet();
@@ -81,19 +51,19 @@ export function RecurrenceFrequencySheet() {
       <SheetGrabber />
       <h3 className="tv-admin-centred">{tr('Repeat Frequency')}</h3>
       <p className="tv-admin-muted tv-admin-centred">{tr('How often should this booking repeat?')}</p>
-      <FrequencyOption
+      <OptionTile
         icon={todayOutline}
         title={tr('Daily')}
         subtitle={tr('Repeat every day')}
         onTap={choose(RecurrenceFrequency.daily)}
       />
-      <FrequencyOption
+      <OptionTile
         icon={calendarOutline}
         title={tr('Weekly')}
         subtitle={tr('Repeat on specific days of the week')}
         onTap={choose(RecurrenceFrequency.weekly)}
       />
-      <FrequencyOption
+      <OptionTile
         icon={calendarNumberOutline}
         title={tr('Monthly')}
         subtitle={tr('Repeat on the same date each month')}

@@ -7,11 +7,9 @@ import {
   calendarOutline,
   cashOutline,
   chevronDownOutline,
-  closeOutline,
   informationCircleOutline,
   locationOutline,
   refreshOutline,
-  searchOutline,
   timeOutline,
 } from 'ionicons/icons';
 import { tr } from '../../../../i18n/localization_service';
@@ -19,11 +17,10 @@ import { AdminLocationStatsGroup, type AdminStatsModel } from '../../../data/mod
 import type { AdminProviderDataModel } from '../../../data/models/admin_provider_data_model';
 import type { LocationModel } from '../../../data/models/location_model';
 import { toLocalIsoText } from '../../../data/models/model_json';
-import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
-import { SheetGrabber } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import type { AdminController } from '../controllers/admin_controller';
 import { pickPanelDay } from './panel_date_picker';
 import { panelDate } from './panel_format';
+import { EmptyState, pickOne, Skeletons } from './panel_parts';
 
 /** The business day of a date: 06:00 of its calendar day to 06:00 of the next calendar day, local time. */
 export function businessDay(day: Date): { start: string; end: string } {
@@ -55,60 +52,6 @@ export function nameRows(rows: readonly AdminStatsModel[], data: AdminProviderDa
 /** 4 columns above 900 px, 3 above 600, else 2. */
 export function gridColumns(width: number): number {
   return width > 900 ? 4 : width > 600 ? 3 : 2;
-}
-
-function LocationFilterSheet({
-  locations,
-  selected,
-}: {
-  locations: readonly LocationModel[];
-  selected: LocationModel | null;
-}) {
-  const sheet = useBottomSheet();
-  const [search, setSearch] = useState('');
-  const [choice, setChoice] = useState<LocationModel | null>(selected);
-  const needle = search.toLowerCase();
-  const entries: (LocationModel | null)[] = [
-    null,
-    ...locations.filter((l) => needle === '' || l.name.toLowerCase().includes(needle)),
-  ];
-  return (
-    <div className="tv-sheet-body tv-admin-sheet tv-admin-tall" role="dialog" aria-label={tr('Filter by Location')}>
-      <SheetGrabber />
-      <div className="tv-admin-sheet-head">
-        <h3>{tr('Filter by Location')}</h3>
-        <button type="button" className="tv-admin-icon-button" aria-label={tr('Close')} onClick={() => sheet.close()}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </div>
-      <label className="tv-admin-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="search"
-          placeholder={tr('Search locations')}
-          aria-label={tr('Search locations')}
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-        />
-      </label>
-      <div className="tv-admin-choices" role="radiogroup" aria-label={tr('Filter by Location')}>
-        {entries.map((entry) => (
-          <label key={entry?.id ?? 'all'} className="tv-admin-choice">
-            <input
-              type="radio"
-              name="report-venue"
-              checked={(choice?.id ?? null) === (entry?.id ?? null)}
-              onChange={() => setChoice(entry)}
-            />
-            <span>{entry ? entry.name : tr('All Locations')}</span>
-          </label>
-        ))}
-      </div>
-      <button type="button" className="tv-admin-wide-button" onClick={() => sheet.close({ choice })}>
-        {tr('Apply Filter')}
-      </button>
-    </div>
-  );
 }
 
 function TotalCard({ title, value, icon, color }: { title: string; value: string; icon: string; color: string }) {
@@ -189,22 +132,22 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
   };
   const pickVenue = async (): Promise<void> => {
     if (controller.locations.length < 2) return;
-    const result = await BottomSheets.open<{ choice: LocationModel | null }>(
-      <LocationFilterSheet locations={controller.locations} selected={venue} />,
-      { isScrollControlled: true },
-    );
+    const result = await pickOne<LocationModel | null>({
+      title: tr('Filter by Location'),
+      hint: tr('Search locations'),
+      entries: [
+        { key: 'all', label: tr('All Locations'), value: null },
+        ...controller.locations.map((l) => ({ key: l.id, label: l.name, value: l })),
+      ],
+      selected: venue,
+      confirmText: tr('Apply Filter'),
+    });
     if (result) setVenue(result.choice);
   };
 
   let content;
   if (loading) {
-    content = (
-      <div className="tv-admin-skeletons" aria-hidden="true">
-        {[0, 1, 2].map((i) => (
-          <div key={i} className="tv-admin-skeleton tv-admin-skeleton-tall" />
-        ))}
-      </div>
-    );
+    content = <Skeletons count={3} tall />;
   } else if (error !== null) {
     content = (
       <div className="tv-admin-fill" role="alert">
@@ -249,11 +192,11 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
     ));
   } else {
     content = (
-      <div className="tv-admin-fill">
-        <IonIcon icon={barChartOutline} className="tv-admin-grey" aria-hidden="true" />
-        <strong>{tr('No Data Available')}</strong>
-        <span>{tr('No booking data found for the selected date and location.')}</span>
-      </div>
+      <EmptyState
+        icon={barChartOutline}
+        title={tr('No Data Available')}
+        text={tr('No booking data found for the selected date and location.')}
+      />
     );
   }
 

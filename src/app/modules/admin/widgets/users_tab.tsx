@@ -6,18 +6,16 @@ import {
   chevronBackOutline,
   chevronDownOutline,
   chevronForwardOutline,
-  closeOutline,
   eyeOutline,
   peopleOutline,
   personOutline,
   refreshOutline,
-  searchOutline,
 } from 'ionicons/icons';
 import { tr, trText } from '../../../../i18n/localization_service';
 import type { AdminTagModel } from '../../../data/models/admin_provider_data_model';
 import type { AdminUserModel } from '../../../data/models/admin_user_model';
-import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import type { AdminController } from '../controllers/admin_controller';
+import { EmptyState, pickMany, pickOne, SearchField, Skeletons } from './panel_parts';
 
 /** "Showing 21-25 of 25": ten customers a page. */
 export function pagingText(page: number, total: number): string {
@@ -43,84 +41,6 @@ function Avatar({ user, size }: { user: AdminUserModel; size: number }) {
         <IonIcon icon={personOutline} />
       )}
     </span>
-  );
-}
-
-function TagsSheet({ catalogue, selected }: { catalogue: readonly AdminTagModel[]; selected: readonly number[] }) {
-  const sheet = useBottomSheet();
-  const [search, setSearch] = useState('');
-  const [picked, setPicked] = useState<number[]>([...selected]);
-  const needle = search.toLowerCase();
-  return (
-    <div className="tv-sheet-body tv-admin-sheet tv-admin-tall" role="dialog" aria-label={tr('Filter by Tags')}>
-      <div className="tv-admin-sheet-head">
-        <h3>{tr('Filter by Tags')}</h3>
-        <button type="button" className="tv-admin-text-button" onClick={() => setPicked([])}>
-          {tr('Clear All')}
-        </button>
-        <button type="button" className="tv-admin-icon-button" aria-label={tr('Close')} onClick={() => sheet.close()}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </div>
-      <label className="tv-admin-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="search"
-          placeholder={tr('Search tags')}
-          aria-label={tr('Search tags')}
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-        />
-      </label>
-      <div className="tv-admin-choices">
-        {catalogue
-          .filter((tag) => needle === '' || tag.name.toLowerCase().includes(needle))
-          .map((tag) => (
-            <label key={tag.id} className="tv-admin-choice">
-              <input
-                type="checkbox"
-                checked={picked.includes(tag.id)}
-                onChange={() =>
-                  setPicked((old) => (old.includes(tag.id) ? old.filter((id) => id !== tag.id) : [...old, tag.id]))
-                }
-              />
-              <span>{tag.name}</span>
-            </label>
-          ))}
-      </div>
-      <button type="button" className="tv-admin-wide-button" onClick={() => sheet.close(picked)}>
-        {tr('Apply Filter')}
-      </button>
-    </div>
-  );
-}
-
-function BlockedSheet({ value }: { value: number }) {
-  const sheet = useBottomSheet();
-  const [choice, setChoice] = useState(value);
-  return (
-    <div className="tv-sheet-body tv-admin-sheet" role="dialog" aria-label={tr('Filter Users')}>
-      <div className="tv-admin-sheet-head">
-        <h3>{tr('Filter Users')}</h3>
-        <button type="button" className="tv-admin-icon-button" aria-label={tr('Close')} onClick={() => sheet.close()}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </div>
-      <div className="tv-admin-choices" role="radiogroup" aria-label={tr('Filter Users')}>
-        {[
-          [0, tr('All Users')],
-          [1, tr('Blocked Users')],
-        ].map(([id, label]) => (
-          <label key={id} className="tv-admin-choice">
-            <input type="radio" name="blocked" checked={choice === id} onChange={() => setChoice(id as number)} />
-            <span>{label}</span>
-          </label>
-        ))}
-      </div>
-      <button type="button" className="tv-admin-wide-button" onClick={() => sheet.close({ choice })}>
-        {tr('Apply Filter')}
-      </button>
-    </div>
   );
 }
 
@@ -214,25 +134,32 @@ export const UsersTab = observer(function UsersTab({ controller }: { controller:
     );
   };
   const pickTags = async (): Promise<void> => {
-    const picked = await BottomSheets.open<number[]>(<TagsSheet catalogue={catalogue} selected={tagIds} />, {
-      isScrollControlled: true,
+    const picked = await pickMany({
+      title: tr('Filter by Tags'),
+      hint: tr('Search tags'),
+      entries: catalogue.map((tag) => ({ key: tag.id, label: tag.name, value: tag.id })),
+      selected: tagIds,
+      confirmText: tr('Apply Filter'),
     });
     if (picked) apply({ tagIds: picked });
   };
   const pickBlocked = async (): Promise<void> => {
-    const picked = await BottomSheets.open<{ choice: number }>(<BlockedSheet value={blocked} />);
-    if (picked) apply({ blocked: picked.choice });
+    const picked = await pickOne({
+      title: tr('Filter Users'),
+      entries: [
+        { key: 0, label: tr('All Users'), value: 0 },
+        { key: 1, label: tr('Blocked Users'), value: 1 },
+      ],
+      selected: blocked,
+      confirmText: tr('Apply Filter'),
+      tall: false,
+    });
+    if (picked) apply({ blocked: picked.choice ?? 0 });
   };
 
   let list;
   if (loading && users.length === 0) {
-    list = (
-      <div className="tv-admin-skeletons" aria-hidden="true">
-        {Array.from({ length: 10 }, (_, i) => (
-          <div key={i} className="tv-admin-skeleton" />
-        ))}
-      </div>
-    );
+    list = <Skeletons count={10} />;
   } else if (users.length > 0 && wide) {
     list = (
       <div className="tv-admin-table" role="table" data-testid="customers-table">
@@ -301,11 +228,7 @@ export const UsersTab = observer(function UsersTab({ controller }: { controller:
     ));
   } else {
     list = (
-      <div className="tv-admin-fill">
-        <IonIcon icon={peopleOutline} className="tv-admin-grey" aria-hidden="true" />
-        <strong>{tr('No users found')}</strong>
-        <span>{tr('Try adjusting your search or filters')}</span>
-      </div>
+      <EmptyState icon={peopleOutline} title={tr('No users found')} text={tr('Try adjusting your search or filters')} />
     );
   }
 
@@ -332,16 +255,7 @@ export const UsersTab = observer(function UsersTab({ controller }: { controller:
           apply({ page: 1 });
         }}
       >
-        <label className="tv-admin-search">
-          <IonIcon icon={searchOutline} aria-hidden="true" />
-          <input
-            type="search"
-            placeholder={tr('Search users')}
-            aria-label={tr('Search users')}
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-          />
-        </label>
+        <SearchField hint={tr('Search users')} value={search} onChange={setSearch} />
         <button type="submit" className="tv-admin-wide-button">
           {tr('Search')}
         </button>

@@ -37,7 +37,13 @@ describe('GroupListTile', () => {
     render(<GroupListTile group={group} />);
     expect(screen.getByText('Group 3')).toBeTruthy();
     const rows = screen.getAllByTestId('standing-row');
-    expect(rows.map((row) => row.textContent)).toEqual(['AnnTBD020-3', 'CatDan2063']);
+    // the avatars' initials are decoration: the rows are read without them
+    const text = (row: HTMLElement) => {
+      const copy = row.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('[data-testid="avatar-initials"]').forEach((initials) => initials.remove());
+      return copy.textContent;
+    };
+    expect(rows.map(text)).toEqual(['AnnTBD020-3', 'CatDan2063']);
   });
 });
 
