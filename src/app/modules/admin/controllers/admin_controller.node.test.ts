@@ -196,6 +196,11 @@ describe('the day', () => {
     expect(controller.selectedDate).toEqual(at(9, 30, 9));
   });
 
+  it('opens the timeline at the hour the first court opens', async () => {
+    const { controller } = await started();
+    expect(controller.openingMinute()).toBe(480);
+  });
+
   it('moves by calendar days and keeps the time of day', async () => {
     const { controller } = await started();
     controller.previousDay();

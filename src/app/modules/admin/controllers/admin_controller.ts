@@ -449,6 +449,16 @@ export class AdminController extends AppAbstractController {
     );
   }
 
+  /** The hour the shown venue's first court opens on the shown day (08:00 when the operator sets no hours). */
+  openingMinute(): number {
+    const hours = this.openingHours;
+    if (!hours.restricted) return 8 * 60;
+    const starts = this.courts.flatMap((court) =>
+      hours.openStretches(court.id, this.selectedDate).map(([start]) => start),
+    );
+    return starts.length === 0 ? 8 * 60 : Math.floor(Math.min(...starts) / 60) * 60;
+  }
+
   isTimeSlotAvailable(start: Date, courtId: number): boolean {
     return this.openingHours.isCellOpen(courtId, start, this.granularity);
   }

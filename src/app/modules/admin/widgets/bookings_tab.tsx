@@ -148,6 +148,7 @@ const CalendarCard = observer(function CalendarCard({ controller }: { controller
         selection={controller.runs}
         closed={controller.closedRegions()}
         closedText="Unavailable"
+        scrollMinute={controller.openingMinute()}
         renderBooking={(id) => bookingBlock(controller, id)}
         renderSelection={selectionBlock}
         onCellTap={(start, courtId) => controller.toggleSlotSelection(start, courtId)}

@@ -36,6 +36,8 @@ export interface CourtCalendarProps {
   onDayShown: (day: Date) => void;
   /** Label of a closed stretch. */
   closedText: string;
+  /** The minute of the day the timeline opens scrolled to. */
+  scrollMinute: number;
 }
 
 function two(n: number): string {
@@ -111,6 +113,7 @@ export function CourtCalendar(props: CourtCalendarProps) {
     const created = createCalendar(element, [ResourceTimeline, Interaction], {
       view: 'resourceTimelineDay',
       date: dayIso(latest.current.day),
+      scrollTime: durationText(latest.current.scrollMinute),
       headerToolbar: { start: '', center: '', end: '' },
       height: '100%',
       editable: false,
@@ -174,7 +177,10 @@ export function CourtCalendar(props: CourtCalendarProps) {
       props.courts.map((court) => ({ id: court.id, title: court.name })),
     );
     current.setOption('events', entries(props));
-    if (dayIso(current.getOption('date') as Date) !== dayIso(props.day)) current.setOption('date', dayIso(props.day));
+    if (dayIso(current.getOption('date') as Date) !== dayIso(props.day)) {
+      current.setOption('scrollTime', durationText(props.scrollMinute));
+      current.setOption('date', dayIso(props.day));
+    }
   });
 
   return <div ref={host} className="tv-admin-calendar" data-testid="court-calendar" />;
