@@ -1,6 +1,6 @@
 // Small teams, courts and a match factory for the engine's tests.
 import type { MatchGroup } from '../../../app_enums';
-import type { DrawCourt, DrawMatch, DrawTeam, MatchSpec } from './engine_types';
+import type { DrawCourt, DrawMatch, DrawTeam, MatchDraft } from './engine_types';
 
 export interface TestMatch extends DrawMatch<DrawTeam, DrawCourt> {
   tournamentId: number;
@@ -9,13 +9,13 @@ export interface TestMatch extends DrawMatch<DrawTeam, DrawCourt> {
 export const teams = (n: number): DrawTeam[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 export const courts = (n: number): DrawCourt[] => Array.from({ length: n }, (_, i) => ({ id: 100 + i }));
 
-export function makeMatch(spec: MatchSpec<DrawTeam>): TestMatch {
+export function makeMatch(draft: MatchDraft<DrawTeam>): TestMatch {
   return {
-    teamLocal: spec.home,
-    teamVisitor: spec.away,
-    matchType: spec.matchType,
-    matchTypeValue: spec.matchTypeValue,
-    matchIndex: spec.matchIndex,
+    teamLocal: draft.home,
+    teamVisitor: draft.away,
+    matchType: draft.matchType,
+    matchTypeValue: draft.matchTypeValue,
+    matchIndex: draft.matchIndex,
     start: null,
     end: null,
     locationSpaceModel: null,

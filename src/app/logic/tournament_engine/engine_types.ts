@@ -23,7 +23,7 @@ export interface DrawMatch<T extends DrawTeam = DrawTeam, C extends DrawCourt = 
 }
 
 /** What a draw asks of a new match; the caller's factory makes the match object. */
-export interface MatchSpec<T extends DrawTeam> {
+export interface MatchDraft<T extends DrawTeam> {
   home: T | null;
   away: T | null;
   matchType: MatchGroup;
@@ -31,7 +31,7 @@ export interface MatchSpec<T extends DrawTeam> {
   matchIndex: number | null;
 }
 
-export type MatchFactory<T extends DrawTeam, M> = (spec: MatchSpec<T>) => M;
+export type MatchFactory<T extends DrawTeam, M> = (draft: MatchDraft<T>) => M;
 
 /** One phase of a planned draw: the group phase, or one knock-out round. */
 export class TournamentPhaseType<C extends DrawCourt = DrawCourt> {

@@ -251,11 +251,11 @@ export class PlanTournamentController extends AppAbstractController {
         teams: this.teams,
         phases: this.phases,
         random: this.random,
-        makeMatch: (spec) =>
-          new MatchModel(spec.home, spec.away, tournament.id ?? 0, {
-            matchType: spec.matchType,
-            matchTypeValue: spec.matchTypeValue,
-            matchIndex: spec.matchIndex,
+        makeMatch: (draft) =>
+          new MatchModel(draft.home, draft.away, tournament.id ?? 0, {
+            matchType: draft.matchType,
+            matchTypeValue: draft.matchTypeValue,
+            matchIndex: draft.matchIndex,
             color,
           }),
       },
