@@ -1,3 +1,4 @@
+import type { ObservableMap } from 'mobx';
 import { priceOfBookingRange } from '../logic/booking_price';
 import { CustomMessagesUtilities } from '../logic/custom_messages_utilities';
 import type { AvailibilityModel } from '../data/models/availibility_model';
@@ -143,4 +144,23 @@ export function reselectFreeCells(
     }
   }
   return next;
+}
+
+/**
+ * Selects a cell, or lets it go: `list` keeps the cells in the order picked (the confirm bar follows it),
+ * `index` answers per cell whether it is selected (each cell follows only its own entry).
+ */
+export function toggleCell(
+  list: AvailibilityModel[],
+  index: ObservableMap<AvailibilityModel, true>,
+  cell: AvailibilityModel,
+): void {
+  const at = list.indexOf(cell);
+  if (at >= 0) {
+    list.splice(at, 1);
+    index.delete(cell);
+  } else {
+    list.push(cell);
+    index.set(cell, true);
+  }
 }

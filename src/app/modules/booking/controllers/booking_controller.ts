@@ -16,6 +16,7 @@ import { AppAbstractController } from '../../../controllers/app_abstract_control
 import {
   reselectFreeCells,
   selectionBookings,
+  toggleCell,
   unpricedBookingText,
   type SelectionBookings,
 } from '../../../controllers/schedule_selection';
@@ -263,14 +264,7 @@ export class BookingController extends AppAbstractController {
   }
 
   private toggle(cell: AvailibilityModel): void {
-    const at = this.selectedItems.indexOf(cell);
-    if (at >= 0) {
-      this.selectedItems.splice(at, 1);
-      this.selectedIndex.delete(cell);
-    } else {
-      this.selectedItems.push(cell);
-      this.selectedIndex.set(cell, true);
-    }
+    toggleCell(this.selectedItems, this.selectedIndex, cell);
   }
 
   handleBookingState(cell: AvailibilityModel): void {

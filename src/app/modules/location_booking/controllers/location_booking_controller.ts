@@ -14,6 +14,7 @@ import { Nav } from '../../../routes/navigator';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import {
   selectionBookings,
+  toggleCell,
   unpricedBookingText,
   type SelectionBookings,
 } from '../../../controllers/schedule_selection';
@@ -208,14 +209,7 @@ export class LocationBookingController extends AppAbstractController {
   }
 
   private toggle(cell: AvailibilityModel): void {
-    const at = this.selectedSlots.indexOf(cell);
-    if (at >= 0) {
-      this.selectedSlots.splice(at, 1);
-      this.selectedIndex.delete(cell);
-    } else {
-      this.selectedSlots.push(cell);
-      this.selectedIndex.set(cell, true);
-    }
+    toggleCell(this.selectedSlots, this.selectedIndex, cell);
   }
 
   private clearSelection(): void {
