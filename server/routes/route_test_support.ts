@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 // Request pieces the server tests share.
 
 /** The eight common query parameters, as the app sends them. */
@@ -14,3 +15,15 @@ export const commonParams: Readonly<Record<string, string>> = {
 
 /** `commonParams` as a query string. */
 export const commonQuery = new URLSearchParams(commonParams).toString();
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** One request with the common parameters and, when given, a session's bearer token. */
+export function sendTo(app: FastifyInstance, method: Method, path: string, token: string | null, payload?: object) {
+  return app.inject({
+    method,
+    url: `${path}${path.includes('?') ? '&' : '?'}${commonQuery}`,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    ...(payload ? { payload } : {}),
+  });
+}

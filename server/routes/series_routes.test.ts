@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { WorldData } from './community_data';
-import { commonQuery } from './route_test_support';
+import { sendTo, type Method } from './route_test_support';
 
 const maria = 'tv-test-maria-3f9c1a7e5b2d4c60';
 const nikos = 'tv-test-nikos-8a2e6d1f0c9b7a43';
@@ -14,14 +14,8 @@ beforeAll(() => {
 afterAll(() => app.close());
 beforeEach(() => app.state.reset());
 
-type Method = 'GET' | 'POST' | 'PUT';
 const send = (method: Method, path: string, token: string, payload?: object) =>
-  app.inject({
-    method,
-    url: `${path}${path.includes('?') ? '&' : '?'}${commonQuery}`,
-    headers: { authorization: `Bearer ${token}` },
-    ...(payload ? { payload } : {}),
-  });
+  sendTo(app, method, path, token, payload);
 
 const world = () => app.state.data as unknown as WorldData;
 const teamsOf = (id: number) =>

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { commonQuery } from './route_test_support';
+import { sendTo, type Method } from './route_test_support';
 
 const maria = 'tv-test-maria-3f9c1a7e5b2d4c60';
 const nikos = 'tv-test-nikos-8a2e6d1f0c9b7a43';
@@ -13,14 +13,8 @@ beforeAll(() => {
 afterAll(() => app.close());
 beforeEach(() => app.state.reset());
 
-type Method = 'GET' | 'POST' | 'PUT';
 const send = (method: Method, path: string, token: string | null, payload?: object) =>
-  app.inject({
-    method,
-    url: `${path}${path.includes('?') ? '&' : '?'}${commonQuery}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(payload ? { payload } : {}),
-  });
+  sendTo(app, method, path, token, payload);
 
 async function seeded(): Promise<{ series_id: number; division_id: number; team_ids: number[] }> {
   return (await app.inject({ method: 'POST', url: '/__test/tournaments/planning-division' })).json();
