@@ -14,31 +14,11 @@ import { debugLog } from '../../../services/app_log';
 import { captureException } from '../../../services/crash_reporter';
 import { webSchemes } from '../../../services/platform/url_launcher';
 import { MapCameraController } from '../../../widgets/map/map_camera_controller';
+import { AlignPositionRequests } from '../../../widgets/map/align_position_requests';
 
 export enum FollowMode {
   always,
   never,
-}
-
-/** Requests to centre the map on the device position, each carrying a zoom level. */
-export class AlignPositionRequests {
-  private readonly listeners = new Set<(zoom: number) => void>();
-  private closed = false;
-
-  add(zoom: number): void {
-    if (this.closed) return;
-    for (const listener of [...this.listeners]) listener(zoom);
-  }
-
-  listen(listener: (zoom: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
 }
 
 export interface SortOption {

@@ -23,6 +23,7 @@ import { dayText, today } from '../../../logic/calendar_day';
 import { MapCameraController } from '../../../widgets/map/map_camera_controller';
 import { VenueAvailability } from './venue_availability';
 import { debugLog } from '../../../services/app_log';
+import { AlignPositionRequests } from '../../../widgets/map/align_position_requests';
 
 /** One start-time chip of a venue day. */
 export class TimeSlotInfo {
@@ -42,31 +43,6 @@ export enum FollowMode {
   once,
   always,
   never,
-}
-
-/** Requests to centre the map on the device position, each carrying a zoom level. */
-export class AlignPositionRequests {
-  private readonly listeners = new Set<(zoom: number) => void>();
-  private closed = false;
-
-  add(zoom: number): void {
-    if (this.closed) return;
-    for (const listener of [...this.listeners]) listener(zoom);
-  }
-
-  listen(listener: (zoom: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
 }
 
 const minutesPerDay = 1440;
