@@ -141,7 +141,8 @@ class MemoryDocument implements ChatDocument {
   }
 }
 
-class MemorySnapshot implements ChatQuerySnapshot {
+/** A query's result: its documents and what changed since the last one. */
+export class ListSnapshot implements ChatQuerySnapshot {
   constructor(
     readonly docs: ChatDocument[],
     private readonly changes: ChatDocumentChange[],
@@ -261,7 +262,7 @@ export class MemoryChatStore implements ChatStore {
     );
     const page = ordered.slice(0, limit);
     const docs = page.map((d) => new MemoryDocument(d.id, d.data));
-    return new MemorySnapshot(
+    return new ListSnapshot(
       docs,
       docs.map((doc, index) => ({ type: 'added', doc, oldIndex: -1, newIndex: index })),
     );
@@ -288,7 +289,7 @@ export class MemoryChatStore implements ChatStore {
     watcher.delivered = true;
     watcher.last = current;
     watcher.onNext(
-      new MemorySnapshot(
+      new ListSnapshot(
         current.map((d) => new MemoryDocument(d.id, d.data)),
         changes,
       ),

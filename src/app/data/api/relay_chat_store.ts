@@ -1,5 +1,6 @@
 import {
   ChatTimestamp,
+  ListSnapshot,
   type ChatCollectionPath,
   type ChatData,
   type ChatDocument,
@@ -53,26 +54,7 @@ class RelayDocument implements ChatDocument {
   }
 }
 
-class RelaySnapshot implements ChatQuerySnapshot {
-  constructor(
-    readonly docs: ChatDocument[],
-    private readonly changes: ChatDocumentChange[],
-  ) {}
-
-  get size(): number {
-    return this.docs.length;
-  }
-
-  get empty(): boolean {
-    return this.docs.length === 0;
-  }
-
-  docChanges(): ChatDocumentChange[] {
-    return [...this.changes];
-  }
-}
-
-function snapshotOf(current: WireDocument[], previous: WireDocument[] | null): RelaySnapshot {
+function snapshotOf(current: WireDocument[], previous: WireDocument[] | null): ListSnapshot {
   const before = previous ?? [];
   const changes: ChatDocumentChange[] = [];
   before.forEach((old, oldIndex) => {
@@ -85,7 +67,7 @@ function snapshotOf(current: WireDocument[], previous: WireDocument[] | null): R
     if (oldIndex < 0)
       changes.push({ type: 'added', doc: new RelayDocument(document.id, document.data), oldIndex, newIndex });
   });
-  return new RelaySnapshot(
+  return new ListSnapshot(
     current.map((d) => new RelayDocument(d.id, d.data)),
     changes,
   );
