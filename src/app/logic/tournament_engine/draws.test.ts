@@ -41,7 +41,20 @@ describe('round robin', () => {
     expect(hhmm(generateMatchesFromTeamsRoundRobin(input(2, [phase]))[0]!.start)).toBe('08:00');
     phase.date = at('18:30');
     const [only] = generateMatchesFromTeamsRoundRobin(input(2, [phase]));
-    expect([hhmm(only!.start), hhmm(only!.end)]).toEqual(['18:30', '19:00']);
+    expect([hhmm(only!.start), hhmm(only!.end)]).toEqual(['18:30', '20:00']);
+  });
+
+  it("plays the phase's game length: 4 teams on one court, 90 minutes each", () => {
+    const phase = new TournamentPhaseType(MatchGroup.group, null, 90, courts(1), at('10:00'));
+    const matches = generateMatchesFromTeamsRoundRobin(input(4, [phase]));
+    expect(matches.map((m) => `${hhmm(m.start)}-${hhmm(m.end)}`)).toEqual([
+      '10:00-11:30',
+      '11:30-13:00',
+      '13:00-14:30',
+      '14:30-16:00',
+      '16:00-17:30',
+      '17:30-19:00',
+    ]);
   });
 
   it('gives the same pairs in an order that follows the random source', () => {

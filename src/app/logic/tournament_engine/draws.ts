@@ -47,14 +47,19 @@ function pairs<T extends DrawTeam, M>(teams: readonly T[], value: string, makeMa
   return matches;
 }
 
-/** All teams against each other as group "A", shuffled, in 30-minute slots on the first phase's courts. */
+/** All teams against each other as group "A", shuffled, in slots of the first phase's game length on its courts. */
 export function generateMatchesFromTeamsRoundRobin<T extends DrawTeam, C extends DrawCourt, M extends DrawMatch<T, C>>(
   input: DrawInput<T, C, M>,
 ): M[] {
   const phase = input.phases[0];
   if (!phase) return [];
   const matches = shuffleInPlace(pairs(input.teams, 'A', input.makeMatch), input.random ?? defaultRandom);
-  return putMathcesRoundRobinIntoCourts(matches, phase.courts, phase.date ?? (input.now ?? (() => new Date()))());
+  return putMathcesRoundRobinIntoCourts(
+    matches,
+    phase.courts,
+    phase.date ?? (input.now ?? (() => new Date()))(),
+    phase.gameDuration,
+  );
 }
 
 /** Knock-out rounds startRound, startRound/2 … 2 of placeholder matches, each round after the one before. */

@@ -52,9 +52,17 @@ describe('round-robin placement', () => {
     expect(placed.map(show)).toEqual(['5-6@09:00/0', '3-4@09:00/1', '1-2@09:00/2']);
   });
 
-  it('always plays 30 minutes', () => {
-    const [match] = putMathcesRoundRobinIntoCourts([versus(1, 2, group)], courts(1), at('09:00'));
-    expect(hhmm(match!.end)).toBe('09:30');
+  it('plays the game length given, 30 minutes without one', () => {
+    const [short] = putMathcesRoundRobinIntoCourts([versus(1, 2, group)], courts(1), at('09:00'));
+    expect(hhmm(short!.end)).toBe('09:30');
+    // 90-minute doubles: the idle slot and the busy check use the same length
+    const placed = putMathcesRoundRobinIntoCourts(
+      [versus(1, 3, group), versus(1, 2, group)],
+      courts(2),
+      at('09:00'),
+      90,
+    );
+    expect(placed.map((m) => `${show(m)}-${hhmm(m.end)}`)).toEqual(['1-2@09:00/0-10:30', '1-3@10:30/1-12:00']);
   });
 });
 

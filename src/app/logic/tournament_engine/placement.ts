@@ -2,7 +2,7 @@ import { MatchGroup } from '../../../app_enums';
 import { groupLetters } from './group_letters';
 import { addMinutes, type DrawCourt, type DrawMatch, type DrawTeam } from './engine_types';
 
-/** Round-robin matches always take one 30-minute slot, whatever the phase's game length. */
+/** The slot of a round-robin match when the caller gives no game length. */
 export const roundRobinSlotMinutes = 30;
 
 function place<C extends DrawCourt>(match: DrawMatch<DrawTeam, C>, court: C, start: Date, minutes: number): void {
@@ -28,7 +28,7 @@ function lastEndOnCourt(matches: readonly DrawMatch[], court: DrawCourt): Date |
 }
 
 /**
- * Places round-robin matches on the courts in turn, 30 minutes each; consumes `matches`. At every placement
+ * Places round-robin matches on the courts in turn, each `durationMinutes` long; consumes `matches`. At every placement
  * the teams already playing at that time are left out, also on a court's first match, and a court waits a
  * slot when every remaining match has a busy team, so no team ever plays two matches at once.
  */
@@ -36,6 +36,7 @@ export function putMathcesRoundRobinIntoCourts<M extends DrawMatch<DrawTeam, C>,
   matches: M[],
   courts: readonly C[],
   start: Date,
+  durationMinutes = roundRobinSlotMinutes,
 ): M[] {
   const n = Math.min(courts.length, matches.length);
   if (n === 0) return [];
@@ -48,7 +49,7 @@ export function putMathcesRoundRobinIntoCourts<M extends DrawMatch<DrawTeam, C>,
     cursor = lastEndOnCourt(placed, court) ?? cursor;
     for (;;) {
       const slotStart = cursor.getTime();
-      const slotEnd = addMinutes(cursor, roundRobinSlotMinutes).getTime();
+      const slotEnd = addMinutes(cursor, durationMinutes).getTime();
       const busy = new Set<number>();
       for (const other of placed) {
         if (other.start && other.end && other.start.getTime() < slotEnd && other.end.getTime() > slotStart) {
@@ -64,12 +65,12 @@ export function putMathcesRoundRobinIntoCourts<M extends DrawMatch<DrawTeam, C>,
       }
       if (free >= 0) {
         const [match] = matches.splice(free, 1) as [M];
-        place(match, court, cursor, roundRobinSlotMinutes);
+        place(match, court, cursor, durationMinutes);
         placed.push(match);
         break;
       }
       // every remaining match has a team that plays now: this court idles one slot
-      cursor = addMinutes(cursor, roundRobinSlotMinutes);
+      cursor = addMinutes(cursor, durationMinutes);
     }
     courtIndex++;
   }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MatchGroup } from '../../../app_enums';
-import { hybridType, knockoutType, roundRobinType } from './draws';
+import { generateMatchesFromTeamsKnockout, hybridType, knockoutType, roundRobinType } from './draws';
 import { TournamentPhaseType } from './engine_types';
 import {
   checkConfigurationStep,
   checkGroupStep,
   checkTypeStep,
+  findPhaseClash,
   generatePhases,
   knockoutStartRound,
   plannedMatchCount,
@@ -13,7 +14,7 @@ import {
   type TypeChoice,
 } from './planning_rules';
 import { getGroups } from './group_letters';
-import { at, courts, hhmm } from './engine_test_fixtures';
+import { at, courts, hhmm, makeMatch, teams } from './engine_test_fixtures';
 
 const choice = (over: Partial<TypeChoice>): TypeChoice => ({
   typeIndex: null,
@@ -38,14 +39,31 @@ describe('the type step', () => {
     [choice({ typeIndex: hybridType, startRound: 8, groupCount: 27, passPerGroup: 2 }), 'Unexpected error occured'],
     [choice({ typeIndex: hybridType, startRound: 8, groupCount: -1, passPerGroup: 2 }), 'Unexpected error occured'],
     [choice({ typeIndex: hybridType, startRound: 8, groupCount: 4, passPerGroup: 2 }), null],
+    // 4 groups × 2 teams going on do not fit into a first round of 4
+    [
+      choice({ typeIndex: hybridType, startRound: 4, groupCount: 4, passPerGroup: 2 }),
+      'The start round must hold every team that goes on from the groups',
+    ],
+    [choice({ typeIndex: hybridType, startRound: 4, groupCount: 4, passPerGroup: 1 }), null],
+    [choice({ typeIndex: hybridType, startRound: 16, groupCount: 3, passPerGroup: 2 }), null],
   ])('%j → %s', (input, refusal) => {
     expect(checkTypeStep(input)).toBe(refusal);
   });
 });
 
-it('the group step needs every team allocated', () => {
-  expect(checkGroupStep(7, 8)).toBe('Some teams still left un planned!');
-  expect(checkGroupStep(8, 8)).toBeNull();
+describe('the group step', () => {
+  const allocate = (letters: string) => [...letters].map((group, i) => ({ team: { id: i + 1 }, group }));
+  it.each([
+    ['aabbccdd', 4, null],
+    ['aaaabbbb', 2, null],
+    ['AAAABBBB', 2, null],
+    // the count was lowered from 4 to 2 after the draw: the teams of c and d are in no group
+    ['aabbccdd', 2, 'Some teams still left un planned!'],
+    ['aaaabbb', 2, 'Some teams still left un planned!'],
+    ['aaaabbbb', null, 'Some teams still left un planned!'],
+  ])('teams in %s with %s groups → %s', (letters, groupCount, refusal) => {
+    expect(checkGroupStep(allocate(letters), teams(8), groupCount)).toBe(refusal);
+  });
 });
 
 it('the configuration step needs courts, then a duration, for every phase in order', () => {
@@ -101,4 +119,36 @@ it('pushing from a match moves it and every later match of its division, and no 
   const [early, from, later, other] = [match('09:00'), match('10:00'), match('11:00'), match('12:00', 8)];
   shiftFrom([early!, from!, later!, other!], from!, at('11:00'), 7);
   expect([early, from, later, other].map((m) => hhmm(m!.start))).toEqual(['09:00', '11:00', '12:00', '12:00']);
+});
+
+describe('phase starts', () => {
+  const knockout8 = (dates: (string | null)[]) => {
+    const { phases } = generatePhases(knockoutType, 8, null, courts(2));
+    phases.forEach((phase, i) => (phase.date = dates[i] ? at(dates[i]) : null));
+    const matches = generateMatchesFromTeamsKnockout({ teams: teams(8), phases, makeMatch, now: () => at('10:00') }, 8);
+    return { phases, clash: findPhaseClash(phases, matches) };
+  };
+
+  it('refuses a round dated before the round that feeds it has ended', () => {
+    // every round at 10:00 on 2 courts: the four quarterfinals run 10:00–11:00
+    const { phases, clash } = knockout8(['10:00', '10:00', '10:00']);
+    expect(clash?.phase).toBe(phases[1]);
+    expect(clash?.previous).toBe(phases[0]);
+    expect(hhmm(clash!.freeAt)).toBe('11:00');
+  });
+
+  it.each([
+    [[null, null, null], null],
+    [['10:00', '11:00', '11:30'], null],
+    [['10:00', '12:00', null], null],
+    // the semifinals start on their own at 11:00 and end 11:30: the final may not start at 11:15
+    [['10:00', null, '11:15'], '2 after 4 at 11:30'],
+    // a later date on an earlier round is what counts
+    [['10:00', '13:00', '12:00'], '2 after 4 at 13:30'],
+  ])('dates %j → %s', (dates, expected) => {
+    const { clash } = knockout8(dates);
+    expect(
+      clash && `${clash.phase.matchTypeValue} after ${clash.previous.matchTypeValue} at ${hhmm(clash.freeAt)}`,
+    ).toBe(expected);
+  });
 });

@@ -1,7 +1,7 @@
 import { MatchGroup } from '../../../app_enums';
 import { groupLetters } from './group_letters';
 import { hybridType, knockoutType, roundRobinType } from './draws';
-import { type DrawCourt, TournamentPhaseType } from './engine_types';
+import { type DrawCourt, type DrawMatch, type DrawTeam, type TeamGroup, TournamentPhaseType } from './engine_types';
 
 /** The allowed sizes of a first knock-out round. */
 export const roundSizes = [4, 8, 16, 32, 64, 128, 256, 512, 1024] as const;
@@ -16,6 +16,7 @@ export type PlanRefusal =
   | 'Please select Start Round Number'
   | 'How many groups?'
   | 'How many teams per group?'
+  | 'The start round must hold every team that goes on from the groups'
   | 'Unexpected error occured'
   | 'Some teams still left un planned!'
   | 'You must assign courts to all phases'
@@ -46,15 +47,32 @@ export function checkTypeStep(choice: TypeChoice): PlanRefusal | null {
       if (!choice.groupCount) return 'How many groups?';
       if (!choice.passPerGroup) return 'How many teams per group?';
       if (choice.groupCount < 0 || choice.groupCount > groupLetters.length) return 'Unexpected error occured';
+      if (choice.startRound < choice.groupCount * choice.passPerGroup) {
+        return 'The start round must hold every team that goes on from the groups';
+      }
       return null;
     default:
       return 'Select Tournament Type';
   }
 }
 
-/** The group step is passed when every team has a group. */
-export function checkGroupStep(allocated: number, teamCount: number): PlanRefusal | null {
-  return allocated === teamCount ? null : 'Some teams still left un planned!';
+/** The allocations whose group is one of the first `groupCount` groups: a lowered count leaves the rest out. */
+export function allocationsInGroups<T extends DrawTeam>(
+  teamGroups: readonly TeamGroup<T>[],
+  groupCount: number | null,
+): TeamGroup<T>[] {
+  const letters = new Set(groupLetters.slice(0, Math.max(0, groupCount ?? 0)));
+  return teamGroups.filter((a) => letters.has(a.group.toLowerCase()));
+}
+
+/** The group step is passed when every team is in one of the draw's groups. */
+export function checkGroupStep(
+  teamGroups: readonly TeamGroup<DrawTeam>[],
+  teams: readonly DrawTeam[],
+  groupCount: number | null,
+): PlanRefusal | null {
+  const placed = new Set(allocationsInGroups(teamGroups, groupCount).map((a) => a.team.id));
+  return teams.every((team) => placed.has(team.id)) ? null : 'Some teams still left un planned!';
 }
 
 /** Every phase needs courts and a game length, checked phase by phase. */
@@ -62,6 +80,45 @@ export function checkConfigurationStep(phases: readonly TournamentPhaseType[]): 
   for (const phase of phases) {
     if (phase.courts.length === 0) return 'You must assign courts to all phases';
     if (phase.gameDuration <= 0) return 'You must assign game duration to all phases';
+  }
+  return null;
+}
+
+export interface PhaseClash<C extends DrawCourt> {
+  phase: TournamentPhaseType<C>;
+  /** The earlier phase whose last match ends last. */
+  previous: TournamentPhaseType<C>;
+  /** When that match ends: the earliest the phase may start. */
+  freeAt: Date;
+}
+
+function inPhase(match: DrawMatch, phase: TournamentPhaseType): boolean {
+  if (match.matchType !== phase.matchType) return false;
+  return phase.matchType === MatchGroup.group || match.matchTypeValue === phase.matchTypeValue;
+}
+
+/**
+ * The first phase that its own date starts before an earlier phase has played its last match. Every phase
+ * plays with the results of the phases before it (a round's teams come from the groups or the round before),
+ * so starting earlier would put a round before the one that feeds it and two matches on one court.
+ */
+export function findPhaseClash<C extends DrawCourt>(
+  phases: readonly TournamentPhaseType<C>[],
+  matches: readonly DrawMatch[],
+): PhaseClash<C> | null {
+  let freeAt: Date | null = null;
+  let previous: TournamentPhaseType<C> | null = null;
+  for (const phase of phases) {
+    if (phase.date && freeAt && previous && phase.date.getTime() < freeAt.getTime()) {
+      return { phase, previous, freeAt };
+    }
+    for (const match of matches) {
+      if (!inPhase(match, phase) || !match.end) continue;
+      if (freeAt === null || match.end.getTime() > freeAt.getTime()) {
+        freeAt = match.end;
+        previous = phase;
+      }
+    }
   }
   return null;
 }

@@ -53,3 +53,34 @@ export function findPlayerConflicts<M extends ConflictMatch>(matches: readonly M
   }
   return conflicts;
 }
+
+export interface CourtConflict<M> {
+  courtId: number;
+  first: M;
+  second: M;
+}
+
+/**
+ * Every pair of matches on one court that overlap in time, ordered by the earlier match's start; byes are not
+ * played and take no court, and matches that only touch do not overlap.
+ */
+export function findCourtConflicts<M extends ConflictMatch & { locationSpaceId: number }>(
+  matches: readonly M[],
+): CourtConflict<M>[] {
+  const timed = matches
+    .filter((m) => !m.isBye && m.start && m.end)
+    .sort((a, b) => (a.start as Date).getTime() - (b.start as Date).getTime());
+  const conflicts: CourtConflict<M>[] = [];
+  for (let i = 0; i < timed.length; i++) {
+    const first = timed[i] as M;
+    const firstEnd = (first.end as Date).getTime();
+    for (let j = i + 1; j < timed.length; j++) {
+      const second = timed[j] as M;
+      if ((second.start as Date).getTime() >= firstEnd) break;
+      if (second.locationSpaceId === first.locationSpaceId) {
+        conflicts.push({ courtId: first.locationSpaceId, first, second });
+      }
+    }
+  }
+  return conflicts;
+}

@@ -118,6 +118,19 @@ describe('PlanHolderController', () => {
     expect(fakes.dialog.showInfo).not.toHaveBeenCalled();
   });
 
+  it('lists two matches dragged onto one court at the same time', async () => {
+    const c = open();
+    c.matches = [
+      match(1, at(10), at(10, 30), 108, team(1, 1, 2), team(2, 3, 4)),
+      match(2, at(10, 15), at(10, 45), 108, team(3, 5, 6), team(4, 7, 8)),
+      match(3, at(10, 30), at(11), 107, team(5, 9, 10), team(6, 11, 12)),
+    ];
+    await c.checkConflict();
+    const [lines] = sheets.conflicts.mock.calls[0] as [string[]];
+    expect(lines).toEqual([expect.stringMatching(/^Court 2 holds .* and .* at the same time$/)]);
+    expect(fakes.dialog.showInfo).not.toHaveBeenCalled();
+  });
+
   it('says "No conflicts" only when there are none', async () => {
     const c = open();
     c.matches = [match(1, at(10), at(10, 30), 107, team(1, 1, 2), team(2, 3, 4))];

@@ -8,7 +8,7 @@ import type { LocationSpaceModel } from '../../../data/models/location_space_mod
 import type { MatchModel } from '../../../data/models/match_model';
 import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import { AppUtilities } from '../../../logic/app_utilities';
-import { findPlayerConflicts } from '../../../logic/tournament_engine/player_conflicts';
+import { findCourtConflicts, findPlayerConflicts } from '../../../logic/tournament_engine/player_conflicts';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters } from '../../../routes/screen';
@@ -217,24 +217,39 @@ export class PlanHolderController extends AppAbstractController {
     }
   }
 
-  /** Lists every player who is in two overlapping matches; "No conflicts" only when there is none. */
+  /**
+   * Lists every player who is in two overlapping matches and every court that holds two matches at once;
+   * "No conflicts" only when there is neither.
+   */
   async checkConflict(): Promise<void> {
-    const conflicts = findPlayerConflicts(this.matches);
-    if (conflicts.length === 0) {
+    const players = findPlayerConflicts(this.matches);
+    const courts = findCourtConflicts(this.matches);
+    if (players.length === 0 && courts.length === 0) {
       this.dialog.showInfo(tr('No conflicts'));
       return;
     }
     const label = (m: MatchModel) => `${m.TeamsAlias} (${AppUtilities.dateStringWithHour(m.start)})`;
     const playerName = (m: MatchModel, id: number) =>
       [...(m.teamLocal?.players ?? []), ...(m.teamVisitor?.players ?? [])].find((p) => p.id === id)?.name ?? `#${id}`;
-    await this.planSheets.conflicts(
-      conflicts.map((c) =>
+    const courtName = (m: MatchModel) =>
+      m.locationSpaceModel?.name ??
+      this.settings.appSettings?.locationSpaces.find((court) => court.id === m.locationSpaceId)?.name ??
+      `#${m.locationSpaceId}`;
+    await this.planSheets.conflicts([
+      ...players.map((c) =>
         tr('@player plays @first and @second at the same time', {
           player: playerName(c.first, c.playerId),
           first: label(c.first),
           second: label(c.second),
         }),
       ),
-    );
+      ...courts.map((c) =>
+        tr('@court holds @first and @second at the same time', {
+          court: courtName(c.first),
+          first: label(c.first),
+          second: label(c.second),
+        }),
+      ),
+    ]);
   }
 }

@@ -3,6 +3,7 @@ import { PlanTournamentStep } from '../../../../app_enums';
 import { AuthModel } from '../../../data/models/auth_model';
 import type { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
+import type { MatchModel } from '../../../data/models/match_model';
 import { TeamModel } from '../../../data/models/team_model';
 import { TournamentModel } from '../../../data/models/tournament_model';
 import { UserModel } from '../../../data/models/user_model';
@@ -141,7 +142,7 @@ describe('PlanTournamentController', () => {
     expect(routeNames()).toEqual(['/home', '/tournement-detail']);
   });
 
-  it('sends no group fields for a knock-out, even after they were typed', async () => {
+  it('sends the group fields with every draw type', async () => {
     const c = open(5);
     await c.next();
     c.setTournamentType(type(c, 2));
@@ -157,7 +158,82 @@ describe('PlanTournamentController', () => {
     await c.next();
     await c.next();
     await settle();
-    expect(api.planTournament).toHaveBeenCalledWith(c.tournament, expect.any(Array), 8, null, null);
+    expect(api.planTournament).toHaveBeenCalledWith(c.tournament, expect.any(Array), 8, 2, 2);
+  });
+
+  it('puts the teams of removed groups back when the group count is lowered, and saves every team', async () => {
+    const c = open(8);
+    await c.next();
+    c.setTournamentType(type(c, 2));
+    c.setTeamCount(4);
+    c.setGroupCount('4');
+    c.setTeamsGroupCount('1');
+    await c.next();
+    c.generateTeams();
+    expect(c.getUnPlannedTeams()).toEqual([]);
+    c.back();
+    c.setGroupCount('2');
+    await c.next();
+    expect(c.getGroups()).toEqual(['a', 'b']);
+    expect(c.getUnPlannedTeams()).toHaveLength(4);
+    await c.next();
+    expect([c.step, fakes.dialog.showError.mock.lastCall]).toEqual([
+      PlanTournamentStep.group,
+      ['Some teams still left un planned!'],
+    ]);
+    c.generateTeams();
+    expect(c.getUnPlannedTeams()).toEqual([]);
+    await c.next();
+    await c.next();
+    await c.next();
+    await settle();
+    const [, schedule] = api.planTournament.mock.lastCall as [unknown, MatchModel[]];
+    const playing = new Set(schedule.flatMap((m) => [m.teamLocal?.id, m.teamVisitor?.id]));
+    expect([1, 2, 3, 4, 5, 6, 7, 8].filter((id) => !playing.has(id))).toEqual([]);
+    // two groups of four: 6 + 6 group matches, then the semifinals and the final
+    expect(schedule).toHaveLength(15);
+  });
+
+  it('refuses a start round that cannot hold the teams going on from the groups', async () => {
+    const c = open(8);
+    await c.next();
+    c.setTournamentType(type(c, 2));
+    c.setTeamCount(4);
+    c.setGroupCount('4');
+    c.setTeamsGroupCount('2');
+    await c.next();
+    expect(c.step).toBe(PlanTournamentStep.type);
+    expect(fakes.dialog.showError).toHaveBeenLastCalledWith(
+      'The start round must hold every team that goes on from the groups',
+    );
+  });
+
+  it('refuses rounds dated before the round that feeds them ends', async () => {
+    const c = open(8);
+    await c.next();
+    c.setTournamentType(type(c, 1));
+    await c.next();
+    for (const phase of c.phases) c.setDateForPhase(phase, new Date(2026, 4, 9, 10, 0));
+    await c.next();
+    expect(c.step).toBe(PlanTournamentStep.configuration);
+    // four quarterfinals on two courts, 30 minutes each: they end at 11:00
+    expect(fakes.dialog.showError).toHaveBeenLastCalledWith(
+      expect.stringMatching(/^Semifinals cannot start before .*11:00 AM, when Round of 8 ends$/),
+    );
+    c.setDateForPhase(c.phases[1]!, new Date(2026, 4, 9, 11, 0));
+    c.setDateForPhase(c.phases[2]!, new Date(2026, 4, 9, 11, 30));
+    await c.next();
+    expect(c.step).toBe(PlanTournamentStep.schedule);
+  });
+
+  it('schedules a round robin with the game length typed for its phase', async () => {
+    const c = open(4);
+    await c.next();
+    c.setTournamentType(type(c, 0));
+    await c.next();
+    c.setGameDurationForPhase(c.phases[0]!, '90');
+    await c.next();
+    expect(c.schedule.map((m) => (m.end!.getTime() - m.start!.getTime()) / 60_000)).toEqual([90, 90, 90, 90, 90, 90]);
   });
 
   it('stays on the schedule and can send again after a failed save', async () => {

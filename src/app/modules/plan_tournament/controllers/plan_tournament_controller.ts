@@ -8,14 +8,17 @@ import { MatchModel } from '../../../data/models/match_model';
 import { TeamGroupModel, TeamModel } from '../../../data/models/team_model';
 import type { TournamentModel, TournamentTypeModel } from '../../../data/models/tournament_model';
 import { AppTournamentMaker } from '../../../logic/app_tournament_maker';
+import { AppUtilities } from '../../../logic/app_utilities';
 import { generateMatchesFromTeams, hybridType } from '../../../logic/tournament_engine/draws';
 import type { TournamentPhaseType } from '../../../logic/tournament_engine/engine_types';
 import { getGroups } from '../../../logic/tournament_engine/group_letters';
 import { generateMatchesFromTeamsHybridGroup } from '../../../logic/tournament_engine/group_allocation';
 import {
+  allocationsInGroups,
   checkConfigurationStep,
   checkGroupStep,
   checkTypeStep,
+  findPhaseClash,
   generatePhases,
   plannedMatchCount,
   shiftFrom,
@@ -159,7 +162,11 @@ export class PlanTournamentController extends AppAbstractController {
           });
           if (refusal) return this.refuse(refusal);
           if (this.isHybrid) {
-            action(() => (this.selectedGroup = 'a'))();
+            action(() => {
+              this.selectedGroup = 'a';
+              // teams of groups that a lowered count removed go back to the unplanned teams
+              this.teamGroups = allocationsInGroups(this.teamGroups, this.groupCount);
+            })();
             this.goTo(PlanTournamentStep.group);
           } else {
             this.generatePhases();
@@ -168,7 +175,7 @@ export class PlanTournamentController extends AppAbstractController {
           break;
         }
         case PlanTournamentStep.group: {
-          const refusal = checkGroupStep(this.teamGroups.length, this.teams.length);
+          const refusal = checkGroupStep(this.teamGroups, this.teams, this.groupCount);
           if (refusal) return this.refuse(refusal);
           this.goTo(PlanTournamentStep.configuration);
           this.generatePhases();
@@ -178,6 +185,17 @@ export class PlanTournamentController extends AppAbstractController {
           const refusal = checkConfigurationStep(this.phases);
           if (refusal) return this.refuse(refusal);
           this.generateSchduale();
+          const clash = findPhaseClash(this.phases, this.schedule);
+          if (clash) {
+            this.dialog.showError(
+              tr('@phase cannot start before @time, when @previous ends', {
+                phase: phaseName(clash.phase),
+                previous: phaseName(clash.previous),
+                time: AppUtilities.dateStringWithHour(clash.freeAt),
+              }),
+            );
+            return;
+          }
           this.goTo(PlanTournamentStep.schedule);
           break;
         }
@@ -197,20 +215,19 @@ export class PlanTournamentController extends AppAbstractController {
     action(() => (this.step = step))();
   }
 
-  /** Sends the schedule once; the group fields go only with a hybrid draw. */
+  /** Sends the schedule once, with the group fields whatever the draw type. */
   private async save(): Promise<void> {
     const tournament = this.tournament;
     if (!tournament) return;
     action(() => (this.saving = true))();
     this.loading.show(tr('Saving the plan...'));
     try {
-      const hybrid = this.isHybrid;
       await this.tournamentApi.planTournament(
         tournament,
         this.schedule,
         this.startRound,
-        hybrid ? this.groupCount : null,
-        hybrid ? this.passPerGroup : null,
+        this.groupCount,
+        this.passPerGroup,
       );
       void Nav.off(`/tournement-detail?id=${tournament.id ?? 0}`);
     } finally {
@@ -355,8 +372,9 @@ export class PlanTournamentController extends AppAbstractController {
     return this.teamGroups.filter((a) => a.group.toLowerCase() === selected);
   }
 
+  /** The teams in none of the draw's groups (an allocation to a group beyond the count does not place a team). */
   getUnPlannedTeams(): TeamModel[] {
-    const planned = new Set(this.teamGroups.map((a) => a.team.id));
+    const planned = new Set(allocationsInGroups(this.teamGroups, this.groupCount).map((a) => a.team.id));
     return this.teams.filter((team) => !planned.has(team.id));
   }
 
@@ -398,7 +416,8 @@ export class PlanTournamentController extends AppAbstractController {
 
   generateTeams(): void {
     if (!this.groupCount) return this.refuse('How many groups?');
-    this.teamGroups = generateMatchesFromTeamsHybridGroup(this.teams, this.groupCount, this.teamGroups, {
+    const seeds = allocationsInGroups(this.teamGroups, this.groupCount);
+    this.teamGroups = generateMatchesFromTeamsHybridGroup(this.teams, this.groupCount, seeds, {
       random: this.random,
       copy: (team) => TeamModel.clone(team),
     }).map((a) => (a instanceof TeamGroupModel ? a : new TeamGroupModel(a.team, a.group)));
@@ -518,6 +537,13 @@ export class PlanTournamentController extends AppAbstractController {
       if (date) this.startSequenceShit(date, match);
     }
   }
+}
+
+/** The heading of a phase: "Group", or the round's name ("Final", "Semifinals", "Round of 8"). */
+function phaseName(phase: PlanPhase): string {
+  return phase.matchTypeValue === null
+    ? tr('Group')
+    : trText(AppUtilities.getNoteFromFilterOfMatchType(phase.matchTypeValue));
 }
 
 /** A decimal whole number typed in a field; null when it is not one. */
