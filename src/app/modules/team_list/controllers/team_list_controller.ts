@@ -3,12 +3,17 @@ import type { TeamModel } from '../../../data/models/team_model';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues, ScreenController } from '../../../routes/screen';
 
-/** The teams that have a player whose name holds the search (any case) or whose user id is exactly it. */
+/**
+ * The teams that have a player whose name holds the search (any case) or whose user id is exactly it. A player
+ * without a name matches by id only, so the empty search lists the teams with at least one named player.
+ */
 export function matchingTeams(teams: readonly TeamModel[], search: string): TeamModel[] {
   const wanted = search.toLowerCase();
   return teams.filter((team) =>
     team.players.some(
-      (player) => (player.name ?? '').toLowerCase().includes(wanted) || String(player.id ?? '') === search,
+      (player) =>
+        (!!player.name && player.name.toLowerCase().includes(wanted)) ||
+        (player.id !== null && player.id !== undefined && String(player.id) === search),
     ),
   );
 }

@@ -183,9 +183,12 @@ describe('the team picker', () => {
     new TeamModel(1, [joanna, user(30, 'Mark', '')]),
     new TeamModel(2, [user(123, 'Zoe', ''), user(40, 'Yan', '')]),
     new TeamModel(3, []),
+    // players whose names are missing or empty: found by id only
+    new TeamModel(4, [user(50, '', ''), Object.assign(new UserModel(), { id: 51 })]),
   ];
   it.each([
     ['', [1, 2]],
+    ['51', [4]],
     ['ann', [1]],
     ['ANN', [1]],
     ['12', [1]],
