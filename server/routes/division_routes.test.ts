@@ -104,3 +104,35 @@ describe('a logged knock-out score', () => {
     expect([after.team_local_id, after.team_visitor_id]).toEqual([teams[0], teams[3]]);
   });
 });
+
+describe('a new division', () => {
+  const base = { tournament_holder_id: 901, level: 'D', location_id: 21 };
+  it.each([
+    [{ price: -20 }, 'Prices must not be negative.'],
+    [{ early_bird_price: -1 }, 'Prices must not be negative.'],
+    [{ price: 2_500_000 }, 'Prices above 100000 are not taken.'],
+    [{ price: '25€' }, '"price" must be a number.'],
+    [{ maxPlayers: -2 }, 'The number of players must not be negative.'],
+    [
+      { start_date: '2030-06-10T09:00:00.000Z', end_date: '2030-06-09T21:00:00.000Z' },
+      'A division needs an end not before its start.',
+    ],
+  ])('refuses %j', async (fields, error) => {
+    const before = (app.state as unknown as World).data.tournaments.length;
+    const reply = await send('POST', '/api/tournament', maria, { ...base, ...fields });
+    expect([reply.statusCode, (reply.json() as { error: string }).error]).toEqual([422, error]);
+    expect((app.state as unknown as World).data.tournaments).toHaveLength(before);
+  });
+
+  it('takes a free division and one that ends on the day it starts', async () => {
+    const reply = await send('POST', '/api/tournament', maria, {
+      ...base,
+      price: 0,
+      early_bird_price: 0,
+      maxPlayers: 0,
+      start_date: '2030-06-10T09:00:00.000Z',
+      end_date: '2030-06-10T09:00:00.000Z',
+    });
+    expect(reply.statusCode).toBe(201);
+  });
+});

@@ -46,6 +46,8 @@ import { uploadUrl } from './users_routes';
 const awaiting = 0;
 const started = 1;
 const planning = 2;
+/** A price per player above this is a typing slip, not a fee. */
+const maxDivisionPrice = 100_000;
 
 /** Sets won by each side; the winner has more. */
 export function setsWon(score: readonly { home_score: number; away_score: number }[]): { home: number; away: number } {
@@ -448,8 +450,16 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
     const price = optionalNumber(body, 'price') ?? 0;
     const early = optionalNumber(body, 'early_bird_price') ?? 0;
     if (price < 0 || early < 0) throw new HttpError(422, 'Prices must not be negative.');
+    if (price > maxDivisionPrice || early > maxDivisionPrice) {
+      throw new HttpError(422, `Prices above ${maxDivisionPrice} are not taken.`);
+    }
+    const maxPlayers = optionalInt(body, 'maxPlayers') ?? 0;
+    if (maxPlayers < 0) throw new HttpError(422, 'The number of players must not be negative.');
     const start = optionalDate(body, 'start_date') ?? series.start_at;
     const end = optionalDate(body, 'end_date') ?? series.end_at;
+    if (start !== '' && end !== '' && Date.parse(end) < Date.parse(start)) {
+      throw new HttpError(422, 'A division needs an end not before its start.');
+    }
     const division: Division = {
       id: nextId(data.tournaments, 1000),
       tournament_holder_id: series.id,
@@ -458,7 +468,7 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
       level: requireText(body, 'level'),
       price,
       early_bird_price: early,
-      maxPlayers: optionalInt(body, 'maxPlayers') ?? 0,
+      maxPlayers,
       private: body.private === true ? 1 : 0,
       startDate: start,
       endDate: end,

@@ -319,7 +319,7 @@ describe('the division wizard', () => {
     c.addSelectedLocation(first);
     c.addSelectedLocation(new LocationModel(22));
     c.setPaymentMethod('OFFLINE');
-    c.setPrice(12.5);
+    c.setPrice('12,5');
     const result = testNav.stack.at(-1)!;
     await c.save();
     const sent = tournamentApi.add!.mock.calls[0]![0] as TournamentModel;
@@ -332,5 +332,35 @@ describe('the division wizard', () => {
       tournament_holder_id: 901,
     });
     expect(testNav.stack).not.toContain(result);
+  });
+
+  it.each([
+    ['0.0', '25€', 'The tournament price must be a number, such as 40, or 0 for a free division'],
+    ['0.0', '-20', 'The tournament price must be a number, such as 40, or 0 for a free division'],
+    ['0.0', '', 'The tournament price must be a number, such as 40, or 0 for a free division'],
+    ['abc', '40', 'The early bird price must be a number, such as 30 or 0'],
+    ['50', '40', 'The early bird price cannot be above the tournament price'],
+  ])('refuses early bird "%s" with price "%s"', async (early, price, refusal) => {
+    const c = wizard();
+    c.addSelectedLocation(new LocationModel(21));
+    c.setEarlyBirdPrice(early);
+    c.setPrice(price);
+    await c.save();
+    expect(tournamentApi.add).not.toHaveBeenCalled();
+    expect(fakes.dialog.showError).toHaveBeenCalledWith(expect.objectContaining({ message: refusal }));
+  });
+
+  it.each([
+    ['0', '0', 0, 0],
+    ['30', '40', 30, 40],
+    ['40', '40', 40, 40],
+  ])('sends early bird "%s" and price "%s"', async (early, price, sentEarly, sentPrice) => {
+    const c = wizard();
+    c.addSelectedLocation(new LocationModel(21));
+    c.setEarlyBirdPrice(early);
+    c.setPrice(price);
+    await c.save();
+    const sent = tournamentApi.add!.mock.calls[0]![0] as TournamentModel;
+    expect([sent.earlyBirdPrice, sent.price]).toEqual([sentEarly, sentPrice]);
   });
 });

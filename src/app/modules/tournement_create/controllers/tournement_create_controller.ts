@@ -5,6 +5,7 @@ import type { AppTournamentApi } from '../../../data/api/app_tournament_api';
 import { LevelModel } from '../../../data/models/app_settings_model';
 import type { LocationModel } from '../../../data/models/location_model';
 import { TournamentModel } from '../../../data/models/tournament_model';
+import { priceFieldText, readPrice } from '../../../logic/price_text';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
@@ -28,6 +29,9 @@ export class TournementCreateController extends AppAbstractController {
   /** The chosen tournament level's id, or the typed division name. */
   selectedLevel: string | null = null;
   customLevelName: string | null = null;
+  /** The price fields as typed: checked on "Save", so that a slip is refused rather than read as free. */
+  earlyBirdPriceText: string;
+  priceText: string;
   private readonly holderId: number;
 
   constructor(
@@ -39,6 +43,8 @@ export class TournementCreateController extends AppAbstractController {
     super(services);
     this.tournamentApi = tournamentApi;
     this.holderId = args.tournament_holder_id ?? 0;
+    this.earlyBirdPriceText = priceFieldText(this.tournament.earlyBirdPrice);
+    this.priceText = priceFieldText(this.tournament.price);
     makeObservable(this, {
       pageState: observable,
       selectedLocations: observable.ref,
@@ -91,12 +97,24 @@ export class TournementCreateController extends AppAbstractController {
     this.setPageState(CreateTournamentPageState.tournamentDetails);
   }
 
-  setEarlyBirdPrice(value: number): void {
-    this.tournament.earlyBirdPrice = value;
+  setEarlyBirdPrice(text: string): void {
+    this.earlyBirdPriceText = text;
+    this.tournament.earlyBirdPrice = readPrice(text) ?? 0;
   }
 
-  setPrice(value: number): void {
-    this.tournament.price = value;
+  setPrice(text: string): void {
+    this.priceText = text;
+    this.tournament.price = readPrice(text) ?? 0;
+  }
+
+  /** Why the typed prices cannot be saved, or null. A division is free only when its price is written as 0. */
+  private priceRefusal(): string | null {
+    const early = readPrice(this.earlyBirdPriceText);
+    const price = readPrice(this.priceText);
+    if (early === null) return tr('The early bird price must be a number, such as 30 or 0');
+    if (price === null) return tr('The tournament price must be a number, such as 40, or 0 for a free division');
+    if (early > price) return tr('The early bird price cannot be above the tournament price');
+    return null;
   }
 
   setPaymentMethod(method: PaymentMethod | null): void {
@@ -111,6 +129,8 @@ export class TournementCreateController extends AppAbstractController {
       if (!this.allowed) throw new Error(tr('Only tournament organisers can use this page'));
       const location = this.selectedLocations[0];
       if (!location) throw new Error(tr('Add a location first'));
+      const refusal = this.priceRefusal();
+      if (refusal !== null) throw new Error(refusal);
       this.tournament.location = location;
       this.tournament.level = this.selectedLevel ?? 'A';
       const created = await this.tournamentApi.add(this.tournament);

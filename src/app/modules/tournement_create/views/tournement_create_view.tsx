@@ -12,7 +12,6 @@ import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { calendarOutline, pricetagsOutline, trophyOutline } from '../../../widgets/icons/community_icons';
 import { ProviderLogo } from '../../../widgets/provider_logo';
 import { fs, sp } from '../../../widgets/scale';
-import { priceFieldText, priceFromText } from '../../../logic/price_text';
 import type { PaymentMethod, TournementCreateController } from '../controllers/tournement_create_controller';
 
 function Question({ text }: { text: string }) {
@@ -94,18 +93,18 @@ const DetailsPage = observer(function DetailsPage({ controller }: { controller: 
           <Question text="What is the tournament early bird price?" />
           <AppTextField
             label="Tournament price"
-            initialValue={priceFieldText(division.earlyBirdPrice)}
+            initialValue={controller.earlyBirdPriceText}
             maxLines={1}
             keyboardType="decimal"
-            onChanged={(text) => controller.setEarlyBirdPrice(priceFromText(text))}
+            onChanged={(text) => controller.setEarlyBirdPrice(text)}
           />
           <Question text="What is the tournament price?" />
           <AppTextField
             label="Tournament price"
-            initialValue={priceFieldText(division.price)}
+            initialValue={controller.priceText}
             maxLines={1}
             keyboardType="decimal"
-            onChanged={(text) => controller.setPrice(priceFromText(text))}
+            onChanged={(text) => controller.setPrice(text)}
           />
           <div style={{ marginTop: sp(20) }}>
             <AppDropdownButton<PaymentMethod>
