@@ -2,13 +2,9 @@ import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { tennisballOutline } from 'ionicons/icons';
 import { AppColors } from '../../../app_colors';
-import { MatchWinner } from '../../../app_enums';
-import type { MatchModel } from '../../data/models/match_model';
 import type { TeamModel } from '../../data/models/team_model';
 import type { UserModel } from '../../data/models/user_model';
-import { AppUtilities } from '../../logic/app_utilities';
 import { AppProfileAvatar } from '../app_profile_avatar';
-import { AppTile } from '../app_tile';
 import { fs, sp } from '../scale';
 import './match_tiles.css';
 
@@ -110,65 +106,5 @@ export function MatchTeamTileHorizontal({
         half(undefined, false)
       )}
     </div>
-  );
-}
-
-/** Home and away score texts, green for the winner and red for the loser. */
-function ScoreRow({ match }: { match: MatchModel }) {
-  const colorOf = (home: boolean) =>
-    match.winner === null ? AppColors.dark : (match.winner === MatchWinner.home) === home ? '#4CAF50' : AppColors.error;
-  const style = (home: boolean): CSSProperties => ({ fontSize: fs(22), fontWeight: 700, color: colorOf(home) });
-  return (
-    <div className="tv-match-scores">
-      <span style={style(true)}>{match.getHomeScore() ?? '-'}</span>
-      <span style={style(false)}>{match.getAwayScore() ?? '-'}</span>
-    </div>
-  );
-}
-
-export interface MatchTileProps {
-  match: MatchModel;
-  showScore: boolean;
-  onTap?: (match: MatchModel) => void;
-  onLongPress?: (match: MatchModel) => void;
-}
-
-/** The card of a tournament match: date and court, the two teams, the sets and the division. */
-export function MatchTile({ match, showScore, onTap }: MatchTileProps) {
-  const court = match.locationSpaceModel;
-  const body = (
-    <AppTile
-      child={
-        <div className="tv-match-tile" data-testid="match-tile">
-          {court && match.start && (
-            <div className="tv-match-head" style={{ fontSize: fs(12) }}>
-              <span>{AppUtilities.dateStringWithHour(match.start)} </span>
-              <span className="tv-match-dot" />
-              <span>{court.name}</span>
-              <span style={{ flex: 1 }} />
-              <span style={{ color: 'var(--ion-color-primary)' }}>{match.getNote() ?? ''}</span>
-            </div>
-          )}
-          <div className="tv-match-sides">
-            <MatchTeamTile team={match.teamLocal} isBye={match.isBye} />
-            <span className="tv-match-divider" />
-            <MatchTeamTile team={match.teamVisitor} isBye={match.isBye} />
-          </div>
-          {showScore && <ScoreRow match={match} />}
-          {match.tournamentModel && (
-            <span
-              className="tv-match-chip"
-              style={{ fontSize: fs(12) }}
-            >{`Division ${match.tournamentModel.level}`}</span>
-          )}
-        </div>
-      }
-    />
-  );
-  if (!onTap) return body;
-  return (
-    <button type="button" className="tv-match-tap" onClick={() => onTap(match)}>
-      {body}
-    </button>
   );
 }

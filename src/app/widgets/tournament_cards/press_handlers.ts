@@ -3,8 +3,9 @@ import { useRef, type PointerEvent } from 'react';
 const longPressMs = 500;
 
 /**
- * A tap and a long press on the same element: held for half a second it is a long press, and the click that
- * follows the release is swallowed. Either handler may be absent.
+ * A tap and a long press on the same element, one rule for touch and mouse: held for half a second, or a
+ * context menu asked for (the WebView's own long press, a right click), it is a long press, fired once; the
+ * click that follows the release is swallowed. Either handler may be absent.
  */
 export function usePressHandlers(onTap?: () => void, onLongPress?: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -28,7 +29,13 @@ export function usePressHandlers(onTap?: () => void, onLongPress?: () => void) {
     onPointerLeave: clear,
     onPointerCancel: clear,
     onContextMenu: (event: { preventDefault(): void }) => {
-      if (onLongPress) event.preventDefault();
+      if (!onLongPress) return;
+      event.preventDefault();
+      // the timer may have fired already for this press
+      if (longPressed.current) return;
+      clear();
+      longPressed.current = true;
+      onLongPress();
     },
     onClick: () => {
       if (longPressed.current) {

@@ -7,7 +7,8 @@ import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { fs, sp } from '../../../widgets/scale';
-import { MatchTeamTileHorizontal, MatchTile } from '../../../widgets/tournament_cards/match_tiles';
+import { MatchTile } from '../../../widgets/home_cards/match_tile';
+import { MatchTeamTileHorizontal } from '../../../widgets/tournament_cards/match_tiles';
 import type { EditMatchController } from '../controllers/edit_match_controller';
 
 function TeamStrip({

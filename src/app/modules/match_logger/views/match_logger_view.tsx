@@ -9,7 +9,7 @@ import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
-import { MatchTile } from '../../../widgets/match_cards/match_tile';
+import { MatchTile } from '../../../widgets/home_cards/match_tile';
 import { fs, sp } from '../../../widgets/scale';
 import type { MatchLoggerController } from '../controllers/match_logger_controller';
 

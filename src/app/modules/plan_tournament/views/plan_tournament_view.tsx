@@ -15,7 +15,8 @@ import { AppBackButton, InsideAppBar } from '../../../widgets/app_bars/inside_ap
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppDateField } from '../../../widgets/form_fields/app_date_field';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
-import { MatchTeamTile, MatchTile } from '../../../widgets/tournament_cards/match_tiles';
+import { MatchTile } from '../../../widgets/home_cards/match_tile';
+import { MatchTeamTile } from '../../../widgets/tournament_cards/match_tiles';
 import type { MatchModel } from '../../../data/models/match_model';
 import type { CourtTimelineProps } from '../../../widgets/tournament_calendar/court_timeline';
 import type { PlanTournamentController } from '../controllers/plan_tournament_controller';

@@ -109,6 +109,35 @@ describe('the cards', () => {
     expect(screen.getByTestId('away-score').style.color).toBe('rgb(76, 175, 80)');
   });
 
+  it.each([
+    ['a touch or mouse hold of half a second', 'hold'],
+    ["the WebView's long press or a right click", 'contextmenu'],
+    ['a hold that also brings the context menu', 'both'],
+  ])('a long press by %s fires once and is no tap', (_how, how) => {
+    vi.useFakeTimers();
+    try {
+      const m = new MatchModel(null, null, 40, { matchType: MatchGroup.round });
+      const onTap = vi.fn();
+      const onLongPress = vi.fn();
+      render(<MatchTile match={m} onTap={onTap} onLongPress={onLongPress} />);
+      const tile = screen.getByTestId('match-tile');
+      fireEvent.pointerDown(tile, { pointerType: 'touch' });
+      if (how !== 'contextmenu') vi.advanceTimersByTime(500);
+      if (how !== 'hold') fireEvent.contextMenu(tile);
+      fireEvent.pointerUp(tile, { pointerType: 'touch' });
+      fireEvent.click(tile);
+      expect([onLongPress.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+      // a short press after it is a tap
+      fireEvent.pointerDown(tile, { pointerType: 'touch' });
+      vi.advanceTimersByTime(200);
+      fireEvent.pointerUp(tile, { pointerType: 'touch' });
+      fireEvent.click(tile);
+      expect([onLongPress.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows "BYE" for the missing side of a bye in the draw row, "TBD" otherwise', () => {
     const { rerender } = render(<MatchTeamTileHorizontal team={null} isBye />);
     expect(screen.getByText('BYE')).toBeTruthy();
