@@ -188,3 +188,38 @@ test('joining and leaving an academy', async ({ page, request }) => {
   await expect(details.getByRole('button', { name: 'JOIN ACADEMY' })).toBeVisible();
   expect(await requestsTo(request, '/api/academies/603/leave', { method: 'POST' })).toHaveLength(1);
 });
+
+test('applying for an assessment with the slots it offers, and leaving it', async ({ page, request }) => {
+  await openSignedIn(page);
+  await navTo(page, '/academy');
+  const list = route(page, '/academy');
+  await list.getByTestId('assessment-tile').filter({ hasText: 'Level assessment — Glyfada' }).click();
+  const details = route(page, '/assessment-details');
+  await expect(details.locator('button[aria-pressed]')).toHaveText([
+    'Monday, Tuesday, Wednesday, Thursday, Friday',
+    'Sunday, Saturday',
+  ]);
+
+  await details.getByRole('button', { name: 'APPLY FOR ASSESSMENT' }).click();
+  await expect(page.getByText('Please select at least one time slot')).toBeVisible();
+  expect(await requestsTo(request, '/api/assessments/652/join', { method: 'POST' })).toEqual([]);
+
+  // picked weekend first; a second tap unpicks
+  await details.getByRole('button', { name: 'Sunday, Saturday' }).click();
+  await details.getByRole('button', { name: 'Monday, Tuesday, Wednesday, Thursday, Friday' }).click();
+  await details.getByRole('button', { name: 'Monday, Tuesday, Wednesday, Thursday, Friday' }).click();
+  await expect(details.getByRole('button', { name: 'Monday, Tuesday, Wednesday, Thursday, Friday' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await details.getByRole('button', { name: 'Monday, Tuesday, Wednesday, Thursday, Friday' }).click();
+  await details.getByRole('button', { name: 'APPLY FOR ASSESSMENT' }).click();
+  await expect(page.getByText('Assessment joined successfully')).toBeVisible();
+  const joins = await requestsTo(request, '/api/assessments/652/join', { method: 'POST' });
+  expect(joins.map((r) => r.body)).toEqual([{ preferred_slots: [65, 62] }]);
+
+  await details.getByRole('button', { name: 'LEAVE ASSESSMENT' }).click();
+  await expect(page.getByText('Assessment left successfully')).toBeVisible();
+  await expect(details.getByRole('button', { name: 'APPLY FOR ASSESSMENT' })).toBeVisible();
+  expect(await requestsTo(request, '/api/assessments/652/leave', { method: 'DELETE' })).toHaveLength(1);
+});

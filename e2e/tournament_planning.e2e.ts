@@ -88,6 +88,16 @@ async function drag(page: Page, event: Locator, dx: number, dy: number): Promise
   await page.mouse.up();
 }
 
+/** Holds the mouse on an element for most of a second, as a finger would. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
 test('an organiser plans, moves, saves, shifts and edits a hybrid division', async ({
   page,
   request,
@@ -198,9 +208,13 @@ test('an organiser plans, moves, saves, shifts and edits a hybrid division', asy
     expect(minutes(before.start, after.start), `match ${before.id}`).toBe(moved);
   }
 
-  // ---- the teams of a semifinal
+  // ---- the teams of a semifinal: a long press on its card on the division page
   const semifinal = matches.find((m) => m.match_type_value === '4')!;
-  await open(page, `/e2e-edit-match?division=${seed.division_id}&match=${semifinal.id}`);
+  await open(page, `/tournement-detail?id=${seed.division_id}`);
+  const started = route(page, '/tournement-detail').last().getByTestId('tournament-started');
+  await started.getByRole('tab', { name: 'Matches & Draw' }).tap();
+  const card = started.locator(`[data-testid="match-tile"][data-match-id="${semifinal.id}"]`);
+  await longPress(page, card);
   const editor = route(page, '/edit-match');
   await expect(editor).toBeVisible();
   const teams = editor.getByTestId('edit-match-all').getByTestId('edit-match-team');
@@ -214,5 +228,63 @@ test('an organiser plans, moves, saves, shifts and edits a hybrid division', asy
   const edited = (await storedMatches(request, seed.division_id)).find((m) => m.id === semifinal.id)!;
   expect([edited.team_local_id, edited.team_visitor_id]).toEqual([seed.team_ids[0], seed.team_ids[3]]);
 
+  expect(consoleErrors).toEqual([]);
+});
+
+test('lowering the group count after the draw puts the teams of the removed groups back, and every team plays', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const seed = (await (await request.post(`${backendUrl}/__test/tournaments/planning-division`)).json()) as Seed;
+  await storeBeforeStart(page, returningUser);
+  await storeTokenBeforeStart(page, mariaToken);
+  await openApp(page);
+  await waitForTabs(page);
+  await open(page, `/tournement-detail?id=${seed.division_id}`);
+  await route(page, '/tournement-detail').getByTestId('organiser-menu-button').tap();
+  await page.getByTestId('organiser-menu').getByText('PLAN TOURNAMENT').tap();
+
+  const wizard = route(page, '/plan-tournament');
+  const next = () => wizard.getByTestId('plan-next').getByRole('button').tap();
+  const title = wizard.getByTestId('plan-step-title');
+  const groupCount = wizard.getByTestId('plan-group-count').getByRole('textbox');
+  const passPerGroup = wizard.getByTestId('plan-pass-per-group').getByRole('textbox');
+  await next();
+  await wizard.getByTestId('plan-type-2').tap();
+  await wizard.getByTestId('plan-round-4').tap();
+  await groupCount.fill('4');
+  await passPerGroup.fill('2');
+  await next();
+  // four groups sending two teams each do not fit into a first round of four
+  await expect(page.getByText('The start round must hold every team that goes on from the groups')).toBeVisible();
+  await passPerGroup.fill('1');
+  await next();
+  await expect(title).toHaveText('Plan Group Tournament');
+  await wizard.getByTestId('plan-generate-teams').tap();
+  await expect(wizard.getByTestId('plan-unplanned')).toHaveText('Unplanned Teams (0)');
+
+  await wizard.getByTestId('inside_app_bar_back_button').tap();
+  await groupCount.fill('2');
+  await passPerGroup.fill('2');
+  await next();
+  await expect(wizard.getByRole('button', { name: /^Group [A-Z]$/ })).toHaveText(['Group A', 'Group B']);
+  await expect(wizard.getByTestId('plan-unplanned')).toHaveText('Unplanned Teams (4)');
+  await next();
+  await expect(page.getByText('Some teams still left un planned!')).toBeVisible();
+  await expect(title).toHaveText('Plan Group Tournament');
+  await wizard.getByTestId('plan-generate-teams').tap();
+  await expect(wizard.getByTestId('plan-unplanned')).toHaveText('Unplanned Teams (0)');
+  await next();
+  await expect(title).toHaveText('Advanced Options');
+  await next();
+  await expect(title).toHaveText('Start Tournament');
+  await next();
+
+  await expect(route(page, '/tournement-detail').last()).toBeVisible();
+  const matches = await storedMatches(request, seed.division_id);
+  expect(matches).toHaveLength(6 + 6 + 3);
+  const playing = new Set(matches.flatMap((m) => [m.team_local_id, m.team_visitor_id]));
+  expect(seed.team_ids.filter((id) => !playing.has(id))).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

@@ -76,6 +76,8 @@ export interface Assessment {
   location_id: number;
   description: string;
   assessment_date: string;
+  /** The weekday masks the operator offers for the academy (bit 0 Sunday … bit 6 Saturday). */
+  preferred_slots: number[];
   participants: AssessmentParticipant[];
 }
 

@@ -169,4 +169,20 @@ describe('community reads for the new screens', () => {
     expect(slots[0].ends_at).toMatch(/ 19:00:00$/);
     expect((await send('GET', '/api/academies/603', null)).json().booking).toBeNull();
   });
+
+  it("offers an assessment's own slots to every viewer, and takes only those", async () => {
+    // Nikos took part in 651 with [62]; the slots offered stay the operator's
+    for (const token of [null, nikos]) {
+      expect((await send('GET', '/api/assessments/651', token)).json().preferred_slots).toEqual([62, 65, 10]);
+    }
+    const refused = await send('POST', '/api/assessments/652/join', nikos, { preferred_slots: [62, 1] });
+    expect([refused.statusCode, refused.json().error]).toEqual([422, 'Pick the time slots this assessment offers.']);
+    expect((await send('POST', '/api/assessments/652/join', nikos, { preferred_slots: [65, 62] })).statusCode).toBe(
+      200,
+    );
+    expect((await send('GET', '/api/assessments/652', nikos)).json()).toMatchObject({
+      is_participant: 1,
+      preferred_slots: [62, 65],
+    });
+  });
 });

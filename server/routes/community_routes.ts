@@ -396,7 +396,8 @@ export function registerCommunityRoutes(app: FastifyInstance): void {
       location,
       provider: providerJson(data, Number(location.provider_id)),
       description: assessment.description,
-      preferred_slots: own ? own.preferred_slots : [],
+      // the slots on offer; the viewer's own picks are not sent back
+      preferred_slots: assessment.preferred_slots,
       assessment_date: isoOf(assessment.assessment_date, now()),
     };
     if (own) json.is_participant = 1;
@@ -477,6 +478,9 @@ export function registerCommunityRoutes(app: FastifyInstance): void {
     const slots = optionalBodyOf(req).preferred_slots;
     if (!Array.isArray(slots) || slots.length === 0 || !slots.every((s) => Number.isInteger(s))) {
       throw new HttpError(422, '"preferred_slots" must list at least one slot.');
+    }
+    if (!slots.every((s) => assessment.preferred_slots.includes(s as number))) {
+      throw new HttpError(422, 'Pick the time slots this assessment offers.');
     }
     const own = assessment.participants.find((p) => p.user_id === user.id);
     if (own) own.preferred_slots = slots as number[];
