@@ -22,7 +22,7 @@ function tournamentLauncher(name: string, feature: string): RouteDefinition {
     name,
     feature,
     title: 'Tarvio',
-    arguments: { parameters: ['division', 'match'] },
+    arguments: { parameters: ['division'] },
     links: false,
     placeholder: false,
     load: () => import('./tournament_launcher'),
@@ -35,7 +35,6 @@ export const e2eRoutes: readonly RouteDefinition[] = [
   sample('/kit-sample-2', 'KitSampleTwo', () => import('./kit_sample_two/kit_sample_two_screen')),
   sample('/e2e-schedule', 'ScheduleLauncher', () => import('./schedule_launcher')),
   tournamentLauncher('/e2e-plan', 'PlanLauncher'),
-  tournamentLauncher('/e2e-edit-match', 'EditMatchLauncher'),
 ];
 
 /** The sample route the page was opened at, query included, if any. */

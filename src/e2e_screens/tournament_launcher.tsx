@@ -5,13 +5,12 @@ import { Nav } from '../app/routes/navigator';
 import type { BindingContext, ScreenController } from '../app/routes/screen';
 import type { AppServices } from '../app/services/app_services';
 
-type LauncherArguments = { parameters: readonly ('division' | 'match')[] };
+type LauncherArguments = { parameters: readonly 'division'[] };
 type LauncherParameters = BindingContext<LauncherArguments>['args']['parameters'];
 
 /**
  * End-to-end builds only, opened from a running app: "/e2e-plan?division=ID" loads the division and opens the
- * planning wizard for it; "/e2e-edit-match?division=ID&match=ID" opens the match editor for one of its
- * matches with every team of the division. These stand in for the division screen's menu.
+ * planning wizard for it, standing in for the division screen's menu.
  */
 export class TournamentLauncherController implements ScreenController {
   failure = '';
@@ -19,7 +18,6 @@ export class TournamentLauncherController implements ScreenController {
   constructor(
     private readonly services: AppServices,
     private readonly parameters: LauncherParameters,
-    private readonly target: '/plan-tournament' | '/edit-match',
   ) {
     makeObservable<TournamentLauncherController, 'fail'>(this, { failure: observable, fail: action });
   }
@@ -35,26 +33,15 @@ export class TournamentLauncherController implements ScreenController {
   async launch(): Promise<void> {
     const api = new AppTournamentApi(this.services.network, () => this.services.paymentPage);
     const tournament = await api.getOne(Number(this.parameters.division));
-    if (this.target === '/plan-tournament') {
-      void Nav.off('/plan-tournament', { arguments: { tournament } });
-      return;
-    }
-    const match = tournament.matches?.find((m) => m.id === Number(this.parameters.match));
-    if (!match) throw new Error(`No match ${this.parameters.match}`);
-    const all = tournament.teams ?? [];
-    void Nav.off('/edit-match', { arguments: { match, all, first: [], second: [], thirds: [] } });
+    void Nav.off('/plan-tournament', { arguments: { tournament } });
   }
 }
 
 export const PlanLauncherBinding = ({ services, args }: BindingContext<LauncherArguments>) =>
-  new TournamentLauncherController(services, args.parameters, '/plan-tournament');
-
-export const EditMatchLauncherBinding = ({ services, args }: BindingContext<LauncherArguments>) =>
-  new TournamentLauncherController(services, args.parameters, '/edit-match');
+  new TournamentLauncherController(services, args.parameters);
 
 const LauncherView = observer(function LauncherView({ controller }: { controller: TournamentLauncherController }) {
   return <div data-testid="e2e-tournament-launcher">{controller.failure}</div>;
 });
 
 export const PlanLauncherView = LauncherView;
-export const EditMatchLauncherView = LauncherView;
