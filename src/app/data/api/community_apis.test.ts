@@ -122,10 +122,11 @@ describe('AppAcademyApi', () => {
   });
 
   it('joins an assessment with its preferred slots and leaves it', async () => {
-    expect(await academy().joinAssessment(652, [1, 4])).toBe(true);
-    expect(backend.last().body).toEqual({ preferred_slots: [1, 4] });
+    expect(await academy().joinAssessment(652, [65, 62])).toBe(true);
+    expect(backend.last().body).toEqual({ preferred_slots: [65, 62] });
+    // the slots listed stay the ones the assessment offers
     const joined = await academy().getAssessment(652);
-    expect([joined.isParticipant, joined.preferredSlots]).toEqual([true, [1, 4]]);
+    expect([joined.isParticipant, joined.preferredSlots]).toEqual([true, [62, 65]]);
     await academy().leaveAssessment(652);
     expect(backend.last().method).toBe('DELETE');
     expect((await academy().getAssessment(652)).isParticipant).toBe(false);
