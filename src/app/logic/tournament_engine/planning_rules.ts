@@ -98,7 +98,7 @@ function inPhase(match: DrawMatch, phase: TournamentPhaseType): boolean {
 }
 
 /**
- * The first phase that its own date starts before an earlier phase has played its last match. Every phase
+ * The first phase whose own date is before an earlier phase has played its last match. Every phase
  * plays with the results of the phases before it (a round's teams come from the groups or the round before),
  * so starting earlier would put a round before the one that feeds it and two matches on one court.
  */
