@@ -506,6 +506,11 @@ export class AdminController extends AppAbstractController {
     return this.providerData?.booking_types.find((type) => type.id === booking.booking_type_id);
   }
 
+  /** The two-letter code of the operator's country, for numbers written without a dialling code. */
+  dialCountry(): string {
+    return this.providerData?.country?.iso_name ?? '';
+  }
+
   showBookingDetails(booking: AdminBookingModel): void {
     void this.adminSheets.bookingDetails(this, booking);
   }

@@ -121,7 +121,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
     if (link) void launcher.launch(link, { allow: contactSchemes });
   };
   const chat = (): void => {
-    const link = whatsAppChatLink(booking.user.phone);
+    const link = whatsAppChatLink(booking.user.phone, controller.dialCountry());
     if (link) void launcher.launch(link, { allow: webSchemes, external: true });
   };
 
