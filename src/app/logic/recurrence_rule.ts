@@ -98,6 +98,17 @@ function fromUtc(utc: Date): Date {
 /** A series never holds more occurrences than this; an open-ended one counts as having no end. */
 const occurrenceLimit = 1000;
 
+/** The rule read from its first start, or null when it does not read. */
+function parseRule(rule: string | null | undefined, first: Date): RRule | null {
+  const text = requestRule(rule);
+  if (!text || Number.isNaN(first.getTime())) return null;
+  try {
+    return rrulestr(`RRULE:${text.replace(/\s+/g, '')}`, { dtstart: onUtc(first) }) as RRule;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The starts of a series on the device's clock: the rule expanded from its first start (wall-clock, as the
  * partner API writes times), without the excluded dates ("yyyy-MM-dd"). Null when the rule does not read or
@@ -108,15 +119,8 @@ export function seriesStarts(
   first: Date,
   excluded: readonly string[] = [],
 ): Date[] | null {
-  const text = requestRule(rule);
-  if (!text || Number.isNaN(first.getTime())) return null;
-  let parsed: RRule;
-  try {
-    parsed = rrulestr(`RRULE:${text.replace(/\s+/g, '')}`, { dtstart: onUtc(first) }) as RRule;
-  } catch {
-    return null;
-  }
-  if (parsed.options.count === null && parsed.options.until === null) return null;
+  const parsed = parseRule(rule, first);
+  if (!parsed || (parsed.options.count === null && parsed.options.until === null)) return null;
   const out = new Set(excluded);
   const starts: Date[] = [];
   for (const at of parsed.all((_date, index) => index < occurrenceLimit)) {
@@ -125,6 +129,12 @@ export function seriesStarts(
     if (!out.has(day)) starts.push(local);
   }
   return starts;
+}
+
+/** The first occurrence a rule gives from `first` (open-ended rules too); null when it does not read or gives none. */
+export function firstOccurrence(rule: string | null | undefined, first: Date): Date | null {
+  const at = parseRule(rule, first)?.all((_date, index) => index < 1)[0];
+  return at ? fromUtc(at) : null;
 }
 
 /**

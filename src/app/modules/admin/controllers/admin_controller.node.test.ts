@@ -401,9 +401,11 @@ describe('a series opened on one of its occurrences', () => {
     const { controller, partner } = await started();
     // Tuesday 7 January, weekly on Mondays and Fridays only
     const runs = [{ courtId: 101, start: at(10), end: at(11) }];
-    await expect(
-      controller.createBooking(request({ runs, recurrenceRule: 'FREQ=WEEKLY;BYDAY=MO,FR;COUNT=4' })),
-    ).rejects.toThrow('The repeat days must include the day of the selected slots');
+    for (const rule of ['FREQ=WEEKLY;BYDAY=MO,FR;COUNT=4', 'FREQ=WEEKLY;BYDAY=MO']) {
+      await expect(controller.createBooking(request({ runs, recurrenceRule: rule }))).rejects.toThrow(
+        'The repeat days must include the day of the selected slots',
+      );
+    }
     expect(partner.data.createBooking).not.toHaveBeenCalled();
     await controller.createBooking(request({ runs, recurrenceRule: 'FREQ=WEEKLY;BYDAY=TU,FR;COUNT=4' }));
     expect(partner.data.createBooking).toHaveBeenCalledTimes(1);

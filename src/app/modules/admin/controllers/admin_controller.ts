@@ -21,7 +21,7 @@ import {
   type CellRun,
   type ClosedRegion,
 } from '../../../logic/partner_schedule';
-import { requestRule, seriesStarts } from '../../../logic/recurrence_rule';
+import { firstOccurrence, requestRule, seriesStarts } from '../../../logic/recurrence_rule';
 import { captureException } from '../../../services/crash_reporter';
 import { adminNotAuthenticated, type AdminNetworkService } from '../../../services/admin_network_service';
 import type { AppServices } from '../../../services/app_services';
@@ -572,8 +572,8 @@ export class AdminController extends AppAbstractController {
   runProblem(run: CellRun, rule: string | null = null): string | null {
     if (run.end.getTime() <= run.start.getTime()) return tr('The end must be after the start');
     if (rule) {
-      const first = seriesStarts(rule, run.start)?.[0];
-      if (first !== undefined && first.getTime() !== run.start.getTime()) {
+      const first = firstOccurrence(rule, run.start);
+      if (first !== null && first.getTime() !== run.start.getTime()) {
         return tr('The repeat days must include the day of the selected slots');
       }
     }

@@ -286,7 +286,7 @@ export const BookingFormSheet = observer(function BookingFormSheet({
     <div
       className="tv-sheet-body tv-admin-sheet tv-admin-form"
       role="dialog"
-      aria-label={recurring ? tr('New Recurring Booking') : tr('New Booking')}
+      aria-label={editing ? tr('Edit Booking') : recurring ? tr('New Recurring Booking') : tr('New Booking')}
     >
       <SheetGrabber />
       <div className="tv-admin-sheet-head">
