@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { backendUrl, expect, openApp, requestsTo, test } from './fixtures';
 import { mariaToken, returningUser, storeBeforeStart, storeTokenBeforeStart, waitForTabs } from './shell_support';
@@ -185,6 +186,14 @@ test('a weekly series edited from its second occurrence stays put, and one occur
   await nextDays(page, 1);
   const calendar = page.getByTestId('court-calendar');
   const series = calendar.locator('.tv-admin-booking').filter({ hasText: '15:00 - 15:30' });
+  // the closed hours' label is read against its own shade
+  await calendar.locator('.tv-admin-closed-text').first().scrollIntoViewIfNeeded();
+  const contrast = await new AxeBuilder({ page })
+    .include('.tv-admin-closed-text')
+    .withRules(['color-contrast'])
+    .analyze();
+  expect(contrast.violations).toEqual([]);
+  expect(contrast.passes.flatMap((rule) => rule.nodes).length).toBeGreaterThan(0);
   // six courts: five rows of one height fill the timeline, the sixth is reached by scrolling
   const rows = await page.evaluate(() => {
     const main = document.querySelector<HTMLElement>('[data-testid="court-calendar"] .ec-main')!;
@@ -207,7 +216,7 @@ test('a weekly series edited from its second occurrence stays put, and one occur
   const booked = details.getByRole('button', { pressed: true });
   await expect(booked).toHaveCount(1);
   await expect(booked).toBeDisabled();
-  await booked.click({ force: true });
+  await booked.dispatchEvent('click');
   await expect(details.getByRole('button', { pressed: true })).toHaveCount(1);
   await details.getByRole('textbox', { name: 'occurrences' }).fill('4');
   await details.getByRole('button', { name: 'Continue' }).click();

@@ -73,7 +73,9 @@ function entries(props: CourtCalendarProps): Entry[] {
       end: minuteText(props.day, region.endMinute),
       resourceIds: [region.courtId],
       display: 'background',
-      backgroundColor: 'rgba(244, 67, 54, 0.4)',
+      // the shade itself is light; the calendar's own fading of background entries is off (see admin.css),
+      // so that their label keeps its contrast
+      backgroundColor: 'rgba(244, 67, 54, 0.12)',
       title: props.closedText,
       extendedProps: { kind: 'closed' },
     });
