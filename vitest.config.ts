@@ -14,6 +14,10 @@ const westOfUtc = [
   'src/app/modules/locations/controllers/locations_controller.test.ts',
 ];
 
+/** Repeating bookings are written and expanded on wall-clock time: checked in UTC, east and west of it. */
+const recurrenceZones = ['UTC', 'Europe/Athens', 'America/New_York'];
+const recurrenceFiles = ['src/app/logic/recurrence_rule.node.test.ts', 'server/routes/partner_booking_routes.test.ts'];
+
 export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: '"1.0.0"', __APP_BUILD__: '"1"' },
@@ -63,6 +67,16 @@ export default defineConfig({
         extends: true,
         test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' },
       },
+      ...recurrenceZones.map((zone) => ({
+        extends: true as const,
+        test: {
+          name: `recurrence-${zone}`,
+          include: recurrenceFiles,
+          environment: 'node' as const,
+          env: { TZ: zone },
+          pool: 'forks' as const,
+        },
+      })),
       {
         extends: true,
         test: { name: 'bench', include: ['bench/**/*.test.ts'], environment: 'node' },

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { backendUrl, expect, openApp, requestsTo, test } from './fixtures';
 import { mariaToken, returningUser, storeBeforeStart, storeTokenBeforeStart, waitForTabs } from './shell_support';
@@ -173,4 +174,88 @@ test('the day report, one occurrence cancelled, a tag added, and the customers t
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.getByTestId('customers-table')).toBeVisible();
   await expect(page.getByTestId('customers-table').getByRole('row')).toHaveCount(11);
+});
+
+test('a weekly series edited from its second occurrence stays put, and one occurrence is cancelled', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await openPanel(page);
+  await bookingsTab(page);
+  await nextDays(page, 1);
+  const calendar = page.getByTestId('court-calendar');
+  const series = calendar.locator('.tv-admin-booking').filter({ hasText: '15:00 - 15:30' });
+  // the closed hours' label is read against its own shade
+  await calendar.locator('.tv-admin-closed-text').first().scrollIntoViewIfNeeded();
+  const contrast = await new AxeBuilder({ page })
+    .include('.tv-admin-closed-text')
+    .withRules(['color-contrast'])
+    .analyze();
+  expect(contrast.violations).toEqual([]);
+  expect(contrast.passes.flatMap((rule) => rule.nodes).length).toBeGreaterThan(0);
+  // six courts: five rows of one height fill the timeline, the sixth is reached by scrolling
+  const rows = await page.evaluate(() => {
+    const main = document.querySelector<HTMLElement>('[data-testid="court-calendar"] .ec-main')!;
+    const header = main.querySelector<HTMLElement>(':scope > .ec-header')!;
+    const heads = [...main.querySelectorAll<HTMLElement>('.ec-body .ec-row-head')];
+    return {
+      heights: heads.map((head) => Math.round(head.getBoundingClientRect().height)),
+      shown: (main.clientHeight - header.offsetHeight) / heads[0]!.getBoundingClientRect().height,
+    };
+  });
+  expect(rows.heights).toHaveLength(6);
+  expect(new Set(rows.heights).size).toBe(1);
+  expect(rows.shown).toBeCloseTo(5, 0);
+  await tapCell(page, 'Panoramic Court', '15:00');
+  await page.getByRole('button', { name: /Book 1 slots selected/ }).click();
+  await page.getByRole('button', { name: /Repeat Booking/ }).click();
+  await page.getByRole('button', { name: /Weekly/ }).click();
+  const details = page.getByRole('dialog', { name: 'Weekly Settings' });
+  // the booked day cannot be left out of the series
+  const booked = details.getByRole('button', { pressed: true });
+  await expect(booked).toHaveCount(1);
+  await expect(booked).toBeDisabled();
+  await booked.dispatchEvent('click');
+  await expect(details.getByRole('button', { pressed: true })).toHaveCount(1);
+  await details.getByRole('textbox', { name: 'occurrences' }).fill('4');
+  await details.getByRole('button', { name: 'Continue' }).click();
+  await page
+    .getByRole('dialog', { name: 'New Recurring Booking' })
+    .getByRole('button', { name: 'Confirm Booking' })
+    .click();
+  await expect(page.getByText('Booking created successfully')).toBeVisible();
+
+  // the second occurrence opens a form on the series' first one; saving it unchanged changes nothing
+  await nextDays(page, 7);
+  await series.scrollIntoViewIfNeeded();
+  await series.click();
+  await page.getByRole('button', { name: /Edit Booking/ }).click();
+  const form = page.getByRole('dialog', { name: 'Edit Booking' });
+  await expect(form.getByTestId('series-note')).toHaveText('Changes apply to every occurrence of this booking');
+  const first = new Date();
+  first.setDate(first.getDate() + 1);
+  await expect(form.getByTestId('form-run')).toContainText(
+    first.toLocaleDateString('en-US', { weekday: 'long', month: 'short', day: '2-digit', year: 'numeric' }),
+  );
+  await form.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(form).toHaveCount(0);
+  expect(await requestsTo(request, '/partner/user-bookings/', { method: 'PUT', prefix: true })).toEqual([]);
+  await expect(series).toHaveCount(1);
+  for (let i = 0; i < 7; i++) await page.getByRole('button', { name: 'Previous day' }).click();
+  await expect(series).toHaveCount(1);
+
+  // cancelling the second occurrence leaves the third and fourth where they were
+  await nextDays(page, 7);
+  await series.click();
+  await page.getByRole('button', { name: /Cancel This Occurrence/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Single occurrence cancelled')).toBeVisible();
+  await expect(series).toHaveCount(0);
+  await nextDays(page, 7);
+  await expect(series).toHaveCount(1);
+  await nextDays(page, 7);
+  await expect(series).toHaveCount(1);
+  await nextDays(page, 7);
+  await expect(series).toHaveCount(0);
 });

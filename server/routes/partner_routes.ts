@@ -148,6 +148,8 @@ function bookingJson(booking: PartnerBooking, now: Date): JsonObject {
     end,
     recurrence_ends_at: booking.recurrence_ends_at ?? null,
     recurrence_rule: booking.recurrence_rule ?? null,
+    // the series' own first start; `start` and `end` are those of the occurrence listed
+    occurrences_start_at: start,
     payment_status: booking.payment_status,
     deleted_at: null,
     created_at: start,
@@ -342,6 +344,79 @@ function customerJson(customer: PartnerCustomer, operator: PartnerOperator): Jso
   };
 }
 
+/** The most a booking may cost, last; a longer note is refused. */
+export const partnerLimits = { price: 100_000, quantity: 20, minutes: 24 * 60, notes: 500, yearsAround: 2 } as const;
+
+/**
+ * Refuses what a booking may not carry: a price outside 0 to the limit, an add-on or a booking type of no
+ * such id, a quantity outside 1 to the limit, notes too long; each with a 422 that says why. Keys absent from
+ * `body` are not checked, so a change names only what it changes.
+ */
+function checkBookingFields(body: Record<string, unknown>, operator: PartnerOperator): void {
+  const price = body.price;
+  if (price !== undefined && price !== null) {
+    if (typeof price !== 'number' || !Number.isFinite(price) || price < 0 || price > partnerLimits.price) {
+      throw new HttpError(422, `The price must be a number from 0 to ${partnerLimits.price}.`);
+    }
+  }
+  const type = body.booking_type_id;
+  if (type !== undefined && type !== null && !operator.booking_types.some((t) => t.id === type)) {
+    throw new HttpError(422, 'The booking type is not one of the operator’s.');
+  }
+  if (body.addons !== undefined) {
+    if (!Array.isArray(body.addons)) throw new HttpError(422, 'The add-ons must be a list.');
+    for (const entry of body.addons) {
+      const addon: Record<string, unknown> =
+        entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? (entry as Record<string, unknown>) : {};
+      if (!operator.addons.some((a) => a.id === addon.addon_id)) {
+        throw new HttpError(422, 'An add-on is not one of the operator’s.');
+      }
+      const quantity = addon.quantity;
+      if (
+        typeof quantity !== 'number' ||
+        !Number.isInteger(quantity) ||
+        quantity < 1 ||
+        quantity > partnerLimits.quantity
+      ) {
+        throw new HttpError(422, `An add-on’s quantity must be a whole number from 1 to ${partnerLimits.quantity}.`);
+      }
+    }
+  }
+  const notes = body.notes;
+  if (notes !== undefined && notes !== null) {
+    if (typeof notes !== 'string') throw new HttpError(422, 'The notes must be a text.');
+    if (notes.length > partnerLimits.notes) {
+      throw new HttpError(422, `The notes may be at most ${partnerLimits.notes} characters long.`);
+    }
+  }
+}
+
+/** Refuses times far from today and a booking longer than a day. */
+function checkBookingTimes(start: string, end: string, now: Date): void {
+  const year = now.getFullYear();
+  for (const text of [start, end]) {
+    const at = Number(text.slice(0, 4));
+    if (at < year - partnerLimits.yearsAround || at > year + partnerLimits.yearsAround) {
+      throw new HttpError(
+        422,
+        `A booking must lie between ${year - partnerLimits.yearsAround} and ${year + partnerLimits.yearsAround}.`,
+      );
+    }
+  }
+  if (wallMs(end) - wallMs(start) > partnerLimits.minutes * 60_000) {
+    throw new HttpError(422, 'A booking lasts at most 24 hours.');
+  }
+}
+
+function addonsOf(body: Record<string, unknown>, operator: PartnerOperator): JsonObject[] {
+  const addons = Array.isArray(body.addons) ? (body.addons as JsonObject[]) : [];
+  return addons.map((a) => ({
+    addon_id: a.addon_id ?? null,
+    quantity: a.quantity ?? 1,
+    name: String(operator.addons.find((x) => x.id === a.addon_id)?.name ?? ''),
+  }));
+}
+
 export function registerPartnerBookingRoutes(app: FastifyInstance): void {
   // A booking of one court and one stretch of time, once or repeating.
   app.post('/partner/user-bookings', async (req, reply) => {
@@ -356,6 +431,8 @@ export function registerPartnerBookingRoutes(app: FastifyInstance): void {
     const start = wallOf(body.start, 'start');
     const end = wallOf(body.end, 'end');
     if (wallMs(end) <= wallMs(start)) throw new HttpError(422, 'The end must be after the start.');
+    checkBookingTimes(start, end, app.now());
+    checkBookingFields(body, operator);
     const rule = typeof body.recurrence_rule === 'string' && body.recurrence_rule !== '' ? body.recurrence_rule : null;
     if (rule) {
       try {
@@ -376,7 +453,6 @@ export function registerPartnerBookingRoutes(app: FastifyInstance): void {
     const hours = (wallMs(end) - wallMs(start)) / 3_600_000;
     const price =
       typeof body.price === 'number' ? body.price : hours * (data.partner.hourly_rate[String(provider.id)] ?? 20);
-    const addons = Array.isArray(body.addons) ? (body.addons as JsonObject[]) : [];
     const made: JsonObject[] = [];
     for (const id of ids) {
       const booking: PartnerBooking = {
@@ -396,11 +472,7 @@ export function registerPartnerBookingRoutes(app: FastifyInstance): void {
         user: customer ? { id: customer.id, name: customer.name, email: customer.email, phone: customer.phone } : null,
         recurrence_rule: rule,
         excluded_dates: [],
-        addons: addons.map((a) => ({
-          addon_id: a.addon_id ?? null,
-          quantity: a.quantity ?? 1,
-          name: String(operator.addons.find((x) => x.id === a.addon_id)?.name ?? ''),
-        })),
+        addons: addonsOf(body, operator),
       };
       data.partner.bookings.push(booking);
       made.push(bookingJson(booking, now));
@@ -410,10 +482,11 @@ export function registerPartnerBookingRoutes(app: FastifyInstance): void {
 
   app.put('/partner/user-bookings/:id', async (req) => {
     const data = partnerDataOf(app);
-    const { provider } = requireOperator(req, data);
+    const { provider, operator } = requireOperator(req, data);
     const booking = bookingOf(data, provider.id, (req.params as { id: string }).id);
     const body = bodyOf(req);
     const now = app.now();
+    checkBookingFields(body, operator);
     if (body.contacted !== undefined) booking.contacted = body.contacted === 1 ? 1 : 0;
     if (Array.isArray(body.excluded_dates)) booking.excluded_dates = body.excluded_dates.map(String);
     if (body.canceled_by !== undefined && body.canceled_by !== null)
@@ -426,6 +499,7 @@ export function registerPartnerBookingRoutes(app: FastifyInstance): void {
       if (!spacesOf(data, provider.id).has(space))
         throw new HttpError(422, 'The court must be one of the operator’s courts.');
       if (wallMs(end) <= wallMs(start)) throw new HttpError(422, 'The end must be after the start.');
+      checkBookingTimes(start, end, now);
       if (overlaps(data, now, provider.id, space, start, end, booking.id)) {
         throw new HttpError(422, 'The court is already booked at that time.');
       }
@@ -436,7 +510,9 @@ export function registerPartnerBookingRoutes(app: FastifyInstance): void {
       booking.payment_status = body.payment_status === 'paid' ? 'paid' : 'unpaid';
     if (body.booking_type_id !== undefined)
       booking.booking_type_id = typeof body.booking_type_id === 'number' ? body.booking_type_id : null;
-    if (typeof body.price === 'number') booking.price = booking.total_price = body.price;
+    if (typeof body.price === 'number') booking.price = body.price;
+    if (body.addons !== undefined) booking.addons = addonsOf(body, operator);
+    booking.total_price = booking.price + booking.addons_price;
     if (body.recurrence_rule !== undefined)
       booking.recurrence_rule = typeof body.recurrence_rule === 'string' ? body.recurrence_rule : null;
     if (body.user_override !== undefined) {

@@ -154,7 +154,7 @@ describe('recurrence rules', () => {
     [
       'a count typed while ending on a date is not written',
       { frequency: RecurrenceFrequency.monthly, endType: EndType.until, occurrences: 4 },
-      `FREQ=MONTHLY;UNTIL=${untilText(2025, 0, 31)}`,
+      'FREQ=MONTHLY;UNTIL=20250131T235959Z',
     ],
   ])('%s', (_name, over, rule) => {
     expect(recurrenceRuleText(choice(over))).toBe(rule);
@@ -180,11 +180,3 @@ describe('recurrence rules', () => {
     expect(ruleFrequency('not a rule')).toBeNull();
   });
 });
-
-/** The UTC text of 23:59:59 local time of a day, as the rule writes it. */
-function untilText(year: number, month: number, day: number): string {
-  return new Date(year, month, day, 23, 59, 59)
-    .toISOString()
-    .replace(/[-:]/g, '')
-    .replace(/\.\d{3}/, '');
-}

@@ -163,7 +163,12 @@ describe('booking requests', () => {
       'The court is already booked at that time.',
     ],
     ['the message under data', { data: { message: 'Closed that day' } }, 'Closed that day'],
-    ['its own text without one', { error: 'x' }, 'Failed to create booking'],
+    [
+      'the error the stand-in names',
+      { error: 'An add-on is not one of the operator’s.' },
+      'An add-on is not one of the operator’s.',
+    ],
+    ['its own text without one', { errors: { price: ['x'] } }, 'Failed to create booking'],
   ])('fail with %s', async (_name, reply, text) => {
     await signInPartner();
     await backend.fail('/partner/user-bookings', 422, reply);

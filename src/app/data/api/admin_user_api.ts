@@ -15,8 +15,8 @@ export interface AdminUsersPage {
 }
 
 /**
- * The text a failed partner reply carries: its `message`, else its `data.message`; `fallback` when it has
- * neither (or no body).
+ * The text a failed partner reply carries: its `message`, else its `data.message`, else its `error` text;
+ * `fallback` when it has none of them (or no body).
  */
 export function partnerFailureText(error: unknown, fallback: string): string {
   if (!(error instanceof NetworkError)) return error instanceof Error ? error.message : String(error);
@@ -26,6 +26,8 @@ export function partnerFailureText(error: unknown, fallback: string): string {
     const data = body.data;
     if (isJsonMap(data) && typeof data.message === 'string' && data.message !== '') return data.message;
   }
+  // a refusal that says why as `{"error": "…"}` is shown with that text too
+  if (error.serverText !== null) return error.serverText;
   return error.kind === 'offline' || error.kind === 'timeout' ? error.text : fallback;
 }
 

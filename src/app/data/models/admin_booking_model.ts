@@ -25,6 +25,18 @@ function lenientText(r: JsonReader, key: string): string | null {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+/** Milliseconds of a wall-clock text "yyyy-MM-ddTHH:mm[:ss]" read on UTC, so no clock change falls between. */
+function wallMs(text: string): number {
+  const match = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
+  if (!match) return NaN;
+  const [, y, mo, d, h, mi, s] = match.map(Number) as number[];
+  return Date.UTC(y!, mo! - 1, d!, h!, mi!, s ?? 0);
+}
+
+function wallText(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19);
+}
+
 /** One booking of the operator's day, as the partner API sends it. */
 export class AdminBookingModel {
   constructor(
@@ -55,7 +67,23 @@ export class AdminBookingModel {
     readonly canceled_by: string | null,
     /** The booked add-ons, as sent. */
     readonly addons: readonly unknown[],
+    /**
+     * The first start of a repeating booking, when the server names it: `start` and `end` are those of the
+     * occurrence listed, which for a series is not where it begins.
+     */
+    readonly occurrences_start_at: string | null = null,
   ) {}
+
+  /** The booking's own first start and end, as wall-clock texts: the series' first occurrence for a series. */
+  get ownTimes(): { start: string; end: string } | null {
+    if (!this.recurrence_rule) return { start: this.start, end: this.end };
+    const first = this.occurrences_start_at;
+    if (!first) return null;
+    const length = wallMs(this.end) - wallMs(this.start);
+    const from = wallMs(first);
+    if (Number.isNaN(length) || Number.isNaN(from)) return null;
+    return { start: wallText(from), end: wallText(from + length) };
+  }
 
   /** A booking without a customer name is a block of the court. */
   get isBlock(): boolean {
@@ -92,6 +120,7 @@ export class AdminBookingModel {
       r.optRecord('user', AdminBookingUserModel.fromJson) ?? new AdminBookingUserModel(),
       lenientText(r, 'canceled_by'),
       r.optList('addons') ?? [],
+      lenientText(r, 'occurrences_start_at'),
     );
   }
 }

@@ -109,12 +109,19 @@ export class AdminCountryModel {
     readonly id: number,
     readonly name: string,
     readonly currency: string,
+    /** Two-letter country code ("GR"); gives the dialling code of numbers written without one. */
+    readonly iso_name = '',
   ) {}
 
   static fromJson(json: JsonMap): AdminCountryModel {
     const r = readJson(json, 'AdminCountryModel');
-    const country = new AdminCountryModel(r.intOr('id', 0), r.strOr('name', ''), r.strOr('currency', ''));
-    for (const key of ['flag', 'timezone', 'iso_name']) r.optStr(key);
+    const country = new AdminCountryModel(
+      r.intOr('id', 0),
+      r.strOr('name', ''),
+      r.strOr('currency', ''),
+      r.optStr('iso_name') ?? '',
+    );
+    for (const key of ['flag', 'timezone']) r.optStr(key);
     return country;
   }
 }

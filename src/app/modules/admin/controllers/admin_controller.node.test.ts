@@ -56,6 +56,8 @@ class FakeSheets extends AdminSheets {
   bookingDetails = vi.fn(async () => undefined);
   customerDetails = vi.fn(async () => undefined);
   confirm = vi.fn(async () => this.confirmAnswer);
+  alternativeAnswer: 'confirm' | 'alternative' | undefined = 'confirm';
+  confirmOrAlternative = vi.fn(async () => this.alternativeAnswer);
   snackbar(request: SnackbarRequest): void {
     this.snackbars.push(request);
   }
@@ -327,15 +329,131 @@ describe('actions on a booking', () => {
 
   it('edits the booking itself instead of making another', async () => {
     const { controller, partner } = await started();
+    const before = request({ runs: [{ courtId: 101, start: at(10), end: at(11) }], priceOverride: 30 });
     await controller.updateBookingDetails(
       series,
-      request({ runs: [{ courtId: 102, start: at(12), end: at(13) }], priceOverride: 40, paymentStatus: 'paid' }),
+      { ...before, runs: [{ courtId: 102, start: at(12), end: at(13) }], priceOverride: 40, paymentStatus: 'paid' },
+      before,
     );
     expect(partner.data.createBooking).not.toHaveBeenCalled();
-    expect(partner.data.updateBooking).toHaveBeenCalledWith(
-      7,
-      expect.objectContaining({ spaces: ['102'], start: '2031-01-07T12:00:00.000', payment_status: 'paid' }),
+    // only what changed travels
+    expect(partner.data.updateBooking.mock.calls).toEqual([
+      [
+        7,
+        {
+          spaces: ['102'],
+          start: '2031-01-07T12:00:00.000',
+          end: '2031-01-07T13:00:00.000',
+          price: expect.anything(),
+          payment_status: 'paid',
+        },
+      ],
+    ]);
+  });
+});
+
+describe('a series opened on one of its occurrences', () => {
+  // Weekly from Tuesday 7 January, 3 times; the schedule lists the second occurrence, on the 14th.
+  const second = AdminBookingModel.fromJson({
+    id: 8,
+    space_id: 101,
+    start: '2031-01-14T18:00:00',
+    end: '2031-01-14T19:30:00',
+    occurrences_start_at: '2031-01-07T18:00:00',
+    recurrence_rule: 'FREQ=WEEKLY;COUNT=3',
+    payment_status: 'paid',
+    price: 30,
+    total_price: 30,
+    addons: [{ addon_id: 1, quantity: 2, name: 'Racket rental' }],
+    user: { id: 2, name: 'Nikos' },
+  });
+
+  it('starts from its own first occurrence, and a save without a change sends nothing', async () => {
+    expect(second.ownTimes).toEqual({ start: '2031-01-07T18:00:00', end: '2031-01-07T19:30:00' });
+    const { controller, partner, sheets } = await started();
+    const opened = request({
+      runs: [{ courtId: 101, start: at(18, 0, 7), end: at(19, 30, 7) }],
+      priceOverride: 30,
+      addons: [{ addon_id: 1, quantity: 2 }],
+      recurrenceRule: second.recurrence_rule,
+      customerId: 2,
+    });
+    await controller.updateBookingDetails(second, { ...opened }, opened);
+    expect(partner.data.updateBooking).not.toHaveBeenCalled();
+    expect(sheets.snackbars).toEqual([]);
+    // a later start moves every occurrence, from the first
+    await controller.updateBookingDetails(
+      second,
+      { ...opened, runs: [{ courtId: 101, start: at(19, 0, 7), end: at(20, 30, 7) }] },
+      opened,
     );
+    expect(partner.data.updateBooking.mock.calls).toEqual([
+      [8, { start: '2031-01-07T19:00:00.000', end: '2031-01-07T20:30:00.000' }],
+    ]);
+  });
+
+  it('has no first start to offer when the server names none', () => {
+    const bare = AdminBookingModel.fromJson({ id: 9, start: '2031-01-14T18:00:00', recurrence_rule: 'FREQ=DAILY' });
+    expect(bare.ownTimes).toBeNull();
+  });
+
+  it('refuses a repeat rule that would leave out the selected slot', async () => {
+    const { controller, partner } = await started();
+    // Tuesday 7 January, weekly on Mondays and Fridays only
+    const runs = [{ courtId: 101, start: at(10), end: at(11) }];
+    for (const rule of ['FREQ=WEEKLY;BYDAY=MO,FR;COUNT=4', 'FREQ=WEEKLY;BYDAY=MO']) {
+      await expect(controller.createBooking(request({ runs, recurrenceRule: rule }))).rejects.toThrow(
+        'The repeat days must include the day of the selected slots',
+      );
+    }
+    expect(partner.data.createBooking).not.toHaveBeenCalled();
+    await controller.createBooking(request({ runs, recurrenceRule: 'FREQ=WEEKLY;BYDAY=TU,FR;COUNT=4' }));
+    expect(partner.data.createBooking).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, 'confirm' | 'alternative', unknown[], number[]]>([
+    [
+      'cancelled without refund: every occurrence goes',
+      'confirm',
+      [8, { canceled_by: { type: 'admin', reason: 'cancelled_without_refund', refund_issued: false } }],
+      [],
+    ],
+    ['only the occurrence shown goes', 'alternative', [8, { excluded_dates: ['2031-01-14'] }], [8]],
+  ])('asks naming all 3 occurrences; %s', async (_name, answer, call, left) => {
+    const { controller, partner, sheets } = await started();
+    partner.data.getUserBookings.mockResolvedValue([second]);
+    await controller.loadBookings();
+    sheets.alternativeAnswer = answer;
+    await controller.askCancelWithoutRefund(second);
+    expect(sheets.confirmOrAlternative).toHaveBeenCalledWith(
+      'Cancel Without Refund',
+      'Are you sure you want to cancel all 3 occurrences of this recurring booking without issuing a refund?',
+      { text: 'Cancel all 3', color: '#7F0000' },
+      { text: 'Cancel This Occurrence', color: '#FF9800' },
+    );
+    expect(partner.data.updateBooking.mock.calls).toEqual([call]);
+    expect(controller.bookings.map((b) => b.id)).toEqual(left);
+  });
+
+  it('asks about a single booking as before, and counts a series without its excluded dates', async () => {
+    const { controller, partner, sheets } = await started();
+    const once = AdminBookingModel.fromJson({ id: 10, start: '2031-01-07T10:00:00', payment_status: 'paid' });
+    sheets.confirmAnswer = false;
+    await controller.askCancelWithoutRefund(once);
+    expect(sheets.confirm).toHaveBeenCalledWith(
+      'Cancel Without Refund',
+      'Are you sure you want to cancel this booking without issuing a refund?',
+      'Confirm',
+      '#7F0000',
+    );
+    expect(partner.data.updateBooking).not.toHaveBeenCalled();
+    const thinned = AdminBookingModel.fromJson({
+      ...{ id: 8, start: '2031-01-14T18:00:00', end: '2031-01-14T19:30:00' },
+      ...{ occurrences_start_at: '2031-01-07T18:00:00', recurrence_rule: 'FREQ=WEEKLY;COUNT=3' },
+      excluded_dates: ['2031-01-21'],
+    });
+    expect(controller.occurrenceCount(thinned)).toBe(2);
+    expect(controller.occurrenceCount(AdminBookingModel.fromJson({ id: 1, recurrence_rule: 'FREQ=DAILY' }))).toBeNull();
   });
 });
 

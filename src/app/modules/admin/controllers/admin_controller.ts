@@ -21,7 +21,7 @@ import {
   type CellRun,
   type ClosedRegion,
 } from '../../../logic/partner_schedule';
-import { requestRule } from '../../../logic/recurrence_rule';
+import { firstOccurrence, requestRule, seriesStarts } from '../../../logic/recurrence_rule';
 import { captureException } from '../../../services/crash_reporter';
 import { adminNotAuthenticated, type AdminNetworkService } from '../../../services/admin_network_service';
 import type { AppServices } from '../../../services/app_services';
@@ -78,6 +78,7 @@ export const bookingsFailed = 'Failed to load bookings';
 export const orange = '#FF9800';
 export const successGreen = '#4CAF50';
 export const errorRed = '#F44336';
+export const darkestRed = '#7F0000';
 
 /** The text form of a failure, as the panel shows it. */
 export function failureText(error: unknown): string {
@@ -91,6 +92,14 @@ function isAuthFailure(error: unknown): boolean {
     (error instanceof NetworkError && error.statusCode === 401) ||
     (error instanceof Error && error.message === adminNotAuthenticated)
   );
+}
+
+/** A wall-clock text of the partner API on the device's clock; an invalid date when it does not read. */
+function readWall(text: string): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
+  if (!match) return new Date(NaN);
+  const [, y, mo, d, h, mi, s] = match.map(Number) as number[];
+  return new Date(y!, mo! - 1, d!, h!, mi!, s ?? 0);
 }
 
 function dayText(date: Date): string {
@@ -497,6 +506,11 @@ export class AdminController extends AppAbstractController {
     return this.providerData?.booking_types.find((type) => type.id === booking.booking_type_id);
   }
 
+  /** The two-letter code of the operator's country, for numbers written without a dialling code. */
+  dialCountry(): string {
+    return this.providerData?.country?.iso_name ?? '';
+  }
+
   showBookingDetails(booking: AdminBookingModel): void {
     void this.adminSheets.bookingDetails(this, booking);
   }
@@ -513,7 +527,9 @@ export class AdminController extends AppAbstractController {
   async showRecurrenceFrequencySelection(): Promise<void> {
     const frequency = await this.adminSheets.recurrenceFrequency();
     if (frequency === undefined) return;
-    const rule = await this.adminSheets.recurrenceDetails(frequency, this.selectedDate);
+    // the series starts with the earliest selected cell, whatever day the schedule shows now
+    const first = this.runs.map((run) => run.start).sort((a, b) => a.getTime() - b.getTime())[0];
+    const rule = await this.adminSheets.recurrenceDetails(frequency, first ?? this.selectedDate);
     if (rule !== undefined) await this.adminSheets.bookingForm(this, rule);
   }
 
@@ -548,9 +564,19 @@ export class AdminController extends AppAbstractController {
     return shares.map((share) => share / 100);
   }
 
-  /** The problem with a run, or null: a whole run must lie in opening hours and end after it starts. */
-  runProblem(run: CellRun): string | null {
+  /**
+   * The problem with a run, or null: a whole run must lie in opening hours and end after it starts, and a
+   * repeating one must begin with the run itself (a weekly rule whose days miss the run's day would book
+   * other days and leave the selected slot free).
+   */
+  runProblem(run: CellRun, rule: string | null = null): string | null {
     if (run.end.getTime() <= run.start.getTime()) return tr('The end must be after the start');
+    if (rule) {
+      const first = firstOccurrence(rule, run.start);
+      if (first !== null && first.getTime() !== run.start.getTime()) {
+        return tr('The repeat days must include the day of the selected slots');
+      }
+    }
     for (let at = run.start; at < run.end; at = addMinutes(at, this.granularity)) {
       if (
         !this.openingHours.isCellOpen(
@@ -576,7 +602,7 @@ export class AdminController extends AppAbstractController {
       if (request.runs.length === 0) throw new Error('No slots selected');
       if (!this.selectedLocation) throw new Error('No location selected');
       for (const run of request.runs) {
-        const problem = this.runProblem(run);
+        const problem = this.runProblem(run, request.recurrenceRule);
         if (problem) throw new Error(problem);
       }
       const prices =
@@ -701,6 +727,44 @@ export class AdminController extends AppAbstractController {
     );
   }
 
+  /**
+   * The occurrences a repeating booking still holds (its excluded dates left out), or null when that is not
+   * known: the rule is open-ended or the series' first start was not sent.
+   */
+  occurrenceCount(booking: AdminBookingModel): number | null {
+    const first = booking.ownTimes;
+    if (!booking.recurrence_rule || !first) return null;
+    return seriesStarts(booking.recurrence_rule, readWall(first.start), booking.excluded_dates)?.length ?? null;
+  }
+
+  /**
+   * Asks before cancelling a paid booking without refund. For a series the question names every occurrence
+   * (with their count) and offers, beside it, to cancel only the occurrence shown.
+   */
+  async askCancelWithoutRefund(booking: AdminBookingModel): Promise<void> {
+    const title = 'Cancel Without Refund';
+    if (!booking.recurrence_rule) {
+      const yes = await this.adminSheets.confirm(
+        title,
+        'Are you sure you want to cancel this booking without issuing a refund?',
+        'Confirm',
+        darkestRed,
+      );
+      if (yes) await this.cancelBookingWithoutRefund(booking);
+      return;
+    }
+    const count = this.occurrenceCount(booking);
+    const which = count === null ? 'every occurrence' : count === 1 ? 'the 1 occurrence' : `all ${count} occurrences`;
+    const answer = await this.adminSheets.confirmOrAlternative(
+      title,
+      `Are you sure you want to cancel ${which} of this recurring booking without issuing a refund?`,
+      { text: count === null ? 'Cancel all' : `Cancel all ${count}`, color: darkestRed },
+      { text: 'Cancel This Occurrence', color: orange },
+    );
+    if (answer === 'confirm') await this.cancelBookingWithoutRefund(booking);
+    if (answer === 'alternative') await this.cancelSingleOccurrence(booking, readWall(booking.start));
+  }
+
   /** Opens the form on the booking itself: saving changes it (it never makes a second booking). */
   showEditBookingModal(booking: AdminBookingModel): Promise<void> {
     return this.adminSheets.bookingForm(this, booking.recurrence_rule || null, booking);
@@ -710,16 +774,35 @@ export class AdminController extends AppAbstractController {
     return this.adminSheets.customerDetails(this, booking.user.id, null);
   }
 
-  /** Saves the form's changes to an existing booking. */
-  async updateBookingDetails(booking: AdminBookingModel, request: BookingRequest): Promise<void> {
+  /**
+   * Saves the form's changes to an existing booking: only the keys whose values differ from `before` (the form
+   * as it opened) are sent, so a save without a change sends nothing and a series stays where it is.
+   */
+  async updateBookingDetails(
+    booking: AdminBookingModel,
+    request: BookingRequest,
+    before: BookingRequest,
+  ): Promise<void> {
     const run = request.runs[0];
+    const ready = (next: BookingRequest, at: CellRun): JsonMap => {
+      const body = this.bookingBody(next, at, next.priceOverride, true, new Date());
+      delete body.request_time;
+      return body;
+    };
+    const changes: JsonMap = {};
     try {
       if (!run) throw new Error('No slots selected');
-      const problem = this.runProblem(run);
-      if (problem) throw new Error(problem);
-      const body = this.bookingBody(request, run, request.priceOverride, true, new Date());
-      delete body.request_time;
-      await this.withToken(() => this.partner.data.updateBooking(booking.id, body));
+      const body = ready(request, run);
+      const old = before.runs[0] ? ready(before, before.runs[0]) : {};
+      for (const [key, value] of Object.entries(body)) {
+        if (JSON.stringify(value) !== JSON.stringify(old[key])) changes[key] = value;
+      }
+      if ('start' in changes || 'end' in changes || 'spaces' in changes) {
+        const problem = this.runProblem(run, request.recurrenceRule);
+        if (problem) throw new Error(problem);
+      }
+      if (Object.keys(changes).length === 0) return;
+      await this.withToken(() => this.partner.data.updateBooking(booking.id, changes));
     } catch (error) {
       const text = failureText(error);
       debugLog(`Error updating booking: ${text}`);

@@ -4,6 +4,12 @@ import type { AdminUserModel } from '../../../data/models/admin_user_model';
 import type { SnackbarRequest } from '../../../services/app_overlays';
 import type { AdminController } from './admin_controller';
 
+/** A button of a question: its text and colour. */
+export interface SheetButton {
+  readonly text: string;
+  readonly color: string;
+}
+
 /** How the selection is booked. */
 export type BookingChoice = 'once' | 'repeat';
 
@@ -36,6 +42,16 @@ export abstract class AdminSheets {
   ): Promise<void>;
   /** A yes/no question; true when confirmed. */
   abstract confirm(title: string, question: string, confirmText: string, color: string): Promise<boolean>;
+  /**
+   * A question with two ways forward besides "Cancel": resolves to which was chosen, undefined when the
+   * question was dismissed.
+   */
+  abstract confirmOrAlternative(
+    title: string,
+    question: string,
+    confirm: SheetButton,
+    alternative: SheetButton,
+  ): Promise<'confirm' | 'alternative' | undefined>;
   /** The panel's snackbars (success green, failure red, warnings orange). */
   abstract snackbar(request: SnackbarRequest): void;
   abstract bookingDetails(controller: AdminController, booking: AdminBookingModel): Promise<void>;

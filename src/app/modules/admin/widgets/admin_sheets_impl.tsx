@@ -5,7 +5,7 @@ import { ServiceOverlays, type SnackbarRequest } from '../../../services/app_ove
 import { Get } from '../../../services/container';
 import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import type { AdminController } from '../controllers/admin_controller';
-import { AdminSheets, type BookingChoice } from '../controllers/admin_sheets';
+import { AdminSheets, type BookingChoice, type SheetButton } from '../controllers/admin_sheets';
 import type { AdminUserModel } from '../../../data/models/admin_user_model';
 import { BookingDetailsSheet } from './booking_details_sheet';
 import { ConfirmSheet } from './confirm_sheet';
@@ -83,6 +83,24 @@ export class WidgetAdminSheets extends AdminSheets {
       <ConfirmSheet title={title} question={question} confirmText={confirmText} color={color} />,
     );
     return answer === true;
+  }
+
+  async confirmOrAlternative(
+    title: string,
+    question: string,
+    confirm: SheetButton,
+    alternative: SheetButton,
+  ): Promise<'confirm' | 'alternative' | undefined> {
+    const answer = await BottomSheets.open<boolean | 'alternative'>(
+      <ConfirmSheet
+        title={title}
+        question={question}
+        confirmText={confirm.text}
+        color={confirm.color}
+        alternative={alternative}
+      />,
+    );
+    return answer === true ? 'confirm' : answer === 'alternative' ? 'alternative' : undefined;
   }
 
   snackbar(request: SnackbarRequest): void {

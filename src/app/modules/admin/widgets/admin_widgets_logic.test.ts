@@ -3,7 +3,7 @@ import { AdminStatsModel, AdminLocationStatsGroup } from '../../../data/models/a
 import { AdminProviderDataModel } from '../../../data/models/admin_provider_data_model';
 import { AdminUserBooking, AdminUserModel, AdminUserStats } from '../../../data/models/admin_user_model';
 import { telLink, whatsAppChatLink } from '../../../logic/phone_links';
-import { addAddon, priceOverride } from './booking_form_sheet';
+import { addAddon, bookedAddons, priceOverride } from './booking_form_sheet';
 import { businessDay, gridColumns, nameRows, reportColor } from './reports_tab';
 import { intervalLabel, positiveWhole } from './recurrence_sheets';
 import { RecurrenceFrequency } from '../../../../app_enums';
@@ -128,6 +128,18 @@ describe('phone links', () => {
     expect(telLink(phone)).toBe(tel);
     expect(whatsAppChatLink(phone)).toBe(chat);
   });
+
+  it.each([
+    ['6944556677', 'GR', 'https://wa.me/306944556677'],
+    ['99887766', 'CY', 'https://wa.me/35799887766'],
+    // already carrying a code, with or without a sign
+    ['306944556677', 'GR', 'https://wa.me/306944556677'],
+    ['+357 99887766', 'GR', 'https://wa.me/35799887766'],
+    ['0030 6944556677', 'CY', 'https://wa.me/306944556677'],
+    ['6944556677', '', 'https://wa.me/6944556677'],
+  ])('chats with %s of an operator in %j', (phone, country, chat) => {
+    expect(whatsAppChatLink(phone, country)).toBe(chat);
+  });
 });
 
 describe('the booking form', () => {
@@ -136,6 +148,23 @@ describe('the booking form', () => {
   it('adds to the quantity of an add-on picked again', () => {
     const list = addAddon(addAddon([], racket, 2), racket, 3);
     expect(list.map((e) => [e.addon.name, e.quantity])).toEqual([['Racket', 5]]);
+  });
+
+  it("opens an edit with the booking's add-ons and quantities, whichever way they are written", () => {
+    const list = bookedAddons(
+      [
+        { addon_id: 1, quantity: 2, name: 'Racket rental' },
+        { id: 40, addon: { id: 7, name: 'Towels' }, quantity: 3, price: 9 },
+        { addon_id: 1, quantity: 1 },
+        'not an entry',
+        { quantity: 4 },
+      ],
+      [racket],
+    );
+    expect(list.map((e) => [e.addon.id, e.addon.name, e.quantity])).toEqual([
+      [1, 'Racket', 3],
+      [7, 'Towels', 3],
+    ]);
   });
 
   it.each([

@@ -28,14 +28,13 @@ import { telLink, whatsAppChatLink } from '../../../logic/phone_links';
 import { contactSchemes, webSchemes } from '../../../services/platform/url_launcher';
 import { SheetGrabber } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
-import { errorRed, orange, successGreen, type AdminController } from '../controllers/admin_controller';
+import { darkestRed, errorRed, orange, successGreen, type AdminController } from '../controllers/admin_controller';
 import { panelDate, readWallClock } from './panel_format';
 
 const blue = '#2196F3';
 const purple = '#9C27B0';
 const darkGreen = '#2E7D32';
 const darkRed = '#C62828';
-const darkestRed = '#7F0000';
 
 /** "Racket rental x2, Balls x1" of a booking's add-ons. */
 export function addonsLine(addons: readonly unknown[]): string {
@@ -122,7 +121,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
     if (link) void launcher.launch(link, { allow: contactSchemes });
   };
   const chat = (): void => {
-    const link = whatsAppChatLink(booking.user.phone);
+    const link = whatsAppChatLink(booking.user.phone, controller.dialCountry());
     if (link) void launcher.launch(link, { allow: webSchemes, external: true });
   };
 
@@ -297,13 +296,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               title="Cancel Without Refund"
               subtitle="Cancel booking without refunding payment"
               color={darkestRed}
-              onTap={confirmThen(
-                'Cancel Without Refund',
-                'Are you sure you want to cancel this booking without issuing a refund?',
-                'Confirm',
-                darkestRed,
-                () => controller.cancelBookingWithoutRefund(booking),
-              )}
+              onTap={then(() => controller.askCancelWithoutRefund(booking))}
             />
           )}
         </div>

@@ -4,14 +4,15 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { addOutline, closeOutline, createOutline, personOutline, repeatOutline, trashOutline } from 'ionicons/icons';
 import { RecurrenceFrequency } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import type { AdminAddonModel } from '../../../data/models/admin_provider_data_model';
+import { AdminAddonModel } from '../../../data/models/admin_provider_data_model';
+import { isJsonMap } from '../../../data/models/model_json';
 import type { AdminBookingModel } from '../../../data/models/admin_booking_model';
 import type { AdminUserModel } from '../../../data/models/admin_user_model';
 import { addMinutes, type CellRun } from '../../../logic/partner_schedule';
 import { ruleFrequency } from '../../../logic/recurrence_rule';
 import { SheetGrabber } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
-import { BookingFailure, type AdminController } from '../controllers/admin_controller';
+import { BookingFailure, type AdminController, type BookingRequest } from '../controllers/admin_controller';
 import { pickPanelDay } from './panel_date_picker';
 import { panelDate, readWallClock, timeSpan } from './panel_format';
 import { SearchField } from './panel_parts';
@@ -32,6 +33,27 @@ export function addAddon(
   if (at < 0) return [...list, { addon, quantity }];
   return list.map((entry, index) => (index === at ? { addon, quantity: entry.quantity + quantity } : entry));
 }
+
+/**
+ * The add-ons a booking was made with, as the form holds them: matched to the operator's add-ons by id (an
+ * entry may carry `addon_id`, or the add-on itself under `addon`), with their quantities.
+ */
+export function bookedAddons(entries: readonly unknown[], known: readonly AdminAddonModel[]): AdminSelectedAddon[] {
+  let list: AdminSelectedAddon[] = [];
+  for (const entry of entries.filter(isJsonMap)) {
+    const nested = isJsonMap(entry.addon) ? entry.addon : null;
+    const id = [entry.addon_id, nested?.id].find((value) => typeof value === 'number');
+    if (typeof id !== 'number') continue;
+    const name = [nested?.name, entry.name].find((value) => typeof value === 'string') ?? '';
+    const addon = known.find((a) => a.id === id) ?? new AdminAddonModel(id, null, name, '');
+    const quantity = typeof entry.quantity === 'number' && entry.quantity >= 1 ? Math.floor(entry.quantity) : 1;
+    list = addAddon(list, addon, quantity);
+  }
+  return list;
+}
+
+/** The highest price the form takes for a booking. */
+export const maxBookingPrice = 100_000;
 
 /** The override typed in the price field, or null when it is empty or not a number. */
 export function priceOverride(text: string): number | null {
@@ -198,43 +220,54 @@ export const BookingFormSheet = observer(function BookingFormSheet({
   );
   const [contacted, setContacted] = useState<0 | 1>(editing?.contacted === 1 ? 1 : 0);
   const [editingPrice, setEditingPrice] = useState(false);
-  const [priceText, setPriceText] = useState(() => (editing ? String(editing.total_price) : ''));
+  // the court's own price: the add-ons keep theirs
+  const [priceText, setPriceText] = useState(() => (editing ? String(editing.price) : ''));
   const [searchingUser, setSearchingUser] = useState(false);
   const [customer, setCustomer] = useState<{ id: number; name: string } | null>(() =>
     editing && !editing.isBlock ? { id: editing.user.id, name: editing.user.name } : null,
   );
   const [editingTimes, setEditingTimes] = useState(false);
+  // A series is changed as a whole: the form starts from its own first occurrence, not from the one tapped.
+  // When the server did not name that first start, the times stay as they are.
+  const own = editing?.ownTimes ?? null;
+  const timesLocked = editing !== undefined && own === null;
   const [runs, setRuns] = useState<CellRun[]>(() => {
     if (!editing) return controller.runs;
-    const start = readWallClock(editing.start);
-    const end = readWallClock(editing.end);
+    const start = readWallClock(own?.start ?? editing.start);
+    const end = readWallClock(own?.end ?? editing.end);
     return start && end ? [{ courtId: editing.space_id, start, end }] : [];
   });
-  const [addons, setAddons] = useState<AdminSelectedAddon[]>([]);
+  const [addons, setAddons] = useState<AdminSelectedAddon[]>(() =>
+    editing ? bookedAddons(editing.addons, data?.addons ?? []) : [],
+  );
   const [adding, setAdding] = useState(false);
   const [pendingAddon, setPendingAddon] = useState<number | null>(null);
   const [quantity, setQuantity] = useState(1);
   const [quantityText, setQuantityText] = useState('1');
   const [submitting, setSubmitting] = useState(false);
   const override = priceOverride(priceText);
+  const tooDear = override !== null && override > maxBookingPrice;
   const recurring = recurrenceRule !== null;
+  const request = (): BookingRequest => ({
+    runs,
+    title,
+    bookingTypeId,
+    paymentStatus,
+    contacted,
+    priceOverride: override,
+    addons: addons.map((entry) => ({ addon_id: entry.addon.id, quantity: entry.quantity })),
+    recurrenceRule,
+    customerId: customer?.id ?? null,
+  });
+  // the form as it opened: an edit sends only what differs from it
+  const [opened] = useState(request);
 
   const submit = async (): Promise<void> => {
+    if (tooDear) return;
     setSubmitting(true);
     try {
-      const request = {
-        runs,
-        title,
-        bookingTypeId,
-        paymentStatus,
-        contacted,
-        priceOverride: override,
-        addons: addons.map((entry) => ({ addon_id: entry.addon.id, quantity: entry.quantity })),
-        recurrenceRule,
-        customerId: customer?.id ?? null,
-      };
-      if (editing) await controller.updateBookingDetails(editing, request);
-      else await controller.createBooking(request);
+      if (editing) await controller.updateBookingDetails(editing, request(), opened);
+      else await controller.createBooking(request());
       sheet.close();
     } catch (error) {
       // the runs booked before the failure are not offered again
@@ -253,7 +286,7 @@ export const BookingFormSheet = observer(function BookingFormSheet({
     <div
       className="tv-sheet-body tv-admin-sheet tv-admin-form"
       role="dialog"
-      aria-label={recurring ? tr('New Recurring Booking') : tr('New Booking')}
+      aria-label={editing ? tr('Edit Booking') : recurring ? tr('New Recurring Booking') : tr('New Booking')}
     >
       <SheetGrabber />
       <div className="tv-admin-sheet-head">
@@ -323,11 +356,17 @@ export const BookingFormSheet = observer(function BookingFormSheet({
                 placeholder={tr('Enter price')}
                 aria-label={tr('Enter price')}
                 value={priceText}
+                aria-invalid={tooDear}
                 onChange={(event) => setPriceText(event.target.value)}
               />
             ) : (
               <div className="tv-admin-box" data-testid="price-box">
                 {override === null ? tr('Set by the price rules') : amountText(override)}
+              </div>
+            )}
+            {tooDear && (
+              <div className="tv-admin-error-text" role="alert">
+                {tr('The price can be at most @max', { max: maxBookingPrice })}
               </div>
             )}
           </Section>
@@ -363,9 +402,16 @@ export const BookingFormSheet = observer(function BookingFormSheet({
         <Section
           label={tr('Selected Time')}
           action={
-            <Toggle label={tr('Selected Time')} open={editingTimes} onTap={() => setEditingTimes(!editingTimes)} />
+            !timesLocked && (
+              <Toggle label={tr('Selected Time')} open={editingTimes} onTap={() => setEditingTimes(!editingTimes)} />
+            )
           }
         >
+          {editing && recurring && (
+            <div className="tv-admin-muted" data-testid="series-note">
+              {tr('Changes apply to every occurrence of this booking')}
+            </div>
+          )}
           {runs.length === 0 && <div className="tv-admin-box">{tr('No slots selected')}</div>}
           {runs.map((run, index) => (
             <div
@@ -374,6 +420,7 @@ export const BookingFormSheet = observer(function BookingFormSheet({
               data-testid="form-run"
             >
               <strong>{controller.courtName(run.courtId)}</strong>
+              {editing && recurring && !timesLocked && <span className="tv-admin-muted">{tr('First occurrence')}</span>}
               <span>{panelDate(run.start, 'EEEE, MMM dd, yyyy')}</span>
               <span>{timeSpan(run.start, run.end)}</span>
               {editingTimes && (
@@ -511,7 +558,7 @@ export const BookingFormSheet = observer(function BookingFormSheet({
           </div>
         </div>
       </div>
-      <button type="button" className="tv-admin-confirm" disabled={submitting} onClick={() => void submit()}>
+      <button type="button" className="tv-admin-confirm" disabled={submitting || tooDear} onClick={() => void submit()}>
         {submitting ? (
           <>
             <IonSpinner name="crescent" /> {tr('Creating...')}

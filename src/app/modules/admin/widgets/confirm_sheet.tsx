@@ -1,5 +1,6 @@
 import { tr } from '../../../../i18n/localization_service';
 import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
+import type { SheetButton } from '../controllers/admin_sheets';
 
 /** A question before a destructive action: "Cancel" or a confirm button in the action's colour. */
 export function ConfirmSheet({
@@ -7,21 +8,34 @@ export function ConfirmSheet({
   question,
   confirmText,
   color,
+  alternative,
 }: {
   title: string;
   question: string;
   confirmText: string;
   color: string;
+  /** A second way forward, shown beside the confirm button; the sheet closes with 'alternative'. */
+  alternative?: SheetButton;
 }) {
   const sheet = useBottomSheet();
   return (
     <div className="tv-sheet-body tv-admin-sheet" role="alertdialog" aria-label={title}>
       <h3>{title}</h3>
       <p>{question}</p>
-      <div className="tv-admin-sheet-actions tv-admin-two">
+      <div className={alternative ? 'tv-admin-sheet-actions tv-admin-stacked' : 'tv-admin-sheet-actions tv-admin-two'}>
         <button type="button" className="tv-admin-outline-button" onClick={() => sheet.close(false)}>
           {tr('Cancel')}
         </button>
+        {alternative && (
+          <button
+            type="button"
+            className="tv-admin-wide-button"
+            style={{ background: alternative.color }}
+            onClick={() => sheet.close('alternative')}
+          >
+            {alternative.text}
+          </button>
+        )}
         <button
           type="button"
           className="tv-admin-wide-button"

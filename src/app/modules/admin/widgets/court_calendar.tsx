@@ -57,6 +57,11 @@ function durationText(minutes: number): string {
   return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
 }
 
+/** Court rows the timeline shows at once, 1 to 5; further courts are reached by scrolling. */
+export function visibleCourtRows(courts: number): number {
+  return Math.min(5, Math.max(1, courts));
+}
+
 type Entry = NonNullable<Calendar.Options['events']>[number];
 
 function entries(props: CourtCalendarProps): Entry[] {
@@ -68,7 +73,9 @@ function entries(props: CourtCalendarProps): Entry[] {
       end: minuteText(props.day, region.endMinute),
       resourceIds: [region.courtId],
       display: 'background',
-      backgroundColor: 'rgba(244, 67, 54, 0.4)',
+      // the shade itself is light; the calendar's own fading of background entries is off (see admin.css),
+      // so that their label keeps its contrast
+      backgroundColor: 'rgba(244, 67, 54, 0.12)',
       title: props.closedText,
       extendedProps: { kind: 'closed' },
     });
@@ -144,7 +151,11 @@ export function CourtCalendar(props: CourtCalendarProps) {
         if (props.kind === 'closed') {
           const label = document.createElement('span');
           label.className = 'tv-admin-closed';
-          label.textContent = latest.current.closedText;
+          // white on a dark chip: white straight on the pale shade cannot be read
+          const text = document.createElement('span');
+          text.className = 'tv-admin-closed-text';
+          text.textContent = latest.current.closedText;
+          label.append(text);
           return { domNodes: [label] };
         }
         return undefined;
@@ -182,6 +193,26 @@ export function CourtCalendar(props: CourtCalendarProps) {
       current.setOption('date', dayIso(props.day));
     }
   });
+
+  // Rows share the timeline's height between at most five courts: the calendar itself lets the last row take
+  // whatever is left, and shows every court at once.
+  const courtCount = props.courts.length;
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return undefined;
+    const fit = (): void => {
+      const main = element.querySelector<HTMLElement>('.ec-main');
+      const header = main?.querySelector<HTMLElement>(':scope > .ec-header');
+      if (!main) return;
+      const rows = (main.clientHeight - (header?.offsetHeight ?? 0)) / visibleCourtRows(courtCount);
+      element.style.setProperty('--tv-court-rows', String(Math.max(1, courtCount)));
+      element.style.setProperty('--tv-court-row', `${Math.max(48, Math.floor(rows))}px`);
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [courtCount]);
 
   return <div ref={host} className="tv-admin-calendar" data-testid="court-calendar" />;
 }

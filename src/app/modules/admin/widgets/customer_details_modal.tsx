@@ -274,7 +274,7 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
     else noPhone();
   };
   const chat = (): void => {
-    const link = whatsAppChatLink(user?.phone ?? '');
+    const link = whatsAppChatLink(user?.phone ?? '', controller.dialCountry());
     if (link) void launcher.launch(link, { allow: webSchemes, external: true });
     else noPhone();
   };
@@ -441,7 +441,7 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
           <>
             {bookings.map((booking) => (
               <BookingCard
-                key={booking.id}
+                key={`${booking.id}-${booking.start}`}
                 booking={booking}
                 onTap={() =>
                   controller.snackbar(tr('Info'), `Booking details: ${booking.id}`, 'var(--ion-color-primary)')

@@ -6,6 +6,8 @@ import { tr, type TranslationKey } from '../../../../i18n/localization_service';
 import {
   isValidRecurrence,
   recurrenceRuleText,
+  skippedMonths,
+  toggleWeekday,
   weekdayNumber,
   type RecurrenceChoice,
 } from '../../../logic/recurrence_rule';
@@ -90,10 +92,9 @@ export function RecurrenceDetailsSheet({ frequency, startDate }: { frequency: Re
   const [intervalText, setIntervalText] = useState('1');
   const [countText, setCountText] = useState('10');
   const change = (part: Partial<RecurrenceChoice>): void => setChoice((old) => ({ ...old, ...part }));
-  const toggleDay = (day: number): void =>
-    change({
-      weekdays: choice.weekdays.includes(day) ? choice.weekdays.filter((d) => d !== day) : [...choice.weekdays, day],
-    });
+  const startWeekday = weekdayNumber(startDate);
+  const toggleDay = (day: number): void => change({ weekdays: toggleWeekday(choice.weekdays, day, startWeekday) });
+  const skipped = skippedMonths(choice, startDate);
   const pickUntil = async (): Promise<void> => {
     const picked = await pickPanelDay({ initial: choice.untilDate, daysBefore: 0, daysAfter: 730, from: startDate });
     if (picked) change({ untilDate: picked });
@@ -136,6 +137,9 @@ export function RecurrenceDetailsSheet({ frequency, startDate }: { frequency: Re
                 key={label}
                 type="button"
                 aria-pressed={choice.weekdays.includes(day)}
+                // the first occurrence is the selected slot itself: its day stays
+                aria-disabled={day === startWeekday}
+                title={day === startWeekday ? tr('The day of the selected slots always repeats') : undefined}
                 className="tv-admin-weekday"
                 onClick={() => toggleDay(day)}
               >
@@ -144,6 +148,14 @@ export function RecurrenceDetailsSheet({ frequency, startDate }: { frequency: Re
             ))}
           </div>
         </>
+      )}
+      {skipped.length > 0 && (
+        <p className="tv-admin-muted" data-testid="skipped-months">
+          {tr('Months without day @day are skipped: @months', {
+            day: startDate.getDate(),
+            months: skipped.map((month) => panelDate(month, 'MMM yyyy')).join(', '),
+          })}
+        </p>
       )}
       <h4>{tr('Ends')}</h4>
       <div role="radiogroup" aria-label={tr('Ends')}>
