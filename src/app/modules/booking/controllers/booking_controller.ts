@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { AppUtilities } from '../../../logic/app_utilities';
+import { dayText } from '../../../logic/calendar_day';
 import { bookingPageAddress } from '../../../logic/booking_page_address';
 import { decimalText } from '../../../logic/currency';
 import { requestedDateText, type AppSettingsApi } from '../../../data/api/app_settings_api';
@@ -275,7 +275,7 @@ export class BookingController extends AppAbstractController {
   async onBookRedirect(): Promise<void> {
     const provider = this.provider;
     if (!provider) return;
-    const address = bookingPageAddress(provider.bookingUrl, AppUtilities.dateSimple(this.selectedDate));
+    const address = bookingPageAddress(provider.bookingUrl, dayText(this.selectedDate));
     if (address === null) {
       debugLog('The operator has no web booking page');
       return;
