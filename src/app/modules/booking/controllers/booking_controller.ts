@@ -143,15 +143,6 @@ export class BookingController extends AppAbstractController {
     this.removeLifecycle = null;
   }
 
-  /** The days of the day chips: the settings' bookable days, the usual seven when the settings list none. */
-  bookableDays(): Date[] {
-    const dates = this.settings.appSettings?.dates ?? [];
-    // the settings' days are read as local dates; the app's days are UTC midnights of those dates
-    return dates.length > 0
-      ? dates.map((d) => new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())))
-      : this.getDates();
-  }
-
   readRoute(): void {
     const settings = this.settings.appSettings;
     const link = this.parameters.provider_id;
