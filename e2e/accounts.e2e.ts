@@ -213,6 +213,8 @@ test('shows the notification list; the hostile body runs nothing', async ({ page
     .locator('.tv-app-list-tile')
     .tap({ position: { x: 5, y: 5 } });
   await expect(route(page, '/wallet')).toBeVisible();
+  // the wallet opens ready to type the amount
+  await expect(route(page, '/wallet').getByRole('textbox')).toBeFocused();
 });
 
 test('deletes the account, which then cannot sign in', async ({ page }) => {

@@ -118,11 +118,21 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
     if (picked) onSelected(picked);
   };
   // More days than fit scroll sideways; the chosen one is brought into view (after a calendar pick too).
+  // The row may be laid out only after the page has entered, so its first size brings the chip in too.
+  const selectedTime = selectedDate.getTime();
   useLayoutEffect(() => {
     const scroller = row.current;
-    const chip = scroller?.querySelector<HTMLElement>('[aria-pressed="true"]');
-    if (scroller && chip) scrollChipIntoView(scroller, chip);
-  }, [selectedDate, dates]);
+    if (!scroller) return;
+    const bringIn = (): void => {
+      const chip = scroller.querySelector<HTMLElement>('[aria-pressed="true"]');
+      if (chip && scroller.clientWidth > 0) scrollChipIntoView(scroller, chip);
+    };
+    bringIn();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(bringIn);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [selectedTime, dates.length]);
   return (
     <div className="tv-day-picker" style={{ paddingInline: sp(10) }}>
       <div style={{ fontWeight: 700, fontSize: fs(16), marginBottom: sp(10), color: AppColors.dark }}>
