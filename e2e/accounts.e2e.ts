@@ -238,3 +238,26 @@ test('deletes the account, which then cannot sign in', async ({ page }) => {
   await expect(page.getByRole('status').last()).toContainText('The phone number or the password is wrong.');
   await expect(login).toBeVisible();
 });
+
+test("the login column stands centred and its divider shows, as does the wallet's", async ({ page }) => {
+  await start(page);
+  await open(page, '/login');
+  const login = route(page, '/login');
+  const room = await login.evaluate((screen) => {
+    const content = screen.querySelector('ion-content')!.getBoundingClientRect();
+    const column = screen.querySelector('ion-content > div')!;
+    const first = column.firstElementChild!.getBoundingClientRect();
+    const last = column.lastElementChild!.getBoundingClientRect();
+    return { above: first.top - content.top, below: content.bottom - last.bottom };
+  });
+  expect(room.above).toBeGreaterThan(60);
+  expect(Math.abs(room.above - room.below)).toBeLessThan(4);
+  for (const name of ['/login', '/wallet']) {
+    if (name === '/wallet') await open(page, '/wallet');
+    const line = await route(page, name)
+      .locator('hr')
+      .first()
+      .evaluate((hr) => getComputedStyle(hr).borderTopWidth);
+    expect(line, name).toBe('1px');
+  }
+});
