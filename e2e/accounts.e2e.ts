@@ -45,7 +45,8 @@ test('signs up, verifies the number by SMS code, sets the level, picks an avatar
 }) => {
   await start(page);
   await open(page, '/phone-exist');
-  await route(page, '/phone-exist').getByLabel('Enter your phone number').fill('1012345678');
+  // the field starts on the app's country, Greece: the national digits alone make the Greek number
+  await route(page, '/phone-exist').getByLabel('Enter your phone number').fill('6900000001');
   await page.getByRole('button', { name: 'CONTINUE' }).tap();
 
   const signup = route(page, '/signup');
@@ -60,7 +61,11 @@ test('signs up, verifies the number by SMS code, sets the level, picks an avatar
   const verify = route(page, '/phone-verify');
   await expect(verify).toBeVisible();
   await expect(signup).toHaveCount(0);
-  await expect(verify.getByText('+201012345678')).toBeVisible();
+  await expect(verify.getByText('+306900000001')).toBeVisible();
+  // the change-number form starts on the app's country too
+  await verify.getByRole('button', { name: 'Click here if you want to change the number' }).tap();
+  await expect(verify.getByTestId('change-number').getByRole('button', { name: 'Greece +30' })).toBeVisible();
+  await verify.getByRole('button', { name: 'Back', exact: true }).tap();
   const code = verify.getByLabel('Verification code');
   await expect(code).toBeEnabled();
   await code.fill(smsCode);
@@ -95,8 +100,8 @@ test('signs up, verifies the number by SMS code, sets the level, picks an avatar
   const [registered] = await requestsTo(request, '/api/auth/register', { method: 'POST' });
   expect(registered!.body).toMatchObject({
     name: 'Anna Test',
-    phone: '+201012345678',
-    phone_code: '+20',
+    phone: '+306900000001',
+    phone_code: '+30',
     email: 'anna@example.com',
     gender: 1,
     password: 'anna-pass-1',
@@ -208,6 +213,8 @@ test('shows the notification list; the hostile body runs nothing', async ({ page
     .locator('.tv-app-list-tile')
     .tap({ position: { x: 5, y: 5 } });
   await expect(route(page, '/wallet')).toBeVisible();
+  // the wallet opens ready to type the amount
+  await expect(route(page, '/wallet').getByRole('textbox')).toBeFocused();
 });
 
 test('deletes the account, which then cannot sign in', async ({ page }) => {
@@ -230,4 +237,27 @@ test('deletes the account, which then cannot sign in', async ({ page }) => {
   await login.getByRole('button', { name: 'LOGIN TO YOUR ACCOUNT' }).tap();
   await expect(page.getByRole('status').last()).toContainText('The phone number or the password is wrong.');
   await expect(login).toBeVisible();
+});
+
+test("the login column stands centred and its divider shows, as does the wallet's", async ({ page }) => {
+  await start(page);
+  await open(page, '/login');
+  const login = route(page, '/login');
+  const room = await login.evaluate((screen) => {
+    const content = screen.querySelector('ion-content')!.getBoundingClientRect();
+    const column = screen.querySelector('ion-content > div')!;
+    const first = column.firstElementChild!.getBoundingClientRect();
+    const last = column.lastElementChild!.getBoundingClientRect();
+    return { above: first.top - content.top, below: content.bottom - last.bottom };
+  });
+  expect(room.above).toBeGreaterThan(60);
+  expect(Math.abs(room.above - room.below)).toBeLessThan(4);
+  for (const name of ['/login', '/wallet']) {
+    if (name === '/wallet') await open(page, '/wallet');
+    const line = await route(page, name)
+      .locator('hr')
+      .first()
+      .evaluate((hr) => getComputedStyle(hr).borderTopWidth);
+    expect(line, name).toBe('1px');
+  }
 });

@@ -223,3 +223,14 @@ test('applying for an assessment with the slots it offers, and leaving it', asyn
   await expect(details.getByRole('button', { name: 'APPLY FOR ASSESSMENT' })).toBeVisible();
   expect(await requestsTo(request, '/api/assessments/652/leave', { method: 'DELETE' })).toHaveLength(1);
 });
+
+test("a guest's feed carries no other player's phone number or e-mail", async ({ request }) => {
+  const feed = await request.get(`${backendUrl}/api/feed?${commonQuery}`);
+  expect(feed.status()).toBe(200);
+  const text = await feed.text();
+  expect(text).toContain('"user"');
+  // Maria's and Nikos's numbers and addresses, and any e-mail or push token at all
+  for (const secret of ['6912345678', '6987654321', '@example.com', 'firebase_token', '"phone"']) {
+    expect(text).not.toContain(secret);
+  }
+});

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, requestsTo } from './fixtures';
 import { column, firstFreeHour } from './schedule_support';
+import { mariaToken, returningUser, storeBeforeStart, storeTokenBeforeStart } from './shell_support';
 
 // A phone west of UTC, where a day read through its local fields would name the day before.
 test.use({ timezoneId: 'America/New_York' });
@@ -56,4 +57,47 @@ test('west of UTC the chosen day is the day shown, asked for and booked', async 
 
   const [booked] = await requestsTo(request, '/api/bookings', { method: 'POST' });
   expect((booked!.body as { start_date: string }).start_date.slice(0, 10)).toBe(day);
+});
+
+test('west of UTC the operator schedule asks for the chosen day and keeps the selection over a refresh', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await storeBeforeStart(page, returningUser);
+  await storeTokenBeforeStart(page, mariaToken);
+  await openApp(page, '/booking?provider_id=11');
+  const screen = page.locator('.tv-route[data-route="/booking"]');
+  await expect(screen.getByRole('heading', { name: 'Olive Grove Racket Club' })).toBeVisible({ timeout: 15_000 });
+  const chip = screen.getByTestId('day-chip').nth(2);
+  await chip.tap();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  // the day asked for is the chip's own date (the chips are the stand-in's days, which start on its own today)
+  const number = Number(await chip.getByTestId('day-number').innerText());
+  let day = '';
+  await expect
+    .poll(async () => {
+      const loads = await requestsTo(request, '/app/get-available-time-2', { method: 'POST' });
+      day = (loads[loads.length - 1]?.body as { date?: string } | undefined)?.date ?? '';
+      return Number(day.slice(8, 10));
+    })
+    .toBe(number);
+  const loadsOfDay = async () =>
+    (await requestsTo(request, '/app/get-available-time-2', { method: 'POST' })).filter(
+      (r) => (r.body as { date: string }).date === day,
+    ).length;
+  await expect.poll(loadsOfDay).toBe(1);
+
+  const [first, second] = await firstFreeHour(column(page, 'KF-P1'));
+  await column(page, 'KF-P1').getByRole('button', { name: first, exact: true }).tap();
+  await column(page, 'KF-P1').getByRole('button', { name: second, exact: true }).tap();
+  // the 30-second refresh asks for the same day again and keeps both cells selected
+  await expect.poll(loadsOfDay, { timeout: 40_000 }).toBe(2);
+  for (const label of [first, second]) {
+    await expect(column(page, 'KF-P1').getByRole('button', { name: label, exact: true })).toHaveAttribute(
+      'data-state',
+      'selected',
+    );
+  }
+  await expect(screen.getByTestId('confirm-bar')).toBeVisible();
 });

@@ -41,6 +41,34 @@ async function axeFindings(page: Page, selector: string): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+/** True when a tap anywhere within 23 px of the control's centre lands on it, once it is scrolled into view. */
+async function takesTapsAround(control: Locator): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    return [
+      [x - 23, y],
+      [x + 23, y],
+      [x, y - 23],
+      [x, y + 23],
+    ].every(([px, py]) => {
+      const hit = document.elementFromPoint(px!, py!);
+      return hit !== null && (hit === el || el.contains(hit));
+    });
+  });
+}
+
+/** True when the day chip lies wholly inside the visible part of its row. */
+async function inView(chip: Locator): Promise<boolean> {
+  return chip.evaluate((el) => {
+    const row = el.closest('[data-testid="day-chips"]')!.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return box.left >= row.left - 0.5 && box.right <= row.right + 0.5;
+  });
+}
+
 async function signedIn(page: Page): Promise<void> {
   await storeBeforeStart(page, returningUser);
   await storeTokenBeforeStart(page, mariaToken);
@@ -198,6 +226,31 @@ test.describe('operator list', () => {
     await expect(schedule.getByTestId('court-header').first()).toBeVisible();
     const loads = await requestsTo(request, '/app/get-available-time-2', { method: 'POST' });
     expect((loads[loads.length - 1]!.body as { id: number }).id).toBe(12);
+  });
+
+  test('the day chips scroll: the day picked on the list opens in view, every chip takes taps', async ({ page }) => {
+    await signedIn(page);
+    await openApp(page, '/home');
+    const home = route(page, '/home');
+    await expect(home.getByTestId('provider-tile').first()).toBeVisible({ timeout: 15_000 });
+    const last = home.getByTestId('day-chip').last();
+    await last.tap();
+    await expect(last).toHaveAttribute('aria-pressed', 'true');
+    const number = await last.getByTestId('day-number').innerText();
+    await home.getByLabel('Search by provider name').fill('olive');
+    await home.getByTestId('provider-tile').first().getByRole('button').first().tap();
+
+    const screen = route(page, '/booking');
+    await expect(screen.getByRole('heading', { name: 'Olive Grove Racket Club' })).toBeVisible();
+    const chips = screen.getByTestId('day-chip');
+    // the stand-in offers two weeks: far more than 412 px hold
+    await expect(chips).toHaveCount(14);
+    const chosen = screen.locator('[data-testid="day-chip"][aria-pressed="true"]');
+    await expect(chosen.getByTestId('day-number')).toHaveText(number);
+    expect(await inView(chosen)).toBe(true);
+    for (let i = 0; i < 14; i++) expect(await takesTapsAround(chips.nth(i)), `chip ${i}`).toBe(true);
+    await chips.nth(6).tap();
+    await expect(chips.nth(6)).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('in maintenance the header says so and holds no search', async ({ page, request }) => {

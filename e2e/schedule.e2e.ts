@@ -104,10 +104,8 @@ test.describe('venue schedule', () => {
     await page.getByTestId('login-first-signup').tap();
     const phoneExist = page.locator('.tv-route[data-route="/phone-exist"]');
     await expect(phoneExist).toBeVisible();
-    // The phone check starts on Egypt; choose Greece.
-    await phoneExist.getByRole('button', { name: /\+20/ }).tap();
-    await page.getByLabel('Search by country name or dial code').fill('Greece');
-    await page.getByRole('option', { name: /Greece/ }).tap();
+    // The phone check starts on the app's country, Greece.
+    await expect(phoneExist.getByRole('button', { name: 'Greece +30' })).toBeVisible();
     await phoneExist.getByLabel('Enter your phone number').fill('6987654321');
     await phoneExist.getByRole('button', { name: 'CONTINUE' }).tap();
     await expect(phoneExist).toHaveCount(0);

@@ -24,6 +24,7 @@ import { registerTestControls, testPrefix } from './test_controls';
 import { registerShellTestControls } from './routes/shell_test_controls';
 import { registerOpenMatchTestControls } from './routes/open_match_test_controls';
 import { registerTournamentTestControls } from './routes/tournament_test_controls';
+import { registerUserPrivacy } from './user_privacy';
 
 export interface ServerOptions {
   /** Adds the `/__test/…` routes and the failure controls. */
@@ -96,6 +97,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     reply.code(404).send({ error: `Not found: ${req.method} ${pathOf(req.url)}` }),
   );
 
+  registerUserPrivacy(app);
   registerMedia(app, `${fixturesDir}/media`);
   registerAppSettings(app);
   registerSettingsRoutes(app);

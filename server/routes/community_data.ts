@@ -373,10 +373,34 @@ export function optionalText(body: Record<string, unknown>, key: string): string
   return value;
 }
 
-export function requireText(body: Record<string, unknown>, key: string): string {
-  const value = optionalText(body, key)?.trim() ?? '';
-  if (value === '') throw new HttpError(422, `"${key}" is required.`);
+/** Longest names, titles and other one-line texts, and longest posts, comments and descriptions. */
+export const shortTextLength = 255;
+export const longTextLength = 5000;
+
+/** Blanks and characters that draw nothing: zero-width marks, joiners, direction marks, fillers. */
+const invisible = /[\s\p{Cf}\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
+/** True for a text a reader sees nothing of. */
+export function isBlank(text: string): boolean {
+  return text.replace(invisible, '') === '';
+}
+
+function bounded(key: string, value: string, maxLength: number): string {
+  if ([...value].length > maxLength) throw new HttpError(422, `"${key}" may be at most ${maxLength} characters long.`);
   return value;
+}
+
+/** A text that must show something, at most `maxLength` characters long. */
+export function requireText(body: Record<string, unknown>, key: string, maxLength = shortTextLength): string {
+  const value = optionalText(body, key)?.trim() ?? '';
+  if (isBlank(value)) throw new HttpError(422, `"${key}" is required.`);
+  return bounded(key, value, maxLength);
+}
+
+/** An optional text of at most `maxLength` characters. */
+export function optionalBoundedText(body: Record<string, unknown>, key: string, maxLength: number): string | null {
+  const value = optionalText(body, key);
+  return value === null ? null : bounded(key, value, maxLength);
 }
 
 export function optionalNumber(body: Record<string, unknown>, key: string): number | null {

@@ -15,9 +15,12 @@ import {
   findUser,
   idParam,
   instantOf,
+  isBlank,
   isoOf,
+  longTextLength,
   nextId,
   optionalBodyOf,
+  optionalBoundedText,
   optionalInt,
   optionalText,
   pageParam,
@@ -35,6 +38,9 @@ import {
 import { dashboardParts } from './dashboard_parts';
 import { reply } from './route_support';
 import { blockedBy, isVideoUpload, uploadUrl } from './users_routes';
+
+/** The dearest a market listing may be: a mistyped price must not stand as a listing. */
+export const maxListingPrice = 1_000_000;
 
 function newest<T extends { created_at: string }>(items: T[], now: Date): T[] {
   return [...items].sort((a, b) => instantOf(b.created_at, now) - instantOf(a.created_at, now));
@@ -99,8 +105,13 @@ export function registerCommunityRoutes(app: FastifyInstance): void {
 
   /** Applies the post editor's text and newly uploaded picture or video. */
   const applyPost = (data: WorldData, post: FeedPost, body: Record<string, unknown>): void => {
-    post.description = optionalText(body, 'description');
+    const description = optionalBoundedText(body, 'description', longTextLength);
+    post.description = description;
     const media = optionalText(body, 'media');
+    // a post shows a text or a picture or video: a text of nothing visible alone is no post
+    if (description !== null && description !== '' && isBlank(description) && !media && !post.cover && !post.video) {
+      throw new HttpError(422, '"description" is required.');
+    }
     // The editor removed the post's picture or video and chose none in its place.
     if (!media && (body.remove_media === true || body.remove_media === 1)) {
       post.cover = null;
@@ -203,7 +214,7 @@ export function registerCommunityRoutes(app: FastifyInstance): void {
       id: nextId(data.feed_comments, 400),
       feed_id: post.id,
       user_id: user.id,
-      description: requireText(bodyOf(req), 'description'),
+      description: requireText(bodyOf(req), 'description', longTextLength),
       created_at: now().toISOString(),
     };
     data.feed_comments.push(comment);
@@ -256,9 +267,10 @@ export function registerCommunityRoutes(app: FastifyInstance): void {
 
   const applyListing = (data: WorldData, listing: Listing, body: Record<string, unknown>): void => {
     listing.title = requireText(body, 'title');
-    listing.description = optionalText(body, 'description') ?? '';
+    listing.description = optionalBoundedText(body, 'description', longTextLength) ?? '';
     const price = requireInt(body, 'price');
     if (price < 0) throw new HttpError(422, '"price" must not be negative.');
+    if (price > maxListingPrice) throw new HttpError(422, `"price" may be at most ${maxListingPrice}.`);
     listing.price = price;
     const categoryId = optionalInt(body, 'category_id');
     if (categoryId === null || !data.categories.some((c) => c.id === categoryId)) {

@@ -15,6 +15,8 @@ import {
   nextId,
   optionalDate,
   optionalInt,
+  longTextLength,
+  optionalBoundedText,
   optionalText,
   pageParam,
   pageReply,
@@ -27,6 +29,7 @@ import {
   worldOf,
 } from './community_data';
 import { dashboardParts } from './dashboard_parts';
+import { phoneVisibleKey } from '../user_privacy';
 import { reply } from './route_support';
 import { setsWon } from './tournaments_routes';
 
@@ -40,7 +43,8 @@ export function registerOpenMatchesRoutes(app: FastifyInstance): void {
    */
   const playerJson = (data: WorldData, userId: number, viewerId: number | null, mayCall: boolean): JsonObject => {
     const json = userJson(data, userId, viewerId) as JsonObject;
-    if (mayCall || userId === viewerId) return json;
+    if (mayCall) return { ...json, [phoneVisibleKey]: true };
+    if (userId === viewerId) return json;
     const { phone: _phone, phone_code: _code, ...rest } = json;
     return rest;
   };
@@ -144,7 +148,7 @@ export function registerOpenMatchesRoutes(app: FastifyInstance): void {
     match.duration = duration;
     match.number_of_players = players;
     match.level = level === '' ? null : level;
-    match.comment = optionalText(body, 'comment');
+    match.comment = optionalBoundedText(body, 'comment', longTextLength);
     match.updated_at = now().toISOString();
   };
 

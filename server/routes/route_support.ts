@@ -40,14 +40,28 @@ export function digits(text: string): string {
   return text.replace(/\D/g, '');
 }
 
-/** The account of a number, written with or without its country calling code. */
+/**
+ * A number as it is looked up: its digits, with the international "00" read as "+" ("0030 691 234 5678"
+ * and "+30 6912345678" are one number).
+ */
+export function phoneDigits(text: string): string {
+  const plain = digits(text);
+  return !text.trim().startsWith('+') && plain.startsWith('00') ? plain.slice(2) : plain;
+}
+
+/** The account of a number, written with or without its country calling code, in any of its usual forms. */
 export function userByPhone(data: { users: readonly UserRecord[] }, phone: string): UserRecord | undefined {
-  const wanted = digits(phone);
+  const wanted = phoneDigits(phone);
   if (wanted === '') return undefined;
   return data.users.find((record) => {
-    const own = digits(String(record.user.phone ?? ''));
+    const text = String(record.user.phone ?? '');
+    const own = phoneDigits(text);
     const code = digits(String(record.user.phone_code ?? ''));
-    return own !== '' && (wanted === own || wanted === code + own);
+    if (own === '') return false;
+    // an account keeps its number either national (with its code beside it) or international
+    const international = /^\s*(\+|00)/.test(text) ? own : code + own;
+    const national = code !== '' && international.startsWith(code) ? international.slice(code.length) : own;
+    return wanted === international || wanted === national;
   });
 }
 

@@ -23,6 +23,8 @@ import {
   optionalDate,
   optionalInt,
   optionalNumber,
+  longTextLength,
+  optionalBoundedText,
   optionalText,
   pageParam,
   pageReply,
@@ -287,7 +289,7 @@ export function registerTournamentsRoutes(app: FastifyInstance): void {
   const applySeries = (data: WorldData, series: Series, body: Record<string, unknown>): void => {
     series.name = requireText(body, 'name');
     series.subtitle = optionalText(body, 'subtitle') ?? '';
-    series.description = optionalText(body, 'description') ?? '';
+    series.description = optionalBoundedText(body, 'description', longTextLength) ?? '';
     series.location = optionalText(body, 'location');
     const price = optionalNumber(body, 'price') ?? 0;
     const early = optionalNumber(body, 'early_bird_price') ?? 0;

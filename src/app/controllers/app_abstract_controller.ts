@@ -19,7 +19,7 @@ import type { AppLifecycleState } from '../services/platform/app_lifecycle';
 import { contactSchemes, instagramSchemes } from '../services/platform/url_launcher';
 import type { SettingsService } from '../services/settings_service';
 import type { SoundService } from '../services/sound_service';
-import { addDays, today } from '../logic/calendar_day';
+import { addDays, dayOf, today } from '../logic/calendar_day';
 
 /** The user ids that may always organise tournaments: a build setting of comma-separated ids (may be empty). */
 export function parseOrganiserIds(text: string | undefined): number[] {
@@ -230,6 +230,16 @@ export class AppAbstractController implements ScreenController {
     for (let i = 0; i < 7; i++) dates.push(addDays(first, i));
     if (now.getHours() < 4) dates.unshift(addDays(first, -1));
     return dates;
+  }
+
+  /**
+   * The days a player may book, one rule for every screen that opens a schedule: the settings' bookable days,
+   * else `getDates()`. So a day handed from one screen is always one of the next screen's day chips.
+   */
+  bookableDays(): Date[] {
+    const dates = this.settings.appSettings?.dates ?? [];
+    // the settings' days are read as local dates; the app's days are UTC midnights of those dates
+    return dates.length > 0 ? dates.map((d) => dayOf(d)) : this.getDates();
   }
 
   setSportType(sport: SportTypeModel): void {

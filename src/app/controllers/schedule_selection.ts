@@ -99,7 +99,7 @@ const dayMs = 1440 * minuteMs;
  * are dated: cells after the venue day passes midnight (where the starts fall back) belong to the next day.
  */
 export function cellStartTimes(cells: readonly AvailibilityModel[], date: Date): number[] {
-  const base = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  const base = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
   const times: number[] = [];
   let offset = 0;
   for (let i = 0; i < cells.length; i++) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookingPageAddress, webAddress } from './booking_page_address';
+import { bookingPageAddress, operatorLinkAddress, webAddress } from './booking_page_address';
 
 describe('bookingPageAddress', () => {
   it.each([
@@ -18,4 +18,17 @@ describe('bookingPageAddress', () => {
       expect(webAddress(base)).toBeNull();
     },
   );
+});
+
+describe('operator links', () => {
+  it.each([
+    ['https://www.instagram.com/olive', 'https://www.instagram.com/olive'],
+    ['instagram.com/olive.grove', 'https://instagram.com/olive.grove'],
+    ['  www.club.gr ', 'https://www.club.gr/'],
+    ['javascript:alert(1)', null],
+    ['@olivegrove', null],
+    ['', null],
+  ])('%j opens %j', (text, address) => {
+    expect(operatorLinkAddress(text)).toBe(address);
+  });
 });

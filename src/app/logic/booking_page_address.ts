@@ -24,3 +24,14 @@ export function webAddress(address: string): string | null {
     return null;
   }
 }
+
+/**
+ * An operator's own link as staff type it ("instagram.com/club", "www.club.gr" or a full address): a bare host
+ * is read as https; another scheme, or a text that names no host, gives null.
+ */
+export function operatorLinkAddress(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed)) return webAddress(trimmed);
+  return /^[\w-]+(\.[\w-]+)+(\/|$)/.test(trimmed) ? webAddress(`https://${trimmed}`) : null;
+}

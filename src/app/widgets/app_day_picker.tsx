@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { AppColors } from '../../app_colors';
@@ -101,19 +101,45 @@ export interface AppDayPickerProps {
   showCalendar?: boolean;
 }
 
+/** Scrolls the chip row just enough that `chip` lies wholly inside it (either writing direction). */
+export function scrollChipIntoView(scroller: HTMLElement, chip: HTMLElement): void {
+  const outer = scroller.getBoundingClientRect();
+  const inner = chip.getBoundingClientRect();
+  if (inner.left < outer.left) scroller.scrollLeft += inner.left - outer.left;
+  else if (inner.right > outer.right)
+    scroller.scrollLeft += Math.min(inner.right - outer.right, inner.left - outer.left);
+}
+
 /** The chosen day as a heading, and one chip per offered day; optionally a calendar for any other day. */
 export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = false }: AppDayPickerProps) {
+  const row = useRef<HTMLDivElement>(null);
   const openCalendar = async (): Promise<void> => {
     const picked = await showDayCalendar(selectedDate);
     if (picked) onSelected(picked);
   };
+  // More days than fit scroll sideways; the chosen one is brought into view (after a calendar pick too).
+  // The row may be laid out only after the page has entered, so its first size brings the chip in too.
+  const selectedTime = selectedDate.getTime();
+  useLayoutEffect(() => {
+    const scroller = row.current;
+    if (!scroller) return;
+    const bringIn = (): void => {
+      const chip = scroller.querySelector<HTMLElement>('[aria-pressed="true"]');
+      if (chip && scroller.clientWidth > 0) scrollChipIntoView(scroller, chip);
+    };
+    bringIn();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(bringIn);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [selectedTime, dates.length]);
   return (
     <div className="tv-day-picker" style={{ paddingInline: sp(10) }}>
       <div style={{ fontWeight: 700, fontSize: fs(16), marginBottom: sp(10), color: AppColors.dark }}>
         {AppUtilities.dateToCoolString(localMidnightOf(selectedDate))}
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', minWidth: 0 }}>
+        <div ref={row} className="tv-day-chips" data-testid="day-chips">
           {dates.map((date) => {
             // the same moment, nothing less
             const selected = date.getTime() === selectedDate.getTime();
@@ -135,6 +161,8 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
                   background: 'transparent',
                   font: 'inherit',
                   padding: `${sp(2)} ${sp(2)}`,
+                  flex: '1 0 auto',
+                  minWidth: 48,
                   borderRadius: sp(8),
                   cursor: 'pointer',
                 }}
@@ -170,13 +198,14 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
         {showCalendar && (
           <button
             type="button"
-            className="ion-activatable"
+            className="ion-activatable tv-hit"
             data-testid="day-picker-calendar"
             aria-label="calendar"
             onClick={() => void openCalendar()}
             style={{
               position: 'relative',
               overflow: 'hidden',
+              flexShrink: 0,
               marginInlineStart: sp(10),
               padding: sp(8),
               border: 0,

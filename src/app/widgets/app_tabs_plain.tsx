@@ -52,6 +52,8 @@ export function AppTabsPlain({ tabs, onTap }: AppTabsPlainProps) {
           className="tv-tab-plain"
           style={{
             fontSize: fs(17),
+            // a label's blanks are its own (the own profile's "Following  (3)" keeps both)
+            whiteSpace: 'pre',
             fontWeight: i === index ? 700 : 400,
             color: i === index ? AppColors.dark : darkAt(0.7),
           }}

@@ -166,7 +166,7 @@ describe('the other settings requests', () => {
   it('reads the bootstrap settings, tab stamps, dashboard and the user areas of the session', async () => {
     expect(await api.getAppSettings()).toBeInstanceOf(AppSettingsModel);
     const tabs = await api.getTabsUpdates();
-    expect([tabs.feed.id, tabs.market.id]).toEqual([9001, 7001]);
+    expect([tabs.feed?.id, tabs.market?.id]).toEqual([9001, 7001]);
     expect((await api.getDashboard()).communityLeaders.length).toBeGreaterThan(0);
 
     settings.setAuth(new AuthModel(mariaToken, new UserModel(), true));

@@ -295,7 +295,10 @@ describe('small settings records', () => {
       created_at: '2025-03-06T10:00:00Z',
     };
     const updates = TabsUpdates.fromJson({ feed, market });
-    expect([updates.feed.id, updates.market.id]).toEqual([9, 4]);
-    expect(() => TabsUpdates.fromJson({ feed })).toThrow('TabsUpdates: "market"');
+    expect([updates.feed?.id, updates.market?.id]).toEqual([9, 4]);
+    // either may be absent (no post or listing yet); a broken one still fails the reply
+    expect(TabsUpdates.fromJson({ feed }).market).toBeNull();
+    expect(TabsUpdates.fromJson({ market, feed: null }).feed).toBeNull();
+    expect(() => TabsUpdates.fromJson({ feed, market: 'x' })).toThrow('TabsUpdates: "market"');
   });
 });

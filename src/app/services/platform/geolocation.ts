@@ -104,31 +104,37 @@ function fromPermissionState(status: PermissionStatus): LocationPermission {
   }
 }
 
-function isServicesOffError(error: unknown): boolean {
-  const text = error instanceof Error ? error.message : String(error);
-  return /location services? (are|is) (not enabled|disabled)|location disabled|services are disabled/i.test(text);
-}
-
 interface NativeSystemSettings {
+  isLocationEnabled(): Promise<{ enabled: boolean }>;
   openLocationSettings(): Promise<void>;
   openAppSettings(): Promise<void>;
 }
 
+/** The notice (a foreground service with its notification) that Android shows while the stream runs. */
+interface NativeLocationNotice {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
 const SystemSettings = registerPlugin<NativeSystemSettings>('SystemSettings');
+const LocationNotice = registerPlugin<NativeLocationNotice>('LocationNotice');
+
+/** The notice may fail to show (notifications off for the app): the stream runs all the same. */
+function notice(action: 'start' | 'stop'): Promise<void> {
+  if (!Capacitor.isPluginAvailable('LocationNotice')) return Promise.resolve();
+  return LocationNotice[action]().catch((error: unknown) => console.warn(`Location notice ${action} failed`, error));
+}
 
 /**
  * Android, through the Capacitor geolocation plugin. The plugin keeps the stream in the foreground only (the
  * service stops it when the app is paused) and has no distance filter of its own: the filter is applied here.
+ * While the stream runs, our own native notice shows "Location Services Active" (the location-type foreground
+ * service); whether location services are on is asked of the platform through our settings plugin.
  */
 export class CapacitorGeolocationAdapter extends GeolocationAdapter {
+  /** The platform's own answer (the location manager's switch), not a guess from an error text. */
   async isLocationServiceEnabled(): Promise<boolean> {
-    try {
-      await Geolocation.checkPermissions();
-      return true;
-    } catch (error) {
-      if (isServicesOffError(error)) return false;
-      throw error;
-    }
+    return (await SystemSettings.isLocationEnabled()).enabled;
   }
 
   async checkPermission(): Promise<LocationPermission> {
@@ -166,10 +172,12 @@ export class CapacitorGeolocationAdapter extends GeolocationAdapter {
         else if (position) deliver(devicePosition(position));
       },
     );
+    await notice('start');
     return {
       cancel: async () => {
         active = false;
         await Geolocation.clearWatch({ id });
+        await notice('stop');
       },
     };
   }

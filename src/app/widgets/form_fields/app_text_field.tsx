@@ -1,4 +1,13 @@
-import { useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { fs, sp } from '../scale';
@@ -107,7 +116,24 @@ export const AppTextField = observer(function AppTextField({
     onBlur: () => setFocused(false),
     onKeyDown,
   };
+  const own = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  // Focusing at mount is lost while the page's content is still hidden for its first paint; try again on the
+  // next frames until the field holds the focus (a second or so at most).
+  useEffect(() => {
+    if (!autofocus) return;
+    let frame = 0;
+    let tries = 0;
+    const attempt = (): void => {
+      const element = own.current;
+      if (!element || document.activeElement === element) return;
+      element.focus();
+      if (document.activeElement !== element && tries++ < 60) frame = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => cancelAnimationFrame(frame);
+  }, [autofocus]);
   const assignRef = (element: HTMLInputElement | HTMLTextAreaElement | null): void => {
+    own.current = element;
     if (focusNode) (focusNode as { current: HTMLInputElement | HTMLTextAreaElement | null }).current = element;
   };
 

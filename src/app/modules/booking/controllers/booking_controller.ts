@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { AppUtilities } from '../../../logic/app_utilities';
+import { dayText } from '../../../logic/calendar_day';
 import { bookingPageAddress } from '../../../logic/booking_page_address';
 import { decimalText } from '../../../logic/currency';
 import { requestedDateText, type AppSettingsApi } from '../../../data/api/app_settings_api';
@@ -143,15 +143,6 @@ export class BookingController extends AppAbstractController {
     this.removeLifecycle = null;
   }
 
-  /** The days of the day chips: the settings' bookable days, the usual seven when the settings list none. */
-  bookableDays(): Date[] {
-    const dates = this.settings.appSettings?.dates ?? [];
-    // the settings' days are read as local dates; the app's days are UTC midnights of those dates
-    return dates.length > 0
-      ? dates.map((d) => new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())))
-      : this.getDates();
-  }
-
   readRoute(): void {
     const settings = this.settings.appSettings;
     const link = this.parameters.provider_id;
@@ -275,7 +266,7 @@ export class BookingController extends AppAbstractController {
   async onBookRedirect(): Promise<void> {
     const provider = this.provider;
     if (!provider) return;
-    const address = bookingPageAddress(provider.bookingUrl, AppUtilities.dateSimple(this.selectedDate));
+    const address = bookingPageAddress(provider.bookingUrl, dayText(this.selectedDate));
     if (address === null) {
       debugLog('The operator has no web booking page');
       return;

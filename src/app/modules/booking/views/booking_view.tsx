@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { webAddress } from '../../../logic/booking_page_address';
+import { operatorLinkAddress } from '../../../logic/booking_page_address';
 import { AreaModel } from '../../../data/models/area_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { captureException } from '../../../services/crash_reporter';
@@ -74,7 +74,7 @@ function NotFoundView({ controller }: { controller: BookingController }) {
 }
 
 function _getAppBar(controller: BookingController): ReactNode {
-  const link = webAddress(controller.providerLink());
+  const link = operatorLinkAddress(controller.providerLink());
   const actions: ReactNode[] = [];
   if (link !== null) {
     actions.push(

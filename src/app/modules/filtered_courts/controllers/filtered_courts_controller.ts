@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import { AppUtilities } from '../../../logic/app_utilities';
+import { dayText, localMidnightOf, today } from '../../../logic/calendar_day';
 import { bookingPageAddress } from '../../../logic/booking_page_address';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
@@ -43,7 +44,7 @@ export const refreshPauseMs = 1000;
 export class FilteredCourtsController extends AppAbstractController {
   providers: ProvidersModel[] = [];
   filters: CourtFilters = {};
-  selectedDate: Date = new Date();
+  selectedDate: Date = today();
   gameDuration = 60;
   /** First hour handed to the schedule; none: the schedule's own. */
   startHour: number | null = null;
@@ -95,7 +96,7 @@ export class FilteredCourtsController extends AppAbstractController {
     const duration = minutesOf(this.filters.minDuration) ?? 60;
     const time = filterTime(this.filters.startTime) ?? { hour: now.getHours(), minute: now.getMinutes() };
     const clock = `${time.hour}:${String(time.minute).padStart(2, '0')}`;
-    return `${label} · ${duration} ${tr('min')} · ${tr('From')} ${clock} · ${AppUtilities.dateToCoolString(this.selectedDate)}`;
+    return `${label} · ${duration} ${tr('min')} · ${tr('From')} ${clock} · ${AppUtilities.dateToCoolString(localMidnightOf(this.selectedDate))}`;
   }
 
   /** The sheet's apply: the new map, its duration and start hour, then the list shown again after a pause. */
@@ -169,7 +170,7 @@ export class FilteredCourtsController extends AppAbstractController {
   }
 
   async onTap(provider: ProvidersModel): Promise<void> {
-    const address = bookingPageAddress(provider.bookingUrl, AppUtilities.dateSimple(this.selectedDate));
+    const address = bookingPageAddress(provider.bookingUrl, dayText(this.selectedDate));
     if (address === null) {
       debugLog('The operator has no web booking page');
       return;

@@ -175,6 +175,26 @@ describe('HomeController taps', () => {
     expect(c.isFavorite(north)).toBe(false);
   });
 
+  it('opens on the first bookable day, the one the schedule screen marks, also before 04:00', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2031, 0, 8, 2, 30));
+    try {
+      const settings = fakes.settings.appSettings!;
+      settings.dates = [new Date(2031, 0, 8), new Date(2031, 0, 9)];
+      const c = new HomeController(fakes.services);
+      c.inititalizeHome();
+      expect(c.selectedDate).toEqual(new Date(Date.UTC(2031, 0, 8)));
+      expect(c.bookableDays()).toEqual([new Date(Date.UTC(2031, 0, 8)), new Date(Date.UTC(2031, 0, 9))]);
+      // without the settings' days the usual days hold, yesterday first until 04:00
+      settings.dates = [];
+      c.inititalizeHome();
+      expect(c.selectedDate).toEqual(new Date(Date.UTC(2031, 0, 7)));
+      expect(c.bookableDays()[0]).toEqual(new Date(Date.UTC(2031, 0, 7)));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("opens the schedule with the operator's pool courts; in maintenance its own page instead", async () => {
     const c = new HomeController(fakes.services);
     c.setDate(new Date(Date.UTC(2031, 0, 7)));

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { AppUtilities } from '../../../logic/app_utilities';
+import { dayText, today } from '../../../logic/calendar_day';
 import { bookingPageAddress } from '../../../logic/booking_page_address';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
@@ -45,7 +45,7 @@ export class HomeController extends AppAbstractController {
   followMode = FollowMode.always;
   alignPositionRequests = new AlignPositionRequests();
   mapController: MapCameraController | null = new MapCameraController();
-  selectedDate: Date = new Date();
+  selectedDate: Date = today();
   isMapView = false;
   readonly gameDuration = 60;
   soloOnly = false;
@@ -108,7 +108,7 @@ export class HomeController extends AppAbstractController {
   }
 
   inititalizeHome(): void {
-    const first = this.getDates()[0];
+    const first = this.bookableDays()[0];
     if (first) this.setDate(first);
   }
 
@@ -293,7 +293,7 @@ export class HomeController extends AppAbstractController {
 
   /** The operator's own booking page for the chosen day, in a browser tab. */
   async onTap(provider: ProvidersModel): Promise<void> {
-    const address = bookingPageAddress(provider.bookingUrl, AppUtilities.dateSimple(this.selectedDate));
+    const address = bookingPageAddress(provider.bookingUrl, dayText(this.selectedDate));
     if (address === null) {
       debugLog('The operator has no web booking page');
       return;

@@ -92,7 +92,7 @@ const Header = observer(function Header({ controller }: { controller: HomeContro
           {!controller.isMapView && (
             <>
               <AppDayPicker
-                dates={controller.getDates()}
+                dates={controller.bookableDays()}
                 selectedDate={controller.selectedDate}
                 onSelected={(day) => controller.setDate(day)}
               />

@@ -16,7 +16,17 @@ export const LoginView = observer(function LoginView({ controller }: { controlle
     <>
       <InsideAppBar title={tr('Login')} />
       <IonContent>
-        <div style={{ padding: sp(20), display: 'flex', flexDirection: 'column', gap: sp(20) }}>
+        <div
+          style={{
+            padding: sp(20),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            minHeight: '100%',
+            boxSizing: 'border-box',
+            gap: sp(20),
+          }}
+        >
           {controller.alreadyRegistered && (
             <div
               data-testid="already-registered"

@@ -48,6 +48,19 @@ describe('the wizard page', () => {
     expect(screen.getByText('2 hours')).toBeTruthy();
   });
 
+  it('the picked start shows in its field at once', () => {
+    const c = view();
+    act(() => {
+      c.setProvider(c.getFilteredProviders()[0]!);
+      c.setLocation(c.getFilteredLocations()[0]!);
+      c.setSpace(c.getFilteredSpaces()[0]!);
+    });
+    expect(screen.getByText('Tap to select game Date and Time')).toBeTruthy();
+    act(() => c.setDate(new Date(2031, 0, 7, 18, 30)));
+    expect(screen.queryByText('Tap to select game Date and Time')).toBeNull();
+    expect(screen.getByText('Tue, 7 Jan @ 6:30 PM')).toBeTruthy();
+  });
+
   it('editing shows the red chip and keeps the players wanted', () => {
     const match = new PlayerFinderModel({ id: 3, numberOfPlayers: 2, duration: 60 });
     const c = view({ mateFinderCreateFromDetailArgument: match });

@@ -71,6 +71,8 @@ const ListStep = observer(function ListStep({ controller }: { controller: MateFi
 });
 
 const FormStep = observer(function FormStep({ controller }: { controller: MateFinderCreateController }) {
+  // the match is plain data: a picked start or players count shows through the controller's update()
+  void controller.revision;
   const match = controller.mateFinder;
   const settings = controller.settings;
   const label = (text: string) => (

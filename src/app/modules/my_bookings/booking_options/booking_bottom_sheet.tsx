@@ -18,8 +18,8 @@ export interface BookingBottomSheetProps {
   onCreateOpenMatch: (booking: BookingModel) => void;
   onAddFriends: (booking: BookingModel) => void;
   isOwner: boolean;
-  /** The booking may still be cancelled (its lock-in has not begun). */
-  canCancel: boolean;
+  /** Why the player may not cancel the booking, shown in place of the button; null when they may. */
+  cancelRefusal: string | null;
   /** The booking's tile as the bookings list draws it (without its options icon). */
   tile?: ReactNode;
 }
@@ -36,7 +36,8 @@ function FallbackTile({ booking }: { booking: BookingModel }) {
 
 /**
  * The options of one booking: its tile, then directions, friends (owner only), finding players, calling the
- * venue and cancelling (owner only, before the lock-in). Every button closes the sheet before it acts.
+ * venue and cancelling (owner only, before the lock-in; otherwise the reason stands in its place). Every
+ * button closes the sheet before it acts.
  */
 export function BookingBottomSheet({
   booking,
@@ -46,7 +47,7 @@ export function BookingBottomSheet({
   onCreateOpenMatch,
   onAddFriends,
   isOwner,
-  canCancel,
+  cancelRefusal,
   tile,
 }: BookingBottomSheetProps) {
   const sheet = useBottomSheet();
@@ -66,8 +67,15 @@ export function BookingBottomSheet({
             {isOwner && <AppButtonField text={tr('Add Friends')} onPressed={run(onAddFriends)} />}
             <AppButtonField text={tr('Find Players To Join you')} onPressed={run(onCreateOpenMatch)} />
             <AppButtonField text={tr('Call Venue')} onPressed={run(onCallVenue)} />
-            {isOwner && canCancel && (
+            {cancelRefusal === null ? (
               <AppButtonField text={tr('Cancel Booking')} color={redAccent} onPressed={run(onDeleteBooking)} />
+            ) : (
+              <div
+                data-testid="cancel-refusal"
+                style={{ textAlign: 'center', fontSize: fs(14), color: AppColors.dark, padding: `${sp(6)} 0` }}
+              >
+                {cancelRefusal}
+              </div>
             )}
           </div>
         </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BookingModel } from '../../../data/models/booking_model';
 import { LocationModel } from '../../../data/models/location_model';
-import { BookingOptionsActions, canCancelBooking } from './booking_options_actions';
+import { BookingOptionsActions, canCancelBooking, cancelRefusal } from './booking_options_actions';
 
 vi.mock(import('../../../services/crash_reporter'), async (original) => ({
   ...(await original()),
@@ -33,6 +33,30 @@ describe('booking options', () => {
     { lockIn: 0, now: localNow(10, 19), can: false },
   ])('lock-in $lockIn h at $now: cancellable $can', ({ lockIn, now, can }) => {
     expect(canCancelBooking(booking(lockIn), now)).toBe(can);
+  });
+
+  it.each([
+    { who: 'the owner before the lock-in', isOwner: true, now: localNow(9, 12), reason: null },
+    {
+      who: 'the owner inside the lock-in',
+      isOwner: true,
+      now: localNow(9, 19),
+      reason: 'This booking can no longer be cancelled',
+    },
+    {
+      who: 'the owner after the game',
+      isOwner: true,
+      now: localNow(11, 9),
+      reason: 'This booking can no longer be cancelled',
+    },
+    {
+      who: 'another player',
+      isOwner: false,
+      now: localNow(9, 12),
+      reason: 'Only the player who made the booking can cancel it',
+    },
+  ])('the sheet tells $who why there is no cancelling', ({ isOwner, now, reason }) => {
+    expect(cancelRefusal(booking(24), isOwner, now)).toBe(reason);
   });
 
   it('cancels only the owner, only after the confirmation, and only before the lock-in', async () => {

@@ -25,6 +25,16 @@ export function canCancelBooking(booking: BookingModel, now: Date = new Date()):
   return start - now.getTime() >= lockInMs;
 }
 
+/**
+ * Why the player may not cancel the booking, to show in place of the button; null when they may. Only its
+ * owner cancels, and only before the lock-in (a past booking is past every lock-in).
+ */
+export function cancelRefusal(booking: BookingModel, isOwner: boolean, now: Date = new Date()): string | null {
+  if (!isOwner) return tr('Only the player who made the booking can cancel it');
+  if (!canCancelBooking(booking, now)) return tr('This booking can no longer be cancelled');
+  return null;
+}
+
 /** A coordinate text as a number; null when it is not one. */
 function coordinate(text: string | null | undefined): number | null {
   if (text === null || text === undefined || text.trim() === '') return null;
@@ -116,9 +126,9 @@ export class BookingOptionsActions {
     booking: BookingModel,
     { isOwner, onCancelled }: { isOwner: boolean; onCancelled?: (booking: BookingModel) => void },
   ): Promise<boolean> {
-    if (!isOwner) return false;
-    if (!canCancelBooking(booking, this.now())) {
-      this.dialog.showError(tr('This booking can no longer be cancelled'));
+    const refusal = cancelRefusal(booking, isOwner, this.now());
+    if (refusal !== null) {
+      this.dialog.showError(refusal);
       return false;
     }
     const confirmed = await this.dialog.showConfirm(tr('Do you really want to cancel this booking?'), {

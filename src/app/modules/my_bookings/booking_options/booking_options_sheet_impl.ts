@@ -4,7 +4,7 @@ import type { AppServices } from '../../../services/app_services';
 import { BookingOptionsSheet, type BookingOptionsRequest } from '../controllers/my_bookings_controller';
 import { BookingListTile } from '../views/widgets/booking_list_tile';
 import { openBookingBottomSheet } from './booking_bottom_sheet';
-import { BookingOptionsActions, canCancelBooking } from './booking_options_actions';
+import { BookingOptionsActions, cancelRefusal } from './booking_options_actions';
 
 /** The sheet "/my-bookings" opens for a booking, drawn with the app's bottom-sheet host. */
 export class AppBookingOptionsSheet extends BookingOptionsSheet {
@@ -24,7 +24,7 @@ export class AppBookingOptionsSheet extends BookingOptionsSheet {
     await openBookingBottomSheet({
       booking,
       isOwner,
-      canCancel: canCancelBooking(booking),
+      cancelRefusal: cancelRefusal(booking, isOwner),
       tile: createElement(BookingListTile, { booking, showOptionsIcon: false }),
       onNavigateToLocation: (b) => void actions.navigateToLocation(b),
       onAddFriends: (b) => actions.addFriendsToBooking(b),

@@ -25,7 +25,7 @@ export const PhoneExistView = observer(function PhoneExistView({ controller }: {
         >
           <div style={{ fontSize: fs(22), fontWeight: 400 }}>{tr('What is your phone number?')}</div>
           <AppPhoneField
-            initialValue={{ isoCode: 'EG' }}
+            initialValue={{ isoCode: (controller.settings.country?.isoName ?? 'EG').toUpperCase() }}
             onChanged={(value) => controller.setPhone(value.phoneNumber, value.dialCode)}
           />
           <div style={{ fontSize: fs(14), textAlign: 'center' }}>

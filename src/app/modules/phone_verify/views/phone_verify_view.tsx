@@ -65,7 +65,7 @@ const ChangeNumber = observer(function ChangeNumber({ controller }: { controller
     <div style={column} className="tv-fade-switch" data-testid="change-number">
       <div style={{ fontSize: fs(16) }}>{tr('Write your phone number below')}</div>
       <AppPhoneField
-        initialValue={{ isoCode: 'EG' }}
+        initialValue={{ isoCode: (controller.settings.country?.isoName ?? 'EG').toUpperCase() }}
         onChanged={(value) => controller.setNewPhone(value.phoneNumber, value.dialCode)}
       />
       <AppButtonField text={tr('Change')} onPressed={() => void controller.changePhoneNumber()} />

@@ -6,6 +6,7 @@ import { AppAbstractController } from '../../../controllers/app_abstract_control
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
+import { today } from '../../../logic/calendar_day';
 
 /** Finds an operator by name and area, then one of its venues (or all shown), and opens its schedule. */
 export class SearchProvidersController extends AppAbstractController {
@@ -92,10 +93,7 @@ export class SearchProvidersController extends AppAbstractController {
 
   /** The first bookable day of the settings; the usual first day when the settings list none. */
   firstBookableDay(): Date {
-    const first = this.settings.appSettings?.dates[0];
-    // the settings' days are read as local dates; the app's days are UTC midnights of those dates
-    if (first) return new Date(Date.UTC(first.getFullYear(), first.getMonth(), first.getDate()));
-    return this.getDates()[0] ?? new Date();
+    return this.bookableDays()[0] ?? today();
   }
 
   private openSchedule(spaces: LocationSpaceModel[]): void {

@@ -160,6 +160,15 @@ describe('TabsController.getTabsUpdates', () => {
     expect(world.settings.hasNewMarket).toBe(true);
   });
 
+  it('lights the Market dot while the reply has no feed post', async () => {
+    const world = await makeWorld();
+    await world.storage.write(StorageKeys.lastFeedReadTime, '2025-06-03T09:00:00.000');
+    await world.storage.write(StorageKeys.lastMarketReadTime, '2025-06-03T09:00:00.000');
+    world.getTabsUpdates.mockResolvedValueOnce({ feed: null, market: { createdAt: new Date(2025, 5, 4) } });
+    await world.tabs.getTabsUpdates();
+    expect([world.settings.hasNewFeed, world.settings.hasNewMarket]).toEqual([false, true]);
+  });
+
   it('a failed request is reported and leaves the dots as they were', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const world = await makeWorld();

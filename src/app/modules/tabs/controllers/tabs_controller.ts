@@ -125,9 +125,11 @@ export class TabsController extends AppAbstractLifecycleController {
     try {
       const updates = await this.settingsApi.getTabsUpdates();
       const feedRead = this.readTime(StorageKeys.lastFeedReadTime);
-      if (feedRead && updates.feed.createdAt.getTime() > feedRead.getTime()) this.settings.hasNewFeed = true;
+      if (feedRead && updates.feed && updates.feed.createdAt.getTime() > feedRead.getTime())
+        this.settings.hasNewFeed = true;
       const marketRead = this.readTime(StorageKeys.lastMarketReadTime);
-      if (marketRead && updates.market.createdAt.getTime() > marketRead.getTime()) this.settings.hasNewMarket = true;
+      if (marketRead && updates.market && updates.market.createdAt.getTime() > marketRead.getTime())
+        this.settings.hasNewMarket = true;
     } catch (error) {
       captureException(error);
     }

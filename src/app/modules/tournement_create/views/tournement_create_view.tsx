@@ -85,6 +85,8 @@ const LocationPage = observer(function LocationPage({ controller }: { controller
 });
 
 const DetailsPage = observer(function DetailsPage({ controller }: { controller: TournementCreateController }) {
+  // the division is plain data: a picked payment method shows through the controller's update()
+  void controller.revision;
   const division = controller.tournament;
   return (
     <AppKeyboardHider

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(MapLauncherPlugin.class);
         registerPlugin(SystemSettingsPlugin.class);
         registerPlugin(SimCountryPlugin.class);
+        registerPlugin(LocationNoticePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

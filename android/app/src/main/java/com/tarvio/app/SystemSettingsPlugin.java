@@ -1,16 +1,28 @@
 package com.tarvio.app;
 
+import android.content.Context;
 import android.content.Intent;
+import android.location.LocationManager;
 import android.net.Uri;
 import android.provider.Settings;
+import androidx.core.location.LocationManagerCompat;
+import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** Opens the device's location settings page and the app's own settings page. */
+/** Whether location services are on; opens the device's location settings page and the app's own settings page. */
 @CapacitorPlugin(name = "SystemSettings")
 public class SystemSettingsPlugin extends Plugin {
+
+    @PluginMethod
+    public void isLocationEnabled(PluginCall call) {
+        LocationManager manager = (LocationManager) getContext().getSystemService(Context.LOCATION_SERVICE);
+        JSObject result = new JSObject();
+        result.put("enabled", manager != null && LocationManagerCompat.isLocationEnabled(manager));
+        call.resolve(result);
+    }
 
     @PluginMethod
     public void openLocationSettings(PluginCall call) {
