@@ -118,7 +118,7 @@ export class AdminUserApi {
     return this.call(
       'blockUser',
       'Failed to block user',
-      () => this.partner.post(`users/${idSegment(userId)}/block`, { rejectHtml: true }),
+      () => this.partner.post(`users/${idSegment(userId)}/block`),
       () => undefined,
     );
   }
@@ -127,7 +127,7 @@ export class AdminUserApi {
     return this.call(
       'unblockUser',
       'Failed to unblock user',
-      () => this.partner.post(`users/${idSegment(userId)}/unblock`, { rejectHtml: true }),
+      () => this.partner.post(`users/${idSegment(userId)}/unblock`),
       () => undefined,
     );
   }
@@ -136,7 +136,7 @@ export class AdminUserApi {
     return this.call(
       'syncTags',
       'Failed to sync tags',
-      () => this.partner.post(`user-tags/sync/${idSegment(userId)}`, { data: { tags: [...tagIds] }, rejectHtml: true }),
+      () => this.partner.post(`user-tags/sync/${idSegment(userId)}`, { data: { tags: [...tagIds] } }),
       () => undefined,
     );
   }
@@ -148,7 +148,6 @@ export class AdminUserApi {
       () =>
         this.partner.post('user-locations/sync', {
           data: { user_id: userId, location_ids: [...locationIds] },
-          rejectHtml: true,
         }),
       () => undefined,
     );
