@@ -20,6 +20,7 @@ import { contactSchemes, instagramSchemes } from '../services/platform/url_launc
 import type { SettingsService } from '../services/settings_service';
 import type { SoundService } from '../services/sound_service';
 import { addDays, today } from '../logic/calendar_day';
+import { InFlight } from './in_flight';
 
 /** The user ids that may always organise tournaments: a build setting of comma-separated ids (may be empty). */
 export function parseOrganiserIds(text: string | undefined): number[] {
@@ -82,6 +83,8 @@ export class AppAbstractController implements ScreenController {
   readonly loading: LoadingIndicator;
   /** Bumped by every notification; views that follow plain fields read it to rebuild. */
   revision = 0;
+  /** The create, join, pay, save and send actions under way: each runs once at a time. */
+  protected readonly inFlight = new InFlight();
 
   constructor(readonly services: AppServices) {
     this.state = GeneralLoadingState.waiting;

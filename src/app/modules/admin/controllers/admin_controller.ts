@@ -571,6 +571,10 @@ export class AdminController extends AppAbstractController {
    * many; nothing else changes.
    */
   async createBooking(request: BookingRequest, now: () => Date = () => new Date()): Promise<void> {
+    return this.inFlight.run('createBooking', () => this.createBookingOnce(request, now));
+  }
+
+  private async createBookingOnce(request: BookingRequest, now: () => Date = () => new Date()): Promise<void> {
     let made = 0;
     try {
       if (request.runs.length === 0) throw new Error('No slots selected');
@@ -712,6 +716,10 @@ export class AdminController extends AppAbstractController {
 
   /** Saves the form's changes to an existing booking. */
   async updateBookingDetails(booking: AdminBookingModel, request: BookingRequest): Promise<void> {
+    return this.inFlight.run('updateBookingDetails', () => this.updateBookingDetailsOnce(booking, request));
+  }
+
+  private async updateBookingDetailsOnce(booking: AdminBookingModel, request: BookingRequest): Promise<void> {
     const run = request.runs[0];
     try {
       if (!run) throw new Error('No slots selected');

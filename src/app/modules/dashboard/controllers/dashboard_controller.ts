@@ -105,6 +105,10 @@ export class DashboardController extends AppAbstractLifecycleController {
   }
 
   async onAccept(request: TournamentRequest): Promise<void> {
+    return this.inFlight.run('onAccept', () => this.onAcceptOnce(request));
+  }
+
+  private async onAcceptOnce(request: TournamentRequest): Promise<void> {
     await (await actions()).acceptRequest(this, request);
   }
 

@@ -229,6 +229,10 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
   // ---- joining
 
   async join(): Promise<void> {
+    return this.inFlight.run('join', () => this.joinOnce());
+  }
+
+  private async joinOnce(): Promise<void> {
     await this.checkLoggenInAndValidated();
     if (!this.isSignedAndPhoneVerified()) return;
     if (!(await this.checkTarvioLevelSet())) return;
@@ -618,6 +622,10 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
   }
 
   async addPlayerToTeam(position: TeamPosition, match: MatchModel): Promise<void> {
+    return this.inFlight.run('addPlayerToTeam', () => this.addPlayerToTeamOnce(position, match));
+  }
+
+  private async addPlayerToTeamOnce(position: TeamPosition, match: MatchModel): Promise<void> {
     const user = await this.deps.pickPlayer(this.playerCandidates(), this);
     if (!user) return;
     const team = position === TeamPosition.home ? match.teamLocal : match.teamVisitor;
