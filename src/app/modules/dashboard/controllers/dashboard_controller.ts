@@ -87,8 +87,8 @@ export class DashboardController extends AppAbstractLifecycleController {
       this.setState(GeneralLoadingState.done);
       return true;
     } catch (error) {
-      captureException(error);
-      this.setState(GeneralLoadingState.error);
+      // the screen keeps what it showed; with nothing shown yet, the error view says it
+      this.failLoad(error, { snackbar: false });
       return false;
     } finally {
       this.update();
