@@ -8,7 +8,6 @@ import type { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
 
 /** What the home tab asks of the tournament client: answering partner requests. */
 export interface PartnerRequestsApi {
