@@ -1,6 +1,6 @@
 import type { AdminNetworkService } from '../../services/admin_network_service';
 import { debugLog } from '../../services/app_log';
-import { NetworkError } from '../../services/network_service';
+import { NetworkError, serverFaultText } from '../../services/network_service';
 import { AdminUserBooking, AdminUserModel, AdminUserStats } from '../models/admin_user_model';
 import { isJsonMap, readJson, type JsonMap } from '../models/model_json';
 import { idSegment, readReply } from './api_support';
@@ -15,18 +15,22 @@ export interface AdminUsersPage {
 }
 
 /**
- * The text a failed partner reply carries: its `message`, else its `data.message`; `fallback` when it has
- * neither (or no body).
+ * The text a failed partner request is shown with. A refusal (4xx) carries the server's sentence: its
+ * `message`, else its `data.message`; `fallback` when it has neither. A lost connection or a
+ * time-out has the app's sentence for it; so has a server fault or an unreadable reply (a web page in place of
+ * JSON), whose own words ("Server Error", a reading failure) tell a person nothing.
  */
 export function partnerFailureText(error: unknown, fallback: string): string {
   if (!(error instanceof NetworkError)) return error instanceof Error ? error.message : String(error);
+  if (error.kind === 'offline' || error.kind === 'timeout') return error.text;
+  if (error.kind === 'server' || error.kind === 'badData') return serverFaultText;
   const body = error.error;
   if (isJsonMap(body)) {
     if (typeof body.message === 'string' && body.message !== '') return body.message;
     const data = body.data;
     if (isJsonMap(data) && typeof data.message === 'string' && data.message !== '') return data.message;
   }
-  return error.kind === 'offline' || error.kind === 'timeout' ? error.text : fallback;
+  return fallback;
 }
 
 /** The operator's customers, through the partner client. */
@@ -46,8 +50,7 @@ export class AdminUserApi {
       });
     } catch (error) {
       debugLog(`AdminUserApi.getUsers error: ${String(error)}`);
-      if (error instanceof NetworkError && error.kind !== 'badData')
-        throw new Error(partnerFailureText(error, usersFailed));
+      if (error instanceof NetworkError) throw new Error(partnerFailureText(error, usersFailed));
       throw error;
     }
   }
@@ -68,7 +71,7 @@ export class AdminUserApi {
       return readReply(response.data, read);
     } catch (error) {
       debugLog(`AdminUserApi.${name} error: ${String(error)}`);
-      if (error instanceof NetworkError && error.kind !== 'badData') throw new Error(partnerFailureText(error, fixed));
+      if (error instanceof NetworkError) throw new Error(partnerFailureText(error, fixed));
       throw error;
     }
   }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminNetworkService } from '../../services/admin_network_service';
 import { Get } from '../../services/container';
-import { NetworkError, NetworkService } from '../../services/network_service';
+import { NetworkError, NetworkService, serverFaultText } from '../../services/network_service';
 import { KeyValueStore, MemoryStore } from '../../services/platform/key_value_store';
 import { MemorySecureStore, SecureStore } from '../../services/platform/secure_store';
 import { SettingsService } from '../../services/settings_service';
@@ -196,10 +196,10 @@ describe('a write answered 200', () => {
   it.each(rows)('%s: a web page fails it, its JSON passes it', async (_name, json, call) => {
     answer = { type: 'text/html; charset=utf-8', body: portal };
     const failure = await call(clients).catch((error: unknown) => error);
-    // the partner booking calls turn the failure into their own sentence
+    // the partner calls turn the failure into the sentence the panel shows
     expect(failure).toBeInstanceOf(Error);
     if (failure instanceof NetworkError) expect(failure).toMatchObject({ kind: 'badData', statusCode: 200 });
-    else expect((failure as Error).message).toMatch(/^Failed to/);
+    else expect((failure as Error).message).toBe(serverFaultText);
 
     if (json === model) {
       answer = { type: 'application/json', body: '{}' };
