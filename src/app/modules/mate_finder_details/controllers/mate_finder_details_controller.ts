@@ -534,17 +534,29 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
     }
   }
 
-  /** Sends the input's text; an empty or blank text is not sent. */
+  /**
+   * Sends the input's text; an empty or blank text is not sent. A second tap before the input is taken (the
+   * sign-in gate is asynchronous) sends nothing; once taken, the next message may go while this one travels.
+   */
   async sendMessge(): Promise<void> {
+    const taken: { matchId?: number; entry?: OutgoingMessage } = {};
+    await this.inFlight.run('sendMessge', async () => {
+      Object.assign(taken, await this.takeMessage());
+    });
+    if (taken.matchId !== undefined && taken.entry) await this.deliver(taken.matchId, taken.entry);
+  }
+
+  /** Moves the input's text into the outbox. */
+  private async takeMessage(): Promise<{ matchId: number; entry: OutgoingMessage } | null> {
     await this.checkLoggenInAndValidated();
-    if (!this.isSignedAndPhoneVerified()) return;
+    if (!this.isSignedAndPhoneVerified()) return null;
     const text = this.messageInput;
-    if (text.trim() === '') return;
+    if (text.trim() === '') return null;
     const match = this.mateFinderArgument;
     const user = this.settings.auth?.userModel;
     if (!match || match.id === null || !user) {
       captureException(new Error('A chat message needs a loaded open match'));
-      return;
+      return null;
     }
     void this.sound.playMessageSend();
     const message = new MessageModel();
@@ -562,7 +574,7 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
     });
     (document.activeElement as HTMLElement | null)?.blur?.();
     this.update();
-    await this.deliver(match.id, entry);
+    return { matchId: match.id, entry };
   }
 
   /** "Send again" on a message that failed: the same text, sent anew. */
