@@ -188,3 +188,25 @@ test('joining and leaving an academy', async ({ page, request }) => {
   await expect(details.getByRole('button', { name: 'JOIN ACADEMY' })).toBeVisible();
   expect(await requestsTo(request, '/api/academies/603/leave', { method: 'POST' })).toHaveLength(1);
 });
+
+test('a 200-letter word from the server wraps inside its academy card', async ({ page }) => {
+  const word = 'W'.repeat(200);
+  await page.route(/\/api\/academies\?/, async (listing) => {
+    const reply = await listing.fetch();
+    const body = (await reply.json()) as { data: { title: string }[] };
+    for (const academy of body.data) academy.title = word;
+    await listing.fulfill({ response: reply, json: body });
+  });
+  await openSignedIn(page);
+  await navTo(page, '/academy');
+  const list = route(page, '/academy');
+  await list.getByRole('tab', { name: 'Available Academies' }).click();
+  const title = list.getByTestId('academy-title').first();
+  await expect(title).toHaveText(word);
+  const width = page.viewportSize()!.width;
+  const box = (await list.getByTestId('academy-tile').first().boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  // it takes several lines instead of one that runs off the card
+  expect((await title.boundingBox())!.height).toBeGreaterThan(40);
+});
