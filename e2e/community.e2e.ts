@@ -193,8 +193,11 @@ test('a 200-letter word from the server wraps inside its academy card', async ({
   const word = 'W'.repeat(200);
   await page.route(/\/api\/academies\?/, async (listing) => {
     const reply = await listing.fetch();
-    const body = (await reply.json()) as { data: { title: string }[] };
-    for (const academy of body.data) academy.title = word;
+    const body = (await reply.json()) as { data: { title: string; coach: { name: string } }[] };
+    for (const academy of body.data) {
+      academy.title = word;
+      academy.coach.name = word;
+    }
     await listing.fulfill({ response: reply, json: body });
   });
   await openSignedIn(page);
@@ -204,9 +207,11 @@ test('a 200-letter word from the server wraps inside its academy card', async ({
   const title = list.getByTestId('academy-title').first();
   await expect(title).toHaveText(word);
   const width = page.viewportSize()!.width;
-  const box = (await list.getByTestId('academy-tile').first().boundingBox())!;
+  const tile = list.getByTestId('academy-tile').first();
+  const box = (await tile.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(width);
-  expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  // nothing inside the card runs past its edge
+  expect(await tile.evaluate((card) => card.scrollWidth <= card.clientWidth)).toBe(true);
   // it takes several lines instead of one that runs off the card
   expect((await title.boundingBox())!.height).toBeGreaterThan(40);
 });
