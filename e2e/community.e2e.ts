@@ -234,3 +234,30 @@ test("a guest's feed carries no other player's phone number or e-mail", async ({
     expect(text).not.toContain(secret);
   }
 });
+
+test('a 200-letter word from the server wraps inside its academy card', async ({ page }) => {
+  const word = 'W'.repeat(200);
+  await page.route(/\/api\/academies\?/, async (listing) => {
+    const reply = await listing.fetch();
+    const body = (await reply.json()) as { data: { title: string; coach: { name: string } }[] };
+    for (const academy of body.data) {
+      academy.title = word;
+      academy.coach.name = word;
+    }
+    await listing.fulfill({ response: reply, json: body });
+  });
+  await openSignedIn(page);
+  await navTo(page, '/academy');
+  const list = route(page, '/academy');
+  await list.getByRole('tab', { name: 'Available Academies' }).click();
+  const title = list.getByTestId('academy-title').first();
+  await expect(title).toHaveText(word);
+  const width = page.viewportSize()!.width;
+  const tile = list.getByTestId('academy-tile').first();
+  const box = (await tile.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  // nothing inside the card runs past its edge
+  expect(await tile.evaluate((card) => card.scrollWidth <= card.clientWidth)).toBe(true);
+  // it takes several lines instead of one that runs off the card
+  expect((await title.boundingBox())!.height).toBeGreaterThan(40);
+});

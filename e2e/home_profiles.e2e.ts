@@ -69,6 +69,23 @@ test('with empty sections the Home tab shows its empty texts and no community bl
   await expect(page.getByTestId('news-section')).toHaveCount(0);
 });
 
+test('a first load that fails shows the error view, not "you have none"; "Try again" loads the sections', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${backendUrl}/__test/fail`, {
+    data: { method: 'GET', path: '/api/settings/dashboard', status: 500, body: '<html>Bad gateway</html>' },
+  });
+  await signedInAs(page, mariaToken);
+  const error = page.getByTestId('dashboard-error');
+  await expect(error).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('You have no upcoming open matches')).toHaveCount(0);
+  await expect(page.getByText('You have no pending requests from partners')).toHaveCount(0);
+  await error.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('dashboard-sections')).toBeVisible();
+  await expect(page.getByTestId('open-matches-section').getByTestId('mate-finder-tile').first()).toBeVisible();
+});
+
 test('a player searched by phone is opened, followed and reviewed', async ({ page, request }) => {
   await signedInAs(page, mariaToken);
   await navTo(page, '/users-list');

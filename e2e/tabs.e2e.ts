@@ -59,3 +59,38 @@ test('changing the sport recolours the app and reloads the active tab; Home is n
   await page.getByRole('tab', { name: 'OPEN MATCHES' }).click();
   await expect.poll(async () => (await requestsTo(request, '/api/player-finder')).length).toBe(before + 2);
 });
+
+test('offline, a tab whose body cannot load shows the error inside the tab; back online "Try again" loads it', async ({
+  page,
+  context,
+}) => {
+  await storeBeforeStart(page, returningUser);
+  // the Market tab's body is a chunk of its own: while offline, it cannot be fetched
+  let offline = true;
+  const bodyRequests: string[] = [];
+  await page.route(/\/assets\/market_body-[^/]*\.js$/, async (chunk) => {
+    bodyRequests.push(chunk.request().url());
+    if (offline) await chunk.abort('internetdisconnected');
+    else await chunk.fallback();
+  });
+  await openApp(page);
+  await waitForTabs(page);
+
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'MARKET' }).click();
+  const body = page.locator('.tv-tabs-body[data-tab="3"]');
+  await expect(body.getByRole('button', { name: 'Try again' })).toBeVisible();
+  // the tab bar is still there and still works
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(6);
+  await page.getByRole('tab', { name: 'HOME' }).click();
+  await expect(page.locator('.tv-tabs-body[data-tab="0"]')).toBeVisible();
+  await page.getByRole('tab', { name: 'MARKET' }).click();
+  await expect(body.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+  offline = false;
+  await context.setOffline(false);
+  const before = bodyRequests.length;
+  await body.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('market-listing').first()).toBeVisible();
+  expect(bodyRequests.length).toBeGreaterThan(before);
+});

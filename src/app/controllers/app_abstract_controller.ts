@@ -20,6 +20,8 @@ import { contactSchemes, instagramSchemes } from '../services/platform/url_launc
 import type { SettingsService } from '../services/settings_service';
 import type { SoundService } from '../services/sound_service';
 import { addDays, dayOf, today } from '../logic/calendar_day';
+import { InFlight } from './in_flight';
+import { NetworkError } from '../services/network_service';
 
 /** The user ids that may always organise tournaments: a build setting of comma-separated ids (may be empty). */
 export function parseOrganiserIds(text: string | undefined): number[] {
@@ -82,6 +84,10 @@ export class AppAbstractController implements ScreenController {
   readonly loading: LoadingIndicator;
   /** Bumped by every notification; views that follow plain fields read it to rebuild. */
   revision = 0;
+  /** The create, join, pay, save and send actions under way: each runs once at a time. */
+  protected readonly inFlight = new InFlight();
+  /** The server's own text of the last failed load (a refusal), shown by the error view in its place. */
+  loadErrorText: string | null = null;
 
   constructor(readonly services: AppServices) {
     this.state = GeneralLoadingState.waiting;
@@ -98,9 +104,11 @@ export class AppAbstractController implements ScreenController {
     this.loading = services.loading;
     makeObservable(this, {
       state: observable,
+      loadErrorText: observable,
       revision: observable,
       update: action,
       setState: action,
+      failLoad: action,
     });
   }
 
@@ -118,7 +126,19 @@ export class AppAbstractController implements ScreenController {
   /** Sets the loading state and notifies. */
   setState(state: GeneralLoadingState): void {
     this.state = state;
+    if (state !== GeneralLoadingState.error) this.loadErrorText = null;
     this.update();
+  }
+
+  /**
+   * A load failed: reported, told in the snackbar, and the error view shown, with the server's own text when
+   * it refused the request (it reached the server: "can't reach our server" would be wrong).
+   */
+  failLoad(error: unknown, { snackbar = true }: { snackbar?: boolean } = {}): void {
+    captureException(error);
+    if (snackbar) this.dialog.showError(error);
+    this.setState(GeneralLoadingState.error);
+    this.loadErrorText = error instanceof NetworkError ? error.serverText : null;
   }
 
   // Session tests

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../app_enums';
 import { EnvelopeModel } from '../data/models/envelope_model';
+import { NetworkError, noInternetText } from '../services/network_service';
 import { AnalyticsService } from '../services/analytics_service';
 import type { AppServices } from '../services/app_services';
 import { AppStorage, StorageKeys } from '../services/app_storage';
@@ -78,14 +79,16 @@ describe.each([
     expect(new Date(storage.read(readTimeKey) as string).toISOString()).toBe('2025-07-01T12:00:00.000Z');
   });
 
-  it('a failed load shows the error view without a snackbar, keeps the dot and the read time, and a reply overtaken by a reload is dropped', async () => {
+  it('a failed load shows the error view and the snackbar, keeps the dot and the read time, and a reply overtaken by a reload is dropped', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     settings[flag] = true;
-    fetchPage.mockRejectedValueOnce(new Error('offline'));
+    const offline = new NetworkError('offline', { error: noInternetText });
+    fetchPage.mockRejectedValueOnce(offline);
     const controller = create();
     await controller.load();
     expect(controller.state).toBe(GeneralLoadingState.error);
-    expect(showError).not.toHaveBeenCalled();
+    expect(showError).toHaveBeenCalledWith(offline);
+    expect(controller.loadErrorText).toBeNull();
     expect(settings[flag]).toBe(true);
     expect(storage.has(readTimeKey)).toBe(false);
 
@@ -97,5 +100,20 @@ describe.each([
     answerSlow(page(['2025-01-01T10:00:00Z', '2025-01-02T10:00:00Z']));
     await slow;
     expect(('posts' in controller ? controller.posts : controller.products)?.data).toHaveLength(1);
+  });
+
+  it("a refusal with the server's own text shows that text in the error view, not the connection sentence", async () => {
+    const refused = new NetworkError('rejected', {
+      error: 'Choose a sport first.',
+      statusCode: 422,
+      serverText: 'Choose a sport first.',
+    });
+    fetchPage.mockRejectedValueOnce(refused).mockResolvedValueOnce(page(['2025-06-02T10:00:00Z']));
+    const controller = create();
+    await controller.load();
+    expect([controller.state, controller.loadErrorText]).toEqual([GeneralLoadingState.error, 'Choose a sport first.']);
+    expect(showError).toHaveBeenCalledWith(refused);
+    await controller.load();
+    expect([controller.state, controller.loadErrorText]).toEqual([GeneralLoadingState.done, null]);
   });
 });

@@ -13,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { Get, type Token } from '../services/container';
 import { captureException } from '../services/crash_reporter';
 import { AppStateHandlerErrorWidget } from '../widgets/app_state_handler';
+import { resetFailedChunks } from '../widgets/lazy_chunk';
 import { Nav, type AnyNavigator, type RouteInstance } from './navigator';
 
 const RouteContext = createContext<RouteInstance | null>(null);
@@ -82,7 +83,13 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, { failed: bool
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <AppStateHandlerErrorWidget onRetry={() => this.setState({ failed: false })} />;
+    if (this.state.failed) {
+      const retry = () => {
+        resetFailedChunks();
+        this.setState({ failed: false });
+      };
+      return <AppStateHandlerErrorWidget onRetry={retry} />;
+    }
     return this.props.children;
   }
 }

@@ -282,45 +282,53 @@ describe('replies and failures', () => {
     expect((await network.get('x')).data).toBeNull();
   });
 
-  describe('a web page in place of the reply, for a request that rejects one', () => {
+  describe('what a successful reply must hold', () => {
     it.each([
       ['typed as a page', 200, 'text/html; charset=utf-8', '{"ok":true}'],
       ['a doctype after white space', 201, 'text/plain', '\n  <!DOCTYPE html><title>Sign in</title>'],
       ['an html tag, typed as JSON', 200, 'application/json', '<HTML><body>Wi-Fi login</body></HTML>'],
       ['an empty page', 204, 'TEXT/HTML', ''],
-    ])('%s fails as bad data', async (_name, status, type, body) => {
+    ])('a web page (%s) fails every write, and a GET that asks', async (_name, status, type, body) => {
       backend.handle(reply(status, type, body));
       for (const send of [
-        () => network.post('bookings', { data: { a: 1 }, rejectHtml: true }),
-        () => network.put('x', { rejectHtml: true }),
-        () => network.delete('x', { rejectHtml: true }),
-        () => network.get('x', { rejectHtml: true }),
+        () => network.post('bookings', { data: { a: 1 } }),
+        () => network.put('x'),
+        () => network.delete('x'),
+        () => network.post('x', { expect: 'text' }),
+        () => network.delete('x', { expect: 'empty' }),
+        () => network.get('x', { expect: 'json' }),
       ]) {
         const failure = await send().catch((error: unknown) => error);
         expect(failure).toBeInstanceOf(NetworkError);
         expect(failure).toMatchObject({ kind: 'badData', statusCode: status, text: serverFaultText });
       }
-      // without the option the page is an ordinary reply
-      expect((await network.post('bookings')).status).toBe(status);
+      // a GET takes what came; its reader checks the shape
+      expect((await network.get('x')).status).toBe(status);
+      expect((await network.post('x', { expect: 'any' })).status).toBe(status);
     });
 
+    // [reply, expected reply, passes]
     it.each([
-      ['JSON', 'application/json', '{"html":"<html>"}', { html: '<html>' }],
-      [
-        'a text that mentions a tag later',
-        'text/plain',
-        'https://pay.example/?a=<html>',
-        'https://pay.example/?a=<html>',
-      ],
-      ['an XML-ish text', 'text/plain', '<?xml version="1.0"?><ok/>', '<?xml version="1.0"?><ok/>'],
-    ])('%s still passes', async (_name, type, body, expected) => {
+      ['JSON', 'application/json', '{"html":"<html>"}', 'json', true],
+      ['a JSON text', 'application/json', '"ok"', 'json', true],
+      ['plain text', 'text/plain', 'Saved', 'json', false],
+      ['nothing', 'application/json', '', 'json', false],
+      ['broken JSON', 'application/json', '{"a":', 'json', false],
+      ['an address that mentions a tag later', 'text/plain', 'https://pay.example/?a=<html>', 'text', true],
+      ['an XML-ish text', 'text/plain', '<?xml version="1.0"?><ok/>', 'text', true],
+      ['nothing', 'text/plain', '', 'empty', true],
+      ['JSON', 'application/json', '{"ok":true}', 'empty', true],
+      ['plain text', 'text/plain', 'Saved', 'empty', false],
+    ] as const)('%s (%s) for a write that expects %s: passes %s', async (_name, type, body, expected, passes) => {
       backend.handle(reply(200, type, body));
-      expect((await network.post('x', { rejectHtml: true })).data).toEqual(expected);
+      const result = await network.put('x', { expect: expected }).catch((error: unknown) => error);
+      if (passes) expect(result).toMatchObject({ status: 200 });
+      else expect(result).toMatchObject({ kind: 'badData', statusCode: 200 });
     });
 
     it('a failure status keeps its own kind and error value', async () => {
       backend.handle(reply(503, 'text/html', '<html>Down</html>'));
-      await expect(network.post('x', { rejectHtml: true })).rejects.toMatchObject({
+      await expect(network.post('x')).rejects.toMatchObject({
         kind: 'server',
         error: '<html>Down</html>',
       });

@@ -157,14 +157,14 @@ export function encodeQuery(query: QueryMap): string {
 }
 
 /** Decodes a reply body as JSON when the reply says it is JSON; anything else stays text. */
-function decodeBody(text: string, contentType: string | null): unknown {
-  if (!/[/+]json\b/i.test(contentType ?? '')) return text;
-  if (text.trim() === '') return null;
+function decodeBody(text: string, contentType: string | null): { data: unknown; json: boolean } {
+  if (!/[/+]json\b/i.test(contentType ?? '')) return { data: text, json: false };
+  if (text.trim() === '') return { data: null, json: false };
   try {
-    return JSON.parse(text) as unknown;
+    return { data: JSON.parse(text) as unknown, json: true };
   } catch {
     // a reply that calls itself JSON but is not stays text; the client's shape check reports it
-    return text;
+    return { data: text, json: false };
   }
 }
 
@@ -291,13 +291,30 @@ async function readLocalFile(path: string): Promise<Blob> {
   return response.blob();
 }
 
+/**
+ * What a successful reply must hold for the request to count as done:
+ * - `json`: a JSON body (the rule for every request that is not a GET);
+ * - `text`: any body that is not a web page (an address, a receipt line);
+ * - `empty`: nothing, or JSON (a 204, an acknowledgement the caller does not read);
+ * - `any`: whatever came (the rule for a GET, whose reader checks the shape itself).
+ * A captive portal or a followed redirect answers 200 with a web page; such a reply says nothing about whether
+ * a write was carried out, so it fails as `badData` under every rule but `any`.
+ */
+export type ExpectedReply = 'json' | 'text' | 'empty' | 'any';
+
 /** Options every method takes. */
 export interface ReplyOptions {
-  /**
-   * For a request whose success the user is told of (a booking, a payment, a cancellation): a 2xx reply that
-   * is a web page fails as `badData` instead of counting as done.
-   */
-  rejectHtml?: boolean;
+  /** What the reply must hold; `json` for writes, `any` for a GET unless said otherwise. */
+  expect?: ExpectedReply;
+}
+
+/** True when a 2xx reply holds what `expected` asks for. */
+function replyMeets(expected: ExpectedReply, text: string, contentType: string | null, json: boolean): boolean {
+  if (expected === 'any') return true;
+  if (isHtmlReply(text, contentType)) return false;
+  if (expected === 'text') return true;
+  if (expected === 'empty') return json || text.trim() === '';
+  return json;
 }
 
 export interface RequestOptions extends ReplyOptions {
@@ -401,11 +418,13 @@ export class NetworkService implements Lifecycle {
       const response = await fetchWithin(url, { method, headers, body }, timeout);
       const text = await readText(response, timeout - (Date.now() - started));
       const contentType = response.headers.get('content-type');
-      const data = decodeBody(text, contentType);
+      const { data, json } = decodeBody(text, contentType);
       if (!response.ok) throw replyFailure(response.status, data);
-      if (options.rejectHtml && isHtmlReply(text, contentType)) {
+      const expected = options.expect ?? (method === 'GET' ? 'any' : 'json');
+      if (!replyMeets(expected, text, contentType, json)) {
+        const what = isHtmlReply(text, contentType) ? 'A web page' : 'A reply that is not JSON';
         throw new NetworkError('badData', {
-          message: `A web page came back (status ${response.status}) instead of the server's answer`,
+          message: `${what} came back (status ${response.status}) instead of the server's answer`,
           statusCode: response.status,
         });
       }

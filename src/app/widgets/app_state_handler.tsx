@@ -45,12 +45,17 @@ const columnStyle = {
   textAlign: 'center' as const,
 };
 
-/** The error view. */
-export function AppStateHandlerErrorWidget({ onRetry }: { onRetry?: () => void }) {
+/**
+ * The error view. `message` is the server's own text of a refused request, shown in place of the sentence
+ * about the connection (the server was reached).
+ */
+export function AppStateHandlerErrorWidget({ onRetry, message }: { onRetry?: () => void; message?: string | null }) {
   return (
     <div className="tv-state-error" style={columnStyle}>
       <IonIcon icon={warningOutline} aria-hidden="true" style={{ fontSize: sp(120), color: orangeAccent }} />
-      <div style={{ fontWeight: 700, fontSize: fs(14), whiteSpace: 'pre-line' }}>{tr(stateErrorText)}</div>
+      <div className="tv-server-text" style={{ fontWeight: 700, fontSize: fs(14), whiteSpace: 'pre-line' }}>
+        {message ? message : tr(stateErrorText)}
+      </div>
       {onRetry && <RetryButton label={tr('Try again')} onRetry={onRetry} />}
     </div>
   );
@@ -98,6 +103,8 @@ export interface AppStateHandlerProps {
   scrollController?: RefObject<HTMLDivElement | null>;
   /** Replaces the default empty text, shown exactly as passed. */
   emptyText?: string;
+  /** The server's own text of the failed load, for the error view. */
+  errorText?: string | null;
 }
 
 /**
@@ -113,6 +120,7 @@ export function AppStateHandler({
   refreshable,
   scrollController,
   emptyText,
+  errorText,
 }: AppStateHandlerProps) {
   const retry = onRetry ? () => void onRetry() : undefined;
   let shown: ReactNode;
@@ -138,7 +146,7 @@ export function AppStateHandler({
       );
       break;
     case GeneralLoadingState.error:
-      shown = <AppStateHandlerErrorWidget onRetry={retry} />;
+      shown = <AppStateHandlerErrorWidget onRetry={retry} message={errorText} />;
       break;
     default:
       shown = null;

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AdminNetworkService, adminNotAuthenticated } from '../../services/admin_network_service';
+import { serverFaultText } from '../../services/network_service';
 import { AuthModel } from '../models/auth_model';
 import { UserModel } from '../models/user_model';
 import { AdminAuthApi, tokenExchangeFailed } from './admin_auth_api';
 import { AdminDataApi, providerDataFailed } from './admin_data_api';
+import { AdminReportsApi } from './admin_reports_api';
+import { AdminUserApi } from './admin_user_api';
 import { setUpTestBackend, tokens } from './api_test_backend';
 
 const backend = setUpTestBackend('maria');
@@ -173,5 +176,38 @@ describe('booking requests', () => {
     await signInPartner();
     await backend.fail('/partner/user-bookings', 422, reply);
     await expect(data.createBooking(body)).rejects.toThrow(text);
+  });
+});
+
+describe('what the panel is told of a failure', () => {
+  const portal = '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>';
+  const day = ['2031-01-07T00:00:00', '2031-01-08T00:00:00'] as const;
+
+  it.each([
+    ['a web page answered 200', 200, portal],
+    ['a server fault in its own words', 500, { message: 'Server Error' }],
+  ])('%s: the human sentence, never the raw body or a reading failure', async (_name, status, reply) => {
+    await signInPartner();
+    const users = new AdminUserApi(partner);
+    const reports = new AdminReportsApi(partner);
+    for (const [path, call] of [
+      ['/partner/users', () => users.getUsers(0, 1)],
+      ['/partner/users/4', () => users.getUser(4)],
+      ['/partner/users/4/block', () => users.blockUser(4)],
+      ['/partner/dashboard/today-stats', () => reports.getTodayStats(...day)],
+    ] as const) {
+      await backend.fail(path, status, reply);
+      const failure = (await call().catch((error: unknown) => error)) as Error;
+      expect(failure.message, path).toMatch(new RegExp(`(^|: )${serverFaultText.replace('.', '\\.')}$`));
+    }
+  });
+
+  it('a day without rows is no data; a web page in their place is not', async () => {
+    await signInPartner();
+    const reports = new AdminReportsApi(partner);
+    await backend.fail('/partner/dashboard/today-stats', 200, {});
+    expect(await reports.getTodayStats(...day)).toEqual([]);
+    await backend.fail('/partner/dashboard/today-stats', 200, portal);
+    await expect(reports.getTodayStats(...day)).rejects.toThrow(`Failed to fetch today stats: ${serverFaultText}`);
   });
 });

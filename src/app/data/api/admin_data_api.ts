@@ -32,7 +32,7 @@ export class AdminDataApi {
   /** Creates one booking (once or repeating); fails with the server's message when it gives one. */
   async createBooking(body: JsonMap): Promise<JsonMap> {
     try {
-      const response = await this.partner.post('user-bookings', { data: body, rejectHtml: true });
+      const response = await this.partner.post('user-bookings', { data: body, expect: 'empty' });
       // any success status counts; a reply without a body (204) says nothing more
       return isJsonMap(response.data) ? response.data : {};
     } catch (error) {
@@ -45,7 +45,7 @@ export class AdminDataApi {
   /** Changes the keys of `data` on a booking. Any success status counts. */
   async updateBooking(id: number, data: JsonMap): Promise<unknown> {
     try {
-      const response = await this.partner.put(`user-bookings/${idSegment(id)}`, { data, rejectHtml: true });
+      const response = await this.partner.put(`user-bookings/${idSegment(id)}`, { data, expect: 'empty' });
       return response.data;
     } catch (error) {
       debugLog(`AdminDataApi.updateBooking error: ${String(error)}`);
@@ -56,7 +56,7 @@ export class AdminDataApi {
 
   async deleteBooking(id: number): Promise<void> {
     try {
-      await this.partner.delete(`bookings/${idSegment(id)}`, { rejectHtml: true });
+      await this.partner.delete(`bookings/${idSegment(id)}`, { expect: 'empty' });
     } catch (error) {
       debugLog(`AdminDataApi.deleteBooking error: ${String(error)}`);
       throw error;

@@ -1,6 +1,6 @@
 import type { AdminNetworkService } from '../../services/admin_network_service';
 import { debugLog } from '../../services/app_log';
-import { NetworkError } from '../../services/network_service';
+import { NetworkError, serverFaultText } from '../../services/network_service';
 import { AdminUserBooking, AdminUserModel, AdminUserStats } from '../models/admin_user_model';
 import { isJsonMap, readJson, type JsonMap } from '../models/model_json';
 import { idSegment, readReply } from './api_support';
@@ -15,11 +15,15 @@ export interface AdminUsersPage {
 }
 
 /**
- * The text a failed partner reply carries: its `message`, else its `data.message`, else its `error` text;
- * `fallback` when it has none of them (or no body).
+ * The text a failed partner request is shown with. A refusal (4xx) carries the server's sentence: its
+ * `message`, else its `data.message`, else its `error` text; `fallback` when it has none of them. A lost connection or a
+ * time-out has the app's sentence for it; so has a server fault or an unreadable reply (a web page in place of
+ * JSON), whose own words ("Server Error", a reading failure) tell a person nothing.
  */
 export function partnerFailureText(error: unknown, fallback: string): string {
   if (!(error instanceof NetworkError)) return error instanceof Error ? error.message : String(error);
+  if (error.kind === 'offline' || error.kind === 'timeout') return error.text;
+  if (error.kind === 'server' || error.kind === 'badData') return serverFaultText;
   const body = error.error;
   if (isJsonMap(body)) {
     if (typeof body.message === 'string' && body.message !== '') return body.message;
@@ -28,7 +32,7 @@ export function partnerFailureText(error: unknown, fallback: string): string {
   }
   // a refusal that says why as `{"error": "…"}` is shown with that text too
   if (error.serverText !== null) return error.serverText;
-  return error.kind === 'offline' || error.kind === 'timeout' ? error.text : fallback;
+  return fallback;
 }
 
 /** The operator's customers, through the partner client. */
@@ -48,8 +52,7 @@ export class AdminUserApi {
       });
     } catch (error) {
       debugLog(`AdminUserApi.getUsers error: ${String(error)}`);
-      if (error instanceof NetworkError && error.kind !== 'badData')
-        throw new Error(partnerFailureText(error, usersFailed));
+      if (error instanceof NetworkError) throw new Error(partnerFailureText(error, usersFailed));
       throw error;
     }
   }
@@ -70,7 +73,7 @@ export class AdminUserApi {
       return readReply(response.data, read);
     } catch (error) {
       debugLog(`AdminUserApi.${name} error: ${String(error)}`);
-      if (error instanceof NetworkError && error.kind !== 'badData') throw new Error(partnerFailureText(error, fixed));
+      if (error instanceof NetworkError) throw new Error(partnerFailureText(error, fixed));
       throw error;
     }
   }
@@ -120,7 +123,7 @@ export class AdminUserApi {
     return this.call(
       'blockUser',
       'Failed to block user',
-      () => this.partner.post(`users/${idSegment(userId)}/block`, { rejectHtml: true }),
+      () => this.partner.post(`users/${idSegment(userId)}/block`),
       () => undefined,
     );
   }
@@ -129,7 +132,7 @@ export class AdminUserApi {
     return this.call(
       'unblockUser',
       'Failed to unblock user',
-      () => this.partner.post(`users/${idSegment(userId)}/unblock`, { rejectHtml: true }),
+      () => this.partner.post(`users/${idSegment(userId)}/unblock`),
       () => undefined,
     );
   }
@@ -138,7 +141,7 @@ export class AdminUserApi {
     return this.call(
       'syncTags',
       'Failed to sync tags',
-      () => this.partner.post(`user-tags/sync/${idSegment(userId)}`, { data: { tags: [...tagIds] }, rejectHtml: true }),
+      () => this.partner.post(`user-tags/sync/${idSegment(userId)}`, { data: { tags: [...tagIds] } }),
       () => undefined,
     );
   }
@@ -150,7 +153,6 @@ export class AdminUserApi {
       () =>
         this.partner.post('user-locations/sync', {
           data: { user_id: userId, location_ids: [...locationIds] },
-          rejectHtml: true,
         }),
       () => undefined,
     );

@@ -26,14 +26,15 @@ export class AppBookingsApi {
 
   /** A cash booking; its times are wall-clock times on a UTC midnight, which `utc_dates` tells the server. */
   async createBooking(booking: BookingModel): Promise<boolean> {
-    await this.network.post('bookings', { data: booking.toJson(), query: { utc_dates: true }, rejectHtml: true });
+    await this.network.post('bookings', { data: booking.toJson(), query: { utc_dates: true } });
     return true;
   }
 
   async createBookingsOnlineWithCard(bookings: BookingModel[], card: UserCardModel): Promise<boolean> {
     const response = await this.network.post('bookings/online-with-saved-card', {
       data: { bookings: bookings.map((booking) => booking.toJson()), card_id: card.id },
-      rejectHtml: true,
+      // the server answers with a receipt line
+      expect: 'text',
     });
     debugLog(response.data);
     return true;
@@ -41,14 +42,13 @@ export class AppBookingsApi {
 
   /** The address of the payment page that adds a card: a web page on the payment provider's host. */
   async addNewCard(): Promise<string> {
-    const response = await this.network.post('bookings/add-new-card', { rejectHtml: true });
+    const response = await this.network.post('bookings/add-new-card', { expect: 'text' });
     return paymentPageAddress(response.data);
   }
 
   async inviteFriends(bookingId: number, userIds: number[]): Promise<boolean> {
     await this.network.post(`bookings/${idSegment(bookingId)}/invite-friends`, {
       data: { users: [...userIds] },
-      rejectHtml: true,
     });
     return true;
   }
@@ -56,13 +56,12 @@ export class AppBookingsApi {
   async removeFriends(bookingId: number, userIds: number[]): Promise<boolean> {
     await this.network.post(`bookings/${idSegment(bookingId)}/remove-friends`, {
       data: { users: [...userIds] },
-      rejectHtml: true,
     });
     return true;
   }
 
   async deletBooking(bookingId: number): Promise<boolean> {
-    await this.network.delete(`bookings/${idSegment(bookingId)}`, { rejectHtml: true });
+    await this.network.delete(`bookings/${idSegment(bookingId)}`);
     return true;
   }
 }

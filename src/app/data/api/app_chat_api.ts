@@ -75,15 +75,20 @@ export class AppChatApi {
     }
   }
 
-  /** Adds a message; its time is the store's clock at the write. */
-  async sendMessage(playerFinderId: number, message: MessageModel): Promise<void> {
+  /**
+   * Adds a message; its time is the store's clock at the write. True once the store took it; false when it
+   * failed (reported), so that the sender can show it as not sent.
+   */
+  async sendMessage(playerFinderId: number, message: MessageModel): Promise<boolean> {
     try {
       const store = await this._getInstance();
       const id = this.chatDocumentId(playerFinderId);
       await store.mergeEmpty(chatCollection, id);
       await store.add(this.messagesPath(playerFinderId), message.toJson(), [orderField]);
+      return true;
     } catch (error) {
       report(error);
+      return false;
     }
   }
 

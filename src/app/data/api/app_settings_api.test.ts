@@ -218,7 +218,7 @@ describe('bad replies', () => {
     await arm('/app/get-available-time-2', 200, '<html>maintenance</html>');
     await expect(api.getTimes(operator(), new Date(Date.UTC(2031, 0, 1)))).rejects.toMatchObject({
       kind: 'badData',
-      message: expect.stringMatching(/must be an object/),
+      message: expect.stringMatching(/web page/),
     });
   });
 });

@@ -94,7 +94,6 @@ export class AppTournamentApi {
   async pay(id: number, players: readonly UserModel[], payment: PaymentType): Promise<string> {
     const response = await this.network.post(`tournament/${idSegment(id)}/pay`, {
       query: { 'players[]': playerIds(players), type: payment },
-      rejectHtml: true,
     });
     return paymentPageAddress(replyText(response.data, 'iframe', 'pay'));
   }
@@ -138,7 +137,7 @@ export class AppTournamentApi {
    */
   async acceptRequest(request: TournamentRequest): Promise<boolean> {
     if (request.fullyPaid) {
-      await this.network.put(`tournament-requests/${idSegment(request.id)}/accept`, { rejectHtml: true });
+      await this.network.put(`tournament-requests/${idSegment(request.id)}/accept`);
       return true;
     }
     const launcher = this.paymentPage();
@@ -153,7 +152,6 @@ export class AppTournamentApi {
   async payRequest(tournamentId: number, request: TournamentRequest): Promise<string> {
     const response = await this.network.post(`tournament/${idSegment(tournamentId)}/pay-request`, {
       query: { request_id: request.id },
-      rejectHtml: true,
     });
     return paymentPageAddress(replyText(response.data, 'iframe', 'payRequest'));
   }

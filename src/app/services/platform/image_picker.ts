@@ -13,7 +13,14 @@ export class ImagePickerOnDemand extends ImagePickerAdapter {
   private picker: Promise<ImagePickerAdapter> | null = null;
 
   async pickImage(source: ImagePickSource, maxWidth: number): Promise<string | null> {
-    this.picker ??= import('./image_picker_impl').then((module) => module.createImagePickerAdapter());
+    // a failed load (offline) is not kept: the next pick loads again
+    this.picker ??= import('./image_picker_impl').then(
+      (module) => module.createImagePickerAdapter(),
+      (error: unknown) => {
+        this.picker = null;
+        throw error;
+      },
+    );
     return (await this.picker).pickImage(source, maxWidth);
   }
 }

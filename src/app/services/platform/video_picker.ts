@@ -26,7 +26,14 @@ export class VideoPickerOnDemand extends VideoPickerAdapter {
   private picker: Promise<VideoPickerAdapter> | null = null;
 
   private load(): Promise<VideoPickerAdapter> {
-    this.picker ??= import('./video_picker_impl').then((module) => module.createVideoPickerAdapter());
+    // a failed load (offline) is not kept: the next pick loads again
+    this.picker ??= import('./video_picker_impl').then(
+      (module) => module.createVideoPickerAdapter(),
+      (error: unknown) => {
+        this.picker = null;
+        throw error;
+      },
+    );
     return this.picker;
   }
 

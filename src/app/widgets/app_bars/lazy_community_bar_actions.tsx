@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyChunk } from '../lazy_chunk';
 
 // The two buttons and their icons come after the tab's first paint.
-const CommunityBarActions = lazy(() => import('./community_bar_actions'));
+const CommunityBarActions = lazyChunk(() => import('./community_bar_actions'));
 
 /** The notifications and players buttons of the Market and Community bars, loaded with the tab's body. */
 export function communityBarActions(onNotifications: () => void, onUsers: () => void) {

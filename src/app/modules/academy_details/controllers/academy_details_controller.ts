@@ -56,6 +56,10 @@ export class AcademyDetailsController extends AppAbstractController {
   }
 
   async joinAcademy(): Promise<void> {
+    return this.inFlight.run('joinAcademy', () => this.joinAcademyOnce());
+  }
+
+  private async joinAcademyOnce(): Promise<void> {
     const academy = this.academy;
     if (!academy) return;
     await this.checkLoggenInAndValidated();

@@ -597,6 +597,10 @@ export class AdminController extends AppAbstractController {
    * many; nothing else changes.
    */
   async createBooking(request: BookingRequest, now: () => Date = () => new Date()): Promise<void> {
+    return this.inFlight.run('createBooking', () => this.createBookingOnce(request, now));
+  }
+
+  private async createBookingOnce(request: BookingRequest, now: () => Date = () => new Date()): Promise<void> {
     let made = 0;
     try {
       if (request.runs.length === 0) throw new Error('No slots selected');
@@ -779,6 +783,14 @@ export class AdminController extends AppAbstractController {
    * as it opened) are sent, so a save without a change sends nothing and a series stays where it is.
    */
   async updateBookingDetails(
+    booking: AdminBookingModel,
+    request: BookingRequest,
+    before: BookingRequest,
+  ): Promise<void> {
+    return this.inFlight.run('updateBookingDetails', () => this.updateBookingDetailsOnce(booking, request, before));
+  }
+
+  private async updateBookingDetailsOnce(
     booking: AdminBookingModel,
     request: BookingRequest,
     before: BookingRequest,

@@ -208,6 +208,10 @@ export class AdvancedNotificationSettingsController extends AppAbstractControlle
 
   /** Sends every choice and the master switch, then leaves ("Save", and "Skip for Now"). */
   async save(): Promise<void> {
+    return this.inFlight.run('save', () => this.saveOnce());
+  }
+
+  private async saveOnce(): Promise<void> {
     if (!this.canSave) return;
     const user = this.settings.auth?.userModel;
     const userId = await this.userId();

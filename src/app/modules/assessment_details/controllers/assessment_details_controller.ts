@@ -56,6 +56,10 @@ export class AssessmentDetailsController extends AppAbstractController {
   }
 
   async joinAssessment(): Promise<void> {
+    return this.inFlight.run('joinAssessment', () => this.joinAssessmentOnce());
+  }
+
+  private async joinAssessmentOnce(): Promise<void> {
     await this.checkLoggenInAndValidated();
     if (!this.isSignedAndPhoneVerified()) return;
     if (this.selectedSlots.length === 0) {

@@ -240,6 +240,10 @@ export class BookingController extends AppAbstractController {
   }
 
   async onBook(cell: AvailibilityModel): Promise<void> {
+    return this.inFlight.run('onBook', () => this.onBookOnce(cell));
+  }
+
+  private async onBookOnce(cell: AvailibilityModel): Promise<void> {
     const provider = this.provider;
     if (!provider) return;
     if (!provider.directBooking) {
@@ -264,6 +268,10 @@ export class BookingController extends AppAbstractController {
 
   /** The operator's own booking page for the day, in a browser tab over the app. */
   async onBookRedirect(): Promise<void> {
+    return this.inFlight.run('onBookRedirect', () => this.onBookRedirectOnce());
+  }
+
+  private async onBookRedirectOnce(): Promise<void> {
     const provider = this.provider;
     if (!provider) return;
     const address = bookingPageAddress(provider.bookingUrl, dayText(this.selectedDate));

@@ -53,6 +53,23 @@ describe('ChangePasswordController', () => {
     expect(fakes.dialog.showInfo).not.toHaveBeenCalled();
   });
 
+  it('a second tap while the change is under way sends nothing (no false "old password is wrong")', async () => {
+    signedInUser(fakes.settings);
+    let answer!: (done: boolean) => void;
+    fakes.usersApi.changePassword = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const c = openWith('/change-password', ChangePasswordBinding);
+    c.setOldPassword('old-pass');
+    c.setNewPassword('new-pass-1');
+    c.setConfirmPassword('new-pass-1');
+    const first = c.finish();
+    await c.finish();
+    answer(true);
+    await first;
+    expect(fakes.usersApi.changePassword).toHaveBeenCalledOnce();
+    expect(fakes.dialog.showError).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['/home']);
+  });
+
   it('a mismatch sends nothing and keeps the screen', async () => {
     signedInUser(fakes.settings);
     const c = openWith('/change-password', ChangePasswordBinding);

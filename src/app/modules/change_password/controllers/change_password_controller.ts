@@ -59,6 +59,10 @@ export class ChangePasswordController extends AppAbstractController {
 
   /** "Update Password". */
   async finish(): Promise<void> {
+    return this.inFlight.run('finish', () => this.finishOnce());
+  }
+
+  private async finishOnce(): Promise<void> {
     const token = this.forgotPasswordToken;
     const user = this.settings.auth?.userModel;
     // Without a session there is no account to change (a request for user 0 would name none): sign in first.

@@ -211,6 +211,10 @@ export class ChooseAddonsController extends AppAbstractController {
 
   /** Runs the chosen payment; never fails. At its end the overlay is hidden and the slide button reset. */
   async confirmBooking(paymentType: number): Promise<void> {
+    return this.inFlight.run('confirmBooking', () => this.confirmBookingOnce(paymentType));
+  }
+
+  private async confirmBookingOnce(paymentType: number): Promise<void> {
     try {
       if (this.hasUnpricedRequiredAddon()) {
         this.dialog.showError(tr(unpricedAddonText));
@@ -304,6 +308,10 @@ export class ChooseAddonsController extends AppAbstractController {
 
   /** Registers a new card through the payment provider's page; no booking is made. Never fails. */
   async addNewCard(): Promise<void> {
+    return this.inFlight.run('addNewCard', () => this.addNewCardOnce());
+  }
+
+  private async addNewCardOnce(): Promise<void> {
     this.loading.show();
     try {
       const url = await this.bookingsApi.addNewCard();

@@ -8,7 +8,6 @@ import type { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
 
 /** What the home tab asks of the tournament client: answering partner requests. */
 export interface PartnerRequestsApi {
@@ -87,8 +86,8 @@ export class DashboardController extends AppAbstractLifecycleController {
       this.setState(GeneralLoadingState.done);
       return true;
     } catch (error) {
-      captureException(error);
-      this.setState(GeneralLoadingState.error);
+      // the screen keeps what it showed; with nothing shown yet, the error view says it
+      this.failLoad(error, { snackbar: false });
       return false;
     } finally {
       this.update();
@@ -105,6 +104,10 @@ export class DashboardController extends AppAbstractLifecycleController {
   }
 
   async onAccept(request: TournamentRequest): Promise<void> {
+    return this.inFlight.run('onAccept', () => this.onAcceptOnce(request));
+  }
+
+  private async onAcceptOnce(request: TournamentRequest): Promise<void> {
     await (await actions()).acceptRequest(this, request);
   }
 

@@ -1,11 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { MainAppBar } from '../../../widgets/app_bars/main_app_bar';
 import type { DashboardController } from '../controllers/dashboard_controller';
+import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The page (its bar buttons, cards, sections and sheets) loads on its own, after the tab shell's first paint.
-const DashboardPage = lazy(() => import('./components/dashboard_page'));
+const DashboardPage = lazyChunk(() => import('./components/dashboard_page'));
 
 /** The Home tab; until its page has loaded, the bar and a spinner. */
 export const DashboardView = observer(function DashboardView({ controller }: { controller: DashboardController }) {

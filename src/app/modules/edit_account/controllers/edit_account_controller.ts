@@ -44,6 +44,10 @@ export class EditAccountController extends AppAbstractController {
 
   /** Saves the whole record; the reply becomes the signed-in user. */
   async finish(): Promise<void> {
+    return this.inFlight.run('finish', () => this.finishOnce());
+  }
+
+  private async finishOnce(): Promise<void> {
     if (this.user.id === null) {
       await this.checkSignedInOrShowDialog();
       return;

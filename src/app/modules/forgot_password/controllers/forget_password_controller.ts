@@ -23,6 +23,10 @@ export class ForgetPasswordController extends AppAbstractController {
 
   /** Sends the address as typed; the screen stays open. */
   async finish(): Promise<void> {
+    return this.inFlight.run('finish', () => this.finishOnce());
+  }
+
+  private async finishOnce(): Promise<void> {
     this.loading.show();
     try {
       await this.authApi.forgotPassword(this.email);

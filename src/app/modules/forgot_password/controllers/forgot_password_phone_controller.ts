@@ -28,6 +28,10 @@ export class ForgotPasswordPhoneController extends AppAbstractController {
    * code request tells.
    */
   async finish(): Promise<void> {
+    return this.inFlight.run('finish', () => this.finishOnce());
+  }
+
+  private async finishOnce(): Promise<void> {
     this.loading.show();
     try {
       let registered = true;

@@ -87,6 +87,10 @@ export class ForgotPasswordPhoneVerifyController extends AppAbstractController {
 
   /** Trades the code for a reset token and lets the password-change screen take this one's place. */
   async verify(): Promise<void> {
+    return this.inFlight.run('verify', () => this.verifyOnce());
+  }
+
+  private async verifyOnce(): Promise<void> {
     this.loading.show();
     try {
       const phone = this.phone;

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { listOutline, locationOutline, mapOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { tr } from '../../../../i18n/localization_service';
 import { AppBackButton, InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppDayPicker } from '../../../widgets/app_day_picker';
@@ -17,8 +17,9 @@ import { SportSwitcher } from '../../../widgets/sport_switcher';
 import { TabFilter } from '../../../widgets/tab_filter';
 import type { HomeController } from '../controllers/home_controller';
 import './home_view.css';
+import { lazyChunk } from '../../../widgets/lazy_chunk';
 
-const HomeMap = lazy(() => import('./home_map'));
+const HomeMap = lazyChunk(() => import('./home_map'));
 
 /** "/home": the operators that take bookings in the app, as a list with filters or as a map of their venues. */
 export const HomeView = observer(function HomeView({ controller }: { controller: HomeController }) {

@@ -201,6 +201,10 @@ export class LocationBookingController extends AppAbstractController {
   }
 
   async onBook(cell: AvailibilityModel): Promise<void> {
+    return this.inFlight.run('onBook', () => this.onBookOnce(cell));
+  }
+
+  private async onBookOnce(cell: AvailibilityModel): Promise<void> {
     if (!cell.availible || !cell.bookable) return;
     await this.checkLoggenInAndValidated();
     if (!this.isSignedAndPhoneVerified()) return;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import {
   compassOutline,
@@ -32,8 +32,9 @@ import { SportSwitcher } from '../../../widgets/sport_switcher';
 import { TabFilter } from '../../../widgets/tab_filter';
 import type { LocationsController } from '../controllers/locations_controller';
 import './locations.css';
+import { lazyChunk } from '../../../widgets/lazy_chunk';
 
-const LocationsMap = lazy(() => import('./locations_map'));
+const LocationsMap = lazyChunk(() => import('./locations_map'));
 
 /** The one-line summary of the active filters. */
 export function buildFilterSummaryText(filter: Pick<LocationFilterService, 'getFilterSummary'>): string {

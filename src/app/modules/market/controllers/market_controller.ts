@@ -88,8 +88,7 @@ export class MarketController extends AppAbstractController {
       return true;
     } catch (error) {
       if (load !== this.loads) return false;
-      captureException(error);
-      this.setState(GeneralLoadingState.error);
+      this.failLoad(error);
       return false;
     }
   }

@@ -50,6 +50,7 @@ const MarketBody = observer(function MarketBody({ controller }: { controller: Ma
       <AppStateHandler
         refreshable
         loadingState={controller.state}
+        errorText={controller.loadErrorText}
         onRetry={() => controller.load()}
         child={
           <FadeInWidget

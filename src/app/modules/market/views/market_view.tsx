@@ -1,13 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { communityBarActions } from '../../../widgets/app_bars/lazy_community_bar_actions';
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
 import type { MarketController } from '../controllers/market_controller';
+import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The filters and the grid of listings load after the tab's first paint.
-const MarketBody = lazy(() => import('./market_body'));
+const MarketBody = lazyChunk(() => import('./market_body'));
 
 export const MarketView = observer(function MarketView({ controller }: { controller: MarketController }) {
   return (

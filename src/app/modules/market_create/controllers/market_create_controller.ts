@@ -101,6 +101,10 @@ export class MarketCreateController extends AppAbstractController {
   }
 
   async save(): Promise<void> {
+    return this.inFlight.run('save', () => this.saveOnce());
+  }
+
+  private async saveOnce(): Promise<void> {
     const product = this.product;
     try {
       this.validate();

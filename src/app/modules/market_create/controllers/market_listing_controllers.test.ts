@@ -109,6 +109,26 @@ describe('the listing form edits a copy', () => {
     expect((marketApi.edit!.mock.calls[1]?.[0] as ProductModel).media).toBe('token-9.png');
   });
 
+  it('a second tap while the listing is being saved sends nothing', async () => {
+    let answer!: (saved: boolean) => void;
+    marketApi.add!.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const c = form();
+    c.setPhotoPath('blob:p');
+    c.setTitle('Bag');
+    c.setDescription('Red');
+    c.setCategory(balls);
+    c.setPrice('20');
+    const first = c.save();
+    await c.save();
+    // the upload of the first tap is under way or done; the second started none
+    await vi.waitFor(() => expect(marketApi.add).toHaveBeenCalled());
+    answer(true);
+    await first;
+    expect(upload).toHaveBeenCalledOnce();
+    expect(marketApi.add).toHaveBeenCalledOnce();
+    expect(fakes.dialog.showError).not.toHaveBeenCalled();
+  });
+
   interface Filled {
     photo?: string;
     title?: string;

@@ -8,7 +8,6 @@ import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
 
 export const playerFinderContentType = 'App\\Models\\PlayerFinder';
 
@@ -107,8 +106,7 @@ export class MateFinderController extends AppAbstractController {
       } else this.update();
       return true;
     } catch (error) {
-      captureException(error);
-      this.setState(GeneralLoadingState.error);
+      this.failLoad(error);
       return false;
     }
   }

@@ -59,6 +59,7 @@ const MateFinderBody = observer(function MateFinderBody({ controller }: { contro
       <IonContent style={{ flex: 1 }}>
         <AppStateHandler
           loadingState={controller.state}
+          errorText={controller.loadErrorText}
           refreshable
           onRetry={() => controller.loadGameFinders()}
           child={

@@ -1,14 +1,15 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { addOutline, notificationsOutline, people } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { tr } from '../../../../i18n/localization_service';
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
 import { fs, sp } from '../../../widgets/scale';
 import type { MateFinderController } from '../controllers/mate_finder_controller';
+import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The filters, the day-grouped list and its cards load after the tab's first paint.
-const MateFinderBody = lazy(() => import('./mate_finder_body'));
+const MateFinderBody = lazyChunk(() => import('./mate_finder_body'));
 
 function BarIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (

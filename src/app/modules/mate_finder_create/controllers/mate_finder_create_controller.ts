@@ -240,6 +240,10 @@ export class MateFinderCreateController extends AppAbstractController {
   }
 
   async save(): Promise<void> {
+    return this.inFlight.run('save', () => this.saveOnce());
+  }
+
+  private async saveOnce(): Promise<void> {
     let shown = false;
     try {
       void this.sound.playClick();

@@ -334,6 +334,27 @@ describe('the chat', () => {
     expect(c.noMoreMessages).toBe(true);
   });
 
+  it('a message that fails to send stays, with its text, as not sent, and "Send again" sends it', async () => {
+    signedInUser(fakes.settings, { id: organiser.id, name: 'Maria', phoneVerified: true });
+    const c = open();
+    await vi.waitFor(() => expect(c.messages).toEqual([]));
+    const send = vi.spyOn(chatApi, 'sendMessage').mockResolvedValueOnce(false);
+    c.setMessageInput('court 3 at 19:00');
+    await c.sendMessge();
+    expect(c.messages).toEqual([]);
+    expect(c.outbox.map((e) => [e.message.message, e.state])).toEqual([['court 3 at 19:00', 'failed']]);
+    // a new snapshot (someone else wrote) does not drop it
+    await chatApi.sendMessage(42, others('anyone?'));
+    await vi.waitFor(() => expect(c.messages.map((m) => m.message)).toEqual(['anyone?']));
+    expect(c.outbox).toHaveLength(1);
+
+    send.mockClear();
+    await c.resendMessage(c.outbox[0]!);
+    expect(send).toHaveBeenCalledWith(42, expect.objectContaining({ message: 'court 3 at 19:00' }));
+    await vi.waitFor(() => expect(c.messages.map((m) => m.message)).toEqual(['court 3 at 19:00', 'anyone?']));
+    expect(c.outbox).toEqual([]);
+  });
+
   it('a guest sending gets the sign-in sheet and nothing is sent', async () => {
     const send = vi.spyOn(chatApi, 'sendMessage');
     const c = open();

@@ -44,6 +44,12 @@ export interface MateFinderDetailsDeps {
   now?: () => Date;
 }
 
+/** A message of the user's own on its way: `sent` once the store took it, until the chat shows it. */
+export interface OutgoingMessage {
+  readonly message: MessageModel;
+  state: 'sending' | 'failed' | 'sent';
+}
+
 /**
  * The open-match details page: the match, its join requests (refreshed every 5 seconds while the page is
  * shown), its chat and its friendly matches, and what the organiser and the players do with them.
@@ -63,6 +69,8 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
   matchesLoadingState = GeneralLoadingState.done;
   messageInput = '';
   messages: MessageModel[] = [];
+  /** The user's messages that the chat has not shown back yet: being sent, or failed (with "Send again"). */
+  outbox: OutgoingMessage[] = [];
   private messagesSubscription: (() => void) | null = null;
   private lastMessageDocument: ChatDocument | null = null;
   noMoreMessages = false;
@@ -97,6 +105,7 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
       matchesLoadingState: observable,
       messageInput: observable,
       messages: observable.ref,
+      outbox: observable.ref,
       noMoreMessages: observable,
       setMessageInput: action,
     });
@@ -229,6 +238,10 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
   // ---- joining
 
   async join(): Promise<void> {
+    return this.inFlight.run('join', () => this.joinOnce());
+  }
+
+  private async joinOnce(): Promise<void> {
     await this.checkLoggenInAndValidated();
     if (!this.isSignedAndPhoneVerified()) return;
     if (!(await this.checkTarvioLevelSet())) return;
@@ -486,7 +499,11 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
           if (fromOthers) void this.sound.playMessageRcvd();
         }
         if (snapshot.docs.length > 0) this.lastMessageDocument = snapshot.docs[snapshot.docs.length - 1] ?? null;
-        runInAction(() => (this.messages = list));
+        runInAction(() => {
+          this.messages = list;
+          // a message the store took is in this list now (or in an older page)
+          this.outbox = this.outbox.filter((entry) => entry.state !== 'sent');
+        });
         this.update();
         this.firstSnapshotReceived = true;
       },
@@ -517,17 +534,29 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
     }
   }
 
-  /** Sends the input's text; an empty or blank text is not sent. */
+  /**
+   * Sends the input's text; an empty or blank text is not sent. A second tap before the input is taken (the
+   * sign-in gate is asynchronous) sends nothing; once taken, the next message may go while this one travels.
+   */
   async sendMessge(): Promise<void> {
+    const taken: { matchId?: number; entry?: OutgoingMessage } = {};
+    await this.inFlight.run('sendMessge', async () => {
+      Object.assign(taken, await this.takeMessage());
+    });
+    if (taken.matchId !== undefined && taken.entry) await this.deliver(taken.matchId, taken.entry);
+  }
+
+  /** Moves the input's text into the outbox. */
+  private async takeMessage(): Promise<{ matchId: number; entry: OutgoingMessage } | null> {
     await this.checkLoggenInAndValidated();
-    if (!this.isSignedAndPhoneVerified()) return;
+    if (!this.isSignedAndPhoneVerified()) return null;
     const text = this.messageInput;
-    if (text.trim() === '') return;
+    if (text.trim() === '') return null;
     const match = this.mateFinderArgument;
     const user = this.settings.auth?.userModel;
     if (!match || match.id === null || !user) {
       captureException(new Error('A chat message needs a loaded open match'));
-      return;
+      return null;
     }
     void this.sound.playMessageSend();
     const message = new MessageModel();
@@ -538,12 +567,39 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
     message.playerFinderid = match.id;
     message.ownerToken = user.firebaseToken ?? '';
     message.firebaseProject = this.cloudProjectId;
-    void this.chatApi.sendMessage(match.id, message);
+    const entry: OutgoingMessage = { message, state: 'sending' };
     runInAction(() => {
-      this.messages = [message, ...this.messages];
+      this.outbox = [entry, ...this.outbox];
       this.messageInput = '';
     });
     (document.activeElement as HTMLElement | null)?.blur?.();
+    this.update();
+    return { matchId: match.id, entry };
+  }
+
+  /** "Send again" on a message that failed: the same text, sent anew. */
+  async resendMessage(entry: OutgoingMessage): Promise<void> {
+    const matchId = this.mateFinderArgument?.id ?? null;
+    if (entry.state !== 'failed' || matchId === null) return;
+    this.setOutgoing(entry, 'sending');
+    await this.deliver(matchId, entry);
+  }
+
+  private async deliver(matchId: number, entry: OutgoingMessage): Promise<void> {
+    const sent = await this.chatApi.sendMessage(matchId, entry.message);
+    if (!sent) {
+      this.setOutgoing(entry, 'failed');
+      return;
+    }
+    // the live list may already hold it (a store that shows its own writes at once); else the next one will
+    const shown = this.messages.some((m) => m.userId === entry.message.userId && m.message === entry.message.message);
+    if (shown) runInAction(() => (this.outbox = this.outbox.filter((e) => e !== entry)));
+    else this.setOutgoing(entry, 'sent');
+  }
+
+  private setOutgoing(entry: OutgoingMessage, state: OutgoingMessage['state']): void {
+    entry.state = state;
+    runInAction(() => (this.outbox = [...this.outbox]));
     this.update();
   }
 
@@ -618,6 +674,10 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
   }
 
   async addPlayerToTeam(position: TeamPosition, match: MatchModel): Promise<void> {
+    return this.inFlight.run('addPlayerToTeam', () => this.addPlayerToTeamOnce(position, match));
+  }
+
+  private async addPlayerToTeamOnce(position: TeamPosition, match: MatchModel): Promise<void> {
     const user = await this.deps.pickPlayer(this.playerCandidates(), this);
     if (!user) return;
     const team = position === TeamPosition.home ? match.teamLocal : match.teamVisitor;

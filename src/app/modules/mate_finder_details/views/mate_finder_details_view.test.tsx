@@ -56,6 +56,23 @@ const match = (extra: Partial<PlayerFinderModel> = {}) =>
   new PlayerFinderModel({ id: 42, userId: organiser.id, user: organiser, ...extra });
 
 describe('the details page', () => {
+  it('opened by id, a match that failed to load offers "Try again", which loads it', async () => {
+    const getOne = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(match());
+    const c = new MateFinderDetailsController(
+      fakes.services,
+      {},
+      { id: '42' },
+      { chatApi: {} as AppChatApi, cloudProjectId: () => '', share: vi.fn(), pickPlayer: vi.fn(), clipboard: vi.fn() },
+    );
+    Object.assign(c.playerFinderApi, { getOne });
+    await act(() => c.loadPlayerFiner());
+    render(<MateFinderDetailsView controller={c} />);
+    expect(c.gameLoadingState).toBe(GeneralLoadingState.error);
+    await act(async () => screen.getAllByRole('button', { name: 'Try again' })[0]!.click());
+    await vi.waitFor(() => expect(c.gameLoadingState).toBe(GeneralLoadingState.done));
+    expect(getOne).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     { viewer: 5, extra: { canceled: true, locked: true }, button: null },
     { viewer: 5, extra: { locked: true }, button: 'Unlock Game' },

@@ -106,6 +106,7 @@ const Header = observer(function Header({ controller }: { controller: MateFinder
   return (
     <AppStateHandler
       loadingState={controller.gameLoadingState}
+      onRetry={controller.missingMatch ? undefined : () => controller.loadPlayerFiner()}
       refreshable={false}
       child={
         <div style={{ padding: `${sp(8)} ${sp(16)}` }}>

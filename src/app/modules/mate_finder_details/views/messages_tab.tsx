@@ -9,7 +9,7 @@ import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { AppCircleAvatar } from '../../../widgets/app_network_image';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
 import { fs, sp } from '../../../widgets/scale';
-import type { MateFinderDetailsController } from '../controllers/mate_finder_details_controller';
+import type { MateFinderDetailsController, OutgoingMessage } from '../controllers/mate_finder_details_controller';
 
 /** A message's text with its web links (http and https only) as links; everything else stays plain text. */
 export function linkifiedParts(text: string): ({ text: string } | { text: string; href: string })[] {
@@ -26,6 +26,47 @@ export function linkifiedParts(text: string): ({ text: string } | { text: string
 }
 
 const longPressMs = 500;
+
+/** One of the user's messages on its way; a failed one says so and offers to send it again. */
+function OutgoingBubble({ entry, controller }: { entry: OutgoingMessage; controller: MateFinderDetailsController }) {
+  const failed = entry.state === 'failed';
+  return (
+    <div data-testid={failed ? 'unsent-message' : 'sending-message'} style={{ opacity: failed ? 1 : 0.6 }}>
+      <MessageBubble message={entry.message} own controller={controller} />
+      {failed && (
+        <div
+          role="alert"
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: sp(8),
+            marginTop: sp(-4),
+            marginBottom: sp(8),
+            fontSize: fs(12),
+            color: '#D32F2F',
+          }}
+        >
+          <span>{tr('Not sent')}</span>
+          <button
+            type="button"
+            className="tv-hit"
+            onClick={() => void controller.resendMessage(entry)}
+            style={{
+              border: 0,
+              background: 'transparent',
+              color: 'var(--ion-color-primary)',
+              fontWeight: 700,
+              fontSize: fs(12),
+            }}
+          >
+            {tr('Send again')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
 
 function MessageBubble({
   message,
@@ -121,6 +162,13 @@ export const MessagesTab = observer(function MessagesTab({ controller }: { contr
                     key={`${controller.messages.length - index}-${message.userId}`}
                     message={message}
                     own={controller.isOwnMessage(message)}
+                    controller={controller}
+                  />
+                ))}
+                {[...controller.outbox].reverse().map((entry, index) => (
+                  <OutgoingBubble
+                    key={`outbox-${controller.outbox.length - index}`}
+                    entry={entry}
                     controller={controller}
                   />
                 ))}

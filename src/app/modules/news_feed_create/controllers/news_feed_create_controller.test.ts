@@ -90,6 +90,23 @@ describe('editing a post works on a copy', () => {
 });
 
 describe('a new post', () => {
+  it('a second tap while the post is being sent sends nothing', async () => {
+    let answer!: (post: FeedModel) => void;
+    feedApi.add!.mockImplementationOnce(() => new Promise<FeedModel>((resolve) => (answer = resolve)));
+    const c = editor();
+    c.setDescription('Rematch on Friday?');
+    const first = c.create();
+    const second = c.create();
+    await second;
+    answer(new FeedModel(null, new Date(2025, 1, 1), 'Rematch on Friday?'));
+    await first;
+    expect(feedApi.add).toHaveBeenCalledOnce();
+    expect(fakes.dialog.showError).not.toHaveBeenCalled();
+    // once answered, the form may be sent again (a new post)
+    await c.create();
+    expect(feedApi.add).toHaveBeenCalledTimes(2);
+  });
+
   it('uploads the picked photo first and posts id 0 with its token; a failed upload posts nothing', async () => {
     const c = editor();
     await c.imgFromGallery();

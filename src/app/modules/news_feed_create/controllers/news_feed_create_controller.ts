@@ -128,6 +128,10 @@ export class NewsFeedCreateController extends AppAbstractController {
 
   /** Uploads a newly chosen file, then creates or updates the post and closes with the result. */
   async create(): Promise<void> {
+    return this.inFlight.run('create', () => this.createOnce());
+  }
+
+  private async createOnce(): Promise<void> {
     const model = this.model;
     const media = this.media;
     try {

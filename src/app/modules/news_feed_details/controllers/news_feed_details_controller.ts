@@ -130,6 +130,10 @@ export class NewsFeedDetailsController extends AppAbstractController {
 
   /** Shows the comment at once; a refused comment leaves the list and the count as they were, with the error. */
   async sendMessge(): Promise<void> {
+    return this.inFlight.run('sendMessge', () => this.sendMessgeOnce());
+  }
+
+  private async sendMessgeOnce(): Promise<void> {
     const model = this.model;
     if (!model) return;
     await this.checkLoggenInAndValidated();

@@ -61,8 +61,7 @@ export class NewsfeedController extends AppAbstractController {
       return true;
     } catch (error) {
       if (load !== this.loads) return false;
-      captureException(error);
-      this.setState(GeneralLoadingState.error);
+      this.failLoad(error);
       return false;
     }
   }

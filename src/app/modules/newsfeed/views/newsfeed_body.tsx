@@ -21,6 +21,7 @@ const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller
       <AppStateHandler
         refreshable
         loadingState={controller.state}
+        errorText={controller.loadErrorText}
         onRetry={() => controller.load()}
         child={
           <FadeInWidget

@@ -1,13 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { communityBarActions } from '../../../widgets/app_bars/lazy_community_bar_actions';
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
 import type { NewsfeedController } from '../controllers/newsfeed_controller';
+import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The posts, their cards and the media players load after the tab's first paint.
-const NewsfeedBody = lazy(() => import('./newsfeed_body'));
+const NewsfeedBody = lazyChunk(() => import('./newsfeed_body'));
 
 export const NewsfeedView = observer(function NewsfeedView({ controller }: { controller: NewsfeedController }) {
   return (

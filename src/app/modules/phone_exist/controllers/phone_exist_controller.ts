@@ -36,6 +36,10 @@ export class PhoneExistController extends AppAbstractController {
    * shows the error and the screen stays, so a registered user is never sent to sign up again.
    */
   async signup(): Promise<void> {
+    return this.inFlight.run('signup', () => this.signupOnce());
+  }
+
+  private async signupOnce(): Promise<void> {
     this.loading.show();
     try {
       const phone = this.user.phone;

@@ -101,6 +101,10 @@ export class PhoneVerifyController extends AppAbstractController {
 
   /** Checks the typed code; a success marks the phone verified and leaves the step. */
   async verify(): Promise<void> {
+    return this.inFlight.run('verify', () => this.verifyOnce());
+  }
+
+  private async verifyOnce(): Promise<void> {
     const user = this.settings.auth?.userModel;
     if (!this.codeSent || this.code.length < smsCodeLength || !user || user.id === null) {
       this.dialog.showError(tr(verifyFailureText));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { refreshOutline, warningOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -7,8 +7,9 @@ import type { MatchModel } from '../../../data/models/match_model';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import type { CourtTimelineProps } from '../../../widgets/tournament_calendar/court_timeline';
 import type { PlanHolderController } from '../controllers/plan_holder_controller';
+import { lazyChunk } from '../../../widgets/lazy_chunk';
 
-const CourtTimeline = lazy(() =>
+const CourtTimeline = lazyChunk<CourtTimelineProps<MatchModel>>(() =>
   import('../../../widgets/tournament_calendar/court_timeline').then((m) => ({
     default: m.CourtTimeline as ComponentType<CourtTimelineProps<MatchModel>>,
   })),

@@ -380,6 +380,10 @@ export class PlanTournamentController extends AppAbstractController {
 
   /** "Seed Team": picks an unplanned team for the selected group. */
   async addTeam(): Promise<void> {
+    return this.inFlight.run('addTeam', () => this.addTeamOnce());
+  }
+
+  private async addTeamOnce(): Promise<void> {
     const group = this.selectedGroup;
     if (group === null) return this.refuse('Must select group to seed team');
     const team = await Nav.to<'/team-list', TeamModel>('/team-list', { arguments: this.getUnPlannedTeams() });

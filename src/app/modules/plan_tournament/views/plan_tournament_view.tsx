@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   calendarOutline,
@@ -21,9 +21,10 @@ import type { MatchModel } from '../../../data/models/match_model';
 import type { CourtTimelineProps } from '../../../widgets/tournament_calendar/court_timeline';
 import type { PlanTournamentController } from '../controllers/plan_tournament_controller';
 import './plan_tournament_view.css';
+import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The timeline and its library load when the schedule is first shown.
-const CourtTimeline = lazy(() =>
+const CourtTimeline = lazyChunk<CourtTimelineProps<MatchModel>>(() =>
   import('../../../widgets/tournament_calendar/court_timeline').then((m) => ({
     default: m.CourtTimeline as ComponentType<CourtTimelineProps<MatchModel>>,
   })),

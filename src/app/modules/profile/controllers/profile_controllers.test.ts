@@ -141,6 +141,19 @@ describe('another player', () => {
     expect(fakes.usersApi.getFollowers).toHaveBeenCalledWith(6, 1);
   });
 
+  it('opened by id, a failed load is the error state (not a spinner for ever); "Try again" loads it', async () => {
+    fakes.usersApi.getOne = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(player(6));
+    const c = open({}, '6');
+    await settle();
+    expect([c.user, c.state]).toEqual([null, GeneralLoadingState.error]);
+    await c.loadUser();
+    expect([c.user?.id, c.state]).toEqual([6, GeneralLoadingState.done]);
+    // with the player already shown, a failed refresh keeps the profile
+    fakes.usersApi.getOne = vi.fn().mockRejectedValueOnce(new Error('offline'));
+    await c.loadUser();
+    expect([c.user?.id, c.state]).toEqual([6, GeneralLoadingState.done]);
+  });
+
   it('follows and unfollows through the same path, flipping the button', async () => {
     const c = open({ user: player(4) });
     await settle();

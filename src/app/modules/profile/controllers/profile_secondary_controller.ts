@@ -67,12 +67,18 @@ export class ProfileSecondaryController extends AppAbstractController {
     this.lists.loadAll();
   }
 
+  /** Loads the viewed player; with nothing to show yet, a failure (or no id) is the error view, with "Try again". */
   async loadUser(): Promise<void> {
     const id = this.id;
+    if (this.user === null) this.setState(id === null ? GeneralLoadingState.error : GeneralLoadingState.waiting);
     try {
-      if (id !== null) this.setUser(await this.usersApi.getOne(id));
+      if (id !== null) {
+        this.setUser(await this.usersApi.getOne(id));
+        this.setState(GeneralLoadingState.done);
+      }
     } catch (error) {
       captureException(error);
+      if (this.user === null) this.setState(GeneralLoadingState.error);
     } finally {
       this.update();
     }

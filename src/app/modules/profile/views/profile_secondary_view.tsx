@@ -8,6 +8,8 @@ import type { ProfileSecondaryController } from '../controllers/profile_secondar
 import { tabLabels } from '../controllers/profile_rules';
 import { ProfileBody } from './components/profile_body';
 import { ProfileHeaderUser } from './components/profile_header';
+import { GeneralLoadingState } from '../../../../app_enums';
+import { AppStateHandlerErrorWidget } from '../../../widgets/app_state_handler';
 
 function StaffButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
@@ -74,9 +76,13 @@ export const ProfileSecondaryView = observer(function ProfileSecondaryView({
         />
       ) : (
         <IonContent>
-          <div style={{ display: 'flex', justifyContent: 'center', padding: sp(30) }}>
-            <IonSpinner name="circular" aria-label="loading" />
-          </div>
+          {controller.state === GeneralLoadingState.error ? (
+            <AppStateHandlerErrorWidget onRetry={() => void controller.loadUser()} />
+          ) : (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: sp(30) }}>
+              <IonSpinner name="circular" aria-label="loading" />
+            </div>
+          )}
         </IonContent>
       )}
       {!owner && (

@@ -1,10 +1,11 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { ProfileController } from '../controllers/profile_controller';
+import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The profile's page (header, tabs, chart, lists) loads on its own, after the tab shell's first paint.
-const ProfilePage = lazy(() => import('./components/profile_page'));
+const ProfilePage = lazyChunk(() => import('./components/profile_page'));
 
 /** The Profile tab. */
 export const ProfileView = observer(function ProfileView({ controller }: { controller: ProfileController }) {

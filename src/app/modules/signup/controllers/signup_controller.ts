@@ -42,6 +42,10 @@ export class SignupController extends AppAbstractController {
 
   /** Registers and signs in; the phone verification takes this form's place. */
   async signup(): Promise<void> {
+    return this.inFlight.run('signup', () => this.signupOnce());
+  }
+
+  private async signupOnce(): Promise<void> {
     this.loading.show();
     try {
       const auth = await this.authApi.signUp(this.user);

@@ -4,6 +4,7 @@ import { AppColors } from '../../../../app_colors';
 import { tr, upperCase } from '../../../../i18n/localization_service';
 import { AppDot } from '../../../widgets/app_chip';
 import { AppCircleAvatar } from '../../../widgets/app_network_image';
+import { ChunkErrorBoundary } from '../../../widgets/lazy_chunk';
 import { fs, sp } from '../../../widgets/scale';
 import type { NavBarItem, TabsController } from '../controllers/tabs_controller';
 import './tabs_view.css';
@@ -57,7 +58,13 @@ export const TabsView = observer(function TabsView({ controller }: { controller:
     <div className="tv-tabs">
       <div className="tv-tabs-body" data-tab={active}>
         {page ? (
-          <page.View controller={page.controller} />
+          <ChunkErrorBoundary
+            key={active}
+            label={`The tab ${items[active]?.label ?? active}`}
+            onRetry={() => controller.reloadActiveTab()}
+          >
+            <page.View controller={page.controller} />
+          </ChunkErrorBoundary>
         ) : (
           <div className="tv-tabs-settling">
             <IonSpinner name="circular" aria-label="loading" />

@@ -134,6 +134,10 @@ export class TournamentHolderController extends AppAbstractController {
   }
 
   async onAccept(request: TournamentRequest): Promise<void> {
+    return this.inFlight.run('onAccept', () => this.onAcceptOnce(request));
+  }
+
+  private async onAcceptOnce(request: TournamentRequest): Promise<void> {
     this.loading.show();
     try {
       await this.tournamentApi.acceptRequest(request);

@@ -113,6 +113,10 @@ export class TournamentHolderCreateController extends AppAbstractController {
   }
 
   async save(): Promise<void> {
+    return this.inFlight.run('save', () => this.saveOnce());
+  }
+
+  private async saveOnce(): Promise<void> {
     const series = this.tourHolderModel;
     try {
       this.validate();

@@ -124,6 +124,10 @@ export class TournementCreateController extends AppAbstractController {
   }
 
   async save(): Promise<void> {
+    return this.inFlight.run('save', () => this.saveOnce());
+  }
+
+  private async saveOnce(): Promise<void> {
     this.loading.show();
     try {
       if (!this.allowed) throw new Error(tr('Only tournament organisers can use this page'));

@@ -213,6 +213,10 @@ export class TournementDetailController extends AppAbstractController {
   }
 
   async addTeamToTour(first: UserModel, second: UserModel): Promise<void> {
+    return this.inFlight.run('addTeamToTour', () => this.addTeamToTourOnce(first, second));
+  }
+
+  private async addTeamToTourOnce(first: UserModel, second: UserModel): Promise<void> {
     this.loading.show();
     try {
       await this.tournamentApi.joinDirect(this.tournament?.id ?? this.tournamentId, [first, second]);
@@ -363,6 +367,10 @@ export class TournementDetailController extends AppAbstractController {
 
   /** "Join Tournament": the sign-in gate, then the team-mate sheet. */
   async joinTournament(): Promise<void> {
+    return this.inFlight.run('joinTournament', () => this.joinTournamentOnce());
+  }
+
+  private async joinTournamentOnce(): Promise<void> {
     await this.checkLoggenInAndValidated();
     if (!this.isSignedAndPhoneVerified()) return;
     await this.pageSheets.teamMate((idText) => void this.joinTournamentWithPlayers(idText));
@@ -384,6 +392,10 @@ export class TournementDetailController extends AppAbstractController {
   }
 
   async joinTournamentWithPlayers(idText: string): Promise<void> {
+    return this.inFlight.run('joinTournamentWithPlayers', () => this.joinTournamentWithPlayersOnce(idText));
+  }
+
+  private async joinTournamentWithPlayersOnce(idText: string): Promise<void> {
     try {
       const me = this.settings.auth?.userModel;
       if (!me) return;
@@ -420,6 +432,10 @@ export class TournementDetailController extends AppAbstractController {
   }
 
   async join(players: readonly UserModel[]): Promise<void> {
+    return this.inFlight.run('join', () => this.joinOnce(players));
+  }
+
+  private async joinOnce(players: readonly UserModel[]): Promise<void> {
     this.loading.show();
     try {
       await this.tournamentApi.join(this.tournament?.id ?? this.tournamentId, players);
@@ -436,6 +452,10 @@ export class TournementDetailController extends AppAbstractController {
    * the division is read again from the backend, which alone knows what was paid.
    */
   async pay(players: readonly UserModel[], type: PaymentType): Promise<void> {
+    return this.inFlight.run('pay', () => this.payOnce(players, type));
+  }
+
+  private async payOnce(players: readonly UserModel[], type: PaymentType): Promise<void> {
     let address: string;
     this.loading.show();
     try {

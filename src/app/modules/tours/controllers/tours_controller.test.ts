@@ -95,12 +95,12 @@ describe('the tournament listing', () => {
   it.each([
     ['an empty page', async () => page([]), GeneralLoadingState.empty],
     ['a failure', async () => Promise.reject(new Error('down')), GeneralLoadingState.error],
-  ])('shows %s in its state, with no snackbar', async (_what, reply, state) => {
+  ])('shows %s in its state; only a failure is told in the snackbar too', async (_what, reply, state) => {
     getAll.mockImplementationOnce(reply);
     const c = openWith('/tours', ToursBinding);
     await c.loadTournaments();
     expect(c.state).toBe(state);
-    expect(fakes.dialog.showError).not.toHaveBeenCalled();
+    expect(fakes.dialog.showError).toHaveBeenCalledTimes(state === GeneralLoadingState.error ? 1 : 0);
   });
 
   it('offers the create button to organisers only', () => {

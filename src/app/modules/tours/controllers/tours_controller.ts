@@ -8,7 +8,6 @@ import type { TournamentHolderModel } from '../../../data/models/tournament_hold
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
 
 export interface ShowForOption {
   id: number;
@@ -93,8 +92,7 @@ export class ToursController extends AppAbstractController {
       return true;
     } catch (error) {
       if (load !== this.loads) return false;
-      captureException(error);
-      this.setState(GeneralLoadingState.error);
+      this.failLoad(error);
       return false;
     }
   }

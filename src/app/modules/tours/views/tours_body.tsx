@@ -50,6 +50,7 @@ const ToursBody = observer(function ToursBody({ controller }: { controller: Tour
       <AppStateHandler
         refreshable
         loadingState={controller.state}
+        errorText={controller.loadErrorText}
         onRetry={() => controller.loadTournaments()}
         emptyText={tr('No tournaments at the moment, check back later')}
         child={

@@ -1,13 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { communityBarActions } from '../../../widgets/app_bars/lazy_community_bar_actions';
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
 import type { ToursController } from '../controllers/tours_controller';
+import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The filters and the series cards load after the tab's first paint.
-const ToursBody = lazy(() => import('./tours_body'));
+const ToursBody = lazyChunk(() => import('./tours_body'));
 
 export const ToursView = observer(function ToursView({ controller }: { controller: ToursController }) {
   return (

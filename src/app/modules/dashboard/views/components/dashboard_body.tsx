@@ -18,6 +18,7 @@ import { GeneralLoadingState } from '../../../../../app_enums';
 import { tr, trText } from '../../../../../i18n/localization_service';
 import { Nav } from '../../../../routes/navigator';
 import { AppChip } from '../../../../widgets/app_chip';
+import { AppStateHandlerErrorWidget } from '../../../../widgets/app_state_handler';
 import { AppTile } from '../../../../widgets/app_tile';
 import { AppUserLevel } from '../../../../widgets/app_user_level';
 import { FadeInWidget } from '../../../../widgets/fade_in_widget';
@@ -364,6 +365,14 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
     ),
     endSpace: () => <div key="endSpace" style={{ height: sp(200) }} />,
   };
+  // nothing was ever loaded: the sections would read as "you have none", which is not known
+  if (controller.state === GeneralLoadingState.error && model === null) {
+    return (
+      <div data-testid="dashboard-error" style={{ minHeight: sp(360) }}>
+        <AppStateHandlerErrorWidget onRetry={() => void controller.load()} message={controller.loadErrorText} />
+      </div>
+    );
+  }
   const shown = dashboardSections(controller.state === GeneralLoadingState.waiting, model);
   // the sections' test id marks content that has settled, not the spinner of a running load
   if (shown[0] === 'spinner') return render.spinner();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../../app_colors';
 import { MatchGroup } from '../../../../../app_enums';
@@ -12,9 +12,10 @@ import { sp } from '../../../../widgets/scale';
 import { TeamTile } from '../../../../widgets/tournament_cards/team_cards';
 import type { TournementDetailController } from '../../controllers/tournement_detail_controller';
 import { GroupListTile } from './group_list_tile';
+import { lazyChunk } from '../../../../widgets/lazy_chunk';
 
 // The draw and its pan-and-zoom library load when the draw is first opened.
-const DrawPage = lazy(() => import('./draw_page'));
+const DrawPage = lazyChunk(() => import('./draw_page'));
 
 const MatchesAndDraw = observer(function MatchesAndDraw({
   controller,

@@ -1,0 +1,70 @@
+import { Component, lazy, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { captureException } from '../services/crash_reporter';
+import { AppStateHandlerErrorWidget } from './app_state_handler';
+
+/** The chunks whose last load failed, each with the step that makes its next render load it anew. */
+const failedChunks = new Set<() => void>();
+
+/** Lets every chunk that failed to load try again on its next render. */
+export function resetFailedChunks(): void {
+  for (const reset of [...failedChunks]) reset();
+}
+
+/**
+ * A component loaded on demand, as `React.lazy`, but a failed load (offline, a chunk gone after an update) is
+ * not kept: once `resetFailedChunks` ran ("Try again"), the next render loads the chunk again instead of
+ * replaying the failure.
+ */
+export function lazyChunk<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  const reset = (): void => {
+    failedChunks.delete(reset);
+    current = lazy(attempt);
+  };
+  const attempt = (): Promise<{ default: ComponentType<P> }> =>
+    load().catch((error: unknown) => {
+      failedChunks.add(reset);
+      throw error;
+    });
+  let current = lazy(attempt);
+  function LazyChunk(props: P) {
+    const Loaded = current;
+    return <Loaded {...props} />;
+  }
+  return LazyChunk;
+}
+
+interface BoundaryProps {
+  /** Names the place in the log ("the Market tab"). */
+  label: string;
+  /** Also run by "Try again" (the tab's own loading, which failed with the same lost connection). */
+  onRetry?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Holds a failure (a chunk that did not load, a crash) to the part of the screen it wraps: the error view with
+ * "Try again" in its place, the rest (the tab bar) left working. "Try again" loads failed chunks anew.
+ */
+export class ChunkErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`${this.props.label} failed`, error);
+    captureException(error, { stackTrace: info.componentStack ?? undefined });
+  }
+
+  private readonly retry = (): void => {
+    resetFailedChunks();
+    this.setState({ failed: false });
+    this.props.onRetry?.();
+  };
+
+  override render(): ReactNode {
+    if (this.state.failed) return <AppStateHandlerErrorWidget onRetry={this.retry} />;
+    return this.props.children;
+  }
+}
