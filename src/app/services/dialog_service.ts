@@ -57,7 +57,12 @@ export interface ShowInfoOptions {
 
 export interface ShowConfirmOptions {
   title?: string;
+  /** Names what confirming does ("Cancel booking"); "I understand" when absent. */
   confirmText?: string;
+  /** Names what the safe way out keeps ("Keep booking"); "Cancel" when absent. */
+  cancelText?: string;
+  /** Confirming destroys something: the confirm button is drawn as destructive and the safe one stays prominent. */
+  destructive?: boolean;
   alternate?: boolean;
 }
 
@@ -113,9 +118,22 @@ export class DialogService {
   /** Asks a yes/no question in a sheet: true only when confirmed; a dismissed sheet gives false. */
   async showConfirm(
     text: string,
-    { title = 'Are you sure?', confirmText, alternate = false }: ShowConfirmOptions = {},
+    {
+      title = tr('Are you sure?'),
+      confirmText,
+      cancelText,
+      destructive = false,
+      alternate = false,
+    }: ShowConfirmOptions = {},
   ): Promise<boolean> {
-    const result = await Get.find(ServiceOverlays).confirm({ text, title, confirmText, alternate });
+    const result = await Get.find(ServiceOverlays).confirm({
+      text,
+      title,
+      confirmText,
+      cancelText,
+      destructive,
+      alternate,
+    });
     return result === true;
   }
 

@@ -122,11 +122,11 @@ export class PhoneVerifyController extends AppAbstractController {
     }
   }
 
-  /** "Skip": only "I understand" in the sheet leaves the step. */
+  /** "Skip": only "Skip verification" in the sheet leaves the step. */
   async skip(): Promise<void> {
     const confirmed = await this.dialog.showConfirm(
       tr('You wont be able to rate other players, join or create an open match until your phone number is verified'),
-      { title: tr('Are you sure?'), confirmText: tr('I understand') },
+      { title: tr('Are you sure?'), confirmText: tr('Skip verification'), cancelText: tr('Verify my phone') },
     );
     if (confirmed) this.onSkip();
   }

@@ -181,7 +181,12 @@ export class ProfileSecondaryController extends AppAbstractController {
     const name = this.user?.name ?? `ID ${id}`;
     const confirmed = await this.dialog.showConfirm(
       tr('A new one-time password will be made for @name. Their old password stops working.', { name }),
-      { title: tr("Reset this player's password?"), confirmText: tr('Reset password') },
+      {
+        title: tr("Reset this player's password?"),
+        confirmText: tr('Reset password'),
+        cancelText: tr('Keep password'),
+        destructive: true,
+      },
     );
     if (!confirmed) return;
     this.loading.show();
