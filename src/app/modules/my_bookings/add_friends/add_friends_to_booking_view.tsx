@@ -78,7 +78,7 @@ export const AddFriendsToBookingView = observer(function AddFriendsToBookingView
           ))}
         </ul>
         <div style={{ paddingBottom: sp(20) }}>
-          <AppButtonField text={'Add User to this booking'.toUpperCase()} onPressed={() => void controller.addUser()} />
+          <AppButtonField text={tr('Add User to this booking')} onPressed={() => void controller.addUser()} />
         </div>
       </div>
     </div>

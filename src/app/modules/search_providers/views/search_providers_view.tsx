@@ -90,10 +90,7 @@ export const SearchProvidersView = observer(function SearchProvidersView({
             ))}
           </div>
           <div style={{ padding: sp(10) }}>
-            <AppButtonField
-              text={'View all'.toUpperCase()}
-              onPressed={() => controller.allLocationsInSelectedAreas()}
-            />
+            <AppButtonField text={tr('View all')} onPressed={() => controller.allLocationsInSelectedAreas()} />
           </div>
         </div>
       )}

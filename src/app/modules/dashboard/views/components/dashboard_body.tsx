@@ -15,7 +15,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { GeneralLoadingState } from '../../../../../app_enums';
-import { tr, trText } from '../../../../../i18n/localization_service';
+import { tr, trText, upperCase } from '../../../../../i18n/localization_service';
 import { Nav } from '../../../../routes/navigator';
 import { AppChip } from '../../../../widgets/app_chip';
 import { AppTile } from '../../../../widgets/app_tile';
@@ -132,7 +132,7 @@ const BrowseAllCourtWidget = observer(function BrowseAllCourtWidget({ controller
       }}
     >
       <span className="tv-dash-sweep" style={{ fontSize: fs(22), fontWeight: 700 }}>
-        {tr('Book your court').toUpperCase()}
+        {upperCase(tr('Book your court'))}
       </span>
       <IonIcon
         icon={isRtl() ? arrowBack : arrowForward}

@@ -127,7 +127,7 @@ export function BookingListTile({ booking, onTap, showOptionsIcon = false }: Boo
             <IonIcon icon={timeOutline} aria-hidden="true" />
             <span data-testid="tile-duration">
               <bdi>{AppUtilities.getHourNumber(bookingMinutes(booking))}</bdi>
-              {tr(' Hours')}
+              {tr(bookingMinutes(booking) === 60 ? ' Hour' : ' Hours')}
             </span>
           </span>
         </div>
