@@ -172,7 +172,7 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
             type="button"
             className="ion-activatable"
             data-testid="day-picker-calendar"
-            aria-label="calendar"
+            aria-label={tr('calendar')}
             onClick={() => void openCalendar()}
             style={{
               position: 'relative',

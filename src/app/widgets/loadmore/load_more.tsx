@@ -4,6 +4,7 @@ import { LoadMoreStatus } from '../../../app_enums';
 import { captureException } from '../../services/crash_reporter';
 import { fs, sp } from '../scale';
 import '../kit.css';
+import { tr } from '../../../i18n/localization_service';
 
 export type LoadMoreTextBuilder = (status: LoadMoreStatus) => string;
 
@@ -32,7 +33,11 @@ export class DefaultLoadMoreDelegate extends LoadMoreDelegate {
     if (status !== LoadMoreStatus.loading) return text;
     return (
       <>
-        <IonSpinner name="circular" style={{ width: sp(33), height: sp(33), color: '#2196F3' }} aria-label="loading" />
+        <IonSpinner
+          name="circular"
+          style={{ width: sp(33), height: sp(33), color: '#2196F3' }}
+          aria-label={tr('loading')}
+        />
         {text}
       </>
     );

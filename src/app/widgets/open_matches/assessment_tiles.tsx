@@ -77,7 +77,7 @@ export function AssessmentAcademyTile({
             borderEndStartRadius: sp(10),
           }}
         >
-          Joined
+          {tr('Joined')}
         </span>
       ) : null}
       <div style={{ display: 'flex', gap: sp(10), alignItems: 'stretch' }}>

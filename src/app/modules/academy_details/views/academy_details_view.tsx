@@ -133,7 +133,7 @@ function ScheduleTab({ academy }: { academy: AcademyModel }) {
           </span>
           <span style={{ display: 'flex', flexDirection: 'column' }}>
             <bdi>{`${format(slot.start, 'HH:mm')} - ${format(slot.end, 'HH:mm')}`}</bdi>
-            <span style={{ fontSize: fs(12), color: '#757575' }}>Duration: 1 hour</span>
+            <span style={{ fontSize: fs(12), color: '#757575' }}>{tr('Duration: 1 hour')}</span>
           </span>
         </div>
       ))}

@@ -27,7 +27,7 @@ export function AdminLoadingWidget({ message }: { message: string }) {
         <IonSpinner name="crescent" />
       </div>
       <div className="tv-admin-loading-message">{message}</div>
-      <div className="tv-admin-loading-hint">Please wait while we verify your admin privileges</div>
+      <div className="tv-admin-loading-hint">{tr('Please wait while we verify your admin privileges')}</div>
     </div>
   );
 }
@@ -54,13 +54,13 @@ export const AdminErrorWidget = observer(function AdminErrorWidget({
   return (
     <div className="tv-admin-fill tv-admin-failure" role="alert">
       <ErrorBadge />
-      <h2>Admin Access Failed</h2>
+      <h2>{tr('Admin Access Failed')}</h2>
       <div className="tv-admin-error-box">{message}</div>
       <button type="button" className="tv-admin-wide-button" onClick={() => void controller.retryAuthentication()}>
         <IonIcon icon={refreshOutline} aria-hidden="true" /> Retry Authentication
       </button>
       <button type="button" className="tv-admin-text-button" onClick={goBack}>
-        Go Back
+        {tr('Go Back')}
       </button>
     </div>
   );
@@ -171,7 +171,7 @@ const BookButton = observer(function BookButton({ controller }: { controller: Ad
 
 /** "/admin": the partner panel of a venue's staff. */
 export const AdminView = observer(function AdminView({ controller }: { controller: AdminController }) {
-  if (controller.isAuthenticating) return <AdminLoadingWidget message="Authenticating admin access..." />;
+  if (controller.isAuthenticating) return <AdminLoadingWidget message={tr('Authenticating admin access...')} />;
   if (controller.authError !== null) return <AdminErrorWidget message={controller.authError} controller={controller} />;
   if (controller.noOperators) return <NoOperatorsView />;
   if (!controller.isAuthenticated) return <AdminLoadingWidget message={tr('Initializing admin panel...')} />;

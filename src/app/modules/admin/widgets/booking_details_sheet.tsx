@@ -145,12 +145,12 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
         <div className="tv-admin-badges">
           {recurring && (
             <span className="tv-admin-pill" style={{ background: purple }}>
-              Recurring
+              {tr('Recurring')}
             </span>
           )}
           {booking.contacted === 1 && (
             <span className="tv-admin-pill" style={{ background: successGreen }}>
-              Contacted
+              {tr('Contacted')}
             </span>
           )}
         </div>
@@ -163,7 +163,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               {paid ? tr('Paid') : tr('Unpaid')}
             </span>
           </div>
-          <InfoRow icon={calendarOutline} label="Date & Time">
+          <InfoRow icon={calendarOutline} label={tr('Date & Time')}>
             {start ? panelDate(start, 'MMM dd, yyyy') : ''}
             <br />
             {start && end ? `${panelDate(start, 'HH:mm')} - ${panelDate(end, 'HH:mm')}` : ''}
@@ -197,8 +197,8 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           {customer && (
             <ActionCard
               icon={callOutline}
-              title="Call User"
-              subtitle="Make a phone call"
+              title={tr('Call User')}
+              subtitle={tr('Make a phone call')}
               color={successGreen}
               onTap={call}
             />
@@ -207,7 +207,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
             <ActionCard
               icon={chatbubbleEllipsesOutline}
               title="WhatsApp"
-              subtitle="Send WhatsApp message"
+              subtitle={tr('Send WhatsApp message')}
               color={darkGreen}
               onTap={chat}
             />
@@ -233,24 +233,24 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           {customer && (
             <ActionCard
               icon={personCircleOutline}
-              title="View User Details"
-              subtitle="See full user profile"
+              title={tr('View User Details')}
+              subtitle={tr('See full user profile')}
               color={purple}
               onTap={then(() => controller.showUserDetailsModal(booking))}
             />
           )}
           <ActionCard
             icon={createOutline}
-            title="Edit Booking"
-            subtitle="Modify booking details"
+            title={tr('Edit Booking')}
+            subtitle={tr('Modify booking details')}
             color="var(--ion-color-primary)"
             onTap={then(() => controller.showEditBookingModal(booking))}
           />
           {recurring && (
             <ActionCard
               icon={closeCircleOutline}
-              title="Cancel This Occurrence"
-              subtitle="Cancel only this booking"
+              title={tr('Cancel This Occurrence')}
+              subtitle={tr('Cancel only this booking')}
               color={orange}
               onTap={confirmThen(
                 'Cancel This Occurrence',
@@ -279,8 +279,8 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           {customer && (
             <ActionCard
               icon={banOutline}
-              title="Block User"
-              subtitle="Block user from making bookings"
+              title={tr('Block User')}
+              subtitle={tr('Block user from making bookings')}
               color={darkRed}
               onTap={confirmThen(
                 'Block User',
@@ -294,8 +294,8 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           {paid && (
             <ActionCard
               icon={cashOutline}
-              title="Cancel Without Refund"
-              subtitle="Cancel booking without refunding payment"
+              title={tr('Cancel Without Refund')}
+              subtitle={tr('Cancel booking without refunding payment')}
               color={darkestRed}
               onTap={confirmThen(
                 'Cancel Without Refund',

@@ -20,13 +20,13 @@ export function BookingOptionsSheet({ count }: { count: number }) {
       <BookingOptionTile
         icon={calendarOutline}
         title={tr('Book Once')}
-        subtitle="Book selected slots for today only"
+        subtitle={tr('Book selected slots for today only')}
         onTap={choose('once')}
       />
       <BookingOptionTile
         icon={repeatOutline}
         title={tr('Repeat Booking')}
-        subtitle="Book selected slots for multiple days"
+        subtitle={tr('Book selected slots for multiple days')}
         onTap={choose('repeat')}
       />
     </div>

@@ -367,12 +367,12 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
             <div className="tv-admin-totals">
               <button type="button" className="tv-admin-quick" onClick={call}>
                 <IonIcon icon={callOutline} aria-hidden="true" />
-                <strong>Call User</strong>
-                <span>Make a phone call</span>
+                <strong>{tr('Call User')}</strong>
+                <span>{tr('Make a phone call')}</span>
               </button>
               <button type="button" className="tv-admin-quick" onClick={chat}>
                 <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
-                <strong>WhatsApp</strong>
+                <strong>{tr('WhatsApp')}</strong>
                 <span>{tr('Send message')}</span>
               </button>
             </div>

@@ -159,9 +159,9 @@ const PermissionView = observer(function PermissionView({
       </div>
       <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
         {denied ? (
-          <AppButtonField text="Open App Settings" onPressed={() => void controller.openAppSettings()} />
+          <AppButtonField text={tr('Open App Settings')} onPressed={() => void controller.openAppSettings()} />
         ) : (
-          <AppButtonField text="Allow Notifications" onPressed={() => void controller.allowNotifications()} />
+          <AppButtonField text={tr('Allow Notifications')} onPressed={() => void controller.allowNotifications()} />
         )}
       </div>
       {!denied && (
@@ -181,7 +181,7 @@ const PermissionView = observer(function PermissionView({
             opacity: controller.canSave ? 1 : 0.5,
           }}
         >
-          Skip for Now
+          {tr('Skip for Now')}
         </button>
       )}
       <ChoicesRetry controller={controller} />
@@ -274,7 +274,7 @@ export const AdvancedNotificationSettingsView = observer(function AdvancedNotifi
   if (controller.permission === 'pending') {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: sp(40) }}>
-        <IonSpinner name="circular" aria-label="loading" />
+        <IonSpinner name="circular" aria-label={tr('loading')} />
       </div>
     );
   } else if (controller.permission === 'settings') {

@@ -215,7 +215,7 @@ const ProviderBody = observer(function ProviderBody({ controller }: { controller
   return (
     <ScheduleGridSwitcher switchKey={controller.selectedLocationId}>
       {schedules.length === 0 ? (
-        <div className="tv-booking-no-courts">No Courts Available for this sport</div>
+        <div className="tv-booking-no-courts">{tr('No Courts Available for this sport')}</div>
       ) : (
         <ScheduleGrid
           schedules={schedules}

@@ -34,7 +34,7 @@ export const SearchProvidersView = observer(function SearchProvidersView({
           <AppTile
             child={
               <AppTextField
-                label="Quick Search Court by name"
+                label={tr('Quick Search Court by name')}
                 maxLines={1}
                 autofocus
                 initialValue={controller.filter}

@@ -59,7 +59,7 @@ const SplashBody = observer(function SplashBody({ controller }: { controller: Sp
               <IonSpinner
                 name="circular"
                 color="primary"
-                aria-label="loading"
+                aria-label={tr('loading')}
                 data-testid="splash-loader"
                 style={{ width: sp(20), height: sp(20), visibility: controller.showLoader ? 'visible' : 'hidden' }}
               />

@@ -60,7 +60,7 @@ export const TabsView = observer(function TabsView({ controller }: { controller:
           <page.View controller={page.controller} />
         ) : (
           <div className="tv-tabs-settling">
-            <IonSpinner name="circular" aria-label="loading" />
+            <IonSpinner name="circular" aria-label={tr('loading')} />
           </div>
         )}
       </div>

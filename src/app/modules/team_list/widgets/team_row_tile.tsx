@@ -3,6 +3,7 @@ import type { UserModel } from '../../../data/models/user_model';
 import { AppCircleAvatar } from '../../../widgets/app_network_image';
 import { AppTile } from '../../../widgets/app_tile';
 import { fs, sp } from '../../../widgets/scale';
+import { tr } from '../../../../i18n/localization_service';
 
 function PlayerRow({ player }: { player: UserModel | undefined }) {
   return (

@@ -10,6 +10,7 @@ import {
   type PusherMatchType,
   type TournamentMatchPusherController,
 } from '../controllers/tournament_match_pusher_controller';
+import { tr } from '../../../../i18n/localization_service';
 
 const types: { id: PusherMatchType; label: string }[] = [
   { id: null, label: 'all' },
@@ -25,7 +26,7 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
 }: {
   controller: TournamentMatchPusherController;
 }) {
-  if (!controller.allowed) return <InsideAppBar title="Advanced Settings" />;
+  if (!controller.allowed) return <InsideAppBar title={tr('Advanced Settings')} />;
   const divisionItems: { id: number | typeof allDivisions; label: string }[] = [
     { id: allDivisions, label: 'All divisions' },
     ...controller.divisions().map((d) => ({ id: d.id ?? 0, label: d.level })),
@@ -35,13 +36,13 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
     : (controller.tournament?.id ?? null);
   return (
     <>
-      <InsideAppBar title="Advanced Settings" />
+      <InsideAppBar title={tr('Advanced Settings')} />
       <IonContent>
         <div style={{ padding: sp(20), fontSize: fs(16) }}>
           {title('Tournament')}
           <div data-testid="pusher-division">
             <AppDropdownButton<number | typeof allDivisions>
-              hint="Tournament"
+              hint={tr('Tournament')}
               items={divisionItems}
               value={divisionValue}
               onChanged={(id) => controller.setDivision(id)}
@@ -50,7 +51,7 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
           {title('Match Type')}
           <div data-testid="pusher-type">
             <AppDropdownButton
-              hint="Match Type"
+              hint={tr('Match Type')}
               items={types}
               value={controller.matchType}
               onChanged={(type) => controller.selectMatchType(type)}
@@ -95,7 +96,7 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
           </div>
           <hr />
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-            <span>Number of Matches Selected</span>
+            <span>{tr('Number of Matches Selected')}</span>
             <span data-testid="pusher-count">{controller.getNumber()}</span>
           </div>
           <div style={{ height: sp(10) }} />
@@ -108,7 +109,7 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
           </div>
           <div style={{ height: sp(20) }} />
           <div data-testid="pusher-send">
-            <AppButtonField text="Edit Matches" onPressed={() => void controller.editMatches()} />
+            <AppButtonField text={tr('Edit Matches')} onPressed={() => void controller.editMatches()} />
           </div>
         </div>
       </IonContent>

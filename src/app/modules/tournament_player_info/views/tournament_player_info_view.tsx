@@ -13,14 +13,14 @@ export function TournamentPlayerInfoView({ controller }: { controller: Tournamen
   return (
     <>
       <InsideAppBar
-        title="Players info"
+        title={tr('Players info')}
         actions={
           allowed
             ? [
                 <button
                   key="export"
                   type="button"
-                  aria-label="Export players"
+                  aria-label={tr('Export players')}
                   data-testid="export-players"
                   onClick={() => void controller.export()}
                   style={{ border: 0, background: 'none', minWidth: 44, minHeight: 44 }}

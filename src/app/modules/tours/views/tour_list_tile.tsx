@@ -4,6 +4,7 @@ import { AppUtilities } from '../../../logic/app_utilities';
 import { AppNetworkImage } from '../../../widgets/app_network_image';
 import { calendarOutline, locationOutline, trophyOutline } from '../../../widgets/icons/community_icons';
 import { fs, sp } from '../../../widgets/scale';
+import { tr } from '../../../../i18n/localization_service';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -73,7 +74,7 @@ export function TourListTile({
           }}
         >
           <IonIcon icon={trophyOutline} aria-hidden="true" />
-          Tournament
+          {tr('Tournament')}
         </span>
       </div>
       <strong

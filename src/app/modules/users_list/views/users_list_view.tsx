@@ -24,7 +24,7 @@ export const UsersListView = observer(function UsersListView({ controller }: { c
           <button
             type="button"
             className="tv-bar-icon-button"
-            aria-label="back"
+            aria-label={tr('back')}
             onClick={() => Nav.back()}
             style={{ color: 'var(--ion-color-primary)' }}
           >

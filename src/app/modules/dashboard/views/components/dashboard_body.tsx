@@ -226,7 +226,7 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
   const render: Record<DashboardSection, () => ReactNode> = {
     spinner: () => (
       <div key="spinner" style={{ paddingTop: sp(20), display: 'flex', justifyContent: 'center' }}>
-        <IonSpinner name="circular" aria-label="loading" />
+        <IonSpinner name="circular" aria-label={tr('loading')} />
       </div>
     ),
     news: () => (

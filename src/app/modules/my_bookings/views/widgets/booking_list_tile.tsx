@@ -106,7 +106,7 @@ export function BookingListTile({ booking, onTap, showOptionsIcon = false }: Boo
             {booking.space?.name ?? ''}
           </span>
         </div>
-        {showOptionsIcon && <IonIcon icon={ellipsisHorizontal} aria-label="options" data-testid="tile-options" />}
+        {showOptionsIcon && <IonIcon icon={ellipsisHorizontal} aria-label={tr('options')} data-testid="tile-options" />}
       </div>
       <div
         style={{

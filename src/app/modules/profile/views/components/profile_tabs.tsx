@@ -203,7 +203,7 @@ export function ProfileFollowEmpty() {
   return (
     <div data-testid="follow-empty" style={{ width: '100%', textAlign: 'center', padding: sp(30) }}>
       <IonIcon icon={person} aria-hidden="true" style={{ fontSize: sp(64), color: 'var(--ion-color-primary)' }} />
-      <div>Its Still empty over here.</div>
+      <div>{tr('Its Still empty over here.')}</div>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { sp } from '../../../../widgets/scale';
 import { TeamTile } from '../../../../widgets/tournament_cards/team_cards';
 import type { TournementDetailController } from '../../controllers/tournement_detail_controller';
 import { GroupListTile } from './group_list_tile';
+import { tr } from '../../../../../i18n/localization_service';
 
 // The draw and its pan-and-zoom library load when the draw is first opened.
 const DrawPage = lazy(() => import('./draw_page'));
@@ -78,7 +79,7 @@ const MatchesAndDraw = observer(function MatchesAndDraw({
             </div>
           );
         })}
-        {hasRounds && <AppButtonField text="View Draw" onPressed={onViewDraw} />}
+        {hasRounds && <AppButtonField text={tr('View Draw')} onPressed={onViewDraw} />}
       </div>
     </div>
   );

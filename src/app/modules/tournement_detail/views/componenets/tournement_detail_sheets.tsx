@@ -27,7 +27,7 @@ function AddTeamSheet({ team, onAdd }: { team: TeamModel; onAdd: () => void }) {
           <div style={{ minHeight: sp(150) }}>
             <TeamTile team={team} />
           </div>
-          <AppButtonField text="Add Team" onPressed={onAdd} />
+          <AppButtonField text={tr('Add Team')} onPressed={onAdd} />
         </div>
       }
     />
@@ -96,7 +96,7 @@ export function JoinConfirmTournamentBottomSheet({ request }: { request: JoinCon
             </>
           ) : (
             <AppButtonField
-              text="Join"
+              text={tr('Join')}
               onPressed={() => {
                 onJoin([...players]);
                 sheet.close(undefined);
