@@ -145,7 +145,7 @@ test('the day report, one occurrence cancelled, a tag added, and the customers t
   await league.scrollIntoViewIfNeeded();
   await league.click();
   await page.getByRole('button', { name: /Cancel This Occurrence/ }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel This Occurrence' }).click();
   await expect(page.getByText('Single occurrence cancelled')).toBeVisible();
   await expect(league).toHaveCount(0);
   await nextDays(page, 7);

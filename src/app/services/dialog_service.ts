@@ -17,7 +17,7 @@ const objectErrorDurationMs = 5000;
 const infoDurationMs = 3000;
 
 function withoutHtml(text: string): string {
-  return text.includes('<html') ? htmlReplyText : text;
+  return text.includes('<html') ? tr(htmlReplyText) : text;
 }
 
 class UnreadableError extends Error {}
@@ -45,7 +45,7 @@ export function errorObjectText(error: unknown): string {
     return text;
   } catch (readFailure) {
     captureException(readFailure instanceof UnreadableError ? error : readFailure);
-    return unexpectedErrorText;
+    return tr(unexpectedErrorText);
   }
 }
 
@@ -67,8 +67,8 @@ export interface ShowConfirmOptions {
 }
 
 /**
- * Tells the user about a failure, gives a short piece of news or asks for a confirmation. Its own texts are
- * shown as they stand, and callers translate what they pass in; a failed request's sentence (no connection,
+ * Tells the user about a failure, gives a short piece of news or asks for a confirmation. Its own texts go
+ * through the tables, and callers translate what they pass in; a failed request's sentence (no connection,
  * a time-out, a server fault) is translated here.
  */
 export class DialogService {
@@ -88,7 +88,7 @@ export class DialogService {
     // A reply that broke a reading rule speaks of keys and models: that is for the crash report, not the user.
     if (error instanceof JsonParseError) {
       captureException(error);
-      this.showErrorSnackbar(unexpectedErrorText, objectErrorDurationMs);
+      this.showErrorSnackbar(tr(unexpectedErrorText), objectErrorDurationMs);
       return;
     }
     this.showErrorSnackbar(withoutHtml(errorObjectText(error)), objectErrorDurationMs);
@@ -139,7 +139,7 @@ export class DialogService {
 
   private showErrorSnackbar(message: string, durationMs: number): void {
     Get.find(ServiceOverlays).snackbar({
-      title: errorTitle,
+      title: tr(errorTitle),
       message,
       background: redAccent,
       color: '#FFFFFF',

@@ -10,7 +10,7 @@ export interface AppAuthHandlerProps {
   onLogin: () => void;
 }
 
-/** Shows the page when authorized; otherwise a sign-in prompt. Its two texts are not translated. */
+/** Shows the page when authorized; otherwise a sign-in prompt. */
 export function AppAuthHandler({ child, authorized, onLogin }: AppAuthHandlerProps) {
   if (authorized) return <>{child}</>;
   return (

@@ -24,7 +24,7 @@ import './kit.css';
 // The three prompts about location access: the one-time explainer sheet at start-up, the banner of the home
 // screens and the small pill of the venue list.
 
-/** The explainer's panel. Its texts are shown as they stand, in every language. */
+/** The explainer's panel. */
 function LocationPermissionSheet({ requestPermission }: { requestPermission: () => Promise<unknown> }) {
   const sheet = useBottomSheet();
   const [asking, setAsking] = useState(false);

@@ -98,7 +98,7 @@ const LevelSheet = observer(function LevelSheet({
             <span style={{ fontSize: fs(18) }}>{hint}</span>
             <span style={{ width: sp(10), flex: 'none' }} />
             <span style={{ flex: 1, textAlign: 'end', fontSize: fs(14) }}>
-              {' Make sure to choose the appropriate level'}
+              {tr(' Make sure to choose the appropriate level')}
             </span>
           </div>
           <div style={{ height: sp(40) }} />

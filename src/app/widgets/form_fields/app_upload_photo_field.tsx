@@ -33,8 +33,8 @@ function SourceSheet() {
       className="tv-sheet-body"
       style={{ paddingBlock: `${sp(10)} calc(${sp(10)} + env(safe-area-inset-bottom, 0px))` }}
     >
-      {row('gallery', imagesOutline, 'Photo Library')}
-      {row('camera', cameraOutline, 'Camera')}
+      {row('gallery', imagesOutline, tr('Photo Library'))}
+      {row('camera', cameraOutline, tr('Camera'))}
     </div>
   );
 }

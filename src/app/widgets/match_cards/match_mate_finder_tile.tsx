@@ -106,7 +106,7 @@ export function MatchMateFinderTilePlayer({
         className="tv-ellipsis"
         style={{ fontWeight: 700, fontSize: fs(12), textAlign: 'center', color: matchCardDark, maxWidth: '100%' }}
       >
-        {user ? (user.name ?? '') : 'Player'}
+        {user ? (user.name ?? '') : tr('Player')}
       </span>
     </div>
   );

@@ -10,6 +10,7 @@ import { AppChip, AppDot } from '../app_chip';
 import { AppProfileAvatar } from '../app_profile_avatar';
 import { AppTile } from '../app_tile';
 import { fs, sp } from '../scale';
+import { tr } from '../../../i18n/localization_service';
 
 /** The cards' dark text colour. */
 export const matchCardDark = '#1E1E22';
@@ -41,7 +42,7 @@ export function ScoreRow({ match }: { match: MatchModel }) {
 export const betweenPlayersIcon = close;
 
 function PlayerColumn({ user, isBye }: { user: UserModel | undefined; isBye: boolean }) {
-  const name = user?.name ?? (isBye ? 'BYE' : 'TBD');
+  const name = user?.name ?? (isBye ? tr('BYE') : tr('TBD'));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sp(4), flex: 1, minWidth: 0 }}>
       <AppProfileAvatar size={25} user={user} />
@@ -74,7 +75,7 @@ export function MatchTeamTile({ team, isBye }: { team: TeamModel | null; isBye: 
           <PlayerColumn user={team.players[1]} isBye={isBye} />
         </>
       ) : (
-        <span style={{ fontSize: fs(12), fontWeight: 700, color: matchCardDark }}>{isBye ? 'BYE' : 'TBD'}</span>
+        <span style={{ fontSize: fs(12), fontWeight: 700, color: matchCardDark }}>{isBye ? tr('BYE') : tr('TBD')}</span>
       )}
     </div>
   );

@@ -11,6 +11,7 @@ import { AppProfileAvatar } from '../app_profile_avatar';
 import { AppTile } from '../app_tile';
 import { fs, sp } from '../scale';
 import './match_tiles.css';
+import { tr } from '../../../i18n/localization_service';
 
 // The cards show their texts as written, in every language.
 
@@ -39,7 +40,7 @@ function isLight(color: string): boolean {
 function playerName(user: UserModel | undefined, isBye: boolean): string {
   const name = user?.name;
   if (name) return name;
-  return isBye ? 'BYE' : 'TBD';
+  return isBye ? tr('BYE') : tr('TBD');
 }
 
 function PlayerColumn({ user, isBye }: { user: UserModel | undefined; isBye: boolean }) {
@@ -64,7 +65,7 @@ export function MatchTeamTile({ team, isBye }: { team: TeamModel | null; isBye: 
   if (!team) {
     return (
       <div className="tv-match-team" data-testid="match-team-tile">
-        <span style={nameStyle}>{isBye ? 'BYE' : 'TBD'}</span>
+        <span style={nameStyle}>{isBye ? tr('BYE') : tr('TBD')}</span>
       </div>
     );
   }
@@ -159,7 +160,7 @@ export function MatchTile({ match, showScore, onTap }: MatchTileProps) {
             <span
               className="tv-match-chip"
               style={{ fontSize: fs(12) }}
-            >{`Division ${match.tournamentModel.level}`}</span>
+            >{`${tr('Division')} ${match.tournamentModel.level}`}</span>
           )}
         </div>
       }

@@ -34,8 +34,14 @@ export abstract class AdminSheets {
     known: AdminUserModel | null,
     onUpdated?: (user: AdminUserModel) => void,
   ): Promise<void>;
-  /** A yes/no question; true when confirmed. */
-  abstract confirm(title: string, question: string, confirmText: string, color: string): Promise<boolean>;
+  /** A yes/no question; true when confirmed. Both buttons name their outcome; the safe one reads `cancelText`. */
+  abstract confirm(
+    title: string,
+    question: string,
+    confirmText: string,
+    color: string,
+    cancelText?: string,
+  ): Promise<boolean>;
   /** The panel's snackbars (success green, failure red, warnings orange). */
   abstract snackbar(request: SnackbarRequest): void;
   abstract bookingDetails(controller: AdminController, booking: AdminBookingModel): Promise<void>;

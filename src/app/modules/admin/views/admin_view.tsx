@@ -57,7 +57,7 @@ export const AdminErrorWidget = observer(function AdminErrorWidget({
       <h2>{tr('Admin Access Failed')}</h2>
       <div className="tv-admin-error-box">{message}</div>
       <button type="button" className="tv-admin-wide-button" onClick={() => void controller.retryAuthentication()}>
-        <IonIcon icon={refreshOutline} aria-hidden="true" /> Retry Authentication
+        <IonIcon icon={refreshOutline} aria-hidden="true" /> {tr('Retry Authentication')}
       </button>
       <button type="button" className="tv-admin-text-button" onClick={goBack}>
         {tr('Go Back')}
@@ -104,7 +104,7 @@ const OperatorHeader = observer(function OperatorHeader({ controller }: { contro
       <IonIcon icon={businessOutline} aria-hidden="true" className="tv-admin-header-icon" />
       <span className="tv-admin-header-text">
         <span className="tv-admin-header-title">{tr('Admin Access')}</span>
-        <span className="tv-admin-header-name">{controller.selectedProvider?.name ?? 'Admin Panel'}</span>
+        <span className="tv-admin-header-name">{controller.selectedProvider?.name ?? tr('Admin Panel')}</span>
       </span>
       {several && <IonIcon icon={chevronDownOutline} aria-hidden="true" />}
     </>
@@ -163,8 +163,7 @@ const BookButton = observer(function BookButton({ controller }: { controller: Ad
   return (
     <button type="button" className="tv-admin-fab" onClick={() => void controller.showBookingOptions()}>
       <IonIcon icon={calendarOutline} aria-hidden="true" />
-      {'Book '}
-      {controller.selectedSlotsCount} {tr('slots selected')}
+      {tr('Book @count slots selected', { count: controller.selectedSlotsCount })}
     </button>
   );
 });

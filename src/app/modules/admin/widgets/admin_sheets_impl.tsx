@@ -78,9 +78,21 @@ export class WidgetAdminSheets extends AdminSheets {
     );
   }
 
-  async confirm(title: string, question: string, confirmText: string, color: string): Promise<boolean> {
+  async confirm(
+    title: string,
+    question: string,
+    confirmText: string,
+    color: string,
+    cancelText?: string,
+  ): Promise<boolean> {
     const answer = await BottomSheets.open<boolean>(
-      <ConfirmSheet title={title} question={question} confirmText={confirmText} color={color} />,
+      <ConfirmSheet
+        title={title}
+        question={question}
+        confirmText={confirmText}
+        color={color}
+        cancelText={cancelText}
+      />,
     );
     return answer === true;
   }

@@ -112,9 +112,16 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
     sheet.close();
     void run();
   };
-  const confirmThen = (title: string, question: string, confirm: string, color: string, run: () => Promise<void>) =>
+  const confirmThen = (
+    title: string,
+    question: string,
+    confirm: string,
+    color: string,
+    run: () => Promise<void>,
+    keep = tr('Keep booking'),
+  ) =>
     then(async () => {
-      if (await controller.adminSheets.confirm(title, question, confirm, color)) await run();
+      if (await controller.adminSheets.confirm(title, question, confirm, color, keep)) await run();
     });
 
   const call = (): void => {
@@ -130,7 +137,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
     <div
       className="tv-sheet-body tv-admin-sheet tv-admin-details"
       role="dialog"
-      aria-label={customer ? booking.user.name : 'Blocked Booking'}
+      aria-label={customer ? booking.user.name : tr('Blocked Booking')}
     >
       <SheetGrabber />
       <header className="tv-admin-details-head">
@@ -138,7 +145,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           <IonIcon icon={personOutline} />
         </span>
         <div className="tv-admin-details-who">
-          <strong>{customer ? booking.user.name : 'Blocked Booking'}</strong>
+          <strong>{customer ? booking.user.name : tr('Blocked Booking')}</strong>
           {booking.user.phone && <span>{booking.user.phone}</span>}
           {booking.user.email && <span>{booking.user.email}</span>}
         </div>
@@ -158,7 +165,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
       <div className="tv-admin-details-body">
         <div className="tv-admin-info-card">
           <div className="tv-admin-info-top">
-            <span>{`Booking #${booking.id}`}</span>
+            <span>{tr('Booking #@id', { id: booking.id })}</span>
             <span className="tv-admin-pill" style={{ background: paid ? successGreen : orange }}>
               {paid ? tr('Paid') : tr('Unpaid')}
             </span>
@@ -176,7 +183,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           </InfoRow>
           {booking.booking_type_id !== null && (
             <InfoRow icon={pricetagOutline} label={tr('Type')}>
-              {type?.name || 'Standard'}
+              {type?.name || tr('Standard')}
             </InfoRow>
           )}
           {booking.addons.length > 0 && (
@@ -253,9 +260,9 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               subtitle={tr('Cancel only this booking')}
               color={orange}
               onTap={confirmThen(
-                'Cancel This Occurrence',
-                'Are you sure you want to cancel only this occurrence of the recurring booking?',
-                'Confirm',
+                tr('Cancel This Occurrence'),
+                tr('Are you sure you want to cancel only this occurrence of the recurring booking?'),
+                tr('Cancel This Occurrence'),
                 orange,
                 () => controller.cancelSingleOccurrence(booking, start ?? new Date(NaN)),
               )}
@@ -271,7 +278,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               recurring
                 ? tr('Are you sure you want to cancel all occurrences of this recurring booking?')
                 : tr('Are you sure you want to cancel this booking?'),
-              'Confirm',
+              recurring ? tr('Cancel All Occurrences') : tr('Cancel booking'),
               errorRed,
               () => controller.cancelAllOccurrences(booking),
             )}
@@ -283,11 +290,14 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               subtitle={tr('Block user from making bookings')}
               color={darkRed}
               onTap={confirmThen(
-                'Block User',
-                `Are you sure you want to block ${booking.user.name}? They will not be able to make future bookings.`,
-                'Block User',
+                tr('Block User'),
+                tr('Are you sure you want to block @name? They will not be able to make future bookings.', {
+                  name: booking.user.name,
+                }),
+                tr('Block User'),
                 darkRed,
                 () => controller.blockBookingUser(booking),
+                tr("Don't block"),
               )}
             />
           )}
@@ -298,9 +308,9 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               subtitle={tr('Cancel booking without refunding payment')}
               color={darkestRed}
               onTap={confirmThen(
-                'Cancel Without Refund',
-                'Are you sure you want to cancel this booking without issuing a refund?',
-                'Confirm',
+                tr('Cancel Without Refund'),
+                tr('Are you sure you want to cancel this booking without issuing a refund?'),
+                tr('Cancel Without Refund'),
                 darkestRed,
                 () => controller.cancelBookingWithoutRefund(booking),
               )}

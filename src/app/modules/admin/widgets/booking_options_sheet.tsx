@@ -16,7 +16,7 @@ export function BookingOptionsSheet({ count }: { count: number }) {
     <div className="tv-sheet-body tv-admin-sheet" role="dialog" aria-label={tr('Booking Options')}>
       <SheetGrabber />
       <h3>{tr('Booking Options')}</h3>
-      <p className="tv-admin-muted">{`${count} slots selected`}</p>
+      <p className="tv-admin-muted">{`${count} ${tr('slots selected')}`}</p>
       <BookingOptionTile
         icon={calendarOutline}
         title={tr('Book Once')}

@@ -7,11 +7,14 @@ export function ConfirmSheet({
   question,
   confirmText,
   color,
+  cancelText,
 }: {
   title: string;
   question: string;
   confirmText: string;
   color: string;
+  /** What the safe way out keeps ("Keep booking"); "Cancel" when absent. */
+  cancelText?: string;
 }) {
   const sheet = useBottomSheet();
   return (
@@ -20,7 +23,7 @@ export function ConfirmSheet({
       <p>{question}</p>
       <div className="tv-admin-sheet-actions tv-admin-two">
         <button type="button" className="tv-admin-outline-button" onClick={() => sheet.close(false)}>
-          {tr('Cancel')}
+          {cancelText ?? tr('Cancel')}
         </button>
         <button
           type="button"

@@ -87,9 +87,11 @@ function BookingCard({ booking, onTap }: { booking: AdminUserBooking; onTap: () 
           {start && end ? `${panelDate(start, 'dd MMM yyyy HH:mm')} - ${panelDate(end, 'HH:mm')}` : booking.start}
         </span>
         {venue && <span>{venue}</span>}
-        <span>{`Price: ${Math.round(booking.price)}`}</span>
+        <span>{`${tr('Price')}: ${Math.round(booking.price)}`}</span>
         {booking.isCancelled && (
-          <span style={{ color: errorRed }}>{`Canceled by ${String(booking.canceled_by?.name ?? '')}`}</span>
+          <span style={{ color: errorRed }}>
+            {tr('Canceled by @name', { name: String(booking.canceled_by?.name ?? '') })}
+          </span>
         )}
       </span>
       <span className="tv-admin-pill" style={{ background: status[1] }}>

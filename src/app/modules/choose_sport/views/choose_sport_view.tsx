@@ -87,7 +87,7 @@ export const ChooseSportView = observer(function ChooseSportView({
                         color: '#1E1E22',
                       }}
                     >
-                      {`Not available for ${provider?.name ?? ''}`}
+                      {tr('Not available for @name', { name: provider?.name ?? '' })}
                     </div>
                   )}
                 </button>

@@ -53,7 +53,7 @@ const CodeEntry = observer(function CodeEntry({ controller }: { controller: Phon
           <span
             className="tv-fade-switch"
             data-testid="resend-countdown"
-          >{`You can try again in ${seconds} seconds`}</span>
+          >{`${tr('You can try again in')} ${seconds} ${tr('seconds')}`}</span>
         )}
       </div>
     </div>

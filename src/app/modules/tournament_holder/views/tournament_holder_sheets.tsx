@@ -3,12 +3,12 @@ import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bot
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { fs, sp } from '../../../widgets/scale';
 import { type SeriesOption, TournamentHolderSheets } from '../controllers/tournament_holder_controller';
-import { tr } from '../../../../i18n/localization_service';
+import { tr, type TranslationKey } from '../../../../i18n/localization_service';
 
 function OptionsSheet() {
   const sheet = useBottomSheet();
-  const option = (text: string, choice: SeriesOption) => (
-    <AppButtonField key={choice} text={text} onPressed={() => sheet.close(choice)} />
+  const option = (text: TranslationKey, choice: SeriesOption) => (
+    <AppButtonField key={choice} text={tr(text)} onPressed={() => sheet.close(choice)} />
   );
   return (
     <AppBottomSheet

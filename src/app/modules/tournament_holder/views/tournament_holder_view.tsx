@@ -27,7 +27,7 @@ function PriceRow({ label, price }: { label: string; price: string }) {
       <span style={{ flex: 1 }} />
       <span style={{ fontSize: fs(11), color: '#777' }}>{tr('Starting')}</span>
       <strong>{price}</strong>
-      <span style={{ fontSize: fs(12) }}> per player</span>
+      <span style={{ fontSize: fs(12) }}>{tr(' per player')}</span>
     </div>
   );
 }
@@ -50,7 +50,7 @@ function ExpandableDescription({ text }: { text: string }) {
       </p>
       {text.length > 0 && (
         <button type="button" style={link} onClick={() => setOpen(!open)}>
-          {open ? '...show less' : '… read more'}
+          {open ? tr('...show less') : tr('… read more')}
         </button>
       )}
     </div>
@@ -77,7 +77,7 @@ function SeriesBody({ controller, series }: { controller: TournamentHolderContro
         <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
           <IonIcon icon={calendarOutline} aria-hidden="true" color="primary" />
           <span>{AppUtilities.dateToCoolString(series.startAt)}</span>
-          <span style={{ fontSize: fs(11) }}> to </span>
+          <span style={{ fontSize: fs(11) }}>{tr(' to ')}</span>
           <span>{AppUtilities.dateToCoolString(series.endAt)}</span>
         </div>
         <ExpandableDescription text={series.description} />
@@ -94,7 +94,7 @@ function SeriesBody({ controller, series }: { controller: TournamentHolderContro
               onClick={() => void controller.tourClicked(division)}
               title={
                 <span data-testid="division-row">
-                  Level <strong>{division.level}</strong>
+                  {tr('Level')} <strong>{division.level}</strong>
                 </span>
               }
               trailing={<IonIcon icon={chevronForward} aria-hidden="true" color="primary" />}
@@ -115,7 +115,7 @@ function SeriesBody({ controller, series }: { controller: TournamentHolderContro
               color="#fff"
               child={
                 <div data-testid="series-requests" style={{ minHeight: sp(150) }}>
-                  <strong>{`Partners Requests (${series.requests.length})`}</strong>
+                  <strong>{tr('Partners Requests (@count)', { count: series.requests.length })}</strong>
                   <TournamentRequestMiniTile
                     user={other}
                     request={request}

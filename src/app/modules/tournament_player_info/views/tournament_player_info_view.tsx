@@ -48,7 +48,7 @@ export function TournamentPlayerInfoView({ controller }: { controller: Tournamen
                   <div data-testid="player-info-row" style={{ display: 'flex', flexDirection: 'column', gap: sp(5) }}>
                     <span>{player.name ?? ''}</span>
                     <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fs(12) }}>
-                      <span>{`Phone ${player.phone ?? ''}`}</span>
+                      <span>{`${tr('Phone')} ${player.phone ?? ''}`}</span>
                       <span>{`ID ${player.id ?? ''}`}</span>
                     </div>
                   </div>

@@ -53,9 +53,9 @@ function RequestTile({
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: sp(8), padding: `${sp(6)} ${sp(4)} 0` }}>
             <span>
-              {'Fully paid? '}
+              {`${tr('Fully paid?')} `}
               <strong data-testid="request-paid" style={{ color: request.fullyPaid ? green : redAccent }}>
-                {request.fullyPaid ? 'true' : 'false'}
+                {request.fullyPaid ? tr('true') : tr('false')}
               </strong>
             </span>
             <span style={{ flex: 1 }} />

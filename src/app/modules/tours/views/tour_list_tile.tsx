@@ -91,7 +91,7 @@ export function TourListTile({
       </strong>
       <div style={{ display: 'flex', alignItems: 'center', gap: sp(6), color: '#555', minWidth: 0 }}>
         <IonIcon icon={locationOutline} aria-hidden="true" />
-        <span style={ellipsis}>{holder.location ?? 'Location TBD'}</span>
+        <span style={ellipsis}>{holder.location ?? tr('Location TBD')}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: sp(6) }}>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: sp(6), color: '#555', minWidth: 0 }}>
@@ -108,7 +108,7 @@ export function TourListTile({
           }}
         >
           <strong data-testid="tour-price">{holder.priceFormatted()}</strong>
-          <span style={{ fontSize: fs(11), opacity: 0.75 }}> / player</span>
+          <span style={{ fontSize: fs(11), opacity: 0.75 }}>{tr(' / player')}</span>
         </span>
       </div>
     </div>

@@ -43,7 +43,7 @@ export const WalletView = observer(function WalletView({ controller }: { control
           />
           <hr style={{ width: '100%' }} />
           <div style={{ textAlign: 'center', whiteSpace: 'pre-line', fontSize: fs(16) }}>
-            {'Enter amount to topup \nyour wallet'}
+            {tr('Enter amount to topup \nyour wallet')}
           </div>
           <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
             <AppTextField

@@ -151,7 +151,7 @@ function SeriesResults({ series, userId }: { series: TournamentHolderModel; user
                   </button>
                   <div style={{ display: 'flex', fontWeight: 700, gap: sp(6) }}>
                     {cell(1, tr('Round'))}
-                    {cell(2, 'VS')}
+                    {cell(2, tr('VS'))}
                     {cell(2, tr('Score'))}
                   </div>
                   <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0' }} />

@@ -33,7 +33,7 @@ export function GroupListTile({ group }: { group: GroupStageHolder }) {
   return (
     <div data-testid="group-list-tile" data-group={group.group}>
       <h3 style={{ fontSize: fs(18), margin: `${sp(10)} 0 0` }}>
-        {`Group ${AppTournamentMaker.getGroupNumberFromLetter(group.group)}`}
+        {`${tr('Group')} ${AppTournamentMaker.getGroupNumberFromLetter(group.group)}`}
       </h3>
       <AppTile
         color="#fff"

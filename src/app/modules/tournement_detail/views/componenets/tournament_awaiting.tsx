@@ -3,7 +3,7 @@ import { pricetagOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../../app_colors';
 import { TournamnetState } from '../../../../../app_enums';
-import { tr } from '../../../../../i18n/localization_service';
+import { tr, upperCase } from '../../../../../i18n/localization_service';
 import { AppChip } from '../../../../widgets/app_chip';
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
 import { LottieAnimation } from '../../../../widgets/lottie_animation';
@@ -25,7 +25,7 @@ function PriceRow({ label, price }: { label: string; price: string }) {
       <strong>
         <bdi>{price}</bdi>
       </strong>
-      <span>{' per player'}</span>
+      <span>{tr(' per player')}</span>
     </div>
   );
 }
@@ -83,7 +83,7 @@ export const TournamentAwaiting = observer(function TournamentAwaiting({
           <strong data-testid="series-name" style={{ flex: 1, fontSize: fs(20) }}>
             {division.tournamentHolder?.name ?? ''}
           </strong>
-          <AppChip text={`Level ${division.level.toUpperCase()}`} color={AppColors.primary} fontSize={13} />
+          <AppChip text={`${tr('Level')} ${upperCase(division.level)}`} color={AppColors.primary} fontSize={13} />
         </div>
         <div data-testid="early-bird-price">
           <PriceRow label={tr('Early Bird Price')} price={division.earlyBirdPriceFormatted()} />
@@ -95,7 +95,7 @@ export const TournamentAwaiting = observer(function TournamentAwaiting({
         {controller.isOrganiser() ? (
           <div style={{ flex: 1 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
-              <strong data-testid="teams-count">{`Teams (${teams.length})`}</strong>
+              <strong data-testid="teams-count">{tr('Teams (@count)', { count: teams.length })}</strong>
               <span style={{ flex: 1 }} />
               <LottieAnimation asset="assets/lottie/awaiting.json" height={40} />
               <span>{tr('Accepting teams')}</span>
