@@ -8,13 +8,13 @@ import { tr } from '../../../i18n/localization_service';
 
 export type LoadMoreTextBuilder = (status: LoadMoreStatus) => string;
 
-/** The footer's default texts, shown untranslated. */
+/** The footer's default texts. */
 function defaultLoadMoreText(status: LoadMoreStatus): string {
   switch (status) {
     case LoadMoreStatus.idle:
-      return 'wait for loading';
+      return tr('wait for loading');
     case LoadMoreStatus.loading:
-      return 'loading, wait for moment ...';
+      return tr('loading, wait for moment ...');
     default:
       return '';
   }

@@ -150,12 +150,14 @@ const PermissionView = observer(function PermissionView({
         <IonIcon icon={notificationsOutline} aria-hidden="true" style={{ fontSize: sp(64), color: 'orange' }} />
       </div>
       <div style={{ fontSize: fs(22), fontWeight: 600 }}>
-        {denied ? 'Notifications Disabled' : 'Enable Notifications'}
+        {denied ? tr('Notifications Disabled') : tr('Enable Notifications')}
       </div>
       <div style={{ fontSize: fs(15) }}>
         {denied
-          ? 'Notifications are currently disabled for this app. To receive important updates about your bookings and matches, please enable notifications in your device settings.'
-          : 'Allow notifications to stay updated about your bookings, match invitations, and court availability.'}
+          ? tr(
+              'Notifications are currently disabled for this app. To receive important updates about your bookings and matches, please enable notifications in your device settings.',
+            )
+          : tr('Allow notifications to stay updated about your bookings, match invitations, and court availability.')}
       </div>
       <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
         {denied ? (

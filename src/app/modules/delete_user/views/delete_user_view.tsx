@@ -39,7 +39,7 @@ export const DeleteUserView = observer(function DeleteUserView({ controller }: {
               </div>
               <div style={{ fontSize: fs(14), fontWeight: 500 }}>
                 {`${tr('To continue type')} "`}
-                <bdi>{deletePhrase}</bdi>
+                <bdi>{tr(deletePhrase)}</bdi>
                 {`" ${tr('in the textfield below and then press the red button')}`}
               </div>
               <AppTextField
