@@ -87,7 +87,7 @@ export function OnlinePaymentWidget({ url, provider, onClose, readAddress = load
         </button>
       </div>
       <iframe
-        title="payment"
+        title={tr('payment')}
         src={url}
         data-testid="online-payment-web-view"
         style={{ flex: 1, minHeight: 0, width: '100%', border: 0 }}

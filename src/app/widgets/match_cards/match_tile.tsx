@@ -128,7 +128,11 @@ export function MatchTile({ match, showScore, onTap, onLongPress }: MatchTilePro
             {showScore ? <ScoreRow match={match} /> : null}
             {match.tournamentModel ? (
               <div style={{ display: 'flex' }}>
-                <AppChip text={`Division ${match.tournamentModel.level}`} color={AppColors.primary} fontSize={11} />
+                <AppChip
+                  text={`${tr('Division')} ${match.tournamentModel.level}`}
+                  color={AppColors.primary}
+                  fontSize={11}
+                />
               </div>
             ) : null}
           </div>

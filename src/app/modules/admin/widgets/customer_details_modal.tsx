@@ -446,7 +446,11 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
                 key={booking.id}
                 booking={booking}
                 onTap={() =>
-                  controller.snackbar(tr('Info'), `Booking details: ${booking.id}`, 'var(--ion-color-primary)')
+                  controller.snackbar(
+                    tr('Info'),
+                    tr('Booking details: @id', { id: booking.id }),
+                    'var(--ion-color-primary)',
+                  )
                 }
               />
             ))}

@@ -93,7 +93,7 @@ export class PhoneVerifyController extends AppAbstractController {
       this.countdown.start();
     } catch (error) {
       captureException(error);
-      this.dialog.showError('Cant verify your number at this time');
+      this.dialog.showError(tr('Cant verify your number at this time'));
     } finally {
       runInAction(() => (this.sending = false));
     }

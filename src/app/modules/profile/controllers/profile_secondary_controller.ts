@@ -121,7 +121,7 @@ export class ProfileSecondaryController extends AppAbstractController {
       const id = this.id;
       if (id === null) throw new Error('The player has no id');
       await this.reviewApi.add(new ReviewModel(0, id, 0, 'Like', value));
-      this.dialog.showInfo('Thanks for the review!');
+      this.dialog.showInfo(tr('Thanks for the review!'));
       return true;
     } catch (error) {
       captureException(error);
@@ -157,7 +157,7 @@ export class ProfileSecondaryController extends AppAbstractController {
     this.loading.show();
     try {
       const blocked = await this.usersApi.block(id, choice === 'app' ? null : choice.id);
-      this.dialog.showInfo(`is blocked ${blocked}`);
+      this.dialog.showInfo(tr('is blocked @blocked', { blocked: String(blocked) }));
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);

@@ -80,14 +80,14 @@ export function JoinConfirmTournamentBottomSheet({ request }: { request: JoinCon
           {paymentMethod === 'ONLINE' ? (
             <>
               <AppButtonField
-                text={`Pay for Team (${amount(2 * price)})`}
+                text={tr('Pay for Team (@amount)', { amount: amount(2 * price) })}
                 onPressed={() => {
                   onPay([...players], PaymentType.full);
                   sheet.close(undefined);
                 }}
               />
               <AppButtonField
-                text={`Pay my share (${amount(price)})`}
+                text={tr('Pay my share (@amount)', { amount: amount(price) })}
                 onPressed={() => {
                   onPay([...players], PaymentType.my);
                   sheet.close(undefined);
