@@ -173,7 +173,7 @@ export class LocationSearchController extends AppAbstractLifecycleController {
           new SearchResultModel({
             type: SearchResultType.address,
             title: text,
-            subtitle: 'Recent search',
+            subtitle: tr('Recent search'),
             description: 'Recent',
           }),
         );

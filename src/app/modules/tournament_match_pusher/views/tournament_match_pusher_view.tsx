@@ -12,10 +12,11 @@ import {
 } from '../controllers/tournament_match_pusher_controller';
 import { tr } from '../../../../i18n/localization_service';
 
-const types: { id: PusherMatchType; label: string }[] = [
-  { id: null, label: 'all' },
-  { id: 'group', label: 'group' },
-  { id: 'round', label: 'round' },
+// labels read when drawn, in the language of the moment
+const types = (): { id: PusherMatchType; label: string }[] => [
+  { id: null, label: tr('all') },
+  { id: 'group', label: tr('group') },
+  { id: 'round', label: tr('round') },
 ];
 
 const title = (text: string) => <div style={{ fontWeight: 600, margin: `${sp(12)} 0 ${sp(6)}` }}>{text}</div>;
@@ -28,7 +29,7 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
 }) {
   if (!controller.allowed) return <InsideAppBar title={tr('Advanced Settings')} />;
   const divisionItems: { id: number | typeof allDivisions; label: string }[] = [
-    { id: allDivisions, label: 'All divisions' },
+    { id: allDivisions, label: tr('All divisions') },
     ...controller.divisions().map((d) => ({ id: d.id ?? 0, label: d.level })),
   ];
   const divisionValue: number | typeof allDivisions | null = controller.allDivisionsChosen
@@ -39,7 +40,7 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
       <InsideAppBar title={tr('Advanced Settings')} />
       <IonContent>
         <div style={{ padding: sp(20), fontSize: fs(16) }}>
-          {title('Tournament')}
+          {title(tr('Tournament'))}
           <div data-testid="pusher-division">
             <AppDropdownButton<number | typeof allDivisions>
               hint={tr('Tournament')}
@@ -48,11 +49,11 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
               onChanged={(id) => controller.setDivision(id)}
             />
           </div>
-          {title('Match Type')}
+          {title(tr('Match Type'))}
           <div data-testid="pusher-type">
             <AppDropdownButton
               hint={tr('Match Type')}
-              items={types}
+              items={types()}
               value={controller.matchType}
               onChanged={(type) => controller.selectMatchType(type)}
             />

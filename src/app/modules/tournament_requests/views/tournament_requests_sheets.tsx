@@ -28,8 +28,8 @@ function AddRequestSheet({ sender, receiver }: { sender: UserModel; receiver: Us
           <strong>{tr('Fully paid?')}</strong>
           <AppDropdownButton<boolean>
             items={[
-              { id: true, label: 'Fully paid' },
-              { id: false, label: 'Half paid' },
+              { id: true, label: tr('Fully paid') },
+              { id: false, label: tr('Half paid') },
             ]}
             value={fullyPaid}
             hint={tr('Fully paid?')}
