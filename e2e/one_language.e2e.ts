@@ -109,10 +109,14 @@ async function backToTabs(page: Page): Promise<void> {
   await expect(route(page, '/tabs').last()).toBeVisible();
 }
 
+// Every route of the table but the splash and the shell, opened bare: what a screen shows without its caller's
+// arguments (an empty or error state) must be translated too.
 const bareRoutes = [
+  '/home',
   '/locations',
   '/location-search',
   '/locations-filters',
+  '/location-booking',
   '/tours',
   '/sponsors',
   '/contact',
@@ -120,36 +124,57 @@ const bareRoutes = [
   '/profile',
   '/profile-secondary',
   '/leaderboard',
+  '/tournement-detail',
+  '/tournement-create',
   '/login',
   '/notifications-permission',
   '/signup',
   '/upload-avatar',
+  '/booking',
   '/mate-finder',
   '/mate-finder-create',
+  '/mate-finder-details',
   '/change-password',
   '/forget-password',
   '/edit-account',
   '/notification-list',
   '/phone-verify',
   '/my-bookings',
+  '/dashboard',
   '/market',
+  '/market-details',
   '/market-create',
   '/users-list',
+  '/plan-tournament',
+  '/match-logger',
+  '/team-list',
   '/tournament-holder',
   '/tournament-holder-create',
+  '/plan-holder',
   '/advanced-notification-settings',
   '/newsfeed',
+  '/news-feed-details',
   '/news-feed-create',
   '/level-helper',
   '/delete-user',
   '/forgot-password-phone',
   '/forgot-password-phone-verify',
   '/phone-exist',
+  '/edit-match',
   '/wallet',
   '/search-providers',
+  '/add-friends-to-booking',
   '/news',
+  '/single-news',
   '/choose-sport',
+  '/tournament-requests',
+  '/tournament-player-info',
+  '/tournament-match-pusher',
+  '/choose-addons',
+  '/filtered-courts',
   '/academy',
+  '/assessment-details',
+  '/academy-details',
   '/admin',
 ];
 
@@ -230,6 +255,12 @@ test('in Greek, every text and screen-reader name on the screens comes from the 
   await route(page, '/upload-avatar').getByRole('button', { name: 'φωτογραφία' }).first().click();
   await check(page, 'photo source sheet');
   await page.getByTestId('sheet-barrier').last().click();
+  await backToTabs(page);
+
+  // the partner panel's other tabs
+  await page.evaluate(() => void (window as unknown as TestWindow).tarvioNav.to('/admin'));
+  await expect(route(page, '/admin')).toBeVisible();
+  await tabsOf('/admin');
   await backToTabs(page);
 
   await page.evaluate(() => void (window as unknown as TestWindow).tarvioNav.to('/users-list'));

@@ -35,11 +35,11 @@ export const TeamListView = observer(function TeamListView({ controller }: { con
       />
       <IonContent>
         <div style={{ padding: `0 ${sp(20)} ${sp(20)}`, display: 'flex', flexDirection: 'column' }}>
-          <h3 style={{ fontSize: fs(16), margin: `${sp(10)} 0 0` }}>{searchText}</h3>
+          <h3 style={{ fontSize: fs(16), margin: `${sp(10)} 0 0` }}>{tr(searchText)}</h3>
           <div style={{ height: sp(20) }} />
           <div data-testid="provider_tf">
             <AppTextField
-              label={searchText}
+              label={tr(searchText)}
               maxLines={1}
               prefixIcon={<IonIcon icon={searchIcon} aria-hidden="true" />}
               onChanged={(text) => controller.setSearchString(text)}
