@@ -42,8 +42,8 @@ test.describe('first run on a Greek device', () => {
     await expect(page.getByRole('tab', { name: 'ΑΡΧΙΚΗ' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'ΑΓΟΡΑ' })).toBeVisible();
     await expect(page.getByText('Change country')).toHaveCount(0);
-    // Greek and its date locale, and no other language (English texts are their keys)
-    expect([...languageChunks].sort()).toEqual(['el', 'gr']);
+    // Greek and its date locale, and the English table (the fallback) only
+    expect([...languageChunks].sort()).toEqual(['el', 'en', 'gr']);
     const stored = await page.evaluate(() => ({
       country: localStorage.getItem('CapacitorStorage.countrykey'),
       feedRead: localStorage.getItem('CapacitorStorage.lastFeedReadTime'),

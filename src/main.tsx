@@ -77,8 +77,12 @@ export async function tarvioApp(): Promise<void> {
   const e2e = import.meta.env.MODE === 'e2e' ? startEarly(import('./e2e_screens/e2e_routes')) : null;
   const packageInfo = startEarly(readPackageInfo());
   const textScale = startEarly(takeSystemTextScale().catch(() => 1));
-  // English texts are their keys until its table arrives: the splash loads the chosen language (English with
-  // its few mended wordings, or another one) before it shows any text, so no table is read here.
+  try {
+    // English, the fallback of every text, before anything is drawn; the splash loads the chosen language
+    await LocalizationService.load(LocalizationService.fallbackLocale.languageCode);
+  } catch (error) {
+    console.error(error);
+  }
   LocalizationService.followDeviceLanguage(window);
   AppInfo.appName = 'Tarvio';
   // before the settings service: its analytics client is built from the default cloud app
