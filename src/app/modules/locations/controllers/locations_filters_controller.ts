@@ -141,7 +141,7 @@ export class LocationsFiltersController extends AppAbstractController {
   }
 
   getDurationText(minutes: number): string {
-    return tr('@minutesmin', { minutes });
+    return tr('@minutes min', { minutes });
   }
 
   onStartTimeChangeEnd(value: number): void {
