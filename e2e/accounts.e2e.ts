@@ -92,7 +92,7 @@ test('signs up, verifies the number by SMS code, sets the level, picks an avatar
 
   const settings = route(page, '/advanced-notification-settings');
   await expect(settings).toBeVisible();
-  await expect(settings.getByText('Customize notifcations per area')).toBeVisible();
+  await expect(settings.getByText('Customize notifications per area')).toBeVisible();
   await settings.getByRole('button', { name: 'SAVE' }).tap();
   await expect(settings).toHaveCount(0);
   await expect(route(page, '/tabs')).toBeVisible();

@@ -170,7 +170,9 @@ test.describe('venue discovery', () => {
     expect(
       (await requestsTo(request, '/api/bookings/', { prefix: true })).filter((r) => r.url.includes('DELETE')),
     ).toEqual([]);
-    await page.getByRole('button', { name: /YES, CANCEL IT/i }).tap();
+    // the safe way out keeps the booking and is the prominent one; the destructive one says what it does
+    await expect(page.getByRole('button', { name: 'KEEP BOOKING', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel booking', exact: true }).tap();
     await expect(voula).toHaveCount(before - 1);
     const log = (await (await request.get(`${backendUrl}/__test/requests`)).json()) as {
       method: string;

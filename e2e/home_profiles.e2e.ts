@@ -45,7 +45,7 @@ test('the Home dashboard shows its sections, and accepting a partner request rel
   const requests = page.getByTestId('tournament-request-tile');
   await expect(requests).toHaveCount(2);
   // the request Maria sent waits for her partner; the one she received can be answered
-  await expect(requests.nth(0)).toContainText('Awaiting approve');
+  await expect(requests.nth(0)).toContainText('Awaiting approval');
   await expect(requests.nth(0)).toContainText('Spring Padel Open');
   await expect(requests.nth(0).getByRole('button', { name: 'Accept' })).toHaveCount(0);
   const loadsBefore = (await requestsTo(request, '/api/settings/dashboard')).length;

@@ -71,11 +71,11 @@ test.describe('UI kit sample screen, part two', () => {
     await page.getByText('Tap to select game Date and Time').tap();
     const wheels = page.getByRole('dialog');
     await expect(wheels.getByText('Today', { exact: true })).toBeVisible();
-    await wheels.getByText('Tommorow', { exact: true }).tap();
+    await wheels.getByText('Tomorrow', { exact: true }).tap();
     await page.waitForTimeout(400);
     await wheels.getByRole('button', { name: 'Done' }).tap();
     await expect(wheels).toHaveCount(0);
-    await expect(page.getByText(/^Tommorow @ \d{1,2}:(00|30) (AM|PM)$/)).toBeVisible();
+    await expect(page.getByText(/^Tomorrow @ \d{1,2}:(00|30) (AM|PM)$/)).toBeVisible();
 
     await page.getByRole('button', { name: 'Duration' }).tap();
     await page.getByRole('dialog').getByText('90 minutes').tap();

@@ -59,7 +59,7 @@ test('two players: create, ask to join, approve, chat live, log a friendly resul
   await expect(page.getByText('What is the game starting?')).toBeVisible();
   await page.getByText('Tap to select game Date and Time').click();
   const wheels = page.getByRole('dialog');
-  await wheels.getByText('Tommorow', { exact: true }).click();
+  await wheels.getByText('Tomorrow', { exact: true }).click();
   await page.waitForTimeout(400);
   await wheels.getByRole('button', { name: 'Done' }).click();
   await expect(wheels).toHaveCount(0);

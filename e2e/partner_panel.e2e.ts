@@ -146,7 +146,7 @@ test('the day report, one occurrence cancelled, a tag added, and the customers t
   await league.scrollIntoViewIfNeeded();
   await league.click();
   await page.getByRole('button', { name: /Cancel This Occurrence/ }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel This Occurrence' }).click();
   await expect(page.getByText('Single occurrence cancelled')).toBeVisible();
   await expect(league).toHaveCount(0);
   await nextDays(page, 7);
@@ -249,7 +249,7 @@ test('a weekly series edited from its second occurrence stays put, and one occur
   await nextDays(page, 7);
   await series.click();
   await page.getByRole('button', { name: /Cancel This Occurrence/ }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel This Occurrence' }).click();
   await expect(page.getByText('Single occurrence cancelled')).toBeVisible();
   await expect(series).toHaveCount(0);
   await nextDays(page, 7);

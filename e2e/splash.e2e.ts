@@ -26,10 +26,11 @@ test.describe('first run on a Greek device', () => {
       if (chunk) languageChunks.add(chunk[1]!);
     });
     await openApp(page);
-    // the one-time location sheet, shown as it stands
+    // the one-time location sheet, in Greek too
     const sheet = page.getByTestId('location-permission-sheet');
     await expect(sheet).toBeVisible({ timeout: 15_000 });
-    await sheet.getByRole('button', { name: 'Not Now' }).click();
+    await expect(sheet.getByText('Allow Location Access')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Όχι τώρα' }).click();
 
     await expect(route(page, '/notifications-permission')).toBeVisible();
     // capitals drop their accents in Greek
@@ -41,8 +42,8 @@ test.describe('first run on a Greek device', () => {
     await expect(page.getByRole('tab', { name: 'ΑΡΧΙΚΗ' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'ΑΓΟΡΑ' })).toBeVisible();
     await expect(page.getByText('Change country')).toHaveCount(0);
-    // Greek and its date locale, and no other language (English, the fallback, is in the first bundle)
-    expect([...languageChunks].sort()).toEqual(['el', 'gr']);
+    // Greek and its date locale, and the English table (the fallback) only
+    expect([...languageChunks].sort()).toEqual(['el', 'en', 'gr']);
     const stored = await page.evaluate(() => ({
       country: localStorage.getItem('CapacitorStorage.countrykey'),
       feedRead: localStorage.getItem('CapacitorStorage.lastFeedReadTime'),

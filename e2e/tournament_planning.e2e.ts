@@ -145,7 +145,7 @@ test('an organiser plans, moves, saves, shifts and edits a hybrid division', asy
   }
   // the groups start tomorrow at 09:00; the rounds follow them
   await pickOnWheels(page, wizard.getByTestId('plan-phase-Group').getByTestId('plan-phase-date'), {
-    day: 'Tommorow',
+    day: 'Tomorrow',
     hour: '09',
     minute: '00',
   });

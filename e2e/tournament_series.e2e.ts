@@ -61,8 +61,8 @@ test('an organiser creates a series and a division, and accepts a fully paid req
   await form.getByLabel('Tournament name').fill('Autumn Padel Cup');
   await form.getByLabel('Tournament price').nth(1).fill('25');
   await form.getByLabel('Location').fill('Olive Grove Kifisia');
-  await pickDay(page, 'series-start', 'Tommorow');
-  await pickDay(page, 'series-end', 'Tommorow');
+  await pickDay(page, 'series-start', 'Tomorrow');
+  await pickDay(page, 'series-end', 'Tomorrow');
   await form.getByRole('button', { name: 'SAVE' }).tap();
   await expect(form).toHaveCount(0);
   const [created] = await requestsTo(request, '/api/tournament-holder', { method: 'POST' });

@@ -17,7 +17,7 @@ import {
 } from './localization_service';
 
 const files: Record<TranslationFile, unknown> = {
-  en: { Login: 'Sign in here', Cancel: 'Cancel', '@sport level': '@sport level' },
+  en: { Login: 'Sign in here', Cancel: 'Cancel', '@sport level': '@sport level', Tommorow: 'Tomorrow' },
   gr: { Login: 'Σύνδεση', '@sport level': 'Επίπεδο @sport' },
   ar: { Login: 'تسجيل الدخول' },
   ru: { Login: 'Войти' },
@@ -66,16 +66,18 @@ afterEach(() => {
 describe('lookup', () => {
   beforeEach(async () => {
     const all = reader();
-    for (const language of ['el', 'ar', 'ru']) await LocalizationService.load(language, all);
+    for (const language of ['en', 'el', 'ar', 'ru']) await LocalizationService.load(language, all);
   });
 
   it.each<[string, AppLocale, string, string]>([
     ['full locale table', elGR, 'Login', 'Σύνδεση'],
     ['missing in Greek falls back to English', elGR, 'Cancel', 'Cancel'],
-    ['English shows the key, not the file value', enUSLocale, 'Login', 'Login'],
+    ['English shows the wording of its file', enUSLocale, 'Login', 'Sign in here'],
+    ['missing in Greek shows the English wording', elGR, 'Tommorow', 'Tomorrow'],
+    ['missing in English too: the key', enUSLocale, 'Nowhere', 'Nowhere'],
     ['language alone finds ar_EG', { languageCode: 'ar' }, 'Login', 'تسجيل الدخول'],
     ['unknown country, same language', { languageCode: 'ru', countryCode: 'UA' }, 'Login', 'Войти'],
-    ['language without a table shows English', { languageCode: 'fr', countryCode: 'FR' }, 'Login', 'Login'],
+    ['language without a table shows English', { languageCode: 'fr', countryCode: 'FR' }, 'Login', 'Sign in here'],
     ['key in no table is itself', elGR, 'Nowhere', 'Nowhere'],
     ['object prototype names are not entries', elGR, 'constructor', 'constructor'],
   ])('%s', (_name, locale, key, expected) => {
@@ -126,7 +128,7 @@ describe('loading', () => {
     ['Greek', 'el', ['gr.json', 'gr dates']],
     ['Arabic', 'ar', ['ar.json', 'ar dates']],
     ['a deprecated code of a language the app lacks', 'iw', []],
-    ['English', 'en', ['en dates']],
+    ['English', 'en', ['en.json', 'en dates']],
     ['a language without a table', 'fr', []],
   ])('%s asks for its own files and English only', async (_name, language, asked) => {
     const files = reader();
@@ -141,7 +143,7 @@ describe('loading', () => {
     await LocalizationService.load('el', files);
     expect(files.asked.sort()).toEqual(['gr dates', 'gr.json', 'ru dates', 'ru.json']);
     expect(LocalizationService.ar).toEqual(placeholder);
-    // English texts are their keys, whatever the file says
+    // English not loaded: its texts are their keys
     LocalizationService.changeLocale(enUSLocale);
     expect(tr('Login')).toBe('Login');
   });
@@ -168,7 +170,7 @@ describe('loading', () => {
   });
 
   it('the bundled files are text maps with the same keys, and translations keep their "@name" parameters', async () => {
-    for (const language of ['el', 'ar', 'ru']) await LocalizationService.load(language);
+    for (const language of ['en', 'el', 'ar', 'ru']) await LocalizationService.load(language);
     expect(console.error).not.toHaveBeenCalled();
     const keys = Object.keys(en).sort();
     const params = (text: string) => (text.match(/@[A-Za-z_]\w*/g) ?? []).sort();
@@ -176,7 +178,18 @@ describe('loading', () => {
       expect(Object.keys(table).sort()).toEqual(keys);
       for (const key of keys) expect(params(table[key]!), key).toEqual(params(key));
     }
-    for (const [key, text] of Object.entries(en)) expect(text, 'an English text is its key').toBe(key);
+    // English mends only the wording of a few texts; each keeps its parameters
+    const mended = Object.entries(en).filter(([key, text]) => text !== key);
+    expect(mended.map(([key]) => key).sort()).toEqual(
+      [
+        'Tommorow',
+        'Awaiting approve',
+        '@hours in advance cancellation policy',
+        'Customize notifcations per area',
+        'Login and be part of the amazing Rerud Uzorar community.',
+      ].sort(),
+    );
+    for (const [key, text] of mended) expect(params(text), key).toEqual(params(key));
   });
 
   it('the date locale is the loaded one of the current language, English otherwise', async () => {

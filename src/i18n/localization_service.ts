@@ -2,8 +2,8 @@ import { action, comparer, observable } from 'mobx';
 import type { Locale } from 'date-fns';
 // date-fns formats with en-US whenever no locale is given, so importing it here costs nothing.
 import { enUS } from 'date-fns/locale/en-US';
-// English texts are their own keys, so the English table is only a list of keys for the compiler: no English
-// file is read at run time, and new texts cost the first bundle nothing.
+// English texts are their own keys; the English file lists them for the compiler and, read with the language
+// like the others (never in the first bundle), holds the few wordings it mends ("Tommorow" reads "Tomorrow").
 import type en from './en.json';
 
 /**
@@ -164,14 +164,14 @@ export class LocalizationService {
   }
 
   /**
-   * Loads what a language needs: its own table and its date-fns locale (English needs neither: its texts are
-   * their keys); a language the app lacks loads nothing. Files already loaded are not read again. A failure is printed and leaves that table with its placeholder, so its texts show in English.
+   * Loads what a language needs: its own table and its date-fns locale (English has the locale built in); a
+   * language the app lacks loads nothing. Until a table is loaded its texts show as their keys. Files already loaded are not read again. A failure is printed and leaves that table with its placeholder, so its texts show in English.
    * Never throws.
    */
   static async load(languageCode: string, reader: LanguageReader = bundledReader): Promise<void> {
     const file = translationFileOf(languageCode);
     const pending: Promise<void>[] = [];
-    if (file !== null && file !== 'en') {
+    if (file !== null) {
       pending.push(
         readOnce(`${file}.json`, async () => {
           LocalizationService[file] = asTable(file, await reader.table(file));

@@ -185,6 +185,7 @@ describe('level gate', () => {
     expect(fakes.dialog.showConfirm).toHaveBeenCalledWith('You must set Padel level first', {
       title: 'Hmm! we need your level first',
       confirmText: 'Set my level',
+      cancelText: 'Not now',
       alternate: true,
     });
     expect(routeNames()).toEqual(confirmed ? ['/home', '/level-helper'] : ['/home']);
@@ -487,7 +488,7 @@ describe('blockUser', () => {
     await controller().blockUser(12, 'Maria', callback);
     expect(fakes.dialog.showConfirm).toHaveBeenCalledWith(
       "Are you sure you want to block Maria? You won't see their content anymore.",
-      { title: 'Block User', confirmText: 'Block' },
+      { title: 'Block User', confirmText: 'Block', cancelText: "Don't block", destructive: true },
     );
     expect(fakes.reportsApi.blockUser).not.toHaveBeenCalled();
   });

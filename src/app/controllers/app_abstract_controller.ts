@@ -216,6 +216,7 @@ export class AppAbstractController implements ScreenController {
     const confirmed = await this.dialog.showConfirm(tr('You must set @sport level first', { sport: sportName }), {
       title: tr('Hmm! we need your level first'),
       confirmText: tr('Set my level'),
+      cancelText: tr('Not now'),
       alternate: true,
     });
     if (confirmed) void Nav.to('/level-helper');
@@ -397,7 +398,7 @@ export class AppAbstractController implements ScreenController {
       if (!this.isSignedAndPhoneVerified()) return;
       const confirmed = await this.dialog.showConfirm(
         tr("Are you sure you want to block @name? You won't see their content anymore.", { name }),
-        { title: tr('Block User'), confirmText: tr('Block') },
+        { title: tr('Block User'), confirmText: tr('Block'), cancelText: tr("Don't block"), destructive: true },
       );
       if (!confirmed) return;
       this.loading.show();

@@ -15,6 +15,7 @@ import { captureException } from '../services/crash_reporter';
 import { AppStateHandlerErrorWidget } from '../widgets/app_state_handler';
 import { resetFailedChunks } from '../widgets/lazy_chunk';
 import { Nav, type AnyNavigator, type RouteInstance } from './navigator';
+import { tr } from '../../i18n/localization_service';
 
 const RouteContext = createContext<RouteInstance | null>(null);
 
@@ -59,7 +60,7 @@ function LoadingPage(): ReactElement | null {
       className="tv-route-loading"
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
     >
-      <IonSpinner name="circular" aria-label="loading" />
+      <IonSpinner name="circular" aria-label={tr('loading')} />
     </div>
   );
 }

@@ -49,6 +49,8 @@ export interface ConfirmRequest {
   text: string;
   title: string;
   confirmText?: string;
+  cancelText?: string;
+  destructive?: boolean;
   alternate: boolean;
 }
 

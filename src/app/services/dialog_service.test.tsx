@@ -232,6 +232,33 @@ describe('DialogService.showConfirm', () => {
     await expect(answer).resolves.toBe(false);
   });
 
+  it('a destructive question names both outcomes, draws the confirm one in red and keeps the safe one prominent and focused', async () => {
+    const keep = ask('Do you really want to cancel this booking?', {
+      title: 'Cancel Booking',
+      confirmText: 'Cancel booking',
+      cancelText: 'Keep booking',
+      destructive: true,
+      // a destructive question never puts its confirm button forward, even when asked to
+      alternate: true,
+    });
+    const prominent = screen.getByTestId('login_view_login_button');
+    expect(prominent.textContent).toBe('KEEP BOOKING');
+    expect(document.activeElement).toBe(prominent);
+    const destroy = screen.getByRole('button', { name: 'Cancel booking' });
+    expect(destroy.dataset.destructive).toBe('true');
+    expect(destroy.style.color).toBe('rgb(198, 40, 40)');
+    fireEvent.click(prominent);
+    await expect(keep).resolves.toBe(false);
+
+    const cancel = ask('Do you really want to cancel this booking?', {
+      confirmText: 'Cancel booking',
+      cancelText: 'Keep booking',
+      destructive: true,
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel booking' }));
+    await expect(cancel).resolves.toBe(true);
+  });
+
   it('a dismissed sheet resolves to false', async () => {
     const answer = ask('Block this user?', { title: 'Block User', confirmText: 'Block' });
     fireEvent.click(screen.getByTestId('sheet-barrier'));

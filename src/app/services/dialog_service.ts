@@ -17,7 +17,7 @@ const objectErrorDurationMs = 5000;
 const infoDurationMs = 3000;
 
 function withoutHtml(text: string): string {
-  return text.includes('<html') ? htmlReplyText : text;
+  return text.includes('<html') ? tr(htmlReplyText) : text;
 }
 
 class UnreadableError extends Error {}
@@ -45,7 +45,7 @@ export function errorObjectText(error: unknown): string {
     return text;
   } catch (readFailure) {
     captureException(readFailure instanceof UnreadableError ? error : readFailure);
-    return unexpectedErrorText;
+    return tr(unexpectedErrorText);
   }
 }
 
@@ -57,13 +57,18 @@ export interface ShowInfoOptions {
 
 export interface ShowConfirmOptions {
   title?: string;
+  /** Names what confirming does ("Cancel booking"); "I understand" when absent. */
   confirmText?: string;
+  /** Names what the safe way out keeps ("Keep booking"); "Cancel" when absent. */
+  cancelText?: string;
+  /** Confirming destroys something: the confirm button is drawn as destructive and the safe one stays prominent. */
+  destructive?: boolean;
   alternate?: boolean;
 }
 
 /**
- * Tells the user about a failure, gives a short piece of news or asks for a confirmation. Its own texts are
- * shown as they stand, and callers translate what they pass in; a failed request's sentence (no connection,
+ * Tells the user about a failure, gives a short piece of news or asks for a confirmation. Its own texts go
+ * through the tables, and callers translate what they pass in; a failed request's sentence (no connection,
  * a time-out, a server fault) is translated here.
  */
 export class DialogService {
@@ -83,7 +88,7 @@ export class DialogService {
     // A reply that broke a reading rule speaks of keys and models: that is for the crash report, not the user.
     if (error instanceof JsonParseError) {
       captureException(error);
-      this.showErrorSnackbar(unexpectedErrorText, objectErrorDurationMs);
+      this.showErrorSnackbar(tr(unexpectedErrorText), objectErrorDurationMs);
       return;
     }
     this.showErrorSnackbar(withoutHtml(errorObjectText(error)), objectErrorDurationMs);
@@ -113,15 +118,28 @@ export class DialogService {
   /** Asks a yes/no question in a sheet: true only when confirmed; a dismissed sheet gives false. */
   async showConfirm(
     text: string,
-    { title = 'Are you sure?', confirmText, alternate = false }: ShowConfirmOptions = {},
+    {
+      title = tr('Are you sure?'),
+      confirmText,
+      cancelText,
+      destructive = false,
+      alternate = false,
+    }: ShowConfirmOptions = {},
   ): Promise<boolean> {
-    const result = await Get.find(ServiceOverlays).confirm({ text, title, confirmText, alternate });
+    const result = await Get.find(ServiceOverlays).confirm({
+      text,
+      title,
+      confirmText,
+      cancelText,
+      destructive,
+      alternate,
+    });
     return result === true;
   }
 
   private showErrorSnackbar(message: string, durationMs: number): void {
     Get.find(ServiceOverlays).snackbar({
-      title: errorTitle,
+      title: tr(errorTitle),
       message,
       background: redAccent,
       color: '#FFFFFF',

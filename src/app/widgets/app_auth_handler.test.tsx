@@ -15,14 +15,14 @@ describe('AppAuthHandler', () => {
     expect(screen.queryByText('login')).toBeNull();
   });
 
-  it('otherwise shows "Profile" and "login" in English whatever the language; the button signs in', () => {
+  it('otherwise shows "Profile" and "login" in the language; the button signs in', () => {
     LocalizationService.gr = { ...LocalizationService.gr, Profile: 'Προφίλ', login: 'σύνδεση' };
     LocalizationService.changeLocale({ languageCode: 'el', countryCode: 'GR' });
     const onLogin = vi.fn();
     render(<AppAuthHandler authorized={false} onLogin={onLogin} child={<span>my profile</span>} />);
-    expect(screen.getByText('Profile')).toBeTruthy();
+    expect(screen.getByText('Προφίλ')).toBeTruthy();
     expect(screen.queryByText('my profile')).toBeNull();
-    fireEvent.click(screen.getByText('login'));
+    fireEvent.click(screen.getByText('σύνδεση'));
     expect(onLogin).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { fs, sp } from './scale';
 import './kit.css';
+import { tr } from '../../i18n/localization_service';
 
 export interface AppAuthHandlerProps {
   child: ReactNode;
@@ -9,7 +10,7 @@ export interface AppAuthHandlerProps {
   onLogin: () => void;
 }
 
-/** Shows the page when authorized; otherwise a sign-in prompt. Its two texts are not translated. */
+/** Shows the page when authorized; otherwise a sign-in prompt. */
 export function AppAuthHandler({ child, authorized, onLogin }: AppAuthHandlerProps) {
   if (authorized) return <>{child}</>;
   return (
@@ -24,14 +25,14 @@ export function AppAuthHandler({ child, authorized, onLogin }: AppAuthHandlerPro
         gap: sp(10),
       }}
     >
-      <div style={{ fontSize: fs(16) }}>Profile</div>
+      <div style={{ fontSize: fs(16) }}>{tr('Profile')}</div>
       <button
         type="button"
         className="tv-raised-button ion-activatable"
         style={{ background: 'var(--ion-color-primary)', padding: `${sp(8)} ${sp(16)}`, borderRadius: sp(4) }}
         onClick={onLogin}
       >
-        login
+        {tr('login')}
         <IonRippleEffect />
       </button>
     </div>

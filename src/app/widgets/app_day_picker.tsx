@@ -200,7 +200,7 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
             type="button"
             className="ion-activatable tv-hit"
             data-testid="day-picker-calendar"
-            aria-label="calendar"
+            aria-label={tr('calendar')}
             onClick={() => void openCalendar()}
             style={{
               position: 'relative',

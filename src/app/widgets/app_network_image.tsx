@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
+import { tr } from '../../i18n/localization_service';
 
 /** How a picture fills its box, as the CSS `object-fit` values name it. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -57,7 +58,7 @@ function NetworkImage({ url, width, height, fit, placeholder, errorWidget }: App
         data-testid="network-image-error"
         style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <IonIcon icon={alertCircle} aria-label="error" style={{ fontSize: '24px', color: '#B00020' }} />
+        <IonIcon icon={alertCircle} aria-label={tr('error')} style={{ fontSize: '24px', color: '#B00020' }} />
       </span>
     );
   }

@@ -131,7 +131,7 @@ export function AppStateHandler({
     case GeneralLoadingState.waiting:
       shown = (
         <div style={{ ...columnStyle, minHeight: sp(80) }}>
-          {loadingWidget ?? <IonSpinner name="circular" aria-label="loading" />}
+          {loadingWidget ?? <IonSpinner name="circular" aria-label={tr('loading')} />}
         </div>
       );
       break;

@@ -5,6 +5,7 @@ import { pause, play } from 'ionicons/icons';
 import { captureException } from '../services/crash_reporter';
 import { sp } from './scale';
 import './kit_pickers.css';
+import { tr } from '../../i18n/localization_service';
 
 /** An address with a scheme and no fragment streams; anything else is a local file path. */
 export function isAbsoluteAddress(source: string): boolean {
@@ -127,7 +128,7 @@ export function AppVideo({ source }: { source: string }) {
       <div
         className="tv-video-progress"
         role="slider"
-        aria-label="progress"
+        aria-label={tr('progress')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress.played * 100)}

@@ -4,6 +4,7 @@ import type { AssessmentAcademyModel } from '../data/models/academy_model';
 import { AppUtilities } from '../logic/app_utilities';
 import { AppNetworkImage } from './app_network_image';
 import { fs, sp } from './scale';
+import { tr } from '../../i18n/localization_service';
 
 /** An assessment's card in the academies list: the operator, the title, the date and the venue. */
 export function AssessmentAcademyTile({
@@ -46,7 +47,7 @@ export function AssessmentAcademyTile({
             fontSize: fs(12),
           }}
         >
-          Joined
+          {tr('Joined')}
         </span>
       )}
       <span

@@ -62,7 +62,7 @@ function CourtsFilterSheet({ filters, onApply }: CourtsFilterProps) {
             <span style={{ flex: 1, fontWeight: 700, fontSize: fs(18), color: AppColors.dark }}>
               {tr('Court Filters')}
             </span>
-            <button type="button" className="tv-icon-button" aria-label="close" onClick={() => sheet.close()}>
+            <button type="button" className="tv-icon-button" aria-label={tr('close')} onClick={() => sheet.close()}>
               <IonIcon
                 icon={close}
                 aria-hidden="true"

@@ -24,7 +24,7 @@ import './kit.css';
 // The three prompts about location access: the one-time explainer sheet at start-up, the banner of the home
 // screens and the small pill of the venue list.
 
-/** The explainer's panel. Its texts are shown as they stand, in every language. */
+/** The explainer's panel. */
 function LocationPermissionSheet({ requestPermission }: { requestPermission: () => Promise<unknown> }) {
   const sheet = useBottomSheet();
   const [asking, setAsking] = useState(false);
@@ -94,9 +94,9 @@ function LocationPermissionSheet({ requestPermission }: { requestPermission: () 
             />
           </div>
         </div>
-        <div style={{ fontSize: fs(24), fontWeight: 700, color: AppColors.dark }}>Find Courts Near You</div>
+        <div style={{ fontSize: fs(24), fontWeight: 700, color: AppColors.dark }}>{tr('Find Courts Near You')}</div>
         <div style={{ fontSize: fs(15), color: AppColors.dark, opacity: 0.75 }}>
-          To show you the best courts nearby and provide personalized recommendations
+          {tr('To show you the best courts nearby and provide personalized recommendations')}
         </div>
         <div
           style={{
@@ -112,7 +112,7 @@ function LocationPermissionSheet({ requestPermission }: { requestPermission: () 
           }}
         >
           <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: sp(22), flex: 'none' }} />
-          <span>Your location is only used to show nearby courts and is never shared with other users.</span>
+          <span>{tr('Your location is only used to show nearby courts and is never shared with other users.')}</span>
         </div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10), flex: 'none', paddingTop: sp(16) }}>
@@ -140,7 +140,7 @@ function LocationPermissionSheet({ requestPermission }: { requestPermission: () 
           ) : (
             <IonIcon icon={navigate} aria-hidden="true" style={{ fontSize: sp(20) }} />
           )}
-          Allow Location Access
+          {tr('Allow Location Access')}
           <IonRippleEffect />
         </button>
         <button
@@ -158,7 +158,7 @@ function LocationPermissionSheet({ requestPermission }: { requestPermission: () 
             color: 'var(--ion-color-primary)',
           }}
         >
-          Not Now
+          {tr('Not Now')}
         </button>
       </div>
     </div>

@@ -67,7 +67,7 @@ export function LocationSearchField({
           )}
         </button>
         {text !== '' && isFavoritesActive && onClear && (
-          <button type="button" className="tv-icon-button tv-hit" aria-label="clear" onClick={stop(onClear)}>
+          <button type="button" className="tv-icon-button tv-hit" aria-label={tr('clear')} onClick={stop(onClear)}>
             <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: sp(18), color: '#9E9E9E' }} />
           </button>
         )}
@@ -75,7 +75,7 @@ export function LocationSearchField({
           <button
             type="button"
             className="tv-icon-button tv-hit"
-            aria-label="favorites"
+            aria-label={tr('favorites')}
             aria-pressed={isFavoritesActive}
             onClick={stop(onFavoritesTap)}
             style={{

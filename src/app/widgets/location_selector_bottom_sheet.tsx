@@ -82,7 +82,7 @@ export function LocationSelectorBottomSheet(props: LocationSelectorBottomSheetPr
               <button
                 type="button"
                 className="tv-icon-button"
-                aria-label="close"
+                aria-label={tr('close')}
                 onClick={() => sheet.close()}
                 style={{ padding: sp(6) }}
               >

@@ -223,7 +223,7 @@ export function LocationWithDistanceTile({
         <button
           type="button"
           className="tv-icon-button tv-hit"
-          aria-label="favorite"
+          aria-label={tr('favorite')}
           aria-pressed={isFavorite}
           disabled={isFavoriteLoading}
           onClick={(e) => {

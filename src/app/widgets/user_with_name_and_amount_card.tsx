@@ -67,7 +67,7 @@ export function UserWithNameAndAmountCard({
         {user.name ?? ''}
       </span>
       <span style={{ marginTop: sp(10) }}>
-        <AppChip text={`${points} ${tr('Point')}`} color={color} fontSize={15} />
+        <AppChip text={`${points} ${tr(points === 1 ? 'Point' : 'Points')}`} color={color} fontSize={15} />
       </span>
     </button>
   );

@@ -7,6 +7,7 @@ import { PaymentPageLauncher } from '../../data/api/payment_page_launcher';
 import { appLogoAsset } from '../../widgets/app_assets';
 import { sp } from '../../widgets/scale';
 import { paymentPageDecision } from './payment_page_result';
+import { tr } from '../../../i18n/localization_service';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
@@ -77,7 +78,7 @@ export function OnlinePaymentWidget({ url, provider, onClose, readAddress = load
         <div style={{ flex: 1 }} />
         <button
           type="button"
-          aria-label="Close"
+          aria-label={tr('Close')}
           data-testid="online-payment-close"
           onClick={() => finish(undefined)}
           style={{ background: 'transparent', border: 0, padding: sp(8), cursor: 'pointer' }}
@@ -86,7 +87,7 @@ export function OnlinePaymentWidget({ url, provider, onClose, readAddress = load
         </button>
       </div>
       <iframe
-        title="payment"
+        title={tr('payment')}
         src={url}
         data-testid="online-payment-web-view"
         style={{ flex: 1, minHeight: 0, width: '100%', border: 0 }}

@@ -6,6 +6,7 @@ import { Nav } from '../../routes/navigator';
 import { fs } from '../scale';
 import { barActions } from './upper_app_bar';
 import './app_bars.css';
+import { tr } from '../../../i18n/localization_service';
 
 export const insideAppBarHeight = 50;
 
@@ -16,7 +17,7 @@ export function AppBackButton({ onTap }: { onTap?: () => void }) {
       type="button"
       className="tv-bar-icon-button ion-activatable"
       data-testid="inside_app_bar_back_button"
-      aria-label="back"
+      aria-label={tr('back')}
       onClick={() => (onTap ? onTap() : Nav.back())}
     >
       <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />

@@ -4,6 +4,7 @@ import { podiumOutline } from 'ionicons/icons';
 import { Nav } from '../../routes/navigator';
 import { SettingsService } from '../../services/settings_service';
 import './app_bars.css';
+import { tr } from '../../../i18n/localization_service';
 
 /** The bar row's height; the sport switcher adds 58 below it. */
 export const upperAppBarHeight = 57;
@@ -26,7 +27,7 @@ export function LeaderboardButton() {
       type="button"
       className="tv-bar-icon-button ion-activatable"
       data-testid="leaderboard-button"
-      aria-label="leaderboard"
+      aria-label={tr('leaderboard')}
       onClick={() => void Nav.to('/leaderboard')}
     >
       <IonIcon icon={podiumOutline} aria-hidden="true" />

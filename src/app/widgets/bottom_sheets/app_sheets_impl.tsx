@@ -110,12 +110,8 @@ export class WidgetServiceOverlays extends ServiceOverlays {
     Snackbars.show(request);
   }
 
-  confirm({ text, title, confirmText, alternate }: ConfirmRequest): Promise<boolean | undefined> {
-    return confirmSheet.open(({ ConfirmSheet }) =>
-      BottomSheets.open<boolean>(
-        <ConfirmSheet text={text} title={title} confirmText={confirmText} alternate={alternate} />,
-      ),
-    );
+  confirm(question: ConfirmRequest): Promise<boolean | undefined> {
+    return confirmSheet.open(({ ConfirmSheet }) => BottomSheets.open<boolean>(<ConfirmSheet {...question} />));
   }
 
   mapApps(maps: readonly MapApp[], onChoose: (map: MapApp) => void): Promise<void> {

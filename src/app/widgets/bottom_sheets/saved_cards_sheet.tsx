@@ -18,9 +18,9 @@ export function maskedCardNumber(cardNumber: string): string {
   return `•••• •••• •••• ${cardNumber.length > 4 ? cardNumber.slice(-4) : cardNumber}`;
 }
 
-/** "1 card available", "3 cards available"; shown as it stands in every language. */
+/** "1 card available", "3 cards available". */
 export function cardsCountLine(count: number): string {
-  return `${count} ${count === 1 ? 'card' : 'cards'} available`;
+  return count === 1 ? tr('@count card available', { count }) : tr('@count cards available', { count });
 }
 
 /** The choice of a saved card, with a delete button per card and "Add New Card". */

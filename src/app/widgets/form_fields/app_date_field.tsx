@@ -7,6 +7,7 @@ import { sp } from '../scale';
 import { PickBox } from './app_dropdown_button';
 import { grey600 } from './field_colors';
 import { showWheelPicker } from './wheel_picker_sheet';
+import { trText } from '../../../i18n/localization_service';
 
 const tenDays = 10 * 24 * 60 * 60 * 1000;
 
@@ -76,7 +77,7 @@ export function AppDateField({
   return (
     <PickBox
       padding={sp(15)}
-      text={hasValue ? AppUtilities.dateToCoolStringWithHour(value) : hint}
+      text={hasValue ? AppUtilities.dateToCoolStringWithHour(value) : trText(hint)}
       textColor={hasValue ? AppColors.dark : grey600}
       trailing={
         <IonIcon

@@ -9,6 +9,7 @@ import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
 import { fs, sp } from '../scale';
 import { PickBox, SheetOptionRow } from './app_dropdown_button';
+import { tr } from '../../../i18n/localization_service';
 
 /** Which step the level sheet shows, and the group chosen in step 1. */
 export class AppLevelDropDownButtonState {
@@ -48,7 +49,7 @@ export interface AppLevelDropDownButtonProps {
 /** A back arrow in primary, for the second step of a two-step sheet. */
 export function SheetBackButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="tv-icon-button" aria-label="back" onClick={onTap} style={{ padding: sp(8) }}>
+    <button type="button" className="tv-icon-button" aria-label={tr('back')} onClick={onTap} style={{ padding: sp(8) }}>
       <IonIcon
         icon={arrowBack}
         flipRtl
@@ -97,7 +98,7 @@ const LevelSheet = observer(function LevelSheet({
             <span style={{ fontSize: fs(18) }}>{hint}</span>
             <span style={{ width: sp(10), flex: 'none' }} />
             <span style={{ flex: 1, textAlign: 'end', fontSize: fs(14) }}>
-              {' Make sure to choose the appropriate level'}
+              {tr(' Make sure to choose the appropriate level')}
             </span>
           </div>
           <div style={{ height: sp(40) }} />

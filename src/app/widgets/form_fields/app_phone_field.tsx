@@ -5,7 +5,7 @@ import {
   parsePhoneNumberFromString,
   type CountryCode,
 } from 'libphonenumber-js/max';
-import { tr } from '../../../i18n/localization_service';
+import { tr, LocalizationService } from '../../../i18n/localization_service';
 import { AppListTile } from '../app_tile';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
@@ -43,29 +43,30 @@ function flagOf(isoCode: string): string {
   return String.fromCodePoint(...Array.from(isoCode.toUpperCase()).map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 
-let countryList: readonly PhoneCountry[] | null = null;
+// per language
+const countryLists = new Map<string, readonly PhoneCountry[]>();
 
-/**
- * The picker's countries, by name. The names are the picker's default (English) ones: it has no names of its
- * own for the locale code "EG" that the field asks for.
- */
+/** The picker's countries, by their names in the current language (English where the device has none). */
 export function phoneCountries(): readonly PhoneCountry[] {
-  if (countryList) return countryList;
+  const language = LocalizationService.languageCode();
+  const known = countryLists.get(language);
+  if (known) return known;
   let names: Intl.DisplayNames | null = null;
   try {
-    names = new Intl.DisplayNames(['en'], { type: 'region' });
+    names = new Intl.DisplayNames([language, 'en'], { type: 'region' });
   } catch {
     names = null;
   }
-  countryList = getCountries()
+  const list = getCountries()
     .map((isoCode) => ({
       isoCode,
       name: names?.of(isoCode) ?? isoCode,
       dialCode: `+${getCountryCallingCode(isoCode)}`,
       flag: flagOf(isoCode),
     }))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
-  return countryList;
+    .sort((a, b) => a.name.localeCompare(b.name, language));
+  countryLists.set(language, list);
+  return list;
 }
 
 /** The country whose code equals `isoCode` exactly, else the first of the list. */

@@ -10,6 +10,7 @@ import { fs, sp } from '../scale';
 import { grey300 } from './field_colors';
 import '../kit.css';
 import '../kit_pickers.css';
+import { tr } from '../../../i18n/localization_service';
 
 /** Picked photos are scaled down by the picker to this width at most. */
 export const photoMaxWidth = 1000;
@@ -32,8 +33,8 @@ function SourceSheet() {
       className="tv-sheet-body"
       style={{ paddingBlock: `${sp(10)} calc(${sp(10)} + env(safe-area-inset-bottom, 0px))` }}
     >
-      {row('gallery', imagesOutline, 'Photo Library')}
-      {row('camera', cameraOutline, 'Camera')}
+      {row('gallery', imagesOutline, tr('Photo Library'))}
+      {row('camera', cameraOutline, tr('Camera'))}
     </div>
   );
 }
@@ -119,7 +120,7 @@ export function AppUploadPhotoField({ onPicked, imageUrl, width, height, radius 
     <div style={{ position: 'relative', display: 'inline-block', overflow: 'visible' }}>
       <button
         type="button"
-        aria-label="photo"
+        aria-label={tr('photo')}
         onClick={() => void pick()}
         style={{
           display: 'block',
@@ -156,7 +157,7 @@ export function AppUploadPhotoField({ onPicked, imageUrl, width, height, radius 
           <button
             type="button"
             className="tv-icon-button"
-            aria-label="remove photo"
+            aria-label={tr('remove photo')}
             onClick={remove}
             style={{ padding: sp(6) }}
           >

@@ -7,6 +7,7 @@ import { AppTile } from '../app_tile';
 import { fs, sp } from '../scale';
 import { usePressHandlers } from '../tournament_cards/press_handlers';
 import { MatchTeamTile } from './match_team_tile';
+import { tr } from '../../../i18n/localization_service';
 
 export interface MatchTileProps {
   match: MatchModel;
@@ -73,7 +74,7 @@ export function MatchTile({ match, showScore = false, onTap, onLongPress }: Matc
             {showScore && <MatchScoreRow match={match} />}
             {division && (
               <div>
-                <AppChip text={`Division ${division.level}`} color={AppColors.primary} fontSize={11} />
+                <AppChip text={`${tr('Division')} ${division.level}`} color={AppColors.primary} fontSize={11} />
               </div>
             )}
           </div>

@@ -76,7 +76,7 @@ export function UserWithNameAndAmountCard({
       >
         {user.name ?? ''}
       </span>
-      <AppChip text={`${amount} ${tr('Point')}`} color={color} fontSize={11} />
+      <AppChip text={`${amount} ${tr(amount === 1 ? 'Point' : 'Points')}`} color={color} fontSize={11} />
     </button>
   );
 }

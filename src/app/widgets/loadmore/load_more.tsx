@@ -4,16 +4,17 @@ import { LoadMoreStatus } from '../../../app_enums';
 import { captureException } from '../../services/crash_reporter';
 import { fs, sp } from '../scale';
 import '../kit.css';
+import { tr } from '../../../i18n/localization_service';
 
 export type LoadMoreTextBuilder = (status: LoadMoreStatus) => string;
 
-/** The footer's default texts, shown untranslated. */
+/** The footer's default texts. */
 function defaultLoadMoreText(status: LoadMoreStatus): string {
   switch (status) {
     case LoadMoreStatus.idle:
-      return 'wait for loading';
+      return tr('wait for loading');
     case LoadMoreStatus.loading:
-      return 'loading, wait for moment ...';
+      return tr('loading, wait for moment ...');
     default:
       return '';
   }
@@ -32,7 +33,11 @@ export class DefaultLoadMoreDelegate extends LoadMoreDelegate {
     if (status !== LoadMoreStatus.loading) return text;
     return (
       <>
-        <IonSpinner name="circular" style={{ width: sp(33), height: sp(33), color: '#2196F3' }} aria-label="loading" />
+        <IonSpinner
+          name="circular"
+          style={{ width: sp(33), height: sp(33), color: '#2196F3' }}
+          aria-label={tr('loading')}
+        />
         {text}
       </>
     );

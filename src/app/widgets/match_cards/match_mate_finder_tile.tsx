@@ -8,6 +8,7 @@ import { AppTile } from '../app_tile';
 import { fs, sp } from '../scale';
 import { betweenPlayersIcon, matchCardDark, ScoreRow } from './match_tile';
 import '../kit_pickers.css';
+import { tr } from '../../../i18n/localization_service';
 
 /** Where a friendly match stands, read from its id and its two approvals. */
 export type FriendlyMatchState = 'unsaved' | 'awaitingBoth' | 'awaitingAway' | 'awaitingHome' | 'approved';
@@ -79,7 +80,7 @@ export function MatchMateFinderTilePlayer({
       ) : (
         <button
           type="button"
-          aria-label="Add player"
+          aria-label={tr('Add player')}
           data-testid={`slot-${side}-add`}
           onClick={(event) => {
             event.stopPropagation();
@@ -105,7 +106,7 @@ export function MatchMateFinderTilePlayer({
         className="tv-ellipsis"
         style={{ fontWeight: 700, fontSize: fs(12), textAlign: 'center', color: matchCardDark, maxWidth: '100%' }}
       >
-        {user ? (user.name ?? '') : 'Player'}
+        {user ? (user.name ?? '') : tr('Player')}
       </span>
     </div>
   );
@@ -200,14 +201,18 @@ export function MatchMateFinderTile(props: MatchMateFinderTileProps) {
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: sp(8), marginTop: sp(10) }}>
               {actions.editable ? (
-                <span style={{ color: 'var(--ion-color-primary)', fontSize: fs(13) }}>Log score</span>
+                <span style={{ color: 'var(--ion-color-primary)', fontSize: fs(13) }}>{tr('Log score')}</span>
               ) : null}
               <span style={{ flex: 1 }} />
-              {actions.approve ? <ActionButton text="Approve" color="#2E7D32" onTap={() => onApprove(match)} /> : null}
-              {actions.save ? (
-                <ActionButton text="Save" color="var(--ion-color-primary)" onTap={() => onLogScore(match)} />
+              {actions.approve ? (
+                <ActionButton text={tr('Approve')} color="#2E7D32" onTap={() => onApprove(match)} />
               ) : null}
-              {actions.remove ? <ActionButton text="Delete" color="#FF5252" onTap={() => onDelete(match)} /> : null}
+              {actions.save ? (
+                <ActionButton text={tr('Save')} color="var(--ion-color-primary)" onTap={() => onLogScore(match)} />
+              ) : null}
+              {actions.remove ? (
+                <ActionButton text={tr('Delete')} color="#FF5252" onTap={() => onDelete(match)} />
+              ) : null}
             </div>
           </div>
         }

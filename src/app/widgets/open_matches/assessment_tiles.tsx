@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { upperCase } from '../../../i18n/localization_service';
 import type { AssessmentAcademyModel } from '../../data/models/academy_model';
 import { AppNetworkImage } from '../app_network_image';
 import { fs, sp } from '../scale';
@@ -29,7 +30,7 @@ export function IconLine({ icon, text }: { icon: string; text: string }) {
   return (
     <div className="tv-ellipsis" style={{ display: 'flex', alignItems: 'center', gap: sp(6), fontSize: fs(12) }}>
       <IonIcon icon={icon} aria-hidden="true" style={{ color: 'var(--ion-color-primary)', flex: 'none' }} />
-      <span className="tv-ellipsis">{text.toUpperCase()}</span>
+      <span className="tv-ellipsis">{upperCase(text)}</span>
     </div>
   );
 }

@@ -218,11 +218,11 @@ export function MateFinderListTile({
       <GameInfoBox
         gameTime={mateFinder.gameTime}
         stats={[
-          { icon: ribbon, label: 'Level', value: mateFinder.getLevel() },
-          { icon: timeOutline, label: 'Duration', value: `${AppUtilities.getHourNumber(mateFinder.duration)}h` },
+          { icon: ribbon, label: tr('Level'), value: mateFinder.getLevel() },
+          { icon: timeOutline, label: tr('Duration'), value: `${AppUtilities.getHourNumber(mateFinder.duration)}h` },
           {
             icon: people,
-            label: 'Players',
+            label: tr('Players'),
             value: playersText(mateFinder.playerFinderRequests?.length ?? 0, mateFinder.numberOfPlayers),
           },
         ]}

@@ -8,6 +8,7 @@ import {
 } from '../calendar/event_calendar';
 import './court_timeline.css';
 import type { MeetingDataSource } from './meeting_data_source';
+import { LocalizationService } from '../../../i18n/localization_service';
 
 export interface CourtTimelineProps<T> {
   dataSource: MeetingDataSource<T>;
@@ -21,6 +22,12 @@ export interface CourtTimelineProps<T> {
 const hourLabel = (time: Date): string => {
   const hour = time.getHours() % 12 === 0 ? 12 : time.getHours() % 12;
   return `${hour} ${time.getHours() < 12 ? 'AM' : 'PM'}`;
+};
+
+// The day names the calendar writes, in the app's language; Latin digits in Arabic as everywhere else.
+const calendarLocale = (): string => {
+  const language = LocalizationService.languageCode();
+  return language === 'ar' ? 'ar-u-nu-latn' : language;
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -40,6 +47,7 @@ export function CourtTimeline<T>({ dataSource, date, onDrop, onTap }: CourtTimel
     const itemOf = (id: string) => handlers.current.dataSource.appointments.find((a) => a.key === id)?.item;
     const instance = createCalendar(host.current, [ResourceTimeline, Interaction], {
       view: 'resourceTimelineDay',
+      locale: calendarLocale(),
       headerToolbar: { start: '', center: '', end: '' },
       height: '100%',
       slotDuration: '01:00',

@@ -7,6 +7,7 @@ import type { UserModel } from '../../data/models/user_model';
 import { AppProfileAvatar } from '../app_profile_avatar';
 import { fs, sp } from '../scale';
 import './match_tiles.css';
+import { tr } from '../../../i18n/localization_service';
 
 // The cards show their texts as written, in every language.
 
@@ -35,7 +36,7 @@ function isLight(color: string): boolean {
 function playerName(user: UserModel | undefined, isBye: boolean): string {
   const name = user?.name;
   if (name) return name;
-  return isBye ? 'BYE' : 'TBD';
+  return isBye ? tr('BYE') : tr('TBD');
 }
 
 function PlayerColumn({ user, isBye }: { user: UserModel | undefined; isBye: boolean }) {
@@ -60,7 +61,7 @@ export function MatchTeamTile({ team, isBye }: { team: TeamModel | null; isBye: 
   if (!team) {
     return (
       <div className="tv-match-team" data-testid="match-team-tile">
-        <span style={nameStyle}>{isBye ? 'BYE' : 'TBD'}</span>
+        <span style={nameStyle}>{isBye ? tr('BYE') : tr('TBD')}</span>
       </div>
     );
   }

@@ -9,6 +9,7 @@ import { AppProfileAvatar } from '../app_profile_avatar';
 import { AppTile } from '../app_tile';
 import { missingPlayerText } from '../home_cards/match_team_tile';
 import { fs, sp } from '../scale';
+import { tr } from '../../../i18n/localization_service';
 
 const clampTwoLines = {
   display: '-webkit-box',
@@ -132,7 +133,7 @@ export function TeamRowTile({ team }: { team: TeamModel }) {
             <TeamRowPlayer player={team.players[0]} />
             <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: 0, width: '100%' }} />
             {team.players.length < 2 ? (
-              <span style={{ fontSize: fs(14) }}>{'Awaiting another '}</span>
+              <span style={{ fontSize: fs(14) }}>{tr('Awaiting another')}</span>
             ) : (
               <TeamRowPlayer player={team.players[1]} />
             )}

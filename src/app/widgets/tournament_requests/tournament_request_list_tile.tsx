@@ -49,7 +49,7 @@ export function TournamentRequestTile({
             <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div>{tournament?.tournamentHolder?.name ?? ''}</div>
-                <div style={{ fontSize: fs(12) }}>{`Level  ${tournament?.level ?? ''}`}</div>
+                <div style={{ fontSize: fs(12) }}>{`${tr('Level')}  ${tournament?.level ?? ''}`}</div>
               </div>
               <button
                 type="button"

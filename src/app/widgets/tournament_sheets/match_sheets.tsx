@@ -124,7 +124,7 @@ export function MatchBottomSheet({
         <MatchPlayerDetails user={team.players[1]} />
       </div>
     ) : (
-      <div style={{ textAlign: 'center', fontWeight: 700 }}>TBD</div>
+      <div style={{ textAlign: 'center', fontWeight: 700 }}>{tr('TBD')}</div>
     );
   const divider = <hr style={{ width: '40%', margin: `${sp(8)} auto`, borderColor: '#ddd' }} />;
   return (

@@ -6,8 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { LocalizationService, tr } from '../../../../i18n/localization_service';
 import type { AcademyModel } from '../../../data/models/academy_model';
 import { takenShare } from '../../../logic/community_rules';
-import { currency } from '../../../logic/currency';
-import { AcademyHeader } from '../../../widgets/academy_tiles';
+import { AcademyHeader, academyPriceText } from '../../../widgets/academy_tiles';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { AppTabBody, AppTabController, AppTabsPlain } from '../../../widgets/app_tabs_plain';
@@ -52,7 +51,8 @@ function InfoTab({ academy, remaining }: { academy: AcademyModel; remaining: num
     <div style={{ padding: sp(16) }}>
       {academy.description && <ExpandableText text={academy.description} />}
       <Row label={tr('Location')} value={academy.location.name} />
-      <Row label={tr('Price')} value={`${academy.price} ${currency()}${tr(' per session')}`} />
+      {/* the same price form as the header above it */}
+      <Row label={tr('Price')} value={`${academyPriceText(academy.price)} ${tr('per slot')}`} />
       <div style={{ marginTop: sp(16) }}>
         <span style={{ fontWeight: 600 }}>{tr('Available Spots')}</span>
         <div
@@ -133,7 +133,7 @@ function ScheduleTab({ academy }: { academy: AcademyModel }) {
           </span>
           <span style={{ display: 'flex', flexDirection: 'column' }}>
             <bdi>{`${format(slot.start, 'HH:mm')} - ${format(slot.end, 'HH:mm')}`}</bdi>
-            <span style={{ fontSize: fs(12), color: '#757575' }}>Duration: 1 hour</span>
+            <span style={{ fontSize: fs(12), color: '#757575' }}>{tr('Duration: 1 hour')}</span>
           </span>
         </div>
       ))}

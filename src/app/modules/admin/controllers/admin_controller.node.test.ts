@@ -430,6 +430,7 @@ describe('a series opened on one of its occurrences', () => {
       'Are you sure you want to cancel all 3 occurrences of this recurring booking without issuing a refund?',
       { text: 'Cancel all 3', color: '#7F0000' },
       { text: 'Cancel This Occurrence', color: '#FF9800' },
+      'Keep booking',
     );
     expect(partner.data.updateBooking.mock.calls).toEqual([call]);
     expect(controller.bookings.map((b) => b.id)).toEqual(left);
@@ -443,8 +444,9 @@ describe('a series opened on one of its occurrences', () => {
     expect(sheets.confirm).toHaveBeenCalledWith(
       'Cancel Without Refund',
       'Are you sure you want to cancel this booking without issuing a refund?',
-      'Confirm',
+      'Cancel Without Refund',
       '#7F0000',
+      'Keep booking',
     );
     expect(partner.data.updateBooking).not.toHaveBeenCalled();
     const thinned = AdminBookingModel.fromJson({

@@ -746,24 +746,40 @@ export class AdminController extends AppAbstractController {
    * (with their count) and offers, beside it, to cancel only the occurrence shown.
    */
   async askCancelWithoutRefund(booking: AdminBookingModel): Promise<void> {
-    const title = 'Cancel Without Refund';
+    const title = tr('Cancel Without Refund');
+    const keep = tr('Keep booking');
     if (!booking.recurrence_rule) {
       const yes = await this.adminSheets.confirm(
         title,
-        'Are you sure you want to cancel this booking without issuing a refund?',
-        'Confirm',
+        tr('Are you sure you want to cancel this booking without issuing a refund?'),
+        tr('Cancel Without Refund'),
         darkestRed,
+        keep,
       );
       if (yes) await this.cancelBookingWithoutRefund(booking);
       return;
     }
     const count = this.occurrenceCount(booking);
-    const which = count === null ? 'every occurrence' : count === 1 ? 'the 1 occurrence' : `all ${count} occurrences`;
+    const question =
+      count === null
+        ? tr('Are you sure you want to cancel every occurrence of this recurring booking without issuing a refund?')
+        : count === 1
+          ? tr('Are you sure you want to cancel the one occurrence of this recurring booking without issuing a refund?')
+          : tr(
+              'Are you sure you want to cancel all @count occurrences of this recurring booking without issuing a refund?',
+              {
+                count: String(count),
+              },
+            );
     const answer = await this.adminSheets.confirmOrAlternative(
       title,
-      `Are you sure you want to cancel ${which} of this recurring booking without issuing a refund?`,
-      { text: count === null ? 'Cancel all' : `Cancel all ${count}`, color: darkestRed },
-      { text: 'Cancel This Occurrence', color: orange },
+      question,
+      {
+        text: count === null ? tr('Cancel all') : tr('Cancel all @count', { count: String(count) }),
+        color: darkestRed,
+      },
+      { text: tr('Cancel This Occurrence'), color: orange },
+      keep,
     );
     if (answer === 'confirm') await this.cancelBookingWithoutRefund(booking);
     if (answer === 'alternative') await this.cancelSingleOccurrence(booking, readWall(booking.start));

@@ -40,10 +40,16 @@ export abstract class AdminSheets {
     known: AdminUserModel | null,
     onUpdated?: (user: AdminUserModel) => void,
   ): Promise<void>;
-  /** A yes/no question; true when confirmed. */
-  abstract confirm(title: string, question: string, confirmText: string, color: string): Promise<boolean>;
+  /** A yes/no question; true when confirmed. Both buttons name their outcome; the safe one reads `cancelText`. */
+  abstract confirm(
+    title: string,
+    question: string,
+    confirmText: string,
+    color: string,
+    cancelText?: string,
+  ): Promise<boolean>;
   /**
-   * A question with two ways forward besides "Cancel": resolves to which was chosen, undefined when the
+   * A question with two ways forward besides the safe way out (`cancelText`, else "Cancel"): resolves to which was chosen, undefined when the
    * question was dismissed.
    */
   abstract confirmOrAlternative(
@@ -51,6 +57,7 @@ export abstract class AdminSheets {
     question: string,
     confirm: SheetButton,
     alternative: SheetButton,
+    cancelText?: string,
   ): Promise<'confirm' | 'alternative' | undefined>;
   /** The panel's snackbars (success green, failure red, warnings orange). */
   abstract snackbar(request: SnackbarRequest): void;

@@ -27,7 +27,7 @@ export function AdminLoadingWidget({ message }: { message: string }) {
         <IonSpinner name="crescent" />
       </div>
       <div className="tv-admin-loading-message">{message}</div>
-      <div className="tv-admin-loading-hint">Please wait while we verify your admin privileges</div>
+      <div className="tv-admin-loading-hint">{tr('Please wait while we verify your admin privileges')}</div>
     </div>
   );
 }
@@ -54,13 +54,13 @@ export const AdminErrorWidget = observer(function AdminErrorWidget({
   return (
     <div className="tv-admin-fill tv-admin-failure" role="alert">
       <ErrorBadge />
-      <h2>Admin Access Failed</h2>
+      <h2>{tr('Admin Access Failed')}</h2>
       <div className="tv-admin-error-box">{message}</div>
       <button type="button" className="tv-admin-wide-button" onClick={() => void controller.retryAuthentication()}>
-        <IonIcon icon={refreshOutline} aria-hidden="true" /> Retry Authentication
+        <IonIcon icon={refreshOutline} aria-hidden="true" /> {tr('Retry Authentication')}
       </button>
       <button type="button" className="tv-admin-text-button" onClick={goBack}>
-        Go Back
+        {tr('Go Back')}
       </button>
     </div>
   );
@@ -104,7 +104,7 @@ const OperatorHeader = observer(function OperatorHeader({ controller }: { contro
       <IonIcon icon={businessOutline} aria-hidden="true" className="tv-admin-header-icon" />
       <span className="tv-admin-header-text">
         <span className="tv-admin-header-title">{tr('Admin Access')}</span>
-        <span className="tv-admin-header-name">{controller.selectedProvider?.name ?? 'Admin Panel'}</span>
+        <span className="tv-admin-header-name">{controller.selectedProvider?.name ?? tr('Admin Panel')}</span>
       </span>
       {several && <IonIcon icon={chevronDownOutline} aria-hidden="true" />}
     </>
@@ -163,15 +163,14 @@ const BookButton = observer(function BookButton({ controller }: { controller: Ad
   return (
     <button type="button" className="tv-admin-fab" onClick={() => void controller.showBookingOptions()}>
       <IonIcon icon={calendarOutline} aria-hidden="true" />
-      {'Book '}
-      {controller.selectedSlotsCount} {tr('slots selected')}
+      {tr('Book @count slots selected', { count: controller.selectedSlotsCount })}
     </button>
   );
 });
 
 /** "/admin": the partner panel of a venue's staff. */
 export const AdminView = observer(function AdminView({ controller }: { controller: AdminController }) {
-  if (controller.isAuthenticating) return <AdminLoadingWidget message="Authenticating admin access..." />;
+  if (controller.isAuthenticating) return <AdminLoadingWidget message={tr('Authenticating admin access...')} />;
   if (controller.authError !== null) return <AdminErrorWidget message={controller.authError} controller={controller} />;
   if (controller.noOperators) return <NoOperatorsView />;
   if (!controller.isAuthenticated) return <AdminLoadingWidget message={tr('Initializing admin panel...')} />;

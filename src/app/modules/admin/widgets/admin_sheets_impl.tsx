@@ -78,9 +78,21 @@ export class WidgetAdminSheets extends AdminSheets {
     );
   }
 
-  async confirm(title: string, question: string, confirmText: string, color: string): Promise<boolean> {
+  async confirm(
+    title: string,
+    question: string,
+    confirmText: string,
+    color: string,
+    cancelText?: string,
+  ): Promise<boolean> {
     const answer = await BottomSheets.open<boolean>(
-      <ConfirmSheet title={title} question={question} confirmText={confirmText} color={color} />,
+      <ConfirmSheet
+        title={title}
+        question={question}
+        confirmText={confirmText}
+        color={color}
+        cancelText={cancelText}
+      />,
     );
     return answer === true;
   }
@@ -90,6 +102,7 @@ export class WidgetAdminSheets extends AdminSheets {
     question: string,
     confirm: SheetButton,
     alternative: SheetButton,
+    cancelText?: string,
   ): Promise<'confirm' | 'alternative' | undefined> {
     const answer = await BottomSheets.open<boolean | 'alternative'>(
       <ConfirmSheet
@@ -98,6 +111,7 @@ export class WidgetAdminSheets extends AdminSheets {
         confirmText={confirm.text}
         color={confirm.color}
         alternative={alternative}
+        cancelText={cancelText}
       />,
     );
     return answer === true ? 'confirm' : answer === 'alternative' ? 'alternative' : undefined;

@@ -111,9 +111,16 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
     sheet.close();
     void run();
   };
-  const confirmThen = (title: string, question: string, confirm: string, color: string, run: () => Promise<void>) =>
+  const confirmThen = (
+    title: string,
+    question: string,
+    confirm: string,
+    color: string,
+    run: () => Promise<void>,
+    keep = tr('Keep booking'),
+  ) =>
     then(async () => {
-      if (await controller.adminSheets.confirm(title, question, confirm, color)) await run();
+      if (await controller.adminSheets.confirm(title, question, confirm, color, keep)) await run();
     });
 
   const call = (): void => {
@@ -129,7 +136,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
     <div
       className="tv-sheet-body tv-admin-sheet tv-admin-details"
       role="dialog"
-      aria-label={customer ? booking.user.name : 'Blocked Booking'}
+      aria-label={customer ? booking.user.name : tr('Blocked Booking')}
     >
       <SheetGrabber />
       <header className="tv-admin-details-head">
@@ -137,19 +144,19 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           <IonIcon icon={personOutline} />
         </span>
         <div className="tv-admin-details-who">
-          <strong>{customer ? booking.user.name : 'Blocked Booking'}</strong>
+          <strong>{customer ? booking.user.name : tr('Blocked Booking')}</strong>
           {booking.user.phone && <span>{booking.user.phone}</span>}
           {booking.user.email && <span>{booking.user.email}</span>}
         </div>
         <div className="tv-admin-badges">
           {recurring && (
             <span className="tv-admin-pill" style={{ background: purple }}>
-              Recurring
+              {tr('Recurring')}
             </span>
           )}
           {booking.contacted === 1 && (
             <span className="tv-admin-pill" style={{ background: successGreen }}>
-              Contacted
+              {tr('Contacted')}
             </span>
           )}
         </div>
@@ -157,12 +164,12 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
       <div className="tv-admin-details-body">
         <div className="tv-admin-info-card">
           <div className="tv-admin-info-top">
-            <span>{`Booking #${booking.id}`}</span>
+            <span>{tr('Booking #@id', { id: booking.id })}</span>
             <span className="tv-admin-pill" style={{ background: paid ? successGreen : orange }}>
               {paid ? tr('Paid') : tr('Unpaid')}
             </span>
           </div>
-          <InfoRow icon={calendarOutline} label="Date & Time">
+          <InfoRow icon={calendarOutline} label={tr('Date & Time')}>
             {start ? panelDate(start, 'MMM dd, yyyy') : ''}
             <br />
             {start && end ? `${panelDate(start, 'HH:mm')} - ${panelDate(end, 'HH:mm')}` : ''}
@@ -175,7 +182,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           </InfoRow>
           {booking.booking_type_id !== null && (
             <InfoRow icon={pricetagOutline} label={tr('Type')}>
-              {type?.name || 'Standard'}
+              {type?.name || tr('Standard')}
             </InfoRow>
           )}
           {booking.addons.length > 0 && (
@@ -196,8 +203,8 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           {customer && (
             <ActionCard
               icon={callOutline}
-              title="Call User"
-              subtitle="Make a phone call"
+              title={tr('Call User')}
+              subtitle={tr('Make a phone call')}
               color={successGreen}
               onTap={call}
             />
@@ -206,7 +213,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
             <ActionCard
               icon={chatbubbleEllipsesOutline}
               title="WhatsApp"
-              subtitle="Send WhatsApp message"
+              subtitle={tr('Send WhatsApp message')}
               color={darkGreen}
               onTap={chat}
             />
@@ -232,29 +239,29 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           {customer && (
             <ActionCard
               icon={personCircleOutline}
-              title="View User Details"
-              subtitle="See full user profile"
+              title={tr('View User Details')}
+              subtitle={tr('See full user profile')}
               color={purple}
               onTap={then(() => controller.showUserDetailsModal(booking))}
             />
           )}
           <ActionCard
             icon={createOutline}
-            title="Edit Booking"
-            subtitle="Modify booking details"
+            title={tr('Edit Booking')}
+            subtitle={tr('Modify booking details')}
             color="var(--ion-color-primary)"
             onTap={then(() => controller.showEditBookingModal(booking))}
           />
           {recurring && (
             <ActionCard
               icon={closeCircleOutline}
-              title="Cancel This Occurrence"
-              subtitle="Cancel only this booking"
+              title={tr('Cancel This Occurrence')}
+              subtitle={tr('Cancel only this booking')}
               color={orange}
               onTap={confirmThen(
-                'Cancel This Occurrence',
-                'Are you sure you want to cancel only this occurrence of the recurring booking?',
-                'Confirm',
+                tr('Cancel This Occurrence'),
+                tr('Are you sure you want to cancel only this occurrence of the recurring booking?'),
+                tr('Cancel This Occurrence'),
                 orange,
                 () => controller.cancelSingleOccurrence(booking, start ?? new Date(NaN)),
               )}
@@ -270,7 +277,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               recurring
                 ? tr('Are you sure you want to cancel all occurrences of this recurring booking?')
                 : tr('Are you sure you want to cancel this booking?'),
-              'Confirm',
+              recurring ? tr('Cancel All Occurrences') : tr('Cancel booking'),
               errorRed,
               () => controller.cancelAllOccurrences(booking),
             )}
@@ -278,23 +285,26 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           {customer && (
             <ActionCard
               icon={banOutline}
-              title="Block User"
-              subtitle="Block user from making bookings"
+              title={tr('Block User')}
+              subtitle={tr('Block user from making bookings')}
               color={darkRed}
               onTap={confirmThen(
-                'Block User',
-                `Are you sure you want to block ${booking.user.name}? They will not be able to make future bookings.`,
-                'Block User',
+                tr('Block User'),
+                tr('Are you sure you want to block @name? They will not be able to make future bookings.', {
+                  name: booking.user.name,
+                }),
+                tr('Block User'),
                 darkRed,
                 () => controller.blockBookingUser(booking),
+                tr("Don't block"),
               )}
             />
           )}
           {paid && (
             <ActionCard
               icon={cashOutline}
-              title="Cancel Without Refund"
-              subtitle="Cancel booking without refunding payment"
+              title={tr('Cancel Without Refund')}
+              subtitle={tr('Cancel booking without refunding payment')}
               color={darkestRed}
               onTap={then(() => controller.askCancelWithoutRefund(booking))}
             />

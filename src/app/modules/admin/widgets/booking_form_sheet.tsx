@@ -457,7 +457,7 @@ export const BookingFormSheet = observer(function BookingFormSheet({
             <div key={entry.addon.id} className="tv-admin-box tv-admin-addon">
               <span>
                 <strong>{entry.addon.name}</strong>
-                <span className="tv-admin-muted">{`Quantity: ${entry.quantity}`}</span>
+                <span className="tv-admin-muted">{`${tr('Quantity')}: ${entry.quantity}`}</span>
               </span>
               <button
                 type="button"

@@ -16,17 +16,17 @@ export function BookingOptionsSheet({ count }: { count: number }) {
     <div className="tv-sheet-body tv-admin-sheet" role="dialog" aria-label={tr('Booking Options')}>
       <SheetGrabber />
       <h3>{tr('Booking Options')}</h3>
-      <p className="tv-admin-muted">{`${count} slots selected`}</p>
+      <p className="tv-admin-muted">{`${count} ${tr('slots selected')}`}</p>
       <BookingOptionTile
         icon={calendarOutline}
         title={tr('Book Once')}
-        subtitle="Book selected slots for today only"
+        subtitle={tr('Book selected slots for today only')}
         onTap={choose('once')}
       />
       <BookingOptionTile
         icon={repeatOutline}
         title={tr('Repeat Booking')}
-        subtitle="Book selected slots for multiple days"
+        subtitle={tr('Book selected slots for multiple days')}
         onTap={choose('repeat')}
       />
     </div>

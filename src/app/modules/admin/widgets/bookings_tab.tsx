@@ -147,7 +147,7 @@ const CalendarCard = observer(function CalendarCard({ controller }: { controller
         bookings={bookings.filter((b) => readWallClock(b.start) && readWallClock(b.end))}
         selection={controller.runs}
         closed={controller.closedRegions()}
-        closedText="Unavailable"
+        closedText={tr('Unavailable')}
         scrollMinute={controller.openingMinute()}
         renderBooking={(id) => bookingBlock(controller, id)}
         renderSelection={selectionBlock}

@@ -9,6 +9,7 @@ export function ConfirmSheet({
   confirmText,
   color,
   alternative,
+  cancelText,
 }: {
   title: string;
   question: string;
@@ -16,6 +17,8 @@ export function ConfirmSheet({
   color: string;
   /** A second way forward, shown beside the confirm button; the sheet closes with 'alternative'. */
   alternative?: SheetButton;
+  /** What the safe way out keeps ("Keep booking"); "Cancel" when absent. */
+  cancelText?: string;
 }) {
   const sheet = useBottomSheet();
   return (
@@ -24,7 +27,7 @@ export function ConfirmSheet({
       <p>{question}</p>
       <div className={alternative ? 'tv-admin-sheet-actions tv-admin-stacked' : 'tv-admin-sheet-actions tv-admin-two'}>
         <button type="button" className="tv-admin-outline-button" onClick={() => sheet.close(false)}>
-          {tr('Cancel')}
+          {cancelText ?? tr('Cancel')}
         </button>
         {alternative && (
           <button

@@ -9,6 +9,7 @@ import {
 import { toLocalIsoText } from '../../../data/models/model_json';
 import type { CellRun, ClosedRegion } from '../../../logic/partner_schedule';
 import type { PartnerCourt } from '../controllers/admin_controller';
+import { LocalizationService } from '../../../../i18n/localization_service';
 
 /** One booking block of the timeline, drawn by `render`. */
 export interface CalendarBooking {
@@ -38,6 +39,12 @@ export interface CourtCalendarProps {
   closedText: string;
   /** The minute of the day the timeline opens scrolled to. */
   scrollMinute: number;
+}
+
+// The day names the calendar writes, in the app's language; Latin digits in Arabic as everywhere else.
+function calendarLocale(): string {
+  const language = LocalizationService.languageCode();
+  return language === 'ar' ? 'ar-u-nu-latn' : language;
 }
 
 function two(n: number): string {
@@ -119,6 +126,7 @@ export function CourtCalendar(props: CourtCalendarProps) {
     if (!element) return undefined;
     const created = createCalendar(element, [ResourceTimeline, Interaction], {
       view: 'resourceTimelineDay',
+      locale: calendarLocale(),
       date: dayIso(latest.current.day),
       scrollTime: durationText(latest.current.scrollMinute),
       headerToolbar: { start: '', center: '', end: '' },

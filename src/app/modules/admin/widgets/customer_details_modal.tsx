@@ -87,9 +87,11 @@ function BookingCard({ booking, onTap }: { booking: AdminUserBooking; onTap: () 
           {start && end ? `${panelDate(start, 'dd MMM yyyy HH:mm')} - ${panelDate(end, 'HH:mm')}` : booking.start}
         </span>
         {venue && <span>{venue}</span>}
-        <span>{`Price: ${Math.round(booking.price)}`}</span>
+        <span>{`${tr('Price')}: ${Math.round(booking.price)}`}</span>
         {booking.isCancelled && (
-          <span style={{ color: errorRed }}>{`Canceled by ${String(booking.canceled_by?.name ?? '')}`}</span>
+          <span style={{ color: errorRed }}>
+            {tr('Canceled by @name', { name: String(booking.canceled_by?.name ?? '') })}
+          </span>
         )}
       </span>
       <span className="tv-admin-pill" style={{ background: status[1] }}>
@@ -367,12 +369,12 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
             <div className="tv-admin-totals">
               <button type="button" className="tv-admin-quick" onClick={call}>
                 <IonIcon icon={callOutline} aria-hidden="true" />
-                <strong>Call User</strong>
-                <span>Make a phone call</span>
+                <strong>{tr('Call User')}</strong>
+                <span>{tr('Make a phone call')}</span>
               </button>
               <button type="button" className="tv-admin-quick" onClick={chat}>
                 <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
-                <strong>WhatsApp</strong>
+                <strong>{tr('WhatsApp')}</strong>
                 <span>{tr('Send message')}</span>
               </button>
             </div>
@@ -444,7 +446,11 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
                 key={`${booking.id}-${booking.start}`}
                 booking={booking}
                 onTap={() =>
-                  controller.snackbar(tr('Info'), `Booking details: ${booking.id}`, 'var(--ion-color-primary)')
+                  controller.snackbar(
+                    tr('Info'),
+                    tr('Booking details: @id', { id: booking.id }),
+                    'var(--ion-color-primary)',
+                  )
                 }
               />
             ))}

@@ -19,7 +19,7 @@ export const ProviderSelectionSheet = observer(function ProviderSelectionSheet({
       <SheetGrabber />
       <h3>{tr('Select Provider')}</h3>
       <SearchField
-        hint="Search providers..."
+        hint={tr('Search providers...')}
         value={controller.searchQuery}
         onChange={(text) => controller.updateSearchQuery(text)}
       />

@@ -181,10 +181,10 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
                   style={{ background: reportColor(row.bookingTypeColor) }}
                   aria-hidden="true"
                 />
-                <strong>{row.bookingType ?? 'Unknown'}</strong>
+                <strong>{row.bookingType ?? tr('Unknown')}</strong>
               </div>
-              <span>{`Revenue: ${Math.round(row.total)} ${currency}`}</span>
-              <span>{`Hours: ${(row.minutes / 60).toFixed(1)}`}</span>
+              <span>{`${tr('Revenue')}: ${Math.round(row.total)} ${currency}`}</span>
+              <span>{`${tr('Hours')}: ${(row.minutes / 60).toFixed(1)}`}</span>
             </div>
           ))}
         </div>

@@ -21,7 +21,7 @@ import { EmptyState, pickMany, pickOne, SearchField, Skeletons } from './panel_p
 export function pagingText(page: number, total: number): string {
   const first = page * 10 - 9;
   const last = Math.max(0, Math.min(page * 10, total));
-  return `Showing ${first}-${last} of ${total}`;
+  return tr('Showing @first-@last of @total', { first, last, total });
 }
 
 /** The tags button's label for the applied tags. */

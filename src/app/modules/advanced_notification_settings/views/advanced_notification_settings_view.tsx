@@ -150,18 +150,20 @@ const PermissionView = observer(function PermissionView({
         <IonIcon icon={notificationsOutline} aria-hidden="true" style={{ fontSize: sp(64), color: 'orange' }} />
       </div>
       <div style={{ fontSize: fs(22), fontWeight: 600 }}>
-        {denied ? 'Notifications Disabled' : 'Enable Notifications'}
+        {denied ? tr('Notifications Disabled') : tr('Enable Notifications')}
       </div>
       <div style={{ fontSize: fs(15) }}>
         {denied
-          ? 'Notifications are currently disabled for this app. To receive important updates about your bookings and matches, please enable notifications in your device settings.'
-          : 'Allow notifications to stay updated about your bookings, match invitations, and court availability.'}
+          ? tr(
+              'Notifications are currently disabled for this app. To receive important updates about your bookings and matches, please enable notifications in your device settings.',
+            )
+          : tr('Allow notifications to stay updated about your bookings, match invitations, and court availability.')}
       </div>
       <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
         {denied ? (
-          <AppButtonField text="Open App Settings" onPressed={() => void controller.openAppSettings()} />
+          <AppButtonField text={tr('Open App Settings')} onPressed={() => void controller.openAppSettings()} />
         ) : (
-          <AppButtonField text="Allow Notifications" onPressed={() => void controller.allowNotifications()} />
+          <AppButtonField text={tr('Allow Notifications')} onPressed={() => void controller.allowNotifications()} />
         )}
       </div>
       {!denied && (
@@ -181,7 +183,7 @@ const PermissionView = observer(function PermissionView({
             opacity: controller.canSave ? 1 : 0.5,
           }}
         >
-          Skip for Now
+          {tr('Skip for Now')}
         </button>
       )}
       <ChoicesRetry controller={controller} />
@@ -274,7 +276,7 @@ export const AdvancedNotificationSettingsView = observer(function AdvancedNotifi
   if (controller.permission === 'pending') {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: sp(40) }}>
-        <IonSpinner name="circular" aria-label="loading" />
+        <IonSpinner name="circular" aria-label={tr('loading')} />
       </div>
     );
   } else if (controller.permission === 'settings') {

@@ -3,7 +3,7 @@ import { locationOutline, logoInstagram, navigateOutline, optionsOutline } from 
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { tr } from '../../../../i18n/localization_service';
+import { tr, upperCase } from '../../../../i18n/localization_service';
 import { operatorLinkAddress } from '../../../logic/booking_page_address';
 import { AreaModel } from '../../../data/models/area_model';
 import { LocationModel } from '../../../data/models/location_model';
@@ -66,7 +66,7 @@ function NotFoundView({ controller }: { controller: BookingController }) {
           {tr('This club is not in the app, or the link is incomplete.')}
         </div>
         <button type="button" className="tv-booking-back" onClick={() => controller.goBack()}>
-          {tr('Go back').toUpperCase()}
+          {upperCase(tr('Go back'))}
         </button>
       </div>
     </div>
@@ -215,7 +215,7 @@ const ProviderBody = observer(function ProviderBody({ controller }: { controller
   return (
     <ScheduleGridSwitcher switchKey={controller.selectedLocationId}>
       {schedules.length === 0 ? (
-        <div className="tv-booking-no-courts">No Courts Available for this sport</div>
+        <div className="tv-booking-no-courts">{tr('No Courts Available for this sport')}</div>
       ) : (
         <ScheduleGrid
           schedules={schedules}

@@ -83,7 +83,7 @@ export class ChangePasswordController extends AppAbstractController {
         await this.authApi.changePasswordByResetToken(this.newPassword, token, phone);
         this.loading.dismiss();
         void Nav.offUntil('/login', (route) => route.name === '/tabs');
-        this.dialog.showInfo('Password reseted successfully');
+        this.dialog.showInfo(tr('Password reseted successfully'));
       }
     } catch (error) {
       captureException(error);

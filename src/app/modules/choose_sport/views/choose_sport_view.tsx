@@ -4,6 +4,7 @@ import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppNetworkImage } from '../../../widgets/app_network_image';
 import { fs, sp } from '../../../widgets/scale';
 import type { ChooseSportController } from '../controllers/choose_sport_controller';
+import { tr } from '../../../../i18n/localization_service';
 
 const backgroundAsset = `${import.meta.env.BASE_URL}assets/images/sportsbg.svg`;
 
@@ -17,7 +18,7 @@ export const ChooseSportView = observer(function ChooseSportView({
   const provider = controller.provider;
   return (
     <>
-      <InsideAppBar title="Choose Sport" />
+      <InsideAppBar title={tr('Choose Sport')} />
       <IonContent>
         <div style={{ position: 'relative', minHeight: '100%' }}>
           <img
@@ -86,7 +87,7 @@ export const ChooseSportView = observer(function ChooseSportView({
                         color: '#1E1E22',
                       }}
                     >
-                      {`Not available for ${provider?.name ?? ''}`}
+                      {tr('Not available for @name', { name: provider?.name ?? '' })}
                     </div>
                   )}
                 </button>

@@ -4,6 +4,7 @@ import { Suspense } from 'react';
 import { MainAppBar } from '../../../widgets/app_bars/main_app_bar';
 import type { DashboardController } from '../controllers/dashboard_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
+import { tr } from '../../../../i18n/localization_service';
 
 // The page (its bar buttons, cards, sections and sheets) loads on its own, after the tab shell's first paint.
 const DashboardPage = lazyChunk(() => import('./components/dashboard_page'));
@@ -21,7 +22,7 @@ export const DashboardView = observer(function DashboardView({ controller }: { c
             onSportSelected={(sport) => controller.setSportType(sport)}
           />
           <div style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
-            <IonSpinner name="circular" aria-label="loading" />
+            <IonSpinner name="circular" aria-label={tr('loading')} />
           </div>
         </div>
       }

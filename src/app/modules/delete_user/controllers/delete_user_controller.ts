@@ -5,12 +5,12 @@ import { AppAbstractController } from '../../../controllers/app_abstract_control
 import type { AppServices } from '../../../services/app_services';
 import { debugLog } from '../../../services/app_log';
 
-/** What the user must type, in every language. */
+/** What the user must type: shown in the user's language; the English phrase counts in every language. */
 export const deletePhrase = 'delete my account';
 
 /** The typed text is the phrase exactly: same letters, same case, no blank added or removed. */
 export function isDeletePhrase(typed: string): boolean {
-  return typed === deletePhrase;
+  return typed === deletePhrase || typed === tr(deletePhrase);
 }
 
 /** Deletes the signed-in user's account for good, once the phrase is typed. */

@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../app_colors';
-import { tr } from '../../../../i18n/localization_service';
+import { tr, upperCase } from '../../../../i18n/localization_service';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
@@ -39,7 +39,7 @@ export const DeleteUserView = observer(function DeleteUserView({ controller }: {
               </div>
               <div style={{ fontSize: fs(14), fontWeight: 500 }}>
                 {`${tr('To continue type')} "`}
-                <bdi>{deletePhrase}</bdi>
+                <bdi>{tr(deletePhrase)}</bdi>
                 {`" ${tr('in the textfield below and then press the red button')}`}
               </div>
               <AppTextField
@@ -50,7 +50,7 @@ export const DeleteUserView = observer(function DeleteUserView({ controller }: {
               <hr style={{ width: '100%' }} />
               <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
                 <AppButtonField
-                  text={tr('Delete my account').toUpperCase()}
+                  text={upperCase(tr('Delete my account'))}
                   color={AppColors.error}
                   onPressed={() => void controller.deleteAccount()}
                 />

@@ -157,7 +157,7 @@ const ProviderList = observer(function ProviderList({ controller }: { controller
   if (entries.length === 0) {
     return (
       <div className="tv-home-empty" style={{ fontSize: fs(16) }}>
-        No Venues Available for this sport
+        {tr('No Venues Available for this sport')}
       </div>
     );
   }

@@ -175,7 +175,7 @@ const AnimatedGrid = observer(function AnimatedGrid({ controller }: { controller
           scroll={controller.scrollController}
         />
       ) : (
-        <div className="tv-no-courts">No Courts Available for this sport</div>
+        <div className="tv-no-courts">{tr('No Courts Available for this sport')}</div>
       )}
     </ScheduleGridSwitcher>
   );

@@ -125,7 +125,7 @@ export class LocationSearchController extends AppAbstractLifecycleController {
         new SearchResultModel({
           type: SearchResultType.area,
           title: area.name,
-          subtitle: `${n} location(s) in this area`,
+          subtitle: tr('@count location(s) in this area', { count: n }),
           description: 'Area',
           area,
         }),
@@ -140,7 +140,7 @@ export class LocationSearchController extends AppAbstractLifecycleController {
         new SearchResultModel({
           type: SearchResultType.provider,
           title: provider.name,
-          subtitle: `${n} locations available`,
+          subtitle: tr('@count locations available', { count: n }),
           description: 'Sports Club',
           provider,
         }),
@@ -173,7 +173,7 @@ export class LocationSearchController extends AppAbstractLifecycleController {
           new SearchResultModel({
             type: SearchResultType.address,
             title: text,
-            subtitle: 'Recent search',
+            subtitle: tr('Recent search'),
             description: 'Recent',
           }),
         );

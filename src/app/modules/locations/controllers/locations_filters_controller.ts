@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { LocationFilterService } from '../../../services/location_filter_service';
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { Nav } from '../../../routes/navigator';
@@ -5,6 +6,7 @@ import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
 import { VenueAvailability } from './venue_availability';
+import { tr, LocalizationService } from '../../../../i18n/localization_service';
 
 const resetDistanceKm = 35;
 
@@ -13,10 +15,11 @@ export function hourValueText(value: number): string {
   let h = Math.trunc(value);
   const m = Math.trunc((value - Math.trunc(value)) * 60);
   if (h > 23) h -= 24;
-  const marker = h < 12 ? 'AM' : 'PM';
-  const shown = h === 0 ? 12 : h > 12 ? h - 12 : h;
-  const minutes = m !== 0 ? `:${String(m).padStart(2, '0')}` : '';
-  return `${shown}${minutes} ${marker}${value >= 24 ? ' +1' : ''}`;
+  // the day period in the language's own words ("π.μ.", "ص"), as the schedule writes its hours
+  const clock = format(new Date(2000, 0, 1, h, m), m !== 0 ? 'h:mm a' : 'h a', {
+    locale: LocalizationService.dateLocale(),
+  });
+  return `${clock}${value >= 24 ? ' +1' : ''}`;
 }
 
 /**
@@ -138,7 +141,7 @@ export class LocationsFiltersController extends AppAbstractController {
   }
 
   getDurationText(minutes: number): string {
-    return `${minutes}min`;
+    return tr('@minutes min', { minutes });
   }
 
   onStartTimeChangeEnd(value: number): void {

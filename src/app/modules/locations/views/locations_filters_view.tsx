@@ -3,6 +3,7 @@ import { people, person, warningOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../app_colors';
 import { tr } from '../../../../i18n/localization_service';
+import { AppUtilities } from '../../../logic/app_utilities';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
@@ -181,7 +182,7 @@ export const LocationsFiltersView = observer(function LocationsFiltersView({
               onIonInput={(e) => onTimes(e.detail.value)}
               onIonChange={(e) => onTimes(e.detail.value)}
             />
-            <EndLabels start="6:00 AM" end="6:00 AM +1" />
+            <EndLabels start={AppUtilities.getHour('360')} end={`${AppUtilities.getHour('360')} +1`} />
           </section>
           <section>
             <Heading title={tr('Game Type')} />

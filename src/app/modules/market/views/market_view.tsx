@@ -22,7 +22,7 @@ export const MarketView = observer(function MarketView({ controller }: { control
         )}
       />
       <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
-        <Suspense fallback={<IonSpinner name="circular" aria-label="loading" />}>
+        <Suspense fallback={<IonSpinner name="circular" aria-label={tr('loading')} />}>
           <MarketBody controller={controller} />
         </Suspense>
       </IonContent>

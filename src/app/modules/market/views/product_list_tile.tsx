@@ -6,6 +6,7 @@ import { AppNetworkImage } from '../../../widgets/app_network_image';
 import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
 import { OptionsBottomSheet } from '../../../widgets/bottom_sheets/options_bottom_sheet';
 import { fs, sp } from '../../../widgets/scale';
+import { tr } from '../../../../i18n/localization_service';
 
 export interface ProductListTileProps {
   product: ProductModel;
@@ -70,7 +71,7 @@ export function ProductListTile({ product, isOwner, onOpen, onBlock, onReport }:
         </span>
         <button
           type="button"
-          aria-label="options"
+          aria-label={tr('options')}
           data-testid="market-listing-options"
           onClick={(event) => {
             event.stopPropagation();

@@ -41,7 +41,7 @@ export const MateFinderView = observer(function MateFinderView({ controller }: {
         <Suspense
           fallback={
             <div style={{ display: 'flex', justifyContent: 'center', padding: sp(30) }}>
-              <IonSpinner name="circular" aria-label="loading" />
+              <IonSpinner name="circular" aria-label={tr('loading')} />
             </div>
           }
         >

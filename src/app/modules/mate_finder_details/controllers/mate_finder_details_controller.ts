@@ -611,7 +611,7 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
   async copyMessage(message: MessageModel): Promise<void> {
     try {
       await this.deps.clipboard(message.message);
-      this.dialog.showInfo('Copied to Clipboard', { title: 'Tarvio' });
+      this.dialog.showInfo(tr('Copied to Clipboard'), { title: 'Tarvio' });
     } catch (error) {
       captureException(error);
     }

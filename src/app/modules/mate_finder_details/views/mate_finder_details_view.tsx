@@ -147,18 +147,18 @@ const Header = observer(function Header({ controller }: { controller: MateFinder
             <GameInfoBox
               gameTime={match?.gameTime ?? null}
               stats={[
-                { icon: ribbon, label: 'Level', value: match ? match.getLevel() : '' },
+                { icon: ribbon, label: tr('Level'), value: match ? match.getLevel() : '' },
                 {
                   icon: timeOutline,
-                  label: 'Duration',
+                  label: tr('Duration'),
                   value: `${AppUtilities.getHourNumber(match?.duration ?? 0)}h`,
                 },
                 {
                   icon: people,
-                  label: 'Players',
+                  label: tr('Players'),
                   value:
                     match?.numberOfPlayers === null || match === null || match.numberOfPlayers <= 0
-                      ? 'Open'
+                      ? tr('Open')
                       : String(match.numberOfPlayers),
                 },
               ]}
@@ -175,7 +175,7 @@ const Header = observer(function Header({ controller }: { controller: MateFinder
               ) : null}
               {match.sportType ? (
                 <Banner
-                  text={`${match.sportType.name ?? ''} Game`}
+                  text={tr('@sport Game', { sport: match.sportType.name ?? '' })}
                   color={match.sportType.color}
                   icon={match.sportType.svg ? <SvgIcon svg={match.sportType.svg} size={20} color="#FFFFFF" /> : null}
                 />

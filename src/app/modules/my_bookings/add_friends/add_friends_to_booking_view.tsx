@@ -30,10 +30,13 @@ export const AddFriendsToBookingView = observer(function AddFriendsToBookingView
         child={
           <div data-testid="not-registered">
             <div style={{ fontSize: fs(16), fontWeight: 600, color: '#424242' }}>
-              This contact is not registered in Tarvio
+              {tr('This contact is not registered in Tarvio')}
             </div>
             <div style={{ height: sp(40) }} />
-            <AppButtonField text="Invite to Tarvio" onPressed={() => void controller.sendSms(notRegistered.phone)} />
+            <AppButtonField
+              text={tr('Invite to Tarvio')}
+              onPressed={() => void controller.sendSms(notRegistered.phone)}
+            />
           </div>
         }
       />,
@@ -78,7 +81,7 @@ export const AddFriendsToBookingView = observer(function AddFriendsToBookingView
           ))}
         </ul>
         <div style={{ paddingBottom: sp(20) }}>
-          <AppButtonField text={'Add User to this booking'.toUpperCase()} onPressed={() => void controller.addUser()} />
+          <AppButtonField text={tr('Add User to this booking')} onPressed={() => void controller.addUser()} />
         </div>
       </div>
     </div>

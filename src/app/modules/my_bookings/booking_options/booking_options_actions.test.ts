@@ -65,6 +65,13 @@ describe('booking options', () => {
     expect(await a.onDeleteBooking(booking(24), { isOwner: false, onCancelled })).toBe(false);
     expect(await a.onDeleteBooking(booking(24), { isOwner: true, onCancelled })).toBe(false);
     expect(deps.dialog.showConfirm).toHaveBeenCalledTimes(1);
+    // the sheet's buttons say what each one does, and cancelling is drawn as the destructive one
+    expect(deps.dialog.showConfirm).toHaveBeenCalledWith('Do you really want to cancel this booking?', {
+      title: 'Cancel Booking',
+      confirmText: 'Cancel booking',
+      cancelText: 'Keep booking',
+      destructive: true,
+    });
     expect(deps.bookingsApi.deletBooking).not.toHaveBeenCalled();
 
     ({ deps, a } = actions(true, localNow(10, 17)));

@@ -133,7 +133,9 @@ export class BookingOptionsActions {
     }
     const confirmed = await this.dialog.showConfirm(tr('Do you really want to cancel this booking?'), {
       title: tr('Cancel Booking'),
-      confirmText: tr('Yes, cancel it'),
+      confirmText: tr('Cancel booking'),
+      cancelText: tr('Keep booking'),
+      destructive: true,
     });
     if (!confirmed) return false;
     this.loading.show();

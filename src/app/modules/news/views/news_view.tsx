@@ -7,6 +7,7 @@ import { LoadMore } from '../../../widgets/loadmore/load_more';
 import { NewTileWidget } from '../../../widgets/new_tile_widget';
 import { fs, sp } from '../../../widgets/scale';
 import type { NewsController } from '../controllers/news_controller';
+import { tr } from '../../../../i18n/localization_service';
 
 /** The venues' news, page by page. Its title and empty text are the same in every language. */
 export const NewsView = observer(function NewsView({ controller }: { controller: NewsController }) {
@@ -14,7 +15,7 @@ export const NewsView = observer(function NewsView({ controller }: { controller:
   const items = controller.news?.data ?? [];
   return (
     <>
-      <InsideAppBar title="News" />
+      <InsideAppBar title={tr('News')} />
       <IonContent>
         <AppStateHandler
           refreshable
@@ -29,7 +30,7 @@ export const NewsView = observer(function NewsView({ controller }: { controller:
                 aria-hidden="true"
                 style={{ fontSize: sp(100), color: 'var(--ion-color-primary)' }}
               />
-              <span style={{ fontSize: fs(16) }}>Its Still empty over here.</span>
+              <span style={{ fontSize: fs(16) }}>{tr('Its Still empty over here.')}</span>
             </div>
           }
           child={

@@ -78,7 +78,7 @@ export const NewsFeedDetailsView = observer(function NewsFeedDetailsView({
         <AppStateHandlerErrorWidget onRetry={() => void controller.openById()} />
       ) : (
         <div style={{ display: 'flex', justifyContent: 'center', padding: sp(40) }}>
-          <IonSpinner name="circular" aria-label="loading" />
+          <IonSpinner name="circular" aria-label={tr('loading')} />
         </div>
       );
   } else {

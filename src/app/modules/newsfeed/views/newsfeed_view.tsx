@@ -22,7 +22,7 @@ export const NewsfeedView = observer(function NewsfeedView({ controller }: { con
         )}
       />
       <IonContent style={{ flex: 1 }}>
-        <Suspense fallback={<IonSpinner name="circular" aria-label="loading" />}>
+        <Suspense fallback={<IonSpinner name="circular" aria-label={tr('loading')} />}>
           <NewsfeedBody controller={controller} />
         </Suspense>
       </IonContent>

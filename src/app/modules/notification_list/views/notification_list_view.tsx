@@ -11,6 +11,7 @@ import { LoadMore } from '../../../widgets/loadmore/load_more';
 import { fs, sp } from '../../../widgets/scale';
 import type { NotificationListController } from '../controllers/notification_list_controller';
 import { NotificationHtml } from './notification_html';
+import { tr } from '../../../../i18n/localization_service';
 
 function EmptyNotifications() {
   return (
@@ -30,7 +31,7 @@ function EmptyNotifications() {
         aria-hidden="true"
         style={{ fontSize: sp(100), color: 'var(--ion-color-primary)' }}
       />
-      <span style={{ fontSize: fs(16) }}>Its Still empty over here.</span>
+      <span style={{ fontSize: fs(16) }}>{tr('Its Still empty over here.')}</span>
     </div>
   );
 }
@@ -49,7 +50,7 @@ export const NotificationListView = observer(function NotificationListView({
   };
   return (
     <>
-      <InsideAppBar title="Notification" />
+      <InsideAppBar title={tr('Notification')} />
       <IonContent>
         <AppStateHandler
           refreshable
@@ -84,7 +85,7 @@ export const NotificationListView = observer(function NotificationListView({
                       item.directLink ? (
                         <IonIcon
                           icon={chevronForward}
-                          aria-label="open"
+                          aria-label={tr('open')}
                           style={{ color: 'var(--ion-color-primary)', fontSize: sp(22) }}
                         />
                       ) : undefined

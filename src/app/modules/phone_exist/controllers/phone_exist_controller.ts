@@ -5,6 +5,7 @@ import { AppAbstractController } from '../../../controllers/app_abstract_control
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
 import { webSchemes } from '../../../services/platform/url_launcher';
+import { tr } from '../../../../i18n/localization_service';
 
 /** The privacy-policy page: a build setting, by default the app's web address followed by "/privacy-policy". */
 export function privacyPolicyUrl(env: Record<string, string | undefined> = import.meta.env): string {
@@ -44,7 +45,7 @@ export class PhoneExistController extends AppAbstractController {
     try {
       const phone = this.user.phone;
       if (!phone) {
-        this.dialog.showError('Phone number is required');
+        this.dialog.showError(tr('Phone number is required'));
         return;
       }
       const exists = await this.authApi.phoneExist(phone);

@@ -45,7 +45,7 @@ describe('PhoneVerifyController', () => {
   it.each([
     { args: { soft: true }, after: ['/home'] },
     { args: undefined, after: ['/home', '/level-helper'] },
-  ])('"I understand" in the skip sheet, opened with $args, leads to $after', async ({ args, after }) => {
+  ])('"Skip verification" in the skip sheet, opened with $args, leads to $after', async ({ args, after }) => {
     signedInUser(fakes.settings);
     const c = open(args);
     await settle();

@@ -93,7 +93,7 @@ export class PhoneVerifyController extends AppAbstractController {
       this.countdown.start();
     } catch (error) {
       captureException(error);
-      this.dialog.showError('Cant verify your number at this time');
+      this.dialog.showError(tr('Cant verify your number at this time'));
     } finally {
       runInAction(() => (this.sending = false));
     }
@@ -126,11 +126,11 @@ export class PhoneVerifyController extends AppAbstractController {
     }
   }
 
-  /** "Skip": only "I understand" in the sheet leaves the step. */
+  /** "Skip": only "Skip verification" in the sheet leaves the step. */
   async skip(): Promise<void> {
     const confirmed = await this.dialog.showConfirm(
       tr('You wont be able to rate other players, join or create an open match until your phone number is verified'),
-      { title: tr('Are you sure?'), confirmText: tr('I understand') },
+      { title: tr('Are you sure?'), confirmText: tr('Skip verification'), cancelText: tr('Verify my phone') },
     );
     if (confirmed) this.onSkip();
   }

@@ -38,7 +38,7 @@ const CodeEntry = observer(function CodeEntry({ controller }: { controller: Phon
         onChanged={(code) => controller.setCode(code)}
         onCompleted={() => void controller.verify()}
       />
-      <AppButtonField text="Verify" onPressed={() => void controller.verify()} />
+      <AppButtonField text={tr('Verify')} onPressed={() => void controller.verify()} />
       <div style={{ textAlign: 'center', minHeight: sp(40) }}>
         {seconds === null ? (
           <button
@@ -47,13 +47,13 @@ const CodeEntry = observer(function CodeEntry({ controller }: { controller: Phon
             disabled={!controller.canRetry}
             onClick={() => void controller.retry()}
           >
-            Retry
+            {tr('Retry')}
           </button>
         ) : (
           <span
             className="tv-fade-switch"
             data-testid="resend-countdown"
-          >{`You can try again in ${seconds} seconds`}</span>
+          >{`${tr('You can try again in')} ${seconds} ${tr('seconds')}`}</span>
         )}
       </div>
     </div>

@@ -316,6 +316,9 @@ export class PlanTournamentController extends AppAbstractController {
   async removeTeam(team: TeamModel): Promise<void> {
     const confirmed = await this.dialog.showConfirm(tr('Do you want to remove this team from the tournament'), {
       title: tr('Are you sure?'),
+      confirmText: tr('Remove team'),
+      cancelText: tr('Keep team'),
+      destructive: true,
     });
     if (!confirmed) return;
     action(() => {

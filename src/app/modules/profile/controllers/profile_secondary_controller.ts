@@ -127,7 +127,7 @@ export class ProfileSecondaryController extends AppAbstractController {
       const id = this.id;
       if (id === null) throw new Error('The player has no id');
       await this.reviewApi.add(new ReviewModel(0, id, 0, 'Like', value));
-      this.dialog.showInfo('Thanks for the review!');
+      this.dialog.showInfo(tr('Thanks for the review!'));
       return true;
     } catch (error) {
       captureException(error);
@@ -163,7 +163,7 @@ export class ProfileSecondaryController extends AppAbstractController {
     this.loading.show();
     try {
       const blocked = await this.usersApi.block(id, choice === 'app' ? null : choice.id);
-      this.dialog.showInfo(`is blocked ${blocked}`);
+      this.dialog.showInfo(tr('is blocked @blocked', { blocked: String(blocked) }));
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
@@ -187,7 +187,12 @@ export class ProfileSecondaryController extends AppAbstractController {
     const name = this.user?.name ?? `ID ${id}`;
     const confirmed = await this.dialog.showConfirm(
       tr('A new one-time password will be made for @name. Their old password stops working.', { name }),
-      { title: tr("Reset this player's password?"), confirmText: tr('Reset password') },
+      {
+        title: tr("Reset this player's password?"),
+        confirmText: tr('Reset password'),
+        cancelText: tr('Keep password'),
+        destructive: true,
+      },
     );
     if (!confirmed) return;
     this.loading.show();

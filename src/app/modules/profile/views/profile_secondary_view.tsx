@@ -57,7 +57,7 @@ export const ProfileSecondaryView = observer(function ProfileSecondaryView({
       data-testid="profile-secondary"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
     >
-      <InsideAppBar title="User details" actions={staff} />
+      <InsideAppBar title={tr('User details')} actions={staff} />
       {user ? (
         <ProfileBody
           header={
@@ -80,7 +80,7 @@ export const ProfileSecondaryView = observer(function ProfileSecondaryView({
             <AppStateHandlerErrorWidget onRetry={() => void controller.loadUser()} />
           ) : (
             <div style={{ display: 'flex', justifyContent: 'center', padding: sp(30) }}>
-              <IonSpinner name="circular" aria-label="loading" />
+              <IonSpinner name="circular" aria-label={tr('loading')} />
             </div>
           )}
         </IonContent>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import type { ProfileController } from '../controllers/profile_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
+import { tr } from '../../../../i18n/localization_service';
 
 // The profile's page (header, tabs, chart, lists) loads on its own, after the tab shell's first paint.
 const ProfilePage = lazyChunk(() => import('./components/profile_page'));
@@ -13,7 +14,7 @@ export const ProfileView = observer(function ProfileView({ controller }: { contr
     <Suspense
       fallback={
         <div style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
-          <IonSpinner name="circular" aria-label="loading" />
+          <IonSpinner name="circular" aria-label={tr('loading')} />
         </div>
       }
     >

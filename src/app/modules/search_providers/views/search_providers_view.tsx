@@ -34,7 +34,7 @@ export const SearchProvidersView = observer(function SearchProvidersView({
           <AppTile
             child={
               <AppTextField
-                label="Quick Search Court by name"
+                label={tr('Quick Search Court by name')}
                 maxLines={1}
                 autofocus
                 initialValue={controller.filter}
@@ -90,10 +90,7 @@ export const SearchProvidersView = observer(function SearchProvidersView({
             ))}
           </div>
           <div style={{ padding: sp(10) }}>
-            <AppButtonField
-              text={'View all'.toUpperCase()}
-              onPressed={() => controller.allLocationsInSelectedAreas()}
-            />
+            <AppButtonField text={tr('View all')} onPressed={() => controller.allLocationsInSelectedAreas()} />
           </div>
         </div>
       )}

@@ -59,7 +59,7 @@ const SplashBody = observer(function SplashBody({ controller }: { controller: Sp
               <IonSpinner
                 name="circular"
                 color="primary"
-                aria-label="loading"
+                aria-label={tr('loading')}
                 data-testid="splash-loader"
                 style={{ width: sp(20), height: sp(20), visibility: controller.showLoader ? 'visible' : 'hidden' }}
               />
@@ -81,9 +81,10 @@ const UpdateBody = observer(function UpdateBody({ controller }: { controller: Sp
         aria-hidden="true"
         style={{ fontSize: sp(150), color: 'var(--ion-color-primary)' }}
       />
-      {/* shown as it stands in every language */}
       <div style={{ fontSize: fs(20), fontWeight: 600, whiteSpace: 'pre-line' }} data-testid="splash-update-text">
-        {`Hurrayyy!!\n\n${AppInfo.appName} have new exciting update click the button to update now`}
+        {tr('Hurrayyy!!\n\n@appName have new exciting update click the button to update now', {
+          appName: AppInfo.appName,
+        })}
       </div>
       <div style={{ width: '100%' }}>
         <AppButtonField text={tr('Update now')} onPressed={() => controller.openStore()} />

@@ -67,7 +67,7 @@ export const TabsView = observer(function TabsView({ controller }: { controller:
           </ChunkErrorBoundary>
         ) : (
           <div className="tv-tabs-settling">
-            <IonSpinner name="circular" aria-label="loading" />
+            <IonSpinner name="circular" aria-label={tr('loading')} />
           </div>
         )}
       </div>

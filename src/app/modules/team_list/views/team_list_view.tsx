@@ -7,6 +7,7 @@ import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { fs, sp } from '../../../widgets/scale';
 import type { TeamListController } from '../controllers/team_list_controller';
 import { TeamRowTile } from '../widgets/team_row_tile';
+import { tr } from '../../../../i18n/localization_service';
 
 const searchText = 'Search by name, email or number...';
 // ionicons' "search-outline" (MIT), kept with the one screen that shows it
@@ -23,7 +24,7 @@ export const TeamListView = observer(function TeamListView({ controller }: { con
         leading={
           <button
             type="button"
-            aria-label="back"
+            aria-label={tr('back')}
             data-testid="team-list-back"
             onClick={() => Nav.back()}
             style={{ border: 0, background: 'none', minWidth: 44, minHeight: 44, color: 'var(--ion-color-primary)' }}
@@ -34,11 +35,11 @@ export const TeamListView = observer(function TeamListView({ controller }: { con
       />
       <IonContent>
         <div style={{ padding: `0 ${sp(20)} ${sp(20)}`, display: 'flex', flexDirection: 'column' }}>
-          <h3 style={{ fontSize: fs(16), margin: `${sp(10)} 0 0` }}>{searchText}</h3>
+          <h3 style={{ fontSize: fs(16), margin: `${sp(10)} 0 0` }}>{tr(searchText)}</h3>
           <div style={{ height: sp(20) }} />
           <div data-testid="provider_tf">
             <AppTextField
-              label={searchText}
+              label={tr(searchText)}
               maxLines={1}
               prefixIcon={<IonIcon icon={searchIcon} aria-hidden="true" />}
               onChanged={(text) => controller.setSearchString(text)}

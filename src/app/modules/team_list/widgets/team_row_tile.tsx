@@ -3,6 +3,7 @@ import type { UserModel } from '../../../data/models/user_model';
 import { AppCircleAvatar } from '../../../widgets/app_network_image';
 import { AppTile } from '../../../widgets/app_tile';
 import { fs, sp } from '../../../widgets/scale';
+import { tr } from '../../../../i18n/localization_service';
 
 function PlayerRow({ player }: { player: UserModel | undefined }) {
   return (
@@ -28,7 +29,7 @@ export function TeamRowTile({ team }: { team: TeamModel }) {
           <PlayerRow player={team.players[0]} />
           <hr style={{ width: '100%', border: 0, borderTop: '1px solid rgba(0,0,0,0.1)', margin: 0 }} />
           {team.players.length < 2 ? (
-            <span style={{ fontSize: fs(13) }}>Awaiting another </span>
+            <span style={{ fontSize: fs(13) }}>{tr('Awaiting another')}</span>
           ) : (
             <PlayerRow player={team.players[1]} />
           )}

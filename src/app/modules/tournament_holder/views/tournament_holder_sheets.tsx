@@ -3,11 +3,12 @@ import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bot
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { fs, sp } from '../../../widgets/scale';
 import { type SeriesOption, TournamentHolderSheets } from '../controllers/tournament_holder_controller';
+import { tr, type TranslationKey } from '../../../../i18n/localization_service';
 
 function OptionsSheet() {
   const sheet = useBottomSheet();
-  const option = (text: string, choice: SeriesOption) => (
-    <AppButtonField key={choice} text={text} onPressed={() => sheet.close(choice)} />
+  const option = (text: TranslationKey, choice: SeriesOption) => (
+    <AppButtonField key={choice} text={tr(text)} onPressed={() => sheet.close(choice)} />
   );
   return (
     <AppBottomSheet
@@ -16,7 +17,9 @@ function OptionsSheet() {
           data-testid="series-options"
           style={{ padding: sp(20), display: 'flex', flexDirection: 'column', gap: sp(10) }}
         >
-          <h3 style={{ textAlign: 'center', fontSize: fs(18), margin: `0 0 ${sp(10)}` }}>What do you want to do?</h3>
+          <h3 style={{ textAlign: 'center', fontSize: fs(18), margin: `0 0 ${sp(10)}` }}>
+            {tr('What do you want to do?')}
+          </h3>
           {option('Edit', 'edit')}
           {option('Add Division', 'addDivision')}
           {option('Plan Tour', 'planTour')}

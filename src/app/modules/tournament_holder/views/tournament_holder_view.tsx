@@ -25,9 +25,9 @@ function PriceRow({ label, price }: { label: string; price: string }) {
       <IonIcon icon={pricetagsOutline} aria-hidden="true" color="primary" />
       <span>{label}</span>
       <span style={{ flex: 1 }} />
-      <span style={{ fontSize: fs(11), color: '#777' }}>Starting</span>
+      <span style={{ fontSize: fs(11), color: '#777' }}>{tr('Starting')}</span>
       <strong>{price}</strong>
-      <span style={{ fontSize: fs(12) }}> per player</span>
+      <span style={{ fontSize: fs(12) }}>{tr(' per player')}</span>
     </div>
   );
 }
@@ -50,7 +50,7 @@ function ExpandableDescription({ text }: { text: string }) {
       </p>
       {text.length > 0 && (
         <button type="button" style={link} onClick={() => setOpen(!open)}>
-          {open ? '...show less' : '… read more'}
+          {open ? tr('...show less') : tr('… read more')}
         </button>
       )}
     </div>
@@ -72,19 +72,19 @@ function SeriesBody({ controller, series }: { controller: TournamentHolderContro
         >
           {series.name}
         </h1>
-        <PriceRow label="Early Bird Price" price={series.earlyBirdPriceFormatted()} />
-        <PriceRow label="Regular Price" price={series.priceFormatted()} />
+        <PriceRow label={tr('Early Bird Price')} price={series.earlyBirdPriceFormatted()} />
+        <PriceRow label={tr('Regular Price')} price={series.priceFormatted()} />
         <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
           <IonIcon icon={calendarOutline} aria-hidden="true" color="primary" />
           <span>{AppUtilities.dateToCoolString(series.startAt)}</span>
-          <span style={{ fontSize: fs(11) }}> to </span>
+          <span style={{ fontSize: fs(11) }}>{tr(' to ')}</span>
           <span>{AppUtilities.dateToCoolString(series.endAt)}</span>
         </div>
         <ExpandableDescription text={series.description} />
         <hr style={{ width: '100%', border: 0, borderTop: '1px solid rgba(0,0,0,0.1)' }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
           <IonIcon icon={trophyOutline} aria-hidden="true" color="primary" />
-          <strong>Choose your Division(s)</strong>
+          <strong>{tr('Choose your Division(s)')}</strong>
         </div>
         <div data-testid="series-divisions">
           {(series.tournaments ?? []).map((division, index) => (
@@ -94,7 +94,7 @@ function SeriesBody({ controller, series }: { controller: TournamentHolderContro
               onClick={() => void controller.tourClicked(division)}
               title={
                 <span data-testid="division-row">
-                  Level <strong>{division.level}</strong>
+                  {tr('Level')} <strong>{division.level}</strong>
                 </span>
               }
               trailing={<IonIcon icon={chevronForward} aria-hidden="true" color="primary" />}
@@ -115,7 +115,7 @@ function SeriesBody({ controller, series }: { controller: TournamentHolderContro
               color="#fff"
               child={
                 <div data-testid="series-requests" style={{ minHeight: sp(150) }}>
-                  <strong>{`Partners Requests (${series.requests.length})`}</strong>
+                  <strong>{tr('Partners Requests (@count)', { count: series.requests.length })}</strong>
                   <TournamentRequestMiniTile
                     user={other}
                     request={request}
@@ -151,7 +151,7 @@ export const TournamentHolderView = observer(function TournamentHolderView({
                 <button
                   key="options"
                   type="button"
-                  aria-label="What do you want to do?"
+                  aria-label={tr('What do you want to do?')}
                   data-testid="series-options-button"
                   onClick={() => void controller.showOptions()}
                   style={{ border: 0, background: 'none', minWidth: 44, minHeight: 44 }}

@@ -30,7 +30,9 @@ export const TournamentHolderCreateView = observer(function TournamentHolderCrea
     <>
       <InsideAppBar
         title=""
-        actions={controller.isEditing ? [<AppChip key="editing" text="Editing" color={redChip} fontSize={12} />] : []}
+        actions={
+          controller.isEditing ? [<AppChip key="editing" text={tr('Editing')} color={redChip} fontSize={12} />] : []
+        }
       />
       <IonContent>
         {!controller.allowed ? (
@@ -50,46 +52,46 @@ export const TournamentHolderCreateView = observer(function TournamentHolderCrea
                     onPicked={(path) => controller.setPickedImagePath(path)}
                   />
                 </div>
-                <Question text="What is the tournament name?" />
+                <Question text={tr('What is the tournament name?')} />
                 <AppTextField
-                  label="Tournament name"
+                  label={tr('Tournament name')}
                   initialValue={series.name}
                   maxLines={1}
                   onChanged={(text) => controller.setName(text)}
                 />
-                <Question text="What is the tournament early bird price?" />
+                <Question text={tr('What is the tournament early bird price?')} />
                 <AppTextField
-                  label="Tournament price"
+                  label={tr('Tournament price')}
                   initialValue={priceFieldText(series.earlyBirdPrice)}
                   maxLines={1}
                   keyboardType="decimal"
                   onChanged={(text) => controller.setEarlyBirdPrice(text)}
                 />
-                <Question text="What is the tournament price?" />
+                <Question text={tr('What is the tournament price?')} />
                 <AppTextField
-                  label="Tournament price"
+                  label={tr('Tournament price')}
                   initialValue={priceFieldText(series.price)}
                   maxLines={1}
                   keyboardType="decimal"
                   onChanged={(text) => controller.setPrice(text)}
                 />
-                <Question text="Where is the Tournament?" />
+                <Question text={tr('Where is the Tournament?')} />
                 <AppTextField
-                  label="Location"
+                  label={tr('Location')}
                   initialValue={series.location ?? ''}
                   maxLines={1}
                   onChanged={(text) => controller.setLocation(text)}
                 />
-                <Question text="What is the Levels?" />
+                <Question text={tr('What is the Levels?')} />
                 <AppTextField
-                  label="Level"
+                  label={tr('Level')}
                   initialValue={series.subtitle}
                   maxLines={1}
                   onChanged={(text) => controller.setSubtitle(text)}
                 />
-                <Question text="Describe your tournament" />
+                <Question text={tr('Describe your tournament')} />
                 <AppTextField
-                  label="Hello, I am a cool tournament..."
+                  label={tr('Hello, I am a cool tournament...')}
                   initialValue={series.description}
                   maxLines={3}
                   keyboardType="multiline"
@@ -98,21 +100,21 @@ export const TournamentHolderCreateView = observer(function TournamentHolderCrea
                 <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10), marginTop: sp(20) }}>
                   <div data-testid="series-start">
                     <AppDateField
-                      hint="Start Date"
+                      hint={tr('Start Date')}
                       value={series.startAt}
                       onChanged={(date) => controller.setStartDate(date)}
                     />
                   </div>
                   <div data-testid="series-end">
                     <AppDateField
-                      hint="End Date"
+                      hint={tr('End Date')}
                       value={series.endAt}
                       onChanged={(date) => controller.setEndtDate(date)}
                     />
                   </div>
                 </div>
                 <div style={{ marginTop: sp(30) }}>
-                  <AppButtonField text="Save" onPressed={() => void controller.save()} />
+                  <AppButtonField text={tr('Save')} onPressed={() => void controller.save()} />
                 </div>
               </div>
             }

@@ -9,6 +9,7 @@ import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../services/crash_reporter';
+import { tr } from '../../../../i18n/localization_service';
 
 export type PusherMatchType = 'group' | 'round' | null;
 
@@ -69,7 +70,7 @@ export class TournamentMatchPusherController extends AppAbstractController {
 
   override onReady(): void {
     if (!this.allowed) {
-      this.dialog.showError('Only tournament organisers can open this screen');
+      this.dialog.showError(tr('Only tournament organisers can open this screen'));
       Nav.back();
     }
   }
@@ -155,11 +156,11 @@ export class TournamentMatchPusherController extends AppAbstractController {
   async editMatches(): Promise<void> {
     const newDate = this.newStartDate;
     if (!newDate) {
-      this.dialog.showError('Must select new date');
+      this.dialog.showError(tr('Must select new date'));
       return;
     }
     if (!this.tournament && !this.allDivisionsChosen) {
-      this.dialog.showError('Choose a division, or all divisions');
+      this.dialog.showError(tr('Choose a division, or all divisions'));
       return;
     }
     this.loading.show();

@@ -10,11 +10,13 @@ import {
   type PusherMatchType,
   type TournamentMatchPusherController,
 } from '../controllers/tournament_match_pusher_controller';
+import { tr } from '../../../../i18n/localization_service';
 
-const types: { id: PusherMatchType; label: string }[] = [
-  { id: null, label: 'all' },
-  { id: 'group', label: 'group' },
-  { id: 'round', label: 'round' },
+// labels read when drawn, in the language of the moment
+const types = (): { id: PusherMatchType; label: string }[] => [
+  { id: null, label: tr('all') },
+  { id: 'group', label: tr('group') },
+  { id: 'round', label: tr('round') },
 ];
 
 const title = (text: string) => <div style={{ fontWeight: 600, margin: `${sp(12)} 0 ${sp(6)}` }}>{text}</div>;
@@ -25,9 +27,9 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
 }: {
   controller: TournamentMatchPusherController;
 }) {
-  if (!controller.allowed) return <InsideAppBar title="Advanced Settings" />;
+  if (!controller.allowed) return <InsideAppBar title={tr('Advanced Settings')} />;
   const divisionItems: { id: number | typeof allDivisions; label: string }[] = [
-    { id: allDivisions, label: 'All divisions' },
+    { id: allDivisions, label: tr('All divisions') },
     ...controller.divisions().map((d) => ({ id: d.id ?? 0, label: d.level })),
   ];
   const divisionValue: number | typeof allDivisions | null = controller.allDivisionsChosen
@@ -35,23 +37,23 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
     : (controller.tournament?.id ?? null);
   return (
     <>
-      <InsideAppBar title="Advanced Settings" />
+      <InsideAppBar title={tr('Advanced Settings')} />
       <IonContent>
         <div style={{ padding: sp(20), fontSize: fs(16) }}>
-          {title('Tournament')}
+          {title(tr('Tournament'))}
           <div data-testid="pusher-division">
             <AppDropdownButton<number | typeof allDivisions>
-              hint="Tournament"
+              hint={tr('Tournament')}
               items={divisionItems}
               value={divisionValue}
               onChanged={(id) => controller.setDivision(id)}
             />
           </div>
-          {title('Match Type')}
+          {title(tr('Match Type'))}
           <div data-testid="pusher-type">
             <AppDropdownButton
-              hint="Match Type"
-              items={types}
+              hint={tr('Match Type')}
+              items={types()}
               value={controller.matchType}
               onChanged={(type) => controller.selectMatchType(type)}
             />
@@ -95,7 +97,7 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
           </div>
           <hr />
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-            <span>Number of Matches Selected</span>
+            <span>{tr('Number of Matches Selected')}</span>
             <span data-testid="pusher-count">{controller.getNumber()}</span>
           </div>
           <div style={{ height: sp(10) }} />
@@ -108,7 +110,7 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
           </div>
           <div style={{ height: sp(20) }} />
           <div data-testid="pusher-send">
-            <AppButtonField text="Edit Matches" onPressed={() => void controller.editMatches()} />
+            <AppButtonField text={tr('Edit Matches')} onPressed={() => void controller.editMatches()} />
           </div>
         </div>
       </IonContent>

@@ -13,14 +13,14 @@ export function TournamentPlayerInfoView({ controller }: { controller: Tournamen
   return (
     <>
       <InsideAppBar
-        title="Players info"
+        title={tr('Players info')}
         actions={
           allowed
             ? [
                 <button
                   key="export"
                   type="button"
-                  aria-label="Export players"
+                  aria-label={tr('Export players')}
                   data-testid="export-players"
                   onClick={() => void controller.export()}
                   style={{ border: 0, background: 'none', minWidth: 44, minHeight: 44 }}
@@ -48,7 +48,7 @@ export function TournamentPlayerInfoView({ controller }: { controller: Tournamen
                   <div data-testid="player-info-row" style={{ display: 'flex', flexDirection: 'column', gap: sp(5) }}>
                     <span>{player.name ?? ''}</span>
                     <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fs(12) }}>
-                      <span>{`Phone ${player.phone ?? ''}`}</span>
+                      <span>{`${tr('Phone')} ${player.phone ?? ''}`}</span>
                       <span>{`ID ${player.id ?? ''}`}</span>
                     </div>
                   </div>

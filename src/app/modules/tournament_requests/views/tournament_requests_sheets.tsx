@@ -8,6 +8,7 @@ import { AppDropdownButton } from '../../../widgets/form_fields/app_dropdown_but
 import { sp } from '../../../widgets/scale';
 import { type RequestChange, TournamentRequestsSheets } from '../controllers/tournament_requests_controller';
 import { TeamTile } from '../widgets/team_tile';
+import { tr } from '../../../../i18n/localization_service';
 
 const redAccent = '#FF5252';
 
@@ -24,17 +25,17 @@ function AddRequestSheet({ sender, receiver }: { sender: UserModel; receiver: Us
           <div style={{ minHeight: sp(150) }}>
             <TeamTile first={sender} second={receiver} />
           </div>
-          <strong>Fully paid?</strong>
+          <strong>{tr('Fully paid?')}</strong>
           <AppDropdownButton<boolean>
             items={[
-              { id: true, label: 'Fully paid' },
-              { id: false, label: 'Half paid' },
+              { id: true, label: tr('Fully paid') },
+              { id: false, label: tr('Half paid') },
             ]}
             value={fullyPaid}
-            hint="Fully paid?"
+            hint={tr('Fully paid?')}
             onChanged={setFullyPaid}
           />
-          <AppButtonField text="Add Team" onPressed={() => sheet.close({ fullyPaid })} />
+          <AppButtonField text={tr('Add Team')} onPressed={() => sheet.close({ fullyPaid })} />
         </div>
       }
     />
@@ -57,12 +58,12 @@ function ChangeRequestSheet({
           data-testid="change-request-sheet"
           style={{ padding: sp(20), display: 'flex', flexDirection: 'column', gap: sp(10) }}
         >
-          <AppButtonField text="Change Sender" onPressed={choose(0)} />
-          <AppButtonField text="Change Reciver" onPressed={choose(1)} />
-          <AppButtonField text="Toggle payment Method" onPressed={choose(2)} />
-          <AppButtonField text="Call Sender" onPressed={() => onCall(request.sender)} />
-          <AppButtonField text="Call Receiever" onPressed={() => onCall(request.receiver)} />
-          <AppButtonField text="Cancel" color={redAccent} onPressed={() => sheet.close()} />
+          <AppButtonField text={tr('Change Sender')} onPressed={choose(0)} />
+          <AppButtonField text={tr('Change Reciver')} onPressed={choose(1)} />
+          <AppButtonField text={tr('Toggle payment Method')} onPressed={choose(2)} />
+          <AppButtonField text={tr('Call Sender')} onPressed={() => onCall(request.sender)} />
+          <AppButtonField text={tr('Call Receiever')} onPressed={() => onCall(request.receiver)} />
+          <AppButtonField text={tr('Cancel')} color={redAccent} onPressed={() => sheet.close()} />
         </div>
       }
     />

@@ -53,9 +53,9 @@ function RequestTile({
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: sp(8), padding: `${sp(6)} ${sp(4)} 0` }}>
             <span>
-              {'Fully paid? '}
+              {`${tr('Fully paid?')} `}
               <strong data-testid="request-paid" style={{ color: request.fullyPaid ? green : redAccent }}>
-                {request.fullyPaid ? 'true' : 'false'}
+                {request.fullyPaid ? tr('true') : tr('false')}
               </strong>
             </span>
             <span style={{ flex: 1 }} />
@@ -63,14 +63,14 @@ function RequestTile({
               <RoundButton
                 color={green}
                 icon={checkmark}
-                label="Accept"
+                label={tr('Accept')}
                 onTap={() => void controller.onAccept(request)}
               />
             )}
             <RoundButton
               color={redAccent}
               icon={close}
-              label="Reject"
+              label={tr('Reject')}
               onTap={() => void controller.onReject(request)}
             />
           </div>
@@ -90,14 +90,14 @@ export const TournamentRequestsView = observer(function TournamentRequestsView({
   return (
     <>
       <InsideAppBar
-        title="Tournament Requests"
+        title={tr('Tournament Requests')}
         actions={
           controller.allowed
             ? [
                 <button
                   key="export"
                   type="button"
-                  aria-label="Export players"
+                  aria-label={tr('Export players')}
                   data-testid="export-players"
                   onClick={() => void controller.export()}
                   style={{ border: 0, background: 'none', minWidth: 44, minHeight: 44 }}
@@ -125,7 +125,7 @@ export const TournamentRequestsView = observer(function TournamentRequestsView({
               {(controller.requests ?? []).map((request) => (
                 <RequestTile key={request.id} controller={controller} request={request} />
               ))}
-              <AppButtonField text="Add Request" onPressed={() => void controller.chooseRequest()} />
+              <AppButtonField text={tr('Add Request')} onPressed={() => void controller.chooseRequest()} />
             </div>
           </>
         )}

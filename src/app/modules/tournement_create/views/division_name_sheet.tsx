@@ -16,7 +16,7 @@ function DivisionNameSheet({ onChanged }: { onChanged: (text: string) => void })
           style={{ padding: sp(20), display: 'flex', flexDirection: 'column', gap: sp(14) }}
         >
           <h3 style={{ fontSize: fs(18), margin: 0 }}>{tr('Write your divison name')}</h3>
-          <AppTextField label="Division name" maxLines={1} autofocus onChanged={onChanged} />
+          <AppTextField label={tr('Division name')} maxLines={1} autofocus onChanged={onChanged} />
           <AppButtonField text={tr('Done')} onPressed={() => sheet.close()} />
         </div>
       }

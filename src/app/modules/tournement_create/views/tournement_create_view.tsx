@@ -22,7 +22,7 @@ const LevelPage = observer(function LevelPage({ controller }: { controller: Tour
   const levels = controller.getTourLevels();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: sp(10), boxSizing: 'border-box' }}>
-      <Question text="Choose tournament level ?" />
+      <Question text={tr('Choose tournament level ?')} />
       <div style={{ flex: 1, display: 'grid', gridAutoRows: '1fr', gap: sp(8), minHeight: 0 }}>
         {levels.map((level) => (
           <button
@@ -55,9 +55,12 @@ const LocationPage = observer(function LocationPage({ controller }: { controller
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, overflowY: 'auto', padding: sp(10) }}>
-        <Question text="Where is the tournament happening?" />
+        <Question text={tr('Where is the tournament happening?')} />
         {selected.length === 0 ? (
-          <AppTile color="#fff" child={<p style={{ textAlign: 'center', margin: 0 }}>No locations selected yet</p>} />
+          <AppTile
+            color="#fff"
+            child={<p style={{ textAlign: 'center', margin: 0 }}>{tr('No locations selected yet')}</p>}
+          />
         ) : (
           selected.map((location, index) => (
             <AppListTile
@@ -72,13 +75,13 @@ const LocationPage = observer(function LocationPage({ controller }: { controller
           <AppLocationDropDownButton
             providers={settings?.providers ?? []}
             locations={settings?.locations ?? []}
-            hint="Add Location"
+            hint={tr('Add Location')}
             onChanged={(location) => controller.addSelectedLocation(location)}
           />
         </div>
       </div>
       <div style={{ padding: sp(10) }}>
-        <AppButtonField text="Proceed" onPressed={() => controller.locationsSelected()} />
+        <AppButtonField text={tr('Proceed')} onPressed={() => controller.locationsSelected()} />
       </div>
     </div>
   );
@@ -92,17 +95,17 @@ const DetailsPage = observer(function DetailsPage({ controller }: { controller: 
     <AppKeyboardHider
       child={
         <div style={{ padding: sp(10), display: 'flex', flexDirection: 'column' }}>
-          <Question text="What is the tournament early bird price?" />
+          <Question text={tr('What is the tournament early bird price?')} />
           <AppTextField
-            label="Tournament price"
+            label={tr('Tournament price')}
             initialValue={controller.earlyBirdPriceText}
             maxLines={1}
             keyboardType="decimal"
             onChanged={(text) => controller.setEarlyBirdPrice(text)}
           />
-          <Question text="What is the tournament price?" />
+          <Question text={tr('What is the tournament price?')} />
           <AppTextField
-            label="Tournament price"
+            label={tr('Tournament price')}
             initialValue={controller.priceText}
             maxLines={1}
             keyboardType="decimal"
@@ -120,7 +123,7 @@ const DetailsPage = observer(function DetailsPage({ controller }: { controller: 
             />
           </div>
           <div style={{ marginTop: sp(30) }}>
-            <AppButtonField text="Save" onPressed={() => void controller.save()} />
+            <AppButtonField text={tr('Save')} onPressed={() => void controller.save()} />
           </div>
         </div>
       }

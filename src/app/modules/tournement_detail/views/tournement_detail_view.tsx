@@ -40,12 +40,12 @@ export const OrganiserMenu = observer(function OrganiserMenu({
           data-testid="organiser-menu"
           style={{ display: 'flex', flexDirection: 'column', gap: sp(10), padding: sp(10) }}
         >
-          <h2 style={{ fontSize: fs(20), fontWeight: 700, margin: 0 }}>What do you want to do?</h2>
-          <AppButtonField text="View Players info" onPressed={closeThen(() => controller.viewPlayersInfo())} />
+          <h2 style={{ fontSize: fs(20), fontWeight: 700, margin: 0 }}>{tr('What do you want to do?')}</h2>
+          <AppButtonField text={tr('View Players info')} onPressed={closeThen(() => controller.viewPlayersInfo())} />
           {!started && (
             <>
-              <AppButtonField text="View Requests" onPressed={closeThen(() => controller.viewRequests())} />
-              <AppButtonField text="Add Team" onPressed={closeThen(() => void controller.addTeam())} />
+              <AppButtonField text={tr('View Requests')} onPressed={closeThen(() => controller.viewRequests())} />
+              <AppButtonField text={tr('Add Team')} onPressed={closeThen(() => void controller.addTeam())} />
               <AppButtonField
                 text={controller.tournament !== null && state === TournamnetState.awaiting ? tr('Lock') : tr('Unlock')}
                 onPressed={thenClose(() => controller.toggleLock())}
@@ -58,9 +58,9 @@ export const OrganiserMenu = observer(function OrganiserMenu({
               onPressed={thenClose(() => controller.toggleShowKnockout())}
             />
           )}
-          <AppButtonField text="Plan Tournament" onPressed={closeThen(() => controller.start())} />
+          <AppButtonField text={tr('Plan Tournament')} onPressed={closeThen(() => controller.start())} />
           <AppButtonField
-            text="Reset Tournament"
+            text={tr('Reset Tournament')}
             color={redAccent}
             onPressed={closeThen(() => void controller.cancel())}
           />
@@ -85,7 +85,7 @@ export const TournementDetailView = observer(function TournementDetailView({
           key="menu"
           type="button"
           className="tv-bar-icon-button"
-          aria-label="What do you want to do?"
+          aria-label={tr('What do you want to do?')}
           data-testid="organiser-menu-button"
           onClick={() =>
             void BottomSheets.open(<OrganiserMenu controller={controller} />, { isScrollControlled: true })

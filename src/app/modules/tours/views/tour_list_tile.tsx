@@ -4,6 +4,7 @@ import { AppUtilities } from '../../../logic/app_utilities';
 import { AppNetworkImage } from '../../../widgets/app_network_image';
 import { calendarOutline, locationOutline, trophyOutline } from '../../../widgets/icons/community_icons';
 import { fs, sp } from '../../../widgets/scale';
+import { tr } from '../../../../i18n/localization_service';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -73,7 +74,7 @@ export function TourListTile({
           }}
         >
           <IonIcon icon={trophyOutline} aria-hidden="true" />
-          Tournament
+          {tr('Tournament')}
         </span>
       </div>
       <strong
@@ -90,7 +91,7 @@ export function TourListTile({
       </strong>
       <div style={{ display: 'flex', alignItems: 'center', gap: sp(6), color: '#555', minWidth: 0 }}>
         <IonIcon icon={locationOutline} aria-hidden="true" />
-        <span style={ellipsis}>{holder.location ?? 'Location TBD'}</span>
+        <span style={ellipsis}>{holder.location ?? tr('Location TBD')}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: sp(6) }}>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: sp(6), color: '#555', minWidth: 0 }}>
@@ -107,7 +108,7 @@ export function TourListTile({
           }}
         >
           <strong data-testid="tour-price">{holder.priceFormatted()}</strong>
-          <span style={{ fontSize: fs(11), opacity: 0.75 }}> / player</span>
+          <span style={{ fontSize: fs(11), opacity: 0.75 }}>{tr(' / player')}</span>
         </span>
       </div>
     </div>

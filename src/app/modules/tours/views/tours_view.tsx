@@ -22,7 +22,7 @@ export const ToursView = observer(function ToursView({ controller }: { controlle
         )}
       />
       <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
-        <Suspense fallback={<IonSpinner name="circular" aria-label="loading" />}>
+        <Suspense fallback={<IonSpinner name="circular" aria-label={tr('loading')} />}>
           <ToursBody controller={controller} />
         </Suspense>
       </IonContent>

@@ -40,6 +40,19 @@ describe('UsersListController', () => {
     expect([0, 1, 3, 4, 6].map((n) => startsSearch('x'.repeat(n)))).toEqual([false, false, true, false, true]);
   });
 
+  it('a search that finds nobody shows the empty view; the next one with results shows them', async () => {
+    fakes.usersApi.getAll = vi.fn(async () => page([]));
+    const c = openWith('/users-list', UsersListBinding);
+    c.onReady();
+    await settle();
+    expect(c.state).toBe(GeneralLoadingState.empty);
+    fakes.usersApi.getAll = vi.fn(async () => page([maria]));
+    c.submit('Maria');
+    await settle();
+    expect(c.users).toEqual([maria]);
+    expect(c.state).toBe(GeneralLoadingState.done);
+  });
+
   it('drops a reply for an older text that arrives after the newer one', async () => {
     const answers: ((value: EnvelopeModel<UserModel>) => void)[] = [];
     fakes.usersApi.getAll = vi.fn(() => new Promise<EnvelopeModel<UserModel>>((resolve) => answers.push(resolve)));

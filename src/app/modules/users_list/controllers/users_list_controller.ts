@@ -61,7 +61,8 @@ export class UsersListController extends AppAbstractController {
       const page = await this.usersApi.getAll({ page: 1, search: this.search, type: 0, phoneNumbers: null });
       if (ticket !== this.latestSearch) return;
       this.setUsers(page.data);
-      this.setState(GeneralLoadingState.done);
+      // a search that finds nobody says so instead of leaving the page blank
+      this.setState(page.data.length === 0 ? GeneralLoadingState.empty : GeneralLoadingState.done);
     } catch {
       if (ticket !== this.latestSearch) return;
       // the error view is the whole report: no snackbar, no crash report

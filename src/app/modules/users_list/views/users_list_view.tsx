@@ -24,7 +24,7 @@ export const UsersListView = observer(function UsersListView({ controller }: { c
           <button
             type="button"
             className="tv-bar-icon-button"
-            aria-label="back"
+            aria-label={tr('back')}
             onClick={() => Nav.back()}
             style={{ color: 'var(--ion-color-primary)' }}
           >
@@ -49,7 +49,8 @@ export const UsersListView = observer(function UsersListView({ controller }: { c
           <AppStateHandler
             refreshable={false}
             loadingState={controller.state}
-            onRetry={() => undefined}
+            onRetry={() => controller.getUsers()}
+            emptyText={tr('No players found for this search')}
             child={controller.users.map((user, index) => (
               <div key={user.id ?? `i${index}`} data-testid="users-list-item">
                 <AppListTile

@@ -14,7 +14,7 @@ export const WalletView = observer(function WalletView({ controller }: { control
   const balance = controller.balance;
   return (
     <>
-      <InsideAppBar title="Wallet" backgroundColor="#FFFFFF" />
+      <InsideAppBar title={tr('Wallet')} backgroundColor="#FFFFFF" />
       <IonContent>
         <div
           style={{
@@ -32,7 +32,7 @@ export const WalletView = observer(function WalletView({ controller }: { control
             padding={sp(16)}
             child={
               <div data-testid="wallet-balance">
-                <div style={{ fontWeight: 600, fontSize: fs(16) }}>Your Balance</div>
+                <div style={{ fontWeight: 600, fontSize: fs(16) }}>{tr('Your Balance')}</div>
                 {balance !== null ? (
                   <div style={{ fontWeight: 800, fontSize: fs(32) }}>{`${decimalText(balance)} ${currency()}`}</div>
                 ) : (
@@ -43,7 +43,7 @@ export const WalletView = observer(function WalletView({ controller }: { control
           />
           <hr style={{ width: '100%' }} />
           <div style={{ textAlign: 'center', whiteSpace: 'pre-line', fontSize: fs(16) }}>
-            {'Enter amount to topup \nyour wallet'}
+            {tr('Enter amount to topup \nyour wallet')}
           </div>
           <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
             <AppTextField
@@ -75,7 +75,7 @@ export const WalletView = observer(function WalletView({ controller }: { control
             }}
           >
             <IonIcon icon={cardOutline} aria-hidden="true" />
-            Pay
+            {tr('Pay')}
           </button>
         )}
       </IonContent>

@@ -3,6 +3,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { AppColors } from '../../../../../app_colors';
 import { fs, sp } from '../../../../widgets/scale';
+import { tr } from '../../../../../i18n/localization_service';
 
 export interface SlideToConfirmHandle {
   /** Brings the knob back to the start, so the button can be slid again. */
@@ -105,7 +106,7 @@ export const SlideToConfirm = forwardRef<SlideToConfirmHandle, SlideToConfirmPro
       }}
     >
       {submitted ? (
-        <IonSpinner name="circular" style={{ color: '#FFFFFF' }} aria-label="loading" />
+        <IonSpinner name="circular" style={{ color: '#FFFFFF' }} aria-label={tr('loading')} />
       ) : (
         <span style={{ color: '#FFFFFF', fontWeight: 500, fontSize: fs(17) }}>{label}</span>
       )}

@@ -15,7 +15,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { GeneralLoadingState } from '../../../../../app_enums';
-import { tr, trText } from '../../../../../i18n/localization_service';
+import { tr, trText, upperCase } from '../../../../../i18n/localization_service';
 import { Nav } from '../../../../routes/navigator';
 import { AppChip } from '../../../../widgets/app_chip';
 import { AppStateHandlerErrorWidget } from '../../../../widgets/app_state_handler';
@@ -133,7 +133,7 @@ const BrowseAllCourtWidget = observer(function BrowseAllCourtWidget({ controller
       }}
     >
       <span className="tv-dash-sweep" style={{ fontSize: fs(22), fontWeight: 700 }}>
-        {tr('Book your court').toUpperCase()}
+        {upperCase(tr('Book your court'))}
       </span>
       <IonIcon
         icon={isRtl() ? arrowBack : arrowForward}
@@ -227,7 +227,7 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
   const render: Record<DashboardSection, () => ReactNode> = {
     spinner: () => (
       <div key="spinner" style={{ paddingTop: sp(20), display: 'flex', justifyContent: 'center' }}>
-        <IonSpinner name="circular" aria-label="loading" />
+        <IonSpinner name="circular" aria-label={tr('loading')} />
       </div>
     ),
     news: () => (

@@ -5,6 +5,7 @@ import { MainAppBar } from '../../../../widgets/app_bars/main_app_bar';
 import { AppNetworkImage } from '../../../../widgets/app_network_image';
 import type { DashboardController } from '../../controllers/dashboard_controller';
 import DashboardBody from './dashboard_body';
+import { tr } from '../../../../../i18n/localization_service';
 
 function BarIcon({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
@@ -30,13 +31,13 @@ const DashboardPage = observer(function DashboardPage({ controller }: { controll
           <BarIcon
             key="list"
             icon={notificationsOutline}
-            label="notifications"
+            label={tr('notifications')}
             onClick={run(() => controller.goToNotification())}
           />,
           <BarIcon
             key="settings"
             icon={controller.isNotificationEnabled() ? optionsOutline : warningOutline}
-            label="notification settings"
+            label={tr('notification settings')}
             onClick={run(() => controller.openNotificationSettings())}
           />,
         ]}
@@ -47,7 +48,7 @@ const DashboardPage = observer(function DashboardPage({ controller }: { controll
                   key="country"
                   type="button"
                   className="tv-bar-icon-button"
-                  aria-label="country"
+                  aria-label={tr('country')}
                   data-testid="country-button"
                   onClick={run(() => controller.changeCountry())}
                 >

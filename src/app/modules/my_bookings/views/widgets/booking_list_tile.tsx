@@ -106,7 +106,7 @@ export function BookingListTile({ booking, onTap, showOptionsIcon = false }: Boo
             {booking.space?.name ?? ''}
           </span>
         </div>
-        {showOptionsIcon && <IonIcon icon={ellipsisHorizontal} aria-label="options" data-testid="tile-options" />}
+        {showOptionsIcon && <IonIcon icon={ellipsisHorizontal} aria-label={tr('options')} data-testid="tile-options" />}
       </div>
       <div
         style={{
@@ -127,7 +127,7 @@ export function BookingListTile({ booking, onTap, showOptionsIcon = false }: Boo
             <IonIcon icon={timeOutline} aria-hidden="true" />
             <span data-testid="tile-duration">
               <bdi>{AppUtilities.getHourNumber(bookingMinutes(booking))}</bdi>
-              {tr(' Hours')}
+              {tr(bookingMinutes(booking) === 60 ? ' Hour' : ' Hours')}
             </span>
           </span>
         </div>

@@ -5,6 +5,7 @@ import type { UserModel } from '../../../../data/models/user_model';
 import { AppTabBody, AppTabController, AppTabsPlain } from '../../../../widgets/app_tabs_plain';
 import type { ProfileLists } from '../../controllers/paged_list';
 import { FriendlyMatchesProfileStats, ProfileFollowList, ProfileResults, ProfileStats } from './profile_tabs';
+import { tr } from '../../../../../i18n/localization_service';
 
 /** The header, the sticky tab bar and the five tab pages shared by both profile screens. */
 export const ProfileBody = observer(function ProfileBody({
@@ -26,7 +27,7 @@ export const ProfileBody = observer(function ProfileBody({
 }) {
   const spinner = (key: string) => (
     <div key={key} style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
-      <IonSpinner name="circular" aria-label="loading" />
+      <IonSpinner name="circular" aria-label={tr('loading')} />
     </div>
   );
   return (

@@ -124,7 +124,7 @@ export function ProfileHeaderUser(props: ProfileHeaderProps) {
           </strong>
           <AppUserLevel user={user} sportTypeId={sportTypeId} />
           <span style={{ fontSize: fs(13), display: 'flex', alignItems: 'center', gap: sp(6) }}>
-            {`${user.points} ${tr('Point')}`}
+            {`${user.points} ${tr(user.points === 1 ? 'Point' : 'Points')}`}
             <span
               style={{ width: sp(5), height: sp(5), borderRadius: '50%', background: 'var(--ion-color-primary)' }}
             />

@@ -74,7 +74,7 @@ function BlockSheet({ providers }: { providers: readonly ProvidersModel[] }) {
             ))}
           </div>
           <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', width: '100%' }} />
-          <AppButtonField text="Or Block on Tarvio" onPressed={() => sheet.close('app')} />
+          <AppButtonField text={tr('Or Block on Tarvio')} onPressed={() => sheet.close('app')} />
         </div>
       }
     />

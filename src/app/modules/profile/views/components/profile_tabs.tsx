@@ -151,7 +151,7 @@ function SeriesResults({ series, userId }: { series: TournamentHolderModel; user
                   </button>
                   <div style={{ display: 'flex', fontWeight: 700, gap: sp(6) }}>
                     {cell(1, tr('Round'))}
-                    {cell(2, 'VS')}
+                    {cell(2, tr('VS'))}
                     {cell(2, tr('Score'))}
                   </div>
                   <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0' }} />
@@ -203,7 +203,7 @@ export function ProfileFollowEmpty() {
   return (
     <div data-testid="follow-empty" style={{ width: '100%', textAlign: 'center', padding: sp(30) }}>
       <IonIcon icon={person} aria-hidden="true" style={{ fontSize: sp(64), color: 'var(--ion-color-primary)' }} />
-      <div>Its Still empty over here.</div>
+      <div>{tr('Its Still empty over here.')}</div>
     </div>
   );
 }

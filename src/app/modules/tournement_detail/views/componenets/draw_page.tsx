@@ -23,6 +23,7 @@ import { AppTile } from '../../../../widgets/app_tile';
 import { sp } from '../../../../widgets/scale';
 import { usePressHandlers } from '../../../../widgets/tournament_cards/press_handlers';
 import { MatchTeamTileHorizontal } from '../../../../widgets/tournament_cards/team_cards';
+import { tr } from '../../../../../i18n/localization_service';
 
 type DrawEntry = DrawMatch & { model: MatchModel };
 
@@ -150,7 +151,7 @@ export default function DrawPage({ division, onTap, onLongPress, onClose }: Draw
         flexDirection: 'column',
       }}
     >
-      <InsideAppBar title="Draw" backgroundColor="#fff" leading={<AppBackButton onTap={onClose} />} />
+      <InsideAppBar title={tr('Draw')} backgroundColor="#fff" leading={<AppBackButton onTap={onClose} />} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <TransformWrapper minScale={0.1} maxScale={4} limitToBounds={false} centerOnInit={false} initialScale={1}>
           <TransformComponent

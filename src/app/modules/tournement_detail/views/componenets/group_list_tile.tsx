@@ -4,6 +4,7 @@ import { AppTournamentMaker } from '../../../../logic/app_tournament_maker';
 import { AppProfileAvatar } from '../../../../widgets/app_profile_avatar';
 import { AppTile } from '../../../../widgets/app_tile';
 import { fs, sp } from '../../../../widgets/scale';
+import { tr } from '../../../../../i18n/localization_service';
 
 function PlayerCell({ player }: { player: UserModel | undefined }) {
   return (
@@ -32,7 +33,7 @@ export function GroupListTile({ group }: { group: GroupStageHolder }) {
   return (
     <div data-testid="group-list-tile" data-group={group.group}>
       <h3 style={{ fontSize: fs(18), margin: `${sp(10)} 0 0` }}>
-        {`Group ${AppTournamentMaker.getGroupNumberFromLetter(group.group)}`}
+        {`${tr('Group')} ${AppTournamentMaker.getGroupNumberFromLetter(group.group)}`}
       </h3>
       <AppTile
         color="#fff"
@@ -40,7 +41,7 @@ export function GroupListTile({ group }: { group: GroupStageHolder }) {
           <table style={{ width: '100%', borderCollapse: 'separate', borderSpacing: `${sp(5)} ${sp(6)}` }}>
             <thead>
               <tr>
-                <th style={{ textAlign: 'start', fontWeight: 400 }}>Team</th>
+                <th style={{ textAlign: 'start', fontWeight: 400 }}>{tr('Team')}</th>
                 <th style={{ ...numberCell, width: sp(10) }}>w</th>
                 <th style={{ ...numberCell, width: sp(10) }}>L</th>
                 <th style={{ ...numberCell, width: sp(10) }}>P</th>

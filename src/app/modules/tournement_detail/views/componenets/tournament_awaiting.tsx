@@ -3,7 +3,7 @@ import { pricetagOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../../app_colors';
 import { TournamnetState } from '../../../../../app_enums';
-import { tr } from '../../../../../i18n/localization_service';
+import { tr, upperCase } from '../../../../../i18n/localization_service';
 import { AppChip } from '../../../../widgets/app_chip';
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
 import { LottieAnimation } from '../../../../widgets/lottie_animation';
@@ -25,7 +25,7 @@ function PriceRow({ label, price }: { label: string; price: string }) {
       <strong>
         <bdi>{price}</bdi>
       </strong>
-      <span>{' per player'}</span>
+      <span>{tr(' per player')}</span>
     </div>
   );
 }
@@ -37,7 +37,7 @@ const JoinedOrRequest = observer(function JoinedOrRequest({ controller }: { cont
   if (team) {
     return (
       <div data-testid="my-team">
-        <strong>You have joined this division with team</strong>
+        <strong>{tr('You have joined this division with team')}</strong>
         <TeamRowTile team={team} />
       </div>
     );
@@ -83,22 +83,22 @@ export const TournamentAwaiting = observer(function TournamentAwaiting({
           <strong data-testid="series-name" style={{ flex: 1, fontSize: fs(20) }}>
             {division.tournamentHolder?.name ?? ''}
           </strong>
-          <AppChip text={`Level ${division.level.toUpperCase()}`} color={AppColors.primary} fontSize={13} />
+          <AppChip text={`${tr('Level')} ${upperCase(division.level)}`} color={AppColors.primary} fontSize={13} />
         </div>
         <div data-testid="early-bird-price">
-          <PriceRow label="Early Bird Price" price={division.earlyBirdPriceFormatted()} />
+          <PriceRow label={tr('Early Bird Price')} price={division.earlyBirdPriceFormatted()} />
         </div>
         <div data-testid="regular-price">
-          <PriceRow label="Regular Price" price={division.priceFormatted()} />
+          <PriceRow label={tr('Regular Price')} price={division.priceFormatted()} />
         </div>
         <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', width: '100%' }} />
         {controller.isOrganiser() ? (
           <div style={{ flex: 1 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
-              <strong data-testid="teams-count">{`Teams (${teams.length})`}</strong>
+              <strong data-testid="teams-count">{tr('Teams (@count)', { count: teams.length })}</strong>
               <span style={{ flex: 1 }} />
               <LottieAnimation asset="assets/lottie/awaiting.json" height={40} />
-              <span>Accepting teams</span>
+              <span>{tr('Accepting teams')}</span>
             </div>
             <div
               data-testid="teams-grid"
@@ -132,13 +132,13 @@ export const TournamentAwaiting = observer(function TournamentAwaiting({
             {state === TournamnetState.planning ? (
               <>
                 <LottieAnimation asset="assets/lottie/closed.json" height={200} />
-                <strong style={{ fontSize: fs(18) }}>Not accepting more teams</strong>
+                <strong style={{ fontSize: fs(18) }}>{tr('Not accepting more teams')}</strong>
               </>
             ) : (
               <>
                 <LottieAnimation asset="assets/lottie/open.json" height={200} />
-                <strong style={{ fontSize: fs(18) }}>We are Accepting Teams</strong>
-                <span style={{ fontSize: fs(13) }}>Hurry up and join now, Limited slots available</span>
+                <strong style={{ fontSize: fs(18) }}>{tr('We are Accepting Teams')}</strong>
+                <span style={{ fontSize: fs(13) }}>{tr('Hurry up and join now, Limited slots available')}</span>
               </>
             )}
           </div>

@@ -13,6 +13,7 @@ import { TeamTile } from '../../../../widgets/tournament_cards/team_cards';
 import type { TournementDetailController } from '../../controllers/tournement_detail_controller';
 import { GroupListTile } from './group_list_tile';
 import { lazyChunk } from '../../../../widgets/lazy_chunk';
+import { tr } from '../../../../../i18n/localization_service';
 
 // The draw and its pan-and-zoom library load when the draw is first opened.
 const DrawPage = lazyChunk(() => import('./draw_page'));
@@ -79,7 +80,7 @@ const MatchesAndDraw = observer(function MatchesAndDraw({
             </div>
           );
         })}
-        {hasRounds && <AppButtonField text="View Draw" onPressed={onViewDraw} />}
+        {hasRounds && <AppButtonField text={tr('View Draw')} onPressed={onViewDraw} />}
       </div>
     </div>
   );

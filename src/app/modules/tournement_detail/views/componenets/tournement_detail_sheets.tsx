@@ -27,7 +27,7 @@ function AddTeamSheet({ team, onAdd }: { team: TeamModel; onAdd: () => void }) {
           <div style={{ minHeight: sp(150) }}>
             <TeamTile team={team} />
           </div>
-          <AppButtonField text="Add Team" onPressed={onAdd} />
+          <AppButtonField text={tr('Add Team')} onPressed={onAdd} />
         </div>
       }
     />
@@ -80,14 +80,14 @@ export function JoinConfirmTournamentBottomSheet({ request }: { request: JoinCon
           {paymentMethod === 'ONLINE' ? (
             <>
               <AppButtonField
-                text={`Pay for Team (${amount(2 * price)})`}
+                text={tr('Pay for Team (@amount)', { amount: amount(2 * price) })}
                 onPressed={() => {
                   onPay([...players], PaymentType.full);
                   sheet.close(undefined);
                 }}
               />
               <AppButtonField
-                text={`Pay my share (${amount(price)})`}
+                text={tr('Pay my share (@amount)', { amount: amount(price) })}
                 onPressed={() => {
                   onPay([...players], PaymentType.my);
                   sheet.close(undefined);
@@ -96,7 +96,7 @@ export function JoinConfirmTournamentBottomSheet({ request }: { request: JoinCon
             </>
           ) : (
             <AppButtonField
-              text="Join"
+              text={tr('Join')}
               onPressed={() => {
                 onJoin([...players]);
                 sheet.close(undefined);
