@@ -207,7 +207,7 @@ export function MatchMateFinderTile(props: MatchMateFinderTileProps) {
               {actions.save ? (
                 <ActionButton text="Save" color="var(--ion-color-primary)" onTap={() => onLogScore(match)} />
               ) : null}
-              {actions.remove ? <ActionButton text="Delete" color="#FF5252" onTap={() => onDelete(match)} /> : null}
+              {actions.remove ? <ActionButton text="Delete" color="#D32F2F" onTap={() => onDelete(match)} /> : null}
             </div>
           </div>
         }

@@ -41,7 +41,8 @@ export function bookingBlock(controller: AdminController, id: number): Node {
   if (!booking) return block;
   const fill = controller.bookingColor(booking);
   const text = contrastTextColor(fill);
-  const secondary = `${text}B3`;
+  // in full: faded, the secondary lines fall below 4.5:1 on the darker fills
+  const secondary = text;
   const start = readWallClock(booking.start);
   const end = readWallClock(booking.end);
   const title = line(booking.isBlock ? 'Booking' : booking.user.name, 'tv-admin-booking-title', text);
@@ -61,7 +62,7 @@ export function bookingBlock(controller: AdminController, id: number): Node {
     const price = booking.total_price === 0 ? tr('Free') : `${tr('Price')} ${Math.round(booking.total_price)}`;
     block.append(line(price, 'tv-admin-booking-price', text));
   }
-  if (booking.note) block.append(line(booking.note, 'tv-admin-booking-note', `${text}99`));
+  if (booking.note) block.append(line(booking.note, 'tv-admin-booking-note', text));
   if (start && end) block.append(line(timeSpan(start, end), 'tv-admin-booking-time', secondary));
   return block;
 }

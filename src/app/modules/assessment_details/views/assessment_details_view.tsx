@@ -53,7 +53,7 @@ export const AssessmentDetailsView = observer(function AssessmentDetailsView({
             onClick={() => void controller.openMap()}
             style={{ background: 'none', border: 0, padding: sp(6) }}
           >
-            <IonIcon icon={mapOutline} style={{ fontSize: fs(22) }} />
+            <IonIcon aria-hidden="true" icon={mapOutline} style={{ fontSize: fs(22) }} />
           </button>,
         ]}
       />

@@ -16,7 +16,7 @@ import { NewsFeedTile } from '../../../widgets/news_feed_tile';
 import { fs, sp } from '../../../widgets/scale';
 import type { NewsFeedDetailsController } from '../controllers/news_feed_details_controller';
 
-const redAccent = '#FF5252';
+const redAccent = '#D32F2F';
 
 function CommentRow({ comment, controller }: { comment: FeedCommentModel; controller: NewsFeedDetailsController }) {
   return (

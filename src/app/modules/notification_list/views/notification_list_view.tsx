@@ -75,7 +75,7 @@ export const NotificationListView = observer(function NotificationListView({
                         <div style={{ fontWeight: 700, fontSize: fs(14) }}>
                           <NotificationHtml html={item.message} onLink={openLink} />
                         </div>
-                        <span style={{ fontSize: fs(12), opacity: 0.6 }}>
+                        <span style={{ fontSize: fs(12), opacity: 0.7 }}>
                           {AppUtilities.dateToCoolStringWithHour(item.createdAt)}
                         </span>
                       </div>

@@ -25,7 +25,7 @@ function PriceRow({ label, price }: { label: string; price: string }) {
       <IonIcon icon={pricetagsOutline} aria-hidden="true" color="primary" />
       <span>{label}</span>
       <span style={{ flex: 1 }} />
-      <span style={{ fontSize: fs(11), color: '#777' }}>Starting</span>
+      <span style={{ fontSize: fs(11), color: '#707070' }}>Starting</span>
       <strong>{price}</strong>
       <span style={{ fontSize: fs(12) }}> per player</span>
     </div>

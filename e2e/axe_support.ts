@@ -1,0 +1,45 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/** A serious or critical axe finding on one screen. */
+export interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  nodes: string[];
+}
+
+/** Waits for fonts and for every finite animation to end, so that axe measures what a user sees. */
+export async function settled(page: Page): Promise<void> {
+  // Animations are off in the e2e build; wait for fonts so contrast is measured on the drawn text.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Cross-fades and slide-ins end first; endless ones (spinners, shimmers) are left running.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** What axe finds on the page as it stands: serious and critical findings only, the target-size rule on. */
+export async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
+  await settled(page);
+  if (process.env.AXE_REPORT) {
+    const lang = await page.evaluate(() => document.documentElement.lang);
+    await page.screenshot({ path: `test-results/axe-${lang}-${screen.replace(/\W+/g, '-')}.png` });
+  }
+  const result = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true }, 'target-size': { enabled: true } } })
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      screen,
+      rule: v.id,
+      impact: v.impact ?? '',
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1] ?? ''}`),
+    }));
+}
+
+/** Prints the findings when AXE_REPORT is set (to read them all at once while mending). */
+export function report(findings: Finding[]): void {
+  if (process.env.AXE_REPORT) process.stdout.write(JSON.stringify(findings, null, 1) + '\n');
+}
