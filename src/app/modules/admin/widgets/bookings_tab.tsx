@@ -11,6 +11,7 @@ import {
 import { tr } from '../../../../i18n/localization_service';
 import { contrastTextColor, type CellRun } from '../../../logic/partner_schedule';
 import type { AdminController } from '../controllers/admin_controller';
+import { CalendarRoles } from '../../../widgets/calendar/calendar_roles';
 import { CourtCalendar, type CalendarBooking } from './court_calendar';
 import { pickPanelDay } from './panel_date_picker';
 import { panelDate, readWallClock, timeSpan } from './panel_format';
@@ -141,6 +142,7 @@ const CalendarCard = observer(function CalendarCard({ controller }: { controller
   }));
   return (
     <div className="tv-admin-calendar-card">
+      <CalendarRoles label={tr('Bookings')} />
       <CourtCalendar
         day={controller.selectedDate}
         courts={controller.courts}
