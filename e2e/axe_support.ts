@@ -13,10 +13,13 @@ export interface Finding {
 export async function settled(page: Page): Promise<void> {
   // Animations are off in the e2e build; wait for fonts so contrast is measured on the drawn text.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // Cross-fades and slide-ins end first; endless ones (spinners, shimmers) are left running.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  // Cross-fades and slide-ins are taken to their end (a text that fades in as a late reply lands is measured
+  // as it ends up); endless ones (spinners, shimmers) are left running.
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) {
+      if (a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity) a.finish();
+    }
+  });
 }
 
 /** What axe finds on the page as it stands: serious and critical findings only, the target-size rule on. */

@@ -7,7 +7,7 @@ const drawn = `
   <div class="ec" role="table">
     <nav class="ec-toolbar"></nav>
     <div class="ec-main">
-      <header class="ec-header"><div class="ec-grid" role="row"><div role="columnheader">Mon</div></div></header>
+      <header class="ec-header"><div class="ec-grid" role="row"><div role="columnheader" aria-colindex="1">Mon</div></div></header>
       <div class="ec-body" role="rowgroup">
         <aside><div class="ec-row-head" role="rowheader">Court 1</div></aside>
         <div class="ec-grid" role="row"><div class="ec-day" role="cell"></div></div>
@@ -36,6 +36,7 @@ describe('plainCalendarRoles', () => {
     ]);
     expect(host.querySelector('.ec')!.getAttribute('aria-label')).toBe('Bookings');
     expect(host.querySelector('.ec-main')!.getAttribute('tabindex')).toBe('0');
+    expect(host.querySelector('[aria-colindex]')).toBeNull();
   });
 
   it('mends the parts the library draws after the first render', async () => {
@@ -49,5 +50,9 @@ describe('plainCalendarRoles', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(container.querySelectorAll('[role="row"], [role="cell"], [role="table"]')).toHaveLength(0);
     expect(container.querySelector('.ec')!.getAttribute('role')).toBe('group');
+    // a part the library marks again is mended again
+    container.querySelector('.ec-day')!.setAttribute('role', 'cell');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(container.querySelector('.ec-day')!.getAttribute('role')).toBe('presentation');
   });
 });

@@ -14,6 +14,8 @@ const tableParts = [
   'nav:not([role]):empty',
 ].join(',');
 
+const tablePositions = ['aria-colindex', 'aria-colspan', 'aria-rowindex', 'aria-rowspan'];
+
 /** Gives the calendar drawn inside `host` plain roles and a name; parts drawn later are left to the next call. */
 export function plainCalendarRoles(host: HTMLElement, label: string): void {
   for (const part of host.querySelectorAll(tableParts)) {
@@ -23,6 +25,10 @@ export function plainCalendarRoles(host: HTMLElement, label: string): void {
     } else {
       part.setAttribute('role', 'presentation');
     }
+  }
+  // the table's positions mean nothing outside a table
+  for (const part of host.querySelectorAll(`[${tablePositions.join('],[')}]`)) {
+    for (const name of tablePositions) part.removeAttribute(name);
   }
   // the scrolled grid takes the keyboard's focus, so that it can be scrolled without a pointer
   for (const main of host.querySelectorAll('.ec-main:not([tabindex])')) main.setAttribute('tabindex', '0');
@@ -39,7 +45,11 @@ export function CalendarRoles({ label }: { label: string }) {
     if (!element) return undefined;
     plainCalendarRoles(element, label);
     const observer = new MutationObserver(() => plainCalendarRoles(element, label));
-    observer.observe(element, { childList: true, subtree: true });
+    observer.observe(element, {
+      childList: true,
+      subtree: true,
+      attributeFilter: ['role', ...tablePositions],
+    });
     return () => observer.disconnect();
   }, [label]);
   return <span ref={marker} hidden />;
