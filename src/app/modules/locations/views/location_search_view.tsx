@@ -139,6 +139,7 @@ export const LocationSearchView = observer(function LocationSearchView({
                     className="tv-icon-button"
                     aria-label={tr('Clear')}
                     onClick={() => controller.clearSearch()}
+                    style={{ minWidth: 48, minHeight: 48 }}
                   >
                     ×
                   </button>

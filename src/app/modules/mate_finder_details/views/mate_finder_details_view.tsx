@@ -57,6 +57,7 @@ function RoundButton({
     <button
       type="button"
       aria-label={label}
+      className="tv-hit"
       onClick={onTap}
       style={{
         width: sp(36),

@@ -39,7 +39,7 @@ function CommentRow({ comment, controller }: { comment: FeedCommentModel; contro
               type="button"
               data-testid="feed-comment-delete"
               onClick={() => void controller.deleteComment(comment)}
-              style={{ minHeight: 48, border: 0, background: 'none', color: redAccent, fontSize: fs(10) }}
+              style={{ minWidth: 48, minHeight: 48, border: 0, background: 'none', color: redAccent, fontSize: fs(10) }}
             >
               {tr('Delete')}
             </button>

@@ -39,7 +39,7 @@ function OwnerMenu(props: ProfileHeaderProps) {
         aria-expanded={open}
         data-testid="profile-menu"
         onClick={() => setOpen(!open)}
-        style={{ border: 'none', background: 'none', padding: sp(6) }}
+        style={{ border: 'none', background: 'none', padding: sp(6), minWidth: 48, minHeight: 48 }}
       >
         <IonIcon icon={ellipsisHorizontal} aria-hidden="true" style={{ fontSize: fs(22) }} />
       </button>
@@ -98,6 +98,7 @@ export function ProfileHeaderUser(props: ProfileHeaderProps) {
             <button
               type="button"
               aria-label={tr('Change picture')}
+              className="tv-hit"
               onClick={() => onChangePicture?.()}
               style={{
                 position: 'absolute',
