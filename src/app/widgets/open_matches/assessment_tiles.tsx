@@ -122,7 +122,7 @@ export function AssessmentTile({ assessment }: { assessment: AssessmentAcademyMo
         <span style={{ fontWeight: 600, flex: 1 }}>
           {AppUtilities.dateToCoolStringWithHour(assessment.assessmentDate)}
         </span>
-        <IonIcon icon={chevronForward} aria-label={tr('Open')} />
+        <IonIcon icon={chevronForward} flipRtl aria-label={tr('Open')} />
       </div>
     </div>
   );

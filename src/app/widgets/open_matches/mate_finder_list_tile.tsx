@@ -144,7 +144,7 @@ export function VenueLine({ match, extra }: { match: PlayerFinderModel; extra?: 
           <span>•</span>
         </>
       ) : null}
-      <span className="tv-ellipsis">{`${match.provider?.name ?? ''} • ${match.location?.name ?? ''}`}</span>
+      <span dir="auto" className="tv-ellipsis">{`${match.provider?.name ?? ''} • ${match.location?.name ?? ''}`}</span>
       {extra}
     </div>
   );
@@ -199,6 +199,7 @@ export function MateFinderListTile({
           <div style={{ display: 'flex', alignItems: 'center', gap: sp(6) }}>
             <button
               type="button"
+              dir="auto"
               className="tv-ellipsis tv-venue-name"
               style={{ fontWeight: 700, fontSize: fs(15), color: AppColors.dark }}
             >

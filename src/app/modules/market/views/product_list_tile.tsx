@@ -47,6 +47,7 @@ export function ProductListTile({ product, isOwner, onOpen, onBlock, onReport }:
       <div style={{ padding: `${sp(6)} ${sp(8)} 0`, display: 'flex', flexDirection: 'column', gap: sp(2) }}>
         <button
           type="button"
+          dir="auto"
           className="tv-venue-name"
           data-testid="market-listing-title"
           style={{

@@ -317,7 +317,7 @@ const BottomAction = observer(function BottomAction({ controller }: { controller
       <AppButtonField
         text={tr('Leave Game')}
         color={redAccent}
-        icon={<IonIcon aria-hidden="true" icon={arrowForward} />}
+        icon={<IonIcon aria-hidden="true" icon={arrowForward} flipRtl />}
         onPressed={() => void controller.leave()}
       />
     );

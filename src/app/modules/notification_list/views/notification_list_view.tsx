@@ -84,6 +84,7 @@ export const NotificationListView = observer(function NotificationListView({
                       item.directLink ? (
                         <IonIcon
                           icon={chevronForward}
+                          flipRtl
                           aria-label="open"
                           style={{ color: 'var(--ion-color-primary)', fontSize: sp(22) }}
                         />

@@ -97,7 +97,7 @@ function SeriesBody({ controller, series }: { controller: TournamentHolderContro
                   Level <strong>{division.level}</strong>
                 </span>
               }
-              trailing={<IonIcon icon={chevronForward} aria-hidden="true" color="primary" />}
+              trailing={<IonIcon icon={chevronForward} flipRtl aria-hidden="true" color="primary" />}
             />
           ))}
         </div>
