@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** A serious or critical axe finding on one screen. */
 export interface Finding {
@@ -45,4 +45,26 @@ export async function axeFindings(page: Page, screen: string): Promise<Finding[]
 /** Prints the findings when AXE_REPORT is set (to read them all at once while mending). */
 export function report(findings: Finding[]): void {
   if (process.env.AXE_REPORT) process.stdout.write(JSON.stringify(findings, null, 1) + '\n');
+}
+
+/**
+ * Whether taps 23 px left, right, above and below the control's centre all land on it: a hit area of at least
+ * 46 × 46 px, whatever size it is drawn at.
+ */
+export async function takesTapsAround(control: Locator): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    return [
+      [x - 23, y],
+      [x + 23, y],
+      [x, y - 23],
+      [x, y + 23],
+    ].every(([px, py]) => {
+      const hit = document.elementFromPoint(px!, py!);
+      return hit !== null && (hit === el || el.contains(hit));
+    });
+  });
 }

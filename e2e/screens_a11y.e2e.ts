@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { axeFindings, report, type Finding } from './axe_support';
+import { axeFindings, report, takesTapsAround, type Finding } from './axe_support';
 import {
   mariaToken,
   returningUser,
@@ -125,3 +125,66 @@ for (const language of ['en', 'ar']) {
     });
   });
 }
+
+test('small controls take taps on 48 px around them', async ({ page }) => {
+  await openSignedIn(page, 'en');
+  const tabs = route(page, '/tabs').locator('.tv-tabs-bar [role="tab"]');
+  const home = page.locator('.tv-tabs-body[data-tab="0"]');
+  await expect(home.locator('.tv-dash-text-button').first()).toBeVisible();
+  // the sponsors' carousel may slide over the page here, so the drawn size is what is measured
+  const viewAll = await home.locator('.tv-dash-text-button').first().boundingBox();
+  expect(Math.min(viewAll!.width, viewAll!.height), 'Home: view all').toBeGreaterThanOrEqual(48);
+
+  await tabs.nth(1).click();
+  const matches = page.locator('.tv-tabs-body[data-tab="1"]');
+  const card = matches.getByTestId('mate-finder-tile').first();
+  await expect(card).toBeVisible();
+  expect(await takesTapsAround(card.getByRole('button', { name: 'Options' })), 'card options').toBe(true);
+  expect(await takesTapsAround(matches.locator('.tv-tab-filter').first()), 'filter chip').toBe(true);
+
+  await tabs.nth(4).click();
+  const bar = page.getByTestId('notifications-button');
+  await expect(bar).toBeVisible();
+  expect(await takesTapsAround(bar), 'app-bar icon').toBe(true);
+  expect(await takesTapsAround(page.getByTestId('users-button')), 'app-bar icon').toBe(true);
+
+  await tabs.nth(5).click();
+  const change = page.getByRole('button', { name: 'Change picture' });
+  await expect(change).toBeVisible();
+  expect(await takesTapsAround(change), 'change picture').toBe(true);
+});
+
+test('Arabic: list chevrons and back arrows point along the reading, Latin names keep their direction', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'ar');
+  const mirrored = (icon: Locator) =>
+    icon.evaluate((el) => {
+      const inner = el.shadowRoot?.querySelector('.icon-inner') ?? el;
+      return getComputedStyle(inner).transform;
+    });
+  await page.evaluate(() => void (window as unknown as TestWindow).tarvioNav.to('/location-search'));
+  const search = route(page, '/location-search');
+  await search.locator('input').first().fill('kifisia');
+  const venue = search.getByTestId('search-result').filter({ hasText: 'Olive Grove Kifisia' }).first();
+  await expect(venue).toBeVisible();
+  // scaleX(-1)
+  expect(await mirrored(venue.locator('ion-icon').last())).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+  const title = venue.locator('.tv-ellipsis').first();
+  // a Latin name runs left to right, so that a long one is cut at its end
+  expect(await title.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  await backToTabs(page);
+
+  await page.evaluate(() => void (window as unknown as TestWindow).tarvioNav.to('/users-list'));
+  const back = route(page, '/users-list').locator('ion-icon').first();
+  await expect(back).toBeVisible();
+  expect(await mirrored(back)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+  await backToTabs(page);
+
+  // the partner timeline writes its hours in Latin digits
+  await page.evaluate(() => void (window as unknown as TestWindow).tarvioNav.to('/admin'));
+  await route(page, '/admin').getByRole('tab').nth(1).click();
+  const hours = await page.getByTestId('court-calendar').locator('.ec-header .ec-slot time').allTextContents();
+  expect(hours.length).toBeGreaterThan(0);
+  for (const hour of hours) expect(hour).toMatch(/^\d{2}:\d{2}$/);
+});

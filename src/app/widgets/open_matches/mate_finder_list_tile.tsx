@@ -211,8 +211,9 @@ export function MateFinderListTile({
               type="button"
               aria-label={tr('Options')}
               onClick={openOptions}
-              // 48 px to tap, without growing the row
+              // 48 px to tap, without growing the row; above the next line where it overlaps it
               style={{
+                position: 'relative',
                 background: 'none',
                 border: 0,
                 padding: 0,

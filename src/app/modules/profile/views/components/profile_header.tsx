@@ -103,7 +103,8 @@ export function ProfileHeaderUser(props: ProfileHeaderProps) {
               style={{
                 position: 'absolute',
                 insetInlineEnd: 0,
-                bottom: 0,
+                // raised by half the widening of its hit area, which would reach over the tabs' bar below
+                bottom: 10,
                 width: sp(30),
                 height: sp(30),
                 borderRadius: '50%',
