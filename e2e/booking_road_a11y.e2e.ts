@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { axeFindings, takesTapsAround, type Finding } from './axe_support';
 import { test, expect, openApp } from './fixtures';
 import {
   mariaToken,
@@ -13,37 +13,6 @@ import { column, firstFreeHour } from './schedule_support';
 
 // Every screen and sheet of the booking road, checked with axe in English and in Arabic: no serious or critical
 // finding may remain.
-
-interface Finding {
-  screen: string;
-  rule: string;
-  impact: string;
-  nodes: string[];
-}
-
-async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
-  // Animations are off in the e2e build; wait for fonts so contrast is measured on the drawn text.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // Cross-fades and slide-ins end first; endless ones (spinners) are left running.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  if (process.env.AXE_REPORT) {
-    const lang = await page.evaluate(() => document.documentElement.lang);
-    await page.screenshot({ path: `test-results/road-${lang}-${screen.replace(/\W+/g, '-')}.png` });
-  }
-  const result = await new AxeBuilder({ page })
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true }, 'target-size': { enabled: true } } })
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      screen,
-      rule: v.id,
-      impact: v.impact ?? '',
-      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1] ?? ''}`),
-    }));
-}
 
 async function openSignedIn(page: Page, language?: string): Promise<void> {
   await storeBeforeStart(page, language ? { ...returningUser, languageKey: language } : returningUser);
@@ -132,28 +101,6 @@ async function walk(page: Page, checks: LanguageChecks = {}) {
   await expect(page.getByTestId('booking-options')).toBeVisible();
   findings.push(...(await axeFindings(page, 'booking options sheet')));
   return findings;
-}
-
-/**
- * Whether taps 23 px left, right, above and below the control's centre all land on it: a hit area of at least
- * 46 × 46 px, whatever size it is drawn at.
- */
-async function takesTapsAround(control: Locator): Promise<boolean> {
-  await control.scrollIntoViewIfNeeded();
-  return control.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    return [
-      [x - 23, y],
-      [x + 23, y],
-      [x, y - 23],
-      [x, y + 23],
-    ].every(([px, py]) => {
-      const hit = document.elementFromPoint(px!, py!);
-      return hit !== null && (hit === el || el.contains(hit));
-    });
-  });
 }
 
 /** Drags the slide-to-confirm knob to the end of its track, scrolled into view first. */

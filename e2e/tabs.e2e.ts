@@ -46,7 +46,7 @@ test('changing the sport recolours the app and reloads the active tab; Home is n
   await expect.poll(async () => (await requestsTo(request, '/api/player-finder')).length).toBe(2);
 
   await page.getByRole('tab', { name: 'Tennis' }).click();
-  await expect.poll(async () => (await primary()).toLowerCase()).toBe('#2e9e4f');
+  await expect.poll(async () => (await primary()).toLowerCase()).toBe('#278643');
   await expect
     .poll(async () => (await requestsTo(request, '/api/player-finder')).map((r) => r.query.sport_type_id))
     .toEqual(['1', '1', '2']);

@@ -42,6 +42,28 @@ function mixWith(color: { r: number; g: number; b: number }, other: number, mix:
   return toHex(color.r + (other - color.r) * mix, color.g + (other - color.g) * mix, color.b + (other - color.b) * mix);
 }
 
+function luminance({ r, g, b }: { r: number; g: number; b: number }): number {
+  const linear = (c: number): number => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/**
+ * The colour, darkened in steps of 1 % towards black until white text on it (and it as text on white) reaches
+ * a contrast of 4.5:1; a colour that already does is returned as it is. A sport's own colour can be too light.
+ */
+export function readableOnWhite(color: string): string {
+  const rgb = parseCssColor(color);
+  if (!rgb) return color;
+  for (let step = 0; step <= 100; step++) {
+    const darker = parseCssColor(mixWith(rgb, 0, step / 100))!;
+    if (1.05 / (luminance(darker) + 0.05) >= 4.5) return step === 0 ? color : mixWith(rgb, 0, step / 100);
+  }
+  return '#000000';
+}
+
 /**
  * The app's one theme as Ionic CSS variables. Applying it again with a new primary colour recolours the app;
  * every other value stays.
@@ -52,7 +74,7 @@ export class AppTheme {
   static fontFamily = "'Manrope Variable', 'Noto Sans Arabic Variable', sans-serif";
 
   static original(primary: string = AppColors.primary): Record<string, string> {
-    const rgb = parseCssColor(primary) ?? parseCssColor('#4169E1')!;
+    const rgb = parseCssColor(readableOnWhite(primary)) ?? parseCssColor('#4169E1')!;
     const secondary = parseCssColor(AppColors.secondary)!;
     return {
       '--ion-font-family': AppTheme.fontFamily,

@@ -267,6 +267,11 @@ export class LocalizationService {
   }
 }
 
+/** A formatted date in the current language's punctuation: Arabic writes its own comma, "،". */
+export function localPunctuation(text: string): string {
+  return LocalizationService.languageCode() === 'ar' ? text.replaceAll(',', '،') : text;
+}
+
 /**
  * Replaces every "@name" by its parameter in one pass, longest name first, so "@sportName" is not taken for
  * "@sport" and a value that itself holds "@…" is left as it is.

@@ -148,6 +148,10 @@ describe('date texts', () => {
     LocalizationService.changeLocale({ languageCode: 'ru', countryCode: 'RU' });
     expect(AppUtilities.dateToDayName(new Date(2025, 2, 7))).toBe('птн');
     expect(AppUtilities.dateToCoolString(new Date(2025, 11, 29))).toBe('понедельник, 29 декабря');
+    await LocalizationService.load('ar');
+    LocalizationService.changeLocale({ languageCode: 'ar', countryCode: 'EG' });
+    // Arabic's own comma after the weekday
+    expect(AppUtilities.dateToCoolString(new Date(2025, 11, 29))).toBe('الاثنين، 29 ديسمبر');
     LocalizationService.changeLocale({ languageCode: 'fr' });
     expect(AppUtilities.dateToDayName(new Date(2025, 2, 7))).toBe('Fri');
   });

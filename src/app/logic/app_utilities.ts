@@ -3,7 +3,7 @@ import { AppTournamentMaker } from './app_tournament_maker';
 import type { PricingModel } from '../data/models/pricing_model';
 import type { UserModel } from '../data/models/user_model';
 import { priceByPricingPeriods, priceByUpdatedRules } from './booking_price';
-import { LocalizationService, tr } from '../../i18n/localization_service';
+import { LocalizationService, localPunctuation, tr } from '../../i18n/localization_service';
 import { ensureDate, ensureDouble, ensureInt, parseIntText } from './value_parsing';
 
 /** A team as the tournament helpers see it: its players in order. */
@@ -20,7 +20,7 @@ interface MatchOfTeams<T extends TeamOfPlayers> {
 /** The date in `pattern`; an invalid date (NaN time) is an empty text, so no screen fails to draw over one. */
 function formatted(date: Date, pattern: string): string {
   if (!isRealDate(date)) return '';
-  return format(date, pattern, { locale: LocalizationService.dateLocale() });
+  return localPunctuation(format(date, pattern, { locale: LocalizationService.dateLocale() }));
 }
 
 /** `getHour`'s texts per date locale, by minute of the day. */

@@ -211,8 +211,10 @@ describe('setSportType', () => {
     expect(calls).toEqual(['self', 'last #1e6fd9']);
     expect(report).toHaveBeenCalledTimes(1);
     expect(settings.getSportTypeId()).toBe(3);
+    // too light for white text (3.0:1): taken 20 % darker, 4.54:1
     await settings.setSportType(new SportTypeModel(4, 'Tennis', null, '#22AA44', null));
-    expect(calls.slice(2)).toEqual(['last #22aa44', 'late']);
+    expect(AppColors.primary).toBe('#1b8836');
+    expect(calls.slice(2)).toEqual(['last #1b8836', 'late']);
   });
 
   it('adds a listener only once', () => {

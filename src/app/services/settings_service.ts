@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppColors, AppTheme } from '../../app_colors';
+import { AppColors, AppTheme, readableOnWhite } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
 import { currency, setCurrency } from '../logic/currency';
 import type { AuthModel } from '../data/models/auth_model';
@@ -146,8 +146,8 @@ export class SettingsService {
   async setSportType(sport: SportTypeModel): Promise<void> {
     this.sportType = sport;
     if (sport.color) {
-      AppColors.primary = sport.color;
-      AppColors.primarySecond = sport.color;
+      AppColors.primary = readableOnWhite(sport.color);
+      AppColors.primarySecond = readableOnWhite(sport.color);
     }
     await this.storage.write(StorageKeys.sportType, sport.id ?? null);
     if (typeof document !== 'undefined') AppTheme.apply(document.documentElement, AppColors.primary);

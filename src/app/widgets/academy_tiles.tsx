@@ -94,7 +94,7 @@ export function AcademyTile({ academy, onTap }: { academy: AcademyModel; onTap: 
           )}
         </span>
         <span style={{ flex: 1 }} />
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
       </div>
     </button>
   );
@@ -129,7 +129,7 @@ export function AcademyDashboardTile({ academy }: { academy: AcademyModel }) {
       <span style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
         <span style={{ flex: 1 }}>{first ? AppUtilities.dateToCoolStringWithHour(first) : ''}</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
       </span>
     </button>
   );

@@ -40,13 +40,13 @@ describe('AppProfileAvatar', () => {
   it('shows the initials, not an error mark, for a player without a photo or whose photo fails', () => {
     const noPhoto = Object.assign(new UserModel(), { name: 'Maria Papadopoulou', avatar: null });
     render(<AppProfileAvatar size={40} user={noPhoto} />);
-    expect(screen.getByTestId('avatar-initials').textContent).toBe('MP');
+    expect(screen.getByTestId('avatar-initials').getAttribute('data-initials')).toBe('MP');
     expect(screen.queryByTestId('network-image-error')).toBeNull();
     cleanup();
 
     render(<AppProfileAvatar size={40} user={user(0)} />);
     fireEvent.error(document.querySelector('img')!);
-    expect(screen.getByTestId('avatar-initials').textContent).toBe('N');
+    expect(screen.getByTestId('avatar-initials').getAttribute('data-initials')).toBe('N');
     expect(screen.queryByTestId('network-image-error')).toBeNull();
   });
 

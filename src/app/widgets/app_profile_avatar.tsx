@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { expand, ribbon } from 'ionicons/icons';
 import type { UserModel } from '../data/models/user_model';
 import { AppBackButton, InsideAppBar } from './app_bars/inside_app_bar';
-import { upperCase } from '../../i18n/localization_service';
+import { tr, upperCase } from '../../i18n/localization_service';
 import { AppNetworkImage } from './app_network_image';
 
 interface BackButtonEvent extends Event {
@@ -29,11 +29,16 @@ export function initialsOf(name: string | null | undefined): string {
   return letters.map((word) => upperCase(Array.from(word)[0] ?? '')).join('');
 }
 
-/** A player without a photo (or whose photo cannot be loaded): the initials on a light tint. */
+/**
+ * A player without a photo (or whose photo cannot be loaded): the initials on a light tint. They are drawn by
+ * the style sheet, not written in the page, so that a button named after the player has no other visible text.
+ */
 function Initials({ user, size }: { user: UserModel | null | undefined; size: number }) {
   return (
     <span
       data-testid="avatar-initials"
+      className="tv-avatar-initials"
+      data-initials={initialsOf(user?.name)}
       aria-hidden="true"
       style={{
         width: '100%',
@@ -46,9 +51,7 @@ function Initials({ user, size }: { user: UserModel | null | undefined; size: nu
         fontWeight: 600,
         fontSize: `${Math.max(8, Math.round(size * 0.4))}px`,
       }}
-    >
-      {initialsOf(user?.name)}
-    </span>
+    />
   );
 }
 
@@ -102,6 +105,7 @@ export function AppProfileAvatar({ size, user, zoomable = false }: AppProfileAva
         className="tv-profile-avatar"
         data-testid="profile-avatar"
         role={zoomable ? 'button' : undefined}
+        aria-label={zoomable ? tr('Profile picture') : undefined}
         tabIndex={zoomable ? 0 : undefined}
         onClick={zoomable ? () => setZoomed(true) : undefined}
         onKeyDown={zoomable ? (e) => (e.key === 'Enter' || e.key === ' ') && setZoomed(true) : undefined}

@@ -40,6 +40,7 @@ const rowStyle = {
   textAlign: 'start',
   cursor: 'pointer',
   color: 'inherit',
+  minHeight: 48,
 } as const;
 
 function CountryPage({ countries }: { countries: readonly CountryModel[] }) {

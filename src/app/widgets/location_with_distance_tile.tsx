@@ -187,6 +187,7 @@ export function LocationWithDistanceTile({
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(4) }}>
           <button
             type="button"
+            dir="auto"
             className="tv-ellipsis tv-venue-name"
             style={{ fontSize: fs(16), fontWeight: 600, color: AppColors.dark }}
           >

@@ -38,6 +38,7 @@ export function NewTileWidget({ news }: { news: NewsModel }) {
       </span>
       <IonIcon
         icon={chevronForward}
+        flipRtl
         aria-hidden="true"
         style={{ fontSize: sp(15), color: 'var(--ion-color-primary)' }}
       />

@@ -17,7 +17,8 @@ import { fs, sp } from './scale';
 const maxShortLines = 10;
 /** The overflow test lays the text out at this fixed width, whatever the card's width. */
 const overflowTestWidth = 300;
-const orangeAccent = '#FFAB40';
+// dark enough for text on white (4.5:1)
+const orangeAccent = '#A86400';
 const lineHeight = 1.4;
 
 /** Whether the text needs more than ten lines at 300 logical pixels in the card's text style. */
@@ -125,6 +126,7 @@ export function NewsFeedTile(props: NewsFeedTileProps) {
     media = (
       <button
         type="button"
+        aria-label={tr('Photo')}
         data-testid="feed-post-photo"
         onClick={(event) => {
           stop(event);

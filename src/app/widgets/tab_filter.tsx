@@ -95,7 +95,7 @@ export function TabFilter<O>(props: TabFilterProps<O>) {
   return (
     <button
       type="button"
-      className="tv-tab-filter"
+      className="tv-tab-filter tv-hit"
       onClick={() => void BottomSheets.open(<TabFilterSheet {...props} />)}
       style={{
         display: 'inline-flex',

@@ -54,6 +54,8 @@ export interface AppTextFieldProps {
   hintStyle?: CSSProperties;
   style?: CSSProperties;
   floatingLabelBehavior?: FloatingLabelBehavior;
+  /** The id of the text that names a field without a label. */
+  labelledBy?: string;
 }
 
 const inputModes: Record<AppKeyboardType, 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url'> = {
@@ -87,6 +89,7 @@ export const AppTextField = observer(function AppTextField({
   hintStyle,
   style,
   floatingLabelBehavior = 'auto',
+  labelledBy,
 }: AppTextFieldProps) {
   const id = useId();
   const [ownText, setOwnText] = useState(initialValue ?? '');
@@ -110,6 +113,7 @@ export const AppTextField = observer(function AppTextField({
     value: text,
     autoFocus: autofocus,
     'aria-label': label,
+    'aria-labelledby': label === undefined ? labelledBy : undefined,
     placeholder: floated ? label : undefined,
     style: { textAlign, fontSize: fs(16), ...style },
     onFocus: () => setFocused(true),

@@ -156,7 +156,7 @@ export function AppUploadPhotoField({ onPicked, imageUrl, width, height, radius 
         >
           <button
             type="button"
-            className="tv-icon-button"
+            className="tv-icon-button tv-hit"
             aria-label={tr('remove photo')}
             onClick={remove}
             style={{ padding: sp(6) }}

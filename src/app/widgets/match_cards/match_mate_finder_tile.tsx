@@ -211,7 +211,7 @@ export function MatchMateFinderTile(props: MatchMateFinderTileProps) {
                 <ActionButton text={tr('Save')} color="var(--ion-color-primary)" onTap={() => onLogScore(match)} />
               ) : null}
               {actions.remove ? (
-                <ActionButton text={tr('Delete')} color="#FF5252" onTap={() => onDelete(match)} />
+                <ActionButton text={tr('Delete')} color="#D32F2F" onTap={() => onDelete(match)} />
               ) : null}
             </div>
           </div>

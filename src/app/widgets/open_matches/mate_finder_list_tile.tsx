@@ -34,7 +34,7 @@ export function StatItem({ icon, label, value }: { icon: string; label: string; 
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: sp(6), minWidth: 0 }}>
       <IonIcon icon={icon} aria-hidden="true" style={{ color: 'var(--ion-color-primary)', fontSize: fs(18) }} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: fs(11), color: '#8A8F99' }}>{label}</div>
+        <div style={{ fontSize: fs(11), color: '#6C7077' }}>{label}</div>
         <div style={{ fontSize: fs(13), fontWeight: 700, color: AppColors.dark }} className="tv-ellipsis">
           {value}
         </div>
@@ -115,7 +115,7 @@ function Badge({ approved }: { approved: boolean }) {
   return (
     <span
       style={{
-        background: approved ? '#2E7D32' : '#FB8C00',
+        background: approved ? '#2E7D32' : '#B35900',
         color: '#FFFFFF',
         fontSize: fs(10),
         fontWeight: 700,
@@ -144,7 +144,7 @@ export function VenueLine({ match, extra }: { match: PlayerFinderModel; extra?: 
           <span>•</span>
         </>
       ) : null}
-      <span className="tv-ellipsis">{`${match.provider?.name ?? ''} • ${match.location?.name ?? ''}`}</span>
+      <span dir="auto" className="tv-ellipsis">{`${match.provider?.name ?? ''} • ${match.location?.name ?? ''}`}</span>
       {extra}
     </div>
   );
@@ -179,12 +179,11 @@ export function MateFinderListTile({
     });
   };
   return (
+    // A tap anywhere on the card opens the match; for a screen reader and a keyboard the player's name is the
+    // button, beside the options button (controls inside a button cannot be reached).
     <div
-      role="button"
-      tabIndex={0}
       data-testid="mate-finder-tile"
       onClick={() => onTap(mateFinder)}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap(mateFinder)}
       style={{
         background: '#FFFFFF',
         borderRadius: sp(16),
@@ -198,16 +197,32 @@ export function MateFinderListTile({
         <AppProfileAvatar size={48} user={mateFinder.user} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: sp(6) }}>
-            <span className="tv-ellipsis" style={{ fontWeight: 700, fontSize: fs(15), color: AppColors.dark }}>
+            <button
+              type="button"
+              dir="auto"
+              className="tv-ellipsis tv-venue-name"
+              style={{ fontWeight: 700, fontSize: fs(15), color: AppColors.dark }}
+            >
               {mateFinder.user?.name ?? ''}
-            </span>
+            </button>
             {own ? <Badge approved={own.approved === 1} /> : null}
             <span style={{ flex: 1 }} />
             <button
               type="button"
               aria-label={tr('Options')}
               onClick={openOptions}
-              style={{ background: 'none', border: 0, padding: sp(4), color: AppColors.dark }}
+              // 48 px to tap, without growing the row; above the next line where it overlaps it
+              style={{
+                position: 'relative',
+                background: 'none',
+                border: 0,
+                padding: 0,
+                minWidth: 48,
+                minHeight: 48,
+                marginBlock: -12,
+                marginInlineEnd: -12,
+                color: AppColors.dark,
+              }}
             >
               <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
             </button>

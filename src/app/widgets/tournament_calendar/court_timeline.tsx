@@ -6,6 +6,8 @@ import {
   ResourceTimeline,
   type Calendar,
 } from '../calendar/event_calendar';
+import { CalendarRoles } from '../calendar/calendar_roles';
+import { tr } from '../../../i18n/localization_service';
 import './court_timeline.css';
 import type { MeetingDataSource } from './meeting_data_source';
 import { LocalizationService } from '../../../i18n/localization_service';
@@ -105,5 +107,10 @@ export function CourtTimeline<T>({ dataSource, date, onDrop, onTap }: CourtTimel
     );
   });
 
-  return <div ref={host} className="tv-court-timeline" data-testid="court-timeline" />;
+  return (
+    <>
+      <div ref={host} className="tv-court-timeline" data-testid="court-timeline" />
+      <CalendarRoles label={tr('Calendar')} />
+    </>
+  );
 }

@@ -4,8 +4,9 @@ import { tr } from '../../../i18n/localization_service';
 import type { TournamentRequest } from '../../data/models/tournament_request';
 import { sp } from '../scale';
 
-const green = '#4CAF50';
-const redAccent = '#FF5252';
+// dark enough for white marks and for text on white (4.5:1)
+const green = '#2E7D32';
+const redAccent = '#D32F2F';
 
 /** The accept (green) and reject (red accent) round buttons of a partner request, one above the other. */
 export function RequestButtons({

@@ -35,7 +35,7 @@ export function AdminLoadingWidget({ message }: { message: string }) {
 function ErrorBadge() {
   return (
     <div className="tv-admin-error-badge" aria-hidden="true">
-      <IonIcon icon={alertCircleOutline} />
+      <IonIcon aria-hidden="true" icon={alertCircleOutline} />
     </div>
   );
 }
@@ -70,7 +70,7 @@ function NoOperatorsView() {
   return (
     <div className="tv-admin-fill tv-admin-failure" role="alert">
       <div className="tv-admin-error-badge tv-admin-neutral-badge" aria-hidden="true">
-        <IonIcon icon={businessOutline} />
+        <IonIcon aria-hidden="true" icon={businessOutline} />
       </div>
       <h2>{tr('No venues to manage')}</h2>
       <div className="tv-admin-note-box">{tr('Your account does not manage any venue operator.')}</div>

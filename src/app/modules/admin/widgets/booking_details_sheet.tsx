@@ -76,7 +76,7 @@ function ActionCard({
   return (
     <button type="button" className="tv-admin-action" style={{ ['--tv-action' as string]: color }} onClick={onTap}>
       <span className="tv-admin-action-icon" aria-hidden="true">
-        <IonIcon icon={icon} />
+        <IonIcon aria-hidden="true" icon={icon} />
       </span>
       <span className="tv-admin-option-text">
         <span className="tv-admin-option-title">{title}</span>
@@ -141,7 +141,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
       <SheetGrabber />
       <header className="tv-admin-details-head">
         <span className="tv-admin-option-icon" aria-hidden="true">
-          <IonIcon icon={personOutline} />
+          <IonIcon aria-hidden="true" icon={personOutline} />
         </span>
         <div className="tv-admin-details-who">
           <strong>{customer ? booking.user.name : tr('Blocked Booking')}</strong>

@@ -11,6 +11,7 @@ import {
 import { tr } from '../../../../i18n/localization_service';
 import { contrastTextColor, type CellRun } from '../../../logic/partner_schedule';
 import type { AdminController } from '../controllers/admin_controller';
+import { CalendarRoles } from '../../../widgets/calendar/calendar_roles';
 import { CourtCalendar, type CalendarBooking } from './court_calendar';
 import { pickPanelDay } from './panel_date_picker';
 import { panelDate, readWallClock, timeSpan } from './panel_format';
@@ -41,7 +42,8 @@ export function bookingBlock(controller: AdminController, id: number): Node {
   if (!booking) return block;
   const fill = controller.bookingColor(booking);
   const text = contrastTextColor(fill);
-  const secondary = `${text}B3`;
+  // in full: faded, the secondary lines fall below 4.5:1 on the darker fills
+  const secondary = text;
   const start = readWallClock(booking.start);
   const end = readWallClock(booking.end);
   const title = line(booking.isBlock ? 'Booking' : booking.user.name, 'tv-admin-booking-title', text);
@@ -61,7 +63,7 @@ export function bookingBlock(controller: AdminController, id: number): Node {
     const price = booking.total_price === 0 ? tr('Free') : `${tr('Price')} ${Math.round(booking.total_price)}`;
     block.append(line(price, 'tv-admin-booking-price', text));
   }
-  if (booking.note) block.append(line(booking.note, 'tv-admin-booking-note', `${text}99`));
+  if (booking.note) block.append(line(booking.note, 'tv-admin-booking-note', text));
   if (start && end) block.append(line(timeSpan(start, end), 'tv-admin-booking-time', secondary));
   return block;
 }
@@ -140,6 +142,7 @@ const CalendarCard = observer(function CalendarCard({ controller }: { controller
   }));
   return (
     <div className="tv-admin-calendar-card">
+      <CalendarRoles label={tr('Bookings')} />
       <CourtCalendar
         day={controller.selectedDate}
         courts={controller.courts}

@@ -134,7 +134,8 @@ export function CourtCalendar(props: CourtCalendarProps) {
       editable: false,
       selectable: false,
       slotWidth: 60,
-      slotLabelFormat: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+      // Latin digits, as on every other screen, whatever the device's language
+      slotLabelFormat: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', numberingSystem: 'latn' },
       dateClick: (info) => {
         const resource = info.resource;
         if (!resource) return;

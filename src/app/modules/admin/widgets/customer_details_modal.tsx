@@ -292,7 +292,7 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
       </div>
       <div className="tv-admin-identity">
         <span className="tv-admin-avatar" aria-hidden="true">
-          {user?.image ? <img src={user.image} alt="" /> : <IonIcon icon={personOutline} />}
+          {user?.image ? <img src={user.image} alt="" /> : <IonIcon aria-hidden="true" icon={personOutline} />}
         </span>
         <div className="tv-admin-details-who">
           <strong>{user?.name ?? ''}</strong>

@@ -38,7 +38,7 @@ export const ProviderSelectionSheet = observer(function ProviderSelectionSheet({
                 }}
               >
                 <span className={selected ? 'tv-admin-badge tv-admin-badge-on' : 'tv-admin-badge'} aria-hidden="true">
-                  <IonIcon icon={selected ? checkmark : businessOutline} />
+                  <IonIcon aria-hidden="true" icon={selected ? checkmark : businessOutline} />
                 </span>
                 <span style={{ fontWeight: selected ? 600 : 400 }}>{provider.name}</span>
               </button>

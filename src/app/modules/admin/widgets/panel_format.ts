@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
-import { LocalizationService } from '../../../../i18n/localization_service';
+import { LocalizationService, localPunctuation } from '../../../../i18n/localization_service';
 
 /** A date of the panel in a date-fns pattern, in the app's language. */
 export function panelDate(date: Date, pattern: string): string {
   if (Number.isNaN(date.getTime())) return '';
-  return format(date, pattern, { locale: LocalizationService.dateLocale() });
+  return localPunctuation(format(date, pattern, { locale: LocalizationService.dateLocale() }));
 }
 
 /** "10:00 - 11:30" on the 24-hour clock. */

@@ -66,7 +66,7 @@ export function OptionTile({
   return (
     <button type="button" className="tv-admin-option" onClick={onTap}>
       <span className="tv-admin-option-icon" aria-hidden="true">
-        <IonIcon icon={icon} />
+        <IonIcon aria-hidden="true" icon={icon} />
       </span>
       <span className="tv-admin-option-text">
         <span className="tv-admin-option-title">{title}</span>

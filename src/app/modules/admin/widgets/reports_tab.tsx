@@ -58,7 +58,7 @@ function TotalCard({ title, value, icon, color }: { title: string; value: string
   return (
     <div className="tv-admin-total-card" style={{ borderColor: `${color}33` }}>
       <span className="tv-admin-total-icon" style={{ color, background: `${color}1A` }} aria-hidden="true">
-        <IonIcon icon={icon} />
+        <IonIcon aria-hidden="true" icon={icon} />
       </span>
       <span className="tv-admin-muted">{title}</span>
       <strong>{value}</strong>

@@ -38,7 +38,7 @@ function Avatar({ user, size }: { user: AdminUserModel; size: number }) {
       {user.image && !failed ? (
         <img src={user.image} alt="" onError={() => setFailed(true)} />
       ) : (
-        <IonIcon icon={personOutline} />
+        <IonIcon aria-hidden="true" icon={personOutline} />
       )}
     </span>
   );

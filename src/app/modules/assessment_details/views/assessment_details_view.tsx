@@ -51,9 +51,9 @@ export const AssessmentDetailsView = observer(function AssessmentDetailsView({
             type="button"
             aria-label={tr('Map')}
             onClick={() => void controller.openMap()}
-            style={{ background: 'none', border: 0, padding: sp(6) }}
+            style={{ background: 'none', border: 0, padding: sp(6), minWidth: 48, minHeight: 48 }}
           >
-            <IonIcon icon={mapOutline} style={{ fontSize: fs(22) }} />
+            <IonIcon aria-hidden="true" icon={mapOutline} style={{ fontSize: fs(22) }} />
           </button>,
         ]}
       />

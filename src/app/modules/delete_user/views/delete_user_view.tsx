@@ -1,6 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { AppColors } from '../../../../app_colors';
 import { tr, upperCase } from '../../../../i18n/localization_service';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
@@ -12,6 +13,7 @@ import { deletePhrase, type DeleteUserController } from '../controllers/delete_u
 
 /** Account deletion, guarded by a phrase to type. */
 export const DeleteUserView = observer(function DeleteUserView({ controller }: { controller: DeleteUserController }) {
+  const instructionId = useId();
   return (
     <>
       <InsideAppBar title={tr('Delete my account')} />
@@ -37,7 +39,7 @@ export const DeleteUserView = observer(function DeleteUserView({ controller }: {
                   'If you go through with this step you will lose all your data, including booking history, matches and tour stats',
                 )}
               </div>
-              <div style={{ fontSize: fs(14), fontWeight: 500 }}>
+              <div id={instructionId} style={{ fontSize: fs(14), fontWeight: 500 }}>
                 {`${tr('To continue type')} "`}
                 <bdi>{tr(deletePhrase)}</bdi>
                 {`" ${tr('in the textfield below and then press the red button')}`}
@@ -46,6 +48,7 @@ export const DeleteUserView = observer(function DeleteUserView({ controller }: {
                 borderColor={AppColors.error}
                 onChanged={(text) => controller.setTypedText(text)}
                 label={undefined}
+                labelledBy={instructionId}
               />
               <hr style={{ width: '100%' }} />
               <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>

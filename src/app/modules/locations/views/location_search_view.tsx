@@ -82,10 +82,10 @@ function ResultRow({ entry, onTap }: { entry: SearchResultModel; onTap: () => vo
         <IonIcon icon={icons[entry.type]} aria-hidden="true" />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(2) }}>
-        <span className="tv-ellipsis" style={{ fontWeight: 700, fontSize: fs(15), color: AppColors.dark }}>
+        <span dir="auto" className="tv-ellipsis" style={{ fontWeight: 700, fontSize: fs(15), color: AppColors.dark }}>
           {fixed ? trText(entry.title) : entry.title}
         </span>
-        <span className="tv-ellipsis" style={{ fontSize: fs(13), color: '#616161' }}>
+        <span dir="auto" className="tv-ellipsis" style={{ fontSize: fs(13), color: '#616161' }}>
           {fixed ? trText(entry.subtitle) : entry.subtitle}
         </span>
         {entry.isLoading ? (
@@ -99,6 +99,7 @@ function ResultRow({ entry, onTap }: { entry: SearchResultModel; onTap: () => vo
       </span>
       <IonIcon
         icon={entry.isDisabled ? alertCircleOutline : chevronForward}
+        flipRtl
         aria-hidden="true"
         style={{ color: entry.isDisabled ? disabledColour : '#BDBDBD', flex: 'none' }}
       />
@@ -139,6 +140,7 @@ export const LocationSearchView = observer(function LocationSearchView({
                     className="tv-icon-button"
                     aria-label={tr('Clear')}
                     onClick={() => controller.clearSearch()}
+                    style={{ minWidth: 48, minHeight: 48 }}
                   >
                     ×
                   </button>

@@ -324,7 +324,7 @@ export const LocationsView = observer(function LocationsView({ controller }: { c
                     <Suspense
                       fallback={
                         <div className="tv-locations-empty">
-                          <IonIcon icon={locate} />
+                          <IonIcon aria-hidden="true" icon={locate} />
                         </div>
                       }
                     >

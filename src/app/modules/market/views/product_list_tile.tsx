@@ -7,6 +7,7 @@ import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
 import { OptionsBottomSheet } from '../../../widgets/bottom_sheets/options_bottom_sheet';
 import { fs, sp } from '../../../widgets/scale';
 import { tr } from '../../../../i18n/localization_service';
+import '../../../widgets/kit_pickers.css';
 
 export interface ProductListTileProps {
   product: ProductModel;
@@ -24,11 +25,11 @@ export function priceText(price: number): string {
 /** A listing's card in the grid; a tap opens it. An owner's "Edit" and "Delete" open the listing too. */
 export function ProductListTile({ product, isOwner, onOpen, onBlock, onReport }: ProductListTileProps) {
   return (
+    // A tap anywhere on the card opens the listing; for a screen reader and a keyboard the title is the button,
+    // beside the options button (controls inside a button cannot be reached).
     <div
       data-testid="market-listing"
       data-listing-id={product.id}
-      role="button"
-      tabIndex={0}
       onClick={() => onOpen(product)}
       style={{
         display: 'flex',
@@ -45,12 +46,22 @@ export function ProductListTile({ product, isOwner, onOpen, onBlock, onReport }:
         <AppNetworkImage url={product.cover} width="100%" height="100%" fit="cover" cacheHeight={200} />
       </div>
       <div style={{ padding: `${sp(6)} ${sp(8)} 0`, display: 'flex', flexDirection: 'column', gap: sp(2) }}>
-        <strong
+        <button
+          type="button"
+          dir="auto"
+          className="tv-venue-name"
           data-testid="market-listing-title"
-          style={{ fontSize: fs(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          style={{
+            fontSize: fs(14),
+            fontWeight: 700,
+            color: 'inherit',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {product.title}
-        </strong>
+        </button>
         <span data-testid="market-listing-price" style={{ fontSize: fs(13), color: 'var(--ion-color-primary)' }}>
           <bdi>{priceText(product.price)}</bdi>
         </span>

@@ -172,7 +172,10 @@ export const MarketDetailsView = observer(function MarketDetailsView({
                   <strong data-testid="listing-title" style={{ flex: 1, fontSize: fs(18) }}>
                     {product.title}
                   </strong>
-                  <span data-testid="listing-price" style={{ fontSize: fs(16), color: 'var(--ion-color-primary)' }}>
+                  <span
+                    data-testid="listing-price"
+                    style={{ fontSize: fs(16), color: 'var(--ion-color-primary-shade)' }}
+                  >
                     <bdi>{`${product.price} ${currency()}`}</bdi>
                   </span>
                 </div>

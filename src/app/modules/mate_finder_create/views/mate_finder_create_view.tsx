@@ -61,7 +61,11 @@ const ListStep = observer(function ListStep({ controller }: { controller: MateFi
         key={state}
         label={tr('Search by name')}
         initialValue=""
-        prefixIcon={state === CreateMateFinderPageState.selectProvider ? <IonIcon icon={searchOutline} /> : undefined}
+        prefixIcon={
+          state === CreateMateFinderPageState.selectProvider ? (
+            <IonIcon aria-hidden="true" icon={searchOutline} />
+          ) : undefined
+        }
         onChanged={(text) => controller.setProviderFilter(text)}
       />
       <hr style={{ border: 0, borderTop: '1px solid #E5E7EB', margin: `${sp(12)} 0` }} />

@@ -57,6 +57,7 @@ function RoundButton({
     <button
       type="button"
       aria-label={label}
+      className="tv-hit"
       onClick={onTap}
       style={{
         width: sp(36),
@@ -168,10 +169,18 @@ const Header = observer(function Header({ controller }: { controller: MateFinder
           {match && (match.canceled || match.locked || match.sportType) ? (
             <div style={{ display: 'flex', gap: sp(10), marginTop: sp(10) }} data-testid="banners">
               {match.canceled ? (
-                <Banner text={tr('GAME CANCELLED')} color={redAccent} icon={<IonIcon icon={closeCircle} />} />
+                <Banner
+                  text={tr('GAME CANCELLED')}
+                  color={redAccent}
+                  icon={<IonIcon aria-hidden="true" icon={closeCircle} />}
+                />
               ) : null}
               {match.locked ? (
-                <Banner text={tr('GAME LOCKED')} color="#FFA000" icon={<IonIcon icon={lockClosedOutline} />} />
+                <Banner
+                  text={tr('GAME LOCKED')}
+                  color="#FFA000"
+                  icon={<IonIcon aria-hidden="true" icon={lockClosedOutline} />}
+                />
               ) : null}
               {match.sportType ? (
                 <Banner
@@ -289,7 +298,7 @@ const BottomAction = observer(function BottomAction({ controller }: { controller
       <AppButtonField
         text={tr('Unlock Game')}
         color="#FFD54F"
-        icon={<IonIcon icon={lockOpenOutline} />}
+        icon={<IonIcon aria-hidden="true" icon={lockOpenOutline} />}
         onPressed={() => void controller.unlock()}
       />
     );
@@ -298,7 +307,7 @@ const BottomAction = observer(function BottomAction({ controller }: { controller
       <AppButtonField
         text={tr('Lock Game')}
         color={redAccent}
-        icon={<IonIcon icon={lockClosedOutline} />}
+        icon={<IonIcon aria-hidden="true" icon={lockClosedOutline} />}
         onPressed={() => void controller.lock()}
       />
     );
@@ -309,7 +318,7 @@ const BottomAction = observer(function BottomAction({ controller }: { controller
       <AppButtonField
         text={tr('Leave Game')}
         color={redAccent}
-        icon={<IonIcon icon={arrowForward} />}
+        icon={<IonIcon aria-hidden="true" icon={arrowForward} flipRtl />}
         onPressed={() => void controller.leave()}
       />
     );
@@ -508,7 +517,7 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
       onClick={() => void controller.share()}
       style={{ background: 'none', border: 0, padding: sp(6) }}
     >
-      <IonIcon icon={shareSocialOutline} style={{ fontSize: fs(22) }} />
+      <IonIcon aria-hidden="true" icon={shareSocialOutline} style={{ fontSize: fs(22) }} />
     </button>,
   ];
   if (controller.isOwner())
@@ -520,7 +529,7 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
         onClick={() => void BottomSheets.open(<OptionsSheet controller={controller} />)}
         style={{ background: 'none', border: 0, padding: sp(6) }}
       >
-        <IonIcon icon={ellipsisHorizontal} style={{ fontSize: fs(22) }} />
+        <IonIcon aria-hidden="true" icon={ellipsisHorizontal} style={{ fontSize: fs(22) }} />
       </button>,
     );
   if (controller.missingMatch) {

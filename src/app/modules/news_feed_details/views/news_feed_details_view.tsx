@@ -16,7 +16,7 @@ import { NewsFeedTile } from '../../../widgets/news_feed_tile';
 import { fs, sp } from '../../../widgets/scale';
 import type { NewsFeedDetailsController } from '../controllers/news_feed_details_controller';
 
-const redAccent = '#FF5252';
+const redAccent = '#D32F2F';
 
 function CommentRow({ comment, controller }: { comment: FeedCommentModel; controller: NewsFeedDetailsController }) {
   return (
@@ -39,7 +39,7 @@ function CommentRow({ comment, controller }: { comment: FeedCommentModel; contro
               type="button"
               data-testid="feed-comment-delete"
               onClick={() => void controller.deleteComment(comment)}
-              style={{ minHeight: 48, border: 0, background: 'none', color: redAccent, fontSize: fs(10) }}
+              style={{ minWidth: 48, minHeight: 48, border: 0, background: 'none', color: redAccent, fontSize: fs(10) }}
             >
               {tr('Delete')}
             </button>

@@ -76,7 +76,7 @@ export const NotificationListView = observer(function NotificationListView({
                         <div style={{ fontWeight: 700, fontSize: fs(14) }}>
                           <NotificationHtml html={item.message} onLink={openLink} />
                         </div>
-                        <span style={{ fontSize: fs(12), opacity: 0.6 }}>
+                        <span style={{ fontSize: fs(12), opacity: 0.7 }}>
                           {AppUtilities.dateToCoolStringWithHour(item.createdAt)}
                         </span>
                       </div>
@@ -85,6 +85,7 @@ export const NotificationListView = observer(function NotificationListView({
                       item.directLink ? (
                         <IonIcon
                           icon={chevronForward}
+                          flipRtl
                           aria-label={tr('open')}
                           style={{ color: 'var(--ion-color-primary)', fontSize: sp(22) }}
                         />

@@ -66,7 +66,7 @@ const TeamFilterStep = observer(function TeamFilterStep({ controller }: Props) {
               aria-label={tr('Delete')}
               onClick={() => void controller.removeTeam(team)}
             >
-              <IonIcon icon={closeCircleOutline} />
+              <IonIcon aria-hidden="true" icon={closeCircleOutline} />
             </button>
           </div>
           {team.weight !== null && team.weight !== 0 && (
@@ -97,7 +97,7 @@ const TypeStep = observer(function TypeStep({ controller }: Props) {
               className={`tv-plan-type${selected ? ' tv-selected' : ''}`}
               onClick={() => controller.setTournamentType(type)}
             >
-              {selected && <IonIcon className="tv-plan-check" icon={checkmarkCircle} />}
+              {selected && <IonIcon aria-hidden="true" className="tv-plan-check" icon={checkmarkCircle} />}
               <span style={{ fontFamily: 'monospace', fontSize: 22 }} aria-hidden="true">
                 {String.fromCodePoint(type.icon)}
               </span>
@@ -185,7 +185,7 @@ const GroupStep = observer(function GroupStep({ controller }: Props) {
             aria-label={tr('Delete')}
             onClick={() => controller.removeSeeded(allocation)}
           >
-            <IonIcon icon={closeCircleOutline} />
+            <IonIcon aria-hidden="true" icon={closeCircleOutline} />
           </button>
         </div>
       ))}
@@ -274,7 +274,7 @@ const ScheduleStep = observer(function ScheduleStep({ controller }: Props) {
         aria-label={tr('List')}
         onClick={() => controller.setViewType(1)}
       >
-        <IonIcon icon={listOutline} />
+        <IonIcon aria-hidden="true" icon={listOutline} />
       </button>
       <button
         type="button"
@@ -282,7 +282,7 @@ const ScheduleStep = observer(function ScheduleStep({ controller }: Props) {
         aria-label={tr('Calendar')}
         onClick={() => controller.setViewType(0)}
       >
-        <IonIcon icon={calendarOutline} />
+        <IonIcon aria-hidden="true" icon={calendarOutline} />
       </button>
     </span>
   );

@@ -54,7 +54,7 @@ function MoveTeamSheet({ groups }: { groups: readonly string[] }) {
               style={{ display: 'flex', justifyContent: 'space-between', padding: sp(12), fontSize: fs(16) }}
             >
               <span>{`${tr('Group')} ${letter.toUpperCase()}`}</span>
-              <IonIcon icon={chevronForward} aria-hidden="true" />
+              <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
             </button>
           ))}
         </div>

@@ -25,7 +25,7 @@ function PriceRow({ label, price }: { label: string; price: string }) {
       <IonIcon icon={pricetagsOutline} aria-hidden="true" color="primary" />
       <span>{label}</span>
       <span style={{ flex: 1 }} />
-      <span style={{ fontSize: fs(11), color: '#777' }}>{tr('Starting')}</span>
+      <span style={{ fontSize: fs(11), color: '#707070' }}>{tr('Starting')}</span>
       <strong>{price}</strong>
       <span style={{ fontSize: fs(12) }}>{tr(' per player')}</span>
     </div>
@@ -97,7 +97,7 @@ function SeriesBody({ controller, series }: { controller: TournamentHolderContro
                   {tr('Level')} <strong>{division.level}</strong>
                 </span>
               }
-              trailing={<IonIcon icon={chevronForward} aria-hidden="true" color="primary" />}
+              trailing={<IonIcon icon={chevronForward} flipRtl aria-hidden="true" color="primary" />}
             />
           ))}
         </div>

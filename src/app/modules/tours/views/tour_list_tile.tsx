@@ -103,12 +103,12 @@ export function TourListTile({
             background: 'rgba(var(--ion-color-primary-rgb), 0.12)',
             borderRadius: sp(12),
             padding: `${sp(3)} ${sp(10)}`,
-            color: 'var(--ion-color-primary)',
+            color: 'var(--ion-color-primary-shade)',
             whiteSpace: 'nowrap',
           }}
         >
           <strong data-testid="tour-price">{holder.priceFormatted()}</strong>
-          <span style={{ fontSize: fs(11), opacity: 0.75 }}>{tr(' / player')}</span>
+          <span style={{ fontSize: fs(11) }}>{tr(' / player')}</span>
         </span>
       </div>
     </div>

@@ -28,7 +28,7 @@ export const UsersListView = observer(function UsersListView({ controller }: { c
             onClick={() => Nav.back()}
             style={{ color: 'var(--ion-color-primary)' }}
           >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
+            <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
           </button>
         }
       />

@@ -39,7 +39,7 @@ export function AddNewCardBottomSheet({ onAddNewCard }: { onAddNewCard: () => vo
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sp(10), padding: sp(20) }}>
         <span style={{ position: 'relative', display: 'inline-flex' }} aria-hidden="true">
-          <IonIcon icon={cardOutline} style={{ fontSize: text(40), color: 'grey' }} />
+          <IonIcon aria-hidden="true" icon={cardOutline} style={{ fontSize: text(40), color: 'grey' }} />
           <span
             style={{
               position: 'absolute',

@@ -74,15 +74,16 @@ const DefaultLevelWidget = observer(function DefaultLevelWidget({ controller }: 
           {tr('set your level!')}
         </button>
       ) : (
+        // named by the level it shows and, for a screen reader, by what it does
         <button
           type="button"
-          aria-label={tr('Reset Level')}
           data-testid="reset-level"
           onClick={() => void controller.resetLevel()}
           style={{ display: 'flex', alignItems: 'center', gap: sp(4), border: 'none', background: 'none', padding: 0 }}
         >
           <AppUserLevel user={user} sportTypeId={sport.id ?? 0} />
           <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: '#FF5252', fontSize: fs(16) }} />
+          <span className="tv-sr-only">{tr('Reset Level')}</span>
         </button>
       )}
     </div>

@@ -39,7 +39,7 @@ function OwnerMenu(props: ProfileHeaderProps) {
         aria-expanded={open}
         data-testid="profile-menu"
         onClick={() => setOpen(!open)}
-        style={{ border: 'none', background: 'none', padding: sp(6) }}
+        style={{ border: 'none', background: 'none', padding: sp(6), minWidth: 48, minHeight: 48 }}
       >
         <IonIcon icon={ellipsisHorizontal} aria-hidden="true" style={{ fontSize: fs(22) }} />
       </button>
@@ -98,11 +98,13 @@ export function ProfileHeaderUser(props: ProfileHeaderProps) {
             <button
               type="button"
               aria-label={tr('Change picture')}
+              className="tv-hit"
               onClick={() => onChangePicture?.()}
               style={{
                 position: 'absolute',
                 insetInlineEnd: 0,
-                bottom: 0,
+                // raised by half the widening of its hit area, which would reach over the tabs' bar below
+                bottom: 10,
                 width: sp(30),
                 height: sp(30),
                 borderRadius: '50%',

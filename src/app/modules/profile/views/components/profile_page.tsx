@@ -27,7 +27,7 @@ export function ProfileNotAuthorized({ onLogin, onSignup }: { onLogin: () => voi
             <button
               type="button"
               onClick={onSignup}
-              style={{ border: 'none', background: 'none', textAlign: 'start', padding: 0 }}
+              style={{ border: 'none', background: 'none', textAlign: 'start', padding: 0, minHeight: 48 }}
             >
               {tr("Don't have an account?")} <strong style={{ textDecoration: 'underline' }}>{tr('Sign up')}</strong>
             </button>

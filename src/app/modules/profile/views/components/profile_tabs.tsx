@@ -18,8 +18,9 @@ import type { PagedList } from '../../controllers/paged_list';
 import { opponentOf, resultOutcome, resultScore, statsOf, withFraction } from '../../controllers/profile_rules';
 import { WinLossPie } from './win_loss_pie';
 
-const green = '#4CAF50';
-const redAccent = '#FF5252';
+// dark enough for text on white (4.5:1)
+const green = '#2E7D32';
+const redAccent = '#D32F2F';
 
 function NumberCard({ value, label, color }: { value: string; label: string; color?: string }) {
   return (

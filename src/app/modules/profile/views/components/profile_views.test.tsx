@@ -69,7 +69,7 @@ describe('profile tabs', () => {
     expect(screen.getByText('Partner')).toBeTruthy();
     const scores = screen.getAllByText('- - -');
     expect(scores[0]!.parentElement?.style.color || scores[0]!.style.color).toBe('');
-    expect(scores[1]!.style.color).toBe('rgb(255, 82, 82)');
+    expect(scores[1]!.style.color).toBe('rgb(211, 47, 47)');
   });
 
   it('shows "Its Still empty over here." for an empty follow list', () => {
