@@ -15,6 +15,7 @@ help:
 	@echo "make size   - the start-up size check of the production build"
 
 $(NODE_STAMP): package.json package-lock.json
+	@echo "Installing the packages of package-lock.json (npm ci; the first time takes a minute or so)..."
 	npm ci --no-audit --no-fund
 	@touch $(NODE_STAMP)
 
