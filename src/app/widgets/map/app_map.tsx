@@ -4,7 +4,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { MapCameraController } from './map_camera_controller';
 import { mapStartView } from './map_start_view';
-import { builtTileUrl, maxTileZoom, osmAttribution } from './map_tiles';
+import { builtTileCredit, builtTileUrl, maxTileZoom } from './map_tiles';
 
 export interface AppMapMarker {
   key: string;
@@ -102,10 +102,11 @@ export function AppMap({
       fit();
       created.on('movestart', () => (pendingFit = null));
     }
-    L.tileLayer(tileUrl ?? builtTileUrl(), {
+    const tiles = tileUrl ?? builtTileUrl();
+    L.tileLayer(tiles, {
       tileSize: 256,
       maxZoom: maxTileZoom,
-      attribution: osmAttribution,
+      attribution: builtTileCredit(tiles),
     }).addTo(created);
     created.on('dragstart', () => gestureRef.current?.());
     created.on('zoomstart', (event: L.LeafletEvent) => {
