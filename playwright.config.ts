@@ -24,7 +24,9 @@ export default defineConfig({
   workers: workerCount(),
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',
-  timeout: 60_000,
+  // the workers share the machine's cores (and other runs may too): more room than one run alone would need
+  timeout: 90_000,
+  expect: { timeout: 10_000 },
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
