@@ -33,6 +33,8 @@ export default defineConfig({
   test: {
     // each test file in a process of its own, whose zone is its project's
     pool: 'forks',
+    // the set-up loads every screen module before a file's tests; three zones at once keep the cores busy
+    hookTimeout: 30_000,
     projects: zones.flatMap(({ suffix, zone }) =>
       projects.map((test) => ({
         extends: true,

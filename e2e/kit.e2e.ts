@@ -63,11 +63,8 @@ test.describe('UI kit sample screen', () => {
     await expect(items.first()).toHaveText('Court 1');
 
     await page.getByText('Fail next page').tap();
-    // the list asks for its next page only once it is ready for one: scroll until the failed page shows
-    await expect(async () => {
-      await scrollToEnd(page);
-      await expect(page.getByText("Oooops! We can't reach our server at the moment,")).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 20_000 });
+    await scrollToEnd(page);
+    await expect(page.getByText("Oooops! We can't reach our server at the moment,")).toBeVisible();
     await expect(page.getByRole('status')).toContainText('The sample page could not be loaded');
 
     await page.getByRole('button', { name: 'Try again' }).tap();

@@ -30,6 +30,19 @@ g.ResizeObserver ??= NoopObserver;
 
 setupIonicReact({ mode: 'md', animated: false });
 
+// Ionic's refresher checks its slot and its ion-content as it connects: under jsdom it complains for screens
+// that give it both, and widget tests render it without a page. Only these two lines are dropped.
+const jsdomRefresherNoise = [
+  /^\[Ionic Error\]: \[ion-refresher\] - Make sure you use/,
+  /^<ion-refresher> must be used inside/,
+];
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]): void => {
+  const [first] = args;
+  if (typeof first === 'string' && jsdomRefresherNoise.some((line) => line.test(first))) return;
+  printError(...args);
+};
+
 configure({ enforceActions: 'never' });
 
 // The services every test finds in the container unless it puts fakes first, each made on first use. Loaded
