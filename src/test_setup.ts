@@ -24,6 +24,9 @@ class NoopObserver {
     return [];
   }
 }
+// jsdom plays no media and says so for each call; screens with a video call these as they mount and unmount.
+HTMLMediaElement.prototype.load = () => undefined;
+HTMLMediaElement.prototype.pause = () => undefined;
 const g = globalThis as Record<string, unknown>;
 g.IntersectionObserver ??= NoopObserver;
 g.ResizeObserver ??= NoopObserver;
