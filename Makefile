@@ -15,6 +15,7 @@ help:
 	@echo "make size   - the start-up size check of the production build"
 
 $(NODE_STAMP): package.json package-lock.json
+	@echo "Installing the packages of package-lock.json (npm ci; the first time takes a minute or so)..."
 	npm ci --no-audit --no-fund
 	@touch $(NODE_STAMP)
 
@@ -33,6 +34,7 @@ typecheck: deps
 lint: deps
 	npm run lint
 
+# The whole suite in UTC, America/Los_Angeles and Pacific/Kiritimati (the projects of vitest.config.ts).
 unit: deps
 	npm test
 
@@ -46,7 +48,8 @@ build: deps
 size: deps
 	npm run size
 
-# The end-to-end tests run against the e2e build, made by `build` with the matching ports.
+# The end-to-end tests run against the e2e build, made by `build` for the base ports: worker n of E2E_WORKERS
+# runs its own backend and app server on E2E_BACKEND_PORT + n and E2E_APP_PORT + n.
 e2e: deps chromium build
 	npm run e2e
 

@@ -1,7 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { moduleSizes } from './bench/size/module_sizes_plugin.js';
+import { fontLicences } from './scripts/font_licences_plugin.js';
 import { iconModules } from './scripts/icon_modules_plugin.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -10,11 +11,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // the components the app never renders.
 const ionicComponents = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
-export default defineConfig({
-  plugins: [iconModules(), react(), moduleSizes()],
+export default defineConfig(({ mode }) => ({
+  plugins: [iconModules(), react(), moduleSizes(), fontLicences()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_BUILD__: JSON.stringify(process.env.VITE_BUILD_NUMBER ?? '1'),
+    // read as the other settings are: the environment first, then the mode's .env files
+    __APP_BUILD__: JSON.stringify(loadEnv(mode, process.cwd(), 'VITE_').VITE_BUILD_NUMBER || '1'),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -29,4 +31,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

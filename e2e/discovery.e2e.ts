@@ -128,7 +128,8 @@ test.describe('venue discovery', () => {
       expect(tile.url).toMatch(/^\/tiles\/\d+\/\d+\/\d+\.png$/);
       expect(JSON.stringify(tile.headers)).not.toContain(mariaToken);
     }
-    await expect(map.getByText('OpenStreetMap')).toBeVisible();
+    // the stand-in's blank tiles show nobody's map data, so the map credits nobody for them
+    await expect(map.locator('.leaflet-control-attribution')).toHaveCount(0);
     // Without a position the map opens around the venues: every marker is on the map.
     const frame = (await map.boundingBox())!;
     for (const box of await markers.evaluateAll((all) => all.map((m) => m.getBoundingClientRect().toJSON()))) {

@@ -1,6 +1,8 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { startWorkerServers, thisWorker, workerPorts, type WorkerServers } from './worker_servers';
 
-export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
+/** This worker's own stand-in backend (see worker_servers.ts). */
+export const backendUrl = `http://127.0.0.1:${workerPorts(thisWorker).backend}`;
 
 interface AppFixtures {
   /** Console errors and page errors seen during the test. */
@@ -15,7 +17,23 @@ function isLoopback(url: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
 }
 
-export const test = base.extend<AppFixtures>({
+interface WorkerFixtures {
+  /** The stand-in backend and the app server of this worker, started with it. */
+  workerServers: WorkerServers;
+}
+
+export const test = base.extend<AppFixtures, WorkerFixtures>({
+  workerServers: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      if (workerInfo.parallelIndex !== thisWorker) throw new Error('The worker index is not the one of its servers.');
+      const servers = await startWorkerServers(workerInfo.parallelIndex);
+      await use(servers);
+      await servers.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ workerServers }, use) => use(workerServers.appUrl),
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {

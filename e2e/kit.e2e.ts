@@ -58,11 +58,11 @@ test.describe('UI kit sample screen', () => {
   });
 
   test('the list pages to its end, and a failed page shows the error view with its retry', async ({ page }) => {
+    // Armed before the list shows: shown, it pages on at once, and on a busy machine it could load every page
+    // before a later tap. The first page or the second fails, whichever comes next; both end in the error view.
+    await page.getByText('Fail next page').tap();
     await page.getByRole('tab', { name: 'List' }).tap();
     const items = page.getByTestId('sample-item');
-    await expect(items.first()).toHaveText('Court 1');
-
-    await page.getByText('Fail next page').tap();
     await scrollToEnd(page);
     await expect(page.getByText("Oooops! We can't reach our server at the moment,")).toBeVisible();
     await expect(page.getByRole('status')).toContainText('The sample page could not be loaded');

@@ -13,7 +13,7 @@ for pair in "$backend_port:the stand-in backend (PORT)" "$app_port:the app (APP_
   port="${pair%%:*}"
   if taken "$port"; then
     echo "Port $port, for ${pair#*:}, is taken by another program (perhaps another make start)." >&2
-    echo "Stop that program, or choose other ports: make start PORT=18787 APP_PORT=15173" >&2
+    echo "Stop that program, or choose other ports: make start PORT=18080 APP_PORT=15173" >&2
     exit 1
   fi
 done
@@ -25,7 +25,9 @@ export VITE_WEB_URL="http://127.0.0.1:$app_port"
 PORT="$backend_port" "$bin/tsx" server/main.ts &
 server=$!
 app=""
-trap 'kill $server $app 2>/dev/null || true' EXIT INT TERM
+trap 'kill $server $app 2>/dev/null || true' EXIT
+# Ctrl-C (or a kill of this script) stops both, quietly.
+trap 'trap - EXIT; kill $server $app 2>/dev/null; wait; exit 130' INT TERM
 
 # The app starts only once the backend listens: a backend that failed has already said why.
 until taken "$backend_port"; do
@@ -42,8 +44,12 @@ echo
 echo "Tarvio is starting: open http://127.0.0.1:$app_port (use the browser's phone view, about 412 x 915)"
 echo
 
-# Whichever stops first (Ctrl-C, a crash) stops the other.
+# Whichever stops on its own (a crash, a kill) stops the other, and make start fails saying which.
 status=0
-wait -n "$server" "$app" || status=$?
-if ! kill -0 "$server" 2>/dev/null; then echo "The stand-in backend stopped; stopping the app too." >&2; fi
-exit "$status"
+wait -n -p stopped "$server" "$app" || status=$?
+if [ "$stopped" = "$server" ]; then
+  echo "The stand-in backend stopped (exit status $status); stopping the app too." >&2
+else
+  echo "The app's dev server stopped (exit status $status); stopping the stand-in backend too." >&2
+fi
+exit $((status == 0 ? 1 : status))

@@ -24,11 +24,27 @@ class NoopObserver {
     return [];
   }
 }
+// jsdom plays no media and says so for each call; screens with a video call these as they mount and unmount.
+HTMLMediaElement.prototype.load = () => undefined;
+HTMLMediaElement.prototype.pause = () => undefined;
 const g = globalThis as Record<string, unknown>;
 g.IntersectionObserver ??= NoopObserver;
 g.ResizeObserver ??= NoopObserver;
 
 setupIonicReact({ mode: 'md', animated: false });
+
+// Ionic's refresher checks its slot and its ion-content as it connects: under jsdom it complains for screens
+// that give it both, and widget tests render it without a page. Only these two lines are dropped.
+const jsdomRefresherNoise = [
+  /^\[Ionic Error\]: \[ion-refresher\] - Make sure you use/,
+  /^<ion-refresher> must be used inside/,
+];
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]): void => {
+  const [first] = args;
+  if (typeof first === 'string' && jsdomRefresherNoise.some((line) => line.test(first))) return;
+  printError(...args);
+};
 
 configure({ enforceActions: 'never' });
 

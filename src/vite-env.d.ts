@@ -17,8 +17,12 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string;
   /** User ids shown the owner's actions on every post and listing of the lists, comma-separated. */
   readonly VITE_MODERATOR_IDS?: string;
+  /** The support address of the contact screen; unset, support@tarvio.app. */
+  readonly VITE_SUPPORT_EMAIL?: string;
   /** Raster map tile address with {z}, {x} and {y}; unset, the OpenStreetMap tile server. */
   readonly VITE_MAP_TILE_URL?: string;
+  /** The credit shown on the map for the tiles of VITE_MAP_TILE_URL, plain text; OpenStreetMap's own tiles credit it. */
+  readonly VITE_MAP_TILE_CREDIT?: string;
   /** "on": without cloud options the open-match chat uses the stand-in backend's shared in-memory store. */
   readonly VITE_CHAT_RELAY?: string;
   /** The crash-report DSN; unset, reporting is off. */

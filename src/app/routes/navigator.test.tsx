@@ -179,6 +179,7 @@ describe('AppNavigator', () => {
   });
 
   it('off replaces the top route; back on the first route does nothing; unknown routes are ignored', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const nav = makeNavigator();
     nav.to('/home');
     expect(nav.back()).toBe(false);

@@ -45,6 +45,7 @@ describe('AppDayPicker', () => {
   });
 
   it('the calendar starts on the chosen day; OK hands on the day picked, as a UTC midnight', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const days = appDays(7);
     const onSelected = vi.fn();
     render(<AppDayPicker dates={days} selectedDate={days[1]!} onSelected={onSelected} showCalendar />);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageModel } from '../models/message_model';
 import { UserModel } from '../models/user_model';
 import { AppChatApi } from './app_chat_api';
@@ -146,6 +146,7 @@ export function chatStoreContract(name: string, makeHarness: () => ChatStoreHarn
     });
 
     it('gives none for a cursor document without data', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const id = harness.freshId();
       await sendAll(id, 2);
       expect(await api.getMessagesAfter(id, { id: 'gone', data: () => undefined })).toBeNull();

@@ -337,7 +337,8 @@ afterAll(async () => {
   await app.close();
 });
 
-describe('readers on mutated replies', () => {
+// 200 runs a family take a few seconds alone, more on a busy machine running the suite in three zones
+describe('readers on mutated replies', { timeout: 30_000 }, () => {
   it.each(families.map((family) => [family.name, family] as const))('%s', (_name, family) => {
     const original = replies.get(family.name)!;
     // the reply as sent parses cleanly

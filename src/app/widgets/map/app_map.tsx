@@ -4,7 +4,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { MapCameraController } from './map_camera_controller';
 import { mapStartView } from './map_start_view';
-import { builtTileUrl, maxTileZoom, osmAttribution } from './map_tiles';
+import { builtTileCredit, builtTileUrl, maxTileZoom } from './map_tiles';
 
 export interface AppMapMarker {
   key: string;
@@ -87,7 +87,15 @@ export function AppMap({
       initialZoom,
     );
     const start = view.kind === 'centre' ? { center: view.center, zoom: view.zoom } : {};
-    const created = L.map(box, { ...start, zoomControl: false, crs: L.CRS.EPSG3857 });
+    const tiles = tileUrl ?? builtTileUrl();
+    const credit = builtTileCredit(tiles);
+    // tiles that credit nobody (the stand-in's blank ones) get no credit line at all
+    const created = L.map(box, {
+      ...start,
+      zoomControl: false,
+      attributionControl: credit !== '',
+      crs: L.CRS.EPSG3857,
+    });
     // A box can only be fitted at a real size: a map made in a hidden page fits once it is shown, unless the
     // user or a position has moved it first.
     let pendingFit = view.kind === 'fit' ? view.bounds : null;
@@ -102,10 +110,10 @@ export function AppMap({
       fit();
       created.on('movestart', () => (pendingFit = null));
     }
-    L.tileLayer(tileUrl ?? builtTileUrl(), {
+    L.tileLayer(tiles, {
       tileSize: 256,
       maxZoom: maxTileZoom,
-      attribution: osmAttribution,
+      attribution: credit,
     }).addTo(created);
     created.on('dragstart', () => gestureRef.current?.());
     created.on('zoomstart', (event: L.LeafletEvent) => {

@@ -16,3 +16,18 @@ export function mapTileUrl(setting: string | undefined): string {
 }
 
 export const builtTileUrl = (): string => mapTileUrl(import.meta.env.VITE_MAP_TILE_URL);
+
+const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/**
+ * The map's credit line (HTML, as the map draws it) for the tiles it shows: OpenStreetMap's for its own tile
+ * server; for any other, the build setting VITE_MAP_TILE_CREDIT as plain text, and none when it is unset (the
+ * stand-in's blank tiles show nobody's map data).
+ */
+export function mapTileCredit(tileUrl: string, credit: string | undefined): string {
+  if (tileUrl === defaultTileUrl) return osmAttribution;
+  return (credit ?? '').trim().replace(/[&<>"']/g, (char) => htmlEscapes[char] ?? char);
+}
+
+export const builtTileCredit = (tileUrl: string): string =>
+  mapTileCredit(tileUrl, import.meta.env.VITE_MAP_TILE_CREDIT);

@@ -12,6 +12,11 @@ import { installControllerFakes, signedInUser, type ControllerFakes } from '../.
 import { AcademyDetailsController } from '../../academy_details/controllers/academy_details_controller';
 import { AcademyController } from './academy_controller';
 
+// the controller's debug lines (every load logs its count)
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 vi.mock(import('../../../services/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),

@@ -268,6 +268,7 @@ describe('booking', () => {
   });
 
   it('keeps the selection and says how many were made when a run fails', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { controller, partner, sheets } = await started();
     controller.toggleSlotSelection(at(10), 101);
     controller.toggleSlotSelection(at(12), 102);
@@ -285,6 +286,7 @@ describe('booking', () => {
   });
 
   it('sends nothing for no cells or a run outside opening hours', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { controller, partner } = await started();
     await expect(controller.createBooking(request({}))).rejects.toThrow('No slots selected');
     await expect(
@@ -316,6 +318,7 @@ describe('actions on a booking', () => {
   });
 
   it('marks contacted in place, and reports a failure with its own text', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { controller, partner, sheets } = await started();
     partner.data.getUserBookings.mockResolvedValue([series]);
     await controller.loadBookings();

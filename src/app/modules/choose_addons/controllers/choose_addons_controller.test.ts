@@ -210,6 +210,7 @@ describe('payment types and service fee', () => {
 
 describe('confirming by cash', () => {
   it('books one by one, says which failed before going on, and asks once for a review', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const bookings = [1, 2, 3].map((id) => booking(court(id, [0]), 17, 18));
     api.createBooking.mockImplementation(async (b: BookingModel) => {
       if (b === bookings[1]) throw { error: 'This time is no longer free.' };
@@ -237,6 +238,7 @@ describe('confirming by cash', () => {
   });
 
   it('stays when every booking fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     api.createBooking.mockRejectedValue({ error: 'closed' });
     const c = open([booking(court(1, [0]), 17, 18), booking(court(2, [0]), 17, 18)]);
     const reset = vi.fn();
@@ -292,6 +294,7 @@ describe('confirming by card', () => {
   });
 
   it('without saved cards offers to add one; a failed card payment shows its error and stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = open([booking(court(1, [0, 1]), 17, 18)]);
     const reset = vi.fn();
     Object.assign(c.slideKey, { current: { reset } });

@@ -54,6 +54,7 @@ beforeEach(async () => {
 
 describe('DashboardController loading', () => {
   it('keeps the last content and shows no message when a later load fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = open();
     expect(await c.load()).toBe(true);
     const first = c.dashboardModel;

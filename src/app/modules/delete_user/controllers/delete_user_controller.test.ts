@@ -57,6 +57,7 @@ describe('DeleteUserController', () => {
   });
 
   it('a failed deletion keeps the user signed in on the screen', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     signedInUser(fakes.settings);
     fakes.usersApi.deleteAccount = vi.fn(async () => {
       throw new Error('Server error.');

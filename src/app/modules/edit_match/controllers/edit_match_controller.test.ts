@@ -77,6 +77,7 @@ describe('EditMatchController', () => {
   });
 
   it('keeps the choice and stays open when the save fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const editor = open();
     matchApi.updateTeams.mockRejectedValueOnce(new Error('"team_local_id" is not a team of this division.'));
     editor.setTeam(a);

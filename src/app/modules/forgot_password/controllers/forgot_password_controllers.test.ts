@@ -115,6 +115,7 @@ describe('password reset by SMS, the code', () => {
     { case: 'five digits', code: '12345' },
     { case: 'a refused code', code: '999999', refuse: true },
   ])('$case keeps the screen and the code', async ({ code, refuse }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     if (refuse) authApi.verifyForgotPasswordCheck.mockRejectedValueOnce(new Error('The code is not valid.'));
     const c = openCode();
     await settle();

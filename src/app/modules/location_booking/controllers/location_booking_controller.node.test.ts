@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The schedule screen's controller built from fakes alone: no DOM, no React, no container.
 import { autorun } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestedDateText } from '../../../data/api/app_settings_api';
 import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { AuthModel } from '../../../data/models/auth_model';
@@ -13,6 +13,11 @@ import { UserModel } from '../../../data/models/user_model';
 import type { SettingsService } from '../../../services/settings_service';
 import { fakeServices } from '../../../testing/fake_services';
 import { LocationBookingController } from './location_booking_controller';
+
+// the controller's debug lines (every load logs its schedules)
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 const day = new Date(Date.UTC(2031, 0, 7));
 

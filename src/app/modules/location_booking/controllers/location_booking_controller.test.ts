@@ -163,6 +163,7 @@ describe('LocationBookingController loading', () => {
   });
 
   it('a failed load shows the error state and keeps what was loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = await open();
     const before = c.schedules;
     getTimes.mockRejectedValueOnce(new Error('offline'));

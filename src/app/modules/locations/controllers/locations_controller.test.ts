@@ -29,6 +29,11 @@ import { LocationsBinding } from '../bindings/locations_binding';
 import { LocationsFiltersBinding } from '../bindings/locations_filters_binding';
 import { generateTimeSlotsWithNextDay, type LocationsController } from './locations_controller';
 
+// the controller's debug lines (every load logs the search it starts from)
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 function operator(id: number, order: number, name: string, integration = 1): ProvidersModel {
   return Object.assign(new ProvidersModel(), { id, order, name, integration });
 }

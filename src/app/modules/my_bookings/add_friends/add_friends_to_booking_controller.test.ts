@@ -60,6 +60,8 @@ describe('AddFriendsToBookingController', () => {
   });
 
   it('a failed invitation shows the error, keeps earlier ones and closes the overlay', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fakes.usersApi.getAll = vi.fn(async () => page([user(9, 'Nikos'), user(10, 'Kostas')]));
     api.inviteFriends.mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('Server is down'));
     const c = open();
@@ -91,6 +93,7 @@ describe('AddFriendsToBookingController', () => {
   });
 
   it('removes an invitee; a failed removal shows the error and keeps the row', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = open();
     const eleni = booking.invitees![0]!;
     api.removeFriends.mockRejectedValueOnce(new Error('Server is down'));

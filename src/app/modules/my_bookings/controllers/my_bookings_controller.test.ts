@@ -62,6 +62,7 @@ describe('my bookings', () => {
   });
 
   it('appends later pages, and a failed page turns the tab to its error view', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     api.getAllBookingForUser.mockResolvedValueOnce(page(10, 1, true)).mockResolvedValueOnce(page(4, 2, false));
     const c = open();
     await c.loadBookings();
@@ -77,6 +78,7 @@ describe('my bookings', () => {
   });
 
   it('signed out, a tab shows its error without asking the server', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = open();
     fakes.settings.auth = undefined;
     expect(await c.loadPastBookings()).toBe(false);

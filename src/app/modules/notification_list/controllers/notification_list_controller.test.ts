@@ -97,6 +97,7 @@ describe('NotificationListController', () => {
   });
 
   it('a tap opens the named route on top, any route of the table; an unknown one stays shut', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const c = open();
     c.onTap(newest);
     expect(routeNames()).toEqual(['/home', '/notification-list', '/market-details']);

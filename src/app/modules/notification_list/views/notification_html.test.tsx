@@ -25,6 +25,7 @@ describe('sanitizeNotificationHtml', () => {
 
 describe('NotificationHtml', () => {
   it('a tapped web link goes to the launcher and not to the row', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const onLink = vi.fn();
     const onRow = vi.fn();
     const { getByText } = render(

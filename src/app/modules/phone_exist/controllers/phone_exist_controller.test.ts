@@ -51,6 +51,7 @@ describe('PhoneExistController', () => {
   });
 
   it('a check that failed shows the error and opens neither sign-in nor sign-up', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new Error('No connection');
     authApi.phoneExist.mockRejectedValueOnce(failure);
     const c = openWith('/phone-exist', PhoneExistBinding);

@@ -151,6 +151,7 @@ describe('PhoneVerifyController', () => {
   });
 
   it('a refused code keeps the code and the screen', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const user = signedInUser(fakes.settings);
     fakes.usersApi.verifyCheck = vi.fn(async () => {
       throw new Error('The code is not valid.');

@@ -92,6 +92,7 @@ describe('PlanHolderController', () => {
   });
 
   it('puts a match back and shows the error when the server refuses the move', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = open();
     const m = match(1, at(10), at(10, 30), 107, team(1, 1, 2), team(2, 3, 4));
     c.matches = [m];

@@ -237,6 +237,7 @@ describe('PlanTournamentController', () => {
   });
 
   it('stays on the schedule and can send again after a failed save', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = open(4);
     await toSchedule(c, false);
     api.planTournament.mockRejectedValueOnce(new Error('Lock the division before planning its draw.'));

@@ -85,6 +85,7 @@ describe('PagedList', () => {
   });
 
   it('sets empty for an empty first page and error for any failure, also of a later page, keeping the page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fetch = vi.fn(async () => envelope<number>([]));
     const list = new PagedList(fetch);
     await list.load(1);
@@ -155,6 +156,7 @@ describe('another player', () => {
   });
 
   it('follows and unfollows through the same path, flipping the button', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = open({ user: player(4) });
     await settle();
     await c.toggleFollow(c.user!);
@@ -183,6 +185,7 @@ describe('another player', () => {
   });
 
   it('shows a refused review or a refused verify in the error snackbar', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = open({ user: player(4) });
     const refusal = Object.assign(new Error('Only staff verify levels.'), { statusCode: 403 });
     fakes.usersApi.verifyAdmin!.mockRejectedValueOnce(refusal);

@@ -121,6 +121,7 @@ describe('TournamentMatchPusherController', () => {
   });
 
   it('stays open and shows the error when the shift fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = open();
     holderApi.editMatches.mockRejectedValueOnce(new Error('no'));
     await c.editMatches();

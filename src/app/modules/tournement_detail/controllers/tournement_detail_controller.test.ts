@@ -157,6 +157,7 @@ describe('loading', () => {
   });
 
   it('shows the error view on a failed load and keeps the last division', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = await loaded();
     const shown = c.tournament;
     api.getOne!.mockRejectedValue(new Error('offline'));
@@ -284,6 +285,7 @@ describe('joining', () => {
   });
 
   it('shows "User not found" for an unknown id and leaves the sheet open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     signIn();
     fakes.usersApi.getOne = vi.fn(async () => {
       throw new Error('404');
