@@ -11,9 +11,10 @@ import { captureException } from '../../../services/crash_reporter';
 import type { DeepLinkService } from '../../../services/deep_link_service';
 import type { LocationService } from '../../../services/location_service';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
+import { startWaitsOff } from '../../../services/startup_marks';
 
 /** The shell waits this long before it shows the first tab. */
-export const tabsSettleMs = 650;
+export const tabsSettleMs = startWaitsOff ? 0 : 650;
 
 /** What the bar shows of one tab. */
 export interface TabMetadata {

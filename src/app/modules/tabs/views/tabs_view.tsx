@@ -1,10 +1,12 @@
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../app_colors';
 import { tr, upperCase } from '../../../../i18n/localization_service';
 import { AppDot } from '../../../widgets/app_chip';
 import { AppCircleAvatar } from '../../../widgets/app_network_image';
 import { fs, sp } from '../../../widgets/scale';
+import { markOnce, tabBarMark } from '../../../services/startup_marks';
 import type { NavBarItem, TabsController } from '../controllers/tabs_controller';
 import './tabs_view.css';
 
@@ -53,6 +55,7 @@ export const TabsView = observer(function TabsView({ controller }: { controller:
   const active = controller.currentIndex;
   const page = active >= 0 ? controller.pages[active]?.screen : undefined;
   const highlighted = Math.max(active, 0);
+  useEffect(() => markOnce(tabBarMark), []);
   return (
     <div className="tv-tabs">
       <div className="tv-tabs-body" data-tab={active}>
