@@ -7,7 +7,8 @@
  * ports of their own, opens the panel as the fixtures' staff member, and grows the venue's reply to 20 courts
  * and every day's bookings to 300 (15 a court). It times the tap on the Bookings tab to the frame after its
  * timeline shows the bookings, then taps free cells one after another (each adds a run to the selection or
- * takes it away) to the frame after the selection changed. Ports: BENCH_PORT_BASE + 21, 22 (else 18831, 14231).
+ * takes it away) to the frame after the selection changed; BENCH_SCREENSHOT=file.png keeps a picture of a
+ * selection. Ports: BENCH_PORT_BASE + 21, 22 (else 18831, 14231).
  */
 import { execSync } from 'node:child_process';
 import { chromium, devices, type Page } from '@playwright/test';
@@ -260,6 +261,11 @@ async function main(): Promise<void> {
             const time = await tapCell(page, cells[Math.floor(i / 2) % cells.length]!);
             if (i >= warmUpTaps) tapTimes.push(time);
             await page.waitForTimeout(350);
+          }
+          const shot = process.env.BENCH_SCREENSHOT;
+          if (shot) {
+            await tapCell(page, cells[1]!);
+            await page.screenshot({ path: shot });
           }
         }
       } finally {
