@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { moduleSizes } from './bench/size/module_sizes_plugin.js';
 import { iconModules } from './scripts/icon_modules_plugin.js';
+import { ionicReactPure } from './scripts/ionic_react_pure_plugin.js';
+import { startPreloads } from './scripts/start_preloads_plugin.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -11,7 +13,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const ionicComponents = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
 export default defineConfig({
-  plugins: [iconModules(), react(), moduleSizes()],
+  plugins: [iconModules(), ionicReactPure(), react(), startPreloads(), moduleSizes()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.VITE_BUILD_NUMBER ?? '1'),
@@ -26,6 +28,9 @@ export default defineConfig({
     rollupOptions: {
       treeshake: {
         moduleSideEffects: (id) => !ionicComponents.test(id),
+        // reading a property runs no code of its own anywhere in the app or its packages (no getters with
+        // effects at module level), so unused top-level reads can go
+        propertyReadSideEffects: false,
       },
     },
   },

@@ -6,11 +6,11 @@ export const initialJsBudgetKiB = 220;
 
 /**
  * The modules loaded on demand that start-up awaits before the Home tab's content (source paths; the size
- * check finds the chunk each one ended up in, with that chunk's static imports): the English table, the
- * one-time location sheet of a first run, and the Home page.
+ * check finds the chunk each one ended up in, with that chunk's static imports): the English table and the
+ * Home page (with the location banner). The one-time location sheet loads only on a run that shows it, and
+ * such a run waits for the user's answer before any content.
  */
 export const startupModules: readonly string[] = [
   'src/i18n/en.json',
-  'src/app/widgets/location_permission_prompts.tsx',
   'src/app/modules/dashboard/views/components/dashboard_page.tsx',
 ];

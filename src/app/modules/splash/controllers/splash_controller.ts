@@ -66,9 +66,10 @@ function devicePlatform(services: AppServices): SplashPlatform {
   return {
     deviceLocale: () => (typeof navigator === 'undefined' ? '' : navigator.language),
     simCountryCode: () => services.simCountry.getSimCountryCode(),
-    // the sheet's code loads only when a first run may show it
+    // the sheet's code loads only when the run may show it: not once it has been shown
     showLocationPermissionSheet: async () => {
-      const { LocationPermissionBottomSheet } = await import('../../../widgets/location_permission_prompts');
+      if ((await services.storage.fetch(StorageKeys.locationPermissionSheetShown)) === true) return;
+      const { LocationPermissionBottomSheet } = await import('../../../widgets/location_permission_sheet');
       await LocationPermissionBottomSheet.showIfNeeded({ storage: services.storage, location: services.location });
     },
     openStorePage: async () =>
