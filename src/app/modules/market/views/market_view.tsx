@@ -7,24 +7,28 @@ import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
 import type { MarketController } from '../controllers/market_controller';
 
 // The filters and the grid of listings load after the tab's first paint.
-const MarketBody = lazy(() => import('./market_body'));
+const loadBody = () => import('./market_body');
+const MarketBody = lazy(loadBody);
 
-export const MarketView = observer(function MarketView({ controller }: { controller: MarketController }) {
-  return (
-    <>
-      <SecondaryAppBar
-        title={tr('Market')}
-        onSportSelected={(sport) => controller.setSportType(sport)}
-        actions={communityBarActions(
-          () => void controller.goToNotification(),
-          () => void controller.goToUsersList(),
-        )}
-      />
-      <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
-        <Suspense fallback={<IonSpinner name="circular" aria-label="loading" />}>
-          <MarketBody controller={controller} />
-        </Suspense>
-      </IonContent>
-    </>
-  );
-});
+export const MarketView = Object.assign(
+  observer(function MarketView({ controller }: { controller: MarketController }) {
+    return (
+      <>
+        <SecondaryAppBar
+          title={tr('Market')}
+          onSportSelected={(sport) => controller.setSportType(sport)}
+          actions={communityBarActions(
+            () => void controller.goToNotification(),
+            () => void controller.goToUsersList(),
+          )}
+        />
+        <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
+          <Suspense fallback={<IonSpinner name="circular" aria-label="loading" />}>
+            <MarketBody controller={controller} />
+          </Suspense>
+        </IonContent>
+      </>
+    );
+  }),
+  { preload: loadBody },
+);

@@ -7,24 +7,28 @@ import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
 import type { NewsfeedController } from '../controllers/newsfeed_controller';
 
 // The posts, their cards and the media players load after the tab's first paint.
-const NewsfeedBody = lazy(() => import('./newsfeed_body'));
+const loadBody = () => import('./newsfeed_body');
+const NewsfeedBody = lazy(loadBody);
 
-export const NewsfeedView = observer(function NewsfeedView({ controller }: { controller: NewsfeedController }) {
-  return (
-    <>
-      <SecondaryAppBar
-        title={tr('Community')}
-        onSportSelected={(sport) => controller.setSportType(sport)}
-        actions={communityBarActions(
-          () => void controller.goToNotification(),
-          () => void controller.goToUsersList(),
-        )}
-      />
-      <IonContent style={{ flex: 1 }}>
-        <Suspense fallback={<IonSpinner name="circular" aria-label="loading" />}>
-          <NewsfeedBody controller={controller} />
-        </Suspense>
-      </IonContent>
-    </>
-  );
-});
+export const NewsfeedView = Object.assign(
+  observer(function NewsfeedView({ controller }: { controller: NewsfeedController }) {
+    return (
+      <>
+        <SecondaryAppBar
+          title={tr('Community')}
+          onSportSelected={(sport) => controller.setSportType(sport)}
+          actions={communityBarActions(
+            () => void controller.goToNotification(),
+            () => void controller.goToUsersList(),
+          )}
+        />
+        <IonContent style={{ flex: 1 }}>
+          <Suspense fallback={<IonSpinner name="circular" aria-label="loading" />}>
+            <NewsfeedBody controller={controller} />
+          </Suspense>
+        </IonContent>
+      </>
+    );
+  }),
+  { preload: loadBody },
+);

@@ -4,19 +4,23 @@ import { lazy, Suspense } from 'react';
 import type { ProfileController } from '../controllers/profile_controller';
 
 // The profile's page (header, tabs, chart, lists) loads on its own, after the tab shell's first paint.
-const ProfilePage = lazy(() => import('./components/profile_page'));
+const loadBody = () => import('./components/profile_page');
+const ProfilePage = lazy(loadBody);
 
 /** The Profile tab. */
-export const ProfileView = observer(function ProfileView({ controller }: { controller: ProfileController }) {
-  return (
-    <Suspense
-      fallback={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
-          <IonSpinner name="circular" aria-label="loading" />
-        </div>
-      }
-    >
-      <ProfilePage controller={controller} />
-    </Suspense>
-  );
-});
+export const ProfileView = Object.assign(
+  observer(function ProfileView({ controller }: { controller: ProfileController }) {
+    return (
+      <Suspense
+        fallback={
+          <div style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
+            <IonSpinner name="circular" aria-label="loading" />
+          </div>
+        }
+      >
+        <ProfilePage controller={controller} />
+      </Suspense>
+    );
+  }),
+  { preload: loadBody },
+);

@@ -50,6 +50,12 @@ export type TabsNavigator = Pick<AppNavigator, 'off'>;
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Runs `work` when the page has nothing else to do (at the latest after a second). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 50);
+}
+
 /**
  * The app's home: six tabs, the active one, the start of link and push handling once the shell is up, the red
  * dots of the Market and Community tabs, and re-running a tab's loading when it is tapped or the sport
@@ -110,10 +116,26 @@ export class TabsController extends AppAbstractLifecycleController {
     await sleep(tabsSettleMs);
     if (this.closed) return;
     this.settle();
+    this.preloadOtherPages();
     void this.deepLinkService.initUniLinks();
     void this.fcm.handleInitialeMessage();
     this.fcm.hanldeWhileAppForgroundMessage();
     void this.getTabsUpdates();
+  }
+
+  /**
+   * Once the first tab is up and the page is idle, the other tabs' code loads, one tab at a time, so a first
+   * tap on a tab waits only for its data. A failure is left to the tab's own loading when it is opened.
+   */
+  private preloadOtherPages(): void {
+    const rest = this.pages.filter((_, index) => index !== this.currentIndex);
+    const next = (): void => {
+      const page = rest.shift();
+      if (!page || this.closed) return;
+      const loading = page.screen.View.preload?.() ?? Promise.resolve();
+      void loading.catch(() => undefined).then(() => whenIdle(next));
+    };
+    whenIdle(next);
   }
 
   /** Shows the first tab; a tab tapped while the shell settled stays the active one. */

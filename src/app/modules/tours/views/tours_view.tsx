@@ -7,24 +7,28 @@ import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
 import type { ToursController } from '../controllers/tours_controller';
 
 // The filters and the series cards load after the tab's first paint.
-const ToursBody = lazy(() => import('./tours_body'));
+const loadBody = () => import('./tours_body');
+const ToursBody = lazy(loadBody);
 
-export const ToursView = observer(function ToursView({ controller }: { controller: ToursController }) {
-  return (
-    <>
-      <SecondaryAppBar
-        title={tr('Tournaments')}
-        onSportSelected={(sport) => controller.setSportType(sport)}
-        actions={communityBarActions(
-          () => void controller.goToNotification(),
-          () => void controller.goToUsersList(),
-        )}
-      />
-      <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
-        <Suspense fallback={<IonSpinner name="circular" aria-label="loading" />}>
-          <ToursBody controller={controller} />
-        </Suspense>
-      </IonContent>
-    </>
-  );
-});
+export const ToursView = Object.assign(
+  observer(function ToursView({ controller }: { controller: ToursController }) {
+    return (
+      <>
+        <SecondaryAppBar
+          title={tr('Tournaments')}
+          onSportSelected={(sport) => controller.setSportType(sport)}
+          actions={communityBarActions(
+            () => void controller.goToNotification(),
+            () => void controller.goToUsersList(),
+          )}
+        />
+        <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
+          <Suspense fallback={<IonSpinner name="circular" aria-label="loading" />}>
+            <ToursBody controller={controller} />
+          </Suspense>
+        </IonContent>
+      </>
+    );
+  }),
+  { preload: loadBody },
+);
