@@ -1,13 +1,13 @@
 import type { Plugin } from 'vite';
 
-/** What start-up awaits before Home's content, of what loads on demand: the English texts and the Home page. */
-const startModules = ['src/i18n/en.json', 'src/app/modules/dashboard/views/components/dashboard_page.tsx'];
+/** What start-up awaits before Home's content, of what loads on demand: the Home page. */
+const startModules = ['src/app/modules/dashboard/views/components/dashboard_page.tsx'];
 
 const endsWith = (id: string, path: string): boolean => id.replace(/\\/g, '/').endsWith(`/${path}`);
 
 /**
- * Announces the chunks start-up will ask for as module preloads in the page: the English texts, the Home page
- * and the chunks these import. They then load beside the entry instead of one wave after another.
+ * Announces the chunks start-up will ask for as module preloads in the page: the Home page and the chunks it
+ * imports. They then load beside the entry instead of one wave after another.
  */
 export function startPreloads(): Plugin {
   return {
