@@ -28,9 +28,6 @@ export default defineConfig({
     rollupOptions: {
       treeshake: {
         moduleSideEffects: (id) => !ionicComponents.test(id),
-        // reading a property runs no code of its own anywhere in the app or its packages (no getters with
-        // effects at module level), so unused top-level reads can go
-        propertyReadSideEffects: false,
       },
     },
   },

@@ -4,9 +4,9 @@ const ionicReact = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const factories = /= (createReactComponent|createForwardRef|React\.memo|React\.createContext)\(/g;
 
 /**
- * Lets the bundler drop the parts of Ionic React the app never renders (its nav, router outlet, tabs and back
- * button: the app has a navigator and a tab bar of its own). A few of its wrappers are built at the top level
- * without a purity mark, so every build kept them and the web components they define.
+ * Lets the bundler drop the wrappers of Ionic React the app never renders (its nav among them: the app has a
+ * navigator of its own). A few of them are built at the top level without a purity mark, so every build kept
+ * them and the web components they define.
  */
 export function ionicReactPure(): Plugin {
   return {
