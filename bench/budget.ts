@@ -1,11 +1,14 @@
 /**
- * The start-up budget: the JavaScript loaded before the tab shell shows (the entry chunk, its static imports
- * and the chunks start-up awaits), gzip level 9, in KiB. `npm run size` fails above it.
+ * The start-up budget: the JavaScript loaded before the Home tab shows its content (the entry chunk, its
+ * static imports and the chunks start-up awaits), gzip level 9, in KiB. `npm run size` fails above it.
  */
 export const initialJsBudgetKiB = 220;
 
 /**
- * The modules that load on demand but that start-up awaits before the shell shows (keys of the build
- * manifest). None today: the English table, which start-up awaits, is in the entry chunk.
+ * The modules loaded on demand that start-up awaits before the Home tab's content (source paths; the size
+ * check finds the chunk each one ended up in, with that chunk's static imports): the Home page, with the
+ * location banner. English needs no table (its texts are their keys); another language's table is awaited
+ * only by a run in that language. The one-time location sheet loads only on a run that shows it, and such a
+ * run waits for the user's answer before any content.
  */
-export const startupModules: readonly string[] = [];
+export const startupModules: readonly string[] = ['src/app/modules/dashboard/views/components/dashboard_page.tsx'];

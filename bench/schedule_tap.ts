@@ -26,6 +26,7 @@ const taps = 40;
 const warmUpTaps = 6;
 const throttleRate = 4;
 const goalMs = 50;
+const touchHoldMs = 60;
 
 function build(): void {
   const backend = `http://127.0.0.1:${backendPort}`;
@@ -172,11 +173,13 @@ async function clickTap(page: Page, index: number): Promise<{ update: number; pa
   return tapResult(page);
 }
 
-/** A finger tap through the browser's input pipeline; the time runs from the touchstart event. */
+/** A finger tap (held 60 ms) through the browser's input pipeline; the time runs from the lift (touchend). */
 async function touchTap(cdp: CDPSession, page: Page, index: number): Promise<{ update: number; paint: number }> {
   const { x, y } = await armTap(page, index);
   const point = { x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  // a finger rests on the glass for about this long; lifting at once would fold touch and click into one frame
+  await new Promise((r) => setTimeout(r, touchHoldMs));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   const result = await Promise.race([tapResult(page), new Promise<null>((r) => setTimeout(() => r(null), 3000))]);
   if (result === null) throw new Error('a touch on a cell did not change it');

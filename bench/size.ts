@@ -1,5 +1,5 @@
 /**
- * The start-up size check: the JavaScript loaded before the tab shell shows, gzip level 9, against the budget
+ * The start-up size check: the JavaScript loaded before the Home tab shows its content, gzip level 9, against the budget
  * in `bench/budget.ts`. Run with `npm run size`; builds `dist/` first when it is missing or older than the
  * sources. Exits 1 above the budget; always prints the figure and the heaviest modules of the initial chunks.
  */
@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { initialJsBudgetKiB, startupModules } from './budget';
-import { splitChunks, type ViteManifest } from './size/manifest_walk';
+import { chunkKeyOf, splitChunks, type ViteManifest } from './size/manifest_walk';
 import { moduleSizesFile, type ModuleSize, type ModuleSizes } from './size/module_sizes_plugin';
 
 const distDir = 'dist';
@@ -59,7 +59,8 @@ function main(): void {
   ensureBuild();
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as ViteManifest;
   const moduleSizes = JSON.parse(readFileSync(sizesPath, 'utf8')) as ModuleSizes;
-  const { initial, lazy } = splitChunks(manifest, 'index.html', startupModules);
+  const startupChunks = startupModules.map((module) => chunkKeyOf(manifest, moduleSizes, module));
+  const { initial, lazy } = splitChunks(manifest, 'index.html', startupChunks);
 
   const chunkSizes = initial.map((file) => {
     const bytes = readFileSync(join(distDir, file));
@@ -69,7 +70,9 @@ function main(): void {
   const lazyTotal = lazy.reduce((sum, file) => sum + gzipLength(readFileSync(join(distDir, file))), 0);
   const budget = initialJsBudgetKiB * 1024;
 
-  console.log(`Initial JavaScript (entry, its static imports and the chunks start-up awaits), gzip -9:`);
+  console.log(
+    `Initial JavaScript (entry, its static imports and the chunks start-up awaits before Home's content), gzip -9:`,
+  );
   for (const chunk of chunkSizes.sort((a, b) => b.gzip - a.gzip)) {
     console.log(`  ${kib(chunk.gzip).padStart(10)}  ${chunk.file} (${kib(chunk.raw)} raw)`);
   }

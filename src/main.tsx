@@ -42,6 +42,7 @@ import { AppLoading } from './app/widgets/loading_overlay';
 import { installScaling } from './app/widgets/scale';
 import { LocalizationService } from './i18n/localization_service';
 import { requestAppSettingsEarly } from './app/modules/splash/controllers/splash_controller';
+import { DashboardView } from './app/modules/dashboard/dashboard_screen';
 
 /** Registers the app's services, and the implementations that widgets and screens give them. */
 function composeServices(): void {
@@ -98,7 +99,12 @@ export async function tarvioApp(): Promise<void> {
   // when the run starts on the splash, whose first run takes the reply (test builds may start elsewhere).
   const e2eScreens = e2e ? await e2e() : null;
   const initialRoute = e2eScreens?.e2eInitialRoute(location) ?? '/splash';
-  if (initialRoute === '/splash') requestAppSettingsEarly(Get.find(AppSettingsApi));
+  if (initialRoute === '/splash') {
+    requestAppSettingsEarly(Get.find(AppSettingsApi));
+    // the Home page's own code loads (and runs) while the splash shows, not after the shell has appeared; a
+    // failure is the tab's to show when it draws
+    DashboardView.preload?.().catch(() => undefined);
+  }
 
   const root = document.documentElement;
   AppTheme.apply(root, AppColors.primary);

@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_CREDIT?: string;
   /** "on": without cloud options the open-match chat uses the stand-in backend's shared in-memory store. */
   readonly VITE_CHAT_RELAY?: string;
+  /** "off" (the start-up benchmark's build only): no splash minimum time and no shell settle. */
+  readonly VITE_START_WAITS?: string;
   /** The crash-report DSN; unset, reporting is off. */
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitChunks, type ViteManifest } from './manifest_walk';
+import { chunkKeyOf, splitChunks, type ViteManifest } from './manifest_walk';
 
 // An entry with a vendor chain, a screen loaded on demand that shares code with the entry's imports, a lazy
 // chunk that is also imported statically, an import cycle and a CSS file.
@@ -63,5 +63,18 @@ describe('initial and lazy chunks from the build manifest', () => {
       '"src/nowhere.ts" (named by the start-up list)',
     );
     expect(() => splitChunks(manifest, 'other.html')).toThrow('"other.html"');
+  });
+});
+
+describe('the chunk of a module start-up awaits', () => {
+  const modules = {
+    'assets/shared.js': [{ id: 'src/shared.ts' }, { id: 'src/prompt_sheet.tsx' }],
+    'assets/map_screen.js': [{ id: 'src/map_screen.tsx' }],
+  };
+
+  it("is the module's own entry, or the shared chunk it was folded into", () => {
+    expect(chunkKeyOf(manifest, modules, 'src/map_screen.tsx')).toBe('src/map_screen.tsx');
+    expect(chunkKeyOf(manifest, modules, 'src/prompt_sheet.tsx')).toBe('_shared.js');
+    expect(() => chunkKeyOf(manifest, modules, 'src/gone.tsx')).toThrow('"src/gone.tsx"');
   });
 });

@@ -49,3 +49,20 @@ export function splitChunks(
     [...new Set([...keys].map((key) => manifest[key]!.file).filter((file) => file.endsWith('.js')))].sort();
   return { initial: files(initialKeys), lazy: files(lazyKeys) };
 }
+
+/**
+ * The manifest key of the chunk that holds `module` (a source path): the module's own key when it is an entry
+ * of its own, else the key of the shared chunk the bundler put it in (`chunkModules`: output file → the
+ * modules it holds), whose name carries a hash.
+ */
+export function chunkKeyOf(
+  manifest: ViteManifest,
+  chunkModules: Readonly<Record<string, readonly { id: string }[]>>,
+  module: string,
+): string {
+  if (manifest[module]) return module;
+  const file = Object.keys(chunkModules).find((name) => chunkModules[name]!.some((m) => m.id === module));
+  const key = file === undefined ? undefined : Object.keys(manifest).find((k) => manifest[k]!.file === file);
+  if (key === undefined) throw new Error(`No chunk of the build holds "${module}"`);
+  return key;
+}

@@ -43,7 +43,10 @@ export type Binding<N extends AppRouteName, C extends ScreenController = ScreenC
 ) => C;
 
 /** A screen's view: it draws the controller its binding built. */
-export type ScreenView<C> = ComponentType<{ controller: C }>;
+export type ScreenView<C> = ComponentType<{ controller: C }> & {
+  /** Starts loading what the view loads on demand, before it is first drawn (errors are the caller's). */
+  preload?: () => Promise<unknown>;
+};
 
 /**
  * A screen module exports `<Feature>View` and `<Feature>Binding` for each screen it holds; the navigator

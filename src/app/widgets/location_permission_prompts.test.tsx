@@ -7,12 +7,8 @@ import type { LocationService } from '../services/location_service';
 import { GeolocationAdapter, LocationPermission } from '../services/platform/geolocation';
 import { MemoryStore } from '../services/platform/key_value_store';
 import { BottomSheetHost, BottomSheets } from './bottom_sheets/bottom_sheet_host';
-import {
-  LocationPermissionBottomSheet,
-  LocationPermissionMiniWarning,
-  LocationPermissionWarning,
-  warningState,
-} from './location_permission_prompts';
+import { LocationPermissionMiniWarning, LocationPermissionWarning, warningState } from './location_permission_prompts';
+import { LocationPermissionBottomSheet } from './location_permission_sheet';
 
 vi.mock('../services/crash_reporter', () => ({ captureException: vi.fn() }));
 

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { captureException } from '../services/crash_reporter';
+import { followVisibility } from './follow_visibility';
 import { sp } from './scale';
 
 /**
  * A looping Lottie animation from a bundled JSON file. The player (its SVG-only build, which runs no
- * expressions) loads with the first animation shown, never with the first bundle.
+ * expressions) loads with the first animation shown, never with the first bundle. It pauses while hidden.
  */
 export function LottieAnimation({ asset, height }: { asset: string; height: number }) {
   const box = useRef<HTMLDivElement>(null);
@@ -14,14 +15,20 @@ export function LottieAnimation({ asset, height }: { asset: string; height: numb
     void import('lottie-web/build/player/lottie_light')
       .then(({ default: lottie }) => {
         if (!shown || !box.current) return;
+        const container = box.current;
         const animation = lottie.loadAnimation({
-          container: box.current,
+          container,
           renderer: 'svg',
           loop: true,
-          autoplay: true,
+          autoplay: false,
           path: `${import.meta.env.BASE_URL}${asset}`,
         });
-        stop = () => animation.destroy();
+        // it plays only while it can be seen: not under a pushed screen, scrolled away or in a hidden app
+        const watch = followVisibility(container, (visible) => (visible ? animation.play() : animation.pause()));
+        stop = () => {
+          watch();
+          animation.destroy();
+        };
       })
       .catch((error: unknown) => captureException(error));
     return () => {

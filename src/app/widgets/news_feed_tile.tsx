@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, ellipsisHorizontal, expand, thumbsUp, thumbsUpOutline } from './icons/community_icons';
@@ -21,9 +21,22 @@ const overflowTestWidth = 300;
 const orangeAccent = '#A86400';
 const lineHeight = 1.4;
 
+/** What the overflow test found, by text: a post measured once is not laid out again when its card returns. */
+const overflowFound = new Map<string, boolean>();
+const overflowCacheSize = 500;
+
 /** Whether the text needs more than ten lines at 300 logical pixels in the card's text style. */
 export function hasTextOverflow(text: string): boolean {
   if (typeof document === 'undefined') return false;
+  const known = overflowFound.get(text);
+  if (known !== undefined) return known;
+  const found = measureOverflow(text);
+  if (overflowFound.size >= overflowCacheSize) overflowFound.clear();
+  overflowFound.set(text, found);
+  return found;
+}
+
+function measureOverflow(text: string): boolean {
   const probe = document.createElement('div');
   Object.assign(probe.style, {
     position: 'absolute',
@@ -100,7 +113,9 @@ export function NewsFeedTile(props: NewsFeedTileProps) {
   const description = post.description ?? '';
   const author = post.userModel;
 
-  useLayoutEffect(() => {
+  // After the card is drawn (the text is clamped by CSS meanwhile): a page of new cards shows at once instead
+  // of waiting for a layout and a second render of each card.
+  useEffect(() => {
     setOverflows(!showFullText && description !== '' && hasTextOverflow(description));
   }, [description, showFullText]);
 

@@ -4,6 +4,7 @@ import { Get } from '../services/container';
 import { captureException } from '../services/crash_reporter';
 import { UrlLauncher, webSchemes } from '../services/platform/url_launcher';
 import { AppNetworkImage } from './app_network_image';
+import { followVisibility } from './follow_visibility';
 import { standardEasing } from './curves';
 import { sp } from './scale';
 import { tr } from '../../i18n/localization_service';
@@ -84,13 +85,18 @@ export function SponsorsWidget({ sponsors }: { sponsors?: readonly SponsorsModel
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count]);
 
-  // Autoplay with two or more banners; a swipe starts the 4 seconds again.
+  // Autoplay with two or more banners while the carousel can be seen; a swipe starts the 4 seconds again.
+  const [visible, setVisible] = useState(true);
   useEffect(() => {
-    if (count < 2) return;
+    const element = track.current;
+    return element ? followVisibility(element, setVisible) : undefined;
+  }, [count]);
+  useEffect(() => {
+    if (count < 2 || !visible) return;
     const timer = setInterval(() => moveTo(position.current + 1), sponsorsAutoplayMs);
     return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, autoplayRound]);
+  }, [count, autoplayRound, visible]);
 
   useEffect(
     () => () => {

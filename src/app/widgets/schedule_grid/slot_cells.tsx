@@ -1,10 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties } from 'react';
 import { AppUtilities } from '../../logic/app_utilities';
 import type { AvailibilityModel } from '../../data/models/availibility_model';
-import { fs, sp } from '../scale';
+import { sp } from '../scale';
 import './slot_cells.css';
 
 export type CellState = 'selected' | 'free' | 'unavailable';
@@ -97,7 +95,7 @@ const CellBox = observer(function CellBox({ cell, reach, onTap, isSelected, widt
         color: _getTextColor(state),
       }}
     >
-      {state === 'selected' && <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: fs(16) }} />}
+      {state === 'selected' && <span className="tv-slot-check" aria-hidden="true" />}
       <span style={{ fontSize: sp(14), ..._getTextDecoration(state) }}>{label}</span>
     </button>
   );

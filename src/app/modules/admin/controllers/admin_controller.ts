@@ -488,6 +488,16 @@ export class AdminController extends AppAbstractController {
     this.selectedSlots = [];
   }
 
+  private bookingIndex: { of: readonly AdminBookingModel[]; byId: Map<number, AdminBookingModel> } | null = null;
+
+  /** The day's booking of `id`; the index follows the list, which is replaced, never changed in place. */
+  bookingById(id: number): AdminBookingModel | undefined {
+    if (this.bookingIndex?.of !== this.bookings) {
+      this.bookingIndex = { of: this.bookings, byId: new Map(this.bookings.map((b) => [b.id, b])) };
+    }
+    return this.bookingIndex.byId.get(id);
+  }
+
   /** The bookings of the shown venue's courts. */
   visibleBookings(): AdminBookingModel[] {
     const ids = new Set(this.courts.map((court) => court.id));

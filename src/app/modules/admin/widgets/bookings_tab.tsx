@@ -36,7 +36,7 @@ function mark(label: string, glyph: string, color: string): HTMLElement {
 
 /** A booking block's content, drawn as plain DOM (the calendar draws outside React). */
 export function bookingBlock(controller: AdminController, id: number): Node {
-  const booking = controller.bookings.find((b) => b.id === id);
+  const booking = controller.bookingById(id);
   const block = document.createElement('div');
   block.className = 'tv-admin-booking';
   if (!booking) return block;
@@ -156,7 +156,7 @@ const CalendarCard = observer(function CalendarCard({ controller }: { controller
         renderSelection={selectionBlock}
         onCellTap={(start, courtId) => controller.toggleSlotSelection(start, courtId)}
         onBookingTap={(id) => {
-          const booking = controller.bookings.find((b) => b.id === id);
+          const booking = controller.bookingById(id);
           if (booking) controller.showBookingDetails(booking);
         }}
         onDayShown={(day) => controller.changeDate(day)}

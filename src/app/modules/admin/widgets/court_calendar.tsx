@@ -71,7 +71,8 @@ export function visibleCourtRows(courts: number): number {
 
 type Entry = NonNullable<Calendar.Options['events']>[number];
 
-function entries(props: CourtCalendarProps): Entry[] {
+/** The closed stretches and the bookings: the events that change only with the day's data. */
+function dayEntries(props: CourtCalendarProps): Entry[] {
   const list: Entry[] = [];
   for (const region of props.closed) {
     list.push({
@@ -97,22 +98,64 @@ function entries(props: CourtCalendarProps): Entry[] {
       extendedProps: { kind: 'booking', bookingId: booking.id },
     });
   }
-  props.selection.forEach((run, index) => {
-    list.push({
-      id: `selected-${index}`,
-      start: toLocalIsoText(run.start).slice(0, 19),
-      end: toLocalIsoText(run.end).slice(0, 19),
-      resourceIds: [run.courtId],
-      backgroundColor: 'rgba(var(--ion-color-primary-rgb), 0.7)',
-      extendedProps: { kind: 'selected', run: index },
-    });
-  });
   return list;
+}
+
+const slotWidth = 60;
+
+/**
+ * Draws the selected runs in a layer of their own over the court rows (a row per court, the time across),
+ * laid out apart from the calendar's grid. Kept out of the calendar's events: any change there makes it lay
+ * out and measure every block of the day again, which on a busy day a cell tap would wait for.
+ */
+function drawSelection(host: HTMLElement, props: CourtCalendarProps): void {
+  const body = host.querySelector<HTMLElement>('.ec-body');
+  let layer = host.querySelector<HTMLElement>('.tv-admin-selection-layer');
+  if (layer && layer.parentElement !== body) {
+    layer.remove();
+    layer = null;
+  }
+  if (!body) return;
+  if (!layer) {
+    layer = document.createElement('div');
+    layer.className = 'tv-admin-selection-layer';
+    body.append(layer);
+  }
+  // the rows' heads give each court's row; the time runs from the end of the heads' column
+  const heads = body.querySelectorAll<HTMLElement>('.ec-row-head');
+  const sidebar = body.querySelector<HTMLElement>(':scope > aside');
+  const offset = sidebar?.offsetWidth ?? 0;
+  const rows = new Map(props.courts.map((court, index) => [court.id, heads[index]]));
+  const pxPerMinute = slotWidth / props.granularity;
+  const blocks: HTMLElement[] = [];
+  for (const run of props.selection) {
+    const head = rows.get(run.courtId);
+    if (!head) continue;
+    const startMinute = run.start.getHours() * 60 + run.start.getMinutes();
+    const minutes = Math.round((run.end.getTime() - run.start.getTime()) / 60000);
+    const block = document.createElement('div');
+    block.className = 'tv-admin-selection-block';
+    block.style.top = `${head.offsetTop}px`;
+    block.style.height = `${head.offsetHeight}px`;
+    block.style.insetInlineStart = `${offset + startMinute * pxPerMinute}px`;
+    block.style.inlineSize = `${minutes * pxPerMinute}px`;
+    block.append(props.renderSelection(run));
+    blocks.push(block);
+  }
+  layer.replaceChildren(...blocks);
+}
+
+/** What the day's events are drawn from, as text: equal texts draw the same events. */
+function dayKey(props: CourtCalendarProps): string {
+  const closed = props.closed.map((r) => `${r.courtId}:${r.startMinute}-${r.endMinute}`).join(',');
+  const bookings = props.bookings.map((b) => `${b.id}:${b.courtId}:${b.start}:${b.end}:${b.color}`).join(',');
+  return `${dayIso(props.day)}|${props.closedText}|${closed}|${bookings}`;
 }
 
 /**
  * The day's court timeline: one row per court, the bookings and the selection as blocks, the closed hours
- * shaded (a tap there does nothing). Built on the event calendar, which draws outside React.
+ * shaded (a tap there does nothing). Built on the event calendar, which draws outside React; the selection is
+ * drawn over it.
  */
 export function CourtCalendar(props: CourtCalendarProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -133,7 +176,7 @@ export function CourtCalendar(props: CourtCalendarProps) {
       height: '100%',
       editable: false,
       selectable: false,
-      slotWidth: 60,
+      slotWidth,
       // Latin digits, as on every other screen, whatever the device's language
       slotLabelFormat: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', numberingSystem: 'latn' },
       dateClick: (info) => {
@@ -151,12 +194,10 @@ export function CourtCalendar(props: CourtCalendarProps) {
         if (props.kind === 'booking' && props.bookingId !== undefined) latest.current.onBookingTap(props.bookingId);
       },
       eventContent: (info) => {
-        const props = info.event.extendedProps as { kind?: string; bookingId?: number; run?: number };
+        const props = info.event.extendedProps as { kind?: string; bookingId?: number };
         if (props.kind === 'booking' && props.bookingId !== undefined) {
           return { domNodes: [latest.current.renderBooking(props.bookingId)] };
         }
-        const run = props.run === undefined ? undefined : latest.current.selection[props.run];
-        if (props.kind === 'selected' && run) return { domNodes: [latest.current.renderSelection(run)] };
         if (props.kind === 'closed') {
           const label = document.createElement('span');
           label.className = 'tv-admin-closed';
@@ -188,19 +229,42 @@ export function CourtCalendar(props: CourtCalendarProps) {
     };
   }, []);
 
+  // Each option is set only when what it is drawn from changed: setting the events makes the calendar build
+  // and measure every block again, which on a busy day is what a cell tap would otherwise wait for.
+  const granularity = props.granularity;
+  useEffect(() => {
+    calendar.current?.setOption('slotDuration', durationText(granularity));
+  }, [granularity]);
+
+  const courtsKey = props.courts.map((court) => `${court.id}:${court.name}`).join('|');
+  useEffect(() => {
+    calendar.current?.setOption(
+      'resources',
+      latest.current.courts.map((court) => ({ id: court.id, title: court.name })),
+    );
+  }, [courtsKey]);
+
+  const eventsKey = dayKey(props);
+  useEffect(() => {
+    calendar.current?.setOption('events', dayEntries(latest.current));
+  }, [eventsKey]);
+
+  const shownDay = dayIso(props.day);
   useEffect(() => {
     const current = calendar.current;
-    if (!current) return;
-    current.setOption('slotDuration', durationText(props.granularity));
-    current.setOption(
-      'resources',
-      props.courts.map((court) => ({ id: court.id, title: court.name })),
-    );
-    current.setOption('events', entries(props));
-    if (dayIso(current.getOption('date') as Date) !== dayIso(props.day)) {
-      current.setOption('scrollTime', durationText(props.scrollMinute));
-      current.setOption('date', dayIso(props.day));
-    }
+    if (!current || dayIso(current.getOption('date') as Date) === shownDay) return;
+    current.setOption('scrollTime', durationText(latest.current.scrollMinute));
+    current.setOption('date', shownDay);
+  }, [shownDay]);
+
+  // The selection follows every render: at once for a tap, and again once the calendar has redrawn its rows
+  // (it updates the page after the options are set, and may replace the rows then).
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return undefined;
+    drawSelection(element, latest.current);
+    const frame = requestAnimationFrame(() => drawSelection(element, latest.current));
+    return () => cancelAnimationFrame(frame);
   });
 
   // Rows share the timeline's height between at most five courts: the calendar itself lets the last row take

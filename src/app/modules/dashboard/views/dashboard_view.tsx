@@ -6,28 +6,34 @@ import type { DashboardController } from '../controllers/dashboard_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
 import { tr } from '../../../../i18n/localization_service';
 
-// The page (its bar buttons, cards, sections and sheets) loads on its own, after the tab shell's first paint.
-const DashboardPage = lazyChunk(() => import('./components/dashboard_page'));
+// The page (its bar buttons, cards, sections and sheets) loads on its own chunks; start-up starts loading them
+// with the splash, so they are ready when the shell shows.
+const loadPage = () => import('./components/dashboard_page');
+const DashboardPage = lazyChunk(loadPage);
+const preload = () => Promise.all([loadPage(), import('./components/dashboard_lower')]);
 
 /** The Home tab; until its page has loaded, the bar and a spinner. */
-export const DashboardView = observer(function DashboardView({ controller }: { controller: DashboardController }) {
-  const settings = controller.settings;
-  return (
-    <Suspense
-      fallback={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <MainAppBar
-            apiLogo={settings.appSettings?.logo}
-            user={settings.auth?.userModel}
-            onSportSelected={(sport) => controller.setSportType(sport)}
-          />
-          <div style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
-            <IonSpinner name="circular" aria-label={tr('loading')} />
+export const DashboardView = Object.assign(
+  observer(function DashboardView({ controller }: { controller: DashboardController }) {
+    const settings = controller.settings;
+    return (
+      <Suspense
+        fallback={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <MainAppBar
+              apiLogo={settings.appSettings?.logo}
+              user={settings.auth?.userModel}
+              onSportSelected={(sport) => controller.setSportType(sport)}
+            />
+            <div style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
+              <IonSpinner name="circular" aria-label={tr('loading')} />
+            </div>
           </div>
-        </div>
-      }
-    >
-      <DashboardPage controller={controller} />
-    </Suspense>
-  );
-});
+        }
+      >
+        <DashboardPage controller={controller} />
+      </Suspense>
+    );
+  }),
+  { preload },
+);

@@ -298,6 +298,35 @@ describe('free-hour chips', () => {
     expect(c.getAvailableHours(1)).not.toContain('06:00');
   });
 
+  it('sends one request while the same day and venues are on their way, and keeps only the newest reply', async () => {
+    await setUp();
+    settingsApi.getUnavailableSlots.mockReset();
+    const c = open();
+    filter.setAreaSearchFilter('North', 1);
+    await settle();
+    settingsApi.getUnavailableSlots.mockClear();
+    let answerFirst!: (r: UnavailableSlotsResponse) => void;
+    let answerSecond!: (r: UnavailableSlotsResponse) => void;
+    settingsApi.getUnavailableSlots
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockImplementationOnce(() => new Promise((resolve) => (answerSecond = resolve)));
+    // opening runs the day and the stored search one after the other: the same question twice
+    c.refreshAvailabilityData();
+    c.refreshAvailabilityData();
+    expect(settingsApi.getUnavailableSlots).toHaveBeenCalledTimes(1);
+    // another search on the same day asks again; the first reply, arriving last, is stale
+    filter.setAreaSearchFilter('South', 2);
+    c.refreshAvailabilityData();
+    expect(settingsApi.getUnavailableSlots).toHaveBeenCalledTimes(2);
+    const fresh = reply(entry(2, []));
+    answerSecond(fresh);
+    await settle();
+    answerFirst(reply(entry(1, [[slot('06:00', '08:00')]])));
+    await settle();
+    expect(c.unavailableSlots).toBe(fresh);
+    expect(c.isLoadingAvailability).toBe(false);
+  });
+
   it('marks a failure only for the selected day', async () => {
     await setUp();
     const c = open();

@@ -618,27 +618,43 @@ export class LocationsController extends AppAbstractLifecycleController {
     return dayText(this.selectedDate ?? today());
   }
 
+  /** The availability request on its way, by day and venues: the same request is not sent twice at once. */
+  private availabilityInFlight: { key: string; done: Promise<void> } | null = null;
+  private availabilityRun = 0;
+
   async fetchAvailabilityForLocations(items: readonly LocationWithDistance[]): Promise<void> {
-    try {
-      if (items.length === 0) return;
-      const ids = items.map((item) => item.location.id);
-      const day = this.selectedDayText();
+    if (items.length === 0) {
+      runInAction(() => (this.isLoadingAvailability = false));
+      return;
+    }
+    const ids = items.map((item) => item.location.id);
+    const day = this.selectedDayText();
+    const key = `${day}|${ids.join(',')}`;
+    if (this.availabilityInFlight?.key === key) return this.availabilityInFlight.done;
+    // only the newest request's reply is kept: an older one may come back after it
+    const run = ++this.availabilityRun;
+    const done = (async () => {
       try {
         const reply = await this.settingsApi.getUnavailableSlots(day, ids);
         runInAction(() => {
-          if (this.selectedDayText() !== day) return;
+          if (run !== this.availabilityRun || this.selectedDayText() !== day) return;
           this.unavailableSlots = reply;
           this.availabilityError = false;
         });
       } catch (error) {
         runInAction(() => {
-          if (this.selectedDayText() === day) this.availabilityError = true;
+          if (run === this.availabilityRun && this.selectedDayText() === day) this.availabilityError = true;
         });
         debugLog(`Error fetching availability: ${String(error)}`);
+      } finally {
+        if (run === this.availabilityRun) {
+          this.availabilityInFlight = null;
+          runInAction(() => (this.isLoadingAvailability = false));
+        }
       }
-    } finally {
-      runInAction(() => (this.isLoadingAvailability = false));
-    }
+    })();
+    this.availabilityInFlight = { key, done };
+    return done;
   }
 
   getLocationAvailability(locationId: number): LocationUnavailabilityModel | null {

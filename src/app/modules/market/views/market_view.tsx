@@ -8,24 +8,28 @@ import type { MarketController } from '../controllers/market_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The filters and the grid of listings load after the tab's first paint.
-const MarketBody = lazyChunk(() => import('./market_body'));
+const loadBody = () => import('./market_body');
+const MarketBody = lazyChunk(loadBody);
 
-export const MarketView = observer(function MarketView({ controller }: { controller: MarketController }) {
-  return (
-    <>
-      <SecondaryAppBar
-        title={tr('Market')}
-        onSportSelected={(sport) => controller.setSportType(sport)}
-        actions={communityBarActions(
-          () => void controller.goToNotification(),
-          () => void controller.goToUsersList(),
-        )}
-      />
-      <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
-        <Suspense fallback={<IonSpinner name="circular" aria-label={tr('loading')} />}>
-          <MarketBody controller={controller} />
-        </Suspense>
-      </IonContent>
-    </>
-  );
-});
+export const MarketView = Object.assign(
+  observer(function MarketView({ controller }: { controller: MarketController }) {
+    return (
+      <>
+        <SecondaryAppBar
+          title={tr('Market')}
+          onSportSelected={(sport) => controller.setSportType(sport)}
+          actions={communityBarActions(
+            () => void controller.goToNotification(),
+            () => void controller.goToUsersList(),
+          )}
+        />
+        <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
+          <Suspense fallback={<IonSpinner name="circular" aria-label={tr('loading')} />}>
+            <MarketBody controller={controller} />
+          </Suspense>
+        </IonContent>
+      </>
+    );
+  }),
+  { preload: loadBody },
+);

@@ -9,7 +9,8 @@ import type { MateFinderController } from '../controllers/mate_finder_controller
 import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The filters, the day-grouped list and its cards load after the tab's first paint.
-const MateFinderBody = lazyChunk(() => import('./mate_finder_body'));
+const loadBody = () => import('./mate_finder_body');
+const MateFinderBody = lazyChunk(loadBody);
 
 function BarIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
@@ -20,58 +21,61 @@ function BarIcon({ icon, label, onTap }: { icon: string; label: string; onTap: (
 }
 
 /** The Open matches tab. */
-export const MateFinderView = observer(function MateFinderView({ controller }: { controller: MateFinderController }) {
-  return (
-    <>
-      <SecondaryAppBar
-        title={tr('Open matches')}
-        sportTypesCount={controller.openMatchesCount}
-        onSportSelected={(sport) => controller.setSportType(sport)}
-        actions={[
-          <BarIcon
-            key="notifications"
-            icon={notificationsOutline}
-            label={tr('Notifications')}
-            onTap={() => void controller.goToNotification()}
-          />,
-          <BarIcon key="users" icon={people} label={tr('Players')} onTap={() => void controller.goToUsersList()} />,
-        ]}
-      />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <Suspense
-          fallback={
-            <div style={{ display: 'flex', justifyContent: 'center', padding: sp(30) }}>
-              <IonSpinner name="circular" aria-label={tr('loading')} />
-            </div>
-          }
-        >
-          <MateFinderBody controller={controller} />
-        </Suspense>
-        <button
-          type="button"
-          onClick={() => void controller.createFinder()}
-          style={{
-            position: 'absolute',
-            insetInlineEnd: sp(16),
-            bottom: sp(16),
-            background: 'var(--ion-color-primary)',
-            color: '#FFFFFF',
-            border: 0,
-            borderRadius: sp(28),
-            padding: `${sp(14)} ${sp(20)}`,
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: sp(8),
-            fontWeight: 600,
-            fontSize: fs(15),
-            boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
-            zIndex: 10,
-          }}
-        >
-          <IonIcon icon={addOutline} aria-hidden="true" />
-          {tr('Create Open Match')}
-        </button>
-      </div>
-    </>
-  );
-});
+export const MateFinderView = Object.assign(
+  observer(function MateFinderView({ controller }: { controller: MateFinderController }) {
+    return (
+      <>
+        <SecondaryAppBar
+          title={tr('Open matches')}
+          sportTypesCount={controller.openMatchesCount}
+          onSportSelected={(sport) => controller.setSportType(sport)}
+          actions={[
+            <BarIcon
+              key="notifications"
+              icon={notificationsOutline}
+              label={tr('Notifications')}
+              onTap={() => void controller.goToNotification()}
+            />,
+            <BarIcon key="users" icon={people} label={tr('Players')} onTap={() => void controller.goToUsersList()} />,
+          ]}
+        />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          <Suspense
+            fallback={
+              <div style={{ display: 'flex', justifyContent: 'center', padding: sp(30) }}>
+                <IonSpinner name="circular" aria-label={tr('loading')} />
+              </div>
+            }
+          >
+            <MateFinderBody controller={controller} />
+          </Suspense>
+          <button
+            type="button"
+            onClick={() => void controller.createFinder()}
+            style={{
+              position: 'absolute',
+              insetInlineEnd: sp(16),
+              bottom: sp(16),
+              background: 'var(--ion-color-primary)',
+              color: '#FFFFFF',
+              border: 0,
+              borderRadius: sp(28),
+              padding: `${sp(14)} ${sp(20)}`,
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: sp(8),
+              fontWeight: 600,
+              fontSize: fs(15),
+              boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
+              zIndex: 10,
+            }}
+          >
+            <IonIcon icon={addOutline} aria-hidden="true" />
+            {tr('Create Open Match')}
+          </button>
+        </div>
+      </>
+    );
+  }),
+  { preload: loadBody },
+);

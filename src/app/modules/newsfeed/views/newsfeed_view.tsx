@@ -8,24 +8,28 @@ import type { NewsfeedController } from '../controllers/newsfeed_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The posts, their cards and the media players load after the tab's first paint.
-const NewsfeedBody = lazyChunk(() => import('./newsfeed_body'));
+const loadBody = () => import('./newsfeed_body');
+const NewsfeedBody = lazyChunk(loadBody);
 
-export const NewsfeedView = observer(function NewsfeedView({ controller }: { controller: NewsfeedController }) {
-  return (
-    <>
-      <SecondaryAppBar
-        title={tr('Community')}
-        onSportSelected={(sport) => controller.setSportType(sport)}
-        actions={communityBarActions(
-          () => void controller.goToNotification(),
-          () => void controller.goToUsersList(),
-        )}
-      />
-      <IonContent style={{ flex: 1 }}>
-        <Suspense fallback={<IonSpinner name="circular" aria-label={tr('loading')} />}>
-          <NewsfeedBody controller={controller} />
-        </Suspense>
-      </IonContent>
-    </>
-  );
-});
+export const NewsfeedView = Object.assign(
+  observer(function NewsfeedView({ controller }: { controller: NewsfeedController }) {
+    return (
+      <>
+        <SecondaryAppBar
+          title={tr('Community')}
+          onSportSelected={(sport) => controller.setSportType(sport)}
+          actions={communityBarActions(
+            () => void controller.goToNotification(),
+            () => void controller.goToUsersList(),
+          )}
+        />
+        <IonContent style={{ flex: 1 }}>
+          <Suspense fallback={<IonSpinner name="circular" aria-label={tr('loading')} />}>
+            <NewsfeedBody controller={controller} />
+          </Suspense>
+        </IonContent>
+      </>
+    );
+  }),
+  { preload: loadBody },
+);

@@ -6,19 +6,23 @@ import { lazyChunk } from '../../../widgets/lazy_chunk';
 import { tr } from '../../../../i18n/localization_service';
 
 // The profile's page (header, tabs, chart, lists) loads on its own, after the tab shell's first paint.
-const ProfilePage = lazyChunk(() => import('./components/profile_page'));
+const loadBody = () => import('./components/profile_page');
+const ProfilePage = lazyChunk(loadBody);
 
 /** The Profile tab. */
-export const ProfileView = observer(function ProfileView({ controller }: { controller: ProfileController }) {
-  return (
-    <Suspense
-      fallback={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
-          <IonSpinner name="circular" aria-label={tr('loading')} />
-        </div>
-      }
-    >
-      <ProfilePage controller={controller} />
-    </Suspense>
-  );
-});
+export const ProfileView = Object.assign(
+  observer(function ProfileView({ controller }: { controller: ProfileController }) {
+    return (
+      <Suspense
+        fallback={
+          <div style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
+            <IonSpinner name="circular" aria-label={tr('loading')} />
+          </div>
+        }
+      >
+        <ProfilePage controller={controller} />
+      </Suspense>
+    );
+  }),
+  { preload: loadBody },
+);

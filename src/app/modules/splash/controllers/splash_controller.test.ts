@@ -13,7 +13,8 @@ import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value
 import { MemorySecureStore, SecureStore } from '../../../services/platform/secure_store';
 import { SettingsService, accessTokenKey } from '../../../services/settings_service';
 import { fakeServices } from '../../../testing/fake_services';
-import { requestAppSettingsEarly, shellReadyMark, SplashController, type SplashPlatform } from './splash_controller';
+import { requestAppSettingsEarly, SplashController, type SplashPlatform } from './splash_controller';
+import { settingsReadyMark } from '../../../services/startup_marks';
 import { appStartup } from '../../../services/deep_link_service';
 
 const greece = new CountryModel(1, 'Greece', '/flag_gr.svg', 'GR', '€');
@@ -380,7 +381,7 @@ describe('SplashController.init', () => {
     reply(bootstrap());
     await vi.advanceTimersByTimeAsync(0);
     // the reply is in; only the minimum time holds the splash now
-    expect(mark).toHaveBeenCalledWith(shellReadyMark);
+    expect(mark).toHaveBeenCalledWith(settingsReadyMark);
     expect(world.nav.off).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2000);
     await done;

@@ -15,17 +15,12 @@ import { webSchemes } from '../../../services/platform/url_launcher';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
 import { startLocale } from '../splash_language';
 import { debugLog } from '../../../services/app_log';
+import { settingsReadyMark, startWaitsOff } from '../../../services/startup_marks';
 
 /** The splash shows at least this long. */
-export const splashMinimumMs = 3000;
+export const splashMinimumMs = startWaitsOff ? 0 : 3000;
 /** After this long on the splash, a small spinner shows under the logo. */
 export const splashLoaderMs = 4000;
-
-/**
- * Marked when the splash has the bootstrap settings in hand and only its minimum time may still hold it: the
- * point the start-up benchmark measures.
- */
-export const shellReadyMark = 'tarvio-shell-ready';
 
 let earlySettings: Promise<AppSettingsModel> | null = null;
 
@@ -71,9 +66,10 @@ function devicePlatform(services: AppServices): SplashPlatform {
   return {
     deviceLocale: () => (typeof navigator === 'undefined' ? '' : navigator.language),
     simCountryCode: () => services.simCountry.getSimCountryCode(),
-    // the sheet's code loads only when a first run may show it
+    // the sheet's code loads only when the run may show it: not once it has been shown
     showLocationPermissionSheet: async () => {
-      const { LocationPermissionBottomSheet } = await import('../../../widgets/location_permission_prompts');
+      if ((await services.storage.fetch(StorageKeys.locationPermissionSheetShown)) === true) return;
+      const { LocationPermissionBottomSheet } = await import('../../../widgets/location_permission_sheet');
       await LocationPermissionBottomSheet.showIfNeeded({ storage: services.storage, location: services.location });
     },
     openStorePage: async () =>
@@ -162,7 +158,7 @@ export class SplashController extends AppAbstractController {
     try {
       const appSettings = await (takeEarlySettings() ?? this.settingsApi.getAppSettings());
       this.settings.appSettings = appSettings;
-      performance.mark(shellReadyMark);
+      performance.mark(settingsReadyMark);
       const elapsed = Date.now() - startedAt;
       if (elapsed < splashMinimumMs) await sleep(splashMinimumMs - elapsed);
       if (this.closed) return;

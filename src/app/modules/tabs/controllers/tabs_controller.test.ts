@@ -101,6 +101,26 @@ afterEach(() => {
 });
 
 describe('TabsController start', () => {
+  it("loads the other tabs' code one after another once Home shows, past a tab whose code fails", async () => {
+    const world = await makeWorld();
+    const loads: string[] = [];
+    const pages = world.tabs.pages as TabPage[];
+    pages.forEach((page) => {
+      const View = Object.assign(() => null, {
+        preload: async () => {
+          loads.push(page.label);
+          if (page.label === 'Tournaments') throw new Error('chunk failed');
+        },
+      });
+      page.screen = { ...page.screen, View };
+    });
+    world.tabs.onReady();
+    await vi.advanceTimersByTimeAsync(649);
+    expect(loads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loads).toEqual(['Open matches', 'Tournaments', 'Market', 'Community', 'Profile']);
+  });
+
   it('settles for 650 ms, then shows Home and starts links, push messages and the dots', async () => {
     const world = await makeWorld();
     world.tabs.onReady();

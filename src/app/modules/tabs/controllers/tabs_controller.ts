@@ -11,9 +11,10 @@ import { captureException } from '../../../services/crash_reporter';
 import type { DeepLinkService } from '../../../services/deep_link_service';
 import type { LocationService } from '../../../services/location_service';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
+import { startWaitsOff } from '../../../services/startup_marks';
 
 /** The shell waits this long before it shows the first tab. */
-export const tabsSettleMs = 650;
+export const tabsSettleMs = startWaitsOff ? 0 : 650;
 
 /** What the bar shows of one tab. */
 export interface TabMetadata {
@@ -48,6 +49,12 @@ export interface NavBarItem {
 export type TabsNavigator = Pick<AppNavigator, 'off'>;
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Runs `work` when the page has nothing else to do (at the latest after a second). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 50);
+}
 
 /**
  * The app's home: six tabs, the active one, the start of link and push handling once the shell is up, the red
@@ -109,10 +116,26 @@ export class TabsController extends AppAbstractLifecycleController {
     await sleep(tabsSettleMs);
     if (this.closed) return;
     this.settle();
+    this.preloadOtherPages();
     void this.deepLinkService.initUniLinks();
     void this.fcm.handleInitialeMessage();
     this.fcm.hanldeWhileAppForgroundMessage();
     void this.getTabsUpdates();
+  }
+
+  /**
+   * Once the first tab is up and the page is idle, the other tabs' code loads, one tab at a time, so a first
+   * tap on a tab waits only for its data. A failure is left to the tab's own loading when it is opened.
+   */
+  private preloadOtherPages(): void {
+    const rest = this.pages.filter((_, index) => index !== this.currentIndex);
+    const next = (): void => {
+      const page = rest.shift();
+      if (!page || this.closed) return;
+      const loading = page.screen.View.preload?.() ?? Promise.resolve();
+      void loading.catch(() => undefined).then(() => whenIdle(next));
+    };
+    whenIdle(next);
   }
 
   /** Shows the first tab; a tab tapped while the shell settled stays the active one. */

@@ -1,4 +1,5 @@
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../app_colors';
 import { tr, upperCase } from '../../../../i18n/localization_service';
@@ -6,6 +7,7 @@ import { AppDot } from '../../../widgets/app_chip';
 import { AppCircleAvatar } from '../../../widgets/app_network_image';
 import { ChunkErrorBoundary } from '../../../widgets/lazy_chunk';
 import { fs, sp } from '../../../widgets/scale';
+import { markOnce, tabBarMark } from '../../../services/startup_marks';
 import type { NavBarItem, TabsController } from '../controllers/tabs_controller';
 import './tabs_view.css';
 
@@ -54,6 +56,7 @@ export const TabsView = observer(function TabsView({ controller }: { controller:
   const active = controller.currentIndex;
   const page = active >= 0 ? controller.pages[active]?.screen : undefined;
   const highlighted = Math.max(active, 0);
+  useEffect(() => markOnce(tabBarMark), []);
   return (
     <div className="tv-tabs">
       <div className="tv-tabs-body" data-tab={active}>

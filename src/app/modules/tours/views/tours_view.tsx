@@ -8,24 +8,28 @@ import type { ToursController } from '../controllers/tours_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The filters and the series cards load after the tab's first paint.
-const ToursBody = lazyChunk(() => import('./tours_body'));
+const loadBody = () => import('./tours_body');
+const ToursBody = lazyChunk(loadBody);
 
-export const ToursView = observer(function ToursView({ controller }: { controller: ToursController }) {
-  return (
-    <>
-      <SecondaryAppBar
-        title={tr('Tournaments')}
-        onSportSelected={(sport) => controller.setSportType(sport)}
-        actions={communityBarActions(
-          () => void controller.goToNotification(),
-          () => void controller.goToUsersList(),
-        )}
-      />
-      <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
-        <Suspense fallback={<IonSpinner name="circular" aria-label={tr('loading')} />}>
-          <ToursBody controller={controller} />
-        </Suspense>
-      </IonContent>
-    </>
-  );
-});
+export const ToursView = Object.assign(
+  observer(function ToursView({ controller }: { controller: ToursController }) {
+    return (
+      <>
+        <SecondaryAppBar
+          title={tr('Tournaments')}
+          onSportSelected={(sport) => controller.setSportType(sport)}
+          actions={communityBarActions(
+            () => void controller.goToNotification(),
+            () => void controller.goToUsersList(),
+          )}
+        />
+        <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
+          <Suspense fallback={<IonSpinner name="circular" aria-label={tr('loading')} />}>
+            <ToursBody controller={controller} />
+          </Suspense>
+        </IonContent>
+      </>
+    );
+  }),
+  { preload: loadBody },
+);

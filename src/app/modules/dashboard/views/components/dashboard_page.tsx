@@ -1,8 +1,10 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { notificationsOutline, optionsOutline, warningOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MainAppBar } from '../../../../widgets/app_bars/main_app_bar';
 import { AppNetworkImage } from '../../../../widgets/app_network_image';
+import { firstContentMark, markOnce } from '../../../../services/startup_marks';
 import type { DashboardController } from '../../controllers/dashboard_controller';
 import DashboardBody from './dashboard_body';
 import { tr } from '../../../../../i18n/localization_service';
@@ -21,6 +23,7 @@ const DashboardPage = observer(function DashboardPage({ controller }: { controll
   const settings = controller.settings;
   const countries = settings.appSettings?.countries ?? [];
   const run = (action: () => Promise<unknown>) => () => void action().catch(() => undefined);
+  useEffect(() => markOnce(firstContentMark), []);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <MainAppBar
