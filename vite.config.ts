@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { moduleSizes } from './bench/size/module_sizes_plugin.js';
+import { englishTableWording } from './scripts/english_table_plugin.js';
 import { fontLicences } from './scripts/font_licences_plugin.js';
 import { iconModules } from './scripts/icon_modules_plugin.js';
 import { ionicReactPure } from './scripts/ionic_react_pure_plugin.js';
@@ -14,7 +15,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const ionicComponents = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [iconModules(), ionicReactPure(), react(), startPreloads(), moduleSizes(), fontLicences()],
+  plugins: [
+    englishTableWording(),
+    iconModules(),
+    ionicReactPure(),
+    react(),
+    startPreloads(),
+    moduleSizes(),
+    fontLicences(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // read as the other settings are: the environment first, then the mode's .env files

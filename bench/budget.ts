@@ -7,8 +7,12 @@ export const initialJsBudgetKiB = 220;
 /**
  * The modules loaded on demand that start-up awaits before the Home tab's content (source paths; the size
  * check finds the chunk each one ended up in, with that chunk's static imports): the Home page, with the
- * location banner. English needs no table (its texts are their keys); another language's table is awaited
- * only by a run in that language. The one-time location sheet loads only on a run that shows it, and such a
+ * location banner, and the English table (its wording only: the texts that read otherwise than their keys),
+ * which every run reads before its first draw; another language's table is awaited only by a run in that
+ * language. The one-time location sheet loads only on a run that shows it, and such a
  * run waits for the user's answer before any content.
  */
-export const startupModules: readonly string[] = ['src/app/modules/dashboard/views/components/dashboard_page.tsx'];
+export const startupModules: readonly string[] = [
+  'src/app/modules/dashboard/views/components/dashboard_page.tsx',
+  'src/i18n/en.json',
+];
