@@ -42,6 +42,8 @@ export default defineConfig({
     pool: 'forks',
     // the set-up loads every screen module before a file's tests; three zones at once keep the cores busy
     hookTimeout: 30_000,
+    // and a test's own time: a view test that takes a second alone can take several while the zones share the cores
+    testTimeout: 20_000,
     projects: [
       ...zones.flatMap(({ suffix, zone }) =>
         projects.map((test) => ({
