@@ -6,7 +6,6 @@ import { englishTableWording } from './scripts/english_table_plugin.js';
 import { fontLicences } from './scripts/font_licences_plugin.js';
 import { iconModules } from './scripts/icon_modules_plugin.js';
 import { ionicReactPure } from './scripts/ionic_react_pure_plugin.js';
-import { startPreloads } from './scripts/start_preloads_plugin.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -20,7 +19,6 @@ export default defineConfig(({ mode }) => ({
     iconModules(),
     ionicReactPure(),
     react(),
-    startPreloads(),
     moduleSizes(),
     fontLicences(),
   ],
