@@ -14,14 +14,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const ionicComponents = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [
-    englishTableWording(),
-    iconModules(),
-    ionicReactPure(),
-    react(),
-    moduleSizes(),
-    fontLicences(),
-  ],
+  plugins: [englishTableWording(), iconModules(), ionicReactPure(), react(), moduleSizes(), fontLicences()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // read as the other settings are: the environment first, then the mode's .env files

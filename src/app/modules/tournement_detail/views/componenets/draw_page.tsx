@@ -157,10 +157,7 @@ export default function DrawPage({ division, onTap, onLongPress, onClose }: Draw
             wrapperStyle={{ width: '100%', height: '100%', overflow: 'visible' }}
             contentStyle={{ padding: 15 }}
           >
-            <div
-              data-testid="draw-canvas"
-              style={{ position: 'relative', width: layout.width, height: layout.height }}
-            >
+            <div data-testid="draw-canvas" style={{ position: 'relative', width: layout.width, height: layout.height }}>
               {layout.tiles.map((tile, i) => (
                 <div key={`t-${i}`} style={{ position: 'absolute', left: tile.left, top: tile.top }}>
                   <DrawTile entry={tile.match} championId={layout.championId} onTap={onTap} onLongPress={onLongPress} />
