@@ -6,7 +6,6 @@ import { englishTableWording } from './scripts/english_table_plugin.js';
 import { fontLicences } from './scripts/font_licences_plugin.js';
 import { iconModules } from './scripts/icon_modules_plugin.js';
 import { ionicReactPure } from './scripts/ionic_react_pure_plugin.js';
-import { startPreloads } from './scripts/start_preloads_plugin.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -15,15 +14,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const ionicComponents = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [
-    englishTableWording(),
-    iconModules(),
-    ionicReactPure(),
-    react(),
-    startPreloads(),
-    moduleSizes(),
-    fontLicences(),
-  ],
+  plugins: [englishTableWording(), iconModules(), ionicReactPure(), react(), moduleSizes(), fontLicences()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // read as the other settings are: the environment first, then the mode's .env files

@@ -2,7 +2,7 @@
  * Start-up and first taps of the app against a bare Ionic React tabs page (bench/bare_tabs/), both production
  * builds, in Chromium at phone size with the CPU slowed down 4×. Run with `npx tsx bench/startup.ts` (part of
  * `npm run bench`); `--no-build` reuses the last builds, `--runs N` sets the runs per page, `--no-lighthouse`
- * skips the Lighthouse run, and BENCH_LIGHTHOUSE_JSON=file.json keeps Lighthouse's whole report.
+ * skips the Lighthouse run, `--lighthouse-runs N` repeats it, and BENCH_LIGHTHOUSE_JSON=file.json keeps Lighthouse's whole report.
  *
  * Each run is a cold start (empty cache) of a returning, signed-in user. The app is built twice: as it ships,
  * and without the splash's minimum time and the shell's settle, to measure the work alone. Per run it takes
@@ -465,7 +465,11 @@ async function main(): Promise<void> {
     browser = null;
     printTable(appFigures, bareFigures);
 
-    if (!process.argv.includes('--no-lighthouse')) await runLighthouse(app.url);
+    if (!process.argv.includes('--no-lighthouse')) {
+      // one score moves by a few points from run to run: several runs show the spread
+      const lighthouseRuns = Number(option('--lighthouse-runs') ?? 1);
+      for (let i = 0; i < lighthouseRuns; i++) await runLighthouse(app.url);
+    }
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

@@ -53,6 +53,13 @@ describe('drawLayout', () => {
     expect(tops(3)).toEqual([435]);
   });
 
+  it('sizes the canvas to hold every piece, so the first column of 64 teams is not cut off at 4000', () => {
+    // 8 teams: the trophy reaches 900 + 150; the last connector box of the first column 390 + 100.
+    expect(drawLayout(stage(8))).toMatchObject({ width: 1050, height: 490 });
+    // 64 teams: six columns, the trophy at 1800; the 32nd first-round tile at 31 · 130, its connector 100 high.
+    expect(drawLayout(stage(64))).toMatchObject({ width: 1950, height: 4130 });
+  });
+
   it('draws a start round of 6 as the columns 6 and 3, without a trophy', () => {
     const layout = drawLayout([round(6, 0), round(6, 1), round(6, 2), round(3, 0)]);
     expect(layout.tiles.map((t) => t.column)).toEqual([0, 0, 0, 1]);
@@ -60,7 +67,7 @@ describe('drawLayout', () => {
   });
 
   it('shows nothing without knock-out matches', () => {
-    expect(drawLayout([])).toEqual({ tiles: [], connectors: [], trophies: [], championId: null });
+    expect(drawLayout([])).toEqual({ tiles: [], connectors: [], trophies: [], championId: null, width: 0, height: 0 });
   });
 
   it('orders a column by match index and puts matches without one last, in server order', () => {

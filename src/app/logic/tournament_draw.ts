@@ -33,9 +33,11 @@ export interface DrawLayout<M> {
   trophies: { left: number; top: number }[];
   /** The team of the final that has a winner; none without one. */
   championId: number | null;
+  /** The canvas that holds every piece: the right and bottom edges of the furthest ones. */
+  width: number;
+  height: number;
 }
 
-export const drawCanvasSize = 4000;
 export const drawTileWidth = 220;
 export const drawTileHeight = 91;
 export const connectorWidth = 75;
@@ -91,7 +93,14 @@ export function drawLayout<M extends DrawMatch>(
   matches: readonly M[],
   startRound = drawStartRound(matches),
 ): DrawLayout<M> {
-  const layout: DrawLayout<M> = { tiles: [], connectors: [], trophies: [], championId: drawChampionId(matches) };
+  const layout: DrawLayout<M> = {
+    tiles: [],
+    connectors: [],
+    trophies: [],
+    championId: drawChampionId(matches),
+    width: 0,
+    height: 0,
+  };
   let round = startRound;
   let column = 0;
   let x = 0;
@@ -110,6 +119,17 @@ export function drawLayout<M extends DrawMatch>(
     round = Math.floor(round / 2);
     x += 300;
   }
+  // A canvas of a fixed size would cut off the first column of a large draw (64 teams reach 4130 high).
+  const grow = (right: number, bottom: number): void => {
+    layout.width = Math.max(layout.width, right);
+    layout.height = Math.max(layout.height, bottom);
+  };
+  for (const tile of layout.tiles) grow(tile.left + drawTileWidth, tile.top + drawTileHeight);
+  for (const connector of layout.connectors) {
+    const end = connector.top + (connectorLines(connector.column, connector.direction)[2]?.[3] ?? 0);
+    grow(connector.left + connectorWidth, Math.max(connector.top + connectorHeight, end));
+  }
+  for (const place of layout.trophies) grow(place.left + trophySize, place.top + trophySize);
   return layout;
 }
 

@@ -181,6 +181,9 @@ describe('default search', () => {
     expect(filter.selectedProviderId).toBe(2);
     expect(saveSearch).toHaveBeenCalledWith('clubSearch', { customName: 'Saronic', modelId: 2 });
     expect(c.getFilteredLocationsWithDistance().map((i) => i.name)).toEqual(['Beta', 'Omega']);
+    // one question on open, for the saved search's venues, not first for every venue of the day
+    expect(settingsApi.getUnavailableSlots).toHaveBeenCalledTimes(1);
+    expect(settingsApi.getUnavailableSlots.mock.calls[0]?.[1]).toEqual([3, 2]);
   });
 
   it('skips around-me searches without permission and then sets no search', async () => {

@@ -191,11 +191,14 @@ export class LocationsController extends AppAbstractLifecycleController {
     this.settings.removeSportTypeListener(this.sportListener);
     this.settings.addSportTypeListener(this.sportListener);
     this.isLoadingAvailability = true;
-    const first = this.getDates()[0] ?? today();
-    this.setDate(first);
+    // The day is chosen before the saved search is applied, and asked for after it: a saved search that is
+    // set at once asks for its own venues, and the day's question below is then the same one (sent once).
+    this.selectedDate = this.getDates()[0] ?? today();
+    this.availabilityError = false;
     this.currentSportId = this.settings.sportType?.id ?? null;
     this.checkAndSetAroundMeFilter();
     this.initializeFavoritesFromUserModel();
+    this.refreshAvailabilityData();
   }
 
   override onClose(): void {

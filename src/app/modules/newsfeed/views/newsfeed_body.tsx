@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from '../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
@@ -5,16 +6,38 @@ import { tr } from '../../../../i18n/localization_service';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
-import { NewsFeedTile } from '../../../widgets/news_feed_tile';
+import { NewsFeedTile, type NewsFeedTileProps } from '../../../widgets/news_feed_tile';
 import { sp } from '../../../widgets/scale';
 import { SponsorsWidget } from '../../../widgets/sponsors_widget';
+import type { FeedModel } from '../../../data/models/feed_model';
 import type { NewsfeedController } from '../controllers/newsfeed_controller';
 import '../../../widgets/community.css';
+
+/**
+ * A card drawn again only when its post or what a cheer changes in place does: a new page then draws only its
+ * own cards, not every card above it.
+ */
+const FeedCard = memo(function FeedCard({ shown, ...props }: NewsFeedTileProps & { shown: string }) {
+  void shown;
+  return <NewsFeedTile {...props} />;
+});
 
 /** The feed under the tab's bar: the sponsors, the posts page by page and the "Add new post" button. */
 const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller: NewsfeedController }) {
   void controller.revision;
   const posts = controller.posts?.data ?? [];
+  const actions = useMemo(
+    () => ({
+      onTap: (p: FeedModel) => controller.openDetails(p),
+      onLike: (p: FeedModel) => void controller.like(p),
+      onComment: (p: FeedModel) => controller.openDetails(p),
+      onEdit: (p: FeedModel) => controller.edit(p),
+      onDelete: (p: FeedModel) => void controller.delete(p),
+      onBlock: (p: FeedModel) => void controller.blockUserFromFeed(p),
+      onReport: (p: FeedModel) => void controller.reportContentFromFeed(p),
+    }),
+    [controller],
+  );
   return (
     <>
       <SponsorsWidget sponsors={controller.settings.appSettings?.sponsors} />
@@ -33,18 +56,13 @@ const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller
                 style={{ padding: `0 ${sp(10)} ${sp(90)}` }}
               >
                 {posts.map((post) => (
-                  <NewsFeedTile
+                  <FeedCard
                     key={post.id}
                     post={post}
+                    shown={`${post.liked}|${post.likes}|${post.comments}`}
                     isOwner={controller.isOwner(post)}
                     showFullText={false}
-                    onTap={(p) => controller.openDetails(p)}
-                    onLike={(p) => void controller.like(p)}
-                    onComment={(p) => controller.openDetails(p)}
-                    onEdit={(p) => controller.edit(p)}
-                    onDelete={(p) => void controller.delete(p)}
-                    onBlock={(p) => void controller.blockUserFromFeed(p)}
-                    onReport={(p) => void controller.reportContentFromFeed(p)}
+                    {...actions}
                   />
                 ))}
               </LoadMore>

@@ -12,7 +12,6 @@ import {
   connectorHeight,
   connectorLines,
   connectorWidth,
-  drawCanvasSize,
   drawLayout,
   drawTileHeight,
   drawTileWidth,
@@ -126,7 +125,7 @@ export interface DrawPageProps {
   onClose: () => void;
 }
 
-/** "Draw": the knock-out rounds on a 4000 × 4000 canvas in a pan-and-zoom viewer; a pushed page, not a route. */
+/** "Draw": the knock-out rounds on a canvas as large as the draw in a pan-and-zoom viewer; a pushed page, not a route. */
 export default function DrawPage({ division, onTap, onLongPress, onClose }: DrawPageProps) {
   useEffect(() => {
     const onBack = (event: Event): void => {
@@ -158,10 +157,7 @@ export default function DrawPage({ division, onTap, onLongPress, onClose }: Draw
             wrapperStyle={{ width: '100%', height: '100%', overflow: 'visible' }}
             contentStyle={{ padding: 15 }}
           >
-            <div
-              data-testid="draw-canvas"
-              style={{ position: 'relative', width: drawCanvasSize, height: drawCanvasSize }}
-            >
+            <div data-testid="draw-canvas" style={{ position: 'relative', width: layout.width, height: layout.height }}>
               {layout.tiles.map((tile, i) => (
                 <div key={`t-${i}`} style={{ position: 'absolute', left: tile.left, top: tile.top }}>
                   <DrawTile entry={tile.match} championId={layout.championId} onTap={onTap} onLongPress={onLongPress} />
