@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { axeFindings, report, type Finding } from './axe_support';
+import { column, firstFreeHour } from './schedule_support';
 import {
   mariaToken,
   returningUser,
@@ -73,6 +74,21 @@ for (const language of ['en', 'ar']) {
     await frontSheet(page);
     findings.push(...(await axeFindings(page, 'cancel booking confirm sheet')));
 
+    report(findings);
+    expect(findings).toEqual([]);
+  });
+
+  test(`axe, language ${language}: no serious or critical finding on the login-first sheet`, async ({ page }) => {
+    await storeBeforeStart(page, { ...returningUser, languageKey: language });
+    await openApp(page, '/e2e-schedule?location=21');
+    // two days ahead, whose hours are all still to come at any time of day
+    await page.getByTestId('day-chip').nth(2).tap();
+    const court = column(page, 'KF-P4');
+    const [first] = await firstFreeHour(court);
+    await court.locator(`.tv-slot-cell[aria-label="${first}"]`).tap();
+    await expect(page.getByTestId('login-first-signup')).toBeVisible();
+    await frontSheet(page);
+    const findings = await axeFindings(page, 'login-first sheet');
     report(findings);
     expect(findings).toEqual([]);
   });
