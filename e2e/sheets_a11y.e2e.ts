@@ -15,7 +15,7 @@ import {
 // critical finding may remain on them either.
 
 interface TestWindow {
-  tarvioNav: { to(name: string): unknown };
+  tarvioNav: { to(name: string): unknown; back(): boolean };
 }
 
 /** The sheet in front, once it has come up. */
@@ -89,6 +89,45 @@ for (const language of ['en', 'ar']) {
     await expect(page.getByTestId('login-first-signup')).toBeVisible();
     await frontSheet(page);
     const findings = await axeFindings(page, 'login-first sheet');
+    report(findings);
+    expect(findings).toEqual([]);
+  });
+
+  test(`axe, language ${language}: no serious or critical finding on the open match's tabs and a division`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await storeBeforeStart(page, { ...returningUser, languageKey: language });
+    await storeTokenBeforeStart(page, mariaToken);
+    await openApp(page);
+    await waitForTabs(page);
+    const findings: Finding[] = [];
+    const tabs = route(page, '/tabs').locator('.tv-tabs-bar [role="tab"]');
+    const everyTab = async (name: string): Promise<void> => {
+      const inner = route(page, name).last().getByRole('tab');
+      await expect(inner.first()).toBeVisible();
+      for (let i = 0; i < (await inner.count()); i++) {
+        await inner.nth(i).click();
+        await expect(inner.nth(i)).toHaveAttribute('aria-selected', 'true');
+        await page.waitForTimeout(300);
+        findings.push(...(await axeFindings(page, `${name} tab ${i}`)));
+      }
+    };
+
+    await tabs.nth(1).click();
+    await page.getByTestId('mate-finder-tile').first().click();
+    await expect(route(page, '/mate-finder-details')).toBeVisible();
+    await everyTab('/mate-finder-details');
+    await page.evaluate(() => void (window as unknown as TestWindow).tarvioNav.back());
+
+    await tabs.nth(2).click();
+    await page.getByTestId('tour-list-tile').first().click();
+    await expect(route(page, '/tournament-holder')).toBeVisible();
+    await page.getByTestId('division-row').first().click();
+    await expect(route(page, '/tournement-detail')).toBeVisible();
+    await page.waitForTimeout(300);
+    findings.push(...(await axeFindings(page, '/tournement-detail')));
+
     report(findings);
     expect(findings).toEqual([]);
   });
