@@ -211,6 +211,14 @@ test('in Greek, every text and screen-reader name on the screens comes from the 
   };
 
   await tab(1);
+  await page.locator('.tv-tabs-body[data-tab="1"] .tv-tab-filter').first().click();
+  await expect(page.locator('.tv-sheet-layer [role="dialog"]')).toBeVisible();
+  await check(page, 'filter sheet');
+  await page
+    .getByTestId('sheet-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('.tv-sheet-layer')).toHaveCount(0);
   await page.getByTestId('mate-finder-tile').first().click();
   await expect(route(page, '/mate-finder-details')).toBeVisible();
   await check(page, '/mate-finder-details');

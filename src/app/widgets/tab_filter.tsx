@@ -64,7 +64,8 @@ function TabFilterSheet<O>({ title, options, onSelected, labelBuilder, selectedI
                   flex: 1,
                   fontSize: fs(14),
                   fontWeight: selected ? 600 : 400,
-                  color: selected ? 'var(--ion-color-primary)' : AppColors.dark,
+                  // the shade: the plain primary on its own pale tint falls just short of 4.5:1
+                  color: selected ? 'var(--ion-color-primary-shade)' : AppColors.dark,
                 }}
               >
                 {labelBuilder(option)}

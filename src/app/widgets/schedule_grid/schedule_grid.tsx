@@ -188,9 +188,10 @@ function ScheduleHeader({ schedule, spaces }: { schedule: ScheduleModel; spaces:
         {schedule.spaceName}
       </div>
       {court?.isOnlinePaymentOnly() && (
-        <div style={{ color: '#38A169', fontSize: sp(11) }}>{tr('Online Payment Only')}</div>
+        // darker than the cells' green and red: small text on white needs 4.5:1
+        <div style={{ color: '#276749', fontSize: sp(11) }}>{tr('Online Payment Only')}</div>
       )}
-      {court?.isSolo && <div style={{ color: '#E53935', fontSize: sp(11) }}>{tr('Solo')}</div>}
+      {court?.isSolo && <div style={{ color: '#C62828', fontSize: sp(11) }}>{tr('Solo')}</div>}
     </div>
   );
 }

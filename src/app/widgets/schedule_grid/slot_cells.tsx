@@ -157,14 +157,23 @@ function _getRow(key: number) {
   return (
     <div key={key} className="tv-skeleton-column" style={{ width: sp(150), margin: `0 ${sp(5)}` }}>
       <div style={{ height: sp(65), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span className="tv-bone">spaceName</span>
+        <Bone width="9ch" />
       </div>
       {Array.from({ length: 7 }, (_, n) => (
         <div key={n} className="tv-skeleton-card">
-          <span className="tv-bone">{`Item number ${n} as title`}</span>
-          <span className="tv-bone tv-bone-small">Subtitle here</span>
+          <Bone width="21ch" />
+          <Bone width="13ch" small />
         </div>
       ))}
     </div>
+  );
+}
+
+/** A grey bar the size of a short text; it holds no words, so nothing reads or walks it as content. */
+function Bone({ width, small = false }: { width: string; small?: boolean }) {
+  return (
+    <span className={small ? 'tv-bone tv-bone-small' : 'tv-bone'} style={{ width }}>
+      {'\u00a0'}
+    </span>
   );
 }

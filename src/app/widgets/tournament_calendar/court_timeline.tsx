@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import {
   createCalendar,
@@ -21,16 +22,16 @@ export interface CourtTimelineProps<T> {
   onTap: (item: T) => void;
 }
 
-const hourLabel = (time: Date): string => {
-  const hour = time.getHours() % 12 === 0 ? 12 : time.getHours() % 12;
-  return `${hour} ${time.getHours() < 12 ? 'AM' : 'PM'}`;
-};
-
 // The day names the calendar writes, in the app's language; Latin digits in Arabic as everywhere else.
 const calendarLocale = (): string => {
   const language = LocalizationService.languageCode();
   return language === 'ar' ? 'ar-u-nu-latn' : language;
 };
+
+/** The label of an hour slot in the app's language: "9 AM" in English, "9 π.μ." in Greek, "9" in Russian. */
+export function hourLabel(time: Date, locale: string = calendarLocale()): string {
+  return new Intl.DateTimeFormat(locale, { hour: 'numeric' }).format(time);
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -74,7 +75,12 @@ export function CourtTimeline<T>({ dataSource, date, onDrop, onTap }: CourtTimel
       },
     });
     calendar.current = instance;
+    // a language chosen while the calendar is open redraws its day and hour names
+    const stopLanguage = reaction(calendarLocale, (locale) => {
+      instance.setOption('locale', locale).setOption('slotLabelFormat', (time: Date) => hourLabel(time, locale));
+    });
     return () => {
+      stopLanguage();
       calendar.current = null;
       void destroyCalendar(instance);
     };

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import {
   createCalendar,
@@ -223,7 +224,10 @@ export function CourtCalendar(props: CourtCalendarProps) {
       },
     });
     calendar.current = created;
+    // a language chosen while the panel is open redraws the day names
+    const stopLanguage = reaction(calendarLocale, (locale) => created.setOption('locale', locale));
     return () => {
+      stopLanguage();
       calendar.current = null;
       void destroyCalendar(created);
     };

@@ -76,6 +76,10 @@ describe('LocationBookingView grid', () => {
     const c = controllerWith([court('A', 60, [1080]), court('B', 60, [1080])], GeneralLoadingState.waiting);
     const { container } = render(<LocationBookingView controller={c} />);
     expect(container.querySelectorAll('.tv-skeleton-column')).toHaveLength(2);
+    // the placeholder is hidden from screen readers and holds no filler words to read
+    const skeleton = screen.getByTestId('booking-skeleton');
+    expect(skeleton.getAttribute('aria-hidden')).toBe('true');
+    expect(skeleton.textContent!.trim()).toBe('');
     act(() => {
       c.schedules = [];
     });
