@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
+import { routes } from './route_list';
 import {
   mariaToken,
   returningUser,
@@ -111,72 +112,7 @@ async function backToTabs(page: Page): Promise<void> {
 
 // Every route of the table but the splash and the shell, opened bare: what a screen shows without its caller's
 // arguments (an empty or error state) must be translated too.
-const bareRoutes = [
-  '/home',
-  '/locations',
-  '/location-search',
-  '/locations-filters',
-  '/location-booking',
-  '/tours',
-  '/sponsors',
-  '/contact',
-  '/provider',
-  '/profile',
-  '/profile-secondary',
-  '/leaderboard',
-  '/tournement-detail',
-  '/tournement-create',
-  '/login',
-  '/notifications-permission',
-  '/signup',
-  '/upload-avatar',
-  '/booking',
-  '/mate-finder',
-  '/mate-finder-create',
-  '/mate-finder-details',
-  '/change-password',
-  '/forget-password',
-  '/edit-account',
-  '/notification-list',
-  '/phone-verify',
-  '/my-bookings',
-  '/dashboard',
-  '/market',
-  '/market-details',
-  '/market-create',
-  '/users-list',
-  '/plan-tournament',
-  '/match-logger',
-  '/team-list',
-  '/tournament-holder',
-  '/tournament-holder-create',
-  '/plan-holder',
-  '/advanced-notification-settings',
-  '/newsfeed',
-  '/news-feed-details',
-  '/news-feed-create',
-  '/level-helper',
-  '/delete-user',
-  '/forgot-password-phone',
-  '/forgot-password-phone-verify',
-  '/phone-exist',
-  '/edit-match',
-  '/wallet',
-  '/search-providers',
-  '/add-friends-to-booking',
-  '/news',
-  '/single-news',
-  '/choose-sport',
-  '/tournament-requests',
-  '/tournament-player-info',
-  '/tournament-match-pusher',
-  '/choose-addons',
-  '/filtered-courts',
-  '/academy',
-  '/assessment-details',
-  '/academy-details',
-  '/admin',
-];
+const bareRoutes = routes.filter((name) => name !== '/splash' && name !== '/tabs');
 
 test('in Greek, every text and screen-reader name on the screens comes from the tables', async ({ page }) => {
   test.setTimeout(300_000);

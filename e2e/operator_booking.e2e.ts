@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { backendUrl, expect, openApp, requestsTo, test } from './fixtures';
+import { takesTapsAround } from './axe_support';
 import { column, firstFreeHour } from './schedule_support';
 import {
   mariaToken,
@@ -39,25 +40,6 @@ async function axeFindings(page: Page, selector: string): Promise<string[]> {
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-/** True when a tap anywhere within 23 px of the control's centre lands on it, once it is scrolled into view. */
-async function takesTapsAround(control: Locator): Promise<boolean> {
-  await control.scrollIntoViewIfNeeded();
-  return control.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    return [
-      [x - 23, y],
-      [x + 23, y],
-      [x, y - 23],
-      [x, y + 23],
-    ].every(([px, py]) => {
-      const hit = document.elementFromPoint(px!, py!);
-      return hit !== null && (hit === el || el.contains(hit));
-    });
-  });
 }
 
 /** True when the day chip lies wholly inside the visible part of its row. */
