@@ -13,6 +13,12 @@ export interface Finding {
 export async function settled(page: Page): Promise<void> {
   // Animations are off in the e2e build; wait for fonts so contrast is measured on the drawn text.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Entrances waiting on their timer (a card's fade-in starts a moment after it mounts, later on a busy
+  // machine) start first, and their transitions are begun, so none begins while axe measures.
+  await page.waitForFunction(() => document.querySelector('.tv-fade-in[data-entered="false"]') === null);
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
   // Cross-fades and slide-ins are taken to their end (a text that fades in as a late reply lands is measured
   // as it ends up); endless ones (spinners, shimmers) are left running.
   await page.evaluate(() => {
