@@ -64,8 +64,9 @@ test.describe('UI kit sample screen', () => {
     await page.getByRole('tab', { name: 'List' }).tap();
     const items = page.getByTestId('sample-item');
     await scrollToEnd(page);
-    await expect(page.getByText("Oooops! We can't reach our server at the moment,")).toBeVisible();
+    // the snackbar comes with the failure and goes after a while; the error view stays
     await expect(page.getByRole('status')).toContainText('The sample page could not be loaded');
+    await expect(page.getByText("Oooops! We can't reach our server at the moment,")).toBeVisible();
 
     await page.getByRole('button', { name: 'Try again' }).tap();
     await expect(items.first()).toHaveText('Court 1');
