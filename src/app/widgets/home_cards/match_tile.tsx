@@ -17,8 +17,9 @@ export interface MatchTileProps {
   onLongPress?: (match: MatchModel) => void;
 }
 
-const green = '#4CAF50';
-const redAccent = '#FF5252';
+// dark enough to read on the white card (the Material 800 shades of the same hues)
+const green = '#2E7D32';
+const redAccent = '#D32F2F';
 
 /** The two score texts coloured by the winner: green for the winning side, red for the other. */
 export function MatchScoreRow({ match }: { match: MatchModel }) {

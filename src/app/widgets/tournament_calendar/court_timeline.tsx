@@ -7,6 +7,7 @@ import {
   ResourceTimeline,
   type Calendar,
 } from '../calendar/event_calendar';
+import { readableOnWhite } from '../../../app_colors';
 import { CalendarRoles } from '../calendar/calendar_roles';
 import { tr } from '../../../i18n/localization_service';
 import './court_timeline.css';
@@ -98,7 +99,11 @@ export function CourtTimeline<T>({ dataSource, date, onDrop, onTap }: CourtTimel
     if (!instance) return;
     instance.setOption(
       'resources',
-      dataSource.resources.map((r) => ({ id: r.id, title: r.displayName, eventBackgroundColor: r.color })),
+      dataSource.resources.map((r) => ({
+        id: r.id,
+        title: r.displayName,
+        eventBackgroundColor: readableOnWhite(r.color),
+      })),
     );
     instance.setOption(
       'events',
@@ -108,7 +113,8 @@ export function CourtTimeline<T>({ dataSource, date, onDrop, onTap }: CourtTimel
         start: a.start,
         end: a.end,
         title: a.subject,
-        backgroundColor: a.color,
+        // a level's colour darkened as far as the white times and titles on it need
+        backgroundColor: readableOnWhite(a.color),
       })),
     );
   });

@@ -40,7 +40,8 @@ import { MessagesTab } from './messages_tab';
 
 const redAccent = '#FF5252';
 const green = '#2E7D32';
-const orange = '#FB8C00';
+// the waiting list's orange, dark enough to read on its own light tint
+const orange = '#A65200';
 
 function RoundButton({
   icon,
@@ -219,8 +220,12 @@ export function PlayerFinderRequestListTile({
         color="#FFFFFF"
         child={
           <div style={{ display: 'flex', alignItems: 'center' }}>
+            {/* the name beside it opens the same profile and is the one that screen readers hear */}
             <button
               type="button"
+              className="tv-hit"
+              aria-hidden="true"
+              tabIndex={-1}
               onClick={() => onOpenUser(request)}
               style={{ background: 'none', border: 0, padding: 0 }}
             >
@@ -249,7 +254,8 @@ export function PlayerFinderRequestListTile({
             {isOwner ? (
               <>
                 <RoundButton icon={callOutline} label={tr('Call')} onTap={() => onCall(user?.phone ?? '')} />
-                <span style={{ width: sp(10) }} />
+                {/* wide enough, with a pixel to spare each side, that the buttons' 48 px hit areas do not overlap */}
+                <span style={{ width: `max(${sp(10)}, calc(50px - ${sp(36)}))`, flex: 'none' }} />
                 <RoundButton
                   icon={request.approved !== 0 ? closeCircle : checkmark}
                   label={request.approved !== 0 ? tr('Unapprove') : tr('Approve')}

@@ -197,18 +197,18 @@ const GroupStep = observer(function GroupStep({ controller }: Props) {
         {tr('Unplanned Teams (@count)', { count: controller.getUnPlannedTeams().length })}
       </div>
       <div className="tv-plan-actions">
-        <button type="button" style={{ color: '#4caf50' }} onClick={() => void controller.addTeam()}>
+        <button type="button" style={{ color: '#2E7D32' }} onClick={() => void controller.addTeam()}>
           {tr('Seed Team')}
         </button>
         <button
           type="button"
           data-testid="plan-generate-teams"
-          style={{ color: '#4caf50' }}
+          style={{ color: '#2E7D32' }}
           onClick={() => controller.generateTeams()}
         >
           {tr('Generate Rest of teams')}
         </button>
-        <button type="button" style={{ color: '#ff5252' }} onClick={() => controller.clear()}>
+        <button type="button" style={{ color: '#D32F2F' }} onClick={() => controller.clear()}>
           {tr('Clear')}
         </button>
       </div>

@@ -139,6 +139,7 @@ export default function DrawPage({ division, onTap, onLongPress, onClose }: Draw
     <div
       role="dialog"
       aria-modal="true"
+      aria-label={tr('Draw')}
       data-testid="draw-page"
       className="tv-plain-page"
       style={{
