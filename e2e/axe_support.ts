@@ -74,3 +74,22 @@ export async function takesTapsAround(control: Locator): Promise<boolean> {
     });
   });
 }
+
+/**
+ * Opens, as a player does, the tournaments tab's past series, the one named `series` and its first division,
+ * and returns the division's page once it shows.
+ */
+export async function openPastDivision(page: Page, series: string): Promise<Locator> {
+  await page.locator('[data-route="/tabs"] .tv-tabs-bar [role="tab"]').nth(2).click();
+  const tours = page.locator('.tv-tabs-body[data-tab="2"]');
+  // the "show" filter's second option: the previous series
+  await tours.locator('.tv-tab-filter').first().click();
+  const sheet = page.locator('.tv-sheet-layer [role="dialog"]').last();
+  await sheet.locator('[aria-pressed]').nth(1).click();
+  await page.locator('.tv-sheet-layer').waitFor({ state: 'detached' });
+  await tours.getByTestId('tour-list-tile').filter({ hasText: series }).click();
+  await page.locator('[data-route="/tournament-holder"]').last().getByTestId('division-row').first().click();
+  const detail = page.locator('[data-route="/tournement-detail"]').last();
+  await detail.waitFor();
+  return detail;
+}

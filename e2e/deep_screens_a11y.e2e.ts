@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { backendUrl, test, expect, openApp } from './fixtures';
-import { axeFindings, report, takesTapsAround, type Finding } from './axe_support';
+import { axeFindings, openPastDivision, report, takesTapsAround, type Finding } from './axe_support';
 import {
   mariaToken,
   returningUser,
@@ -31,29 +31,6 @@ async function signedIn(page: Page, language: string, token: string): Promise<vo
 
 function navTo(page: Page, location: string): Promise<void> {
   return page.evaluate((to) => void (window as unknown as TestWindow).tarvioNav.to(to), location);
-}
-
-/** The sheet in front, once it has come up. */
-async function frontSheet(page: Page): Promise<Locator> {
-  const sheet = page.locator('.tv-sheet-layer [role="dialog"]').last();
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
-
-/** Opens the tournaments tab's past series and, in it, the division of the given level. */
-async function openPastDivision(page: Page, series: string): Promise<Locator> {
-  await route(page, '/tabs').locator('.tv-tabs-bar [role="tab"]').nth(2).click();
-  const tours = page.locator('.tv-tabs-body[data-tab="2"]');
-  // the "show" filter's second option: the previous series
-  await tours.locator('.tv-tab-filter').first().click();
-  const sheet = await frontSheet(page);
-  await sheet.locator('[aria-pressed]').nth(1).click();
-  await expect(page.locator('.tv-sheet-layer')).toHaveCount(0);
-  await tours.getByTestId('tour-list-tile').filter({ hasText: series }).click();
-  await route(page, '/tournament-holder').last().getByTestId('division-row').first().click();
-  const detail = route(page, '/tournement-detail').last();
-  await expect(detail).toBeVisible();
-  return detail;
 }
 
 /** A second player on a device of their own, kept on the machine like the first. */

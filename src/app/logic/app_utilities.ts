@@ -39,6 +39,21 @@ function sameLocalDay(a: Date, b: Date): boolean {
 }
 
 /** Static helpers shared by the whole app: JSON coercion, date and hour texts, tournament helpers. */
+/** How a group or a knock-out round is named: a group by its number, a round by its number of teams. */
+export interface MatchTypeWords {
+  group(number: number): string;
+  final: string;
+  semifinals: string;
+  roundOf(teams: number): string;
+}
+
+const englishMatchTypeWords: MatchTypeWords = {
+  group: (number) => `Group ${number}`,
+  final: 'Final',
+  semifinals: 'Semifinals',
+  roundOf: (teams) => `Round of ${teams}`,
+};
+
 export class AppUtilities {
   // ---- JSON value coercion ----
 
@@ -164,13 +179,16 @@ export class AppUtilities {
     return [4, 8, 16, 32, 64, 128, 256, 512, 1024];
   }
 
-  /** "Group 2" for the letter B, "Final" for 2, "Semifinals" for 4, "Round of 8" for 8. */
-  static getNoteFromFilterOfMatchType(value: string): string {
+  /**
+   * "Group 2" for the letter B, "Final" for 2, "Semifinals" for 4, "Round of 8" for 8; in other words when the
+   * caller gives them (the screens give their language's).
+   */
+  static getNoteFromFilterOfMatchType(value: string, words: MatchTypeWords = englishMatchTypeWords): string {
     const number = parseIntText(value);
-    if (number === null) return `Group ${AppTournamentMaker.getGroupNumberFromLetter(value)}`;
-    if (number === 2) return 'Final';
-    if (number === 4) return 'Semifinals';
-    return `Round of ${number}`;
+    if (number === null) return words.group(AppTournamentMaker.getGroupNumberFromLetter(value));
+    if (number === 2) return words.final;
+    if (number === 4) return words.semifinals;
+    return words.roundOf(number);
   }
 
   /** The user's partner in a division: in the first match that holds the user, the first other player. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MatchGroup, MatchWinner } from '../../../app_enums';
-import { MatchModel } from './match_model';
+import { LocalizationService } from '../../../i18n/localization_service';
+import { MatchModel, matchTypeNote } from './match_model';
 import type { JsonMap } from './model_json';
 import { courtJson, divisionJson, teamJson } from './model_test_fixtures';
 import { ScoreModel } from './score_model';
@@ -245,6 +246,20 @@ describe('MatchModel labels', () => {
     expect(match.TeamsAlias).toBe('Maria P & Nikos K vs. Smashers');
     match.teamVisitor = null;
     expect(match.TeamsAlias).toBe('Maria P & Nikos K vs. TBD');
+  });
+
+  it('words the filters and the sides in the language in use', async () => {
+    await LocalizationService.load('el');
+    LocalizationService.changeLocale({ languageCode: 'el', countryCode: 'GR' });
+    try {
+      expect(['b', '2', '4', '8'].map(matchTypeNote)).toEqual(['Όμιλος 2', 'Τελικός', 'Ημιτελικοί', 'Φάση των 8']);
+      const match = MatchModel.fromJson(matchJson());
+      match.teamVisitor = null;
+      expect(match.TeamsAlias).toBe('Maria P & Nikos K εναντίον Θα οριστεί');
+    } finally {
+      LocalizationService.changeLocale({ languageCode: 'en', countryCode: 'US' });
+    }
+    expect(['b', '16'].map(matchTypeNote)).toEqual(['Group 2', 'Round of 16']);
   });
 
   it('joins the set scores per side; no sets give none', () => {

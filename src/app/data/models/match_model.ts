@@ -1,5 +1,6 @@
 import { MatchGroup, MatchWinner } from '../../../app_enums';
 import { AppTournamentMaker } from '../../logic/app_tournament_maker';
+import { AppUtilities } from '../../logic/app_utilities';
 import { parseIsoDate } from '../../logic/value_parsing';
 import { tr } from '../../../i18n/localization_service';
 import { LocationSpaceModel } from './location_space_model';
@@ -8,6 +9,16 @@ import { ScoreModel } from './score_model';
 import { TeamModel } from './team_model';
 import { TournamentModel } from './tournament_model';
 import type { UserModel } from './user_model';
+
+/** A match filter's label in the user's language: "Group 2", "Final", "Semifinals", "Round of 8". */
+export function matchTypeNote(value: string): string {
+  return AppUtilities.getNoteFromFilterOfMatchType(value, {
+    group: (number) => `${tr('Group')} ${number}`,
+    final: tr('Final'),
+    semifinals: tr('Semifinals'),
+    roundOf: (teams) => tr('Round of @teams', { teams }),
+  });
+}
 
 let lastLocalKey = 0;
 
@@ -214,7 +225,7 @@ export class MatchModel extends Serializable {
 
   get TeamsAlias(): string {
     const label = (team: TeamModel | null) => team?.getTeamNameOrAlias() ?? tr('TBD');
-    return `${label(this.teamLocal)} vs. ${label(this.teamVisitor)}`;
+    return `${label(this.teamLocal)} ${tr('vs.')} ${label(this.teamVisitor)}`;
   }
 
   /** The home side's set scores, "6 - 3"; null when there are no sets. */

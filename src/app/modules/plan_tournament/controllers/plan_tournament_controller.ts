@@ -4,7 +4,7 @@ import { AppColors } from '../../../../app_colors';
 import { tr, trText } from '../../../../i18n/localization_service';
 import type { AppTournamentApi } from '../../../data/api/app_tournament_api';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
-import { MatchModel } from '../../../data/models/match_model';
+import { MatchModel, matchTypeNote } from '../../../data/models/match_model';
 import { TeamGroupModel, TeamModel } from '../../../data/models/team_model';
 import type { TournamentModel, TournamentTypeModel } from '../../../data/models/tournament_model';
 import { AppTournamentMaker } from '../../../logic/app_tournament_maker';
@@ -548,9 +548,7 @@ export class PlanTournamentController extends AppAbstractController {
 
 /** The heading of a phase: "Group", or the round's name ("Final", "Semifinals", "Round of 8"). */
 function phaseName(phase: PlanPhase): string {
-  return phase.matchTypeValue === null
-    ? tr('Group')
-    : trText(AppUtilities.getNoteFromFilterOfMatchType(phase.matchTypeValue));
+  return phase.matchTypeValue === null ? tr('Group') : matchTypeNote(phase.matchTypeValue);
 }
 
 /** A decimal whole number typed in a field; null when it is not one. */

@@ -17,7 +17,7 @@ import { AppDateField } from '../../../widgets/form_fields/app_date_field';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { MatchTile } from '../../../widgets/home_cards/match_tile';
 import { MatchTeamTile } from '../../../widgets/tournament_cards/match_tiles';
-import type { MatchModel } from '../../../data/models/match_model';
+import { matchTypeNote, type MatchModel } from '../../../data/models/match_model';
 import type { CourtTimelineProps } from '../../../widgets/tournament_calendar/court_timeline';
 import type { PlanTournamentController } from '../controllers/plan_tournament_controller';
 import './plan_tournament_view.css';
@@ -312,7 +312,7 @@ const ScheduleStep = observer(function ScheduleStep({ controller }: Props) {
                 className={`tv-plan-chip${controller.scheduleFilter === value ? ' tv-selected' : ''}`}
                 onClick={() => controller.addFilterForAdvancedOption(value)}
               >
-                {AppUtilities.getNoteFromFilterOfMatchType(value.toUpperCase())}
+                {matchTypeNote(value.toUpperCase())}
               </button>
             ))}
           </div>

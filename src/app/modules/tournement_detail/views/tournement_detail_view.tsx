@@ -54,7 +54,7 @@ export const OrganiserMenu = observer(function OrganiserMenu({
           )}
           {started && (
             <AppButtonField
-              text={controller.tournament?.shouldShowKnockout ? 'Hide Knockout' : 'Show Knockout'}
+              text={controller.tournament?.shouldShowKnockout ? tr('Hide Knockout') : tr('Show Knockout')}
               onPressed={thenClose(() => controller.toggleShowKnockout())}
             />
           )}

@@ -2,8 +2,8 @@ import { Suspense, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../../app_colors';
 import { MatchGroup } from '../../../../../app_enums';
+import { matchTypeNote } from '../../../../data/models/match_model';
 import type { TournamentModel } from '../../../../data/models/tournament_model';
-import { AppUtilities } from '../../../../logic/app_utilities';
 import { AppChip } from '../../../../widgets/app_chip';
 import { AppTabBody, AppTabsPlain } from '../../../../widgets/app_tabs_plain';
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
@@ -51,7 +51,7 @@ const MatchesAndDraw = observer(function MatchesAndDraw({
             style={{ border: 0, background: 'none', padding: 0, flex: 'none' }}
           >
             <AppChip
-              text={AppUtilities.getNoteFromFilterOfMatchType(value)}
+              text={matchTypeNote(value)}
               color={controller.matchTypeFilter === value ? AppColors.primary : '#FFFFFF'}
               fontSize={13}
             />
@@ -119,7 +119,10 @@ export const TournamentStarted = observer(function TournamentStarted({
   );
   return (
     <div data-testid="tournament-started">
-      <AppTabsPlain tabs={[...(hasGroups ? ['Standings'] : []), 'Matches & Draw', 'Teams']} onTap={() => undefined} />
+      <AppTabsPlain
+        tabs={[...(hasGroups ? [tr('Standings')] : []), tr('Matches & Draw'), tr('Teams')]}
+        onTap={() => undefined}
+      />
       <AppTabBody>{hasGroups ? [standings, matches, teams] : [matches, teams]}</AppTabBody>
       {drawOf && (
         <Suspense fallback={null}>

@@ -1,0 +1,293 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import type { Browser, Page } from '@playwright/test';
+import { commonQuery } from '../server/routes/route_test_support';
+import { backendUrl, test, expect, openApp } from './fixtures';
+import { openPastDivision } from './axe_support';
+import {
+  mariaToken,
+  returningUser,
+  route,
+  storeBeforeStart,
+  storeTokenBeforeStart,
+  waitForTabs,
+} from './shell_support';
+
+// The deeper player screens walked in Greek: the joining sheets, a started division with its menu and draw, an
+// open match seen by its owner with its chat, and the planning wizard's steps. Latin letters may show only in
+// names (what the backend sends, the brands below); any other Latin word is an English text that missed the
+// tables.
+
+const brands = ['Tarvio', 'WhatsApp', 'Instagram', 'Facebook', 'Google', 'Maps', 'Waze', 'Apple', 'Visa', 'Mastercard'];
+const elenaToken = 'tv-test-elena-5d7b3e9a1c4f2e86';
+const mariasMatch = 1401;
+
+/** Every string under a key that holds words for people to read, lower case, one per line. */
+function textsIn(value: unknown, into: Set<string>, key = ''): void {
+  if (typeof value === 'string') {
+    if (/name|title|description|body|text|content|address|message|comment|note|bio|city|label|level|code/i.test(key))
+      for (const line of value.replace(/<[^>]*>/g, ' ').split('\n'))
+        if (line.trim().length > 1) into.add(line.trim().replace(/\s+/g, ' ').toLowerCase());
+  } else if (Array.isArray(value)) value.forEach((v) => textsIn(v, into, key));
+  else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) textsIn(v, into, k);
+}
+
+/** The texts of the backend's fixtures, and of what a test adds to them. */
+class Names {
+  private readonly texts = new Set<string>();
+  private sorted: string[] = [];
+
+  constructor() {
+    const dir = new URL('../server/fixtures/', import.meta.url);
+    for (const file of readdirSync(dir))
+      if (file.endsWith('.json')) textsIn(JSON.parse(readFileSync(new URL(file, dir), 'utf8')), this.texts);
+    this.sort();
+  }
+
+  add(reply: unknown): void {
+    textsIn(reply, this.texts);
+    this.sort();
+  }
+
+  private sort(): void {
+    this.sorted = [...this.texts].sort((a, b) => b.length - a.length);
+  }
+
+  /** What is left of a text once the names in it are taken out: its Latin words. */
+  englishIn(text: string): string[] {
+    const lower = text.toLowerCase().replace(/\s+/g, ' ').trim();
+    // a piece of a backend text drawn in several elements
+    if (lower.includes(' ') && this.sorted.some((name) => name.includes(lower))) return [];
+    let rest = ` ${lower} `.replace(/\S+@\S+|https?:\/\/\S+/g, ' ');
+    for (const name of this.sorted) if (rest.includes(name)) rest = rest.split(name).join(' ');
+    for (const brand of brands) rest = rest.split(brand.toLowerCase()).join(' ');
+    rest = rest.replace(/\b(km|eur|id|e-mail|email|sms|gps|padel)\b/g, ' ');
+    return rest.match(/[a-z]{2,}/g) ?? [];
+  }
+}
+
+/** The visible texts and accessible names of what is on screen now: the top page and any open sheet or page. */
+async function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const pages = [...document.querySelectorAll<HTMLElement>('.tv-route:not(.ion-page-hidden)')];
+    const roots: Element[] = [];
+    const top = pages.at(-1);
+    if (top) roots.push(top);
+    for (const overlay of document.querySelectorAll(
+      '.tv-sheet-layer, .tv-snackbar-layer, ion-modal, ion-popover, [role="dialog"]',
+    ))
+      if (!top?.contains(overlay)) roots.push(overlay);
+    const visible = (el: Element | null): boolean =>
+      el instanceof HTMLElement ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : false;
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim();
+        if (text && visible(node.parentElement) && !node.parentElement?.closest('style, script, [aria-hidden="true"]'))
+          out.push(text);
+      }
+      for (const el of root.querySelectorAll('[aria-label], [title], [alt], [placeholder], [aria-placeholder]')) {
+        if (!visible(el) && !(el instanceof HTMLInputElement)) continue;
+        for (const attr of ['aria-label', 'title', 'alt', 'placeholder', 'aria-placeholder']) {
+          const value = el.getAttribute(attr)?.trim();
+          if (value) out.push(value);
+        }
+      }
+    }
+    return out;
+  });
+}
+
+interface TestWindow {
+  tarvioNav: { to(name: string): unknown };
+}
+
+function navTo(page: Page, location: string): Promise<void> {
+  return page.evaluate((to) => void (window as unknown as TestWindow).tarvioNav.to(to), location);
+}
+
+async function inGreek(page: Page, token: string): Promise<void> {
+  await storeBeforeStart(page, { ...returningUser, languageKey: 'el' });
+  await storeTokenBeforeStart(page, token);
+  await openApp(page);
+  await waitForTabs(page);
+}
+
+/** Collects the Latin words on each screen; the test ends by listing them, none expected. */
+class Walk {
+  private readonly found = new Map<string, Set<string>>();
+
+  constructor(
+    private readonly page: Page,
+    readonly names = new Names(),
+  ) {}
+
+  async check(screen: string): Promise<void> {
+    // the shared settling of animations and late entrances, as axe is given it
+    await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await this.page.waitForFunction(() => document.querySelector('.tv-fade-in[data-entered="false"]') === null);
+    for (const text of await shownTexts(this.page)) {
+      if (this.names.englishIn(text).length === 0) continue;
+      let where = this.found.get(text);
+      if (!where) this.found.set(text, (where = new Set()));
+      where.add(screen);
+    }
+  }
+
+  report(): string[] {
+    const lines = [...this.found].map(([text, screens]) => `${JSON.stringify(text)}  ← ${[...screens].join(', ')}`);
+    if (process.env.LANGUAGE_REPORT) process.stdout.write(lines.join('\n') + '\n');
+    return lines;
+  }
+}
+
+async function dismissSheet(page: Page): Promise<void> {
+  await page
+    .getByTestId('sheet-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('.tv-sheet-layer')).toHaveCount(0);
+}
+
+async function secondDevice(browser: Browser, baseURL: string, token: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route('**/*', (r) => {
+    const { hostname, protocol } = new URL(r.request().url());
+    if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost') {
+      return r.continue();
+    }
+    return r.abort();
+  });
+  const page = await context.newPage();
+  await inGreek(page, token);
+  return page;
+}
+
+test('in Greek, the joining sheets of a division come from the tables', async ({ page }) => {
+  await inGreek(page, elenaToken);
+  const walk = new Walk(page);
+  await route(page, '/tabs').locator('.tv-tabs-bar [role="tab"]').nth(2).click();
+  await page.getByTestId('tour-list-tile').filter({ hasText: 'Spring Padel Open' }).click();
+  await route(page, '/tournament-holder').getByTestId('division-row').filter({ hasText: /\bC$/ }).click();
+  const detail = route(page, '/tournement-detail').last();
+  await expect(detail.getByTestId('join-area').getByRole('button')).toBeVisible();
+  await walk.check('division awaiting teams');
+  await detail.getByTestId('join-area').getByRole('button').click();
+  const mate = page.getByTestId('join-tournament-sheet');
+  await expect(mate).toBeVisible();
+  await walk.check('team mate sheet');
+  await mate.locator('input').fill('4');
+  await mate.getByRole('button').last().click();
+  await expect(page.getByTestId('join-confirm-sheet').getByText('Dimitris Alexiou')).toBeVisible();
+  await walk.check('join confirm sheet');
+  expect(walk.report()).toEqual([]);
+});
+
+test('in Greek, a started division, its organiser menu and its draw come from the tables', async ({ page }) => {
+  await inGreek(page, mariaToken);
+  const walk = new Walk(page);
+  const detail = await openPastDivision(page, 'Winter Masters');
+  const tabs = detail.getByTestId('tournament-started').getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  for (let i = 0; i < 3; i++) {
+    await tabs.nth(i).click();
+    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+    await walk.check(`started division tab ${i}`);
+  }
+  await detail.getByTestId('organiser-menu-button').click();
+  await expect(page.getByTestId('organiser-menu')).toBeVisible();
+  await walk.check('organiser menu of a started division');
+  await dismissSheet(page);
+  await tabs.nth(1).click();
+  await detail.getByTestId('matches-tab').getByRole('button').last().click();
+  await expect(page.getByTestId('draw-page').getByTestId('draw-tile')).toHaveCount(1);
+  await walk.check('knock-out draw');
+  expect(walk.report()).toEqual([]);
+});
+
+test('in Greek, an open match seen by its owner and its chat come from the tables', async ({
+  page,
+  browser,
+  baseURL,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const added = await request.post(`${backendUrl}/__test/open-match-request`, {
+    data: { player_finder_id: mariasMatch, user_id: 3, approved: 1 },
+  });
+  expect(added.status()).toBe(201);
+  const elena = await secondDevice(browser, baseURL ?? '', elenaToken);
+  await navTo(elena, `/mate-finder-details?id=${mariasMatch}`);
+  await route(elena, '/mate-finder-details').last().getByRole('tab').nth(1).click();
+  await elena.locator('input[aria-label]').last().fill('Τα λέμε στο γήπεδο');
+  await elena.keyboard.press('Enter');
+  await expect(elena.getByTestId('own-message')).toHaveCount(1);
+  await elena.context().close();
+
+  await inGreek(page, mariaToken);
+  const walk = new Walk(page);
+  await route(page, '/tabs').locator('.tv-tabs-bar [role="tab"]').nth(1).click();
+  await page.getByTestId('mate-finder-tile').filter({ hasText: 'Friendly doubles, bring balls.' }).click();
+  const details = route(page, '/mate-finder-details').last();
+  await expect(details.getByTestId('request-row')).toHaveCount(3);
+  await walk.check("owner's players tab");
+  await details.getByRole('tab').nth(1).click();
+  await expect(details.getByTestId('other-message')).toHaveCount(1);
+  await walk.check('chat');
+  await details.getByRole('tab').nth(2).click();
+  await walk.check("owner's score tab");
+  expect(walk.report()).toEqual([]);
+});
+
+test("in Greek, the planning wizard's steps come from the tables", async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const seed = (await (await request.post(`${backendUrl}/__test/tournaments/planning-division`)).json()) as {
+    division_id: number;
+  };
+  await inGreek(page, mariaToken);
+  const walk = new Walk(page);
+  // the new players and the series are names the backend sends too
+  const division = await request.get(`${backendUrl}/api/tournament/${seed.division_id}?${commonQuery}`, {
+    headers: { authorization: `Bearer ${mariaToken}` },
+  });
+  expect(division.ok()).toBe(true);
+  walk.names.add(await division.json());
+  await navTo(page, `/tournement-detail?id=${seed.division_id}`);
+  await route(page, '/tournement-detail').getByTestId('organiser-menu-button').click();
+  await expect(page.getByTestId('organiser-menu')).toBeVisible();
+  await walk.check('organiser menu of a locked division');
+  // players info, requests, add team, unlock, plan, reset
+  await page.getByTestId('organiser-menu').getByRole('button').nth(4).click();
+  const wizard = route(page, '/plan-tournament');
+  await expect(wizard.getByTestId('plan-team-row')).toHaveCount(8);
+  const title = wizard.getByTestId('plan-step-title');
+  const next = async (): Promise<void> => {
+    const before = await title.innerText();
+    await wizard.getByTestId('plan-next').getByRole('button').click();
+    await expect(title).not.toHaveText(before);
+  };
+  await walk.check('wizard: teams');
+  await next();
+  await walk.check('wizard: tournament type');
+  await wizard.getByTestId('plan-type-2').click();
+  await wizard.getByTestId('plan-round-4').click();
+  await wizard.getByTestId('plan-group-count').getByRole('textbox').fill('2');
+  await wizard.getByTestId('plan-pass-per-group').getByRole('textbox').fill('2');
+  await expect(wizard.getByTestId('plan-match-count')).toContainText('15');
+  await walk.check('wizard: hybrid chosen');
+  await next();
+  await wizard.getByTestId('plan-generate-teams').click();
+  await expect(wizard.getByTestId('plan-group-team')).toHaveCount(4);
+  await walk.check('wizard: groups drawn');
+  await next();
+  await walk.check('wizard: advanced options');
+  await next();
+  await expect(wizard.getByTestId('court-timeline').locator('.ec-event')).toHaveCount(15);
+  await walk.check('wizard: court timeline');
+  expect(walk.report()).toEqual([]);
+});
