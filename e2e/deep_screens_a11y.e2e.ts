@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { backendUrl, test, expect, openApp } from './fixtures';
 import { axeFindings, openPastDivision, report, takesTapsAround, type Finding } from './axe_support';
 import {
@@ -192,3 +192,39 @@ for (const language of ['en', 'ar']) {
     });
   });
 }
+
+test('Arabic: Latin names on a started division, its draw, the requests and the chat keep their direction', async ({
+  page,
+  request,
+}) => {
+  const direction = (element: Locator) => element.evaluate((el) => getComputedStyle(el).direction);
+  await signedIn(page, 'ar', mariaToken);
+  const detail = await openPastDivision(page, 'Winter Masters');
+  const started = detail.getByTestId('tournament-started');
+  const standing = started.getByTestId('standing-row').getByText('Maria Papadopoulou');
+  await expect(standing).toBeVisible();
+  expect(await direction(standing)).toBe('ltr');
+  await started.getByRole('tab').nth(2).click();
+  const teamCard = started.getByTestId('team-tile').first().locator('strong').first();
+  expect(await direction(teamCard)).toBe('ltr');
+  await started.getByRole('tab').nth(1).click();
+  await started.getByTestId('matches-tab').getByRole('button').last().click();
+  const drawName = page.getByTestId('draw-page').getByTestId('match-team-row').first().locator('[dir]').first();
+  expect(await direction(drawName)).toBe('ltr');
+  await page.getByTestId('draw-page').getByTestId('inside_app_bar_back_button').click();
+
+  await request.post(`${backendUrl}/__test/open-match-request`, {
+    data: { player_finder_id: mariasMatch, user_id: 3, approved: 1 },
+  });
+  await navTo(page, `/mate-finder-details?id=${mariasMatch}`);
+  const details = route(page, '/mate-finder-details').last();
+  const requester = details.getByTestId('request-row').getByText('Elena Christodoulou');
+  await expect(requester).toBeVisible();
+  expect(await direction(requester)).toBe('ltr');
+  await details.getByRole('tab').nth(1).click();
+  await details.locator('input[aria-label]').last().fill('See you on court');
+  await page.keyboard.press('Enter');
+  const text = details.getByTestId('own-message').getByTestId('message-text');
+  await expect(text).toHaveText('See you on court');
+  expect(await direction(text)).toBe('ltr');
+});

@@ -5,10 +5,11 @@ import type { TeamModel } from '../../data/models/team_model';
 import type { UserModel } from '../../data/models/user_model';
 import { AppProfileAvatar } from '../app_profile_avatar';
 import { fs, sp } from '../scale';
+import { tr } from '../../../i18n/localization_service';
 
 /** A missing team or a player without a name: "BYE" in a bye match, else "TBD". */
 export function missingPlayerText(isBye: boolean): string {
-  return isBye ? 'BYE' : 'TBD';
+  return isBye ? tr('BYE') : tr('TBD');
 }
 
 const nameStyle = {
@@ -27,7 +28,9 @@ function PlayerColumn({ player, isBye }: { player: UserModel | undefined; isBye:
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sp(4), minWidth: 0, flex: 1 }}>
       <AppProfileAvatar size={25} user={player ?? null} />
-      <span style={nameStyle}>{player?.name ?? missingPlayerText(isBye)}</span>
+      <span dir="auto" style={nameStyle}>
+        {player?.name ?? missingPlayerText(isBye)}
+      </span>
     </div>
   );
 }

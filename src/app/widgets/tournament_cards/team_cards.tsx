@@ -37,7 +37,7 @@ export interface MatchTeamTileHorizontalProps {
 export function MatchTeamTileHorizontal({ team, isBye = false, highlightColor }: MatchTeamTileHorizontalProps) {
   const color = horizontalTextColor(highlightColor);
   const name = (player: UserModel | undefined) => (
-    <span style={{ fontSize: fs(11), fontWeight: 700, color, minWidth: 0, ...clampTwoLines }}>
+    <span dir="auto" style={{ fontSize: fs(11), fontWeight: 700, color, minWidth: 0, ...clampTwoLines }}>
       {player?.name ?? missingPlayerText(isBye)}
     </span>
   );
@@ -88,7 +88,9 @@ function TeamTilePlayer({ player }: { player: UserModel | undefined }) {
   return (
     <div style={{ width: sp(150), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sp(6) }}>
       <AppProfileAvatar size={40} user={player ?? null} />
-      <strong style={{ fontSize: fs(14), textAlign: 'center', ...clampTwoLines }}>{player?.name ?? 'TBD'}</strong>
+      <strong dir="auto" style={{ fontSize: fs(14), textAlign: 'center', ...clampTwoLines }}>
+        {player?.name ?? tr('TBD')}
+      </strong>
     </div>
   );
 }
@@ -115,7 +117,7 @@ function TeamRowPlayer({ player }: { player: UserModel | undefined }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: sp(8), minWidth: 0 }}>
       <AppCircleAvatar size={25} url={player?.avatar ?? ''} />
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fs(14) }}>
+      <span dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fs(14) }}>
         {player?.name ?? ''}
       </span>
     </div>

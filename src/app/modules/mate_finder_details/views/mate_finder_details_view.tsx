@@ -136,10 +136,15 @@ const Header = observer(function Header({ controller }: { controller: MateFinder
                 onClick={() => controller.goToCreator()}
                 onKeyDown={(e) => e.key === 'Enter' && controller.goToCreator()}
               >
-                <div className="tv-ellipsis" style={{ fontWeight: 700, fontSize: fs(15) }} data-testid="creator-name">
+                <div
+                  dir="auto"
+                  className="tv-ellipsis"
+                  style={{ fontWeight: 700, fontSize: fs(15) }}
+                  data-testid="creator-name"
+                >
                   {match?.user?.name ?? ''}
                 </div>
-                <div className="tv-ellipsis" style={{ fontSize: fs(12), color: '#6B7280' }}>
+                <div dir="auto" className="tv-ellipsis" style={{ fontSize: fs(12), color: '#6B7280' }}>
                   {`${match?.provider?.name ?? ''} • ${match?.location?.name ?? ''}`}
                 </div>
               </div>
@@ -238,6 +243,7 @@ export function PlayerFinderRequestListTile({
                 tabIndex={0}
                 onClick={() => onOpenUser(request)}
                 onKeyDown={(e) => e.key === 'Enter' && onOpenUser(request)}
+                dir="auto"
                 className="tv-ellipsis"
                 style={{ fontWeight: 600, fontSize: fs(14), cursor: 'pointer' }}
               >

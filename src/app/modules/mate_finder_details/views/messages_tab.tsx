@@ -138,9 +138,14 @@ function MessageBubble({
         }}
       >
         {own ? null : (
-          <div style={{ fontWeight: 700, fontSize: fs(12), marginBottom: sp(4) }}>{message.userName ?? ''}</div>
+          <div dir="auto" style={{ fontWeight: 700, fontSize: fs(12), marginBottom: sp(4) }}>
+            {message.userName ?? ''}
+          </div>
         )}
-        <div data-testid="message-text">{content}</div>
+        {/* a message keeps the direction of its own script */}
+        <div data-testid="message-text" dir="auto">
+          {content}
+        </div>
       </div>
       {own ? avatar : null}
     </div>

@@ -11,6 +11,7 @@ function PlayerCell({ player }: { player: UserModel | undefined }) {
     <div style={{ display: 'flex', alignItems: 'center', gap: sp(6), minWidth: 0 }}>
       <AppProfileAvatar size={25} user={player ?? null} />
       <span
+        dir="auto"
         style={{
           fontSize: fs(12),
           fontWeight: 700,
@@ -20,7 +21,7 @@ function PlayerCell({ player }: { player: UserModel | undefined }) {
           overflow: 'hidden',
         }}
       >
-        {player?.name ?? 'TBD'}
+        {player?.name ?? tr('TBD')}
       </span>
     </div>
   );
