@@ -142,7 +142,7 @@ test('resets the password by SMS code and signs in with the new one', async ({ p
 
   const login = route(page, '/login');
   await expect(login).toBeVisible();
-  await expect(page.getByRole('status')).toContainText('Password reseted successfully');
+  await expect(page.getByRole('status')).toContainText('Password reset successfully');
   await login.getByLabel('Enter your phone number').fill('6912345678');
   await login.getByLabel('Password').fill('maria-new-pass');
   await login.getByRole('button', { name: 'LOGIN TO YOUR ACCOUNT' }).tap();

@@ -64,7 +64,7 @@ test('two players: create, ask to join, approve, chat live, log a friendly resul
   await wheels.getByRole('button', { name: 'Done' }).click();
   await expect(wheels).toHaveCount(0);
   await page.getByLabel('Comments if any...').fill('E2E doubles tonight');
-  await page.getByRole('button', { name: 'Lets Padel!' }).click();
+  await page.getByRole('button', { name: "Let's Padel!" }).click();
   await expect.poll(async () => (await requestsTo(request, '/api/player-finder', { method: 'POST' })).length).toBe(1);
   const card = page.getByTestId('mate-finder-tile').filter({ hasText: 'E2E doubles tonight' });
   await expect(card).toBeVisible();

@@ -131,7 +131,7 @@ test('an organiser plans, moves, saves, shifts and edits a hybrid division', asy
   await expect(title).toHaveText('Plan Group Tournament');
   await expect(wizard.getByTestId('plan-unplanned')).toHaveText('Unplanned Teams (8)');
   await next();
-  await expect(page.getByText('Some teams still left un planned!')).toBeVisible();
+  await expect(page.getByText('Some teams are still unplanned!')).toBeVisible();
   await wizard.getByTestId('plan-generate-teams').tap();
   await expect(wizard.getByTestId('plan-unplanned')).toHaveText('Unplanned Teams (0)');
   await expect(wizard.getByTestId('plan-group-team')).toHaveCount(4);
@@ -271,7 +271,7 @@ test('lowering the group count after the draw puts the teams of the removed grou
   await expect(wizard.getByRole('button', { name: /^Group [A-Z]$/ })).toHaveText(['Group A', 'Group B']);
   await expect(wizard.getByTestId('plan-unplanned')).toHaveText('Unplanned Teams (4)');
   await next();
-  await expect(page.getByText('Some teams still left un planned!')).toBeVisible();
+  await expect(page.getByText('Some teams are still unplanned!')).toBeVisible();
   await expect(title).toHaveText('Plan Group Tournament');
   await wizard.getByTestId('plan-generate-teams').tap();
   await expect(wizard.getByTestId('plan-unplanned')).toHaveText('Unplanned Teams (0)');
