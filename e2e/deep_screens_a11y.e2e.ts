@@ -15,6 +15,8 @@ import {
 // checked with axe in English and in Arabic: no serious or critical finding may remain on them.
 
 const elenaToken = 'tv-test-elena-5d7b3e9a1c4f2e86';
+/** Nikos has Maria's open request to join her "Intermediate division" (level C) with him. */
+const nikosToken = 'tv-test-nikos-8a2e6d1f0c9b7a43';
 /** Maria's open match: Dimitris approved, Sofia waiting. */
 const mariasMatch = 1401;
 
@@ -75,6 +77,26 @@ for (const language of ['en', 'ar']) {
       expect(findings).toEqual([]);
     });
 
+    test('no serious or critical finding on the partner request a player answers in the join area', async ({
+      page,
+    }) => {
+      await signedIn(page, language, nikosToken);
+      await route(page, '/tabs').locator('.tv-tabs-bar [role="tab"]').nth(2).click();
+      await page.getByTestId('tour-list-tile').filter({ hasText: 'Spring Padel Open' }).click();
+      await route(page, '/tournament-holder').getByTestId('division-row').filter({ hasText: /\bC$/ }).click();
+      const tile = route(page, '/tournement-detail').last().getByTestId('tournament-request-mini-tile');
+      await expect(tile).toContainText('Maria Papadopoulou');
+      const findings = await axeFindings(page, 'partner request in the join area');
+      report(findings);
+      expect(findings).toEqual([]);
+      // accept and reject
+      const answers = tile.getByRole('button');
+      await expect(answers).toHaveCount(2);
+      for (const answer of await answers.all()) {
+        expect(await takesTapsAround(answer), `request: ${await answer.getAttribute('aria-label')}`).toBe(true);
+      }
+    });
+
     test("no serious or critical finding on a started division's tabs, its menu and its draw", async ({ page }) => {
       test.setTimeout(90_000);
       await signedIn(page, language, mariaToken);
@@ -102,6 +124,12 @@ for (const language of ['en', 'ar']) {
       const draw = page.getByTestId('draw-page');
       await expect(draw.getByTestId('draw-tile')).toHaveCount(1);
       findings.push(...(await axeFindings(page, 'knock-out draw')));
+      await draw.getByTestId('inside_app_bar_back_button').click();
+      await expect(draw).toHaveCount(0);
+      // the organiser's tap on a match opens its score logger
+      await started.getByTestId('match-tile').first().click();
+      await expect(route(page, '/match-logger').last()).toBeVisible();
+      findings.push(...(await axeFindings(page, 'score logger of a division match')));
       report(findings);
       expect(findings).toEqual([]);
     });
@@ -139,6 +167,20 @@ for (const language of ['en', 'ar']) {
       for (const control of await controls.all()) {
         expect(await takesTapsAround(control), `request row: ${await control.getAttribute('aria-label')}`).toBe(true);
       }
+      // "Share" and the owner's "Options" in the bar
+      const barButtons = details.locator('.tv-app-bar-actions button');
+      await expect(barButtons).toHaveCount(2);
+      for (const control of await barButtons.all()) {
+        expect(await takesTapsAround(control), `bar: ${await control.getAttribute('aria-label')}`).toBe(true);
+      }
+      await barButtons.last().click();
+      await expect(page.locator('.tv-sheet-layer [role="dialog"]')).toBeVisible();
+      findings.push(...(await axeFindings(page, "owner's options sheet")));
+      await page
+        .getByTestId('sheet-barrier')
+        .last()
+        .click({ position: { x: 10, y: 10 } });
+      await expect(page.locator('.tv-sheet-layer')).toHaveCount(0);
       await details.getByRole('tab').nth(1).click();
       await expect(details.getByTestId('other-message')).toHaveCount(1);
       await details.locator('input[aria-label]').last().fill('See you on court');
@@ -183,10 +225,27 @@ for (const language of ['en', 'ar']) {
       await wizard.getByTestId('plan-generate-teams').click();
       await expect(wizard.getByTestId('plan-group-team')).toHaveCount(4);
       findings.push(...(await axeFindings(page, 'wizard: groups drawn')));
+      await wizard.getByTestId('plan-group-team').first().locator('.tv-plan-row-main').click();
+      await expect(page.getByTestId('move-team-sheet')).toBeVisible();
+      findings.push(...(await axeFindings(page, 'wizard: move team sheet')));
+      await page
+        .getByTestId('sheet-barrier')
+        .last()
+        .click({ position: { x: 10, y: 10 } });
+      await expect(page.locator('.tv-sheet-layer')).toHaveCount(0);
       await step('wizard: advanced options');
       await step('wizard: court timeline');
       await expect(wizard.getByTestId('court-timeline').locator('.ec-event')).toHaveCount(15);
       findings.push(...(await axeFindings(page, 'wizard: court timeline drawn')));
+      const event = wizard.getByTestId('court-timeline').locator('.ec-event').first();
+      await event.scrollIntoViewIfNeeded();
+      await event.click();
+      await expect(page.getByTestId('match-setting-sheet')).toBeVisible();
+      findings.push(...(await axeFindings(page, 'wizard: match choice sheet')));
+      // its first choice edits the match
+      await page.getByTestId('match-choice-0').getByRole('button').click();
+      await expect(page.getByTestId('match-edit-sheet')).toBeVisible();
+      findings.push(...(await axeFindings(page, 'wizard: match edit sheet')));
       report(findings);
       expect(findings).toEqual([]);
     });

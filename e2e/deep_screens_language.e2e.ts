@@ -19,6 +19,8 @@ import {
 
 const brands = ['Tarvio', 'WhatsApp', 'Instagram', 'Facebook', 'Google', 'Maps', 'Waze', 'Apple', 'Visa', 'Mastercard'];
 const elenaToken = 'tv-test-elena-5d7b3e9a1c4f2e86';
+/** Nikos has Maria's open request to join her "Intermediate division" (level C) with him. */
+const nikosToken = 'tv-test-nikos-8a2e6d1f0c9b7a43';
 const mariasMatch = 1401;
 
 /** Every string under a key that holds words for people to read, lower case, one per line. */
@@ -188,6 +190,18 @@ test('in Greek, the joining sheets of a division come from the tables', async ({
   expect(walk.report()).toEqual([]);
 });
 
+test('in Greek, the partner request a player answers in the join area comes from the tables', async ({ page }) => {
+  await inGreek(page, nikosToken);
+  const walk = new Walk(page);
+  await route(page, '/tabs').locator('.tv-tabs-bar [role="tab"]').nth(2).click();
+  await page.getByTestId('tour-list-tile').filter({ hasText: 'Spring Padel Open' }).click();
+  await route(page, '/tournament-holder').getByTestId('division-row').filter({ hasText: /\bC$/ }).click();
+  const tile = route(page, '/tournement-detail').last().getByTestId('tournament-request-mini-tile');
+  await expect(tile).toContainText('Maria Papadopoulou');
+  await walk.check('partner request in the join area');
+  expect(walk.report()).toEqual([]);
+});
+
 test('in Greek, a started division, its organiser menu and its draw come from the tables', async ({ page }) => {
   await inGreek(page, mariaToken);
   const walk = new Walk(page);
@@ -207,6 +221,11 @@ test('in Greek, a started division, its organiser menu and its draw come from th
   await detail.getByTestId('matches-tab').getByRole('button').last().click();
   await expect(page.getByTestId('draw-page').getByTestId('draw-tile')).toHaveCount(1);
   await walk.check('knock-out draw');
+  await page.getByTestId('draw-page').getByTestId('inside_app_bar_back_button').click();
+  await expect(page.getByTestId('draw-page')).toHaveCount(0);
+  await detail.getByTestId('match-tile').first().click();
+  await expect(route(page, '/match-logger').last()).toBeVisible();
+  await walk.check('score logger of a division match');
   expect(walk.report()).toEqual([]);
 });
 
@@ -236,6 +255,10 @@ test('in Greek, an open match seen by its owner and its chat come from the table
   const details = route(page, '/mate-finder-details').last();
   await expect(details.getByTestId('request-row')).toHaveCount(3);
   await walk.check("owner's players tab");
+  await details.locator('.tv-app-bar-actions button').last().click();
+  await expect(page.locator('.tv-sheet-layer [role="dialog"]')).toBeVisible();
+  await walk.check("owner's options sheet");
+  await dismissSheet(page);
   await details.getByRole('tab').nth(1).click();
   await expect(details.getByTestId('other-message')).toHaveCount(1);
   await walk.check('chat');
@@ -284,10 +307,22 @@ test("in Greek, the planning wizard's steps come from the tables", async ({ page
   await wizard.getByTestId('plan-generate-teams').click();
   await expect(wizard.getByTestId('plan-group-team')).toHaveCount(4);
   await walk.check('wizard: groups drawn');
+  await wizard.getByTestId('plan-group-team').first().locator('.tv-plan-row-main').click();
+  await expect(page.getByTestId('move-team-sheet')).toBeVisible();
+  await walk.check('wizard: move team sheet');
+  await dismissSheet(page);
   await next();
   await walk.check('wizard: advanced options');
   await next();
   await expect(wizard.getByTestId('court-timeline').locator('.ec-event')).toHaveCount(15);
   await walk.check('wizard: court timeline');
+  const event = wizard.getByTestId('court-timeline').locator('.ec-event').first();
+  await event.scrollIntoViewIfNeeded();
+  await event.click();
+  await expect(page.getByTestId('match-setting-sheet')).toBeVisible();
+  await walk.check('wizard: match choice sheet');
+  await page.getByTestId('match-choice-0').getByRole('button').click();
+  await expect(page.getByTestId('match-edit-sheet')).toBeVisible();
+  await walk.check('wizard: match edit sheet');
   expect(walk.report()).toEqual([]);
 });

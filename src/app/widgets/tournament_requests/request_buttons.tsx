@@ -24,6 +24,7 @@ export function RequestButtons({
     <button
       type="button"
       aria-label={label}
+      className="tv-hit"
       onClick={(event) => {
         event.stopPropagation();
         run();
@@ -44,7 +45,8 @@ export function RequestButtons({
     </button>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: sp(8) }}>
+    // far enough apart, with a pixel to spare each side, that the two 48 px hit areas do not overlap
+    <div style={{ display: 'flex', flexDirection: 'column', gap: `max(${sp(8)}, calc(50px - ${sp(iconSize + 20)}))` }}>
       {button(green, checkmark, tr('Accept'), () => onAccept(request))}
       {button(redAccent, close, tr('Reject'), () => onReject(request))}
     </div>

@@ -38,7 +38,7 @@ export function TournamentRequestTile({
             <div style={{ display: 'flex', gap: sp(10), alignItems: 'center' }}>
               <AppProfileAvatar size={50} user={user} />
               <div style={{ display: 'flex', flexDirection: 'column', gap: sp(3), minWidth: 0 }}>
-                <strong>{user.name ?? ''}</strong>
+                <strong dir="auto">{user.name ?? ''}</strong>
                 <AppUserLevel user={user} sportTypeId={sportTypeId} />
                 <span style={{ fontSize: fs(12) }}>{`ID ${user.id ?? 0}`}</span>
                 {isMine && <AwaitingApprove />}

@@ -20,7 +20,7 @@ export function TournamentRequestMiniTile({
         <div style={{ display: 'flex', gap: sp(10), alignItems: 'center' }}>
           <AppProfileAvatar size={50} user={user} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: sp(3) }}>
-            <strong>{user.name ?? ''}</strong>
+            <strong dir="auto">{user.name ?? ''}</strong>
             <AppUserLevel user={user} sportTypeId={sportTypeId} />
             {isMine && <AwaitingApprove />}
           </div>

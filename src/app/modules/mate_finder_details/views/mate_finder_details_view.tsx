@@ -527,7 +527,8 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
       type="button"
       aria-label={tr('Share')}
       onClick={() => void controller.share()}
-      style={{ background: 'none', border: 0, padding: sp(6) }}
+      className="tv-bar-icon-button"
+      style={{ color: 'inherit' }}
     >
       <IonIcon aria-hidden="true" icon={shareSocialOutline} style={{ fontSize: fs(22) }} />
     </button>,
@@ -539,7 +540,8 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
         type="button"
         aria-label={tr('Options')}
         onClick={() => void BottomSheets.open(<OptionsSheet controller={controller} />)}
-        style={{ background: 'none', border: 0, padding: sp(6) }}
+        className="tv-bar-icon-button"
+        style={{ color: 'inherit' }}
       >
         <IonIcon aria-hidden="true" icon={ellipsisHorizontal} style={{ fontSize: fs(22) }} />
       </button>,
