@@ -151,6 +151,9 @@ for (const language of ['en', 'ar']) {
       await route(elena, '/mate-finder-details').last().getByRole('tab').nth(1).click();
       await elena.locator('input[aria-label]').last().fill('Rules at https://example.com/rules');
       await elena.keyboard.press('Enter');
+      // delivered: no longer on its way
+      await expect(elena.getByTestId('own-message')).toHaveCount(1);
+      await expect(elena.getByTestId('sending-message')).toHaveCount(0);
       await expect(elena.getByTestId('own-message')).toHaveCount(1);
       await elena.context().close();
 
@@ -185,6 +188,9 @@ for (const language of ['en', 'ar']) {
       await expect(details.getByTestId('other-message')).toHaveCount(1);
       await details.locator('input[aria-label]').last().fill('See you on court');
       await page.keyboard.press('Enter');
+      // measured once delivered: a message on its way is drawn faded
+      await expect(details.getByTestId('own-message')).toHaveCount(1);
+      await expect(details.getByTestId('sending-message')).toHaveCount(0);
       await expect(details.getByTestId('own-message')).toHaveCount(1);
       findings.push(...(await axeFindings(page, 'chat')));
       await details.getByRole('tab').nth(2).click();
@@ -283,6 +289,8 @@ test('Arabic: Latin names on a started division, its draw, the requests and the 
   await details.getByRole('tab').nth(1).click();
   await details.locator('input[aria-label]').last().fill('See you on court');
   await page.keyboard.press('Enter');
+  await expect(details.getByTestId('own-message')).toHaveCount(1);
+  await expect(details.getByTestId('sending-message')).toHaveCount(0);
   const text = details.getByTestId('own-message').getByTestId('message-text');
   await expect(text).toHaveText('See you on court');
   expect(await direction(text)).toBe('ltr');

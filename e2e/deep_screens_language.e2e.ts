@@ -245,6 +245,9 @@ test('in Greek, an open match seen by its owner and its chat come from the table
   await route(elena, '/mate-finder-details').last().getByRole('tab').nth(1).click();
   await elena.locator('input[aria-label]').last().fill('Τα λέμε στο γήπεδο');
   await elena.keyboard.press('Enter');
+  // delivered: no longer on its way
+  await expect(elena.getByTestId('own-message')).toHaveCount(1);
+  await expect(elena.getByTestId('sending-message')).toHaveCount(0);
   await expect(elena.getByTestId('own-message')).toHaveCount(1);
   await elena.context().close();
 
