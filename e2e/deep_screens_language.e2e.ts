@@ -316,9 +316,12 @@ test("in Greek, the planning wizard's steps come from the tables", async ({ page
   await dismissSheet(page);
   await next();
   await walk.check('wizard: advanced options');
+  // the schedule starts now and the timeline shows the day two hours before its first match: the clock reads
+  // noon of today, so that the whole draw falls on the day shown at any time of day, in any time zone
+  const noon = await page.evaluate(() => new Date().setHours(12, 0, 0, 0));
+  await page.clock.setFixedTime(noon);
   await next();
-  // the day of the first match: the schedule starts now, so late in the day some matches fall on the next
-  await expect(wizard.getByTestId('court-timeline').locator('.ec-event').first()).toBeVisible();
+  await expect(wizard.getByTestId('court-timeline').locator('.ec-event')).toHaveCount(15);
   await walk.check('wizard: court timeline');
   const event = wizard.getByTestId('court-timeline').locator('.ec-event').first();
   await event.scrollIntoViewIfNeeded();
