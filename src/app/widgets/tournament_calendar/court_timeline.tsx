@@ -13,10 +13,14 @@ import { tr } from '../../../i18n/localization_service';
 import './court_timeline.css';
 import type { MeetingDataSource } from './meeting_data_source';
 import { LocalizationService } from '../../../i18n/localization_service';
+import { timelineView } from './timeline_day';
 
 export interface CourtTimelineProps<T> {
   dataSource: MeetingDataSource<T>;
-  /** The day shown; the view opens scrolled to this time. */
+  /**
+   * The earliest moment to reach: two hours (`timelineLead`) before the first match. The view shows the first
+   * match's day, opened at this moment, or at that day's midnight when the moment falls on the day before.
+   */
   date: Date;
   /** A dragged appointment was dropped at `start` on the row of `courtId`. */
   onDrop: (item: T, start: Date, courtId: number) => void;
@@ -34,7 +38,6 @@ export function hourLabel(time: Date, locale: string = calendarLocale()): string
   return new Intl.DateTimeFormat(locale, { hour: 'numeric' }).format(time);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A one-day timeline with one row per court, hour slots 100 wide and draggable appointments. Appointments keep
@@ -87,8 +90,7 @@ export function CourtTimeline<T>({ dataSource, date, onDrop, onTap }: CourtTimel
     };
   }, []);
 
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const scroll = `${pad(date.getHours())}:00`;
+  const { day, scroll } = timelineView(date);
   useEffect(() => {
     calendar.current?.setOption('date', day).setOption('scrollTime', scroll);
   }, [day, scroll]);

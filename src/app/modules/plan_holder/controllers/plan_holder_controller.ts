@@ -20,6 +20,7 @@ import {
   type CalendarAppointment,
 } from '../../../widgets/tournament_calendar/meeting_data_source';
 import { MatchSettingChoice } from '../../../widgets/tournament_sheets/match_sheets';
+import { timelineLead } from '../../../widgets/tournament_calendar/timeline_day';
 
 const byeColor = '#FFEB3B';
 const minuteMs = 60_000;
@@ -44,7 +45,7 @@ export class PlanHolderController extends AppAbstractController {
   tournamentHolder: TournamentHolderModel | null = null;
   matches: MatchModel[] = [];
   /** The day and hour the calendar shows. */
-  displayDate: Date = new Date(Date.now() - 2 * 3_600_000);
+  displayDate: Date = new Date(Date.now() - timelineLead);
   allowed: boolean;
 
   constructor(
@@ -89,7 +90,7 @@ export class PlanHolderController extends AppAbstractController {
       const matches = await this.holderApi.getAllMatches(this.holderId);
       runInAction(() => {
         this.matches = matches;
-        if (resetCalendarDate) this.displayDate = new Date(this.getMinmumDate().getTime() - 2 * 3_600_000);
+        if (resetCalendarDate) this.displayDate = new Date(this.getMinmumDate().getTime() - timelineLead);
       });
       this.setState(GeneralLoadingState.done);
     } catch (error) {

@@ -19,6 +19,7 @@ import { MatchTile } from '../../../widgets/home_cards/match_tile';
 import { MatchTeamTile } from '../../../widgets/tournament_cards/match_tiles';
 import { matchTypeNote, type MatchModel } from '../../../data/models/match_model';
 import type { CourtTimelineProps } from '../../../widgets/tournament_calendar/court_timeline';
+import { timelineLead } from '../../../widgets/tournament_calendar/timeline_day';
 import type { PlanTournamentController } from '../controllers/plan_tournament_controller';
 import './plan_tournament_view.css';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
@@ -295,7 +296,7 @@ const ScheduleStep = observer(function ScheduleStep({ controller }: Props) {
           <Suspense fallback={<IonSpinner />}>
             <CourtTimeline
               dataSource={controller.meetingDataSource()}
-              date={new Date(minimum.getTime() - 2 * 3_600_000)}
+              date={new Date(minimum.getTime() - timelineLead)}
               onDrop={(match, start, courtId) => controller.editMatch(match, start, courtId, null)}
               onTap={(match) => void controller.onAppointmentTap(match)}
             />
