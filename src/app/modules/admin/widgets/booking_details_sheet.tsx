@@ -22,6 +22,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { tr } from '../../../../i18n/localization_service';
+import { readableOnWhite } from '../../../../app_colors';
 import type { AdminBookingModel } from '../../../data/models/admin_booking_model';
 import { isJsonMap } from '../../../data/models/model_json';
 import { telLink, whatsAppChatLink } from '../../../logic/phone_links';
@@ -135,8 +136,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
   return (
     <div
       className="tv-sheet-body tv-admin-sheet tv-admin-details"
-      role="dialog"
-      aria-label={customer ? booking.user.name : tr('Blocked Booking')}
+      data-sheet-label={customer ? booking.user.name : tr('Blocked Booking')}
     >
       <SheetGrabber />
       <header className="tv-admin-details-head">
@@ -150,12 +150,12 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
         </div>
         <div className="tv-admin-badges">
           {recurring && (
-            <span className="tv-admin-pill" style={{ background: purple }}>
+            <span className="tv-admin-pill" style={{ background: readableOnWhite(purple) }}>
               {tr('Recurring')}
             </span>
           )}
           {booking.contacted === 1 && (
-            <span className="tv-admin-pill" style={{ background: successGreen }}>
+            <span className="tv-admin-pill" style={{ background: readableOnWhite(successGreen) }}>
               {tr('Contacted')}
             </span>
           )}
@@ -165,7 +165,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
         <div className="tv-admin-info-card">
           <div className="tv-admin-info-top">
             <span>{tr('Booking #@id', { id: booking.id })}</span>
-            <span className="tv-admin-pill" style={{ background: paid ? successGreen : orange }}>
+            <span className="tv-admin-pill" style={{ background: readableOnWhite(paid ? successGreen : orange) }}>
               {paid ? tr('Paid') : tr('Unpaid')}
             </span>
           </div>

@@ -283,11 +283,7 @@ export const BookingFormSheet = observer(function BookingFormSheet({
   };
 
   return (
-    <div
-      className="tv-sheet-body tv-admin-sheet tv-admin-form"
-      role="dialog"
-      aria-label={editing ? tr('Edit Booking') : recurring ? tr('New Recurring Booking') : tr('New Booking')}
-    >
+    <div className="tv-sheet-body tv-admin-sheet tv-admin-form">
       <SheetGrabber />
       <div className="tv-admin-sheet-head">
         <h3>{editing ? tr('Edit Booking') : recurring ? tr('New Recurring Booking') : tr('New Booking')}</h3>

@@ -46,7 +46,7 @@ function DaySheet({ range }: { range: PanelDayRange }) {
     sheet.close(match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined);
   };
   return (
-    <div className="tv-sheet-body tv-admin-sheet" role="dialog" aria-label={tr('Select date')}>
+    <div className="tv-sheet-body tv-admin-sheet" data-sheet-label={tr('Select date')}>
       <IonDatetime
         presentation="date"
         value={value}

@@ -1,0 +1,263 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { axeFindings, report, type Finding } from './axe_support';
+import {
+  mariaToken,
+  returningUser,
+  route,
+  storeBeforeStart,
+  storeTokenBeforeStart,
+  waitForTabs,
+} from './shell_support';
+
+// The partner panel's sheets and the location sheets, opened as a user opens them, checked with axe in English
+// and in Arabic: no serious or critical finding may remain on them.
+
+interface TestWindow {
+  tarvioNav: { to(name: string): unknown };
+}
+
+/** The text the app shows for an English text in the language: controls are found by what a user reads. */
+function translator(language: string): (text: string) => string {
+  if (language === 'en') return (text) => text;
+  const table = JSON.parse(readFileSync(new URL(`../src/i18n/${language}.json`, import.meta.url), 'utf8')) as Record<
+    string,
+    string
+  >;
+  return (text) => {
+    const value = table[text];
+    if (value === undefined) throw new Error(`"${text}" is not in the ${language} table`);
+    return value;
+  };
+}
+
+/** The sheet in front, once it has come up. */
+async function frontSheet(page: Page): Promise<Locator> {
+  const sheet = page.locator('.tv-sheet-layer [role="dialog"], .tv-sheet-layer [role="alertdialog"]').last();
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** Closes the sheet in front by a tap beside it and waits for it to go. */
+async function dismiss(page: Page): Promise<void> {
+  const layers = page.locator('.tv-sheet-layer');
+  const before = await layers.count();
+  await page
+    .getByTestId('sheet-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(layers).toHaveCount(before - 1);
+}
+
+async function openPanel(page: Page, language: string): Promise<void> {
+  await storeBeforeStart(page, { ...returningUser, languageKey: language });
+  await storeTokenBeforeStart(page, mariaToken);
+  await openApp(page);
+  await waitForTabs(page);
+  await page.evaluate(() => void (window as unknown as TestWindow).tarvioNav.to('/admin'));
+  await expect(route(page, '/admin').getByText('Olive Grove Racket Club')).toBeVisible();
+}
+
+/** The bookings tab on tomorrow, which holds a customer's booking and a weekly league. */
+async function tomorrowsBookings(page: Page, t: (text: string) => string): Promise<Locator> {
+  await route(page, '/admin').getByRole('tab', { name: t('Bookings') }).click();
+  const calendar = page.getByTestId('court-calendar');
+  await expect(calendar).toBeVisible();
+  await page.getByRole('button', { name: t('Next day') }).click();
+  await expect(calendar.getByText('Nikos Georgiou').first()).toBeVisible();
+  return calendar;
+}
+
+/** Taps the timeline cell of a court in the hour starting at "HH" on the day shown (either half of it). */
+async function tapHour(page: Page, court: string, hh: string): Promise<void> {
+  const hour = page.locator(`.ec-header time[datetime$="T${hh}:00:00"]`);
+  await hour.scrollIntoViewIfNeeded();
+  const slot = await hour.locator('..').boundingBox();
+  const row = await page.locator('.ec-body .ec-row-head', { hasText: court }).boundingBox();
+  if (!slot || !row) throw new Error(`no cell for ${court} at ${hh}:00`);
+  await page.mouse.click(slot.x + slot.width / 4, row.y + row.height / 2);
+}
+
+/** Selects one free cell and opens the booking options. */
+async function bookingOptions(page: Page, t: (text: string) => string): Promise<Locator> {
+  const book = page.locator('.tv-admin-fab');
+  // a sheet closed without booking leaves the selection as it was
+  if ((await book.count()) === 0) await tapHour(page, 'Padel Court 2', '12');
+  await book.click();
+  const options = page.getByRole('dialog', { name: t('Booking Options') });
+  await expect(options).toBeVisible();
+  return options;
+}
+
+for (const language of ['en', 'ar']) {
+  const t = translator(language);
+
+  test.describe(`axe, language ${language}`, () => {
+    test('the booking details, the booking form new and edited, and the confirm sheet', async ({ page }) => {
+      test.setTimeout(120_000);
+      await openPanel(page, language);
+      const calendar = await tomorrowsBookings(page, t);
+      const findings: Finding[] = [];
+
+      const booking = calendar.locator('.tv-admin-booking').filter({ hasText: 'Nikos Georgiou' }).first();
+      await booking.scrollIntoViewIfNeeded();
+      await booking.click();
+      const details = page.getByRole('dialog', { name: 'Nikos Georgiou' });
+      await expect(details).toBeVisible();
+      findings.push(...(await axeFindings(page, 'booking details')));
+
+      await details.getByRole('button', { name: new RegExp(t('Edit Booking')) }).click();
+      const edit = page.getByRole('dialog', { name: t('Edit Booking') });
+      await expect(edit).toBeVisible();
+      findings.push(...(await axeFindings(page, 'booking form, edited')));
+      await edit.getByRole('button', { name: t('Close') }).first().click();
+      await expect(edit).toHaveCount(0);
+
+      // the league's occurrence: a recurring booking's details, then the panel's own question
+      const league = calendar.locator('.tv-admin-booking').filter({ hasText: '20:00 - 21:00' });
+      await league.scrollIntoViewIfNeeded();
+      await league.click();
+      const series = await frontSheet(page);
+      findings.push(...(await axeFindings(page, 'recurring booking details')));
+      await series.getByRole('button', { name: new RegExp(t('Cancel All Occurrences')) }).click();
+      const question = page.getByRole('alertdialog');
+      await expect(question).toBeVisible();
+      findings.push(...(await axeFindings(page, 'confirm sheet')));
+      await question.getByRole('button', { name: t('Keep booking') }).click();
+      await expect(question).toHaveCount(0);
+
+      const options = await bookingOptions(page, t);
+      findings.push(...(await axeFindings(page, 'booking options')));
+      await options.getByRole('button', { name: new RegExp(t('Book Once')) }).click();
+      const form = page.getByRole('dialog', { name: t('New Booking') });
+      await expect(form.getByTestId('form-run')).toHaveCount(1);
+      findings.push(...(await axeFindings(page, 'booking form, new')));
+      // every part of the form opened: the price field, the user search with a result, the times, the add-on
+      await form.getByRole('button', { name: t('Price'), exact: true }).click();
+      await form.getByRole('button', { name: t('User'), exact: true }).click();
+      await form.getByRole('searchbox').fill('Sofia');
+      await expect(form.getByRole('button', { name: /Sofia Makri/ })).toBeVisible();
+      await form.getByRole('button', { name: t('Selected Time'), exact: true }).click();
+      await form.getByRole('button', { name: t('Add add-on') }).click();
+      await expect(form.getByRole('button', { name: t('Add'), exact: true })).toBeVisible();
+      findings.push(...(await axeFindings(page, 'booking form, every part open')));
+
+      report(findings);
+      expect(findings).toEqual([]);
+    });
+
+    test('the repeat sheets: how often, the weekdays and the end date', async ({ page }) => {
+      test.setTimeout(120_000);
+      await openPanel(page, language);
+      await tomorrowsBookings(page, t);
+      const findings: Finding[] = [];
+
+      for (const [frequency, settings] of [
+        ['Weekly', 'Weekly Settings'],
+        ['Daily', 'Daily Settings'],
+        ['Monthly', 'Monthly Settings'],
+      ] as const) {
+        const options = await bookingOptions(page, t);
+        await options.getByRole('button', { name: new RegExp(t('Repeat Booking')) }).click();
+        const often = page.getByRole('dialog', { name: t('Repeat Frequency') });
+        await expect(often).toBeVisible();
+        if (frequency === 'Weekly') findings.push(...(await axeFindings(page, 'repeat frequency')));
+        await often.getByRole('button', { name: new RegExp(t(frequency)) }).click();
+        const rule = page.getByRole('dialog', { name: t(settings) });
+        await expect(rule).toBeVisible();
+        if (frequency === 'Weekly') {
+          // a second weekday chosen beside the booked one
+          const days = rule.getByRole('group').getByRole('button');
+          const booked = await days.evaluateAll((all) => all.findIndex((day) => day.ariaPressed === 'true'));
+          const free = days.nth((booked + 1) % 7);
+          await free.click();
+          await expect(free).toHaveAttribute('aria-pressed', 'true');
+        }
+        findings.push(...(await axeFindings(page, settings)));
+        if (frequency === 'Weekly') {
+          await rule.getByRole('radio').last().check();
+          await rule.locator('.tv-admin-date-box').click();
+          await expect(page.getByRole('dialog', { name: t('Select date') })).toBeVisible();
+          findings.push(...(await axeFindings(page, 'until date picker')));
+          await dismiss(page);
+        }
+        await rule.getByRole('button', { name: t('Cancel'), exact: true }).click();
+        await expect(rule).toHaveCount(0);
+        await expect(page.locator('.tv-sheet-layer')).toHaveCount(0);
+      }
+
+      report(findings);
+      expect(findings).toEqual([]);
+    });
+
+    test("a customer's details, every tab, and its tags and venues", async ({ page }) => {
+      test.setTimeout(120_000);
+      await openPanel(page, language);
+      await route(page, '/admin').getByRole('tab', { name: t('Users') }).click();
+      const findings: Finding[] = [];
+      await page.getByTestId('customer-card').filter({ hasText: 'Nikos Georgiou' }).click();
+      const modal = page.getByRole('dialog', { name: t('User Details') });
+      await expect(modal.getByTestId('customer-tags')).toBeVisible();
+      const tabs = modal.getByRole('tab');
+      await expect(tabs).toHaveCount(2);
+      for (let i = 0; i < 2; i++) {
+        await tabs.nth(i).click();
+        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+        await expect(modal.getByRole('status')).toHaveCount(0);
+        findings.push(...(await axeFindings(page, `customer details tab ${i}`)));
+      }
+      await tabs.first().click();
+      for (const sheet of ['Select Tags', 'Select Locations']) {
+        await modal.getByRole('button', { name: t(sheet) }).click();
+        await expect(page.getByRole('dialog', { name: t(sheet) })).toBeVisible();
+        findings.push(...(await axeFindings(page, sheet)));
+        await page.getByRole('dialog', { name: t(sheet) }).getByRole('button', { name: t('Close') }).click();
+        await expect(page.getByRole('dialog', { name: t(sheet) })).toHaveCount(0);
+      }
+
+      report(findings);
+      expect(findings).toEqual([]);
+    });
+
+    test("the first run's location sheet, the venue list's areas and an operator's venue selector", async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const findings: Finding[] = [];
+      // a first run: the location question comes up before the tabs
+      await storeBeforeStart(page, { countrykey: 1, locationPermissionShownKey: true, languageKey: language });
+      await openApp(page);
+      const first = await frontSheet(page);
+      findings.push(...(await axeFindings(page, 'first-run location sheet')));
+      await first.getByRole('button', { name: t('Not Now') }).click();
+      await expect(first).toHaveCount(0);
+      await waitForTabs(page);
+
+      // the venue list's area filter, one area chosen
+      await openApp(page, '/home');
+      const home = route(page, '/home');
+      await home.locator('.tv-home-filters .tv-pick-box').click();
+      const areas = page.getByRole('dialog', { name: t('Filter by Area') });
+      await areas.getByRole('button', { name: 'Thessaloniki' }).click();
+      await expect(areas.getByRole('button', { name: 'Thessaloniki' })).toHaveAttribute('aria-pressed', 'true');
+      findings.push(...(await axeFindings(page, 'area filter sheet')));
+      await dismiss(page);
+
+      // an operator's venue selector, and its own area filter
+      await openApp(page, '/booking?provider_id=11');
+      const schedule = route(page, '/booking');
+      await expect(schedule.getByTestId('venue-strip')).toBeVisible({ timeout: 15_000 });
+      await schedule.getByRole('button', { name: t('Choose location') }).click();
+      const selector = page.getByRole('dialog', { name: t('Select Location') });
+      await expect(selector.getByTestId('location-list').getByRole('button')).toHaveCount(2);
+      findings.push(...(await axeFindings(page, 'location selector sheet')));
+      await selector.getByRole('button', { name: t('All Areas') }).click();
+      await expect(page.getByRole('dialog', { name: t('Filter by Area') })).toBeVisible();
+      findings.push(...(await axeFindings(page, "location selector's area filter")));
+
+      report(findings);
+      expect(findings).toEqual([]);
+    });
+  });
+}
