@@ -61,7 +61,9 @@ async function openPanel(page: Page, language: string): Promise<void> {
 
 /** The bookings tab on tomorrow, which holds a customer's booking and a weekly league. */
 async function tomorrowsBookings(page: Page, t: (text: string) => string): Promise<Locator> {
-  await route(page, '/admin').getByRole('tab', { name: t('Bookings') }).click();
+  await route(page, '/admin')
+    .getByRole('tab', { name: t('Bookings') })
+    .click();
   const calendar = page.getByTestId('court-calendar');
   await expect(calendar).toBeVisible();
   await page.getByRole('button', { name: t('Next day') }).click();
@@ -111,7 +113,10 @@ for (const language of ['en', 'ar']) {
       const edit = page.getByRole('dialog', { name: t('Edit Booking') });
       await expect(edit).toBeVisible();
       findings.push(...(await axeFindings(page, 'booking form, edited')));
-      await edit.getByRole('button', { name: t('Close') }).first().click();
+      await edit
+        .getByRole('button', { name: t('Close') })
+        .first()
+        .click();
       await expect(edit).toHaveCount(0);
 
       // the league's occurrence: a recurring booking's details, then the panel's own question
@@ -194,7 +199,9 @@ for (const language of ['en', 'ar']) {
     test("a customer's details, every tab, and its tags and venues", async ({ page }) => {
       test.setTimeout(120_000);
       await openPanel(page, language);
-      await route(page, '/admin').getByRole('tab', { name: t('Users') }).click();
+      await route(page, '/admin')
+        .getByRole('tab', { name: t('Users') })
+        .click();
       const findings: Finding[] = [];
       await page.getByTestId('customer-card').filter({ hasText: 'Nikos Georgiou' }).click();
       const modal = page.getByRole('dialog', { name: t('User Details') });
@@ -212,7 +219,10 @@ for (const language of ['en', 'ar']) {
         await modal.getByRole('button', { name: t(sheet) }).click();
         await expect(page.getByRole('dialog', { name: t(sheet) })).toBeVisible();
         findings.push(...(await axeFindings(page, sheet)));
-        await page.getByRole('dialog', { name: t(sheet) }).getByRole('button', { name: t('Close') }).click();
+        await page
+          .getByRole('dialog', { name: t(sheet) })
+          .getByRole('button', { name: t('Close') })
+          .click();
         await expect(page.getByRole('dialog', { name: t(sheet) })).toHaveCount(0);
       }
 
@@ -234,16 +244,6 @@ for (const language of ['en', 'ar']) {
       await expect(first).toHaveCount(0);
       await waitForTabs(page);
 
-      // the venue list's area filter, one area chosen
-      await openApp(page, '/home');
-      const home = route(page, '/home');
-      await home.locator('.tv-home-filters .tv-pick-box').click();
-      const areas = page.getByRole('dialog', { name: t('Filter by Area') });
-      await areas.getByRole('button', { name: 'Thessaloniki' }).click();
-      await expect(areas.getByRole('button', { name: 'Thessaloniki' })).toHaveAttribute('aria-pressed', 'true');
-      findings.push(...(await axeFindings(page, 'area filter sheet')));
-      await dismiss(page);
-
       // an operator's venue selector, and its own area filter
       await openApp(page, '/booking?provider_id=11');
       const schedule = route(page, '/booking');
@@ -255,6 +255,15 @@ for (const language of ['en', 'ar']) {
       await selector.getByRole('button', { name: t('All Areas') }).click();
       await expect(page.getByRole('dialog', { name: t('Filter by Area') })).toBeVisible();
       findings.push(...(await axeFindings(page, "location selector's area filter")));
+
+      // the venue list's area filter, one area chosen
+      await openApp(page, '/home');
+      const home = route(page, '/home');
+      await home.locator('.tv-home-filters .tv-pick-box').click();
+      const areas = page.getByRole('dialog', { name: t('Filter by Area') });
+      await areas.getByRole('button', { name: 'Thessaloniki' }).click();
+      await expect(areas.getByRole('button', { name: 'Thessaloniki' })).toHaveAttribute('aria-pressed', 'true');
+      findings.push(...(await axeFindings(page, 'area filter sheet')));
 
       report(findings);
       expect(findings).toEqual([]);
