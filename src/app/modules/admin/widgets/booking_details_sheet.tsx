@@ -30,7 +30,7 @@ import { contactSchemes, webSchemes } from '../../../services/platform/url_launc
 import { SheetGrabber } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { darkestRed, errorRed, orange, successGreen, type AdminController } from '../controllers/admin_controller';
-import { panelDate, readWallClock } from './panel_format';
+import { panelDate, readWallClock, timeSpan } from './panel_format';
 
 const blue = '#2196F3';
 const purple = '#9C27B0';
@@ -145,7 +145,11 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
         </span>
         <div className="tv-admin-details-who">
           <strong>{customer ? booking.user.name : tr('Blocked Booking')}</strong>
-          {booking.user.phone && <span>{booking.user.phone}</span>}
+          {booking.user.phone && (
+            <span>
+              <bdi dir="ltr">{booking.user.phone}</bdi>
+            </span>
+          )}
           {booking.user.email && <span>{booking.user.email}</span>}
         </div>
         <div className="tv-admin-badges">
@@ -172,7 +176,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           <InfoRow icon={calendarOutline} label={tr('Date & Time')}>
             {start ? panelDate(start, 'MMM dd, yyyy') : ''}
             <br />
-            {start && end ? `${panelDate(start, 'HH:mm')} - ${panelDate(end, 'HH:mm')}` : ''}
+            {start && end ? <bdi dir="ltr">{timeSpan(start, end)}</bdi> : ''}
           </InfoRow>
           <InfoRow icon={tennisballOutline} label={tr('Court')}>
             {court}

@@ -418,7 +418,9 @@ export const BookingFormSheet = observer(function BookingFormSheet({
               <strong>{controller.courtName(run.courtId)}</strong>
               {editing && recurring && !timesLocked && <span className="tv-admin-muted">{tr('First occurrence')}</span>}
               <span>{panelDate(run.start, 'EEEE, MMM dd, yyyy')}</span>
-              <span>{timeSpan(run.start, run.end)}</span>
+              <span>
+                <bdi dir="ltr">{timeSpan(run.start, run.end)}</bdi>
+              </span>
               {editingTimes && (
                 <RunEditor
                   controller={controller}
@@ -541,7 +543,10 @@ export const BookingFormSheet = observer(function BookingFormSheet({
           <h4>{tr('Booking Summary')}</h4>
           {runs.map((run, index) => (
             <div key={index} className="tv-admin-summary-row">
-              <span>{`${panelDate(run.start, 'MMM dd, yyyy')} · ${timeSpan(run.start, run.end)}`}</span>
+              <span>
+                {`${panelDate(run.start, 'MMM dd, yyyy')} · `}
+                <bdi dir="ltr">{timeSpan(run.start, run.end)}</bdi>
+              </span>
               <span>{controller.courtName(run.courtId)}</span>
             </div>
           ))}

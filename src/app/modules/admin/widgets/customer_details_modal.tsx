@@ -29,7 +29,7 @@ import { ensureDouble } from '../../../logic/value_parsing';
 import { contactSchemes, webSchemes } from '../../../services/platform/url_launcher';
 import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { errorRed, orange, successGreen, type AdminController } from '../controllers/admin_controller';
-import { panelDate, readWallClock } from './panel_format';
+import { panelDate, readWallClock, timeSpan } from './panel_format';
 import { pickMany, Skeletons } from './panel_parts';
 
 function pickFromCatalogue(
@@ -85,7 +85,14 @@ function BookingCard({ booking, onTap }: { booking: AdminUserBooking; onTap: () 
           )}
         </strong>
         <span>
-          {start && end ? `${panelDate(start, 'dd MMM yyyy HH:mm')} - ${panelDate(end, 'HH:mm')}` : booking.start}
+          {start && end ? (
+            <>
+              {`${panelDate(start, 'dd MMM yyyy')} `}
+              <bdi dir="ltr">{timeSpan(start, end)}</bdi>
+            </>
+          ) : (
+            booking.start
+          )}
         </span>
         {venue && <span>{venue}</span>}
         <span>{`${tr('Price')}: ${Math.round(booking.price)}`}</span>
@@ -298,7 +305,11 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
         <div className="tv-admin-details-who">
           <strong>{user?.name ?? ''}</strong>
           {user?.email && <span>{user.email}</span>}
-          {user?.phone && <span>{user.phone}</span>}
+          {user?.phone && (
+            <span>
+              <bdi dir="ltr">{user.phone}</bdi>
+            </span>
+          )}
         </div>
         <button
           type="button"
