@@ -39,6 +39,88 @@ async function frontSheet(page: Page): Promise<Locator> {
   return sheet;
 }
 
+/**
+ * The controls of the sheet in front that a tap 23 px left, right, above or below their centre misses: a hit
+ * area under 46 × 46 px. A field inside a label is measured by its label, which takes its taps. The calendar's
+ * own buttons are measured in the month it shows.
+ */
+async function smallTargets(page: Page, screen: string): Promise<string[]> {
+  const panel = page.locator('.tv-sheet-panel').last();
+  const small = await panel.evaluate(async (sheet) => {
+    const controls: Element[] = [];
+    const collect = (root: Element | ShadowRoot): void => {
+      for (const el of root.querySelectorAll('*')) {
+        if (
+          el.matches(
+            'button:not([disabled]), [role="button"], [role="tab"], input:not([type="hidden"]), select, a[href]',
+          )
+        )
+          controls.push(el);
+        if (el.shadowRoot) collect(el.shadowRoot);
+      }
+    };
+    collect(sheet);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const out: string[] = [];
+    for (const el of controls) {
+      if (!(el instanceof HTMLElement) || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const root = el.getRootNode() as Document | ShadowRoot;
+      const labels = el instanceof HTMLInputElement || el instanceof HTMLSelectElement ? [...(el.labels ?? [])] : [];
+      const target = labels[0] ?? el;
+      if (root === document) {
+        // brought to the middle of its scrolling list, up and down only (a sideways scroll of a clipped box
+        // would move the sheet itself)
+        for (let box = target.parentElement; box; box = box.parentElement) {
+          const overflow = getComputedStyle(box).overflowY;
+          if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight) {
+            const outer = box.getBoundingClientRect();
+            const inner = target.getBoundingClientRect();
+            box.scrollTop += inner.top + inner.height / 2 - (outer.top + outer.height / 2);
+            break;
+          }
+        }
+        await frame();
+      } else {
+        // the calendar draws the months beside the one shown: only the shown one counts
+        const host = (root as ShadowRoot).host.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        if (box.left < host.left || box.right > host.right || box.top < host.top || box.bottom > host.bottom) continue;
+      }
+      const box = target.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const takes = (hit: Element | null): boolean =>
+        hit !== null && (target.contains(hit) || el.contains(hit) || labels.some((label) => label.contains(hit)));
+      const missed = [
+        [x - 23, y],
+        [x + 23, y],
+        [x, y - 23],
+        [x, y + 23],
+      ].some(([px, py]) => !takes(root.elementFromPoint(px!, py!)));
+      if (!missed) continue;
+      const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
+      out.push(
+        `${el.tagName.toLowerCase()}.${el.className} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+      );
+    }
+    return out;
+  });
+  return small.map((control) => `${screen}: ${control}`);
+}
+
+/** What axe finds on the sheets checked, and their controls with too small a hit area. */
+function checker(page: Page): { findings: Finding[]; check: (screen: string) => Promise<void> } {
+  const findings: Finding[] = [];
+  return {
+    findings,
+    async check(screen: string): Promise<void> {
+      findings.push(...(await axeFindings(page, screen)));
+      const small = await smallTargets(page, screen);
+      if (small.length > 0) findings.push({ screen, rule: 'hit area under 48 px', impact: 'serious', nodes: small });
+    },
+  };
+}
+
 /** Closes the sheet in front by a tap beside it and waits for it to go. */
 async function dismiss(page: Page): Promise<void> {
   const layers = page.locator('.tv-sheet-layer');
@@ -100,19 +182,19 @@ for (const language of ['en', 'ar']) {
       test.setTimeout(120_000);
       await openPanel(page, language);
       const calendar = await tomorrowsBookings(page, t);
-      const findings: Finding[] = [];
+      const { findings, check } = checker(page);
 
       const booking = calendar.locator('.tv-admin-booking').filter({ hasText: 'Nikos Georgiou' }).first();
       await booking.scrollIntoViewIfNeeded();
       await booking.click();
       const details = page.getByRole('dialog', { name: 'Nikos Georgiou' });
       await expect(details).toBeVisible();
-      findings.push(...(await axeFindings(page, 'booking details')));
+      await check('booking details');
 
       await details.getByRole('button', { name: new RegExp(t('Edit Booking')) }).click();
       const edit = page.getByRole('dialog', { name: t('Edit Booking') });
       await expect(edit).toBeVisible();
-      findings.push(...(await axeFindings(page, 'booking form, edited')));
+      await check('booking form, edited');
       await edit
         .getByRole('button', { name: t('Close') })
         .first()
@@ -124,20 +206,20 @@ for (const language of ['en', 'ar']) {
       await league.scrollIntoViewIfNeeded();
       await league.click();
       const series = await frontSheet(page);
-      findings.push(...(await axeFindings(page, 'recurring booking details')));
+      await check('recurring booking details');
       await series.getByRole('button', { name: new RegExp(t('Cancel All Occurrences')) }).click();
       const question = page.getByRole('alertdialog');
       await expect(question).toBeVisible();
-      findings.push(...(await axeFindings(page, 'confirm sheet')));
+      await check('confirm sheet');
       await question.getByRole('button', { name: t('Keep booking') }).click();
       await expect(question).toHaveCount(0);
 
       const options = await bookingOptions(page, t);
-      findings.push(...(await axeFindings(page, 'booking options')));
+      await check('booking options');
       await options.getByRole('button', { name: new RegExp(t('Book Once')) }).click();
       const form = page.getByRole('dialog', { name: t('New Booking') });
       await expect(form.getByTestId('form-run')).toHaveCount(1);
-      findings.push(...(await axeFindings(page, 'booking form, new')));
+      await check('booking form, new');
       // every part of the form opened: the price field, the user search with a result, the times, the add-on
       await form.getByRole('button', { name: t('Price'), exact: true }).click();
       await form.getByRole('button', { name: t('User'), exact: true }).click();
@@ -146,7 +228,7 @@ for (const language of ['en', 'ar']) {
       await form.getByRole('button', { name: t('Selected Time'), exact: true }).click();
       await form.getByRole('button', { name: t('Add add-on') }).click();
       await expect(form.getByRole('button', { name: t('Add'), exact: true })).toBeVisible();
-      findings.push(...(await axeFindings(page, 'booking form, every part open')));
+      await check('booking form, every part open');
 
       report(findings);
       expect(findings).toEqual([]);
@@ -156,7 +238,7 @@ for (const language of ['en', 'ar']) {
       test.setTimeout(120_000);
       await openPanel(page, language);
       await tomorrowsBookings(page, t);
-      const findings: Finding[] = [];
+      const { findings, check } = checker(page);
 
       for (const [frequency, settings] of [
         ['Weekly', 'Weekly Settings'],
@@ -167,7 +249,7 @@ for (const language of ['en', 'ar']) {
         await options.getByRole('button', { name: new RegExp(t('Repeat Booking')) }).click();
         const often = page.getByRole('dialog', { name: t('Repeat Frequency') });
         await expect(often).toBeVisible();
-        if (frequency === 'Weekly') findings.push(...(await axeFindings(page, 'repeat frequency')));
+        if (frequency === 'Weekly') await check('repeat frequency');
         await often.getByRole('button', { name: new RegExp(t(frequency)) }).click();
         const rule = page.getByRole('dialog', { name: t(settings) });
         await expect(rule).toBeVisible();
@@ -179,12 +261,12 @@ for (const language of ['en', 'ar']) {
           await free.click();
           await expect(free).toHaveAttribute('aria-pressed', 'true');
         }
-        findings.push(...(await axeFindings(page, settings)));
+        await check(settings);
         if (frequency === 'Weekly') {
           await rule.getByRole('radio').last().check();
           await rule.locator('.tv-admin-date-box').click();
           await expect(page.getByRole('dialog', { name: t('Select date') })).toBeVisible();
-          findings.push(...(await axeFindings(page, 'until date picker')));
+          await check('until date picker');
           await dismiss(page);
         }
         await rule.getByRole('button', { name: t('Cancel'), exact: true }).click();
@@ -202,7 +284,7 @@ for (const language of ['en', 'ar']) {
       await route(page, '/admin')
         .getByRole('tab', { name: t('Users') })
         .click();
-      const findings: Finding[] = [];
+      const { findings, check } = checker(page);
       await page.getByTestId('customer-card').filter({ hasText: 'Nikos Georgiou' }).click();
       const modal = page.getByRole('dialog', { name: t('User Details') });
       await expect(modal.getByTestId('customer-tags')).toBeVisible();
@@ -212,13 +294,13 @@ for (const language of ['en', 'ar']) {
         await tabs.nth(i).click();
         await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
         await expect(modal.getByRole('status')).toHaveCount(0);
-        findings.push(...(await axeFindings(page, `customer details tab ${i}`)));
+        await check(`customer details tab ${i}`);
       }
       await tabs.first().click();
       for (const sheet of ['Select Tags', 'Select Locations']) {
         await modal.getByRole('button', { name: t(sheet) }).click();
         await expect(page.getByRole('dialog', { name: t(sheet) })).toBeVisible();
-        findings.push(...(await axeFindings(page, sheet)));
+        await check(sheet);
         await page
           .getByRole('dialog', { name: t(sheet) })
           .getByRole('button', { name: t('Close') })
@@ -234,12 +316,12 @@ for (const language of ['en', 'ar']) {
       page,
     }) => {
       test.setTimeout(120_000);
-      const findings: Finding[] = [];
+      const { findings, check } = checker(page);
       // a first run: the location question comes up before the tabs
       await storeBeforeStart(page, { countrykey: 1, locationPermissionShownKey: true, languageKey: language });
       await openApp(page);
       const first = await frontSheet(page);
-      findings.push(...(await axeFindings(page, 'first-run location sheet')));
+      await check('first-run location sheet');
       await first.getByRole('button', { name: t('Not Now') }).click();
       await expect(first).toHaveCount(0);
       await waitForTabs(page);
@@ -251,10 +333,10 @@ for (const language of ['en', 'ar']) {
       await schedule.getByRole('button', { name: t('Choose location') }).click();
       const selector = page.getByRole('dialog', { name: t('Select Location') });
       await expect(selector.getByTestId('location-list').getByRole('button')).toHaveCount(2);
-      findings.push(...(await axeFindings(page, 'location selector sheet')));
+      await check('location selector sheet');
       await selector.getByRole('button', { name: t('All Areas') }).click();
       await expect(page.getByRole('dialog', { name: t('Filter by Area') })).toBeVisible();
-      findings.push(...(await axeFindings(page, "location selector's area filter")));
+      await check("location selector's area filter");
 
       // the venue list's area filter, one area chosen
       await openApp(page, '/home');
@@ -263,7 +345,7 @@ for (const language of ['en', 'ar']) {
       const areas = page.getByRole('dialog', { name: t('Filter by Area') });
       await areas.getByRole('button', { name: 'Thessaloniki' }).click();
       await expect(areas.getByRole('button', { name: 'Thessaloniki' })).toHaveAttribute('aria-pressed', 'true');
-      findings.push(...(await axeFindings(page, 'area filter sheet')));
+      await check('area filter sheet');
 
       report(findings);
       expect(findings).toEqual([]);

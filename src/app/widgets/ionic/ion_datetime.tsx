@@ -6,6 +6,7 @@ import {
   tr,
   type TranslationKey,
 } from '../../../i18n/localization_service';
+import './ion_datetime.css';
 
 // Defined here rather than through `@ionic/react`, whose index would pull the calendar into the first bundle.
 defineCustomElement();

@@ -288,7 +288,7 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
     if (link) void launcher.launch(link, { allow: webSchemes, external: true });
     else noPhone();
   };
-  const venueName = (id: number): string => data?.locations.find((v) => v.id === id)?.name || 'Unknown Location';
+  const venueName = (id: number): string => data?.locations.find((v) => v.id === id)?.name || tr('Unknown Location');
 
   return (
     <div className="tv-sheet-body tv-admin-sheet tv-admin-modal">

@@ -52,6 +52,8 @@ function DaySheet({ range }: { range: PanelDayRange }) {
         value={value}
         min={bounds.first}
         max={bounds.last}
+        // the full width of the sheet, so that each day's 48 px fits in its column
+        style={{ width: '100%', maxWidth: 'none' }}
         onIonChange={(event) => {
           const picked = event.detail?.value;
           if (typeof picked === 'string') setValue(picked);
