@@ -191,6 +191,33 @@ for (const language of ['en', 'ar']) {
       await expect(details).toBeVisible();
       await check('booking details');
 
+      // a paid booking: the question before cancelling it without a refund
+      await details.getByRole('button', { name: new RegExp(t('Cancel Without Refund')) }).click();
+      const refund = page.getByRole('alertdialog', { name: t('Cancel Without Refund') });
+      await expect(refund).toBeVisible();
+      await check('cancel without refund question');
+      await refund.getByRole('button', { name: t('Keep booking') }).click();
+      await expect(refund).toHaveCount(0);
+      // a staff block's details
+      await calendar.locator('.tv-admin-booking').filter({ hasText: 'Net replaced' }).click();
+      const block = page.getByRole('dialog', { name: t('Blocked Booking') });
+      await expect(block).toBeVisible();
+      await check('blocked booking details');
+      await page
+        .getByTestId('sheet-barrier')
+        .last()
+        .click({ position: { x: 10, y: 10 } });
+      await expect(block).toHaveCount(0);
+      // the panel's venue chooser
+      await page.locator('.tv-admin-venue-chip').click();
+      const venues = page.getByRole('dialog', { name: t('Select Location') });
+      await expect(venues.getByRole('radio')).toHaveCount(2);
+      await check('venue chooser');
+      await venues.getByRole('button', { name: t('Close') }).click();
+      await expect(venues).toHaveCount(0);
+      await booking.click();
+      await expect(details).toBeVisible();
+
       await details.getByRole('button', { name: new RegExp(t('Edit Booking')) }).click();
       const edit = page.getByRole('dialog', { name: t('Edit Booking') });
       await expect(edit).toBeVisible();

@@ -150,10 +150,38 @@ test('in Greek, the booking sheets of the partner panel show no English', async 
   await page.getByRole('button', { name: t('Next day') }).click();
   await expect(calendar.getByText('Nikos Georgiou').first()).toBeVisible();
 
-  await calendar.locator('.tv-admin-booking').filter({ hasText: 'Nikos Georgiou' }).first().click();
+  const booking = calendar.locator('.tv-admin-booking').filter({ hasText: 'Nikos Georgiou' }).first();
+  await booking.click();
   const details = page.getByRole('dialog', { name: 'Nikos Georgiou' });
   await expect(details).toBeVisible();
   await walk.check('booking details');
+  // a paid booking: the question before cancelling it without a refund
+  await details.getByRole('button', { name: new RegExp(t('Cancel Without Refund')) }).click();
+  const refund = page.getByRole('alertdialog', { name: t('Cancel Without Refund') });
+  await expect(refund).toBeVisible();
+  await walk.check('cancel without refund question');
+  await refund.getByRole('button', { name: t('Keep booking') }).click();
+  await expect(refund).toHaveCount(0);
+  // a staff block's details
+  await calendar.locator('.tv-admin-booking').filter({ hasText: 'Net replaced' }).click();
+  const block = page.getByRole('dialog', { name: t('Blocked Booking') });
+  await expect(block).toBeVisible();
+  await walk.check('blocked booking details');
+  await page
+    .getByTestId('sheet-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(block).toHaveCount(0);
+  // the panel's venue chooser
+  await page.locator('.tv-admin-venue-chip').click();
+  const venues = page.getByRole('dialog', { name: t('Select Location') });
+  await expect(venues.getByRole('radio')).toHaveCount(2);
+  await walk.check('venue chooser');
+  await venues.getByRole('button', { name: t('Close') }).click();
+  await expect(venues).toHaveCount(0);
+  await booking.click();
+  await expect(details).toBeVisible();
+
   await details.getByRole('button', { name: new RegExp(t('Edit Booking')) }).click();
   const edit = page.getByRole('dialog', { name: t('Edit Booking') });
   await expect(edit).toBeVisible();
