@@ -105,7 +105,8 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
   const created = readWallClock(booking.created_at);
   const type = booking.booking_type_id === null ? undefined : controller.bookingType(booking);
   const court =
-    controller.providerData?.spaces.find((s) => s.id === booking.space_id)?.name ?? `${tr('Court')} ${booking.space_id}`;
+    controller.providerData?.spaces.find((s) => s.id === booking.space_id)?.name ??
+    `${tr('Court')} ${booking.space_id}`;
   const launcher = controller.services.urlLauncher;
 
   const then = (run: () => unknown) => () => {
