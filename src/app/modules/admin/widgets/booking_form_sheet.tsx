@@ -190,7 +190,12 @@ const CustomerSearch = observer(function CustomerSearch({
               <IonIcon icon={personOutline} aria-hidden="true" />
               <span>
                 {customer.name}
-                {customer.phone && <span className="tv-admin-muted"> · {customer.phone}</span>}
+                {customer.phone && (
+                  <span className="tv-admin-muted">
+                    {' · '}
+                    <bdi dir="ltr">{customer.phone}</bdi>
+                  </span>
+                )}
               </span>
             </button>
           </li>
