@@ -115,6 +115,7 @@ const AreaSheet = observer(function AreaSheet({
                 style={{
                   font: 'inherit',
                   aspectRatio: '4 / 1',
+                  minHeight: 48,
                   borderRadius: 999,
                   border: selected
                     ? '1px solid var(--ion-color-primary)'

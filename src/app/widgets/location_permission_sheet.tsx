@@ -115,6 +115,7 @@ function LocationPermissionSheet({ requestPermission }: { requestPermission: () 
           onClick={() => void allow()}
           style={{
             width: '100%',
+            minHeight: 48,
             background: 'var(--ion-color-primary)',
             color: '#fff',
             borderRadius: sp(12),

@@ -84,7 +84,8 @@ export function LocationSelectorBottomSheet(props: LocationSelectorBottomSheetPr
                 className="tv-icon-button"
                 aria-label={tr('close')}
                 onClick={() => sheet.close()}
-                style={{ padding: sp(6) }}
+                // a finger's 48 px (the scrolling body would clip a hit area drawn beyond the row)
+                style={{ padding: sp(6), minWidth: 48, minHeight: 48 }}
               >
                 <IonIcon icon={close} aria-hidden="true" style={{ fontSize: sp(24), color: AppColors.dark }} />
               </button>
@@ -115,7 +116,7 @@ export function LocationSelectorBottomSheet(props: LocationSelectorBottomSheetPr
                 <LocationHorizontalTile
                   key={location.id}
                   location={location}
-                  area={getAreaForLocation(location) ?? new AreaModel(-1, 'Unknown')}
+                  area={getAreaForLocation(location) ?? new AreaModel(-1, tr('Unknown'))}
                   isSelected={location.id === selectedId}
                   spacesCount={getSpacesCount(location)}
                   distance={getDistance(location)}

@@ -18,6 +18,8 @@ export interface BottomSheetOptions {
   enableDrag?: boolean;
   /** The sheet may take the full height; otherwise at most 9/16 of it. */
   isScrollControlled?: boolean;
+  /** "alertdialog" for a question that interrupts (a destructive action's confirmation). */
+  role?: 'dialog' | 'alertdialog';
 }
 
 let nextSheetId = 1;
@@ -43,7 +45,7 @@ export class BottomSheets {
     return new Promise<T | undefined>((resolve) => {
       const entry = new SheetEntry(
         content,
-        { isDismissible: true, enableDrag: true, isScrollControlled: false, ...options },
+        { isDismissible: true, enableDrag: true, isScrollControlled: false, role: 'dialog', ...options },
         (result) => resolve(result as T | undefined),
       );
       BottomSheets.push(entry);
@@ -112,10 +114,16 @@ function firstVisibleText(root: HTMLElement): string {
 }
 
 /**
- * Screen readers announce a dialog by its name: the sheet's title when it has one (a heading, or an element
- * marked `data-sheet-title`), else its first line of text.
+ * Screen readers announce a dialog by its name: the name its content gives in `data-sheet-label` (for a sheet
+ * without a title line), else the sheet's title when it has one (a heading, or an element marked
+ * `data-sheet-title`), else its first line of text.
  */
 function nameDialog(panel: HTMLElement, id: number): void {
+  const label = panel.querySelector<HTMLElement>('[data-sheet-label]')?.dataset.sheetLabel;
+  if (label) {
+    panel.setAttribute('aria-label', label);
+    return;
+  }
   const title = panel.querySelector<HTMLElement>('[data-sheet-title], h1, h2, h3, h4, [role="heading"]');
   if (title) {
     if (!title.id) title.id = `tv-sheet-title-${id}`;
@@ -175,7 +183,7 @@ function Sheet({ entry }: { entry: SheetEntry }) {
         />
         <div
           ref={panel}
-          role="dialog"
+          role={entry.options.role}
           aria-modal="true"
           className={`tv-sheet-panel${entry.options.isScrollControlled ? ' tv-sheet-full' : ''}${
             entry.options.enableDrag ? ' tv-sheet-draggable' : ''

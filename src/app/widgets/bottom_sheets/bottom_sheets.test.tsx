@@ -66,9 +66,23 @@ describe('BottomSheets', () => {
       </div>,
       'Olive Grove Kifisia',
     ],
+    [
+      'the name its content gives, over a heading further down',
+      <div data-sheet-label="Nikos Georgiou">
+        <strong>Nikos Georgiou</strong>
+        <h3>Booking #5001</h3>
+      </div>,
+      'Nikos Georgiou',
+    ],
   ])('names its dialog by %s', (_case, content, name) => {
     void open(content);
     expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it('is an alert dialog when opened as one, named by its title', () => {
+    void open(<h3>Cancel Booking</h3>, { role: 'alertdialog' });
+    expect(screen.getByRole('alertdialog', { name: 'Cancel Booking' }).getAttribute('aria-modal')).toBe('true');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('resolves with what the sheet closes with, and removes it', async () => {

@@ -93,6 +93,7 @@ export class WidgetAdminSheets extends AdminSheets {
         color={color}
         cancelText={cancelText}
       />,
+      { role: 'alertdialog' },
     );
     return answer === true;
   }
@@ -113,6 +114,7 @@ export class WidgetAdminSheets extends AdminSheets {
         alternative={alternative}
         cancelText={cancelText}
       />,
+      { role: 'alertdialog' },
     );
     return answer === true ? 'confirm' : answer === 'alternative' ? 'alternative' : undefined;
   }

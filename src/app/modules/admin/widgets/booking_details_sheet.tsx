@@ -22,6 +22,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { tr } from '../../../../i18n/localization_service';
+import { readableOnWhite } from '../../../../app_colors';
 import type { AdminBookingModel } from '../../../data/models/admin_booking_model';
 import { isJsonMap } from '../../../data/models/model_json';
 import { telLink, whatsAppChatLink } from '../../../logic/phone_links';
@@ -29,7 +30,7 @@ import { contactSchemes, webSchemes } from '../../../services/platform/url_launc
 import { SheetGrabber } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { darkestRed, errorRed, orange, successGreen, type AdminController } from '../controllers/admin_controller';
-import { panelDate, readWallClock } from './panel_format';
+import { panelDate, readWallClock, timeSpan } from './panel_format';
 
 const blue = '#2196F3';
 const purple = '#9C27B0';
@@ -104,7 +105,8 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
   const created = readWallClock(booking.created_at);
   const type = booking.booking_type_id === null ? undefined : controller.bookingType(booking);
   const court =
-    controller.providerData?.spaces.find((s) => s.id === booking.space_id)?.name ?? `Court ${booking.space_id}`;
+    controller.providerData?.spaces.find((s) => s.id === booking.space_id)?.name ??
+    `${tr('Court')} ${booking.space_id}`;
   const launcher = controller.services.urlLauncher;
 
   const then = (run: () => unknown) => () => {
@@ -135,8 +137,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
   return (
     <div
       className="tv-sheet-body tv-admin-sheet tv-admin-details"
-      role="dialog"
-      aria-label={customer ? booking.user.name : tr('Blocked Booking')}
+      data-sheet-label={customer ? booking.user.name : tr('Blocked Booking')}
     >
       <SheetGrabber />
       <header className="tv-admin-details-head">
@@ -145,17 +146,21 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
         </span>
         <div className="tv-admin-details-who">
           <strong>{customer ? booking.user.name : tr('Blocked Booking')}</strong>
-          {booking.user.phone && <span>{booking.user.phone}</span>}
+          {booking.user.phone && (
+            <span>
+              <bdi dir="ltr">{booking.user.phone}</bdi>
+            </span>
+          )}
           {booking.user.email && <span>{booking.user.email}</span>}
         </div>
         <div className="tv-admin-badges">
           {recurring && (
-            <span className="tv-admin-pill" style={{ background: purple }}>
+            <span className="tv-admin-pill" style={{ background: readableOnWhite(purple) }}>
               {tr('Recurring')}
             </span>
           )}
           {booking.contacted === 1 && (
-            <span className="tv-admin-pill" style={{ background: successGreen }}>
+            <span className="tv-admin-pill" style={{ background: readableOnWhite(successGreen) }}>
               {tr('Contacted')}
             </span>
           )}
@@ -165,14 +170,14 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
         <div className="tv-admin-info-card">
           <div className="tv-admin-info-top">
             <span>{tr('Booking #@id', { id: booking.id })}</span>
-            <span className="tv-admin-pill" style={{ background: paid ? successGreen : orange }}>
+            <span className="tv-admin-pill" style={{ background: readableOnWhite(paid ? successGreen : orange) }}>
               {paid ? tr('Paid') : tr('Unpaid')}
             </span>
           </div>
           <InfoRow icon={calendarOutline} label={tr('Date & Time')}>
             {start ? panelDate(start, 'MMM dd, yyyy') : ''}
             <br />
-            {start && end ? `${panelDate(start, 'HH:mm')} - ${panelDate(end, 'HH:mm')}` : ''}
+            {start && end ? <bdi dir="ltr">{timeSpan(start, end)}</bdi> : ''}
           </InfoRow>
           <InfoRow icon={tennisballOutline} label={tr('Court')}>
             {court}

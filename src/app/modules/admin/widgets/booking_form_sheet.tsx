@@ -190,7 +190,12 @@ const CustomerSearch = observer(function CustomerSearch({
               <IonIcon icon={personOutline} aria-hidden="true" />
               <span>
                 {customer.name}
-                {customer.phone && <span className="tv-admin-muted"> · {customer.phone}</span>}
+                {customer.phone && (
+                  <span className="tv-admin-muted">
+                    {' · '}
+                    <bdi dir="ltr">{customer.phone}</bdi>
+                  </span>
+                )}
               </span>
             </button>
           </li>
@@ -283,11 +288,7 @@ export const BookingFormSheet = observer(function BookingFormSheet({
   };
 
   return (
-    <div
-      className="tv-sheet-body tv-admin-sheet tv-admin-form"
-      role="dialog"
-      aria-label={editing ? tr('Edit Booking') : recurring ? tr('New Recurring Booking') : tr('New Booking')}
-    >
+    <div className="tv-sheet-body tv-admin-sheet tv-admin-form">
       <SheetGrabber />
       <div className="tv-admin-sheet-head">
         <h3>{editing ? tr('Edit Booking') : recurring ? tr('New Recurring Booking') : tr('New Booking')}</h3>
@@ -422,7 +423,9 @@ export const BookingFormSheet = observer(function BookingFormSheet({
               <strong>{controller.courtName(run.courtId)}</strong>
               {editing && recurring && !timesLocked && <span className="tv-admin-muted">{tr('First occurrence')}</span>}
               <span>{panelDate(run.start, 'EEEE, MMM dd, yyyy')}</span>
-              <span>{timeSpan(run.start, run.end)}</span>
+              <span>
+                <bdi dir="ltr">{timeSpan(run.start, run.end)}</bdi>
+              </span>
               {editingTimes && (
                 <RunEditor
                   controller={controller}
@@ -545,7 +548,10 @@ export const BookingFormSheet = observer(function BookingFormSheet({
           <h4>{tr('Booking Summary')}</h4>
           {runs.map((run, index) => (
             <div key={index} className="tv-admin-summary-row">
-              <span>{`${panelDate(run.start, 'MMM dd, yyyy')} · ${timeSpan(run.start, run.end)}`}</span>
+              <span>
+                {`${panelDate(run.start, 'MMM dd, yyyy')} · `}
+                <bdi dir="ltr">{timeSpan(run.start, run.end)}</bdi>
+              </span>
               <span>{controller.courtName(run.courtId)}</span>
             </div>
           ))}

@@ -13,7 +13,7 @@ export function BookingOptionsSheet({ count }: { count: number }) {
   const sheet = useBottomSheet();
   const choose = (choice: BookingChoice) => () => sheet.close(choice);
   return (
-    <div className="tv-sheet-body tv-admin-sheet" role="dialog" aria-label={tr('Booking Options')}>
+    <div className="tv-sheet-body tv-admin-sheet">
       <SheetGrabber />
       <h3>{tr('Booking Options')}</h3>
       <p className="tv-admin-muted">{`${count} ${tr('slots selected')}`}</p>

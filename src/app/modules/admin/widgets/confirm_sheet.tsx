@@ -1,4 +1,5 @@
 import { tr } from '../../../../i18n/localization_service';
+import { readableOnWhite } from '../../../../app_colors';
 import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import type { SheetButton } from '../controllers/admin_sheets';
 
@@ -22,7 +23,7 @@ export function ConfirmSheet({
 }) {
   const sheet = useBottomSheet();
   return (
-    <div className="tv-sheet-body tv-admin-sheet" role="alertdialog" aria-label={title}>
+    <div className="tv-sheet-body tv-admin-sheet">
       <h3>{title}</h3>
       <p>{question}</p>
       <div className={alternative ? 'tv-admin-sheet-actions tv-admin-stacked' : 'tv-admin-sheet-actions tv-admin-two'}>
@@ -33,7 +34,7 @@ export function ConfirmSheet({
           <button
             type="button"
             className="tv-admin-wide-button"
-            style={{ background: alternative.color }}
+            style={{ background: readableOnWhite(alternative.color) }}
             onClick={() => sheet.close('alternative')}
           >
             {alternative.text}
@@ -42,7 +43,7 @@ export function ConfirmSheet({
         <button
           type="button"
           className="tv-admin-wide-button"
-          style={{ background: color }}
+          style={{ background: readableOnWhite(color) }}
           onClick={() => sheet.close(true)}
         >
           {confirmText}

@@ -14,7 +14,8 @@ import {
   personOutline,
   refreshOutline,
 } from 'ionicons/icons';
-import { tr } from '../../../../i18n/localization_service';
+import { tr, type TranslationKey } from '../../../../i18n/localization_service';
+import { readableOnWhite } from '../../../../app_colors';
 import {
   AdminUserLocation,
   AdminUserTag,
@@ -28,7 +29,7 @@ import { ensureDouble } from '../../../logic/value_parsing';
 import { contactSchemes, webSchemes } from '../../../services/platform/url_launcher';
 import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { errorRed, orange, successGreen, type AdminController } from '../controllers/admin_controller';
-import { panelDate, readWallClock } from './panel_format';
+import { panelDate, readWallClock, timeSpan } from './panel_format';
 import { pickMany, Skeletons } from './panel_parts';
 
 function pickFromCatalogue(
@@ -62,7 +63,7 @@ function BookingCard({ booking, onTap }: { booking: AdminUserBooking; onTap: () 
     booking.location && booking.location_space
       ? `${String(booking.location.name ?? '')} - ${String(booking.location_space.name ?? '')}`
       : null;
-  const status = booking.isCancelled
+  const status: [TranslationKey, string] = booking.isCancelled
     ? ['Canceled', errorRed]
     : booking.isPaid
       ? ['Paid', successGreen]
@@ -78,24 +79,31 @@ function BookingCard({ booking, onTap }: { booking: AdminUserBooking; onTap: () 
         <strong>
           {start ? panelDate(start, 'EEEE') : ''}
           {booking.recurrence_rule && (
-            <span className="tv-admin-pill tv-admin-pill-small" style={{ background: '#2196F3' }}>
+            <span className="tv-admin-pill tv-admin-pill-small" style={{ background: readableOnWhite('#2196F3') }}>
               {tr('Recurring')}
             </span>
           )}
         </strong>
         <span>
-          {start && end ? `${panelDate(start, 'dd MMM yyyy HH:mm')} - ${panelDate(end, 'HH:mm')}` : booking.start}
+          {start && end ? (
+            <>
+              {`${panelDate(start, 'dd MMM yyyy')} `}
+              <bdi dir="ltr">{timeSpan(start, end)}</bdi>
+            </>
+          ) : (
+            booking.start
+          )}
         </span>
         {venue && <span>{venue}</span>}
         <span>{`${tr('Price')}: ${Math.round(booking.price)}`}</span>
         {booking.isCancelled && (
-          <span style={{ color: errorRed }}>
+          <span style={{ color: readableOnWhite(errorRed) }}>
             {tr('Canceled by @name', { name: String(booking.canceled_by?.name ?? '') })}
           </span>
         )}
       </span>
-      <span className="tv-admin-pill" style={{ background: status[1] }}>
-        {tr(status[0] as 'Paid')}
+      <span className="tv-admin-pill" style={{ background: readableOnWhite(status[1]) }}>
+        {tr(status[0])}
       </span>
     </button>
   );
@@ -280,10 +288,10 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
     if (link) void launcher.launch(link, { allow: webSchemes, external: true });
     else noPhone();
   };
-  const venueName = (id: number): string => data?.locations.find((v) => v.id === id)?.name || 'Unknown Location';
+  const venueName = (id: number): string => data?.locations.find((v) => v.id === id)?.name || tr('Unknown Location');
 
   return (
-    <div className="tv-sheet-body tv-admin-sheet tv-admin-modal" role="dialog" aria-label={tr('User Details')}>
+    <div className="tv-sheet-body tv-admin-sheet tv-admin-modal">
       <div className="tv-admin-sheet-head">
         <h3>{tr('User Details')}</h3>
         <button type="button" className="tv-admin-icon-button" aria-label={tr('Close')} onClick={() => sheet.close()}>
@@ -297,7 +305,11 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
         <div className="tv-admin-details-who">
           <strong>{user?.name ?? ''}</strong>
           {user?.email && <span>{user.email}</span>}
-          {user?.phone && <span>{user.phone}</span>}
+          {user?.phone && (
+            <span>
+              <bdi dir="ltr">{user.phone}</bdi>
+            </span>
+          )}
         </div>
         <button
           type="button"

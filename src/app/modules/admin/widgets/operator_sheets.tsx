@@ -15,7 +15,7 @@ export const ProviderSelectionSheet = observer(function ProviderSelectionSheet({
 }) {
   const sheet = useBottomSheet();
   return (
-    <div className="tv-sheet-body tv-admin-sheet tv-admin-chooser" role="dialog" aria-label={tr('Select Provider')}>
+    <div className="tv-sheet-body tv-admin-sheet tv-admin-chooser">
       <SheetGrabber />
       <h3>{tr('Select Provider')}</h3>
       <SearchField

@@ -46,12 +46,14 @@ function DaySheet({ range }: { range: PanelDayRange }) {
     sheet.close(match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined);
   };
   return (
-    <div className="tv-sheet-body tv-admin-sheet" role="dialog" aria-label={tr('Select date')}>
+    <div className="tv-sheet-body tv-admin-sheet" data-sheet-label={tr('Select date')}>
       <IonDatetime
         presentation="date"
         value={value}
         min={bounds.first}
         max={bounds.last}
+        // the full width of the sheet, so that each day's 48 px fits in its column
+        style={{ width: '100%', maxWidth: 'none' }}
         onIonChange={(event) => {
           const picked = event.detail?.value;
           if (typeof picked === 'string') setValue(picked);

@@ -120,7 +120,7 @@ function CheckListSheet<T>({
   const [search, setSearch] = useState('');
   const [picked, setPicked] = useState<T[]>([...selected]);
   return (
-    <div className="tv-sheet-body tv-admin-sheet tv-admin-tall" role="dialog" aria-label={title}>
+    <div className="tv-sheet-body tv-admin-sheet tv-admin-tall">
       <SheetHead title={title}>
         <button type="button" className="tv-admin-text-button" onClick={() => setPicked([])}>
           {tr('Clear All')}
@@ -197,7 +197,7 @@ function RadioListSheet<T>({
   // a search keeps an entry whose value is null (such as "All Locations") listed
   const listed = entries.filter((entry) => entry.value === null || matches(entry.label, search));
   return (
-    <div className={`tv-sheet-body tv-admin-sheet${tall ? ' tv-admin-tall' : ''}`} role="dialog" aria-label={title}>
+    <div className={`tv-sheet-body tv-admin-sheet${tall ? ' tv-admin-tall' : ''}`}>
       <SheetGrabber />
       <SheetHead title={title} />
       {hint !== undefined && <SearchField hint={hint} value={search} onChange={setSearch} />}

@@ -49,7 +49,7 @@ export function RecurrenceFrequencySheet() {
   const sheet = useBottomSheet();
   const choose = (frequency: RecurrenceFrequency) => () => sheet.close(frequency);
   return (
-    <div className="tv-sheet-body tv-admin-sheet" role="dialog" aria-label={tr('Repeat Frequency')}>
+    <div className="tv-sheet-body tv-admin-sheet">
       <SheetGrabber />
       <h3 className="tv-admin-centred">{tr('Repeat Frequency')}</h3>
       <p className="tv-admin-muted tv-admin-centred">{tr('How often should this booking repeat?')}</p>
@@ -109,7 +109,7 @@ export function RecurrenceDetailsSheet({ frequency, startDate }: { frequency: Re
     </div>
   );
   return (
-    <div className="tv-sheet-body tv-admin-sheet" role="dialog" aria-label={tr(settingsTitles[frequency])}>
+    <div className="tv-sheet-body tv-admin-sheet">
       <SheetGrabber />
       <h3 className="tv-admin-centred">{tr(settingsTitles[frequency])}</h3>
       <p className="tv-admin-muted tv-admin-centred">{tr('Configure the repeat settings')}</p>
