@@ -38,7 +38,6 @@ export function hourLabel(time: Date, locale: string = calendarLocale()): string
   return new Intl.DateTimeFormat(locale, { hour: 'numeric' }).format(time);
 }
 
-
 /**
  * A one-day timeline with one row per court, hour slots 100 wide and draggable appointments. Appointments keep
  * their length when moved; where a drop lands is rounded to 5 minutes.
