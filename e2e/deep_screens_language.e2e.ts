@@ -316,8 +316,8 @@ test("in Greek, the planning wizard's steps come from the tables", async ({ page
   await dismissSheet(page);
   await next();
   await walk.check('wizard: advanced options');
-  // the schedule starts now and the timeline shows the day two hours before its first match: the clock reads
-  // noon of today, so that the whole draw falls on the day shown at any time of day, in any time zone
+  // the schedule starts now and the timeline shows one day: the clock reads noon of today, so that the whole
+  // draw falls on that day at any time of day, in any time zone
   const noon = await page.evaluate(() => new Date().setHours(12, 0, 0, 0));
   await page.clock.setFixedTime(noon);
   await next();
