@@ -10,7 +10,7 @@ import {
   tennisballOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { tr, trText, upperCase } from '../../../../../i18n/localization_service';
 import { Nav } from '../../../../routes/navigator';
 import { AppTile } from '../../../../widgets/app_tile';
@@ -83,6 +83,26 @@ function SportPicture({ sportId, svg }: { sportId: number | null; svg: string | 
   );
 }
 
+/**
+ * The sheen that runs across the text for ever, started from script: a script animation of an element's
+ * transform stays on the compositor for good, while a CSS one wakes the page at every round to tell of it
+ * (and a script one on a pseudo-element is drawn by the page at every frame).
+ */
+function Sheen() {
+  const band = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const element = band.current;
+    if (!element || typeof element.animate !== 'function') return;
+    if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    const sheen = element.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(-100%)' }], {
+      duration: 2000,
+      iterations: Infinity,
+    });
+    return () => sheen.cancel();
+  }, []);
+  return <span ref={band} className="tv-dash-sheen" aria-hidden="true" />;
+}
+
 const BrowseAllCourtWidget = observer(function BrowseAllCourtWidget({ controller }: Props) {
   const sport = controller.settings.sportType;
   return (
@@ -106,6 +126,7 @@ const BrowseAllCourtWidget = observer(function BrowseAllCourtWidget({ controller
     >
       <span className="tv-dash-sweep" style={{ fontSize: fs(22), fontWeight: 700 }}>
         {upperCase(tr('Book your court'))}
+        <Sheen />
       </span>
       <IonIcon
         icon={isRtl() ? arrowBack : arrowForward}
