@@ -8,9 +8,8 @@ import { tr } from '../../../../i18n/localization_service';
 
 // The page (its bar buttons, cards, sections and sheets) loads on its own chunks; start-up starts loading them
 // with the splash, so they are ready when the shell shows.
-const loadPage = () => import('./components/dashboard_page');
-const DashboardPage = lazyChunk(loadPage);
-const preload = () => Promise.all([loadPage(), import('./components/dashboard_lower')]);
+const DashboardPage = lazyChunk(() => import('./components/dashboard_page'));
+const preload = () => Promise.all([DashboardPage.preload(), import('./components/dashboard_lower')]);
 
 /** The Home tab; until its page has loaded, the bar and a spinner. */
 export const DashboardView = Object.assign(
