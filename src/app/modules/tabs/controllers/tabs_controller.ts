@@ -11,10 +11,13 @@ import { captureException } from '../../../services/crash_reporter';
 import type { DeepLinkService } from '../../../services/deep_link_service';
 import type { LocationService } from '../../../services/location_service';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
-import { startWaitsOff } from '../../../services/startup_marks';
+import { firstContentMark, startWaitsOff, whenMarked } from '../../../services/startup_marks';
 
 /** The shell waits this long before it shows the first tab. */
 export const tabsSettleMs = startWaitsOff ? 0 : 650;
+
+/** The other tabs' code waits for Home's content at most this long. */
+export const preloadDeadlineMs = 3000;
 
 /** What the bar shows of one tab. */
 export interface TabMetadata {
@@ -124,8 +127,9 @@ export class TabsController extends AppAbstractLifecycleController {
   }
 
   /**
-   * Once the first tab is up and the page is idle, the other tabs' code loads, one tab at a time, so a first
-   * tap on a tab waits only for its data. A failure is left to the tab's own loading when it is opened.
+   * Once Home has drawn its content and the page is idle, the other tabs' code loads, one tab at a time, so a
+   * first tap on a tab waits only for its data; before that it would only hold Home up. A failure is left to
+   * the tab's own loading when it is opened.
    */
   private preloadOtherPages(): void {
     const rest = this.pages.filter((_, index) => index !== this.currentIndex);
@@ -135,7 +139,7 @@ export class TabsController extends AppAbstractLifecycleController {
       const loading = page.screen.View.preload?.() ?? Promise.resolve();
       void loading.catch(() => undefined).then(() => whenIdle(next));
     };
-    whenIdle(next);
+    void whenMarked(firstContentMark, preloadDeadlineMs).then(() => whenIdle(next));
   }
 
   /** Shows the first tab; a tab tapped while the shell settled stays the active one. */
