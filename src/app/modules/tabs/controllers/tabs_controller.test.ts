@@ -149,6 +149,20 @@ describe('TabsController start', () => {
     expect(world.lifecycle).toHaveLength(0);
   });
 
+  it("runs the other pages' first loading once Home has drawn its content; a page tapped before loads at the tap, once", async () => {
+    performance.clearMarks(firstContentMark);
+    const world = await makeWorld();
+    world.tabs.onReady();
+    await vi.advanceTimersByTimeAsync(650);
+    expect(readies(world)).toEqual([0, 0, 0, 0, 0, 0]);
+    world.tabs.onTap(2);
+    expect(readies(world)).toEqual([0, 0, 1, 0, 0, 0]);
+    markOnce(firstContentMark);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(readies(world)).toEqual([0, 1, 1, 1, 1, 1]);
+    performance.clearMarks(firstContentMark);
+  });
+
   it('keeps a tab tapped while it settles', async () => {
     const world = await makeWorld();
     world.tabs.onReady();

@@ -16,7 +16,7 @@ import { firstContentMark, startWaitsOff, whenMarked } from '../../../services/s
 /** The shell waits this long before it shows the first tab. */
 export const tabsSettleMs = startWaitsOff ? 0 : 650;
 
-/** The other tabs' code waits for Home's content at most this long. */
+/** The other tabs' code and first loading wait for Home's content at most this long. */
 export const preloadDeadlineMs = 3000;
 
 /** What the bar shows of one tab. */
@@ -73,6 +73,8 @@ export class TabsController extends AppAbstractLifecycleController {
 
   private readonly navigator: TabsNavigator;
   private closed = false;
+  /** The pages besides Home whose first ready step has not run yet. */
+  private readonly waitingPages: Set<ScreenController>;
   private stopFollowingSport: IReactionDisposer | null = null;
 
   constructor(
@@ -85,6 +87,7 @@ export class TabsController extends AppAbstractLifecycleController {
     this.settingsApi = services.settingsApi;
     this.locationService = services.location;
     this.navigator = navigator;
+    this.waitingPages = new Set(pages.slice(1).map((page) => page.screen.controller));
     makeObservable(this, { currentIndex: observable, onTap: action, settle: action });
   }
 
@@ -101,6 +104,7 @@ export class TabsController extends AppAbstractLifecycleController {
       () => this.reloadActiveTab(),
     );
     void this.initTabs();
+    void whenMarked(firstContentMark, preloadDeadlineMs).then(() => this.readyWaitingPages());
     void this.locationService.initializeLocationSilently().catch((error: unknown) => captureException(error));
   }
 
@@ -140,6 +144,17 @@ export class TabsController extends AppAbstractLifecycleController {
       void loading.catch(() => undefined).then(() => whenIdle(next));
     };
     void whenMarked(firstContentMark, preloadDeadlineMs).then(() => whenIdle(next));
+  }
+
+  /**
+   * The first loading of the pages besides Home (each page's ready step loads its first data): once Home has
+   * drawn its content, which it would otherwise hold up. A page tapped before runs its own at the tap.
+   */
+  private readyWaitingPages(): void {
+    if (this.closed) return;
+    const waiting = [...this.waitingPages];
+    this.waitingPages.clear();
+    for (const controller of waiting) controller.onReady?.();
   }
 
   /** Shows the first tab; a tab tapped while the shell settled stays the active one. */
@@ -197,6 +212,8 @@ export class TabsController extends AppAbstractLifecycleController {
   reloadActiveTab(): void {
     const index = this.currentIndex;
     if (index <= 0) return;
-    this.pages[index]?.screen.controller.onReady?.();
+    const controller = this.pages[index]?.screen.controller;
+    if (controller) this.waitingPages.delete(controller);
+    controller?.onReady?.();
   }
 }
