@@ -149,7 +149,7 @@ describe('TabsController start', () => {
     expect(world.lifecycle).toHaveLength(0);
   });
 
-  it("runs the other pages' first loading once Home has drawn its content; a page tapped before loads at the tap, once", async () => {
+  it('runs the first loading of the pages without a dot once Home has drawn its content; a page tapped before loads at the tap, once', async () => {
     performance.clearMarks(firstContentMark);
     const world = await makeWorld();
     world.tabs.onReady();
@@ -159,7 +159,8 @@ describe('TabsController start', () => {
     expect(readies(world)).toEqual([0, 0, 1, 0, 0, 0]);
     markOnce(firstContentMark);
     await vi.advanceTimersByTimeAsync(0);
-    expect(readies(world)).toEqual([0, 1, 1, 1, 1, 1]);
+    // Market and Community load with the shell (its route readies them), before it asks for the newest items
+    expect(readies(world)).toEqual([0, 1, 1, 0, 0, 1]);
     performance.clearMarks(firstContentMark);
   });
 

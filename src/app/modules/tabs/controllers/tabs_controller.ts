@@ -31,6 +31,15 @@ export interface TabMetadata {
   showsAvatar?: boolean;
 }
 
+/**
+ * Whether the page's first loading waits for Home's content. Not Home's own, and not that of a page with a
+ * dot: its load stamps the read time that the shell's dots are measured against, so it runs before the shell
+ * asks for the newest items.
+ */
+export function waitsForHome(page: TabMetadata, index: number): boolean {
+  return index > 0 && page.dot === undefined;
+}
+
 /** One tab of the shell: its bar entry and its page, built by the shell's binding from the page's route. */
 export interface TabPage extends TabMetadata {
   screen: EmbeddedScreen;
@@ -73,7 +82,7 @@ export class TabsController extends AppAbstractLifecycleController {
 
   private readonly navigator: TabsNavigator;
   private closed = false;
-  /** The pages besides Home whose first ready step has not run yet. */
+  /** The pages whose first ready step waits for Home's content and has not run yet. */
   private readonly waitingPages: Set<ScreenController>;
   private stopFollowingSport: IReactionDisposer | null = null;
 
@@ -87,7 +96,9 @@ export class TabsController extends AppAbstractLifecycleController {
     this.settingsApi = services.settingsApi;
     this.locationService = services.location;
     this.navigator = navigator;
-    this.waitingPages = new Set(pages.slice(1).map((page) => page.screen.controller));
+    this.waitingPages = new Set(
+      pages.filter((page, index) => waitsForHome(page, index)).map((page) => page.screen.controller),
+    );
     makeObservable(this, { currentIndex: observable, onTap: action, settle: action });
   }
 
@@ -147,8 +158,8 @@ export class TabsController extends AppAbstractLifecycleController {
   }
 
   /**
-   * The first loading of the pages besides Home (each page's ready step loads its first data): once Home has
-   * drawn its content, which it would otherwise hold up. A page tapped before runs its own at the tap.
+   * The first loading of the pages that wait for Home (each page's ready step loads its first data): once Home
+   * has drawn its content, which it would otherwise hold up. A page tapped before runs its own at the tap.
    */
   private readyWaitingPages(): void {
     if (this.closed) return;

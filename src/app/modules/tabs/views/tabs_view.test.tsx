@@ -90,13 +90,16 @@ afterEach(() => {
 });
 
 describe('the tab shell', () => {
-  it('builds its six pages from their routes, owned by its route: Home ready with its first render, the others once Home has drawn, all closed with it', async () => {
+  it('builds its six pages from their routes, owned by its route: Home and the pages with a dot ready with its first render, the others once Home has drawn, all closed with it', async () => {
     performance.clearMarks(firstContentMark);
     const { nav } = makeShell();
     nav.to('/home');
     render(<RouterView navigator={nav} />);
     act(() => void nav.to('/tabs'));
-    expect(events).toEqual([...pageRoutes.map((name) => `init ${name}`), 'ready /dashboard']);
+    expect(events).toEqual([
+      ...pageRoutes.map((name) => `init ${name}`),
+      ...['/dashboard', '/market', '/newsfeed'].map((name) => `ready ${name}`),
+    ]);
     expect(screen.getAllByRole('tab').map((entry) => entry.getAttribute('aria-label'))).toEqual([
       'HOME',
       'OPEN MATCHES',
@@ -112,7 +115,7 @@ describe('the tab shell', () => {
     // the stand-in Home never marks its content: the others load at the latest 3 s on
     events.length = 0;
     await act(() => vi.advanceTimersByTimeAsync(preloadDeadlineMs));
-    expect(events).toEqual(pageRoutes.slice(1).map((name) => `ready ${name}`));
+    expect(events).toEqual(['/mate-finder', '/tours', '/profile'].map((name) => `ready ${name}`));
 
     events.length = 0;
     fireEvent.click(tab('MARKET'));
