@@ -359,6 +359,39 @@ describe('AppNavigator', () => {
     expect((nav.current!.failure as Error).message).toBe('/lazy loads on demand and cannot be embedded');
   });
 
+  it('leaves the ready step of a screen embedded to be readied later to the embedding controller', () => {
+    const nav = makeNavigator();
+    class PageController {
+      constructor(readonly name: string) {}
+      onReady(): void {
+        events.push(`${this.name} ready`);
+      }
+      onClose(): void {
+        events.push(`${this.name} close`);
+      }
+    }
+    const pageModule = (name: string) => ({ PageView: () => null, PageBinding: () => new PageController(name) });
+    nav.register([
+      route('/now', 'Page', () => pageModule('now')),
+      route('/later', 'Page', () => pageModule('later')),
+      route('/shell', 'Shell', () => ({
+        ShellView: () => null,
+        ShellBinding: ({ embed }: BindingContext) => {
+          embed('/now' as AppRouteName);
+          embed('/later' as AppRouteName, { readyLater: true });
+          return {};
+        },
+      })),
+    ]);
+    nav.to('/home');
+    render(<RouterView navigator={nav} />);
+    act(() => void nav.to('/shell'));
+    expect(events).toEqual(['now ready']);
+    // closed with the route all the same
+    act(() => void nav.back());
+    expect(events).toEqual(['now ready', 'later close', 'now close']);
+  });
+
   it("frees what a binding registers with its route, and leaves what a controller's constructor or init registers to the run", () => {
     class OwnedService {}
     class SharedService {}

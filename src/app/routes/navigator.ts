@@ -10,6 +10,7 @@ import { loadArgumentTypes, readRouteArguments, type ArgumentsInput, type ReadAr
 import type {
   BindingContext,
   EmbeddedScreen,
+  EmbedOptions,
   RouteDefinition,
   ScreenController,
   ScreenModule,
@@ -41,6 +42,8 @@ export class RouteInstance implements ScreenRoute {
   closed = false;
   /** The controllers of screens embedded in this one (the tab shell's pages). */
   readonly embedded: ScreenController[] = [];
+  /** The embedded controllers whose ready step this route's own controller runs, when it chooses. */
+  readonly readiedByOwner = new Set<ScreenController>();
   private settle: (result: unknown) => void = () => undefined;
   readonly result: Promise<unknown>;
 
@@ -83,7 +86,7 @@ export class RouteInstance implements ScreenRoute {
   markReady(): void {
     if (this.ready || !this.screen) return;
     this.ready = true;
-    for (const controller of this.controllers()) controller.onReady?.();
+    for (const controller of this.controllers()) if (!this.readiedByOwner.has(controller)) controller.onReady?.();
   }
 
   /** Runs the close steps of what the route owns, frees it and settles the awaited result. */
@@ -362,7 +365,7 @@ export class AppNavigator<T extends Table = AppRouteTable> {
       args: args as BindingContext['args'],
       services: this.services,
       route,
-      embed: (name) => this.embed(owner, name),
+      embed: (name, options) => this.embed(owner, name, options),
     };
     const controller = owner.track(() => binding(context));
     controller.onInit?.();
@@ -370,7 +373,7 @@ export class AppNavigator<T extends Table = AppRouteTable> {
   }
 
   /** Builds the screen of another route of the table inside `owner` (its module must be in the first bundle). */
-  private embed(owner: RouteInstance, name: string): EmbeddedScreen {
+  private embed(owner: RouteInstance, name: string, options: EmbedOptions = {}): EmbeddedScreen {
     const definition = this.routes.get(name);
     if (!definition) throw new Error(`No route named ${name}`);
     let module = this.loaded.get(definition.load);
@@ -382,6 +385,7 @@ export class AppNavigator<T extends Table = AppRouteTable> {
     }
     const built = this.instantiate(owner, definition, module, {}, undefined);
     owner.embedded.push(built.controller);
+    if (options.readyLater) owner.readiedByOwner.add(built.controller);
     return built;
   }
 

@@ -31,8 +31,15 @@ export interface BindingContext<R extends RouteArguments = RouteArguments> {
   args: TypedArguments<R>;
   services: AppServices;
   route: ScreenRoute;
-  /** Builds the screen of an eagerly loaded route of the table, owned by this route. */
-  embed(name: AppRouteName): EmbeddedScreen;
+  /**
+   * Builds the screen of an eagerly loaded route of the table, owned by this route. Its ready step runs with
+   * this route's, unless `readyLater`: then this route's controller runs it when it chooses.
+   */
+  embed(name: AppRouteName, options?: EmbedOptions): EmbeddedScreen;
+}
+
+export interface EmbedOptions {
+  readyLater?: boolean;
 }
 
 export type AppRouteName = keyof AppRouteTable & string;

@@ -7,11 +7,39 @@ export const tabBarMark = 'tarvio-tab-bar';
 /** The Home tab has drawn its own content: the app is usable. */
 export const firstContentMark = 'tarvio-first-content';
 
+const waiting = new Map<string, (() => void)[]>();
+
+const marked = (name: string): boolean =>
+  typeof performance !== 'undefined' &&
+  typeof performance.getEntriesByName === 'function' &&
+  performance.getEntriesByName(name, 'mark').length > 0;
+
 /** Marks `name` once per run: a later shell (after a country change) does not move it. */
 export function markOnce(name: string): void {
-  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
-  if (performance.getEntriesByName(name, 'mark').length > 0) return;
-  performance.mark(name);
+  const runs = waiting.get(name) ?? [];
+  waiting.delete(name);
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function' && !marked(name)) {
+    performance.mark(name);
+  }
+  for (const run of runs) run();
+}
+
+/**
+ * Settles once `name` has been marked in this run (at once when it already has been), or after `deadlineMs`
+ * when it never is (the step that marks it failed, or another screen came first).
+ */
+export function whenMarked(name: string, deadlineMs: number): Promise<void> {
+  if (marked(name)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, deadlineMs);
+    waiting.set(name, [
+      ...(waiting.get(name) ?? []),
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    ]);
+  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Component, lazy, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { captureException } from '../services/crash_reporter';
 import { AppStateHandlerErrorWidget } from './app_state_handler';
 
@@ -13,24 +13,35 @@ export function resetFailedChunks(): void {
 /**
  * A component loaded on demand, as `React.lazy`, but a failed load (offline, a chunk gone after an update) is
  * not kept: once `resetFailedChunks` ran ("Try again"), the next render loads the chunk again instead of
- * replaying the failure.
+ * replaying the failure. Once its module has loaded (`preload` started it early), a new instance draws it in
+ * the same render, without suspending: no fallback frame, and no wait for the reveal of a suspended boundary.
  */
-export function lazyChunk<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyChunk<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> & { preload: () => Promise<unknown> } {
+  let loaded: ComponentType<P> | null = null;
   const reset = (): void => {
     failedChunks.delete(reset);
     current = lazy(attempt);
   };
   const attempt = (): Promise<{ default: ComponentType<P> }> =>
-    load().catch((error: unknown) => {
-      failedChunks.add(reset);
-      throw error;
-    });
+    load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        failedChunks.add(reset);
+        throw error;
+      },
+    );
   let current = lazy(attempt);
   function LazyChunk(props: P) {
-    const Loaded = current;
+    // chosen once per instance: switching from the lazy wrapper to the loaded component would remount it
+    const [Loaded] = useState<ComponentType<P>>(() => loaded ?? current);
     return <Loaded {...props} />;
   }
-  return LazyChunk;
+  return Object.assign(LazyChunk, { preload: attempt });
 }
 
 interface BoundaryProps {

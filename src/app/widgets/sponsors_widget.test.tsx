@@ -61,6 +61,43 @@ describe('SponsorsWidget', () => {
     expect(current()).toBe(0);
   });
 
+  it('slides the banners by a transform, then scrolls the strip to the next one, wrapping round', async () => {
+    const width = 400;
+    const moves: { banner: Element; keyframes: Keyframe[]; finish: () => void; cancel: () => void }[] = [];
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+    const animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
+      let finish = (): void => undefined;
+      const finished = new Promise<void>((resolve) => (finish = resolve));
+      const cancel = vi.fn();
+      moves.push({ banner: this, keyframes, finish, cancel });
+      return { finished, cancel } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      render(<SponsorsWidget sponsors={[sponsor('a'), sponsor('b')]} />);
+      const strip = screen.getByRole('region');
+      expect(strip.scrollLeft).toBe(width);
+      const move = async () => {
+        moves.length = 0;
+        advance(sponsorsAutoplayMs);
+        await act(async () => moves.forEach((m) => m.finish()));
+      };
+      await move();
+      // all four banners (the two and a copy at each end) travel one width to the left
+      expect(moves.map((m) => m.keyframes.at(-1)!.transform)).toEqual(Array(4).fill(`translateX(-${width}px)`));
+      expect(strip.scrollLeft).toBe(2 * width);
+      expect(current()).toBe(1);
+      expect(moves.every((m) => vi.mocked(m.cancel).mock.calls.length === 1)).toBe(true);
+      // onto the copy of the first behind the last: put back on the real first banner
+      await move();
+      expect(strip.scrollLeft).toBe(width);
+      expect(current()).toBe(0);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      vi.restoreAllMocks();
+    }
+  });
+
   it('with one sponsor stands still', () => {
     render(<SponsorsWidget sponsors={[sponsor('a')]} />);
     advance(sponsorsAutoplayMs * 3);

@@ -5,12 +5,13 @@ import { captureException } from '../services/crash_reporter';
 import { UrlLauncher, webSchemes } from '../services/platform/url_launcher';
 import { AppNetworkImage } from './app_network_image';
 import { followVisibility } from './follow_visibility';
-import { standardEasing } from './curves';
 import { sp } from './scale';
 import { tr } from '../../i18n/localization_service';
 
 export const sponsorsAutoplayMs = 4000;
 const slideMoveMs = 1000;
+// Material's standard easing
+const standardEasingCss = 'cubic-bezier(0.4, 0, 0.2, 1)';
 // how long the strip must be still after a swipe before it counts as settled
 const settleMs = 120;
 
@@ -31,7 +32,7 @@ export function SponsorsWidget({ sponsors }: { sponsors?: readonly SponsorsModel
   const slides = count > 0 && sponsors ? [sponsors[count - 1]!, ...sponsors, sponsors[0]!] : [];
   const track = useRef<HTMLDivElement>(null);
   const position = useRef(1);
-  const moving = useRef<number | null>(null);
+  const moving = useRef<Animation[] | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [current, setCurrent] = useState(0);
   const [autoplayRound, setAutoplayRound] = useState(0);
@@ -52,31 +53,46 @@ export function SponsorsWidget({ sponsors }: { sponsors?: readonly SponsorsModel
     else jumpTo(slide);
   };
 
+  const stopMove = (): void => {
+    for (const animation of moving.current ?? []) animation.cancel();
+    moving.current = null;
+  };
+
+  /**
+   * Moves the strip to `slide`. The banners travel by a transform, which the compositor animates without a
+   * main-thread frame; once they arrive the strip scrolls to the slide and the transform is dropped, both in
+   * one task, so nothing jumps.
+   */
   const moveTo = (slide: number): void => {
     const element = track.current;
     const width = element?.clientWidth ?? 0;
-    if (!element || width === 0 || typeof requestAnimationFrame === 'undefined') {
+    if (!element || width === 0 || typeof element.animate !== 'function') {
       settleOn(slide);
       return;
     }
-    if (moving.current !== null) cancelAnimationFrame(moving.current);
-    const from = element.scrollLeft;
-    const to = slide * width;
+    stopMove();
+    // snapping would chase the banners as they move
     element.style.scrollSnapType = 'none';
-    let start: number | null = null;
-    const step = (time: number): void => {
-      start ??= time;
-      const t = Math.min(1, (time - start) / slideMoveMs);
-      element.scrollLeft = from + (to - from) * standardEasing(t);
-      if (t < 1) {
-        moving.current = requestAnimationFrame(step);
-        return;
-      }
-      moving.current = null;
-      element.style.scrollSnapType = '';
-      settleOn(slide);
-    };
-    moving.current = requestAnimationFrame(step);
+    const shift = element.scrollLeft - slide * width;
+    const animations = [...element.children].map((banner) =>
+      banner.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${shift}px)` }], {
+        duration: slideMoveMs,
+        easing: standardEasingCss,
+        fill: 'forwards',
+      }),
+    );
+    moving.current = animations;
+    void Promise.all(animations.map((animation) => animation.finished)).then(
+      () => {
+        if (moving.current !== animations) return;
+        moving.current = null;
+        settleOn(slide);
+        for (const animation of animations) animation.cancel();
+        element.style.scrollSnapType = '';
+      },
+      // cancelled: a newer move or the unmount took over
+      () => undefined,
+    );
   };
 
   // Start on the first banner.
@@ -100,7 +116,7 @@ export function SponsorsWidget({ sponsors }: { sponsors?: readonly SponsorsModel
 
   useEffect(
     () => () => {
-      if (moving.current !== null) cancelAnimationFrame(moving.current);
+      for (const animation of moving.current ?? []) animation.cancel();
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
     },
     [],

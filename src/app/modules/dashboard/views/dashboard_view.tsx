@@ -6,11 +6,10 @@ import type { DashboardController } from '../controllers/dashboard_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
 import { tr } from '../../../../i18n/localization_service';
 
-// The page (its bar buttons, cards, sections and sheets) loads on its own chunks; start-up starts loading them
-// with the splash, so they are ready when the shell shows.
-const loadPage = () => import('./components/dashboard_page');
-const DashboardPage = lazyChunk(loadPage);
-const preload = () => Promise.all([loadPage(), import('./components/dashboard_lower')]);
+// The page (its bar buttons, tiles and sheets) loads on its own chunk; start-up starts loading it with the
+// splash, so it is ready when the shell shows. Its lower cards load once its top has drawn.
+const DashboardPage = lazyChunk(() => import('./components/dashboard_page'));
+const preload = () => DashboardPage.preload();
 
 /** The Home tab; until its page has loaded, the bar and a spinner. */
 export const DashboardView = Object.assign(

@@ -13,7 +13,8 @@ import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value
 import { MemorySecureStore, SecureStore } from '../../../services/platform/secure_store';
 import { SettingsService } from '../../../services/settings_service';
 import { fakeServices } from '../../../testing/fake_services';
-import { TabsController, type TabPage } from './tabs_controller';
+import { firstContentMark, markOnce } from '../../../services/startup_marks';
+import { preloadDeadlineMs, TabsController, type TabPage } from './tabs_controller';
 
 class PageController {
   readies = 0;
@@ -101,7 +102,11 @@ afterEach(() => {
 });
 
 describe('TabsController start', () => {
-  it("loads the other tabs' code one after another once Home shows, past a tab whose code fails", async () => {
+  it.each([
+    ['once Home has drawn its content', true, 650 + 100],
+    ['at the latest 3 s after the shell settled, when Home never draws', false, 650 + preloadDeadlineMs],
+  ])("loads the other tabs' code one after another %s, past a tab whose code fails", async (_, draws, loadsAt) => {
+    performance.clearMarks(firstContentMark);
     const world = await makeWorld();
     const loads: string[] = [];
     const pages = world.tabs.pages as TabPage[];
@@ -115,10 +120,13 @@ describe('TabsController start', () => {
       page.screen = { ...page.screen, View };
     });
     world.tabs.onReady();
-    await vi.advanceTimersByTimeAsync(649);
+    await vi.advanceTimersByTimeAsync(650 + 50);
+    if (draws) markOnce(firstContentMark);
+    await vi.advanceTimersByTimeAsync(loadsAt - 650 - 50 - 1);
     expect(loads).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(1 + 5 * 60);
     expect(loads).toEqual(['Open matches', 'Tournaments', 'Market', 'Community', 'Profile']);
+    performance.clearMarks(firstContentMark);
   });
 
   it('settles for 650 ms, then shows Home and starts links, push messages and the dots', async () => {
@@ -139,6 +147,21 @@ describe('TabsController start', () => {
     expect(world.getTabsUpdates).toHaveBeenCalledTimes(2);
     world.tabs.onClose();
     expect(world.lifecycle).toHaveLength(0);
+  });
+
+  it('runs the first loading of the pages without a dot once Home has drawn its content; a page tapped before loads at the tap, once', async () => {
+    performance.clearMarks(firstContentMark);
+    const world = await makeWorld();
+    world.tabs.onReady();
+    await vi.advanceTimersByTimeAsync(650);
+    expect(readies(world)).toEqual([0, 0, 0, 0, 0, 0]);
+    world.tabs.onTap(2);
+    expect(readies(world)).toEqual([0, 0, 1, 0, 0, 0]);
+    markOnce(firstContentMark);
+    await vi.advanceTimersByTimeAsync(0);
+    // Market and Community load with the shell (its route readies them), before it asks for the newest items
+    expect(readies(world)).toEqual([0, 1, 1, 0, 0, 1]);
+    performance.clearMarks(firstContentMark);
   });
 
   it('keeps a tab tapped while it settles', async () => {

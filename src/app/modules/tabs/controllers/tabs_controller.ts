@@ -11,10 +11,13 @@ import { captureException } from '../../../services/crash_reporter';
 import type { DeepLinkService } from '../../../services/deep_link_service';
 import type { LocationService } from '../../../services/location_service';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
-import { startWaitsOff } from '../../../services/startup_marks';
+import { firstContentMark, startWaitsOff, whenMarked } from '../../../services/startup_marks';
 
 /** The shell waits this long before it shows the first tab. */
 export const tabsSettleMs = startWaitsOff ? 0 : 650;
+
+/** The other tabs' code and first loading wait for Home's content at most this long. */
+export const preloadDeadlineMs = 3000;
 
 /** What the bar shows of one tab. */
 export interface TabMetadata {
@@ -26,6 +29,15 @@ export interface TabMetadata {
   dot?: 'market' | 'feed';
   /** The Profile entry shows the signed-in user's avatar instead of its icon. */
   showsAvatar?: boolean;
+}
+
+/**
+ * Whether the page's first loading waits for Home's content. Not Home's own, and not that of a page with a
+ * dot: its load stamps the read time that the shell's dots are measured against, so it runs before the shell
+ * asks for the newest items.
+ */
+export function waitsForHome(page: TabMetadata, index: number): boolean {
+  return index > 0 && page.dot === undefined;
 }
 
 /** One tab of the shell: its bar entry and its page, built by the shell's binding from the page's route. */
@@ -70,6 +82,8 @@ export class TabsController extends AppAbstractLifecycleController {
 
   private readonly navigator: TabsNavigator;
   private closed = false;
+  /** The pages whose first ready step waits for Home's content and has not run yet. */
+  private readonly waitingPages: Set<ScreenController>;
   private stopFollowingSport: IReactionDisposer | null = null;
 
   constructor(
@@ -82,6 +96,9 @@ export class TabsController extends AppAbstractLifecycleController {
     this.settingsApi = services.settingsApi;
     this.locationService = services.location;
     this.navigator = navigator;
+    this.waitingPages = new Set(
+      pages.filter((page, index) => waitsForHome(page, index)).map((page) => page.screen.controller),
+    );
     makeObservable(this, { currentIndex: observable, onTap: action, settle: action });
   }
 
@@ -98,6 +115,7 @@ export class TabsController extends AppAbstractLifecycleController {
       () => this.reloadActiveTab(),
     );
     void this.initTabs();
+    void whenMarked(firstContentMark, preloadDeadlineMs).then(() => this.readyWaitingPages());
     void this.locationService.initializeLocationSilently().catch((error: unknown) => captureException(error));
   }
 
@@ -124,8 +142,9 @@ export class TabsController extends AppAbstractLifecycleController {
   }
 
   /**
-   * Once the first tab is up and the page is idle, the other tabs' code loads, one tab at a time, so a first
-   * tap on a tab waits only for its data. A failure is left to the tab's own loading when it is opened.
+   * Once Home has drawn its content and the page is idle, the other tabs' code loads, one tab at a time, so a
+   * first tap on a tab waits only for its data; before that it would only hold Home up. A failure is left to
+   * the tab's own loading when it is opened.
    */
   private preloadOtherPages(): void {
     const rest = this.pages.filter((_, index) => index !== this.currentIndex);
@@ -135,7 +154,18 @@ export class TabsController extends AppAbstractLifecycleController {
       const loading = page.screen.View.preload?.() ?? Promise.resolve();
       void loading.catch(() => undefined).then(() => whenIdle(next));
     };
-    whenIdle(next);
+    void whenMarked(firstContentMark, preloadDeadlineMs).then(() => whenIdle(next));
+  }
+
+  /**
+   * The first loading of the pages that wait for Home (each page's ready step loads its first data): once Home
+   * has drawn its content, which it would otherwise hold up. A page tapped before runs its own at the tap.
+   */
+  private readyWaitingPages(): void {
+    if (this.closed) return;
+    const waiting = [...this.waitingPages];
+    this.waitingPages.clear();
+    for (const controller of waiting) controller.onReady?.();
   }
 
   /** Shows the first tab; a tab tapped while the shell settled stays the active one. */
@@ -193,6 +223,8 @@ export class TabsController extends AppAbstractLifecycleController {
   reloadActiveTab(): void {
     const index = this.currentIndex;
     if (index <= 0) return;
-    this.pages[index]?.screen.controller.onReady?.();
+    const controller = this.pages[index]?.screen.controller;
+    if (controller) this.waitingPages.delete(controller);
+    controller?.onReady?.();
   }
 }

@@ -15,6 +15,8 @@ import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value
 import { MemorySecureStore, SecureStore } from '../../../services/platform/secure_store';
 import { SettingsService } from '../../../services/settings_service';
 import { fakeServices } from '../../../testing/fake_services';
+import { firstContentMark } from '../../../services/startup_marks';
+import { preloadDeadlineMs } from '../controllers/tabs_controller';
 import * as tabsScreen from '../tabs_screen';
 
 const events: string[] = [];
@@ -88,12 +90,16 @@ afterEach(() => {
 });
 
 describe('the tab shell', () => {
-  it('builds its six pages from their routes, owned by its route: ready with its first render, closed with it', async () => {
+  it('builds its six pages from their routes, owned by its route: Home and the pages with a dot ready with its first render, the others once Home has drawn, all closed with it', async () => {
+    performance.clearMarks(firstContentMark);
     const { nav } = makeShell();
     nav.to('/home');
     render(<RouterView navigator={nav} />);
     act(() => void nav.to('/tabs'));
-    expect(events).toEqual([...pageRoutes.map((name) => `init ${name}`), ...pageRoutes.map((name) => `ready ${name}`)]);
+    expect(events).toEqual([
+      ...pageRoutes.map((name) => `init ${name}`),
+      ...['/dashboard', '/market', '/newsfeed'].map((name) => `ready ${name}`),
+    ]);
     expect(screen.getAllByRole('tab').map((entry) => entry.getAttribute('aria-label'))).toEqual([
       'HOME',
       'OPEN MATCHES',
@@ -106,6 +112,10 @@ describe('the tab shell', () => {
     expect(screen.queryByText(/^page/)).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(650));
     expect(screen.getByText('page /dashboard')).toBeTruthy();
+    // the stand-in Home never marks its content: the others load at the latest 3 s on
+    events.length = 0;
+    await act(() => vi.advanceTimersByTimeAsync(preloadDeadlineMs));
+    expect(events).toEqual(['/mate-finder', '/tours', '/profile'].map((name) => `ready ${name}`));
 
     events.length = 0;
     fireEvent.click(tab('MARKET'));

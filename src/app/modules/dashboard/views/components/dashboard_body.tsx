@@ -10,12 +10,13 @@ import {
   tennisballOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { tr, trText, upperCase } from '../../../../../i18n/localization_service';
 import { Nav } from '../../../../routes/navigator';
 import { AppTile } from '../../../../widgets/app_tile';
 import { AppUserLevel } from '../../../../widgets/app_user_level';
 import { FadeInWidget } from '../../../../widgets/fade_in_widget';
+import { followVisibility } from '../../../../widgets/follow_visibility';
 import { LocationPermissionWarning } from '../../../../widgets/location_permission_prompts';
 import { lazyChunk } from '../../../../widgets/lazy_chunk';
 import { fs, sp } from '../../../../widgets/scale';
@@ -25,7 +26,8 @@ import './dashboard.css';
 
 type Props = { controller: DashboardController };
 
-// The cards and lists under the tiles load beside the data they show, after the top of the page is drawn.
+// The cards and lists under the tiles load beside the data they show, after the top of the page is drawn: the
+// first frame of the page waits for none of their code.
 const DashboardLower = lazyChunk(() => import('./dashboard_lower'));
 
 /** Arrows point towards the end of the line, which is the left in right-to-left text. */
@@ -83,6 +85,34 @@ function SportPicture({ sportId, svg }: { sportId: number | null; svg: string | 
   );
 }
 
+/**
+ * The sheen that runs across the text for ever, started from script: a script animation of an element's
+ * transform stays on the compositor while it can be seen, while a CSS one wakes the page at every round to
+ * tell of it (and a script one on a pseudo-element is drawn by the page at every frame).
+ */
+function Sheen() {
+  const band = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const element = band.current;
+    if (!element || typeof element.animate !== 'function') return;
+    if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    const sheen = element.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(-100%)' }], {
+      duration: 2000,
+      iterations: Infinity,
+    });
+    // Paused while the text cannot be seen (under a pushed screen, scrolled away, the app hidden): there the
+    // page would step it at every frame. The text is watched, not the band, which leaves it at every round.
+    const watch = followVisibility(element.parentElement ?? element, (visible) =>
+      visible ? sheen.play() : sheen.pause(),
+    );
+    return () => {
+      watch();
+      sheen.cancel();
+    };
+  }, []);
+  return <span ref={band} className="tv-dash-sheen" aria-hidden="true" />;
+}
+
 const BrowseAllCourtWidget = observer(function BrowseAllCourtWidget({ controller }: Props) {
   const sport = controller.settings.sportType;
   return (
@@ -106,6 +136,7 @@ const BrowseAllCourtWidget = observer(function BrowseAllCourtWidget({ controller
     >
       <span className="tv-dash-sweep" style={{ fontSize: fs(22), fontWeight: 700 }}>
         {upperCase(tr('Book your court'))}
+        <Sheen />
       </span>
       <IonIcon
         icon={isRtl() ? arrowBack : arrowForward}
@@ -155,6 +186,8 @@ const DashboardBody = observer(function DashboardBody({ controller }: Props) {
   const settings = controller.settings;
   const app = settings.appSettings;
   const sportName = trText(settings.sportType?.name ?? '');
+  const [topDrawn, setTopDrawn] = useState(false);
+  useEffect(() => setTopDrawn(true), []);
   return (
     <>
       <IonContent style={{ flex: 1 }}>
@@ -228,9 +261,11 @@ const DashboardBody = observer(function DashboardBody({ controller }: Props) {
               }
             />
           </div>
-          <Suspense fallback={null}>
-            <DashboardLower controller={controller} />
-          </Suspense>
+          {topDrawn && (
+            <Suspense fallback={null}>
+              <DashboardLower controller={controller} />
+            </Suspense>
+          )}
         </div>
       </IonContent>
       <div style={{ position: 'absolute', bottom: '16px', insetInlineEnd: '16px', zIndex: 10 }}>
