@@ -9,10 +9,12 @@
  * down in steps of a fling, one page after another, until page 10 has been drawn. For each page it sums
  * the long tasks (over 50 ms) and reads the frame times from the first scroll step to one second after the
  * page's reply; it prints page 2 and page 10 (min, median, max over the runs) and the DOM size at the end.
+ * BENCH_TRACE=file.json writes a Chromium timeline trace, and BENCH_PROFILE=file.cpuprofile keeps a CPU profile of the first run's paging to page 2.
  * Ports: BENCH_PORT_BASE + 31, 32 (else 18841, 14241).
  */
 import { execSync } from 'node:child_process';
-import { chromium, devices, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { chromiumPath } from '../scripts/chromium';
 import { startService, type Service } from './support/services';
@@ -103,11 +105,29 @@ async function serveLongFeed(page: Page): Promise<void> {
 
 /** Long tasks and frames, collected from the page's start. */
 function collectTimings(): void {
-  const bench = { longTasks: [] as { start: number; duration: number }[], frames: [] as number[] };
+  const bench = {
+    longTasks: [] as { start: number; duration: number }[],
+    frames: [] as number[],
+    loaf: [] as { start: number; duration: number; script: number; layout: number }[],
+  };
   (window as unknown as { tvBench: typeof bench }).tvBench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // where a long frame's time went: scripts, and style and layout before its paint
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      styleAndLayoutStart: number;
+      scripts: { duration: number }[];
+    })[]) {
+      bench.loaf.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        script: entry.scripts.reduce((sum, s) => sum + s.duration, 0),
+        layout: entry.styleAndLayoutStart > 0 ? entry.startTime + entry.duration - entry.styleAndLayoutStart : 0,
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   const frame = (t: number): void => {
     bench.frames.push(t);
     requestAnimationFrame(frame);
@@ -117,6 +137,9 @@ function collectTimings(): void {
 
 interface PageFigures {
   longTaskMs: number;
+  /** Of the frames over 50 ms: their scripts, and their style and layout. */
+  longFrameScriptMs: number;
+  longFrameLayoutMs: number;
   worstFrameMs: number;
   meanFrameMs: number;
   domNodes: number;
@@ -151,8 +174,15 @@ async function measure(page: Page, from: number, to: number): Promise<PageFigure
   return page.evaluate(
     ({ from, to }) => {
       const bench = (
-        window as unknown as { tvBench: { longTasks: { start: number; duration: number }[]; frames: number[] } }
+        window as unknown as {
+          tvBench: {
+            longTasks: { start: number; duration: number }[];
+            frames: number[];
+            loaf: { start: number; script: number; layout: number }[];
+          };
+        }
       ).tvBench;
+      const longFrames = bench.loaf.filter((f) => f.start >= from && f.start < to);
       const longTaskMs = bench.longTasks
         .filter((t) => t.start >= from && t.start < to)
         .reduce((sum, t) => sum + t.duration, 0);
@@ -160,6 +190,8 @@ async function measure(page: Page, from: number, to: number): Promise<PageFigure
       const gaps = frames.slice(1).map((t, k) => t - frames[k]!);
       return {
         longTaskMs,
+        longFrameScriptMs: longFrames.reduce((sum, f) => sum + f.script, 0),
+        longFrameLayoutMs: longFrames.reduce((sum, f) => sum + f.layout, 0),
         worstFrameMs: gaps.length > 0 ? Math.max(...gaps) : 0,
         meanFrameMs: gaps.length > 0 ? gaps.reduce((a, b) => a + b, 0) / gaps.length : 0,
         domNodes: document.querySelectorAll('.tv-tabs-body[data-tab="4"] *').length,
@@ -170,7 +202,9 @@ async function measure(page: Page, from: number, to: number): Promise<PageFigure
 }
 
 /** One cold run: the tab opened, then every page from 2 to 10 fetched by scrolling. */
-async function oneRun(page: Page): Promise<Map<number, PageFigures>> {
+let profiled: unknown = null;
+
+async function oneRun(page: Page, cdp: CDPSession | null): Promise<Map<number, PageFigures>> {
   await page.goto('/');
   await page.locator('.tv-tabs-body[data-tab="0"]').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'COMMUNITY' }).click();
@@ -185,10 +219,22 @@ async function oneRun(page: Page): Promise<Map<number, PageFigures>> {
       },
       { timeout: 30_000 },
     );
+    const trace = process.env.BENCH_TRACE;
+    if (trace && pageNo === 2) {
+      await page
+        .context()
+        .browser()!
+        .startTracing(page, {
+          path: trace,
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
+        });
+    }
+    if (cdp && pageNo === 2) await cdp.send('Profiler.start');
     const from = await flingToEnd(page);
     await reply;
-    // the page's first post is in the page (or, virtualised, counted by the list) before the window closes
     await page.waitForTimeout(settleMs);
+    if (cdp && pageNo === 2) profiled = (await cdp.send('Profiler.stop')).profile;
+    if (trace && pageNo === 2) await page.context().browser()!.stopTracing();
     const to = await page.evaluate(() => performance.now());
     figures.set(pageNo, await measure(page, from, to));
   }
@@ -233,7 +279,15 @@ async function main(): Promise<void> {
         await serveLongFeed(page);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
-        all.push(await oneRun(page));
+        const profile = process.env.BENCH_PROFILE;
+        if (profile && run === 0) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        }
+        all.push(await oneRun(page, profile && run === 0 ? cdp : null));
+        if (profile && run === 0) {
+          writeFileSync(profile, JSON.stringify(profiled));
+        }
       } finally {
         await context.close();
       }
@@ -243,6 +297,8 @@ async function main(): Promise<void> {
       const each = all.map((run) => run.get(pageNo)!);
       console.log(`  page ${pageNo}:`);
       console.log(`    long tasks: ${spread(each.map((f) => f.longTaskMs))}`);
+      console.log(`    long frames' scripts: ${spread(each.map((f) => f.longFrameScriptMs))}`);
+      console.log(`    long frames' style and layout: ${spread(each.map((f) => f.longFrameLayoutMs))}`);
       console.log(`    worst frame: ${spread(each.map((f) => f.worstFrameMs))}`);
       console.log(`    mean frame: ${spread(each.map((f) => f.meanFrameMs))}`);
       console.log(

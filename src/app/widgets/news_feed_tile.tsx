@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, ellipsisHorizontal, expand, thumbsUp, thumbsUpOutline } from './icons/community_icons';
@@ -13,6 +13,7 @@ import { AppTile } from './app_tile';
 import { AppVideo } from './app_video';
 import { OptionsBottomSheet } from './bottom_sheets/options_bottom_sheet';
 import { fs, sp } from './scale';
+import { knownTextOverflow, measureTextOverflow, whenOnScreenMeasure, type TextOverflowStyle } from './text_overflow';
 
 const maxShortLines = 10;
 /** The overflow test lays the text out at this fixed width, whatever the card's width. */
@@ -21,39 +22,31 @@ const overflowTestWidth = 300;
 const orangeAccent = '#A86400';
 const lineHeight = 1.4;
 
-/** What the overflow test found, by text: a post measured once is not laid out again when its card returns. */
-const overflowFound = new Map<string, boolean>();
-const overflowCacheSize = 500;
+const overflowStyle = (): TextOverflowStyle => ({
+  width: overflowTestWidth,
+  fontSize: fs(16),
+  lineHeight,
+  maxLines: maxShortLines,
+});
 
 /** Whether the text needs more than ten lines at 300 logical pixels in the card's text style. */
 export function hasTextOverflow(text: string): boolean {
-  if (typeof document === 'undefined') return false;
-  const known = overflowFound.get(text);
-  if (known !== undefined) return known;
-  const found = measureOverflow(text);
-  if (overflowFound.size >= overflowCacheSize) overflowFound.clear();
-  overflowFound.set(text, found);
-  return found;
+  return measureTextOverflow(text, overflowStyle());
 }
 
-function measureOverflow(text: string): boolean {
-  const probe = document.createElement('div');
-  Object.assign(probe.style, {
-    position: 'absolute',
-    visibility: 'hidden',
-    insetInlineStart: '-10000px',
-    width: `${overflowTestWidth}px`,
-    fontSize: fs(16),
-    lineHeight: String(lineHeight),
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
-  });
-  probe.textContent = text;
-  document.body.appendChild(probe);
-  const lineHeightPx = parseFloat(getComputedStyle(probe).fontSize) * lineHeight;
-  const overflows = lineHeightPx > 0 && probe.getBoundingClientRect().height > lineHeightPx * maxShortLines + 1;
-  probe.remove();
-  return overflows;
+/**
+ * The "...Read more" decision of a short-mode card: known at once where no layout is needed (or the text was
+ * measured before), else measured when the text comes on screen. The text is clamped by CSS meanwhile.
+ */
+function useReadMore(text: string, wanted: boolean, element: RefObject<HTMLElement | null>): boolean {
+  const known = wanted ? knownTextOverflow(text, overflowStyle()) : false;
+  const [measured, setMeasured] = useState<{ text: string; overflows: boolean } | null>(null);
+  useEffect(() => {
+    const target = element.current;
+    if (known !== undefined || !target) return;
+    return whenOnScreenMeasure(target, text, overflowStyle(), (overflows) => setMeasured({ text, overflows }));
+  }, [known, text, element]);
+  return known ?? (measured?.text === text && measured.overflows);
 }
 
 export interface NewsFeedTileProps {
@@ -109,15 +102,10 @@ const stop = (event: { stopPropagation(): void }): void => event.stopPropagation
 export function NewsFeedTile(props: NewsFeedTileProps) {
   const { post, isOwner, showFullText } = props;
   const [photoOpen, setPhotoOpen] = useState(false);
-  const [overflows, setOverflows] = useState(false);
   const description = post.description ?? '';
   const author = post.userModel;
-
-  // After the card is drawn (the text is clamped by CSS meanwhile): a page of new cards shows at once instead
-  // of waiting for a layout and a second render of each card.
-  useEffect(() => {
-    setOverflows(!showFullText && description !== '' && hasTextOverflow(description));
-  }, [description, showFullText]);
+  const text = useRef<HTMLParagraphElement>(null);
+  const overflows = useReadMore(description, !showFullText && description !== '', text);
 
   const openOptions = (): void => {
     void OptionsBottomSheet.show({
@@ -218,6 +206,7 @@ export function NewsFeedTile(props: NewsFeedTileProps) {
             </div>
             {description !== '' && (
               <p
+                ref={text}
                 data-testid="feed-post-text"
                 style={{
                   margin: `${sp(20)} 0 0`,
