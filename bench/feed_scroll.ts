@@ -9,7 +9,7 @@
  * down in steps of a fling, one page after another, until page 10 has been drawn. For each page it sums
  * the long tasks (over 50 ms) and reads the frame times from the first scroll step to one second after the
  * page's reply; it prints page 2 and page 10 (min, median, max over the runs) and the DOM size at the end.
- * BENCH_TRACE=file.json writes a Chromium timeline trace, and BENCH_PROFILE=file.cpuprofile keeps a CPU profile of the first run's paging to page 2.
+ * BENCH_SCREENSHOT=file.png keeps a picture of the feed's first screen, BENCH_TRACE=file.json writes a Chromium timeline trace, and BENCH_PROFILE=file.cpuprofile keeps a CPU profile of the first run's paging to page 2.
  * Ports: BENCH_PORT_BASE + 31, 32 (else 18841, 14241).
  */
 import { execSync } from 'node:child_process';
@@ -137,6 +137,8 @@ function collectTimings(): void {
 
 interface PageFigures {
   longTaskMs: number;
+  /** The long tasks that began once the page's reply was in. */
+  afterReplyMs: number;
   /** Of the frames over 50 ms: their scripts, and their style and layout. */
   longFrameScriptMs: number;
   longFrameLayoutMs: number;
@@ -170,9 +172,9 @@ async function flingToEnd(page: Page): Promise<number> {
   });
 }
 
-async function measure(page: Page, from: number, to: number): Promise<PageFigures> {
+async function measure(page: Page, from: number, replied: number, to: number): Promise<PageFigures> {
   return page.evaluate(
-    ({ from, to }) => {
+    ({ from, replied, to }) => {
       const bench = (
         window as unknown as {
           tvBench: {
@@ -190,6 +192,9 @@ async function measure(page: Page, from: number, to: number): Promise<PageFigure
       const gaps = frames.slice(1).map((t, k) => t - frames[k]!);
       return {
         longTaskMs,
+        afterReplyMs: bench.longTasks
+          .filter((t) => t.start >= replied && t.start < to)
+          .reduce((sum, t) => sum + t.duration, 0),
         longFrameScriptMs: longFrames.reduce((sum, f) => sum + f.script, 0),
         longFrameLayoutMs: longFrames.reduce((sum, f) => sum + f.layout, 0),
         worstFrameMs: gaps.length > 0 ? Math.max(...gaps) : 0,
@@ -197,7 +202,7 @@ async function measure(page: Page, from: number, to: number): Promise<PageFigure
         domNodes: document.querySelectorAll('.tv-tabs-body[data-tab="4"] *').length,
       };
     },
-    { from, to },
+    { from, replied, to },
   );
 }
 
@@ -210,6 +215,8 @@ async function oneRun(page: Page, cdp: CDPSession | null): Promise<Map<number, P
   await page.getByRole('tab', { name: 'COMMUNITY' }).click();
   await page.locator('[data-testid="feed-post"][data-post-id="800000"]').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(settleMs);
+  const shot = process.env.BENCH_SCREENSHOT;
+  if (shot) await page.screenshot({ path: shot });
   const figures = new Map<number, PageFigures>();
   for (let pageNo = 2; pageNo <= lastMeasuredPage; pageNo++) {
     const reply = page.waitForResponse(
@@ -232,11 +239,12 @@ async function oneRun(page: Page, cdp: CDPSession | null): Promise<Map<number, P
     if (cdp && pageNo === 2) await cdp.send('Profiler.start');
     const from = await flingToEnd(page);
     await reply;
+    const replied = await page.evaluate(() => performance.now());
     await page.waitForTimeout(settleMs);
     if (cdp && pageNo === 2) profiled = (await cdp.send('Profiler.stop')).profile;
     if (trace && pageNo === 2) await page.context().browser()!.stopTracing();
     const to = await page.evaluate(() => performance.now());
-    figures.set(pageNo, await measure(page, from, to));
+    figures.set(pageNo, await measure(page, from, replied, to));
   }
   return figures;
 }
@@ -297,6 +305,7 @@ async function main(): Promise<void> {
       const each = all.map((run) => run.get(pageNo)!);
       console.log(`  page ${pageNo}:`);
       console.log(`    long tasks: ${spread(each.map((f) => f.longTaskMs))}`);
+      console.log(`      of them after the reply: ${spread(each.map((f) => f.afterReplyMs))}`);
       console.log(`    long frames' scripts: ${spread(each.map((f) => f.longFrameScriptMs))}`);
       console.log(`    long frames' style and layout: ${spread(each.map((f) => f.longFrameLayoutMs))}`);
       console.log(`    worst frame: ${spread(each.map((f) => f.worstFrameMs))}`);
