@@ -210,6 +210,24 @@ async function measure(page: Page, from: number, replied: number, to: number): P
 let profiled: unknown = null;
 
 async function oneRun(page: Page, cdp: CDPSession | null): Promise<Map<number, PageFigures>> {
+  // every page's reply as it comes, whether before or after the fling that asked for it ends
+  const arrived = new Map<number, () => void>();
+  const replies = new Map<number, Promise<void>>();
+  const replyOf = (pageNo: number): Promise<void> => {
+    let promise = replies.get(pageNo);
+    if (!promise) {
+      promise = new Promise<void>((resolve) => arrived.set(pageNo, resolve));
+      replies.set(pageNo, promise);
+    }
+    return promise;
+  };
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith('/api/feed')) return;
+    const pageNo = Number(url.searchParams.get('page') ?? 1);
+    void replyOf(pageNo);
+    arrived.get(pageNo)?.();
+  });
   await page.goto('/');
   await page.locator('.tv-tabs-body[data-tab="0"]').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'COMMUNITY' }).click();
@@ -219,13 +237,6 @@ async function oneRun(page: Page, cdp: CDPSession | null): Promise<Map<number, P
   if (shot) await page.screenshot({ path: shot });
   const figures = new Map<number, PageFigures>();
   for (let pageNo = 2; pageNo <= lastMeasuredPage; pageNo++) {
-    const reply = page.waitForResponse(
-      (r) => {
-        const url = new URL(r.url());
-        return url.pathname.endsWith('/api/feed') && url.searchParams.get('page') === String(pageNo);
-      },
-      { timeout: 30_000 },
-    );
     const trace = process.env.BENCH_TRACE;
     if (trace && pageNo === 2) {
       await page
@@ -238,7 +249,16 @@ async function oneRun(page: Page, cdp: CDPSession | null): Promise<Map<number, P
     }
     if (cdp && pageNo === 2) await cdp.send('Profiler.start');
     const from = await flingToEnd(page);
-    await reply;
+    // a list still settling may need another fling before its footer comes into range
+    for (let tries = 0; ; tries++) {
+      const came = await Promise.race([
+        replyOf(pageNo).then(() => true),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3000)),
+      ]);
+      if (came) break;
+      if (tries === 10) throw new Error(`page ${pageNo} was never asked for`);
+      await flingToEnd(page);
+    }
     const replied = await page.evaluate(() => performance.now());
     await page.waitForTimeout(settleMs);
     if (cdp && pageNo === 2) profiled = (await cdp.send('Profiler.stop')).profile;
