@@ -137,8 +137,6 @@ function collectTimings(): void {
 
 interface PageFigures {
   longTaskMs: number;
-  /** The long tasks that began once the page's reply was in. */
-  afterReplyMs: number;
   /** Of the frames over 50 ms: their scripts, and their style and layout. */
   longFrameScriptMs: number;
   longFrameLayoutMs: number;
@@ -172,9 +170,9 @@ async function flingToEnd(page: Page): Promise<number> {
   });
 }
 
-async function measure(page: Page, from: number, replied: number, to: number): Promise<PageFigures> {
+async function measure(page: Page, from: number, to: number): Promise<PageFigures> {
   return page.evaluate(
-    ({ from, replied, to }) => {
+    ({ from, to }) => {
       const bench = (
         window as unknown as {
           tvBench: {
@@ -192,9 +190,6 @@ async function measure(page: Page, from: number, replied: number, to: number): P
       const gaps = frames.slice(1).map((t, k) => t - frames[k]!);
       return {
         longTaskMs,
-        afterReplyMs: bench.longTasks
-          .filter((t) => t.start >= replied && t.start < to)
-          .reduce((sum, t) => sum + t.duration, 0),
         longFrameScriptMs: longFrames.reduce((sum, f) => sum + f.script, 0),
         longFrameLayoutMs: longFrames.reduce((sum, f) => sum + f.layout, 0),
         worstFrameMs: gaps.length > 0 ? Math.max(...gaps) : 0,
@@ -202,7 +197,7 @@ async function measure(page: Page, from: number, replied: number, to: number): P
         domNodes: document.querySelectorAll('.tv-tabs-body[data-tab="4"] *').length,
       };
     },
-    { from, replied, to },
+    { from, to },
   );
 }
 
@@ -259,12 +254,11 @@ async function oneRun(page: Page, cdp: CDPSession | null): Promise<Map<number, P
       if (tries === 10) throw new Error(`page ${pageNo} was never asked for`);
       await flingToEnd(page);
     }
-    const replied = await page.evaluate(() => performance.now());
     await page.waitForTimeout(settleMs);
     if (cdp && pageNo === 2) profiled = (await cdp.send('Profiler.stop')).profile;
     if (trace && pageNo === 2) await page.context().browser()!.stopTracing();
     const to = await page.evaluate(() => performance.now());
-    figures.set(pageNo, await measure(page, from, replied, to));
+    figures.set(pageNo, await measure(page, from, to));
   }
   return figures;
 }
@@ -325,7 +319,6 @@ async function main(): Promise<void> {
       const each = all.map((run) => run.get(pageNo)!);
       console.log(`  page ${pageNo}:`);
       console.log(`    long tasks: ${spread(each.map((f) => f.longTaskMs))}`);
-      console.log(`      of them after the reply: ${spread(each.map((f) => f.afterReplyMs))}`);
       console.log(`    long frames' scripts: ${spread(each.map((f) => f.longFrameScriptMs))}`);
       console.log(`    long frames' style and layout: ${spread(each.map((f) => f.longFrameLayoutMs))}`);
       console.log(`    worst frame: ${spread(each.map((f) => f.worstFrameMs))}`);

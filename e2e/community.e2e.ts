@@ -150,9 +150,10 @@ test('the feed: read-more on long texts, cheers in place, paging as it scrolls, 
   ] as const) {
     await post(n).scrollIntoViewIfNeeded();
     await expect(post(n).getByText('...Read more')).toHaveCount(hint ? 1 : 0);
-    // the list clamps at ten lines; what is cut stays in the card
+    // the list shows ten lines at most
     const text = post(n).getByTestId('feed-post-text');
-    expect(await text.evaluate((e) => e.scrollHeight > e.clientHeight + 1)).toBe(hint);
+    const shownLines = await text.evaluate((e) => e.clientHeight / parseFloat(getComputedStyle(e).lineHeight));
+    expect(Math.round(shownLines)).toBe(hint ? 10 : 1);
   }
 
   await post(2).getByTestId('feed-post-cheer').click();
