@@ -95,6 +95,97 @@ test('a post with a photo: posted, commented, cheered and deleted', async ({ pag
   expect(posts.data.map((p) => p.description)).not.toContain('Sunset doubles at Marousi');
 });
 
+/** A feed of `pages` pages of ten posts (ids from 900000) on the fixtures' first post; cheers are accepted. */
+async function serveLongFeed(page: Page, pages: number): Promise<void> {
+  const paragraph = 'Two courts from nine on Saturday, bring balls and water; we rotate partners every set. ';
+  await page.route(/\/api\/feed\?/, async (listing) => {
+    const url = new URL(listing.request().url());
+    const pageNo = Number(url.searchParams.get('page') ?? 1);
+    url.searchParams.set('page', '1');
+    const reply = await listing.fetch({ url: url.toString() });
+    const body = (await reply.json()) as { data: Record<string, unknown>[] };
+    const template = body.data[0]!;
+    const data = Array.from({ length: 10 }, (_, k) => {
+      const n = (pageNo - 1) * 10 + k;
+      // short, eleven short lines, and one paragraph that wraps far past ten lines
+      const texts = [
+        `Post ${n}`,
+        Array.from({ length: 11 }, (_, line) => `Post ${n}, line ${line + 1}`).join('\n'),
+        `Post ${n}: ${paragraph.repeat(6)}`,
+      ];
+      return { ...template, id: 900_000 + n, description: texts[n % 3], cover: null, video: null, liked: 0, likes: 2 };
+    });
+    const more = pageNo < pages;
+    await listing.fulfill({
+      response: reply,
+      json: { ...body, data, current_page: pageNo, last_page: pages, next_page_url: more ? 'next' : null },
+    });
+  });
+  await page.route(/\/api\/feed\/9\d{5}\/like/, (like) => like.fulfill({ json: { success: true } }));
+}
+
+async function feedScroller(page: Page, to?: 'end'): Promise<number> {
+  return page.evaluate(async (where) => {
+    const content = document.querySelector('.tv-tabs-body[data-tab="4"] ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    if (where === 'end') scroller.scrollTop = scroller.scrollHeight;
+    return scroller.scrollTop;
+  }, to);
+}
+
+test('the feed: read-more on long texts, cheers in place, paging as it scrolls, its place kept', async ({ page }) => {
+  await serveLongFeed(page, 3);
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: 'COMMUNITY' }).click();
+  const feed = page.locator('.tv-tabs-body[data-tab="4"]');
+  const post = (n: number) => feed.locator(`[data-testid="feed-post"][data-post-id="${900_000 + n}"]`);
+  await expect(post(0)).toBeVisible();
+
+  for (const [n, hint] of [
+    [0, false],
+    [1, true],
+    [2, true],
+  ] as const) {
+    await post(n).scrollIntoViewIfNeeded();
+    await expect(post(n).getByText('...Read more')).toHaveCount(hint ? 1 : 0);
+    // the list shows ten lines at most
+    const text = post(n).getByTestId('feed-post-text');
+    const shownLines = await text.evaluate((e) => e.clientHeight / parseFloat(getComputedStyle(e).lineHeight));
+    expect(Math.round(shownLines)).toBe(hint ? 10 : 1);
+  }
+
+  await post(2).getByTestId('feed-post-cheer').click();
+  await expect(post(2).getByTestId('feed-post-cheer')).toHaveText('Cheered');
+  await expect(post(2).getByTestId('feed-post-likes')).toHaveText('3');
+
+  // scrolled to the end again and again: every page comes in, and only the cards near the view are drawn
+  await expect
+    .poll(async () => {
+      await feedScroller(page, 'end');
+      return post(29).count();
+    })
+    .toBe(1);
+  await expect(feed.locator('.tv-loadmore-footer')).toHaveAttribute('data-status', 'nomore');
+  expect(await feed.getByTestId('feed-post').count()).toBeLessThan(15);
+
+  // the details page over the feed, then back: the same place, the same cards
+  const shown = await feedScroller(page);
+  await post(28).getByTestId('feed-post-comment').click();
+  const details = route(page, '/news-feed-details');
+  await expect(details).toBeVisible();
+  await details.getByRole('button', { name: 'back' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(post(28)).toBeVisible();
+  expect(Math.abs((await feedScroller(page)) - shown)).toBeLessThan(2);
+
+  // a tap on the tab starts again at page 1, from the top
+  await page.getByRole('tab', { name: 'COMMUNITY' }).click();
+  await expect(post(0)).toBeVisible();
+  expect(await feedScroller(page)).toBe(0);
+});
+
 test('a news body with scripts, handlers, frames and script links runs nothing', async ({ page, context }) => {
   const opened: string[] = [];
   context.on('page', (tab) => opened.push(tab.url()));

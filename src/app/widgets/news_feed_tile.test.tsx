@@ -58,6 +58,19 @@ describe('NewsFeedTile', () => {
     expect(screen.queryByTestId('feed-post-photo')).toBeNull();
   });
 
+  it('eleven short lines: clamped with "...Read more" in the list, whole and without it on the details page', () => {
+    const text = Array.from({ length: 11 }, (_, k) => `Line ${k + 1}`).join('\n');
+    const post = new FeedModel(null, new Date(2025, 0, 1), text);
+    tile(post);
+    expect(screen.getByTestId('feed-post-text').dataset.clamped).toBe('true');
+    expect(screen.getByText('...Read more')).toBeTruthy();
+    cleanup();
+    tile(post, { showFullText: true });
+    expect(screen.getByTestId('feed-post-text').dataset.clamped).toBeUndefined();
+    expect(screen.getByTestId('feed-post-text').textContent).toBe(text);
+    expect(screen.queryByText('...Read more')).toBeNull();
+  });
+
   it.each([
     [true, ['Edit', 'Delete']],
     [false, ['Block User', 'Report Content']],

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, ellipsisHorizontal, expand, thumbsUp, thumbsUpOutline } from './icons/community_icons';
 import { tr } from '../../i18n/localization_service';
 import type { FeedModel } from '../data/models/feed_model';
@@ -12,48 +11,41 @@ import { AppProfileAvatar } from './app_profile_avatar';
 import { AppTile } from './app_tile';
 import { AppVideo } from './app_video';
 import { OptionsBottomSheet } from './bottom_sheets/options_bottom_sheet';
+import { SvgIcon } from './svg_icon';
 import { fs, sp } from './scale';
+import './news_feed_tile.css';
+import { knownTextOverflow, measureTextOverflow, whenOnScreenMeasure, type TextOverflowStyle } from './text_overflow';
 
 const maxShortLines = 10;
 /** The overflow test lays the text out at this fixed width, whatever the card's width. */
 const overflowTestWidth = 300;
-// dark enough for text on white (4.5:1)
-const orangeAccent = '#A86400';
 const lineHeight = 1.4;
 
-/** What the overflow test found, by text: a post measured once is not laid out again when its card returns. */
-const overflowFound = new Map<string, boolean>();
-const overflowCacheSize = 500;
+const overflowStyle = (): TextOverflowStyle => ({
+  width: overflowTestWidth,
+  fontSize: fs(16),
+  lineHeight,
+  maxLines: maxShortLines,
+});
 
 /** Whether the text needs more than ten lines at 300 logical pixels in the card's text style. */
 export function hasTextOverflow(text: string): boolean {
-  if (typeof document === 'undefined') return false;
-  const known = overflowFound.get(text);
-  if (known !== undefined) return known;
-  const found = measureOverflow(text);
-  if (overflowFound.size >= overflowCacheSize) overflowFound.clear();
-  overflowFound.set(text, found);
-  return found;
+  return measureTextOverflow(text, overflowStyle());
 }
 
-function measureOverflow(text: string): boolean {
-  const probe = document.createElement('div');
-  Object.assign(probe.style, {
-    position: 'absolute',
-    visibility: 'hidden',
-    insetInlineStart: '-10000px',
-    width: `${overflowTestWidth}px`,
-    fontSize: fs(16),
-    lineHeight: String(lineHeight),
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
-  });
-  probe.textContent = text;
-  document.body.appendChild(probe);
-  const lineHeightPx = parseFloat(getComputedStyle(probe).fontSize) * lineHeight;
-  const overflows = lineHeightPx > 0 && probe.getBoundingClientRect().height > lineHeightPx * maxShortLines + 1;
-  probe.remove();
-  return overflows;
+/**
+ * The "...Read more" decision of a short-mode card: known at once where no layout is needed (or the text was
+ * measured before), else measured when the text comes on screen. The text is clamped by CSS meanwhile.
+ */
+function useReadMore(text: string, wanted: boolean, element: RefObject<HTMLElement | null>): boolean {
+  const known = wanted ? knownTextOverflow(text, overflowStyle()) : false;
+  const [measured, setMeasured] = useState<{ text: string; overflows: boolean } | null>(null);
+  useEffect(() => {
+    const target = element.current;
+    if (known !== undefined || !target) return;
+    return whenOnScreenMeasure(target, text, overflowStyle(), (overflows) => setMeasured({ text, overflows }));
+  }, [known, text, element]);
+  return known ?? (measured?.text === text && measured.overflows);
 }
 
 export interface NewsFeedTileProps {
@@ -109,15 +101,10 @@ const stop = (event: { stopPropagation(): void }): void => event.stopPropagation
 export function NewsFeedTile(props: NewsFeedTileProps) {
   const { post, isOwner, showFullText } = props;
   const [photoOpen, setPhotoOpen] = useState(false);
-  const [overflows, setOverflows] = useState(false);
   const description = post.description ?? '';
   const author = post.userModel;
-
-  // After the card is drawn (the text is clamped by CSS meanwhile): a page of new cards shows at once instead
-  // of waiting for a layout and a second render of each card.
-  useEffect(() => {
-    setOverflows(!showFullText && description !== '' && hasTextOverflow(description));
-  }, [description, showFullText]);
+  const text = useRef<HTMLParagraphElement>(null);
+  const overflows = useReadMore(description, !showFullText && description !== '', text);
 
   const openOptions = (): void => {
     void OptionsBottomSheet.show({
@@ -137,131 +124,90 @@ export function NewsFeedTile(props: NewsFeedTileProps) {
       </div>
     );
   } else if (post.cover) {
-    const cover = post.cover;
     media = (
       <button
         type="button"
         aria-label={tr('Photo')}
         data-testid="feed-post-photo"
+        className="tv-feed-photo"
         onClick={(event) => {
           stop(event);
           setPhotoOpen(true);
         }}
-        style={{
-          position: 'relative',
-          display: 'block',
-          width: '100%',
-          height: sp(300),
-          padding: 0,
-          border: 0,
-          background: 'none',
-        }}
       >
-        <AppNetworkImage url={cover} width="100%" height="100%" fit="cover" cacheWidth={500} />
-        <span
-          style={{
-            position: 'absolute',
-            top: sp(10),
-            insetInlineEnd: sp(10),
-            background: 'color-mix(in srgb, var(--ion-color-primary) 90%, transparent)',
-            borderRadius: sp(5),
-            padding: sp(4),
-            display: 'flex',
-          }}
-        >
-          <IonIcon icon={expand} aria-hidden="true" style={{ color: '#fff', fontSize: sp(20) }} />
+        <AppNetworkImage url={post.cover} width="100%" height="100%" fit="cover" cacheWidth={500} />
+        <span className="tv-feed-photo-badge">
+          <SvgIcon icon={expand} className="tv-feed-icon" />
         </span>
       </button>
     );
   }
 
-  const cheerColor = post.liked ? orangeAccent : undefined;
   return (
     <div
       data-testid="feed-post"
       data-post-id={post.id}
+      className="tv-feed-card"
+      data-tappable={props.onTap ? 'true' : undefined}
       onClick={props.onTap ? () => props.onTap?.(post) : undefined}
-      style={{ cursor: props.onTap ? 'pointer' : undefined }}
     >
       <AppTile
         color="#fff"
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-            <div style={{ display: 'flex', alignItems: 'flex-start', gap: sp(15) }}>
+          <div className="tv-feed-body">
+            <div className="tv-feed-header">
               <button
                 type="button"
                 aria-label={author?.name ?? ''}
+                className="tv-feed-plain-button"
                 onClick={(event) => {
                   stop(event);
                   if (author) void Nav.to('/profile-secondary', { arguments: { user: author } });
                 }}
-                style={{ padding: 0, border: 0, background: 'none' }}
               >
                 <AppProfileAvatar size={40} user={author} />
               </button>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(5) }}>
+              <div className="tv-feed-who">
                 <strong data-testid="feed-post-author">{author?.name ?? ''}</strong>
-                <span style={{ fontSize: fs(12) }}>{AppUtilities.dateToCoolStringWithHour(post.createdAt)}</span>
+                <span className="tv-feed-time">{AppUtilities.dateToCoolStringWithHour(post.createdAt)}</span>
               </div>
               <button
                 type="button"
                 aria-label={tr('Options')}
                 data-testid="feed-post-options"
+                className="tv-feed-options"
                 onClick={(event) => {
                   stop(event);
                   openOptions();
                 }}
-                style={{ minWidth: 48, minHeight: 48, border: 0, background: 'none', marginBlockStart: sp(-12) }}
               >
-                <IonIcon icon={ellipsisHorizontal} aria-hidden="true" style={{ fontSize: sp(20) }} />
+                <SvgIcon icon={ellipsisHorizontal} className="tv-feed-icon" />
               </button>
             </div>
             {description !== '' && (
               <p
+                ref={text}
                 data-testid="feed-post-text"
-                style={{
-                  margin: `${sp(20)} 0 0`,
-                  fontSize: fs(16),
-                  lineHeight,
-                  color: '#000',
-                  whiteSpace: 'pre-wrap',
-                  overflowWrap: 'break-word',
-                  ...(showFullText
-                    ? {}
-                    : {
-                        display: '-webkit-box',
-                        WebkitLineClamp: maxShortLines,
-                        WebkitBoxOrient: 'vertical' as const,
-                        overflow: 'hidden',
-                      }),
-                }}
+                className="tv-feed-text"
+                data-clamped={showFullText ? undefined : 'true'}
               >
                 {description}
               </p>
             )}
-            {overflows && (
-              <span style={{ marginTop: sp(20), color: 'var(--ion-color-primary)' }}>{tr('...Read more')}</span>
-            )}
-            {media && <div style={{ marginTop: sp(20) }}>{media}</div>}
-            <div style={{ marginTop: sp(20), display: 'flex', alignItems: 'center', color: '#757575' }}>
-              <IonIcon icon={thumbsUpOutline} aria-hidden="true" style={{ fontSize: sp(20) }} />
-              <span data-testid="feed-post-likes" style={{ marginInlineStart: sp(10), fontWeight: 600, color: '#000' }}>
+            {overflows && <span className="tv-feed-read-more">{tr('...Read more')}</span>}
+            {media && <div className="tv-feed-media">{media}</div>}
+            <div className="tv-feed-counters">
+              <SvgIcon icon={thumbsUpOutline} className="tv-feed-icon" />
+              <span data-testid="feed-post-likes" className="tv-feed-count">
                 {post.likes}
               </span>
-              <IonIcon
-                icon={chatbubbleOutline}
-                aria-hidden="true"
-                style={{ fontSize: sp(20), marginInlineStart: sp(20) }}
-              />
-              <span
-                data-testid="feed-post-comments"
-                style={{ marginInlineStart: sp(10), fontWeight: 600, color: '#000' }}
-              >
+              <SvgIcon icon={chatbubbleOutline} className="tv-feed-icon tv-feed-comments-icon" />
+              <span data-testid="feed-post-comments" className="tv-feed-count">
                 {post.comments}
               </span>
             </div>
-            <hr style={{ margin: `${sp(10)} 0 0`, border: 0, borderTop: '1px solid #e0e0e0', width: '100%' }} />
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <hr className="tv-feed-rule" />
+            <div className="tv-feed-actions">
               <button
                 type="button"
                 data-testid="feed-post-cheer"
@@ -270,23 +216,22 @@ export function NewsFeedTile(props: NewsFeedTileProps) {
                   stop(event);
                   props.onLike(post);
                 }}
-                className="tv-text-button"
-                style={{ ...actionButton, color: cheerColor }}
+                className="tv-text-button tv-feed-action"
               >
-                <IonIcon icon={post.liked ? thumbsUp : thumbsUpOutline} aria-hidden="true" />
+                <SvgIcon icon={post.liked ? thumbsUp : thumbsUpOutline} />
                 <span>{post.liked ? tr('Cheered') : tr('Cheer')}</span>
               </button>
-              <span style={{ width: 1, height: sp(30), background: 'rgba(0,0,0,0.1)' }} />
+              <span className="tv-feed-divider" />
               <button
                 type="button"
                 data-testid="feed-post-comment"
+                className="tv-feed-action tv-feed-comment"
                 onClick={(event) => {
                   stop(event);
                   props.onComment(post);
                 }}
-                style={actionButton}
               >
-                <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+                <SvgIcon icon={chatbubbleOutline} />
                 <span>{tr('Comment')}</span>
               </button>
             </div>
@@ -297,16 +242,3 @@ export function NewsFeedTile(props: NewsFeedTileProps) {
     </div>
   );
 }
-
-const actionButton = {
-  flex: 1,
-  minHeight: 48,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: sp(8),
-  border: 0,
-  background: 'none',
-  fontSize: fs(14),
-  color: 'inherit',
-} as const;

@@ -1,7 +1,8 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from '../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
 import { tr } from '../../../../i18n/localization_service';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { FadeInWidget } from '../../../widgets/fade_in_widget';
@@ -22,9 +23,33 @@ const FeedCard = memo(function FeedCard({ shown, ...props }: NewsFeedTileProps &
   return <NewsFeedTile {...props} />;
 });
 
+/** Rows drawn beyond the visible part, in CSS pixels: enough for a fling's next frames. */
+const overscan = { top: 600, bottom: 1200 };
+
+/**
+ * The scrolling element of the Ionic page around `anchor`: it lives in the content's shadow root and is
+ * answered once the content is ready.
+ */
+function usePageScroller(): [(element: HTMLElement | null) => void, HTMLElement | null] {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const content = anchor?.closest('ion-content');
+    if (!content) return;
+    let live = true;
+    void content.getScrollElement().then((element) => {
+      if (live) setScroller(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, [anchor]);
+  return [setAnchor, scroller];
+}
+
 /** The feed under the tab's bar: the sponsors, the posts page by page and the "Add new post" button. */
 const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller: NewsfeedController }) {
-  void controller.revision;
+  const revision = controller.revision;
   const posts = controller.posts?.data ?? [];
   const actions = useMemo(
     () => ({
@@ -38,8 +63,28 @@ const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller
     }),
     [controller],
   );
+  const [anchor, scroller] = usePageScroller();
+  // The rows in view are drawn again on each change of the screen (the revision, as the list's context), which
+  // reaches a cheer made in place; the memoised cards skip every post whose look did not change, so a new page
+  // draws only its own cards.
+  const card = useCallback(
+    (_: number, post: FeedModel) => (
+      // flow-root keeps the card's margins inside the row, where the list measures it
+      <div style={{ display: 'flow-root' }}>
+        <FeedCard
+          post={post}
+          shown={`${post.liked}|${post.likes}|${post.comments}`}
+          isOwner={controller.isOwner(post)}
+          showFullText={false}
+          {...actions}
+        />
+      </div>
+    ),
+    [actions, controller],
+  );
   return (
     <>
+      <div ref={anchor} hidden />
       <SponsorsWidget sponsors={controller.settings.appSettings?.sponsors} />
       <AppStateHandler
         refreshable
@@ -55,16 +100,16 @@ const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller
                 onLoadMore={() => controller.load({ page: (controller.posts?.currentPage ?? 0) + 1 })}
                 style={{ padding: `0 ${sp(10)} ${sp(90)}` }}
               >
-                {posts.map((post) => (
-                  <FeedCard
-                    key={post.id}
-                    post={post}
-                    shown={`${post.liked}|${post.likes}|${post.comments}`}
-                    isOwner={controller.isOwner(post)}
-                    showFullText={false}
-                    {...actions}
+                {scroller && (
+                  <Virtuoso
+                    customScrollParent={scroller}
+                    data={posts}
+                    context={revision}
+                    computeItemKey={(_, post) => post.id}
+                    increaseViewportBy={overscan}
+                    itemContent={card}
                   />
-                ))}
+                )}
               </LoadMore>
             }
           />
