@@ -1,4 +1,4 @@
-import { Component, lazy, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { captureException } from '../services/crash_reporter';
 import { AppStateHandlerErrorWidget } from './app_state_handler';
 
@@ -10,27 +10,43 @@ export function resetFailedChunks(): void {
   for (const reset of [...failedChunks]) reset();
 }
 
+/** A component loaded on demand, with the step that starts its load before it is first drawn. */
+export type LazyChunkComponent<P extends object> = ComponentType<P> & {
+  /** Starts loading the chunk; once it has loaded, the component draws in the same render, never suspending. */
+  preload: () => Promise<unknown>;
+};
+
 /**
  * A component loaded on demand, as `React.lazy`, but a failed load (offline, a chunk gone after an update) is
  * not kept: once `resetFailedChunks` ran ("Try again"), the next render loads the chunk again instead of
- * replaying the failure.
+ * replaying the failure. Once the chunk has loaded (preloaded, or drawn before), it is drawn at once: a first
+ * `React.lazy` render would suspend even then, and its retry renders in time slices after the fallback's
+ * minimum time, which a tap would wait for.
  */
-export function lazyChunk<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyChunk<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyChunkComponent<P> {
+  let loaded: ComponentType<P> | null = null;
   const reset = (): void => {
     failedChunks.delete(reset);
     current = lazy(attempt);
   };
   const attempt = (): Promise<{ default: ComponentType<P> }> =>
-    load().catch((error: unknown) => {
-      failedChunks.add(reset);
-      throw error;
-    });
+    load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        failedChunks.add(reset);
+        throw error;
+      },
+    );
   let current = lazy(attempt);
   function LazyChunk(props: P) {
-    const Loaded = current;
+    // chosen once per mount: switching from the lazy wrapper to the loaded component would remount the subtree
+    const [Loaded] = useState<ComponentType<P>>(() => loaded ?? current);
     return <Loaded {...props} />;
   }
-  return LazyChunk;
+  return Object.assign(LazyChunk, { preload: () => (loaded ? Promise.resolve() : attempt()) });
 }
 
 interface BoundaryProps {

@@ -9,8 +9,7 @@ import type { MateFinderController } from '../controllers/mate_finder_controller
 import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The filters, the day-grouped list and its cards load after the tab's first paint.
-const loadBody = () => import('./mate_finder_body');
-const MateFinderBody = lazyChunk(loadBody);
+const MateFinderBody = lazyChunk(() => import('./mate_finder_body'));
 
 function BarIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
@@ -77,5 +76,5 @@ export const MateFinderView = Object.assign(
       </>
     );
   }),
-  { preload: loadBody },
+  { preload: MateFinderBody.preload },
 );
