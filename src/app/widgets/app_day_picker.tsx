@@ -127,8 +127,12 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
       const chip = scroller.querySelector<HTMLElement>('[aria-pressed="true"]');
       if (chip && scroller.clientWidth > 0) scrollChipIntoView(scroller, chip);
     };
-    bringIn();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      bringIn();
+      return;
+    }
+    // An observer's first call comes once the row is laid out, in the frame that draws it: measuring here
+    // would lay the whole new screen out an extra time, before its components have drawn themselves.
     const observer = new ResizeObserver(bringIn);
     observer.observe(scroller);
     return () => observer.disconnect();
