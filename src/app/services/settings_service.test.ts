@@ -224,7 +224,7 @@ describe('setSportType', () => {
       () => [settings.sportType, settings.country],
       () => seen.push(settings.getSportTypeId(), settings.getCountryId()),
     );
-    await settings.setSportType(new SportTypeModel(5, 'Tennis', null, null, null));
+    await settings.setSportType(new SportTypeModel(5, 'Tennis', null, '#22AA44', null));
     await settings.setCountry(country(7));
     stop();
     expect(seen).toEqual([5, 1, 5, 7]);
