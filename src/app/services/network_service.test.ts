@@ -199,6 +199,19 @@ describe('request decoration', () => {
     expect(parts.filter((p) => p.startsWith('country=') || p.startsWith('lang='))).toHaveLength(2);
   });
 
+  it("once the app's version is read, a request reaches fetch in its caller's own step, with the stored sport", async () => {
+    await network.get('user/save-search');
+    await settings.storage.write(StorageKeys.sportType, 3);
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    const reply = network.get('tournament-holder');
+    // no await in between: a screen drawn right after the call no longer holds the request back
+    expect(fetching).toHaveBeenCalledTimes(1);
+    expect(String(fetching.mock.calls[0]![0])).toContain('/api/tournament-holder?');
+    expect(String(fetching.mock.calls[0]![0])).toContain('sport_type_id=3');
+    await reply;
+    expect(backend.seen).toHaveLength(2);
+  });
+
   it('sends the token to our own hosts only, and never over a header of the caller', async () => {
     await network.get('a'); // signed out
     settings.setAuth(session('secret-token'));

@@ -336,6 +336,11 @@ export class NetworkService implements Lifecycle {
   static readFile: (path: string) => Promise<Blob> = readLocalFile;
 
   private packageInfo?: Promise<PackageInfo>;
+  /**
+   * The package info once read. A request then reaches `fetch` in its caller's own task: started in a step that
+   * also draws a screen, it is on its way while the screen draws instead of after it.
+   */
+  private packageInfoRead: PackageInfo | null = null;
 
   constructor() {
     this.settings = Get.find(SettingsService);
@@ -356,12 +361,19 @@ export class NetworkService implements Lifecycle {
   }
 
   onInit(): void {
-    this.packageInfo = readPackageInfo().catch(() => ({ version: '', buildNumber: '' }));
+    this.packageInfo = this.remember(readPackageInfo().catch(() => ({ version: '', buildNumber: '' })));
+  }
+
+  private remember(reading: Promise<PackageInfo>): Promise<PackageInfo> {
+    return reading.then((info) => (this.packageInfoRead = info));
   }
 
   /** The eight query parameters every request carries. */
   async commonQuery(): Promise<QueryMap> {
-    const info = await (this.packageInfo ??= readPackageInfo());
+    return this.commonQueryOf(await (this.packageInfo ??= this.remember(readPackageInfo())));
+  }
+
+  private commonQueryOf(info: PackageInfo): QueryMap {
     const country = this.settings.getCountryId();
     return {
       app_version_number: info.version,
@@ -375,9 +387,11 @@ export class NetworkService implements Lifecycle {
     };
   }
 
-  /** The query a request carries: the caller's, then the common parameters. */
-  protected async requestQuery(query: QueryMap | undefined): Promise<QueryMap> {
-    return { ...(query ?? {}), ...(await this.commonQuery()) };
+  /** The query a request carries: the caller's, then the common parameters (at once when they are known). */
+  protected requestQuery(query: QueryMap | undefined): QueryMap | Promise<QueryMap> {
+    const info = this.packageInfoRead;
+    if (info) return { ...(query ?? {}), ...this.commonQueryOf(info) };
+    return this.commonQuery().then((common) => ({ ...(query ?? {}), ...common }));
   }
 
   /** Sets the bearer header of a request: the session's token, for our own hosts, unless the caller set one. */
@@ -389,8 +403,12 @@ export class NetworkService implements Lifecycle {
   }
 
   /** The full address of a request: the path on the base, then its query. */
-  private async addressOf(path: string, query: QueryMap | undefined): Promise<string> {
-    const merged = await this.requestQuery(query);
+  private addressOf(path: string, query: QueryMap | undefined): string | Promise<string> {
+    const merged = this.requestQuery(query);
+    return merged instanceof Promise ? merged.then((m) => this.addressWith(path, m)) : this.addressWith(path, merged);
+  }
+
+  private addressWith(path: string, merged: QueryMap): string {
     const url = joinUrl(this.baseUrl, path);
     const encoded = encodeQuery(merged);
     return encoded ? url + (url.includes('?') ? '&' : '?') + encoded : url;
@@ -409,7 +427,8 @@ export class NetworkService implements Lifecycle {
     const timeout = this.timeout;
     const started = Date.now();
     try {
-      const url = await this.addressOf(path, options.query);
+      const address = this.addressOf(path, options.query);
+      const url = typeof address === 'string' ? address : await address;
       const headers = new Headers(options.headers);
       if (!headers.has('accept')) headers.set('accept', 'application/json, text/plain, */*');
       this.authorize(headers, url);

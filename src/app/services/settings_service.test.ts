@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { AppColors } from '../../app_colors';
 import {
   AppSettingsModel,
@@ -215,6 +216,18 @@ describe('setSportType', () => {
     await settings.setSportType(new SportTypeModel(4, 'Tennis', null, '#22AA44', null));
     expect(AppColors.primary).toBe('#1b8836');
     expect(calls.slice(2)).toEqual(['last #1b8836', 'late']);
+  });
+
+  it('a reaction to the new sport or country reads it from the store already', async () => {
+    const seen: (number | undefined)[] = [];
+    const stop = reaction(
+      () => [settings.sportType, settings.country],
+      () => seen.push(settings.getSportTypeId(), settings.getCountryId()),
+    );
+    await settings.setSportType(new SportTypeModel(5, 'Tennis', null, '#22AA44', null));
+    await settings.setCountry(country(7));
+    stop();
+    expect(seen).toEqual([5, 1, 5, 7]);
   });
 
   it('adds a listener only once', () => {

@@ -134,9 +134,11 @@ export class SettingsService {
   }
 
   async setCountry(country: CountryModel): Promise<void> {
+    // stored first: a request that follows the new country at once already carries it
+    const stored = this.storage.write(StorageKeys.country, country.id);
     this.country = country;
     SettingsService.currency = country.currency;
-    await this.storage.write(StorageKeys.country, country.id);
+    await stored;
   }
 
   /**
@@ -144,12 +146,14 @@ export class SettingsService {
    * sport, re-applies the theme and tells the sport listeners.
    */
   async setSportType(sport: SportTypeModel): Promise<void> {
+    // stored first: a screen that reloads as it follows the sport asks for the new sport
+    const stored = this.storage.write(StorageKeys.sportType, sport.id ?? null);
     this.sportType = sport;
     if (sport.color) {
       AppColors.primary = readableOnWhite(sport.color);
       AppColors.primarySecond = readableOnWhite(sport.color);
     }
-    await this.storage.write(StorageKeys.sportType, sport.id ?? null);
+    await stored;
     if (typeof document !== 'undefined') AppTheme.apply(document.documentElement, AppColors.primary);
     // a listener that adds or removes listeners changes the list for the next sport change only
     for (const listener of [...this.sportTypeListeners]) {

@@ -50,14 +50,15 @@ describe('AppDayPicker', () => {
     const onSelected = vi.fn();
     render(<AppDayPicker dates={days} selectedDate={days[1]!} onSelected={onSelected} showCalendar />);
     fireEvent.click(screen.getByTestId('day-picker-calendar'));
-    fireEvent.click(screen.getByText('OK'));
+    // the calendar's module loads with its first opening
+    fireEvent.click(await screen.findByText('OK'));
     await vi.waitFor(() => expect(onSelected).toHaveBeenCalledTimes(1));
     expect(onSelected).toHaveBeenLastCalledWith(days[1]);
 
     fireEvent.click(screen.getByTestId('day-picker-calendar'));
+    const sheet = await screen.findByTestId('calendar-sheet');
     act(() => {
-      screen
-        .getByTestId('calendar-sheet')
+      sheet
         .querySelector('ion-datetime')!
         .dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2031-02-03' } }));
     });
@@ -71,9 +72,9 @@ describe('AppDayPicker', () => {
     const onSelected = vi.fn();
     render(<AppDayPicker dates={days} selectedDate={days[0]!} onSelected={onSelected} showCalendar />);
     fireEvent.click(screen.getByTestId('day-picker-calendar'));
-    fireEvent.click(screen.getByText('Cancel'));
+    fireEvent.click(await screen.findByText('Cancel'));
     fireEvent.click(screen.getByTestId('day-picker-calendar'));
-    fireEvent.click(screen.getByTestId('sheet-barrier'));
+    fireEvent.click(await screen.findByTestId('sheet-barrier'));
     await act(async () => {});
     expect(BottomSheets.isOpen).toBe(false);
     expect(onSelected).not.toHaveBeenCalled();

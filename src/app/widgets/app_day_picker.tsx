@@ -1,12 +1,11 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { AppColors } from '../../app_colors';
 import { AppUtilities } from '../logic/app_utilities';
 import { dayFromText, dayText, localMidnightOf } from '../logic/calendar_day';
 import { tr } from '../../i18n/localization_service';
-import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';
-import { IonDatetime } from './ionic/ion_datetime';
+import { BottomSheets } from './bottom_sheets/bottom_sheet_host';
 import { fs, sp } from './scale';
 import './kit.css';
 
@@ -40,55 +39,13 @@ export function dayFromCalendar(value: string): Date | null {
   return dayFromText(value);
 }
 
-const calendarColours = {
-  '--ion-color-primary': 'var(--ion-color-primary)',
-  '--ion-color-primary-contrast': '#ffffff',
-  '--ion-color-secondary': '#03DAC6',
-  '--ion-color-secondary-contrast': '#000000',
-  '--ion-color-danger': '#B00020',
-  '--ion-color-danger-contrast': '#ffffff',
-  '--background': '#ffffff',
-  '--ion-text-color': '#000000',
-  color: '#1E1E22',
-} as CSSProperties;
-
-/** The calendar sheet: closes with the picked day, or with nothing when cancelled or dismissed. */
-function CalendarSheet({ selected }: { selected: Date }) {
-  const sheet = useBottomSheet();
-  const [bounds] = useState(() => calendarBounds());
-  const [value, setValue] = useState(() => isoDay(selected));
-  const button = (label: string, onClick: () => void) => (
-    <button type="button" className="tv-text-button" style={{ fontSize: fs(14), fontWeight: 600 }} onClick={onClick}>
-      {label}
-    </button>
-  );
-  return (
-    <div
-      className="tv-sheet-body"
-      data-testid="calendar-sheet"
-      style={{ padding: sp(16), background: '#fff', ...calendarColours }}
-    >
-      <IonDatetime
-        presentation="date"
-        value={value}
-        min={bounds.first}
-        max={bounds.last}
-        style={{ width: '100%', maxWidth: 'none', ...calendarColours }}
-        onIonChange={(event) => {
-          const picked = event.detail?.value;
-          if (typeof picked === 'string') setValue(picked);
-        }}
-      />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: sp(8), paddingTop: sp(8) }}>
-        {button(tr('Cancel'), () => sheet.close(undefined))}
-        {button(tr('OK'), () => sheet.close(dayFromCalendar(value) ?? undefined))}
-      </div>
-    </div>
-  );
-}
+// The calendar (Ionic's date picker, a large module) loads when a calendar is first offered, not with the day
+// chips of every screen.
+const loadCalendarSheet = () => import('./app_day_calendar_sheet');
 
 /** Opens the calendar on `selected`; resolves to the picked day, or undefined when dismissed. */
-export function showDayCalendar(selected: Date): Promise<Date | undefined> {
+export async function showDayCalendar(selected: Date): Promise<Date | undefined> {
+  const { CalendarSheet } = await loadCalendarSheet();
   return BottomSheets.open<Date>(<CalendarSheet selected={selected} />);
 }
 
@@ -120,6 +77,9 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
   // More days than fit scroll sideways; the chosen one is brought into view (after a calendar pick too).
   // The row may be laid out only after the page has entered, so its first size brings the chip in too.
   const selectedTime = selectedDate.getTime();
+  useEffect(() => {
+    if (showCalendar) void loadCalendarSheet().catch(() => undefined);
+  }, [showCalendar]);
   useLayoutEffect(() => {
     const scroller = row.current;
     if (!scroller) return;
@@ -127,8 +87,12 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
       const chip = scroller.querySelector<HTMLElement>('[aria-pressed="true"]');
       if (chip && scroller.clientWidth > 0) scrollChipIntoView(scroller, chip);
     };
-    bringIn();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      bringIn();
+      return;
+    }
+    // An observer's first call comes once the row is laid out, in the frame that draws it: measuring here
+    // would lay the whole new screen out an extra time, before its components have drawn themselves.
     const observer = new ResizeObserver(bringIn);
     observer.observe(scroller);
     return () => observer.disconnect();

@@ -10,15 +10,20 @@ export function resetFailedChunks(): void {
   for (const reset of [...failedChunks]) reset();
 }
 
+/** A component loaded on demand, with the step that starts its load before it is first drawn. */
+export type LazyChunkComponent<P extends object> = ComponentType<P> & {
+  /** Starts loading the chunk; once it has loaded, the component draws in the same render, never suspending. */
+  preload: () => Promise<unknown>;
+};
+
 /**
  * A component loaded on demand, as `React.lazy`, but a failed load (offline, a chunk gone after an update) is
  * not kept: once `resetFailedChunks` ran ("Try again"), the next render loads the chunk again instead of
- * replaying the failure. Once its module has loaded (`preload` started it early), a new instance draws it in
- * the same render, without suspending: no fallback frame, and no wait for the reveal of a suspended boundary.
+ * replaying the failure. Once the chunk has loaded (preloaded, or drawn before), it is drawn at once: a first
+ * `React.lazy` render would suspend even then, and its retry renders in time slices after the fallback's
+ * minimum time, which a tap would wait for.
  */
-export function lazyChunk<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> & { preload: () => Promise<unknown> } {
+export function lazyChunk<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyChunkComponent<P> {
   let loaded: ComponentType<P> | null = null;
   const reset = (): void => {
     failedChunks.delete(reset);
@@ -37,11 +42,11 @@ export function lazyChunk<P extends object>(
     );
   let current = lazy(attempt);
   function LazyChunk(props: P) {
-    // chosen once per instance: switching from the lazy wrapper to the loaded component would remount it
+    // chosen once per mount: switching from the lazy wrapper to the loaded component would remount the subtree
     const [Loaded] = useState<ComponentType<P>>(() => loaded ?? current);
     return <Loaded {...props} />;
   }
-  return Object.assign(LazyChunk, { preload: attempt });
+  return Object.assign(LazyChunk, { preload: () => (loaded ? Promise.resolve() : attempt()) });
 }
 
 interface BoundaryProps {

@@ -195,12 +195,25 @@ export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
   const plainList = useRef<HTMLDivElement>(null);
   const virtualSettled = useRef(false);
   const [, settle] = useState(0);
+  const plainCount = useRef(0);
   useLayoutEffect(() => {
     if (virtual) return;
     virtualSettled.current = false;
-    const height = plainList.current?.getBoundingClientRect().height ?? 0;
-    plain.current = { rowHeight: ordered.length > 0 && height > 0 ? height / ordered.length : undefined, height };
+    plainCount.current = ordered.length;
   });
+  // Measured by an observer, which reads the size the frame has laid out anyway: reading it while the list
+  // commits would lay the new screen out an extra time, before its components have drawn themselves.
+  useEffect(() => {
+    const list = plainList.current;
+    if (virtual || !list || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const height = list.getBoundingClientRect().height;
+      const rows = plainCount.current;
+      plain.current = { rowHeight: rows > 0 && height > 0 ? height / rows : undefined, height };
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [virtual]);
 
   let list: ReactNode;
   if (!virtual) {

@@ -2,14 +2,13 @@ import { Suspense } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
-import { communityBarActions } from '../../../widgets/app_bars/lazy_community_bar_actions';
+import { communityBarActions, preloadCommunityBarActions } from '../../../widgets/app_bars/lazy_community_bar_actions';
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
 import type { MarketController } from '../controllers/market_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The filters and the grid of listings load after the tab's first paint.
-const loadBody = () => import('./market_body');
-const MarketBody = lazyChunk(loadBody);
+const MarketBody = lazyChunk(() => import('./market_body'));
 
 export const MarketView = Object.assign(
   observer(function MarketView({ controller }: { controller: MarketController }) {
@@ -31,5 +30,5 @@ export const MarketView = Object.assign(
       </>
     );
   }),
-  { preload: loadBody },
+  { preload: () => Promise.all([MarketBody.preload(), preloadCommunityBarActions()]) },
 );

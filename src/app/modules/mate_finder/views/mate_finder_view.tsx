@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { addOutline, notificationsOutline, people } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
+import { AppTheme } from '../../../../app_colors';
 import { tr } from '../../../../i18n/localization_service';
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
 import { fs, sp } from '../../../widgets/scale';
@@ -9,8 +10,17 @@ import type { MateFinderController } from '../controllers/mate_finder_controller
 import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The filters, the day-grouped list and its cards load after the tab's first paint.
-const loadBody = () => import('./mate_finder_body');
-const MateFinderBody = lazyChunk(loadBody);
+const MateFinderBody = lazyChunk(() => import('./mate_finder_body'));
+
+/**
+ * A game open to any number of players counts its places as "n/∞"; the app's faces draw "∞" only from a
+ * symbol subset of the Arabic one. Loaded with the body, its arrival does not lay the tab out a second time
+ * just after the list's first paint.
+ */
+function loadInfinityGlyph(): Promise<unknown> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  return document.fonts.load(`1em ${AppTheme.fontFamily}`, '∞').catch(() => undefined);
+}
 
 function BarIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
@@ -77,5 +87,5 @@ export const MateFinderView = Object.assign(
       </>
     );
   }),
-  { preload: loadBody },
+  { preload: () => Promise.all([MateFinderBody.preload(), loadInfinityGlyph()]) },
 );

@@ -2,14 +2,13 @@ import { Suspense } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
-import { communityBarActions } from '../../../widgets/app_bars/lazy_community_bar_actions';
+import { communityBarActions, preloadCommunityBarActions } from '../../../widgets/app_bars/lazy_community_bar_actions';
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
 import type { NewsfeedController } from '../controllers/newsfeed_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The posts, their cards and the media players load after the tab's first paint.
-const loadBody = () => import('./newsfeed_body');
-const NewsfeedBody = lazyChunk(loadBody);
+const NewsfeedBody = lazyChunk(() => import('./newsfeed_body'));
 
 export const NewsfeedView = Object.assign(
   observer(function NewsfeedView({ controller }: { controller: NewsfeedController }) {
@@ -31,5 +30,5 @@ export const NewsfeedView = Object.assign(
       </>
     );
   }),
-  { preload: loadBody },
+  { preload: () => Promise.all([NewsfeedBody.preload(), preloadCommunityBarActions()]) },
 );

@@ -6,8 +6,7 @@ import { lazyChunk } from '../../../widgets/lazy_chunk';
 import { tr } from '../../../../i18n/localization_service';
 
 // The profile's page (header, tabs, chart, lists) loads on its own, after the tab shell's first paint.
-const loadBody = () => import('./components/profile_page');
-const ProfilePage = lazyChunk(loadBody);
+const ProfilePage = lazyChunk(() => import('./components/profile_page'));
 
 /** The Profile tab. */
 export const ProfileView = Object.assign(
@@ -24,5 +23,5 @@ export const ProfileView = Object.assign(
       </Suspense>
     );
   }),
-  { preload: loadBody },
+  { preload: ProfilePage.preload },
 );

@@ -2,14 +2,13 @@ import { Suspense } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
-import { communityBarActions } from '../../../widgets/app_bars/lazy_community_bar_actions';
+import { communityBarActions, preloadCommunityBarActions } from '../../../widgets/app_bars/lazy_community_bar_actions';
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
 import type { ToursController } from '../controllers/tours_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The filters and the series cards load after the tab's first paint.
-const loadBody = () => import('./tours_body');
-const ToursBody = lazyChunk(loadBody);
+const ToursBody = lazyChunk(() => import('./tours_body'));
 
 export const ToursView = Object.assign(
   observer(function ToursView({ controller }: { controller: ToursController }) {
@@ -31,5 +30,5 @@ export const ToursView = Object.assign(
       </>
     );
   }),
-  { preload: loadBody },
+  { preload: () => Promise.all([ToursBody.preload(), preloadCommunityBarActions()]) },
 );
