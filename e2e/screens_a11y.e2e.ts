@@ -141,6 +141,10 @@ test('small controls take taps on 48 px around them', async ({ page }) => {
   await expect(card).toBeVisible();
   expect(await takesTapsAround(card.getByRole('button', { name: 'Options' })), 'card options').toBe(true);
   expect(await takesTapsAround(matches.locator('.tv-tab-filter').first()), 'filter chip').toBe(true);
+  for (const name of ['Notifications', 'Players']) {
+    const icon = matches.getByRole('button', { name, exact: true });
+    expect(await takesTapsAround(icon), `Open matches: ${name}`).toBe(true);
+  }
 
   await tabs.nth(4).click();
   const bar = page.getByTestId('notifications-button');

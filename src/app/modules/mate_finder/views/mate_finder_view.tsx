@@ -24,7 +24,13 @@ function loadInfinityGlyph(): Promise<unknown> {
 
 function BarIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ background: 'none', border: 0, padding: sp(6) }}>
+    <button
+      type="button"
+      className="tv-bar-icon-button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ color: 'inherit' }}
+    >
       <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: fs(22) }} />
     </button>
   );
