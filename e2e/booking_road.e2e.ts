@@ -130,7 +130,7 @@ test.describe('booking road', () => {
 
     const summary = checkout.getByTestId('bookings-confirmation');
     await expect(summary.getByTestId('lock-in')).toHaveText(
-      "You can cancel a booking no later than 24.0 hours from it's starting time!",
+      'You can cancel a booking no later than 24.0 hours from its starting time!',
     );
     await expect(amount(summary.getByTestId('addon-amount'))).toHaveText('12.0');
     // The service fee is off in the bootstrap settings: no fee row, the booking amount is the prices.

@@ -45,7 +45,7 @@ export function nameRows(rows: readonly AdminStatsModel[], data: AdminProviderDa
     const type = row.bookingTypeId === null ? undefined : data?.booking_types.find((t) => t.id === row.bookingTypeId);
     const typeName = row.bookingTypeId === null ? 'Default' : type ? type.name : 'Unknown';
     const color = row.bookingTypeId === null || !type ? '#808080' : type.color;
-    return row.copyWith(typeName, color, venue ? venue.name : `Location ${row.locationId}`);
+    return row.copyWith(typeName, color, venue ? venue.name : `${tr('Location')} ${row.locationId}`);
   });
 }
 

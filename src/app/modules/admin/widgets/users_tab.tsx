@@ -27,8 +27,8 @@ export function pagingText(page: number, total: number): string {
 /** The tags button's label for the applied tags. */
 export function tagsLabel(ids: readonly number[], catalogue: readonly AdminTagModel[]): string {
   if (ids.length === 0) return tr('Filter by tags');
-  if (ids.length === 1) return catalogue.find((t) => t.id === ids[0])?.name ?? 'Selected tag';
-  return trText(`${ids.length} tags selected`);
+  if (ids.length === 1) return catalogue.find((t) => t.id === ids[0])?.name ?? tr('Selected tag');
+  return tr('@count tags selected', { count: ids.length });
 }
 
 function Avatar({ user, size }: { user: AdminUserModel; size: number }) {
