@@ -48,6 +48,15 @@ function calendarLocale(): string {
   return language === 'ar' ? 'ar-u-nu-latn' : language;
 }
 
+/**
+ * Readies the date formatting the calendar draws its day name with, early, while the panel loads: the first
+ * formatter of a page loads the language's date data, which would otherwise hold up the first timeline.
+ */
+export function prepareCourtCalendar(): () => void {
+  const timer = setTimeout(() => void new Intl.DateTimeFormat(calendarLocale(), { weekday: 'long' }).format(0), 0);
+  return () => clearTimeout(timer);
+}
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -364,6 +373,8 @@ export function CourtCalendar(props: CourtCalendarProps) {
   const scrolled = useRef({ left: 0, top: 0 });
   const lastInput = useRef(0);
   const rowHeight = useRef(0);
+  /** The timeline's width, once known (read when the page is laid out anyway). */
+  const viewWidth = useRef(0);
   const eventsDay = useRef<string | null>(null);
   const later = useRef<LaterEntries | null>(null);
 
@@ -371,12 +382,14 @@ export function CourtCalendar(props: CourtCalendarProps) {
   const windowAt = (minute: number): TimelineWindow => {
     const shown = latest.current;
     const pxPerMinute = slotWidth / shown.granularity;
+    // the screen's width: more than the timeline shows beside its court names
+    const width = viewWidth.current || screen.width;
     const firstRow = Math.floor(scrolled.current.top / Math.max(48, rowHeight.current));
     return {
       firstRow,
       lastRow: firstRow + visibleCourtRows(shown.courts.length),
-      fromMinute: minute - shown.granularity,
-      toMinute: minute + window.innerWidth / pxPerMinute + shown.granularity,
+      fromMinute: minute,
+      toMinute: minute + width / pxPerMinute,
     };
   };
   const scrolledMinute = (): number => scrolled.current.left / (slotWidth / latest.current.granularity);
@@ -470,6 +483,7 @@ export function CourtCalendar(props: CourtCalendarProps) {
       const main = element.querySelector<HTMLElement>('.ec-main');
       const header = main?.querySelector<HTMLElement>(':scope > .ec-header');
       if (!main) return;
+      viewWidth.current = element.clientWidth;
       const rows = (main.clientHeight - (header?.offsetHeight ?? 0)) / visibleCourtRows(courtCount);
       rowHeight.current = Math.max(48, Math.floor(rows));
       element.style.setProperty('--tv-court-rows', String(Math.max(1, courtCount)));
