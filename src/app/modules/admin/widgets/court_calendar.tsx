@@ -176,7 +176,7 @@ function whenIdle(task: () => void): () => void {
  * at a time while the page is idle and the timeline has not been touched for a moment. The calendar builds
  * and measures every entry it holds, so a busy day drawn whole keeps the first view and taps waiting.
  */
-class LaterEntries {
+export class LaterEntries {
   private cancel: (() => void) | null = null;
 
   constructor(
