@@ -384,10 +384,11 @@ export function CourtCalendar(props: CourtCalendarProps) {
     const pxPerMinute = slotWidth / shown.granularity;
     // the screen's width: more than the timeline shows beside its court names
     const width = viewWidth.current || screen.width;
-    const firstRow = Math.floor(scrolled.current.top / Math.max(48, rowHeight.current));
+    const row = Math.max(48, rowHeight.current);
+    const top = scrolled.current.top;
     return {
-      firstRow,
-      lastRow: firstRow + visibleCourtRows(shown.courts.length),
+      firstRow: Math.floor(top / row),
+      lastRow: Math.floor((top + visibleCourtRows(shown.courts.length) * row - 1) / row),
       fromMinute: minute,
       toMinute: minute + width / pxPerMinute,
     };
@@ -434,9 +435,8 @@ export function CourtCalendar(props: CourtCalendarProps) {
     const current = calendar.current;
     if (!current) return undefined;
     const shown = latest.current;
-    const windows = [windowAt(scrolledMinute())];
-    // a new day opens scrolled to its opening hour
-    if (eventsDay.current !== dayIso(shown.day)) windows.push(windowAt(shown.scrollMinute));
+    // a new day opens scrolled to its opening hour; the same day's new data shows where the timeline is
+    const windows = [windowAt(eventsDay.current === dayIso(shown.day) ? scrolledMinute() : shown.scrollMinute)];
     eventsDay.current = dayIso(shown.day);
     const courtIds = shown.courts.map((court) => court.id);
     const { first, rest } = entriesInViewFirst(dayEntries(shown), courtIds, windows);
