@@ -369,7 +369,7 @@ export function CourtCalendar(props: CourtCalendarProps) {
   }, [courtsKey]);
 
   // Where the timeline is scrolled to, kept from its scroll events (reading it back would lay out the page),
-  // and when it was last touched.
+  // and when it was last touched or scrolled (keys do not count: a keyboard walks the blocks the fill adds).
   const scrolled = useRef({ left: 0, top: 0 });
   const lastInput = useRef(0);
   const rowHeight = useRef(0);
@@ -416,12 +416,10 @@ export function CourtCalendar(props: CourtCalendarProps) {
     };
     element.addEventListener('scroll', follow, { capture: true, passive: true });
     element.addEventListener('pointerdown', touched, { capture: true, passive: true });
-    element.addEventListener('keydown', touched, { capture: true, passive: true });
     return () => {
       cancelAnimationFrame(frame);
       element.removeEventListener('scroll', follow, { capture: true });
       element.removeEventListener('pointerdown', touched, { capture: true });
-      element.removeEventListener('keydown', touched, { capture: true });
     };
   }, []);
 
