@@ -440,6 +440,8 @@ export function CourtCalendar(props: CourtCalendarProps) {
     const { first, rest } = entriesInViewFirst(dayEntries(shown), courtIds, windows);
     current.setOption('events', first);
     if (rest.length === 0) return undefined;
+    // a day just opened counts as a touch: its first taps come before the fill
+    lastInput.current = performance.now();
     let entries: LaterEntries | null = null;
     // once the first view is on screen
     const frame = requestAnimationFrame(() => {
