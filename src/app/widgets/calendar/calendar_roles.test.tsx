@@ -54,5 +54,12 @@ describe('plainCalendarRoles', () => {
     container.querySelector('.ec-day')!.setAttribute('role', 'cell');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(container.querySelector('.ec-day')!.getAttribute('role')).toBe('presentation');
+    // a part drawn later inside the calendar, with parts of its own
+    const row = document.createElement('div');
+    row.innerHTML = '<div class="ec-day" role="cell" aria-colindex="2"></div>';
+    row.setAttribute('role', 'row');
+    container.querySelector('.ec-body')!.append(row);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(container.querySelectorAll('[role="row"], [role="cell"], [aria-colindex]')).toHaveLength(0);
   });
 });

@@ -17,8 +17,16 @@ const tableParts = [
 const tablePositions = ['aria-colindex', 'aria-colspan', 'aria-rowindex', 'aria-rowspan'];
 
 /** Gives the calendar drawn inside `host` plain roles and a name; parts drawn later are left to the next call. */
-export function plainCalendarRoles(host: HTMLElement, label: string): void {
-  for (const part of host.querySelectorAll(tableParts)) {
+export function plainCalendarRoles(host: Element, label: string): void {
+  plainRolesOf(host, label, false);
+}
+
+function plainRolesOf(root: Element, label: string, withRoot: boolean): void {
+  const within = (selector: string): Element[] => {
+    const found = [...root.querySelectorAll(selector)];
+    return withRoot && root.matches(selector) ? [root, ...found] : found;
+  };
+  for (const part of within(tableParts)) {
     if (part.classList.contains('ec')) {
       part.setAttribute('role', 'group');
       part.setAttribute('aria-label', label);
@@ -27,11 +35,24 @@ export function plainCalendarRoles(host: HTMLElement, label: string): void {
     }
   }
   // the table's positions mean nothing outside a table
-  for (const part of host.querySelectorAll(`[${tablePositions.join('],[')}]`)) {
+  for (const part of within(`[${tablePositions.join('],[')}]`)) {
     for (const name of tablePositions) part.removeAttribute(name);
   }
   // the scrolled grid takes the keyboard's focus, so that it can be scrolled without a pointer
-  for (const main of host.querySelectorAll('.ec-main:not([tabindex])')) main.setAttribute('tabindex', '0');
+  for (const main of within('.ec-main:not([tabindex])')) main.setAttribute('tabindex', '0');
+}
+
+/** Mends only what changed: on a busy calendar a walk over every part at each change would cost each tap. */
+function plainRolesOfChanges(records: readonly MutationRecord[], label: string): void {
+  for (const record of records) {
+    if (record.type === 'attributes') {
+      if (record.target instanceof Element) plainRolesOf(record.target, label, true);
+      continue;
+    }
+    for (const node of record.addedNodes) {
+      if (node instanceof Element && node.isConnected) plainRolesOf(node, label, true);
+    }
+  }
 }
 
 /**
@@ -44,7 +65,7 @@ export function CalendarRoles({ label }: { label: string }) {
     const element = marker.current?.parentElement;
     if (!element) return undefined;
     plainCalendarRoles(element, label);
-    const observer = new MutationObserver(() => plainCalendarRoles(element, label));
+    const observer = new MutationObserver((records) => plainRolesOfChanges(records, label));
     observer.observe(element, {
       childList: true,
       subtree: true,

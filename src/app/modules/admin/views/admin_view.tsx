@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import {
@@ -15,6 +15,7 @@ import { Nav } from '../../../routes/navigator';
 import { MainAppBar } from '../../../widgets/app_bars/main_app_bar';
 import type { AdminController } from '../controllers/admin_controller';
 import { BookingsTab } from '../widgets/bookings_tab';
+import { prepareCourtCalendar } from '../widgets/court_calendar';
 import { ReportsTab } from '../widgets/reports_tab';
 import { UsersTab } from '../widgets/users_tab';
 import './admin.css';
@@ -170,6 +171,7 @@ const BookButton = observer(function BookButton({ controller }: { controller: Ad
 
 /** "/admin": the partner panel of a venue's staff. */
 export const AdminView = observer(function AdminView({ controller }: { controller: AdminController }) {
+  useEffect(() => prepareCourtCalendar(), []);
   if (controller.isAuthenticating) return <AdminLoadingWidget message={tr('Authenticating admin access...')} />;
   if (controller.authError !== null) return <AdminErrorWidget message={controller.authError} controller={controller} />;
   if (controller.noOperators) return <NoOperatorsView />;

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import {
@@ -133,13 +134,29 @@ const ActionRow = observer(function ActionRow({ controller }: { controller: Admi
 });
 
 const CalendarCard = observer(function CalendarCard({ controller }: { controller: AdminController }) {
-  const bookings: CalendarBooking[] = controller.visibleBookings().map((booking) => ({
-    id: booking.id,
-    courtId: booking.space_id,
-    start: booking.start,
-    end: booking.end,
-    color: controller.bookingColor(booking),
-  }));
+  // Made again only when the day's data changes, not at each tap of a cell: a busy day holds hundreds.
+  const { bookings: dayBookings, courts, providerData, openingHours, selectedDate } = controller;
+  const bookings = useMemo(
+    (): CalendarBooking[] =>
+      controller
+        .visibleBookings()
+        .filter((booking) => readWallClock(booking.start) && readWallClock(booking.end))
+        .map((booking) => ({
+          id: booking.id,
+          courtId: booking.space_id,
+          start: booking.start,
+          end: booking.end,
+          color: controller.bookingColor(booking),
+        })),
+    // the controller's fields the list is made from
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, dayBookings, courts, providerData],
+  );
+  const closed = useMemo(
+    () => controller.closedRegions(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, openingHours, courts, selectedDate],
+  );
   return (
     <div className="tv-admin-calendar-card">
       <CalendarRoles label={tr('Bookings')} />
@@ -147,9 +164,9 @@ const CalendarCard = observer(function CalendarCard({ controller }: { controller
         day={controller.selectedDate}
         courts={controller.courts}
         granularity={controller.granularity}
-        bookings={bookings.filter((b) => readWallClock(b.start) && readWallClock(b.end))}
+        bookings={bookings}
         selection={controller.runs}
-        closed={controller.closedRegions()}
+        closed={closed}
         closedText={tr('Unavailable')}
         scrollMinute={controller.openingMinute()}
         renderBooking={(id) => bookingBlock(controller, id)}
