@@ -1,8 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { commonQuery } from '../server/routes/route_test_support';
 import { backendUrl, test, expect, openApp } from './fixtures';
 import { openPastDivision } from './axe_support';
+import { Walk } from './language_walk';
 import {
   mariaToken,
   returningUser,
@@ -14,91 +14,13 @@ import {
 
 // The deeper player screens walked in Greek: the joining sheets, a started division with its menu and draw, an
 // open match seen by its owner with its chat, and the planning wizard's steps. Latin letters may show only in
-// names (what the backend sends, the brands below); any other Latin word is an English text that missed the
+// names (what the backend sends, the brands); any other Latin word is an English text that missed the
 // tables.
 
-const brands = ['Tarvio', 'WhatsApp', 'Instagram', 'Facebook', 'Google', 'Maps', 'Waze', 'Apple', 'Visa', 'Mastercard'];
 const elenaToken = 'tv-test-elena-5d7b3e9a1c4f2e86';
 /** Nikos has Maria's open request to join her "Intermediate division" (level C) with him. */
 const nikosToken = 'tv-test-nikos-8a2e6d1f0c9b7a43';
 const mariasMatch = 1401;
-
-/** Every string under a key that holds words for people to read, lower case, one per line. */
-function textsIn(value: unknown, into: Set<string>, key = ''): void {
-  if (typeof value === 'string') {
-    if (/name|title|description|body|text|content|address|message|comment|note|bio|city|label|level|code/i.test(key))
-      for (const line of value.replace(/<[^>]*>/g, ' ').split('\n'))
-        if (line.trim().length > 1) into.add(line.trim().replace(/\s+/g, ' ').toLowerCase());
-  } else if (Array.isArray(value)) value.forEach((v) => textsIn(v, into, key));
-  else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) textsIn(v, into, k);
-}
-
-/** The texts of the backend's fixtures, and of what a test adds to them. */
-class Names {
-  private readonly texts = new Set<string>();
-  private sorted: string[] = [];
-
-  constructor() {
-    const dir = new URL('../server/fixtures/', import.meta.url);
-    for (const file of readdirSync(dir))
-      if (file.endsWith('.json')) textsIn(JSON.parse(readFileSync(new URL(file, dir), 'utf8')), this.texts);
-    this.sort();
-  }
-
-  add(reply: unknown): void {
-    textsIn(reply, this.texts);
-    this.sort();
-  }
-
-  private sort(): void {
-    this.sorted = [...this.texts].sort((a, b) => b.length - a.length);
-  }
-
-  /** What is left of a text once the names in it are taken out: its Latin words. */
-  englishIn(text: string): string[] {
-    const lower = text.toLowerCase().replace(/\s+/g, ' ').trim();
-    // a piece of a backend text drawn in several elements
-    if (lower.includes(' ') && this.sorted.some((name) => name.includes(lower))) return [];
-    let rest = ` ${lower} `.replace(/\S+@\S+|https?:\/\/\S+/g, ' ');
-    for (const name of this.sorted) if (rest.includes(name)) rest = rest.split(name).join(' ');
-    for (const brand of brands) rest = rest.split(brand.toLowerCase()).join(' ');
-    rest = rest.replace(/\b(km|eur|id|e-mail|email|sms|gps|padel)\b/g, ' ');
-    return rest.match(/[a-z]{2,}/g) ?? [];
-  }
-}
-
-/** The visible texts and accessible names of what is on screen now: the top page and any open sheet or page. */
-async function shownTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    const pages = [...document.querySelectorAll<HTMLElement>('.tv-route:not(.ion-page-hidden)')];
-    const roots: Element[] = [];
-    const top = pages.at(-1);
-    if (top) roots.push(top);
-    for (const overlay of document.querySelectorAll(
-      '.tv-sheet-layer, .tv-snackbar-layer, ion-modal, ion-popover, [role="dialog"]',
-    ))
-      if (!top?.contains(overlay)) roots.push(overlay);
-    const visible = (el: Element | null): boolean =>
-      el instanceof HTMLElement ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : false;
-    for (const root of roots) {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent?.trim();
-        if (text && visible(node.parentElement) && !node.parentElement?.closest('style, script, [aria-hidden="true"]'))
-          out.push(text);
-      }
-      for (const el of root.querySelectorAll('[aria-label], [title], [alt], [placeholder], [aria-placeholder]')) {
-        if (!visible(el) && !(el instanceof HTMLInputElement)) continue;
-        for (const attr of ['aria-label', 'title', 'alt', 'placeholder', 'aria-placeholder']) {
-          const value = el.getAttribute(attr)?.trim();
-          if (value) out.push(value);
-        }
-      }
-    }
-    return out;
-  });
-}
 
 interface TestWindow {
   tarvioNav: { to(name: string): unknown };
@@ -113,34 +35,6 @@ async function inGreek(page: Page, token: string): Promise<void> {
   await storeTokenBeforeStart(page, token);
   await openApp(page);
   await waitForTabs(page);
-}
-
-/** Collects the Latin words on each screen; the test ends by listing them, none expected. */
-class Walk {
-  private readonly found = new Map<string, Set<string>>();
-
-  constructor(
-    private readonly page: Page,
-    readonly names = new Names(),
-  ) {}
-
-  async check(screen: string): Promise<void> {
-    // the shared settling of animations and late entrances, as axe is given it
-    await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await this.page.waitForFunction(() => document.querySelector('.tv-fade-in[data-entered="false"]') === null);
-    for (const text of await shownTexts(this.page)) {
-      if (this.names.englishIn(text).length === 0) continue;
-      let where = this.found.get(text);
-      if (!where) this.found.set(text, (where = new Set()));
-      where.add(screen);
-    }
-  }
-
-  report(): string[] {
-    const lines = [...this.found].map(([text, screens]) => `${JSON.stringify(text)}  ← ${[...screens].join(', ')}`);
-    if (process.env.LANGUAGE_REPORT) process.stdout.write(lines.join('\n') + '\n');
-    return lines;
-  }
 }
 
 async function dismissSheet(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { settled } from './axe_support';
+import { Walk } from './language_walk';
 import {
   mariaToken,
   returningUser,
@@ -12,9 +12,7 @@ import {
 } from './shell_support';
 
 // The partner panel's sheets and the location sheets walked in Greek: Latin letters may show only in names (what
-// the backend sends, and the brands below). Any other Latin word is an English text that missed the tables.
-
-const brands = ['Tarvio', 'WhatsApp', 'Google', 'Maps'];
+// the backend sends, and the brands). Any other Latin word is an English text that missed the tables.
 
 const greek = JSON.parse(readFileSync(new URL('../src/i18n/gr.json', import.meta.url), 'utf8')) as Record<
   string,
@@ -26,84 +24,6 @@ function t(text: string): string {
   const value = greek[text];
   if (value === undefined) throw new Error(`"${text}" is not in the Greek table`);
   return value;
-}
-
-// Texts the backend sends: every string of its fixtures under a key that holds words for people to read.
-function backendTexts(): string[] {
-  const dir = new URL('../server/fixtures/', import.meta.url);
-  const texts = new Set<string>();
-  const collect = (value: unknown, key = ''): void => {
-    if (typeof value === 'string') {
-      if (/name|title|description|body|text|content|address|message|comment|note|bio|city|label|code|email/i.test(key))
-        for (const line of value.split('\n')) if (line.trim().length > 1) texts.add(line.trim().toLowerCase());
-    } else if (Array.isArray(value)) value.forEach((v) => collect(v, key));
-    else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) collect(v, k);
-  };
-  for (const file of readdirSync(dir)) {
-    if (file.endsWith('.json')) collect(JSON.parse(readFileSync(new URL(file, dir), 'utf8')));
-  }
-  return [...texts].sort((a, b) => b.length - a.length);
-}
-
-const names = backendTexts();
-
-/** The Latin words of a text once the names in it are taken out. */
-function englishIn(text: string): string[] {
-  let rest = ` ${text.toLowerCase().replace(/\s+/g, ' ')} `.replace(/\S+@\S+|https?:\/\/\S+/g, ' ');
-  for (const name of names) if (rest.includes(name)) rest = rest.split(name).join(' ');
-  for (const brand of brands) rest = rest.split(brand.toLowerCase()).join(' ');
-  rest = rest.replace(/\b(km|eur|id|e-mail|email|sms|gps|padel)\b/g, ' ');
-  return rest.match(/[a-z]{2,}/g) ?? [];
-}
-
-/** The visible texts and screen-reader names of the sheets open now, the calendar's own parts included. */
-async function sheetTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    const visible = (el: Element | null): boolean =>
-      el instanceof HTMLElement ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : false;
-    const walk = (root: Element | ShadowRoot): void => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent?.trim();
-        if (text && visible(node.parentElement) && !node.parentElement?.closest('style, script, [aria-hidden="true"]'))
-          out.push(text);
-      }
-      for (const el of root.querySelectorAll('*')) {
-        if (el.shadowRoot) walk(el.shadowRoot);
-        if (!visible(el) && !(el instanceof HTMLInputElement)) continue;
-        for (const attr of ['aria-label', 'title', 'alt', 'placeholder', 'aria-placeholder']) {
-          const value = el.getAttribute(attr)?.trim();
-          if (value) out.push(value);
-        }
-      }
-    };
-    for (const layer of document.querySelectorAll('.tv-sheet-layer')) walk(layer);
-    return out;
-  });
-}
-
-/** Collects, per text, the sheets it was left in English on. */
-function collector(page: Page) {
-  const found = new Map<string, Set<string>>();
-  return {
-    async check(screen: string): Promise<void> {
-      await settled(page);
-      const texts = await sheetTexts(page);
-      expect(texts.length, `${screen} shows no text`).toBeGreaterThan(0);
-      for (const text of texts) {
-        if (englishIn(text).length === 0) continue;
-        let where = found.get(text);
-        if (!where) found.set(text, (where = new Set()));
-        where.add(screen);
-      }
-    },
-    report(): string[] {
-      const lines = [...found].map(([text, screens]) => `${JSON.stringify(text)}  ← ${[...screens].join(', ')}`);
-      if (process.env.LANGUAGE_REPORT) process.stdout.write(lines.join('\n') + '\n');
-      return lines;
-    },
-  };
 }
 
 interface TestWindow {
@@ -141,7 +61,7 @@ async function bookingOptions(page: Page): Promise<Locator> {
 
 test('in Greek, the booking sheets of the partner panel show no English', async ({ page }) => {
   test.setTimeout(150_000);
-  const walk = collector(page);
+  const walk = new Walk(page, 'sheets');
   await openPanel(page);
   await route(page, '/admin')
     .getByRole('tab', { name: t('Bookings') })
@@ -256,7 +176,7 @@ test('in Greek, the booking sheets of the partner panel show no English', async 
 
 test("in Greek, a customer's details show no English", async ({ page }) => {
   test.setTimeout(150_000);
-  const walk = collector(page);
+  const walk = new Walk(page, 'sheets');
   await openPanel(page);
   await route(page, '/admin')
     .getByRole('tab', { name: t('Users') })
@@ -286,7 +206,7 @@ test("in Greek, a customer's details show no English", async ({ page }) => {
 
 test('in Greek, the location sheets show no English', async ({ page }) => {
   test.setTimeout(120_000);
-  const walk = collector(page);
+  const walk = new Walk(page, 'sheets');
   // a first run: the location question comes up before the tabs
   await storeBeforeStart(page, { countrykey: 1, locationPermissionShownKey: true, languageKey: 'el' });
   await openApp(page);
