@@ -12,16 +12,11 @@
  * BENCH_SCREENSHOT=file.png keeps a picture of the feed's first screen, BENCH_TRACE=file.json writes a Chromium timeline trace, and BENCH_PROFILE=file.cpuprofile keeps a CPU profile of the first run's paging to page 2.
  * Ports: BENCH_PORT_BASE + 31, 32 (else 18841, 14241).
  */
-import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
-import { buildServer } from '../server/app';
-import { chromiumPath } from '../scripts/chromium';
-import { startService, type Service } from './support/services';
+import { devices, type CDPSession, type Page } from '@playwright/test';
+import { benchPorts, buildBundle, signedInPage, withAppServers } from './support/app_bench';
 
-const portBase = process.env.BENCH_PORT_BASE ? Number(process.env.BENCH_PORT_BASE) : null;
-const backendPort = portBase === null ? 18841 : portBase + 31;
-const appPort = portBase === null ? 14241 : portBase + 32;
+const ports = benchPorts(31, { backendPort: 18841, appPort: 14241 });
 const argValue = (name: string): string | undefined => {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
@@ -35,20 +30,6 @@ const shownPages = [2, lastMeasuredPage];
 const throttleRate = 4;
 const settleMs = 1000;
 const mariaToken = 'tv-test-maria-3f9c1a7e5b2d4c60';
-const storedValues = { countrykey: 1, locationPermissionShownKey: true, location_permission_sheet_shown: true };
-
-function build(): void {
-  const backend = `http://127.0.0.1:${backendPort}`;
-  execSync(`npx vite build --mode e2e --outDir ${distDir} --logLevel error`, {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_BACKEND_URL: backend,
-      VITE_FUNCTIONS_URL: backend,
-      VITE_WEB_URL: `http://127.0.0.1:${appPort}`,
-    },
-  });
-}
 
 type Json = Record<string, unknown>;
 
@@ -270,33 +251,13 @@ function spread(values: number[], unit = 'ms'): string {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build') && argValue('--dist') === undefined) build();
-  const backend = buildServer({ testControls: true });
-  await backend.listen({ host: '127.0.0.1', port: backendPort });
-  let preview: Service | null = null;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    preview = await startService(
-      'preview server',
-      'npx',
-      ['vite', 'preview', '--outDir', distDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
-      { port: appPort, readyUrl: `http://127.0.0.1:${appPort}` },
-    );
+  if (!process.argv.includes('--no-build') && argValue('--dist') === undefined) buildBundle(distDir, ports);
+  await withAppServers(distDir, ports, async (browser) => {
     const all: Map<number, PageFigures>[] = [];
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${appPort}` });
+      const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${ports.appPort}` });
       try {
-        const page = await context.newPage();
-        await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
-        await page.addInitScript(
-          ({ values, token }) => {
-            for (const [key, value] of Object.entries(values)) {
-              localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-            }
-            sessionStorage.setItem('secure:user-access-token', token);
-          },
-          { values: storedValues, token: mariaToken },
-        );
+        const page = await signedInPage(context, mariaToken);
         await page.addInitScript(collectTimings);
         await serveLongFeed(page);
         const cdp = await context.newCDPSession(page);
@@ -330,11 +291,7 @@ async function main(): Promise<void> {
         )}`,
       );
     }
-  } finally {
-    await browser.close();
-    await preview?.stop();
-    await backend.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

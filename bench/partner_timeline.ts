@@ -10,15 +10,10 @@
  * takes it away) to the frame after the selection changed; BENCH_SCREENSHOT=file.png keeps a picture of a
  * selection. Ports: BENCH_PORT_BASE + 21, 22 (else 18831, 14231).
  */
-import { execSync } from 'node:child_process';
-import { chromium, devices, type Page } from '@playwright/test';
-import { buildServer } from '../server/app';
-import { chromiumPath } from '../scripts/chromium';
-import { startService, type Service } from './support/services';
+import { devices, type Page } from '@playwright/test';
+import { benchPorts, buildBundle, signedInPage, withAppServers } from './support/app_bench';
 
-const portBase = process.env.BENCH_PORT_BASE ? Number(process.env.BENCH_PORT_BASE) : null;
-const backendPort = portBase === null ? 18831 : portBase + 21;
-const appPort = portBase === null ? 14231 : portBase + 22;
+const ports = benchPorts(21, { backendPort: 18831, appPort: 14231 });
 const distDir = 'dist-bench-partner';
 const courts = 20;
 const bookingsPerCourt = 15;
@@ -29,20 +24,6 @@ const throttleRate = 4;
 const goals = { tapMs: 100, tabMs: 1000 };
 // the fixtures' staff member of the Olive Grove club
 const staffToken = 'tv-test-maria-3f9c1a7e5b2d4c60';
-const storedValues = { countrykey: 1, locationPermissionShownKey: true, location_permission_sheet_shown: true };
-
-function build(): void {
-  const backend = `http://127.0.0.1:${backendPort}`;
-  execSync(`npx vite build --mode e2e --outDir ${distDir} --logLevel error`, {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_BACKEND_URL: backend,
-      VITE_FUNCTIONS_URL: backend,
-      VITE_WEB_URL: `http://127.0.0.1:${appPort}`,
-    },
-  });
-}
 
 type Json = Record<string, unknown>;
 
@@ -217,35 +198,15 @@ function spread(values: number[]): string {
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build();
-  const backend = buildServer({ testControls: true });
-  await backend.listen({ host: '127.0.0.1', port: backendPort });
-  let preview: Service | null = null;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    preview = await startService(
-      'preview server',
-      'npx',
-      ['vite', 'preview', '--outDir', distDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
-      { port: appPort, readyUrl: `http://127.0.0.1:${appPort}` },
-    );
+  if (!process.argv.includes('--no-build')) buildBundle(distDir, ports);
+  await withAppServers(distDir, ports, async (browser) => {
     const tabTimes: number[] = [];
     const tapTimes: number[] = [];
     let drawn = 0;
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${appPort}` });
+      const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${ports.appPort}` });
       try {
-        const page = await context.newPage();
-        await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
-        await page.addInitScript(
-          ({ values, token }) => {
-            for (const [key, value] of Object.entries(values)) {
-              localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-            }
-            sessionStorage.setItem('secure:user-access-token', token);
-          },
-          { values: storedValues, token: staffToken },
-        );
+        const page = await signedInPage(context, staffToken);
         await serveBusyClub(page);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
@@ -279,11 +240,7 @@ async function main(): Promise<void> {
     console.log(`    goal within ${goals.tabMs} ms (median): ${median(tabTimes) <= goals.tabMs ? 'met' : 'NOT met'}`);
     console.log(`  free-cell tap to the selection drawn, ${taps} taps: ${spread(tapTimes)}`);
     console.log(`    goal within ${goals.tapMs} ms (median): ${median(tapTimes) <= goals.tapMs ? 'met' : 'NOT met'}`);
-  } finally {
-    await browser.close();
-    await preview?.stop();
-    await backend.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -9,16 +9,10 @@
  * browser's input pipeline, which makes the click itself), and prints the time from the tap to the DOM
  * update and to the next painted frame. BENCH_TRACE=file.json also writes a Chromium timeline trace.
  */
-import { execSync } from 'node:child_process';
-import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
-import { buildServer } from '../server/app';
-import { chromiumPath } from '../scripts/chromium';
-import { startService, type Service } from './support/services';
+import { devices, type CDPSession, type Page } from '@playwright/test';
+import { benchPorts, buildBundle, withAppServers } from './support/app_bench';
 
-// BENCH_PORT_BASE moves both ports (as for the start-up bench)
-const portBase = process.env.BENCH_PORT_BASE ? Number(process.env.BENCH_PORT_BASE) : null;
-const backendPort = portBase === null ? 18821 : portBase + 11;
-const appPort = portBase === null ? 14221 : portBase + 12;
+const ports = benchPorts(11, { backendPort: 18821, appPort: 14221 });
 const distDir = 'dist-bench';
 const courts = 12;
 const cellsPerCourt = 48;
@@ -27,19 +21,6 @@ const warmUpTaps = 6;
 const throttleRate = 4;
 const goalMs = 50;
 const touchHoldMs = 60;
-
-function build(): void {
-  const backend = `http://127.0.0.1:${backendPort}`;
-  execSync(`npx vite build --mode e2e --outDir ${distDir} --logLevel error`, {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_BACKEND_URL: backend,
-      VITE_FUNCTIONS_URL: backend,
-      VITE_WEB_URL: `http://127.0.0.1:${appPort}`,
-    },
-  });
-}
 
 /** Every half hour of the day; a fixed pattern of closed cells so the grid holds all three looks. */
 function dayCells(court: number): { start: number; availible: boolean; bookable: boolean }[] {
@@ -195,20 +176,9 @@ function stats(values: number[]): string {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build();
-  const backend = buildServer({ testControls: true });
-  await backend.listen({ host: '127.0.0.1', port: backendPort });
-  let preview: Service | null = null;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    // its own process group: stopping it stops the preview server that npx started, not only npx
-    preview = await startService(
-      'preview server',
-      'npx',
-      ['vite', 'preview', '--outDir', distDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
-      { port: appPort, readyUrl: `http://127.0.0.1:${appPort}` },
-    );
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${appPort}` });
+  if (!process.argv.includes('--no-build')) buildBundle(distDir, ports);
+  await withAppServers(distDir, ports, async (browser) => {
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${ports.appPort}` });
     const page = await context.newPage();
     await serveBigVenue(page);
     await page.goto('/e2e-schedule?location=21&startTime=0');
@@ -265,11 +235,7 @@ async function main(): Promise<void> {
       );
     }
     console.log(`  next frame with nothing changed: ${stats(idle)}`);
-  } finally {
-    await browser.close();
-    await preview?.stop();
-    await backend.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {
