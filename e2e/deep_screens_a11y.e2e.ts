@@ -1,69 +1,41 @@
-import type { Browser, Locator, Page } from '@playwright/test';
-import { backendUrl, test, expect, openApp } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { backendUrl, test, expect } from './fixtures';
 import { axeFindings, openPastDivision, report, takesTapsAround, type Finding } from './axe_support';
 import {
-  mariaToken,
-  returningUser,
-  route,
-  storeBeforeStart,
-  storeTokenBeforeStart,
-  waitForTabs,
-} from './shell_support';
+  chooseHybrid,
+  clockAtNoon,
+  closeKnockOutDraw,
+  dismissSheet,
+  drawGroups,
+  elenaToken,
+  elenaWritesInMariasMatch,
+  mariasMatch,
+  navTo,
+  nextStep,
+  nikosToken,
+  openKnockOutDraw,
+  openMariasMatch,
+  openMatchChoice,
+  openMatchEdit,
+  openMoveTeamSheet,
+  openOrganiserMenu,
+  openPlanningWizard,
+  openSpringDivisionC,
+  seedPlanningDivision,
+  signedIn,
+} from './deep_screens_support';
+import { mariaToken, route } from './shell_support';
 
 // The screens a few taps deeper than the routes and tabs: the joining sheets of a division, a started division
 // and its knock-out draw, an open match seen by its owner with its chat, and the planning wizard's steps,
 // checked with axe in English and in Arabic: no serious or critical finding may remain on them.
-
-const elenaToken = 'tv-test-elena-5d7b3e9a1c4f2e86';
-/** Nikos has Maria's open request to join her "Intermediate division" (level C) with him. */
-const nikosToken = 'tv-test-nikos-8a2e6d1f0c9b7a43';
-/** Maria's open match: Dimitris approved, Sofia waiting. */
-const mariasMatch = 1401;
-
-interface TestWindow {
-  tarvioNav: { to(name: string): unknown };
-}
-
-async function signedIn(page: Page, language: string, token: string): Promise<void> {
-  await storeBeforeStart(page, { ...returningUser, languageKey: language });
-  await storeTokenBeforeStart(page, token);
-  await openApp(page);
-  await waitForTabs(page);
-}
-
-function navTo(page: Page, location: string): Promise<void> {
-  return page.evaluate((to) => void (window as unknown as TestWindow).tarvioNav.to(to), location);
-}
-
-/** A second player on a device of their own, kept on the machine like the first. */
-async function secondDevice(browser: Browser, baseURL: string, language: string, token: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route('**/*', (r) => {
-    const { hostname, protocol } = new URL(r.request().url());
-    if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost') {
-      return r.continue();
-    }
-    return r.abort();
-  });
-  const page = await context.newPage();
-  await signedIn(page, language, token);
-  return page;
-}
 
 for (const language of ['en', 'ar']) {
   test.describe(`axe, language ${language}`, () => {
     test('no serious or critical finding on the joining sheets of a division', async ({ page }) => {
       await signedIn(page, language, elenaToken);
       const findings: Finding[] = [];
-      await route(page, '/tabs').locator('.tv-tabs-bar [role="tab"]').nth(2).click();
-      await page.getByTestId('tour-list-tile').filter({ hasText: 'Spring Padel Open' }).click();
-      await route(page, '/tournament-holder').getByTestId('division-row').filter({ hasText: /\bC$/ }).click();
-      const detail = route(page, '/tournement-detail').last();
+      const detail = await openSpringDivisionC(page);
       await detail.getByTestId('join-area').getByRole('button').click();
       const mate = page.getByTestId('join-tournament-sheet');
       await expect(mate).toBeVisible();
@@ -81,10 +53,7 @@ for (const language of ['en', 'ar']) {
       page,
     }) => {
       await signedIn(page, language, nikosToken);
-      await route(page, '/tabs').locator('.tv-tabs-bar [role="tab"]').nth(2).click();
-      await page.getByTestId('tour-list-tile').filter({ hasText: 'Spring Padel Open' }).click();
-      await route(page, '/tournament-holder').getByTestId('division-row').filter({ hasText: /\bC$/ }).click();
-      const tile = route(page, '/tournement-detail').last().getByTestId('tournament-request-mini-tile');
+      const tile = (await openSpringDivisionC(page)).getByTestId('tournament-request-mini-tile');
       await expect(tile).toContainText('Maria Papadopoulou');
       const findings = await axeFindings(page, 'partner request in the join area');
       report(findings);
@@ -113,19 +82,12 @@ for (const language of ['en', 'ar']) {
       await detail.getByTestId('organiser-menu-button').click();
       await expect(page.getByTestId('organiser-menu')).toBeVisible();
       findings.push(...(await axeFindings(page, 'organiser menu of a started division')));
-      await page
-        .getByTestId('sheet-barrier')
-        .last()
-        .click({ position: { x: 10, y: 10 } });
-      await expect(page.locator('.tv-sheet-layer')).toHaveCount(0);
+      await dismissSheet(page);
 
       await tabs.nth(1).click();
-      await started.getByTestId('matches-tab').getByRole('button').last().click();
-      const draw = page.getByTestId('draw-page');
-      await expect(draw.getByTestId('draw-tile')).toHaveCount(1);
+      await openKnockOutDraw(page, started);
       findings.push(...(await axeFindings(page, 'knock-out draw')));
-      await draw.getByTestId('inside_app_bar_back_button').click();
-      await expect(draw).toHaveCount(0);
+      await closeKnockOutDraw(page);
       // the organiser's tap on a match opens its score logger
       await started.getByTestId('match-tile').first().click();
       await expect(route(page, '/match-logger').last()).toBeVisible();
@@ -141,28 +103,12 @@ for (const language of ['en', 'ar']) {
       request,
     }) => {
       test.setTimeout(90_000);
-      // Elena is approved too, and writes in the chat with a link
-      const added = await request.post(`${backendUrl}/__test/open-match-request`, {
-        data: { player_finder_id: mariasMatch, user_id: 3, approved: 1 },
-      });
-      expect(added.status()).toBe(201);
-      const elena = await secondDevice(browser, baseURL ?? '', language, elenaToken);
-      await navTo(elena, `/mate-finder-details?id=${mariasMatch}`);
-      await route(elena, '/mate-finder-details').last().getByRole('tab').nth(1).click();
-      await elena.locator('input[aria-label]').last().fill('Rules at https://example.com/rules');
-      await elena.keyboard.press('Enter');
-      // delivered: no longer on its way
-      await expect(elena.getByTestId('own-message')).toHaveCount(1);
-      await expect(elena.getByTestId('sending-message')).toHaveCount(0);
-      await expect(elena.getByTestId('own-message')).toHaveCount(1);
-      await elena.context().close();
+      // a message with a link
+      await elenaWritesInMariasMatch(request, browser, baseURL ?? '', language, 'Rules at https://example.com/rules');
 
       await signedIn(page, language, mariaToken);
       const findings: Finding[] = [];
-      await route(page, '/tabs').locator('.tv-tabs-bar [role="tab"]').nth(1).click();
-      await page.getByTestId('mate-finder-tile').filter({ hasText: 'Friendly doubles, bring balls.' }).click();
-      const details = route(page, '/mate-finder-details').last();
-      await expect(details.getByTestId('request-row')).toHaveCount(3);
+      const details = await openMariasMatch(page);
       findings.push(...(await axeFindings(page, "owner's players tab")));
       // "Call" and "Approve" or "Unapprove" of each request, side by side
       const controls = details.getByTestId('request-row').locator('button.tv-hit[aria-label]');
@@ -179,11 +125,7 @@ for (const language of ['en', 'ar']) {
       await barButtons.last().click();
       await expect(page.locator('.tv-sheet-layer [role="dialog"]')).toBeVisible();
       findings.push(...(await axeFindings(page, "owner's options sheet")));
-      await page
-        .getByTestId('sheet-barrier')
-        .last()
-        .click({ position: { x: 10, y: 10 } });
-      await expect(page.locator('.tv-sheet-layer')).toHaveCount(0);
+      await dismissSheet(page);
       await details.getByRole('tab').nth(1).click();
       await expect(details.getByTestId('other-message')).toHaveCount(1);
       await details.locator('input[aria-label]').last().fill('See you on court');
@@ -201,60 +143,32 @@ for (const language of ['en', 'ar']) {
 
     test("no serious or critical finding on the planning wizard's steps", async ({ page, request }) => {
       test.setTimeout(90_000);
-      const seed = (await (await request.post(`${backendUrl}/__test/tournaments/planning-division`)).json()) as {
-        division_id: number;
-      };
+      const divisionId = await seedPlanningDivision(request);
       await signedIn(page, language, mariaToken);
       const findings: Finding[] = [];
-      await navTo(page, `/tournement-detail?id=${seed.division_id}`);
-      await route(page, '/tournement-detail').getByTestId('organiser-menu-button').click();
-      // the menu of a locked division: players info, requests, add team, unlock, plan, reset
-      await page.getByTestId('organiser-menu').getByRole('button').nth(4).click();
-      const wizard = route(page, '/plan-tournament');
-      await expect(wizard.getByTestId('plan-team-row')).toHaveCount(8);
-      const next = () => wizard.getByTestId('plan-next').getByRole('button').click();
-      const title = wizard.getByTestId('plan-step-title');
+      await openOrganiserMenu(page, divisionId);
+      const wizard = await openPlanningWizard(page);
       const step = async (name: string): Promise<void> => {
-        const before = await title.innerText();
-        await next();
-        await expect(title).not.toHaveText(before);
+        await nextStep(wizard);
         findings.push(...(await axeFindings(page, name)));
       };
       await step('wizard: tournament type');
-      await wizard.getByTestId('plan-type-2').click();
-      await wizard.getByTestId('plan-round-4').click();
-      await wizard.getByTestId('plan-group-count').getByRole('textbox').fill('2');
-      await wizard.getByTestId('plan-pass-per-group').getByRole('textbox').fill('2');
-      await expect(wizard.getByTestId('plan-match-count')).toContainText('15');
+      await chooseHybrid(wizard);
       findings.push(...(await axeFindings(page, 'wizard: hybrid chosen')));
       await step('wizard: groups');
-      await wizard.getByTestId('plan-generate-teams').click();
-      await expect(wizard.getByTestId('plan-group-team')).toHaveCount(4);
+      await drawGroups(wizard);
       findings.push(...(await axeFindings(page, 'wizard: groups drawn')));
-      await wizard.getByTestId('plan-group-team').first().locator('.tv-plan-row-main').click();
-      await expect(page.getByTestId('move-team-sheet')).toBeVisible();
+      await openMoveTeamSheet(page, wizard);
       findings.push(...(await axeFindings(page, 'wizard: move team sheet')));
-      await page
-        .getByTestId('sheet-barrier')
-        .last()
-        .click({ position: { x: 10, y: 10 } });
-      await expect(page.locator('.tv-sheet-layer')).toHaveCount(0);
+      await dismissSheet(page);
       await step('wizard: advanced options');
-      // the schedule starts now and the timeline shows one day: the clock reads noon of today, so that the whole
-      // draw falls on that day at any time of day, in any time zone
-      const noon = await page.evaluate(() => new Date().setHours(12, 0, 0, 0));
-      await page.clock.setFixedTime(noon);
+      await clockAtNoon(page);
       await step('wizard: court timeline');
       await expect(wizard.getByTestId('court-timeline').locator('.ec-event')).toHaveCount(15);
       findings.push(...(await axeFindings(page, 'wizard: court timeline drawn')));
-      const event = wizard.getByTestId('court-timeline').locator('.ec-event').first();
-      await event.scrollIntoViewIfNeeded();
-      await event.click();
-      await expect(page.getByTestId('match-setting-sheet')).toBeVisible();
+      await openMatchChoice(page, wizard);
       findings.push(...(await axeFindings(page, 'wizard: match choice sheet')));
-      // its first choice edits the match
-      await page.getByTestId('match-choice-0').getByRole('button').click();
-      await expect(page.getByTestId('match-edit-sheet')).toBeVisible();
+      await openMatchEdit(page);
       findings.push(...(await axeFindings(page, 'wizard: match edit sheet')));
       report(findings);
       expect(findings).toEqual([]);
@@ -277,10 +191,10 @@ test('Arabic: Latin names on a started division, its draw, the requests and the 
   const teamCard = started.getByTestId('team-tile').first().locator('strong').first();
   expect(await direction(teamCard)).toBe('ltr');
   await started.getByRole('tab').nth(1).click();
-  await started.getByTestId('matches-tab').getByRole('button').last().click();
-  const drawName = page.getByTestId('draw-page').getByTestId('match-team-row').first().locator('[dir]').first();
+  const draw = await openKnockOutDraw(page, started);
+  const drawName = draw.getByTestId('match-team-row').first().locator('[dir]').first();
   expect(await direction(drawName)).toBe('ltr');
-  await page.getByTestId('draw-page').getByTestId('inside_app_bar_back_button').click();
+  await closeKnockOutDraw(page);
 
   await request.post(`${backendUrl}/__test/open-match-request`, {
     data: { player_finder_id: mariasMatch, user_id: 3, approved: 1 },
