@@ -1,43 +1,25 @@
-import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { axeFindings, report, type Finding } from './axe_support';
 import {
-  mariaToken,
-  returningUser,
-  route,
-  storeBeforeStart,
-  storeTokenBeforeStart,
-  waitForTabs,
-} from './shell_support';
+  areaFilterOnThessaloniki,
+  bookedSheets,
+  bookingOptions,
+  customerDetails,
+  dismiss,
+  frontSheet,
+  newBookingForm,
+  openEveryPart,
+  openPanel,
+  repeatFrequency,
+  tomorrowsBookings,
+  translator,
+  venueSelector,
+} from './partner_sheets_support';
+import { storeBeforeStart, waitForTabs } from './shell_support';
 
 // The partner panel's sheets and the location sheets, opened as a user opens them, checked with axe in English
 // and in Arabic: no serious or critical finding may remain on them.
-
-interface TestWindow {
-  tarvioNav: { to(name: string): unknown };
-}
-
-/** The text the app shows for an English text in the language: controls are found by what a user reads. */
-function translator(language: string): (text: string) => string {
-  if (language === 'en') return (text) => text;
-  const table = JSON.parse(readFileSync(new URL(`../src/i18n/${language}.json`, import.meta.url), 'utf8')) as Record<
-    string,
-    string
-  >;
-  return (text) => {
-    const value = table[text];
-    if (value === undefined) throw new Error(`"${text}" is not in the ${language} table`);
-    return value;
-  };
-}
-
-/** The sheet in front, once it has come up. */
-async function frontSheet(page: Page): Promise<Locator> {
-  const sheet = page.locator('.tv-sheet-layer [role="dialog"], .tv-sheet-layer [role="alertdialog"]').last();
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
 
 /**
  * The controls of the sheet in front that a tap 23 px left, right, above or below their centre misses: a hit
@@ -121,59 +103,6 @@ function checker(page: Page): { findings: Finding[]; check: (screen: string) => 
   };
 }
 
-/** Closes the sheet in front by a tap beside it and waits for it to go. */
-async function dismiss(page: Page): Promise<void> {
-  const layers = page.locator('.tv-sheet-layer');
-  const before = await layers.count();
-  await page
-    .getByTestId('sheet-barrier')
-    .last()
-    .click({ position: { x: 10, y: 10 } });
-  await expect(layers).toHaveCount(before - 1);
-}
-
-async function openPanel(page: Page, language: string): Promise<void> {
-  await storeBeforeStart(page, { ...returningUser, languageKey: language });
-  await storeTokenBeforeStart(page, mariaToken);
-  await openApp(page);
-  await waitForTabs(page);
-  await page.evaluate(() => void (window as unknown as TestWindow).tarvioNav.to('/admin'));
-  await expect(route(page, '/admin').getByText('Olive Grove Racket Club')).toBeVisible();
-}
-
-/** The bookings tab on tomorrow, which holds a customer's booking and a weekly league. */
-async function tomorrowsBookings(page: Page, t: (text: string) => string): Promise<Locator> {
-  await route(page, '/admin')
-    .getByRole('tab', { name: t('Bookings') })
-    .click();
-  const calendar = page.getByTestId('court-calendar');
-  await expect(calendar).toBeVisible();
-  await page.getByRole('button', { name: t('Next day') }).click();
-  await expect(calendar.getByText('Nikos Georgiou').first()).toBeVisible();
-  return calendar;
-}
-
-/** Taps the timeline cell of a court in the hour starting at "HH" on the day shown (either half of it). */
-async function tapHour(page: Page, court: string, hh: string): Promise<void> {
-  const hour = page.locator(`.ec-header time[datetime$="T${hh}:00:00"]`);
-  await hour.scrollIntoViewIfNeeded();
-  const slot = await hour.locator('..').boundingBox();
-  const row = await page.locator('.ec-body .ec-row-head', { hasText: court }).boundingBox();
-  if (!slot || !row) throw new Error(`no cell for ${court} at ${hh}:00`);
-  await page.mouse.click(slot.x + slot.width / 4, row.y + row.height / 2);
-}
-
-/** Selects one free cell and opens the booking options. */
-async function bookingOptions(page: Page, t: (text: string) => string): Promise<Locator> {
-  const book = page.locator('.tv-admin-fab');
-  // a sheet closed without booking leaves the selection as it was
-  if ((await book.count()) === 0) await tapHour(page, 'Padel Court 2', '12');
-  await book.click();
-  const options = page.getByRole('dialog', { name: t('Booking Options') });
-  await expect(options).toBeVisible();
-  return options;
-}
-
 for (const language of ['en', 'ar']) {
   const t = translator(language);
 
@@ -184,77 +113,13 @@ for (const language of ['en', 'ar']) {
       const calendar = await tomorrowsBookings(page, t);
       const { findings, check } = checker(page);
 
-      const booking = calendar.locator('.tv-admin-booking').filter({ hasText: 'Nikos Georgiou' }).first();
-      await booking.scrollIntoViewIfNeeded();
-      await booking.click();
-      const details = page.getByRole('dialog', { name: 'Nikos Georgiou' });
-      await expect(details).toBeVisible();
-      await check('booking details');
-
-      // a paid booking: the question before cancelling it without a refund
-      await details.getByRole('button', { name: new RegExp(t('Cancel Without Refund')) }).click();
-      const refund = page.getByRole('alertdialog', { name: t('Cancel Without Refund') });
-      await expect(refund).toBeVisible();
-      await check('cancel without refund question');
-      await refund.getByRole('button', { name: t('Keep booking') }).click();
-      await expect(refund).toHaveCount(0);
-      // a staff block's details
-      await calendar.locator('.tv-admin-booking').filter({ hasText: 'Net replaced' }).click();
-      const block = page.getByRole('dialog', { name: t('Blocked Booking') });
-      await expect(block).toBeVisible();
-      await check('blocked booking details');
-      await page
-        .getByTestId('sheet-barrier')
-        .last()
-        .click({ position: { x: 10, y: 10 } });
-      await expect(block).toHaveCount(0);
-      // the panel's venue chooser
-      await page.locator('.tv-admin-venue-chip').click();
-      const venues = page.getByRole('dialog', { name: t('Select Location') });
-      await expect(venues.getByRole('radio')).toHaveCount(2);
-      await check('venue chooser');
-      await venues.getByRole('button', { name: t('Close') }).click();
-      await expect(venues).toHaveCount(0);
-      await booking.click();
-      await expect(details).toBeVisible();
-
-      await details.getByRole('button', { name: new RegExp(t('Edit Booking')) }).click();
-      const edit = page.getByRole('dialog', { name: t('Edit Booking') });
-      await expect(edit).toBeVisible();
-      await check('booking form, edited');
-      await edit
-        .getByRole('button', { name: t('Close') })
-        .first()
-        .click();
-      await expect(edit).toHaveCount(0);
-
-      // the league's occurrence: a recurring booking's details, then the panel's own question
-      const league = calendar.locator('.tv-admin-booking').filter({ hasText: '20:00 - 21:00' });
-      await league.scrollIntoViewIfNeeded();
-      await league.click();
-      const series = await frontSheet(page);
-      await check('recurring booking details');
-      await series.getByRole('button', { name: new RegExp(t('Cancel All Occurrences')) }).click();
-      const question = page.getByRole('alertdialog');
-      await expect(question).toBeVisible();
-      await check('confirm sheet');
-      await question.getByRole('button', { name: t('Keep booking') }).click();
-      await expect(question).toHaveCount(0);
+      await bookedSheets(page, t, calendar, check);
 
       const options = await bookingOptions(page, t);
       await check('booking options');
-      await options.getByRole('button', { name: new RegExp(t('Book Once')) }).click();
-      const form = page.getByRole('dialog', { name: t('New Booking') });
-      await expect(form.getByTestId('form-run')).toHaveCount(1);
+      const form = await newBookingForm(page, options, t);
       await check('booking form, new');
-      // every part of the form opened: the price field, the user search with a result, the times, the add-on
-      await form.getByRole('button', { name: t('Price'), exact: true }).click();
-      await form.getByRole('button', { name: t('User'), exact: true }).click();
-      await form.getByRole('searchbox').fill('Sofia');
-      await expect(form.getByRole('button', { name: /Sofia Makri/ })).toBeVisible();
-      await form.getByRole('button', { name: t('Selected Time'), exact: true }).click();
-      await form.getByRole('button', { name: t('Add add-on') }).click();
-      await expect(form.getByRole('button', { name: t('Add'), exact: true })).toBeVisible();
+      await openEveryPart(form, t);
       await check('booking form, every part open');
 
       report(findings);
@@ -272,10 +137,7 @@ for (const language of ['en', 'ar']) {
         ['Daily', 'Daily Settings'],
         ['Monthly', 'Monthly Settings'],
       ] as const) {
-        const options = await bookingOptions(page, t);
-        await options.getByRole('button', { name: new RegExp(t('Repeat Booking')) }).click();
-        const often = page.getByRole('dialog', { name: t('Repeat Frequency') });
-        await expect(often).toBeVisible();
+        const often = await repeatFrequency(page, t);
         if (frequency === 'Weekly') await check('repeat frequency');
         await often.getByRole('button', { name: new RegExp(t(frequency)) }).click();
         const rule = page.getByRole('dialog', { name: t(settings) });
@@ -308,13 +170,8 @@ for (const language of ['en', 'ar']) {
     test("a customer's details, every tab, and its tags and venues", async ({ page }) => {
       test.setTimeout(120_000);
       await openPanel(page, language);
-      await route(page, '/admin')
-        .getByRole('tab', { name: t('Users') })
-        .click();
       const { findings, check } = checker(page);
-      await page.getByTestId('customer-card').filter({ hasText: 'Nikos Georgiou' }).click();
-      const modal = page.getByRole('dialog', { name: t('User Details') });
-      await expect(modal.getByTestId('customer-tags')).toBeVisible();
+      const modal = await customerDetails(page, t);
       const tabs = modal.getByRole('tab');
       await expect(tabs).toHaveCount(2);
       for (let i = 0; i < 2; i++) {
@@ -354,24 +211,13 @@ for (const language of ['en', 'ar']) {
       await waitForTabs(page);
 
       // an operator's venue selector, and its own area filter
-      await openApp(page, '/booking?provider_id=11');
-      const schedule = route(page, '/booking');
-      await expect(schedule.getByTestId('venue-strip')).toBeVisible({ timeout: 15_000 });
-      await schedule.getByRole('button', { name: t('Choose location') }).click();
-      const selector = page.getByRole('dialog', { name: t('Select Location') });
-      await expect(selector.getByTestId('location-list').getByRole('button')).toHaveCount(2);
+      const selector = await venueSelector(page, t);
       await check('location selector sheet');
       await selector.getByRole('button', { name: t('All Areas') }).click();
       await expect(page.getByRole('dialog', { name: t('Filter by Area') })).toBeVisible();
       await check("location selector's area filter");
 
-      // the venue list's area filter, one area chosen
-      await openApp(page, '/home');
-      const home = route(page, '/home');
-      await home.locator('.tv-home-filters .tv-pick-box').click();
-      const areas = page.getByRole('dialog', { name: t('Filter by Area') });
-      await areas.getByRole('button', { name: 'Thessaloniki' }).click();
-      await expect(areas.getByRole('button', { name: 'Thessaloniki' })).toHaveAttribute('aria-pressed', 'true');
+      await areaFilterOnThessaloniki(page, t);
       await check('area filter sheet');
 
       report(findings);
