@@ -12,6 +12,7 @@
 import { devices, type CDPSession, type Page } from '@playwright/test';
 import { benchPorts, buildBundle, withAppServers } from './support/app_bench';
 
+// BENCH_PORT_BASE moves both ports (as for the start-up bench)
 const ports = benchPorts(11, { backendPort: 18821, appPort: 14221 });
 const distDir = 'dist-bench';
 const courts = 12;
