@@ -230,6 +230,27 @@ describe('AppNavigator', () => {
     expect(events).toEqual(['load']);
   });
 
+  it('builds a preloaded route at once on opening; a failed preload leaves the opening to load it again', async () => {
+    const nav = makeNavigator();
+    const { load, loads } = deferredModule();
+    nav.register([route('/lazy', 'Details', load, { parameters: ['id'] })]);
+    nav.to('/home');
+    const failed = nav.preload('/lazy');
+    loads[0]!.reject(new Error('chunk missing'));
+    await expect(failed).rejects.toThrow('chunk missing');
+
+    const loading = nav.preload('/lazy');
+    loads[1]!.resolve({ DetailsView, DetailsBinding });
+    await loading;
+    await nav.preload('/lazy');
+    expect(loads).toHaveLength(2);
+    events.length = 0;
+    nav.to('/lazy?id=3');
+    // within the opening's own task, without waiting for the module again
+    expect(events).toEqual(['binding', 'construct 3', 'init']);
+    await expect(nav.preload('/nowhere')).rejects.toThrow('No route named /nowhere');
+  });
+
   it('fails on an argument of the wrong type, naming the route and the key, and shows the error view', () => {
     const error = quietErrors();
     const nav = makeNavigator();

@@ -194,6 +194,18 @@ export class AppNavigator<T extends Table = AppRouteTable> {
     return definition ? (definition.arguments.parameters ?? []) : null;
   }
 
+  /**
+   * Loads a route's module and argument types ahead of its first opening, so that opening builds it at once.
+   * A failure is the caller's; the opening then loads it again as usual.
+   */
+  async preload(name: keyof T & string): Promise<void> {
+    const definition = this.routes.get(name);
+    if (!definition) throw new Error(`No route named ${name}`);
+    if (this.loaded.has(definition.load)) return;
+    const [module] = await Promise.all([definition.load(), loadArgumentTypes(definition.arguments)]);
+    this.loaded.set(definition.load, module);
+  }
+
   bindHistory(history: HistoryBinding): void {
     this.history = history;
     history.attach(this as unknown as AppNavigator<Table>);

@@ -42,6 +42,12 @@ export function whenMarked(name: string, deadlineMs: number): Promise<void> {
   });
 }
 
+/** Runs `work` when the page has nothing else to do (at the latest after a second). */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 50);
+}
+
 /**
  * The build for the start-up benchmark can leave out the splash's minimum time and the shell's settle, to
  * measure the work alone; every other build keeps them.

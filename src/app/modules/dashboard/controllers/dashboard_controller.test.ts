@@ -4,6 +4,8 @@ import { SportTypeModel } from '../../../data/models/app_settings_model';
 import { DashboardModel } from '../../../data/models/dashboard_model';
 import { TournamentRequest } from '../../../data/models/tournament_request';
 import { UserModel, UserSportLevelModel } from '../../../data/models/user_model';
+import { Nav } from '../../../routes/navigator';
+import { firstContentMark, markOnce } from '../../../services/startup_marks';
 import {
   installControllerFakes,
   openWith,
@@ -76,6 +78,25 @@ describe('DashboardController loading', () => {
     resolvers[0]!(late);
     await Promise.all([a, b]);
     expect(c.dashboardModel).toBe(late);
+  });
+});
+
+describe('the booking road', () => {
+  it("loads the venue list's screen only once Home has drawn its content, and swallows a failed load", async () => {
+    performance.clearMarks(firstContentMark);
+    const preload = vi.spyOn(Nav, 'preload').mockRejectedValue(new Error('chunk missing'));
+    const c = open();
+    c.onReady();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(preload).not.toHaveBeenCalled();
+    markOnce(firstContentMark);
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledWith('/locations'));
+    await settle();
+    // the tap still opens the list, loading it itself
+    signedInUser(fakes.settings);
+    void c.browseCourts();
+    await settle();
+    expect(routeNames()).toContain('/locations');
   });
 });
 

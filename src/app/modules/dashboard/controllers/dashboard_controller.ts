@@ -8,6 +8,7 @@ import type { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
+import { firstContentMark, whenIdle, whenMarked } from '../../../services/startup_marks';
 
 /** What the home tab asks of the tournament client: answering partner requests. */
 export interface PartnerRequestsApi {
@@ -30,6 +31,9 @@ export interface DashboardParts {
 }
 
 const actions = () => import('./dashboard_actions');
+
+/** How long the preload of the booking road waits for Home's content at most. */
+const preloadDeadlineMs = 3000;
 
 /** A promise made once; a failed one is made again next time. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -67,6 +71,20 @@ export class DashboardController extends AppAbstractLifecycleController {
 
   override onReady(): void {
     void this.load();
+    void whenMarked(firstContentMark, preloadDeadlineMs).then(() => whenIdle(() => void this.preloadBooking()));
+  }
+
+  /**
+   * The road of "book a court" (the card actions, then the venue list's screen) loads while the page is idle
+   * after Home's content, so the tap waits only for the list's data. A failure is left to the tap's own load.
+   */
+  private async preloadBooking(): Promise<void> {
+    try {
+      await actions();
+      await Nav.preload('/locations');
+    } catch {
+      // the tap loads them again
+    }
   }
 
   /** Only when the tab shell itself leaves. */

@@ -11,7 +11,7 @@ import { captureException } from '../../../services/crash_reporter';
 import type { DeepLinkService } from '../../../services/deep_link_service';
 import type { LocationService } from '../../../services/location_service';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
-import { firstContentMark, startWaitsOff, whenMarked } from '../../../services/startup_marks';
+import { firstContentMark, startWaitsOff, whenIdle, whenMarked } from '../../../services/startup_marks';
 
 /** The shell waits this long before it shows the first tab. */
 export const tabsSettleMs = startWaitsOff ? 0 : 650;
@@ -61,12 +61,6 @@ export interface NavBarItem {
 export type TabsNavigator = Pick<AppNavigator, 'off'>;
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Runs `work` when the page has nothing else to do (at the latest after a second). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 50);
-}
 
 /**
  * The app's home: six tabs, the active one, the start of link and push handling once the shell is up, the red
