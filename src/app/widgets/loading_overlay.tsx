@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../app_colors';
+import { tr } from '../../i18n/localization_service';
 import { sp } from './scale';
 import './loading_overlay.css';
 
@@ -38,7 +39,14 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
   if (!AppLoading.state.visible) return null;
   const { indicatorSize, radius, color } = AppLoading.style;
   return (
-    <div className="tv-loading-mask" role="progressbar" aria-busy="true" onClickCapture={(e) => e.stopPropagation()}>
+    <div
+      className="tv-loading-mask"
+      role="progressbar"
+      aria-busy="true"
+      // a progress bar needs a name for screen readers: the status when one is given
+      aria-label={AppLoading.state.status || tr('loading')}
+      onClickCapture={(e) => e.stopPropagation()}
+    >
       <div className="tv-loading-box" style={{ borderRadius: sp(radius), color }}>
         <div className="tv-loading-dots" style={{ width: sp(indicatorSize), height: sp(indicatorSize / 3) }}>
           {[0, 1, 2].map((i) => (
