@@ -57,6 +57,7 @@ function InfoTab({ academy, remaining }: { academy: AcademyModel; remaining: num
         <span style={{ fontWeight: 600 }}>{tr('Available Spots')}</span>
         <div
           role="progressbar"
+          aria-label={tr('Available Spots')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(share * 100)}
