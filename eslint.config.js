@@ -53,9 +53,9 @@ export default tseslint.config(
     },
   },
   {
-    // Debug printing goes through debugLog (src/app/services/app_log.ts), which release builds keep quiet.
+    // Debug printing goes through debugLog (src/app/core/app_log.ts), which release builds keep quiet.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_setup.ts', 'src/app/testing/**', 'src/app/services/app_log.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_setup.ts', 'src/app/testing/**', 'src/app/core/app_log.ts'],
     rules: { 'no-console': ['error', { allow: ['error', 'warn'] }] },
   },
   {

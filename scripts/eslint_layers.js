@@ -20,6 +20,7 @@ function layerOf(file) {
   const [top, second, third] = relative.split('/');
   if (top === 'i18n') return { name: 'i18n' };
   if (top !== 'app') return null;
+  if (second === 'core') return { name: 'core' };
   if (second === 'data') return { name: { models: 'models', api: 'clients' }[third] ?? 'transformers' };
   if (second === 'modules') return { name: 'screens', module: third };
   if (second === 'routes') return { name: relative === 'app/routes/app_pages.ts' ? 'table' : 'routes' };
@@ -34,10 +35,12 @@ const allowed = {
   logic: ['constants', 'i18n', 'logic'],
   // the schedule transformers are pure logic that the schedule models run when they are read
   models: ['constants', 'i18n', 'logic', 'models', 'transformers'],
-  clients: ['constants', 'i18n', 'logic', 'models', 'clients', 'services'],
+  clients: ['constants', 'i18n', 'logic', 'models', 'clients', 'core', 'services'],
   transformers: ['constants', 'i18n', 'logic', 'models'],
+  // the HTTP client reads the session from the settings service (to be replaced by a request context)
+  core: ['constants', 'i18n', 'models', 'core', 'services'],
   extensions: ['constants', 'i18n', 'logic', 'extensions'],
-  services: ['constants', 'i18n', 'logic', 'models', 'clients', 'services', 'extensions'],
+  services: ['constants', 'i18n', 'logic', 'models', 'clients', 'core', 'services', 'extensions'],
   controllers: [
     'constants',
     'i18n',
@@ -45,12 +48,13 @@ const allowed = {
     'models',
     'clients',
     'transformers',
+    'core',
     'services',
     'extensions',
     'controllers',
     'routes',
   ],
-  widgets: ['constants', 'i18n', 'logic', 'models', 'clients', 'services', 'extensions', 'widgets', 'routes'],
+  widgets: ['constants', 'i18n', 'logic', 'models', 'clients', 'core', 'services', 'extensions', 'widgets', 'routes'],
   screens: [
     'constants',
     'i18n',
@@ -58,6 +62,7 @@ const allowed = {
     'models',
     'clients',
     'transformers',
+    'core',
     'services',
     'extensions',
     'controllers',
@@ -65,7 +70,7 @@ const allowed = {
     'routes',
     'screens',
   ],
-  routes: ['constants', 'i18n', 'logic', 'models', 'services', 'widgets', 'routes', 'table'],
+  routes: ['constants', 'i18n', 'logic', 'models', 'core', 'services', 'widgets', 'routes', 'table'],
   table: ['constants', 'i18n', 'logic', 'models', 'routes', 'screens'],
 };
 

@@ -25,9 +25,9 @@ import {
 import { AppSettingsApi } from './app/data/api/app_settings_api';
 import { PaymentPageLauncher } from './app/data/api/payment_page_launcher';
 import { PaymentPageOnDemand } from './app/modules/online_payment/payment_page_on_demand';
-import { Get } from './app/services/container';
+import { Get } from './app/core/container';
 import { LocalNotificationService } from './app/services/local_notification_service';
-import { captureException, startCrashReporter } from './app/services/crash_reporter';
+import { captureException, startCrashReporter } from './app/core/crash_reporter';
 import { setProblemReporter } from './app/logic/problem_reporter';
 import { initializeCloudApps } from './app/services/platform/cloud_apps';
 import { readPackageInfo, takeSystemTextScale } from './app/services/platform/device_info';

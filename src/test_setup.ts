@@ -53,7 +53,7 @@ configure({ enforceActions: 'never' });
 beforeAll(async () => {
   const [{ registerAppServices }, { Get }, overlays, widgets, { RouteOpener }, navigator] = await Promise.all([
     import('./app/services/app_services'),
-    import('./app/services/container'),
+    import('./app/core/container'),
     import('./app/services/app_overlays'),
     import('./app/widgets/bottom_sheets/app_sheets_impl'),
     import('./app/services/route_opener'),

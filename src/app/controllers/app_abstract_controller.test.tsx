@@ -7,8 +7,8 @@ import { UserCardModel, UserModel, UserSportLevelModel } from '../data/models/us
 import type { LoginFirstChoice } from '../services/app_overlays';
 import { AppAbstractController } from './app_abstract_controller';
 import { StorageKeys } from '../services/app_storage';
-import { Get } from '../services/container';
-import * as crash from '../services/crash_reporter';
+import { Get } from '../core/container';
+import * as crash from '../core/crash_reporter';
 import { contactSchemes, instagramSchemes, UrlLauncher } from '../services/platform/url_launcher';
 import type { SettingsService } from '../services/settings_service';
 import {
@@ -19,7 +19,7 @@ import {
   type ControllerFakes,
 } from '../testing/controller_test_fakes';
 
-vi.mock(import('../services/crash_reporter'), async (original) => ({
+vi.mock(import('../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

@@ -11,7 +11,7 @@ import type { AnalyticsService } from '../services/analytics_service';
 import type { AppSheets, ContactOption, LoadingIndicator, SavedCardsResult } from '../services/app_overlays';
 import type { AppServices } from '../services/app_services';
 import type { AppStorage } from '../services/app_storage';
-import { captureException } from '../services/crash_reporter';
+import { captureException } from '../core/crash_reporter';
 import type { DialogService } from '../services/dialog_service';
 import type { FcmService } from '../services/fcm_service';
 import type { LocationService } from '../services/location_service';
@@ -21,7 +21,7 @@ import type { SettingsService } from '../services/settings_service';
 import type { SoundService } from '../services/sound_service';
 import { addDays, dayOf, today } from '../logic/calendar_day';
 import { InFlight } from './in_flight';
-import { NetworkError } from '../services/network_service';
+import { NetworkError } from '../core/network_service';
 
 /** The user ids that may always organise tournaments: a build setting of comma-separated ids (may be empty). */
 export function parseOrganiserIds(text: string | undefined): number[] {

@@ -1,6 +1,6 @@
 import type { AppFeedApi } from '../data/api/app_feed_api';
 import type { FeedModel } from '../data/models/feed_model';
-import { captureException } from '../services/crash_reporter';
+import { captureException } from '../core/crash_reporter';
 import { AppAbstractController, parseOrganiserIds } from './app_abstract_controller';
 
 /** The users who count as owners of every post and listing of the lists (a build setting; may be empty). */

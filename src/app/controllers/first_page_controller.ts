@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../app_enums';
 import { AppAbstractController } from './app_abstract_controller';
 import type { AppServices } from '../services/app_services';
-import { captureException } from '../services/crash_reporter';
+import { captureException } from '../core/crash_reporter';
 
 /**
  * A tab page's controller whose ready step loads the first page of its list (the tab shell runs it again on a

@@ -7,7 +7,7 @@ import type { LocationSpaceModel } from '../data/models/location_space_model';
 import type { ProvidersModel } from '../data/models/providers_model';
 import type { ScheduleModel } from '../data/models/schedule_model';
 import { BookedTransformer } from '../data/transfromers/booked_transformer';
-import { captureException } from '../services/crash_reporter';
+import { captureException } from '../core/crash_reporter';
 
 /** Shown when a selected range cannot be priced by the court's rules; such a range is never booked as free. */
 export const unpricedBookingText = 'The price of this booking could not be worked out. Please try again later.';

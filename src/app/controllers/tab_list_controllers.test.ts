@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../app_enums';
 import { EnvelopeModel } from '../data/models/envelope_model';
-import { NetworkError, noInternetText } from '../services/network_service';
+import { NetworkError, noInternetText } from '../core/network_service';
 import { AnalyticsService } from '../services/analytics_service';
 import type { AppServices } from '../services/app_services';
 import { AppStorage, StorageKeys } from '../services/app_storage';
-import { Get } from '../services/container';
+import { Get } from '../core/container';
 import type { AnalyticsAdapter } from '../services/platform/analytics';
 import { KeyValueStore, MemoryStore } from '../services/platform/key_value_store';
 import { MemorySecureStore, SecureStore } from '../services/platform/secure_store';

@@ -5,7 +5,7 @@ import { ProvidersModel } from '../data/models/providers_model';
 import { TeamModel } from '../data/models/team_model';
 import { PlaceholderController } from '../modules/placeholder/controllers/placeholder_controller';
 import { SplashController } from '../modules/splash/controllers/splash_controller';
-import { Get } from '../services/container';
+import { Get } from '../core/container';
 import { installControllerFakes, settle } from '../testing/controller_test_fakes';
 import { AppPages } from './app_pages';
 import { AppNavigator, Nav, type AnyNavigator } from './navigator';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Get } from '../services/container';
+import { Get } from '../core/container';
 import { fakeServices } from '../testing/fake_services';
 import { AppNavigator } from './navigator';
 import { BrowserHistory } from './browser_history';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Get } from '../services/container';
+import { Get } from '../core/container';
 import { fakeServices } from '../testing/fake_services';
 import { AppNavigator, parseRouteName } from './navigator';
 import { Arg } from './route_arguments';

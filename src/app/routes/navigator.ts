@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { TranslationKey } from '../../i18n/localization_service';
 import { containerServices, type AppServices } from '../services/app_services';
-import { Get, type Token } from '../services/container';
-import { captureException } from '../services/crash_reporter';
-import { debugLog } from '../services/app_log';
+import { Get, type Token } from '../core/container';
+import { captureException } from '../core/crash_reporter';
+import { debugLog } from '../core/app_log';
 import type { RouteOpener } from '../services/route_opener';
 import type { AppRouteTable } from './app_pages';
 import { loadArgumentTypes, readRouteArguments, type ArgumentsInput, type ReadArguments } from './route_arguments';

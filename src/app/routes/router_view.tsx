@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Get, type Token } from '../services/container';
-import { captureException } from '../services/crash_reporter';
+import { Get, type Token } from '../core/container';
+import { captureException } from '../core/crash_reporter';
 import { AppStateHandlerErrorWidget } from '../widgets/app_state_handler';
 import { resetFailedChunks } from '../widgets/lazy_chunk';
 import { Nav, type AnyNavigator, type RouteInstance } from './navigator';

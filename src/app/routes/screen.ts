@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../i18n/localization_service';
 import type { ComponentType } from 'react';
 import type { AppServices } from '../services/app_services';
-import type { Lifecycle } from '../services/container';
+import type { Lifecycle } from '../core/container';
 import type { AppRouteTable } from './app_pages';
 import type { RouteArguments, TypedArguments } from './route_arguments';
 

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '../data/models/auth_model';
 import { UserModel } from '../data/models/user_model';
 import { AnalyticsService } from './analytics_service';
-import { captureException } from './crash_reporter';
+import { captureException } from '../core/crash_reporter';
 import { AnalyticsAdapter, type AnalyticsParams } from './platform/analytics';
 
-vi.mock('./crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 class RecordingAnalytics extends AnalyticsAdapter {
   events: [string, AnalyticsParams | undefined][] = [];

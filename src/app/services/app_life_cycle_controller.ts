@@ -1,4 +1,4 @@
-import { Get } from './container';
+import { Get } from '../core/container';
 import { SettingsService } from './settings_service';
 
 /**

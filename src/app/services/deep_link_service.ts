@@ -1,9 +1,9 @@
 import { AppLinks } from '../../app_links';
-import { Get, type Lifecycle } from './container';
-import { captureException } from './crash_reporter';
+import { Get, type Lifecycle } from '../core/container';
+import { captureException } from '../core/crash_reporter';
 import { type AppLinkSource, type AppLinkSubscription, createAppLinkSource } from './platform/app_link_source';
 import { RouteOpener } from './route_opener';
-import { debugLog } from './app_log';
+import { debugLog } from '../core/app_log';
 
 /** Splits "/route?a=1&b=x" into the route name and its string parameters. */
 function parseLocation(location: string): { name: string; parameters: URLSearchParams } {

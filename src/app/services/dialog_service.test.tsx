@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../app_colors';
 import { BottomSheetHost, BottomSheets } from '../widgets/bottom_sheets/bottom_sheet_host';
 import { SnackbarHost, Snackbars } from '../widgets/snackbar/app_snackbar';
-import { captureException } from './crash_reporter';
+import { captureException } from '../core/crash_reporter';
 import { LocalizationService } from '../../i18n/localization_service';
 import { JsonParseError } from '../data/models/model_json';
 import { DialogService, htmlReplyText, unexpectedErrorText } from './dialog_service';
-import { NetworkError, noInternetText, serverFaultText, timeoutText } from './network_service';
+import { NetworkError, noInternetText, serverFaultText, timeoutText } from '../core/network_service';
 
-vi.mock('./crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 /** The error a failed request carries: the server's text under `error`, an empty message. */
 class ServerFailure extends Error {

@@ -1,10 +1,10 @@
 import { AppColors } from '../../app_colors';
 import { AppInfo } from '../../app_info';
 import { ServiceOverlays } from './app_overlays';
-import { Get } from './container';
+import { Get } from '../core/container';
 import { tr } from '../../i18n/localization_service';
-import { captureException } from './crash_reporter';
-import { NetworkError } from './network_service';
+import { captureException } from '../core/crash_reporter';
+import { NetworkError } from '../core/network_service';
 import { JsonParseError } from '../data/models/model_json';
 
 export const errorTitle = 'Oops!';

@@ -3,7 +3,7 @@ import { CountryModel } from '../data/models/app_settings_model';
 import { AuthModel } from '../data/models/auth_model';
 import { UserModel } from '../data/models/user_model';
 import { AppStorage, StorageKeys } from './app_storage';
-import { captureException } from './crash_reporter';
+import { captureException } from '../core/crash_reporter';
 import { AppPages } from '../routes/app_pages';
 import type { AppRouteName, RouteDefinition } from '../routes/screen';
 import { StartupGate } from './deep_link_service';
@@ -12,7 +12,7 @@ import { FcmService, type FcmSettingsSource, type InfoDialogs, type TokenClient 
 import { MemoryStore } from './platform/key_value_store';
 import { PushAuthorizationStatus, PushMessaging, type PushListener, type PushMessage } from './platform/push_messaging';
 
-vi.mock('./crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 class FakeMessaging extends PushMessaging {
   token: string | null = 'device-token';

@@ -1,13 +1,13 @@
 import { AppUsersApi } from '../data/api/app_users_api';
 import { AppStorage, StorageKeys } from './app_storage';
-import { Get, type Lifecycle } from './container';
-import { captureException } from './crash_reporter';
+import { Get, type Lifecycle } from '../core/container';
+import { captureException } from '../core/crash_reporter';
 import { appStartup, openExternalRoute, type StartupGate } from './deep_link_service';
 import { RouteOpener } from './route_opener';
 import { DialogService } from './dialog_service';
 import { createPushMessaging, type PushMessage, type PushMessaging } from './platform/push_messaging';
 import { SettingsService } from './settings_service';
-import { debugLog } from './app_log';
+import { debugLog } from '../core/app_log';
 
 export { PushAuthorizationStatus, type PushMessage } from './platform/push_messaging';
 

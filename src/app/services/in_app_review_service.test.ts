@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage, StorageKeys } from './app_storage';
-import { captureException } from './crash_reporter';
+import { captureException } from '../core/crash_reporter';
 import { InAppReviewService } from './in_app_review_service';
 import { InAppReviewAdapter } from './platform/in_app_review';
 import { MemoryStore } from './platform/key_value_store';
 
-vi.mock('./crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 class FakeReview extends InAppReviewAdapter {
   available = true;

@@ -1,6 +1,6 @@
 import { AppStorage, StorageKeys } from './app_storage';
-import { Get } from './container';
-import { captureException } from './crash_reporter';
+import { Get } from '../core/container';
+import { captureException } from '../core/crash_reporter';
 import { createInAppReviewAdapter, InAppReviewAdapter } from './platform/in_app_review';
 
 /** Asks once ever for a store review. */

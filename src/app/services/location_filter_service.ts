@@ -4,11 +4,11 @@ import { AppUsersApi, type SaveSearchOptions } from '../data/api/app_users_api';
 import type { LocationModel } from '../data/models/location_model';
 import type { LocationWithDistance } from '../data/models/location_with_distance';
 import type { UnavailableSlotsResponse } from '../data/models/unavailable_slots_response';
-import { Get } from './container';
+import { Get } from '../core/container';
 import { filterVenues, isDefaultDurations, isDefaultWindow, type VenueFilterState } from './location_filter';
 import { LocationService } from './location_service';
 import { SettingsService } from './settings_service';
-import { debugLog } from './app_log';
+import { debugLog } from '../core/app_log';
 
 export { filterDistanceKm, hasFreeStart } from './location_filter';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ServiceOverlays } from './app_overlays';
 import { AppStorage, StorageKeys } from './app_storage';
-import { Get, type Lifecycle } from './container';
+import { Get, type Lifecycle } from '../core/container';
 import { AppLifecycleSource, CapacitorAppLifecycle, type AppLifecycleState } from './platform/app_lifecycle';
 import {
   createGeolocationAdapter,
@@ -13,7 +13,7 @@ import {
   type PositionStreamSettings,
   type PositionSubscription,
 } from './platform/geolocation';
-import { debugLog } from './app_log';
+import { debugLog } from '../core/app_log';
 
 export { LocationPermission, type DevicePosition } from './platform/geolocation';
 

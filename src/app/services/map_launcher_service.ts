@@ -1,6 +1,6 @@
 import { ServiceOverlays } from './app_overlays';
-import { Get } from './container';
-import { captureException } from './crash_reporter';
+import { Get } from '../core/container';
+import { captureException } from '../core/crash_reporter';
 import { createMapLauncherAdapter, MapLauncherAdapter, type MapApp } from './platform/map_launcher';
 
 /** Offers the installed map apps to show a place. */

@@ -13,8 +13,8 @@ import {
 import { TournamentTypeModel } from '../data/models/tournament_model';
 import { AnalyticsService } from './analytics_service';
 import { AppStorage, StorageKeys, type StoredValue } from './app_storage';
-import { Get } from './container';
-import { captureException } from './crash_reporter';
+import { Get } from '../core/container';
+import { captureException } from '../core/crash_reporter';
 import { SecureStore } from './platform/secure_store';
 
 /** The key of the session's access token in the secure store. */

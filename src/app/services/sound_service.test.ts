@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { captureException } from './crash_reporter';
+import { captureException } from '../core/crash_reporter';
 import { HapticsAdapter, type ImpactStrength } from './platform/haptics';
 import { SoundService } from './sound_service';
 
-vi.mock('./crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 describe('SoundService', () => {
   it('plays one medium impact for taps, locks and messages and a heavy one after a booking', async () => {

@@ -1,4 +1,4 @@
-import { captureException } from './crash_reporter';
+import { captureException } from '../core/crash_reporter';
 import { createHapticsAdapter, HapticsAdapter, type ImpactStrength } from './platform/haptics';
 
 /** Haptic feedback for taps, locks, chat messages and a finished booking. No sound is played. */

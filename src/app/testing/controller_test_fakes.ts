@@ -13,7 +13,7 @@ import type { AppRouteName, Binding, BindingContext, RouteDefinition, ScreenCont
 import { AppSheets, LoadingIndicator } from '../services/app_overlays';
 import { containerServices, type AppServices } from '../services/app_services';
 import { AnalyticsService } from '../services/analytics_service';
-import { Get } from '../services/container';
+import { Get } from '../core/container';
 import { DialogService } from '../services/dialog_service';
 import { FcmService } from '../services/fcm_service';
 import { LocationFilterService } from '../services/location_filter_service';

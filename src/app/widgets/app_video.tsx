@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { pause, play } from 'ionicons/icons';
-import { captureException } from '../services/crash_reporter';
+import { captureException } from '../core/crash_reporter';
 import { sp } from './scale';
 import './kit_pickers.css';
 import { tr } from '../../i18n/localization_service';

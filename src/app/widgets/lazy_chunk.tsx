@@ -1,5 +1,5 @@
 import { Component, lazy, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { captureException } from '../services/crash_reporter';
+import { captureException } from '../core/crash_reporter';
 import { AppStateHandlerErrorWidget } from './app_state_handler';
 
 /** The chunks whose last load failed, each with the step that makes its next render load it anew. */

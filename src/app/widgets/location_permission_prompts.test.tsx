@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage, StorageKeys } from '../services/app_storage';
-import { Get } from '../services/container';
-import { captureException } from '../services/crash_reporter';
+import { Get } from '../core/container';
+import { captureException } from '../core/crash_reporter';
 import type { LocationService } from '../services/location_service';
 import { GeolocationAdapter, LocationPermission } from '../services/platform/geolocation';
 import { MemoryStore } from '../services/platform/key_value_store';
@@ -10,7 +10,7 @@ import { BottomSheetHost, BottomSheets } from './bottom_sheets/bottom_sheet_host
 import { LocationPermissionMiniWarning, LocationPermissionWarning, warningState } from './location_permission_prompts';
 import { LocationPermissionBottomSheet } from './location_permission_sheet';
 
-vi.mock('../services/crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 /** Only what the prompts ask of the platform. */
 class FakeGeolocation {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { captureException } from '../services/crash_reporter';
+import { captureException } from '../core/crash_reporter';
 import { followVisibility } from './follow_visibility';
 import { sp } from './scale';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsModel, SportTypeModel } from '../data/models/app_settings_model';
-import { Get } from '../services/container';
+import { Get } from '../core/container';
 import { SettingsService } from '../services/settings_service';
 import { SportSwitcher, type SportSwitcherProps } from './sport_switcher';
 

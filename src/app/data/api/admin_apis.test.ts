@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AdminNetworkService, adminNotAuthenticated } from '../../services/admin_network_service';
-import { serverFaultText } from '../../services/network_service';
+import { AdminNetworkService, adminNotAuthenticated } from '../../core/admin_network_service';
+import { serverFaultText } from '../../core/network_service';
 import { AuthModel } from '../models/auth_model';
 import { UserModel } from '../models/user_model';
 import { AdminAuthApi, tokenExchangeFailed } from './admin_auth_api';
 import { AdminDataApi, providerDataFailed } from './admin_data_api';
 import { AdminReportsApi } from './admin_reports_api';
 import { AdminUserApi } from './admin_user_api';
-import { setUpTestBackend, tokens } from './api_test_backend';
+import { setUpTestBackend, tokens } from '../../testing/api_test_backend';
 
 const backend = setUpTestBackend('maria');
 const maria = 'maria.papadopoulou@example.com';

@@ -1,5 +1,5 @@
-import type { AdminNetworkService } from '../../services/admin_network_service';
-import type { NetworkService } from '../../services/network_service';
+import type { AdminNetworkService } from '../../core/admin_network_service';
+import type { NetworkService } from '../../core/network_service';
 import { isJsonMap } from '../models/model_json';
 
 export const tokenExchangeFailed = 'Failed to generate admin token';

@@ -1,9 +1,9 @@
-import type { AdminNetworkService } from '../../services/admin_network_service';
+import type { AdminNetworkService } from '../../core/admin_network_service';
 import { AdminBookingModel } from '../models/admin_booking_model';
 import { AdminProviderDataModel } from '../models/admin_provider_data_model';
 import { isJsonMap, readJson, type JsonMap } from '../models/model_json';
-import { debugLog } from '../../services/app_log';
-import { NetworkError } from '../../services/network_service';
+import { debugLog } from '../../core/app_log';
+import { NetworkError } from '../../core/network_service';
 import { partnerFailureText } from './admin_user_api';
 import { idSegment, readReply } from './api_support';
 

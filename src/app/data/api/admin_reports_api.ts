@@ -1,5 +1,5 @@
-import type { AdminNetworkService } from '../../services/admin_network_service';
-import { NetworkError } from '../../services/network_service';
+import type { AdminNetworkService } from '../../core/admin_network_service';
+import { NetworkError } from '../../core/network_service';
 import { AdminStatsModel } from '../models/admin_reports_model';
 import { isJsonMap } from '../models/model_json';
 import { partnerFailureText } from './admin_user_api';

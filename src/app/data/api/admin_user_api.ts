@@ -1,6 +1,6 @@
-import type { AdminNetworkService } from '../../services/admin_network_service';
-import { debugLog } from '../../services/app_log';
-import { NetworkError, serverFaultText } from '../../services/network_service';
+import type { AdminNetworkService } from '../../core/admin_network_service';
+import { debugLog } from '../../core/app_log';
+import { NetworkError, serverFaultText } from '../../core/network_service';
 import { AdminUserBooking, AdminUserModel, AdminUserStats } from '../models/admin_user_model';
 import { isJsonMap, readJson, type JsonMap } from '../models/model_json';
 import { idSegment, readReply } from './api_support';

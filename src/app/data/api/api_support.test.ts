@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkError } from '../../services/network_service';
+import { NetworkError } from '../../core/network_service';
 import { JsonParseError } from '../models/model_json';
 import { idSegment, readReply } from './api_support';
 

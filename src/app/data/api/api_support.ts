@@ -1,5 +1,5 @@
-import { Get } from '../../services/container';
-import { NetworkError, NetworkService } from '../../services/network_service';
+import { Get } from '../../core/container';
+import { NetworkError, NetworkService } from '../../core/network_service';
 import { EnvelopeModel, recordsParser } from '../models/envelope_model';
 import { type JsonMap, JsonParseError, isJsonMap, readJson } from '../models/model_json';
 

@@ -1,4 +1,4 @@
-import type { NetworkService, QueryMap } from '../../services/network_service';
+import type { NetworkService, QueryMap } from '../../core/network_service';
 import { AcademyModel, AssessmentAcademyModel } from '../models/academy_model';
 import type { EnvelopeModel } from '../models/envelope_model';
 import { idSegment, pageOf, replyModel, sharedNetwork } from './api_support';

@@ -3,9 +3,9 @@ import { AuthModel } from '../models/auth_model';
 import { BookingModel } from '../models/booking_model';
 import { LocationSpaceModel } from '../models/location_space_model';
 import { UserCardModel, UserModel } from '../models/user_model';
-import { NetworkError } from '../../services/network_service';
+import { NetworkError } from '../../core/network_service';
 import { AppBookingsApi } from './app_bookings_api';
-import { TestBackend, mariaToken } from './test_backend';
+import { TestBackend, mariaToken } from '../../testing/test_backend';
 
 const backend = new TestBackend();
 let api: AppBookingsApi;

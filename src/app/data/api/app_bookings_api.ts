@@ -1,9 +1,9 @@
-import type { NetworkService } from '../../services/network_service';
+import type { NetworkService } from '../../core/network_service';
 import { BookingModel } from '../models/booking_model';
 import type { EnvelopeModel } from '../models/envelope_model';
 import type { UserCardModel } from '../models/user_model';
 import { idSegment, pageOf, sharedNetwork } from './api_support';
-import { debugLog } from '../../services/app_log';
+import { debugLog } from '../../core/app_log';
 import { paymentPageAddress } from './payment_address';
 
 /**

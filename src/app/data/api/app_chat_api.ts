@@ -1,4 +1,4 @@
-import { captureException } from '../../services/crash_reporter';
+import { captureException } from '../../core/crash_reporter';
 import { cloudApps } from '../../services/platform/cloud_apps';
 import type { MessageModel } from '../models/message_model';
 import type { UserModel } from '../models/user_model';

@@ -1,4 +1,4 @@
-import type { NetworkService } from '../../services/network_service';
+import type { NetworkService } from '../../core/network_service';
 import type { EnvelopeModel } from '../models/envelope_model';
 import { FeedCommentModel, FeedModel } from '../models/feed_model';
 import { idSegment, pageOf, replyModel, sharedNetwork } from './api_support';

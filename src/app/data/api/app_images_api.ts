@@ -1,4 +1,4 @@
-import type { NetworkService } from '../../services/network_service';
+import type { NetworkService } from '../../core/network_service';
 import { replyText, sharedNetwork } from './api_support';
 
 /** Photo and video uploads. */

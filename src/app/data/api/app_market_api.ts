@@ -1,4 +1,4 @@
-import type { NetworkService, QueryMap } from '../../services/network_service';
+import type { NetworkService, QueryMap } from '../../core/network_service';
 import type { EnvelopeModel } from '../models/envelope_model';
 import { ProductModel } from '../models/product_model';
 import { idSegment, pageOf, replyModel, sharedNetwork } from './api_support';

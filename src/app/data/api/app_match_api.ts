@@ -1,4 +1,4 @@
-import type { NetworkService, QueryMap } from '../../services/network_service';
+import type { NetworkService, QueryMap } from '../../core/network_service';
 import { MatchModel } from '../models/match_model';
 import { toIsoText } from '../models/model_json';
 import type { ScoreModel } from '../models/score_model';

@@ -1,5 +1,5 @@
 import { AppApiUrl } from '../../../app_api_url';
-import type { NetworkService } from '../../services/network_service';
+import type { NetworkService } from '../../core/network_service';
 import { EnvelopeResourceModel, recordsParser } from '../models/envelope_model';
 import { readJson } from '../models/model_json';
 import { NewsModel } from '../models/news_model';

@@ -5,7 +5,7 @@ import { PlayerFinderModel } from '../models/player_finder_model';
 import { ScoreModel } from '../models/score_model';
 import { TeamModel } from '../models/team_model';
 import { UserModel } from '../models/user_model';
-import { ownQuery, setUpTestBackend } from './api_test_backend';
+import { ownQuery, setUpTestBackend } from '../../testing/api_test_backend';
 import { AppPlayerFinderApi } from './app_player_finder_api';
 
 const backend = setUpTestBackend('maria');

@@ -1,4 +1,4 @@
-import type { NetworkService, QueryMap } from '../../services/network_service';
+import type { NetworkService, QueryMap } from '../../core/network_service';
 import type { LevelModel } from '../models/app_settings_model';
 import { type EnvelopeModel, PlayerFinderEnvelopeModel, recordsParser } from '../models/envelope_model';
 import { MatchModel } from '../models/match_model';

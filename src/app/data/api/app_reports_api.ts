@@ -1,4 +1,4 @@
-import type { NetworkService } from '../../services/network_service';
+import type { NetworkService } from '../../core/network_service';
 import type { JsonMap } from '../models/model_json';
 import { replyMap, sharedNetwork } from './api_support';
 

@@ -1,4 +1,4 @@
-import type { NetworkService } from '../../services/network_service';
+import type { NetworkService } from '../../core/network_service';
 import { ReviewModel } from '../models/review_model';
 import { replyModel, sharedNetwork } from './api_support';
 

@@ -6,7 +6,7 @@ import { LocationModel } from '../models/location_model';
 import { encodeJson, JsonParseError } from '../models/model_json';
 import { ProvidersModel } from '../models/providers_model';
 import { UserModel } from '../models/user_model';
-import { NetworkError, noInternetText } from '../../services/network_service';
+import { NetworkError, noInternetText } from '../../core/network_service';
 import type { SettingsService } from '../../services/settings_service';
 import {
   AppSettingsApi,
@@ -15,7 +15,7 @@ import {
   scheduleDayText,
   scheduleRequestBody,
 } from './app_settings_api';
-import { TestBackend, mariaToken } from './test_backend';
+import { TestBackend, mariaToken } from '../../testing/test_backend';
 
 const key = 'tarvio-dev-sign-18';
 const backend = new TestBackend();

@@ -1,7 +1,7 @@
 import { AppApiUrl } from '../../../app_api_url';
-import type { NetworkService } from '../../services/network_service';
+import type { NetworkService } from '../../core/network_service';
 import { SettingsService } from '../../services/settings_service';
-import { Get } from '../../services/container';
+import { Get } from '../../core/container';
 import { AppSettingsModel } from '../models/app_settings_model';
 import { DashboardModel } from '../models/dashboard_model';
 import type { EnvelopeModel } from '../models/envelope_model';

@@ -1,6 +1,6 @@
 import { OnlinePaymentProvider, type PaymentType, type TournamnetState } from '../../../app_enums';
-import { Get } from '../../services/container';
-import type { NetworkService } from '../../services/network_service';
+import { Get } from '../../core/container';
+import type { NetworkService } from '../../core/network_service';
 import { LoadingIndicator } from '../../services/app_overlays';
 import type { MatchModel } from '../models/match_model';
 import type { TeamModel } from '../models/team_model';

@@ -1,5 +1,5 @@
 import { MatchGroup } from '../../../app_enums';
-import type { NetworkService, QueryMap } from '../../services/network_service';
+import type { NetworkService, QueryMap } from '../../core/network_service';
 import type { LevelModel } from '../models/app_settings_model';
 import type { EnvelopeModel } from '../models/envelope_model';
 import { MatchModel } from '../models/match_model';

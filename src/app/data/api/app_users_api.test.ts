@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../services/container';
-import { NetworkService } from '../../services/network_service';
+import { Get } from '../../core/container';
+import { NetworkService } from '../../core/network_service';
 import { SettingsService } from '../../services/settings_service';
 import { AreaModel } from '../models/area_model';
 import { NotificationSettingsModel, UserModel } from '../models/user_model';
-import { ownQuery, setUpTestBackend } from './api_test_backend';
+import { ownQuery, setUpTestBackend } from '../../testing/api_test_backend';
 import { AppImagesApi } from './app_images_api';
 import { AppReportsApi, ReportableType } from './app_reports_api';
 import { AppUsersApi } from './app_users_api';

@@ -1,4 +1,4 @@
-import type { NetworkService } from '../../services/network_service';
+import type { NetworkService } from '../../core/network_service';
 import type { EnvelopeModel } from '../models/envelope_model';
 import type { JsonMap } from '../models/model_json';
 import { readJson } from '../models/model_json';
@@ -6,7 +6,7 @@ import { NotificationModel } from '../models/notification_model';
 import { TournamentHolderModel } from '../models/tournament_holder_model';
 import { type NotificationSettingsModel, UserCardModel, UserModel } from '../models/user_model';
 import { idSegment, pageOf, readReply, replyMap, replyModel, sharedNetwork } from './api_support';
-import { debugLog } from '../../services/app_log';
+import { debugLog } from '../../core/app_log';
 
 export interface UsersQuery {
   page?: number;

@@ -1,9 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { NetworkError, noInternetText } from '../../services/network_service';
+import { NetworkError, noInternetText } from '../../core/network_service';
 import { UserModel } from '../models/user_model';
-import { tokens, setUpTestBackend } from './api_test_backend';
+import { tokens, setUpTestBackend } from '../../testing/api_test_backend';
 import { AuthApi } from './auth_api';
 
 const backend = setUpTestBackend(null);

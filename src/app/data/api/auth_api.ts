@@ -1,4 +1,4 @@
-import { type NetworkService, NetworkError } from '../../services/network_service';
+import { type NetworkService, NetworkError } from '../../core/network_service';
 import { AuthModel } from '../models/auth_model';
 import type { UserModel } from '../models/user_model';
 import { replyModel, replyText, sharedNetwork } from './api_support';

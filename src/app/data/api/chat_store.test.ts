@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureException } from '../../services/crash_reporter';
+import { captureException } from '../../core/crash_reporter';
 import { UserModel } from '../models/user_model';
 import { AppChatApi } from './app_chat_api';
 import { ChatTimestamp, MemoryChatStore } from './chat_store';
 import { chatMessage, chatStoreContract, nextSnapshots } from './chat_store_contract';
 
-vi.mock('../../services/crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 let nextOpenMatch = 1;
 chatStoreContract('in memory', () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkError } from '../../services/network_service';
+import { NetworkError } from '../../core/network_service';
 import { FeedCommentModel } from '../models/feed_model';
 import { JsonParseError } from '../models/model_json';
 import { ProductModel } from '../models/product_model';
 import { ReviewModel } from '../models/review_model';
-import { ownQuery, setUpTestBackend } from './api_test_backend';
+import { ownQuery, setUpTestBackend } from '../../testing/api_test_backend';
 import { AppAcademyApi } from './app_academy_api';
 import { AppFeedApi } from './app_feed_api';
 import { AppMarketApi } from './app_market_api';

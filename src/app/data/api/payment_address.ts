@@ -1,4 +1,4 @@
-import { NetworkError } from '../../services/network_service';
+import { NetworkError } from '../../core/network_service';
 
 function backendHost(): string {
   try {

@@ -5,7 +5,7 @@ import { LevelModel } from '../models/app_settings_model';
 import { ScoreModel } from '../models/score_model';
 import { TournamentHolderModel } from '../models/tournament_holder_model';
 import { UserModel } from '../models/user_model';
-import { ownQuery, setUpTestBackend } from './api_test_backend';
+import { ownQuery, setUpTestBackend } from '../../testing/api_test_backend';
 import { AppMatchApi } from './app_match_api';
 import { AppTournamentApi } from './app_tournament_api';
 import { AppTournamentHolderApi } from './app_tournament_holder_api';

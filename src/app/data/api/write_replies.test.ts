@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdminNetworkService } from '../../services/admin_network_service';
-import { Get } from '../../services/container';
-import { NetworkError, NetworkService, serverFaultText } from '../../services/network_service';
+import { AdminNetworkService } from '../../core/admin_network_service';
+import { Get } from '../../core/container';
+import { NetworkError, NetworkService, serverFaultText } from '../../core/network_service';
 import { KeyValueStore, MemoryStore } from '../../services/platform/key_value_store';
 import { MemorySecureStore, SecureStore } from '../../services/platform/secure_store';
 import { SettingsService } from '../../services/settings_service';

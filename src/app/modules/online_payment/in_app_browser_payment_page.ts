@@ -2,7 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { OnlinePaymentProvider } from '../../../app_enums';
 import { tr } from '../../../i18n/localization_service';
 import { PaymentPageLauncher } from '../../data/api/payment_page_launcher';
-import { captureException } from '../../services/crash_reporter';
+import { captureException } from '../../core/crash_reporter';
 import { paymentPageDecision } from './payment_page_result';
 
 /** What the launcher needs of the in-app browser plugin; the plugin itself on a device, a fake in tests. */

@@ -4,7 +4,7 @@ import { LocalizationService } from '../../../i18n/localization_service';
 import { AppSettingsModel, SportTypeModel } from '../../data/models/app_settings_model';
 import { UserModel } from '../../data/models/user_model';
 import { Nav } from '../../routes/navigator';
-import { Get } from '../../services/container';
+import { Get } from '../../core/container';
 import { SettingsService } from '../../services/settings_service';
 import { InsideAppBar } from './inside_app_bar';
 import { MainAppBar } from './main_app_bar';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { tr } from '../../../i18n/localization_service';
 import type { SportTypeModel } from '../../data/models/app_settings_model';
 import type { UserModel } from '../../data/models/user_model';
-import { Get } from '../../services/container';
+import { Get } from '../../core/container';
 import { SettingsService } from '../../services/settings_service';
 import { appLogoAsset } from '../app_assets';
 import { AppNetworkImage } from '../app_network_image';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { SportTypeModel } from '../../data/models/app_settings_model';
-import { Get } from '../../services/container';
+import { Get } from '../../core/container';
 import { SettingsService } from '../../services/settings_service';
 import { fs } from '../scale';
 import { SportSwitcher, type SportTypesCount } from '../sport_switcher';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureException } from '../../services/crash_reporter';
+import { captureException } from '../../core/crash_reporter';
 import { LoadMore } from './load_more';
 
-vi.mock('../../services/crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 /** An observer whose targets are within range until a test says otherwise. */
 class FakeIntersectionObserver {

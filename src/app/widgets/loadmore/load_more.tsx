@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { LoadMoreStatus } from '../../../app_enums';
-import { captureException } from '../../services/crash_reporter';
+import { captureException } from '../../core/crash_reporter';
 import { fs, sp } from '../scale';
 import '../kit.css';
 import { tr } from '../../../i18n/localization_service';

@@ -9,8 +9,8 @@ import type { ProvidersModel } from '../../../data/models/providers_model';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
-import { debugLog } from '../../../services/app_log';
-import { captureException } from '../../../services/crash_reporter';
+import { debugLog } from '../../../core/app_log';
+import { captureException } from '../../../core/crash_reporter';
 
 const listDelayMs = 1000;
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

@@ -8,7 +8,7 @@ import { remainingPlaces } from '../../../logic/community_rules';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import { contactSchemes } from '../../../services/platform/url_launcher';
 
 /** One academy: its information and schedule; the user joins or leaves it. */

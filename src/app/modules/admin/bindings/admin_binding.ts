@@ -3,7 +3,7 @@ import { AdminDataApi } from '../../../data/api/admin_data_api';
 import { AdminReportsApi } from '../../../data/api/admin_reports_api';
 import { AdminUserApi } from '../../../data/api/admin_user_api';
 import type { Binding } from '../../../routes/screen';
-import { AdminNetworkService } from '../../../services/admin_network_service';
+import { AdminNetworkService } from '../../../core/admin_network_service';
 import type { AppServices } from '../../../services/app_services';
 import { AdminController, type PartnerClients } from '../controllers/admin_controller';
 import { WidgetAdminSheets } from '../widgets/admin_sheets_impl';

@@ -10,7 +10,7 @@ import { LocationModel } from '../../../data/models/location_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { UserModel } from '../../../data/models/user_model';
 import { cellKey } from '../../../logic/partner_schedule';
-import { NetworkError, type NetworkErrorKind } from '../../../services/network_service';
+import { NetworkError, type NetworkErrorKind } from '../../../core/network_service';
 import type { SnackbarRequest } from '../../../services/app_overlays';
 import type { SettingsService } from '../../../services/settings_service';
 import { fakeServices } from '../../../testing/fake_services';

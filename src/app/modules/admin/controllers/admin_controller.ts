@@ -22,11 +22,11 @@ import {
   type ClosedRegion,
 } from '../../../logic/partner_schedule';
 import { firstOccurrence, requestRule, seriesStarts } from '../../../logic/recurrence_rule';
-import { captureException } from '../../../services/crash_reporter';
-import { adminNotAuthenticated, type AdminNetworkService } from '../../../services/admin_network_service';
+import { captureException } from '../../../core/crash_reporter';
+import { adminNotAuthenticated, type AdminNetworkService } from '../../../core/admin_network_service';
 import type { AppServices } from '../../../services/app_services';
-import { debugLog } from '../../../services/app_log';
-import { NetworkError } from '../../../services/network_service';
+import { debugLog } from '../../../core/app_log';
+import { NetworkError } from '../../../core/network_service';
 import { tr } from '../../../../i18n/localization_service';
 import type { AdminSheets } from './admin_sheets';
 

@@ -2,7 +2,7 @@ import type { RecurrenceFrequency } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { AdminBookingModel } from '../../../data/models/admin_booking_model';
 import { ServiceOverlays, type SnackbarRequest } from '../../../services/app_overlays';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import type { AdminController } from '../controllers/admin_controller';
 import { AdminSheets, type BookingChoice, type SheetButton } from '../controllers/admin_sheets';

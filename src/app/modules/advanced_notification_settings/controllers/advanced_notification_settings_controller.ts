@@ -6,8 +6,8 @@ import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { debugLog } from '../../../services/app_log';
-import { captureException } from '../../../services/crash_reporter';
+import { debugLog } from '../../../core/app_log';
+import { captureException } from '../../../core/crash_reporter';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
 
 /** The choice ids the backend knows, with their titles. */

@@ -4,7 +4,7 @@ import { AppSettingsApi } from '../../../data/api/app_settings_api';
 import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { AreaModel } from '../../../data/models/area_model';
 import { UserAreaModel } from '../../../data/models/user_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import {
   installControllerFakes,
   openWith,
@@ -16,7 +16,7 @@ import {
 import { AdvancedNotificationSettingsBinding } from '../bindings/advanced_notification_settings_binding';
 import { AdvancedNotificationSettingsView } from './advanced_notification_settings_view';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

@@ -6,7 +6,7 @@ import { AssessmentAcademyModel } from '../../../data/models/academy_model';
 import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { MapLauncherService } from '../../../services/map_launcher_service';
 import {
   installControllerFakes,
@@ -18,7 +18,7 @@ import {
 } from '../../../testing/controller_test_fakes';
 import { AssessmentDetailsController } from './assessment_details_controller';
 
-vi.mock('../../../services/crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../../../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 let fakes: ControllerFakes;
 function makeApi() {

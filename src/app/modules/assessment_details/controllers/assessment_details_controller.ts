@@ -7,7 +7,7 @@ import type { AssessmentAcademyModel } from '../../../data/models/academy_model'
 import { coordinateOf } from '../../../logic/open_match_rules';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 /** One assessment: its details, the weekdays the user would like for an academy, and applying or leaving. */
 export class AssessmentDetailsController extends AppAbstractController {

@@ -23,8 +23,8 @@ import {
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { debugLog } from '../../../services/app_log';
-import { captureException } from '../../../services/crash_reporter';
+import { debugLog } from '../../../core/app_log';
+import { captureException } from '../../../core/crash_reporter';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
 import { webSchemes } from '../../../services/platform/url_launcher';
 

@@ -7,7 +7,7 @@ import { tr, upperCase } from '../../../../i18n/localization_service';
 import { operatorLinkAddress } from '../../../logic/booking_page_address';
 import { AreaModel } from '../../../data/models/area_model';
 import { LocationModel } from '../../../data/models/location_model';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import { webSchemes } from '../../../services/platform/url_launcher';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppDayPicker } from '../../../widgets/app_day_picker';

@@ -5,7 +5,7 @@ import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 export const passwordMismatchText = 'Passowrd and Confirm Password at are not matched';
 

@@ -10,7 +10,7 @@ import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection, ScheduleModel } from '../../../data/models/schedule_model';
 import { UserCardModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import {
   installControllerFakes,
   openWith,

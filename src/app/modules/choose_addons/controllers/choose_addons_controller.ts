@@ -15,10 +15,10 @@ import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { addNewCardResult } from '../../../services/app_overlays';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import type { InAppReviewService } from '../../../services/in_app_review_service';
 import type { SlideToConfirmHandle } from '../views/widgets/slide_to_confirm';
-import { debugLog } from '../../../services/app_log';
+import { debugLog } from '../../../core/app_log';
 
 /** Payment type ids of the checkout. */
 export const cashPayment = 0;

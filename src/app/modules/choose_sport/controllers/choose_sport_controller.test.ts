@@ -3,7 +3,7 @@ import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_setti
 import { LocationModel } from '../../../data/models/location_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { SoundService } from '../../../services/sound_service';
 import {
   installControllerFakes,

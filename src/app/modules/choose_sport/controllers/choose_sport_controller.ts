@@ -4,7 +4,7 @@ import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 /** The sports the app serves; picking one makes it the app's sport. Given an operator, only its sports. */
 export class ChooseSportController extends AppAbstractController {

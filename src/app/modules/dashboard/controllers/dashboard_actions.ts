@@ -1,6 +1,6 @@
 import type { TournamentRequest } from '../../../data/models/tournament_request';
 import { Nav } from '../../../routes/navigator';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import type { DashboardController } from './dashboard_controller';
 
 // The home tab's actions load with its sections, not with the tab shell's first paint.

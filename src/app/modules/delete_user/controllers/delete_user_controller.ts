@@ -3,7 +3,7 @@ import { tr } from '../../../../i18n/localization_service';
 import { Nav } from '../../../routes/navigator';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { debugLog } from '../../../services/app_log';
+import { debugLog } from '../../../core/app_log';
 
 /** What the user must type: shown in the user's language; the English phrase counts in every language. */
 export const deletePhrase = 'delete my account';

@@ -9,7 +9,7 @@ import {
 } from '../../../testing/controller_test_fakes';
 import { EditAccountBinding } from '../bindings/edit_account_binding';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

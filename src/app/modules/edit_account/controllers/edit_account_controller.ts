@@ -4,7 +4,7 @@ import { Nav } from '../../../routes/navigator';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { replaceSessionUser } from '../../../controllers/session_user';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 /** Changes the signed-in user's name, gender and phone number. */
 export class EditAccountController extends AppAbstractController {

@@ -7,7 +7,7 @@ import { AppAbstractController } from '../../../controllers/app_abstract_control
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 /** Sets which two teams play a knock-out match, or makes it a bye. */
 export class EditMatchController extends AppAbstractController {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { UrlLauncher } from '../../../services/platform/url_launcher';
 import {
   installControllerFakes,

@@ -11,8 +11,8 @@ import { AppAbstractController } from '../../../controllers/app_abstract_control
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { debugLog } from '../../../services/app_log';
-import { captureException } from '../../../services/crash_reporter';
+import { debugLog } from '../../../core/app_log';
+import { captureException } from '../../../core/crash_reporter';
 import { webSchemes } from '../../../services/platform/url_launcher';
 
 /** A time of day as the court filter keeps it. */

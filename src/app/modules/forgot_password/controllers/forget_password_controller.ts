@@ -4,7 +4,7 @@ import type { AuthApi } from '../../../data/api/auth_api';
 import { Nav } from '../../../routes/navigator';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 /** The e-mail road of a password reset: the backend mails the instructions. */
 export class ForgetPasswordController extends AppAbstractController {

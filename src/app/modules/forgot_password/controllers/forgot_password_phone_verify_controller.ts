@@ -5,8 +5,8 @@ import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { debugLog } from '../../../services/app_log';
-import { captureException } from '../../../services/crash_reporter';
+import { debugLog } from '../../../core/app_log';
+import { captureException } from '../../../core/crash_reporter';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
 import { smsCodeLength } from '../../../widgets/form_fields/sms_code_field';
 

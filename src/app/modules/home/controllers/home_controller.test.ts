@@ -5,7 +5,7 @@ import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProviderWithDistance } from '../../../data/models/provider_with_distance_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection } from '../../../data/models/schedule_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { AppLifecycleSource } from '../../../services/platform/app_lifecycle';
 import { UrlLauncher } from '../../../services/platform/url_launcher';
 import { SoundService } from '../../../services/sound_service';

@@ -7,7 +7,7 @@ import { splitPodium } from '../../../logic/community_rules';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 export interface LeaderboardOption {
   id: number;

@@ -11,7 +11,7 @@ import {
 import { LeaderboardController } from '../controllers/leaderboard_controller';
 import { LeaderboardView } from './leaderboard_view';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

@@ -17,7 +17,7 @@ import {
 } from '../../../testing/controller_test_fakes';
 import { LevelHelperBinding } from '../bindings/level_helper_binding';
 
-vi.mock('../../../services/crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../../../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 let fakes: ControllerFakes;
 

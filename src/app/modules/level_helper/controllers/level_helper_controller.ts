@@ -7,7 +7,7 @@ import { questionnaireScore } from '../../../logic/open_match_rules';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 /** The level questionnaire: one question a page, then the resulting level on a gauge, stored for the sport. */
 export class LevelHelperController extends AppAbstractController {

@@ -6,7 +6,7 @@ import { LocationModel } from '../../../data/models/location_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection } from '../../../data/models/schedule_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import {
   installControllerFakes,
   openWith,

@@ -19,10 +19,10 @@ import {
   type SelectionBookings,
 } from '../../../controllers/schedule_selection';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
 import type { RouteValues } from '../../../routes/screen';
-import { debugLog } from '../../../services/app_log';
+import { debugLog } from '../../../core/app_log';
 
 export { unpricedBookingText, type SelectionBookings } from '../../../controllers/schedule_selection';
 

@@ -8,7 +8,7 @@ import { LocationModel } from '../../../data/models/location_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection, ScheduleModel } from '../../../data/models/schedule_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { installControllerFakes, type ControllerFakes } from '../../../testing/controller_test_fakes';
 import { MapLauncherService } from '../../../services/map_launcher_service';
 import { SettingsService } from '../../../services/settings_service';

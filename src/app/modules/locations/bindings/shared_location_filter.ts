@@ -1,4 +1,4 @@
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { LocationFilterService } from '../../../services/location_filter_service';
 
 /**

@@ -10,7 +10,7 @@ import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
-import { debugLog } from '../../../services/app_log';
+import { debugLog } from '../../../core/app_log';
 
 const aroundMePhrases = ['around me', 'near me', 'nearby', 'current location'];
 const cappedAreas = 5;

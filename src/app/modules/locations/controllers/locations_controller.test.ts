@@ -12,7 +12,7 @@ import {
   UnavailableSlotsResponse,
 } from '../../../data/models/unavailable_slots_response';
 import { UserSearchModel } from '../../../data/models/user_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import {
   installControllerFakes,
   openWith,

@@ -22,7 +22,7 @@ import { LocationPermission } from '../../../services/platform/geolocation';
 import { dayText, today } from '../../../logic/calendar_day';
 import { MapCameraController } from '../../../widgets/map/map_camera_controller';
 import { VenueAvailability } from './venue_availability';
-import { debugLog } from '../../../services/app_log';
+import { debugLog } from '../../../core/app_log';
 import { AlignPositionRequests } from '../../../widgets/map/align_position_requests';
 
 /** One start-time chip of a venue day. */

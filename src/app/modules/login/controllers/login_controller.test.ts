@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApi } from '../../../data/api/auth_api';
 import { AuthModel } from '../../../data/models/auth_model';
 import { UserModel } from '../../../data/models/user_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import {
   installControllerFakes,
   openWith,
@@ -11,7 +11,7 @@ import {
 } from '../../../testing/controller_test_fakes';
 import { LoginBinding } from '../bindings/login_binding';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

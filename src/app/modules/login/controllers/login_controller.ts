@@ -4,7 +4,7 @@ import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 /** Sign-in with phone number and password. */
 export class LoginController extends AppAbstractController {

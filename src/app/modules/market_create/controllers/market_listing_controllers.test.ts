@@ -6,7 +6,7 @@ import { AppSettingsModel, CategoryModel } from '../../../data/models/app_settin
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { ProductModel } from '../../../data/models/product_model';
 import { UserModel } from '../../../data/models/user_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import {
   installControllerFakes,
   openWith,
@@ -20,7 +20,7 @@ import { MarketController } from '../../market/controllers/market_controller';
 import { MarketDetailsController } from '../../market_details/controllers/market_details_controller';
 import { MarketCreateController, priceFromText } from './market_create_controller';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

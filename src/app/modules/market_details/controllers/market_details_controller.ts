@@ -7,7 +7,7 @@ import { AppAbstractController } from '../../../controllers/app_abstract_control
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import { contactSchemes } from '../../../services/platform/url_launcher';
 
 /** One listing: shown at once when passed, refreshed from the server; its seller edits or deletes it here. */

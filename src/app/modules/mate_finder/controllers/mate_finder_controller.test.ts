@@ -10,7 +10,7 @@ import { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { SoundService } from '../../../services/sound_service';
 import {
   blankRoute,
@@ -23,7 +23,7 @@ import {
 import { MateFinderBinding } from '../bindings/mate_finder_binding';
 import type { MateFinderController } from './mate_finder_controller';
 
-vi.mock('../../../services/crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../../../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 let fakes: ControllerFakes;
 const getAll = vi.fn();

@@ -10,7 +10,7 @@ import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { UserSportLevelModel } from '../../../data/models/user_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { SoundService } from '../../../services/sound_service';
 import {
   installControllerFakes,
@@ -22,7 +22,7 @@ import {
 } from '../../../testing/controller_test_fakes';
 import { MateFinderCreateController } from './mate_finder_create_controller';
 
-vi.mock('../../../services/crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../../../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 const provider = (id: number, name: string) => Object.assign(new ProvidersModel(), { id, name });
 const court = (id: number, venue: number, name: string, sport: number) =>

@@ -19,7 +19,7 @@ import {
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 const steps = [
   CreateMateFinderPageState.selectProvider,

@@ -7,7 +7,7 @@ import { LocationModel } from '../../../data/models/location_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { installControllerFakes, signedInUser, type ControllerFakes } from '../../../testing/controller_test_fakes';
 import { MateFinderCreateController } from '../controllers/mate_finder_create_controller';
 import { MateFinderCreateView } from './mate_finder_create_view';

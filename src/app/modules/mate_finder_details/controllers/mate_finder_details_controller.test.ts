@@ -14,7 +14,7 @@ import { PlayerFinderRequest } from '../../../data/models/player_finder_request'
 import { ScoreModel } from '../../../data/models/score_model';
 import { TeamModel } from '../../../data/models/team_model';
 import { UserModel, UserSportLevelModel } from '../../../data/models/user_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { MapLauncherService } from '../../../services/map_launcher_service';
 import { AppLifecycleSource, type AppLifecycleListener } from '../../../services/platform/app_lifecycle';
 import { UrlLauncher } from '../../../services/platform/url_launcher';
@@ -35,7 +35,7 @@ import {
   type MateFinderDetailsDeps,
 } from './mate_finder_details_controller';
 
-vi.mock('../../../services/crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../../../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 function player(id: number, name: string, level = 3): UserModel {
   const user = Object.assign(new UserModel(), { id, name, phone: `69${id}` });

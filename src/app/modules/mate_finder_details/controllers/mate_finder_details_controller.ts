@@ -24,7 +24,7 @@ import {
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
 import { contactSchemes, webSchemes } from '../../../services/platform/url_launcher';
 

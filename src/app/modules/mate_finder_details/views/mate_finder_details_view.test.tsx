@@ -8,7 +8,7 @@ import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import { PlayerFinderRequest } from '../../../data/models/player_finder_request';
 import { UserModel } from '../../../data/models/user_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { installControllerFakes, signedInUser, type ControllerFakes } from '../../../testing/controller_test_fakes';
 import { MateFinderDetailsController } from '../controllers/mate_finder_details_controller';
 import { linkifiedParts } from './messages_tab';

@@ -3,7 +3,7 @@ import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
 import { BookingModel } from '../../../data/models/booking_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { UserModel } from '../../../data/models/user_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { UrlLauncher } from '../../../services/platform/url_launcher';
 import { installControllerFakes, signedInUser, type ControllerFakes } from '../../../testing/controller_test_fakes';
 import { AddFriendsToBookingController, invitationText, smsAddress } from './add_friends_to_booking_controller';

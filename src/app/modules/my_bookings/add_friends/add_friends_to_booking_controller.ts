@@ -6,8 +6,8 @@ import type { UserModel } from '../../../data/models/user_model';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { debugLog } from '../../../services/app_log';
-import { captureException } from '../../../services/crash_reporter';
+import { debugLog } from '../../../core/app_log';
+import { captureException } from '../../../core/crash_reporter';
 import type { ContactPicker } from './contact_picker';
 
 /** The short link that leads to the app's store pages, on the web site. */

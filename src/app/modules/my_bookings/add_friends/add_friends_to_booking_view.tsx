@@ -3,7 +3,7 @@ import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '../../../../i18n/localization_service';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
 import { AppUserLevel } from '../../../widgets/app_user_level';

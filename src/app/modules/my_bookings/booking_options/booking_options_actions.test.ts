@@ -3,7 +3,7 @@ import { BookingModel } from '../../../data/models/booking_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { BookingOptionsActions, canCancelBooking, cancelRefusal } from './booking_options_actions';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

@@ -3,7 +3,7 @@ import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
 import type { BookingModel } from '../../../data/models/booking_model';
 import { Nav } from '../../../routes/navigator';
 import type { LoadingIndicator } from '../../../services/app_overlays';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import type { DialogService } from '../../../services/dialog_service';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
 import { contactSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';

@@ -3,7 +3,7 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import { AppBookingsApi } from '../../../data/api/app_bookings_api';
 import { BookingModel } from '../../../data/models/booking_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import {
   installControllerFakes,
   openWith,

@@ -7,9 +7,9 @@ import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
-import { debugLog } from '../../../services/app_log';
+import { debugLog } from '../../../core/app_log';
 
 /** Upcoming bookings are `type` 0 of the bookings list, past ones 1. */
 const upcomingType = 0;

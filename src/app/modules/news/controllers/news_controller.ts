@@ -6,7 +6,7 @@ import type { NewsModel } from '../../../data/models/news_model';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 /** The venues' news, page by page. */
 export class NewsController extends AppAbstractController {

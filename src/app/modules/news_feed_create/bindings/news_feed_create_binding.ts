@@ -1,5 +1,5 @@
 import { AppImagesApi } from '../../../data/api/app_images_api';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { ImagePickerAdapter } from '../../../services/platform/image_picker';
 import { VideoPickerOnDemand } from '../../../services/platform/video_picker';
 import type { Binding } from '../../../routes/screen';

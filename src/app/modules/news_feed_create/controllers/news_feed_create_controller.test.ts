@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFeedApi } from '../../../data/api/app_feed_api';
 import type { AppImagesApi } from '../../../data/api/app_images_api';
 import { FeedModel } from '../../../data/models/feed_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import type { ImagePickerAdapter } from '../../../services/platform/image_picker';
 import type { VideoPickerAdapter } from '../../../services/platform/video_picker';
 import {
@@ -13,7 +13,7 @@ import {
 } from '../../../testing/controller_test_fakes';
 import { NewsFeedCreateController } from './news_feed_create_controller';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

@@ -7,7 +7,7 @@ import { AppAbstractController } from '../../../controllers/app_abstract_control
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import type { ImagePickerAdapter, ImagePickSource } from '../../../services/platform/image_picker';
 import type { VideoPickerAdapter, VideoPickSource } from '../../../services/platform/video_picker';
 

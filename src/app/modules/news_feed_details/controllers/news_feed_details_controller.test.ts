@@ -4,7 +4,7 @@ import { AppFeedApi } from '../../../data/api/app_feed_api';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { FeedCommentModel, FeedModel } from '../../../data/models/feed_model';
 import { UserModel } from '../../../data/models/user_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import {
   installControllerFakes,
   openWith,
@@ -17,7 +17,7 @@ import { NewsfeedController } from '../../newsfeed/controllers/newsfeed_controll
 import { NewsFeedDetailsBinding } from '../bindings/news_feed_details_binding';
 import { NewsFeedDetailsController } from './news_feed_details_controller';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

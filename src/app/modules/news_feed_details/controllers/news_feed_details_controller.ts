@@ -10,7 +10,7 @@ import { cheerPost, isOwnerOrModerator } from '../../../controllers/feed_post_ac
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 const scrollDelayMs = 350;
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

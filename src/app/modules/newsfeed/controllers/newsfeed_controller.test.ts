@@ -4,7 +4,7 @@ import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { FeedModel } from '../../../data/models/feed_model';
 import { UserModel } from '../../../data/models/user_model';
 import { isOwnerOrModerator } from '../../../controllers/feed_post_actions';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import {
   installControllerFakes,
   settle,
@@ -14,7 +14,7 @@ import {
 } from '../../../testing/controller_test_fakes';
 import { NewsfeedController } from './newsfeed_controller';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

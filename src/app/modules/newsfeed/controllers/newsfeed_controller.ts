@@ -9,7 +9,7 @@ import { storeReadTime } from '../../../controllers/read_time';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
 import { StorageKeys } from '../../../services/app_storage';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 /** The Community tab: the feed page by page; loading it counts the feed as read. */
 export class NewsfeedController extends AppAbstractController {

@@ -15,7 +15,7 @@ import {
 import { NotificationListBinding } from '../bindings/notification_list_binding';
 import type { NotificationListController } from './notification_list_controller';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

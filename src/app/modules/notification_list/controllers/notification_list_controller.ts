@@ -6,7 +6,7 @@ import type { NotificationModel } from '../../../data/models/notification_model'
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
 import { StorageKeys } from '../../../services/app_storage';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import { openExternalRoute } from '../../../services/deep_link_service';
 
 /** The signed-in user's notifications, page by page. */

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
-import { debugLog } from '../../../services/app_log';
+import { debugLog } from '../../../core/app_log';
 
 /** Text formatting and links: everything else of the server's markup is dropped, its text kept. */
 const allowedTags = ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'br', 'p', 'span', 'small', 'sub', 'sup'];

@@ -3,7 +3,7 @@ import { chevronForward, notificationsOffOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppUtilities } from '../../../logic/app_utilities';
 import { webSchemes } from '../../../services/platform/url_launcher';
-import { debugLog } from '../../../services/app_log';
+import { debugLog } from '../../../core/app_log';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { AppListTile } from '../../../widgets/app_tile';

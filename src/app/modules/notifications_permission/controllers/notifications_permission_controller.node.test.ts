@@ -3,7 +3,7 @@ import type { FcmService } from '../../../services/fcm_service';
 import { fakeServices } from '../../../testing/fake_services';
 import { NotificationsPermissionController } from './notifications_permission_controller';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

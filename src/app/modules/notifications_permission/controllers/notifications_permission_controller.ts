@@ -1,7 +1,7 @@
 import { Nav, type AppNavigator } from '../../../routes/navigator';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 /** Offered once, on a first start: asks for the notification permission, or skips; both go on to the tabs. */
 export class NotificationsPermissionController extends AppAbstractController {

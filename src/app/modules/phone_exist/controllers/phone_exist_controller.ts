@@ -3,7 +3,7 @@ import { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import { webSchemes } from '../../../services/platform/url_launcher';
 import { tr } from '../../../../i18n/localization_service';
 

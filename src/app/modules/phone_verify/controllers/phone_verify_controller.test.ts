@@ -11,7 +11,7 @@ import {
 import { PhoneVerifyBinding } from '../bindings/phone_verify_binding';
 import { verifyFailureText, type PhoneVerifyController } from './phone_verify_controller';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

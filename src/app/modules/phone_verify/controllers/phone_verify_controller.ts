@@ -6,8 +6,8 @@ import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { replaceSessionUser } from '../../../controllers/session_user';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
-import { debugLog } from '../../../services/app_log';
+import { captureException } from '../../../core/crash_reporter';
+import { debugLog } from '../../../core/app_log';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
 import { smsCodeLength } from '../../../widgets/form_fields/sms_code_field';
 

@@ -3,7 +3,7 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import type { UserModel } from '../../../data/models/user_model';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 /**
  * One paged list of a profile: its loading state and the page kept (page 1 with every later page appended).

@@ -8,7 +8,7 @@ import type { UserModel } from '../../../data/models/user_model';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import { ProfileLists } from './paged_list';
 
 /** What the block sheet closes with: an operator, or the whole app. */

@@ -5,7 +5,7 @@ import type { ProvidersModel } from '../../../data/models/providers_model';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import { today } from '../../../logic/calendar_day';
 
 /** Finds an operator by name and area, then one of its venues (or all shown), and opens its schedule. */

@@ -5,7 +5,7 @@ import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 /** The sign-up form: completes the user the phone check started and registers the account. */
 export class SignupController extends AppAbstractController {

@@ -6,7 +6,7 @@ import { AppUtilities } from '../../../logic/app_utilities';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { RouteParameters } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import { type UrlScheme } from '../../../services/platform/url_launcher';
 
 /** The addresses a news body may open: the web, mail and phone; nothing else leaves the app from there. */

@@ -6,7 +6,7 @@ import { AuthModel } from '../../../data/models/auth_model';
 import { UserModel } from '../../../data/models/user_model';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppStorage, StorageKeys } from '../../../services/app_storage';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
 import type { AnalyticsAdapter } from '../../../services/platform/analytics';
 import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value_store';

@@ -9,12 +9,12 @@ import { Nav, type AppNavigator } from '../../../routes/navigator';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
 import { StorageKeys } from '../../../services/app_storage';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import { DeepLinkService } from '../../../services/deep_link_service';
 import { webSchemes } from '../../../services/platform/url_launcher';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
 import { startLocale } from '../splash_language';
-import { debugLog } from '../../../services/app_log';
+import { debugLog } from '../../../core/app_log';
 import { settingsReadyMark, startWaitsOff } from '../../../services/startup_marks';
 
 /** The splash shows at least this long. */

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { AppInfo } from '../../../../app_info';
 import { tr } from '../../../../i18n/localization_service';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';

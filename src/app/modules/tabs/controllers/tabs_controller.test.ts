@@ -6,7 +6,7 @@ import type { TabsUpdates } from '../../../data/models/tabs_updates';
 import { UserModel } from '../../../data/models/user_model';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppStorage, StorageKeys } from '../../../services/app_storage';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import type { AnalyticsAdapter } from '../../../services/platform/analytics';
 import type { AppLifecycleListener } from '../../../services/platform/app_lifecycle';
 import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value_store';

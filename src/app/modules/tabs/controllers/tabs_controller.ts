@@ -7,7 +7,7 @@ import type { EmbeddedScreen, ScreenController } from '../../../routes/screen';
 import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
 import type { AppServices } from '../../../services/app_services';
 import { StorageKeys } from '../../../services/app_storage';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 import type { DeepLinkService } from '../../../services/deep_link_service';
 import type { LocationService } from '../../../services/location_service';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';

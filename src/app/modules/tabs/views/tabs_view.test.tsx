@@ -9,7 +9,7 @@ import { RouterView } from '../../../routes/router_view';
 import type { RouteDefinition } from '../../../routes/screen';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppStorage } from '../../../services/app_storage';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import type { AnalyticsAdapter } from '../../../services/platform/analytics';
 import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value_store';
 import { MemorySecureStore, SecureStore } from '../../../services/platform/secure_store';

@@ -12,7 +12,7 @@ import { TournamentModel } from '../../../data/models/tournament_model';
 import { TournamentRequest } from '../../../data/models/tournament_request';
 import { UserModel } from '../../../data/models/user_model';
 import type { BindingContext } from '../../../routes/screen';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import {
   installControllerFakes,
   openWith,
@@ -29,7 +29,7 @@ import {
 } from '../../tournement_create/controllers/tournement_create_controller';
 import { TournamentHolderController, type TournamentHolderSheets } from './tournament_holder_controller';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

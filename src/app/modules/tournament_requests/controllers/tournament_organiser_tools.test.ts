@@ -6,7 +6,7 @@ import { TournamentModel } from '../../../data/models/tournament_model';
 import { TournamentRequest } from '../../../data/models/tournament_request';
 import { UserModel } from '../../../data/models/user_model';
 import { playersExportText } from '../../../logic/player_export';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { UrlLauncher } from '../../../services/platform/url_launcher';
 import {
   installControllerFakes,
@@ -20,7 +20,7 @@ import { matchingTeams } from '../../team_list/controllers/team_list_controller'
 import { TournamentPlayerInfoController } from '../../tournament_player_info/controllers/tournament_player_info_controller';
 import { TournamentRequestsController, type TournamentRequestsSheets } from './tournament_requests_controller';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

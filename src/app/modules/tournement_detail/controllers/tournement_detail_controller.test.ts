@@ -5,7 +5,7 @@ import { AuthModel } from '../../../data/models/auth_model';
 import { divisionJson, teamJson, userJson } from '../../../data/models/model_test_fixtures';
 import { TournamentModel } from '../../../data/models/tournament_model';
 import { UserModel } from '../../../data/models/user_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import { PaymentPageLauncher } from '../../../data/api/payment_page_launcher';
 import {
   type ControllerFakes,

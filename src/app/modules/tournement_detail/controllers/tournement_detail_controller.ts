@@ -18,7 +18,7 @@ import { applicablePrice } from '../../../logic/tournament_draw';
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 export { PaymentType };
 

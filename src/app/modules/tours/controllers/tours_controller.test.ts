@@ -5,7 +5,7 @@ import { AppSettingsModel, LevelModel } from '../../../data/models/app_settings_
 import { AuthModel } from '../../../data/models/auth_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
-import { Get } from '../../../services/container';
+import { Get } from '../../../core/container';
 import {
   installControllerFakes,
   openWith,
@@ -15,7 +15,7 @@ import {
 } from '../../../testing/controller_test_fakes';
 import { ToursBinding } from '../bindings/tours_binding';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

@@ -11,7 +11,7 @@ import {
 import type { AppImagesApi } from '../../../data/api/app_images_api';
 import { act } from '@testing-library/react';
 
-vi.mock(import('../../../services/crash_reporter'), async (original) => ({
+vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));

@@ -6,7 +6,7 @@ import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController } from '../../../controllers/app_abstract_controller';
 import { replaceSessionUser } from '../../../controllers/session_user';
 import type { AppServices } from '../../../services/app_services';
-import { captureException } from '../../../services/crash_reporter';
+import { captureException } from '../../../core/crash_reporter';
 
 export const uploadFailureText = 'Error uploading your photo, maybe unsupported format?';
 

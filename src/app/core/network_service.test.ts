@@ -4,8 +4,8 @@ import { inspect } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '../data/models/auth_model';
 import { UserModel } from '../data/models/user_model';
-import { AnalyticsService } from './analytics_service';
-import { StorageKeys } from './app_storage';
+import { AnalyticsService } from '../services/analytics_service';
+import { StorageKeys } from '../services/app_storage';
 import { Get } from './container';
 import {
   NetworkError,
@@ -17,11 +17,11 @@ import {
   serverFaultText,
   timeoutText,
 } from './network_service';
-import { takeNodeFormGlobals } from './node_form_globals';
-import { KeyValueStore, MemoryStore } from './platform/key_value_store';
-import { MemorySecureStore, SecureStore } from './platform/secure_store';
-import { SettingsService } from './settings_service';
-import type { AnalyticsAdapter } from './platform/analytics';
+import { takeNodeFormGlobals } from '../services/node_form_globals';
+import { KeyValueStore, MemoryStore } from '../services/platform/key_value_store';
+import { MemorySecureStore, SecureStore } from '../services/platform/secure_store';
+import { SettingsService } from '../services/settings_service';
+import type { AnalyticsAdapter } from '../services/platform/analytics';
 
 interface Seen {
   method: string;

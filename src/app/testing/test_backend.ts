@@ -1,16 +1,16 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { vi } from 'vitest';
-import { buildServer } from '../../../../server/app';
-import type { LoggedRequest } from '../../../../server/state';
-import { AnalyticsService } from '../../services/analytics_service';
-import { Get } from '../../services/container';
-import { NetworkService } from '../../services/network_service';
-import { takeNodeFormGlobals } from '../../services/node_form_globals';
-import type { AnalyticsAdapter } from '../../services/platform/analytics';
-import { KeyValueStore, MemoryStore } from '../../services/platform/key_value_store';
-import { MemorySecureStore, SecureStore } from '../../services/platform/secure_store';
-import { SettingsService } from '../../services/settings_service';
+import { buildServer } from '../../../server/app';
+import type { LoggedRequest } from '../../../server/state';
+import { AnalyticsService } from '../services/analytics_service';
+import { Get } from '../core/container';
+import { NetworkService } from '../core/network_service';
+import { takeNodeFormGlobals } from '../services/node_form_globals';
+import type { AnalyticsAdapter } from '../services/platform/analytics';
+import { KeyValueStore, MemoryStore } from '../services/platform/key_value_store';
+import { MemorySecureStore, SecureStore } from '../services/platform/secure_store';
+import { SettingsService } from '../services/settings_service';
 
 /** Maria's session in the backend's fixtures. */
 export const mariaToken = 'tv-test-maria-3f9c1a7e5b2d4c60';

@@ -3,8 +3,8 @@ import { AppApiUrl } from '../../app_api_url';
 import { encodeJson } from '../data/models/model_json';
 import { LocalizationService, type TranslationKey } from '../../i18n/localization_service';
 import { Get, type Lifecycle } from './container';
-import { readPackageInfo, type PackageInfo } from './platform/device_info';
-import { SettingsService } from './settings_service';
+import { readPackageInfo, type PackageInfo } from '../services/platform/device_info';
+import { SettingsService } from '../services/settings_service';
 import { debugLog } from './app_log';
 
 /** A query value: lists repeat their key, maps become `key[sub]` entries, null is sent as a bare key. */

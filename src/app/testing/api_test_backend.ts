@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import type { LoggedRequest } from '../../../../server/state';
-import type { NetworkService } from '../../services/network_service';
-import { AuthModel } from '../models/auth_model';
-import { UserModel } from '../models/user_model';
+import type { LoggedRequest } from '../../../server/state';
+import type { NetworkService } from '../core/network_service';
+import { AuthModel } from '../data/models/auth_model';
+import { UserModel } from '../data/models/user_model';
 import { TestBackend as Backend, mariaToken } from './test_backend';
 
 /** Session tokens of the fixture accounts. */
