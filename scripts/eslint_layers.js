@@ -71,7 +71,7 @@ const allowed = {
     'screens',
   ],
   routes: ['constants', 'i18n', 'logic', 'models', 'core', 'services', 'widgets', 'routes', 'table'],
-  table: ['constants', 'i18n', 'logic', 'models', 'routes', 'screens'],
+  table: ['constants', 'i18n', 'logic', 'models', 'services', 'routes', 'screens'],
 };
 
 // Type-only imports that do not make a run-time dependency and are allowed besides.

@@ -6,6 +6,8 @@ import { AuthModel } from '../data/models/auth_model';
 import { UserCardModel, UserModel, UserSportLevelModel } from '../data/models/user_model';
 import type { LoginFirstChoice } from '../services/app_overlays';
 import { AppAbstractController } from './app_abstract_controller';
+import { LegacyController } from './legacy_controller';
+import type { ScreenNavigator } from '../routes/navigator';
 import { StorageKeys } from '../services/app_storage';
 import { Get } from '../core/container';
 import * as crash from '../core/crash_reporter';
@@ -50,8 +52,8 @@ function bootstrap(mobileVerifyOn: boolean, extra: Partial<AppSettingsModel> = {
   return s;
 }
 
-function controller(): AppAbstractController {
-  return new AppAbstractController(fakes.services);
+function controller(): LegacyController {
+  return new LegacyController(fakes.services, testNav as unknown as ScreenNavigator);
 }
 
 /** A sheet answer the test gives when it chooses to. */

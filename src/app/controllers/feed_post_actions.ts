@@ -27,7 +27,7 @@ function flipCheer(post: FeedModel): void {
  * refuses, with the error snackbar. The server toggles, so a tap is one request whatever the state shown.
  */
 export async function cheerPost(
-  controller: AppAbstractController,
+  controller: AppAbstractController & { update?(): void },
   feedApi: AppFeedApi,
   post: FeedModel,
 ): Promise<void> {
@@ -39,12 +39,12 @@ export async function cheerPost(
   }
   if (!controller.isSignedAndPhoneVerified()) return;
   flipCheer(post);
-  controller.update();
+  controller.update?.();
   try {
     await feedApi.like(post);
   } catch (error) {
     flipCheer(post);
-    controller.update();
+    controller.update?.();
     captureException(error);
     controller.dialog.showError(error);
   }

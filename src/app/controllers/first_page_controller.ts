@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../app_enums';
-import { AppAbstractController } from './app_abstract_controller';
+import { LegacyController } from './legacy_controller';
 import type { AppServices } from '../services/app_services';
 import { captureException } from '../core/crash_reporter';
 
@@ -9,7 +9,7 @@ import { captureException } from '../core/crash_reporter';
  * tap and after a sport change). The screens built on it later show the list; until then the page shows its
  * title. A reply that a newer load has overtaken is dropped.
  */
-export abstract class FirstPageController<T> extends AppAbstractController {
+export abstract class FirstPageController<T> extends LegacyController {
   /** The last loaded page; replaced whole by each load. */
   page: T | null = null;
   private loads = 0;

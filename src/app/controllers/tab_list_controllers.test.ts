@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../app_enums';
+import { containerSettings } from '../testing/container_settings';
 import { EnvelopeModel } from '../data/models/envelope_model';
 import { NetworkError, noInternetText } from '../core/network_service';
 import { AnalyticsService } from '../services/analytics_service';
@@ -37,7 +38,7 @@ beforeEach(() => {
       setUserId: async () => undefined,
     } as unknown as AnalyticsAdapter),
   );
-  settings = new SettingsService();
+  settings = containerSettings();
   storage = Get.find(AppStorage);
   showError = vi.fn();
   fetchPage = vi.fn();

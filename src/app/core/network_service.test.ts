@@ -1,5 +1,6 @@
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { containerSettings } from '../testing/container_settings';
 import { inspect } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '../data/models/auth_model';
@@ -117,7 +118,7 @@ beforeEach(async () => {
   Get.put(KeyValueStore, store);
   Get.put(SecureStore, new MemorySecureStore());
   Get.put(AnalyticsService, new AnalyticsService(quietAnalytics));
-  settings = Get.put(SettingsService, new SettingsService());
+  settings = Get.put(SettingsService, containerSettings());
   network = Get.put(NetworkService, new NetworkService());
   backend.seen.length = 0;
   functions.seen.length = 0;

@@ -54,9 +54,7 @@ const table = {
     'Filters',
     {
       map: {
-        availability: Arg.lazyModel(() =>
-          import('../modules/locations/controllers/venue_availability').then((m) => m.VenueAvailability),
-        ),
+        availability: Arg.lazyModel(() => import('../services/venue_availability').then((m) => m.VenueAvailability)),
       },
     },
     () => import('../modules/locations/locations_screen'),

@@ -376,6 +376,7 @@ export class AppNavigator<T extends Table = AppRouteTable> {
     const context: BindingContext = {
       args: args as BindingContext['args'],
       services: this.services,
+      navigator: this as unknown as ScreenNavigator,
       route,
       embed: (name, options) => this.embed(owner, name, options),
     };
@@ -437,6 +438,15 @@ export function routeOpenerOf(navigator: AnyNavigator): RouteOpener {
     to: (location) => navigator.to(location),
   };
 }
+
+/**
+ * The navigator as screens see it: controllers get it from their binding's context, views from
+ * `useNavigator()`. A test passes a navigator of its own.
+ */
+export type ScreenNavigator = Pick<
+  AppNavigator<AppRouteTable>,
+  'to' | 'off' | 'offAll' | 'offUntil' | 'back' | 'preload' | 'current' | 'stack'
+>;
 
 /** The app's one navigator. */
 export const Nav = new AppNavigator<AppRouteTable>();

@@ -14,7 +14,8 @@ import { Get, type Token } from '../core/container';
 import { captureException } from '../core/crash_reporter';
 import { AppStateHandlerErrorWidget } from '../widgets/app_state_handler';
 import { resetFailedChunks } from '../widgets/lazy_chunk';
-import { Nav, type AnyNavigator, type RouteInstance } from './navigator';
+import { Nav, type AnyNavigator, type RouteInstance, type ScreenNavigator } from './navigator';
+import { NavigatorContext } from './navigator_context';
 import { tr } from '../../i18n/localization_service';
 
 const RouteContext = createContext<RouteInstance | null>(null);
@@ -130,10 +131,10 @@ export const RouterView = observer(function RouterView({
 }) {
   const stack = navigator.stack;
   return (
-    <>
+    <NavigatorContext.Provider value={navigator as unknown as ScreenNavigator}>
       {stack.map((route, index) => (
         <PageHost key={route.key} route={route} hidden={index !== stack.length - 1} navigator={navigator} />
       ))}
-    </>
+    </NavigatorContext.Provider>
   );
 });

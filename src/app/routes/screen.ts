@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { AppServices } from '../services/app_services';
 import type { Lifecycle } from '../core/container';
 import type { AppRouteTable } from './app_pages';
+import type { ScreenNavigator } from './navigator';
 import type { RouteArguments, TypedArguments } from './route_arguments';
 
 export interface ScreenController extends Lifecycle {
@@ -30,6 +31,8 @@ export interface BindingContext<R extends RouteArguments = RouteArguments> {
   /** The route's parameters and arguments, read and checked against the route table. */
   args: TypedArguments<R>;
   services: AppServices;
+  /** The navigator that opened the route: the controller opens and leaves screens through it. */
+  navigator: ScreenNavigator;
   route: ScreenRoute;
   /**
    * Builds the screen of an eagerly loaded route of the table, owned by this route. Its ready step runs with

@@ -105,7 +105,15 @@ export function registerAppServices(container: Container = Get): void {
   lazy(KeyValueStore, () => new PreferencesStore());
   lazy(SecureStore, createSecureStore);
   lazy(AppStorage, () => new AppStorage(container.find(KeyValueStore)));
-  lazy(SettingsService, () => new SettingsService());
+  lazy(
+    SettingsService,
+    () =>
+      new SettingsService({
+        analytics: container.find(AnalyticsService),
+        storage: container.find(AppStorage),
+        secureStore: container.find(SecureStore),
+      }),
+  );
   lazy(AnalyticsService, () => new AnalyticsService());
   lazy(DialogService, () => new DialogService());
   lazy(SoundService, () => new SoundService());

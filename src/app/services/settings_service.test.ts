@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reaction } from 'mobx';
+import { containerSettings } from '../testing/container_settings';
 import { AppColors } from '../../app_colors';
 import {
   AppSettingsModel,
@@ -28,7 +29,7 @@ async function start(plain: MemoryStore, secure: MemorySecureStore): Promise<Set
   Get.put(KeyValueStore, plain);
   Get.put(SecureStore, secure);
   Get.put(AnalyticsService, new AnalyticsService(analytics as unknown as AnalyticsAdapter));
-  const settings = Get.put(SettingsService, new SettingsService());
+  const settings = Get.put(SettingsService, containerSettings());
   await settings.storage.open();
   return settings;
 }

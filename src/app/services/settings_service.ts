@@ -11,9 +11,8 @@ import {
   type SportTypeModel,
 } from '../data/models/app_settings_model';
 import { TournamentTypeModel } from '../data/models/tournament_model';
-import { AnalyticsService } from './analytics_service';
+import type { AnalyticsService } from './analytics_service';
 import { AppStorage, StorageKeys, type StoredValue } from './app_storage';
-import { Get } from '../core/container';
 import { captureException } from '../core/crash_reporter';
 import { SecureStore } from './platform/secure_store';
 
@@ -53,7 +52,7 @@ export class SettingsService {
     setCurrency(text);
   }
 
-  readonly analytics: AnalyticsService;
+  readonly analytics: Pick<AnalyticsService, 'logUser'>;
   selectedAreas: number[] = [];
   selectedFavorites: number[] = [];
   /** The operators' hearts, kept apart from the venues': an operator and a venue may share an id. */
@@ -70,10 +69,14 @@ export class SettingsService {
   hasNewMarket = false;
   sportTypeListeners: Array<() => void> = [];
 
-  constructor() {
-    this.analytics = Get.find(AnalyticsService);
-    this.storage = Get.find(AppStorage);
-    this.secureStore = Get.find(SecureStore);
+  constructor(deps: {
+    readonly analytics: Pick<AnalyticsService, 'logUser'>;
+    readonly storage: AppStorage;
+    readonly secureStore: SecureStore;
+  }) {
+    this.analytics = deps.analytics;
+    this.storage = deps.storage;
+    this.secureStore = deps.secureStore;
     makeObservable(this, {
       selectedAreas: observable,
       selectedFavorites: observable,

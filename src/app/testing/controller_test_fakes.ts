@@ -1,6 +1,7 @@
 // Test support for screen controllers: a fresh container holding a real settings store over in-memory device
 // stores and fakes of the other shared services, and a route stack of blank pages.
 import { act } from '@testing-library/react';
+import { containerSettings } from './container_settings';
 import { vi } from 'vitest';
 import { AppFeedApi } from '../data/api/app_feed_api';
 import { AppReportsApi } from '../data/api/app_reports_api';
@@ -59,7 +60,7 @@ export async function installControllerFakes(routes: readonly string[] = []): Pr
   Get.put(KeyValueStore, new MemoryStore());
   Get.put(SecureStore, new MemorySecureStore());
   Get.put(AnalyticsService, fakes.analytics as unknown as AnalyticsService);
-  const settings = Get.put(SettingsService, new SettingsService());
+  const settings = Get.put(SettingsService, containerSettings());
   await settings.storage.open();
   Get.put(DialogService, fakes.dialog as unknown as DialogService);
   Get.put(SoundService, {} as SoundService);

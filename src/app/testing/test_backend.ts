@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { containerSettings } from './container_settings';
 import { vi } from 'vitest';
 import { buildServer } from '../../../server/app';
 import type { LoggedRequest } from '../../../server/state';
@@ -50,7 +51,7 @@ export class TestBackend {
     Get.put(KeyValueStore, new MemoryStore());
     Get.put(SecureStore, new MemorySecureStore());
     Get.put(AnalyticsService, new AnalyticsService(quietAnalytics));
-    const settings = Get.put(SettingsService, new SettingsService());
+    const settings = Get.put(SettingsService, containerSettings());
     const network = Get.put(NetworkService, new NetworkService());
     return { settings, network };
   }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminNetworkService } from '../../core/admin_network_service';
+import { containerSettings } from '../../testing/container_settings';
 import { Get } from '../../core/container';
 import { NetworkError, NetworkService, serverFaultText } from '../../core/network_service';
 import { KeyValueStore, MemoryStore } from '../../services/platform/key_value_store';
@@ -184,7 +185,7 @@ beforeEach(() => {
   Get.put(KeyValueStore, new MemoryStore());
   Get.put(SecureStore, new MemorySecureStore());
   Get.put(AnalyticsService, new AnalyticsService({ logEvent: async () => undefined } as unknown as AnalyticsAdapter));
-  Get.put(SettingsService, new SettingsService());
+  Get.put(SettingsService, containerSettings());
   Get.put(PaymentPageLauncher, {} as PaymentPageLauncher);
   const network = Get.put(NetworkService, new NetworkService());
   const partner = new AdminNetworkService();

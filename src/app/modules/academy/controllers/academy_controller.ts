@@ -6,7 +6,7 @@ import type { AreaModel } from '../../../data/models/area_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
 import { debugLog } from '../../../core/app_log';
@@ -27,7 +27,7 @@ export interface LocationSearchResult {
 }
 
 /** Assessments and academies at the venues, both narrowed by one venue search; each list pages on. */
-export class AcademyController extends AppAbstractController {
+export class AcademyController extends LegacyController {
   readonly academyApi: AppAcademyApi;
   locationIds: number[] = [];
   address = '';

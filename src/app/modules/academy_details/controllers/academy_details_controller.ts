@@ -5,14 +5,14 @@ import type { AppAcademyApi } from '../../../data/api/app_academy_api';
 import type { AcademyModel } from '../../../data/models/academy_model';
 import { AppUtilities } from '../../../logic/app_utilities';
 import { remainingPlaces } from '../../../logic/community_rules';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 import { contactSchemes } from '../../../services/platform/url_launcher';
 
 /** One academy: its information and schedule; the user joins or leaves it. */
-export class AcademyDetailsController extends AppAbstractController {
+export class AcademyDetailsController extends LegacyController {
   readonly academyApi: AppAcademyApi;
   academy: AcademyModel | null;
   readonly id: number | null;

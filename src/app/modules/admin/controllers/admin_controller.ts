@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppColors } from '../../../../app_colors';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AdminAuthApi } from '../../../data/api/admin_auth_api';
 import type { AdminDataApi } from '../../../data/api/admin_data_api';
 import type { AdminReportsApi } from '../../../data/api/admin_reports_api';
@@ -122,7 +122,7 @@ export function shiftDays(date: Date, days: number): Date {
  * The partner panel: the operators the user runs, the partner token, the operator's configuration, the
  * venue and day shown, the day's bookings and the selected free cells.
  */
-export class AdminController extends AppAbstractController {
+export class AdminController extends LegacyController {
   providers: ProvidersModel[] = [];
   selectedProvider: ProvidersModel | null = null;
   searchQuery = '';

@@ -4,7 +4,7 @@ import type { AppSettingsApi } from '../../../data/api/app_settings_api';
 import { NotificationSettingsModel, type UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
@@ -60,7 +60,7 @@ export interface NotificationSettingsDeps {
 }
 
 /** How push notifications of open matches and court cancellations reach the user, per area. */
-export class AdvancedNotificationSettingsController extends AppAbstractController {
+export class AdvancedNotificationSettingsController extends LegacyController {
   readonly settingsApi: AppSettingsApi;
   isNotificationEnabled = true;
   /**

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppAcademyApi } from '../../../data/api/app_academy_api';
 import type { AssessmentAcademyModel } from '../../../data/models/academy_model';
 import { coordinateOf } from '../../../logic/open_match_rules';
@@ -10,7 +10,7 @@ import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** One assessment: its details, the weekdays the user would like for an academy, and applying or leaving. */
-export class AssessmentDetailsController extends AppAbstractController {
+export class AssessmentDetailsController extends LegacyController {
   readonly academyApi: AppAcademyApi;
   assessment: AssessmentAcademyModel | null = null;
   readonly id: number | null;

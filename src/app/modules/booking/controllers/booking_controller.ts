@@ -12,7 +12,7 @@ import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import type { ScheduleCollection, ScheduleModel } from '../../../data/models/schedule_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import {
   reselectFreeCells,
   selectionBookings,
@@ -60,7 +60,7 @@ function copyOf(source: ProvidersModel): ProvidersModel {
  * signed day schedule, keeps the player's selection to cells that are still free, and hands the priced
  * ranges to checkout.
  */
-export class BookingController extends AppAbstractController {
+export class BookingController extends LegacyController {
   readonly settingsApi: AppSettingsApi;
   readonly mapLauncher: MapLauncherService;
   provider: ProvidersModel | null = null;

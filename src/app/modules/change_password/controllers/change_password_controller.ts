@@ -3,7 +3,7 @@ import { tr } from '../../../../i18n/localization_service';
 import type { AuthApi } from '../../../data/api/auth_api';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
@@ -18,7 +18,7 @@ export function passwordsMatch(newPassword: string, confirmPassword: string): bo
  * Sets a new password: signed in, with the old one; after an SMS reset (a reset token among the arguments),
  * with the token, and then the player signs in again.
  */
-export class ChangePasswordController extends AppAbstractController {
+export class ChangePasswordController extends LegacyController {
   readonly authApi: AuthApi;
   oldPassword = '';
   newPassword = '';

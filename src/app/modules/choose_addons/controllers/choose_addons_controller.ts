@@ -12,7 +12,7 @@ import { SelectedAddon } from '../../../data/models/booking_model';
 import { UserCardModel } from '../../../data/models/user_model';
 import { Nav, type RouteInstance } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { addNewCardResult } from '../../../services/app_overlays';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
@@ -51,7 +51,7 @@ export abstract class CheckoutSheets {
  * its own entries (`booking.addons`, which the summary and the request read): the bookings are plain models,
  * so writing their entries ends in `update()`, which the summary follows.
  */
-export class ChooseAddonsController extends AppAbstractController {
+export class ChooseAddonsController extends LegacyController {
   /** The route's bookings, priced, in court then time order; required. */
   readonly bookings: BookingModel[];
   readonly schedules: ScheduleModel[] | null;

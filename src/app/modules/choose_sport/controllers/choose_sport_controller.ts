@@ -2,12 +2,12 @@ import type { SportTypeModel } from '../../../data/models/app_settings_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** The sports the app serves; picking one makes it the app's sport. Given an operator, only its sports. */
-export class ChooseSportController extends AppAbstractController {
+export class ChooseSportController extends LegacyController {
   sportTypes: readonly SportTypeModel[] = [];
   readonly provider: ProvidersModel | null;
 

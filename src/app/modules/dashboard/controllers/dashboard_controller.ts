@@ -6,7 +6,7 @@ import type { DashboardModel } from '../../../data/models/dashboard_model';
 import type { TournamentRequest } from '../../../data/models/tournament_request';
 import type { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
+import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { firstContentMark, whenIdle, whenMarked } from '../../../services/startup_marks';
 
@@ -50,7 +50,7 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
  * lives as long as the tab shell; it loads when first ready, on pull-to-refresh and after an accepted partner
  * request, never on a tab tap, a sport change or a resume. The partner panel reads its last loaded model.
  */
-export class DashboardController extends AppAbstractLifecycleController {
+export class DashboardController extends LegacyLifecycleController {
   readonly settingsApi: AppSettingsApi;
   /** The content of the last successful load; a failed load keeps it. */
   dashboardModel: DashboardModel | null = null;

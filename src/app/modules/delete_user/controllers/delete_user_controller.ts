@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { debugLog } from '../../../core/app_log';
 
@@ -14,7 +14,7 @@ export function isDeletePhrase(typed: string): boolean {
 }
 
 /** Deletes the signed-in user's account for good, once the phrase is typed. */
-export class DeleteUserController extends AppAbstractController {
+export class DeleteUserController extends LegacyController {
   typedText = '';
 
   constructor(services: AppServices) {

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { replaceSessionUser } from '../../../controllers/session_user';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** Changes the signed-in user's name, gender and phone number. */
-export class EditAccountController extends AppAbstractController {
+export class EditAccountController extends LegacyController {
   /** A copy of the signed-in user through its JSON form: what the save sends. */
   user = new UserModel();
   /** Mirrors `user.gender` for the picker. */

@@ -3,14 +3,14 @@ import { tr } from '../../../../i18n/localization_service';
 import type { AppMatchApi } from '../../../data/api/app_match_api';
 import { MatchModel } from '../../../data/models/match_model';
 import type { TeamModel } from '../../../data/models/team_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** Sets which two teams play a knock-out match, or makes it a bye. */
-export class EditMatchController extends AppAbstractController {
+export class EditMatchController extends LegacyController {
   /** A copy of the match: the card shows the choice as it is made. */
   readonly matchModel: MatchModel | null;
   readonly firsts: readonly TeamModel[];

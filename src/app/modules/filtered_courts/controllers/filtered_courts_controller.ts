@@ -7,7 +7,7 @@ import { bookingPageAddress } from '../../../logic/booking_page_address';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
@@ -41,7 +41,7 @@ function minutesOf(value: unknown): number | null {
 export const refreshPauseMs = 1000;
 
 /** The operators a court filter found, each opening its operator-wide schedule. */
-export class FilteredCourtsController extends AppAbstractController {
+export class FilteredCourtsController extends LegacyController {
   providers: ProvidersModel[] = [];
   filters: CourtFilters = {};
   selectedDate: Date = today();

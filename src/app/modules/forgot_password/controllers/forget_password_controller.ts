@@ -2,12 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import type { AuthApi } from '../../../data/api/auth_api';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** The e-mail road of a password reset: the backend mails the instructions. */
-export class ForgetPasswordController extends AppAbstractController {
+export class ForgetPasswordController extends LegacyController {
   readonly authApi: AuthApi;
   email = '';
 

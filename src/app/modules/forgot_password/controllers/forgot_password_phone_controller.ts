@@ -2,13 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import type { AuthApi } from '../../../data/api/auth_api';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 
 export const notRegisteredText = 'No account uses this phone number. Check the number or sign up.';
 
 /** The SMS road of a password reset, first step: the phone number. */
-export class ForgotPasswordPhoneController extends AppAbstractController {
+export class ForgotPasswordPhoneController extends LegacyController {
   readonly authApi: AuthApi;
   phone = '';
 

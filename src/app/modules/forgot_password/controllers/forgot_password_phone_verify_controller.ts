@@ -3,7 +3,7 @@ import type { AuthApi } from '../../../data/api/auth_api';
 import { ResendCountdown } from '../../../logic/resend_countdown';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
@@ -14,7 +14,7 @@ import { smsCodeLength } from '../../../widgets/form_fields/sms_code_field';
 export const smsResetFailureText = 'Cant change password using sms try email';
 
 /** The SMS road of a password reset, second step: the code, which the backend trades for a reset token. */
-export class ForgotPasswordPhoneVerifyController extends AppAbstractController {
+export class ForgotPasswordPhoneVerifyController extends LegacyController {
   readonly authApi: AuthApi;
   readonly phone: string | null;
   code = '';

@@ -7,7 +7,7 @@ import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProviderWithDistance } from '../../../data/models/provider_with_distance_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
 import { debugLog } from '../../../core/app_log';
@@ -41,7 +41,7 @@ function readCoordinate(text: string): number | null {
  * The operators that take bookings in the app for the selected sport, from the venue directory: the list's
  * filters, its three sorts, the distances, the hearts, and what a tap opens. Nothing is fetched.
  */
-export class HomeController extends AppAbstractController {
+export class HomeController extends LegacyController {
   followMode = FollowMode.always;
   alignPositionRequests = new AlignPositionRequests();
   mapController: MapCameraController | null = new MapCameraController();

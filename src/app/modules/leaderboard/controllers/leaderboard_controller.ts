@@ -4,7 +4,7 @@ import { tr } from '../../../../i18n/localization_service';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { UserModel } from '../../../data/models/user_model';
 import { splitPodium } from '../../../logic/community_rules';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
@@ -15,7 +15,7 @@ export interface LeaderboardOption {
 }
 
 /** The two tables of players, community and professional points: the podium, the ranked rows, one's own row. */
-export class LeaderboardController extends AppAbstractController {
+export class LeaderboardController extends LegacyController {
   users: EnvelopeModel<UserModel> | null = null;
   readonly showForOptions: readonly LeaderboardOption[];
   showForIndex = 0;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr, trText } from '../../../../i18n/localization_service';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AnswersModel, LevelHelperModel } from '../../../data/models/app_settings_model';
 import { UserSportLevelModel } from '../../../data/models/user_model';
 import { questionnaireScore } from '../../../logic/open_match_rules';
@@ -10,7 +10,7 @@ import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** The level questionnaire: one question a page, then the resulting level on a gauge, stored for the sport. */
-export class LevelHelperController extends AppAbstractController {
+export class LevelHelperController extends LegacyController {
   /** Part of the onboarding chain: finishing goes on to the avatar screen instead of closing. */
   readonly soft: boolean;
   /** The page shown: one per question, then the result. */

@@ -11,7 +11,7 @@ import type { LocationSpaceModel } from '../../../data/models/location_space_mod
 import { ProvidersModel } from '../../../data/models/providers_model';
 import type { ScheduleModel } from '../../../data/models/schedule_model';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import {
   selectionBookings,
   toggleCell,
@@ -33,7 +33,7 @@ function readDecimal(text: string): number | null {
 }
 
 /** The court schedule of one venue for one day: load, select cells, price them and hand them to checkout. */
-export class LocationBookingController extends AppAbstractController {
+export class LocationBookingController extends LegacyController {
   /**
    * The venue shown (the route's `location`). Named apart from the base's `location`, which is the device
    * position service.

@@ -5,7 +5,7 @@ import type { LocationModel } from '../../../data/models/location_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
 import { SearchResultModel } from '../../../data/models/search_result_model';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
+import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
@@ -33,7 +33,7 @@ export function compareSearchResults(a: SearchResultModel, b: SearchResultModel,
  * "/location-search": entries from the venue directory (areas, operators, venues), "Around Me" and, when the
  * caller asks, "All Locations"; a chosen entry closes the screen handing back its result map.
  */
-export class LocationSearchController extends AppAbstractLifecycleController {
+export class LocationSearchController extends LegacyLifecycleController {
   readonly searchController = new AppTextController();
   searchQuery = '';
   recentSearches: string[] = [];

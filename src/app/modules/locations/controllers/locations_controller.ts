@@ -15,13 +15,13 @@ import type {
   UnavailableSlotsResponse,
 } from '../../../data/models/unavailable_slots_response';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
+import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
 import { LocationPermission } from '../../../services/platform/geolocation';
 import { dayText, today } from '../../../logic/calendar_day';
 import { MapCameraController } from '../../../widgets/map/map_camera_controller';
-import { VenueAvailability } from './venue_availability';
+import { VenueAvailability } from '../../../services/venue_availability';
 import { debugLog } from '../../../core/app_log';
 import { AlignPositionRequests } from '../../../widgets/map/align_position_requests';
 
@@ -124,7 +124,7 @@ type ViewedState = {
  * Its own state is observable. The search in force lives in the filter service, a plain object: every
  * change this controller makes to it ends in `update()`, which the views that read the filter follow.
  */
-export class LocationsController extends AppAbstractLifecycleController {
+export class LocationsController extends LegacyLifecycleController {
   selectedDate: Date | null = null;
   readonly startTime = 6;
   readonly gameDuration = 60;

@@ -3,9 +3,9 @@ import type { LocationFilterService } from '../../../services/location_filter_se
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
-import { VenueAvailability } from './venue_availability';
+import { VenueAvailability } from '../../../services/venue_availability';
 import { tr, LocalizationService } from '../../../../i18n/localization_service';
 
 const resetDistanceKm = 35;
@@ -27,7 +27,7 @@ export function hourValueText(value: number): string {
  * list would show. It hands its values back; the venue list writes them into the filter state. The venue
  * list hands it the day's availability to count with.
  */
-export class LocationsFiltersController extends AppAbstractController {
+export class LocationsFiltersController extends LegacyController {
   maxDistance = 50;
   readonly availableDurations: readonly number[] = [60, 90, 120, 150];
   selectedDurations: number[] = [60];

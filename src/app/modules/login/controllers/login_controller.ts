@@ -2,12 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import type { AuthApi } from '../../../data/api/auth_api';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** Sign-in with phone number and password. */
-export class LoginController extends AppAbstractController {
+export class LoginController extends LegacyController {
   readonly authApi: AuthApi;
   /** The screen was opened by the phone check for a number that already has an account. */
   readonly alreadyRegistered: boolean;

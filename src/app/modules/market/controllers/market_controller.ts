@@ -5,7 +5,7 @@ import type { AppMarketApi } from '../../../data/api/app_market_api';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { ProductModel } from '../../../data/models/product_model';
 import { toggleCategory } from '../../../logic/category_toggle';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { isOwnerOrModerator } from '../../../controllers/feed_post_actions';
 import { storeReadTime } from '../../../controllers/read_time';
 import { Nav } from '../../../routes/navigator';
@@ -19,7 +19,7 @@ export interface ShowForOption {
 }
 
 /** The Market tab: listings page by page, by category and "All" or "My Listings"; loading marks it read. */
-export class MarketController extends AppAbstractController {
+export class MarketController extends LegacyController {
   readonly marketApi: AppMarketApi;
   selectedCategoryIds: number[] = [];
   /** Every page loaded so far; replaced whole by each change. */

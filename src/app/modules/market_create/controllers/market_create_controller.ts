@@ -4,7 +4,7 @@ import type { AppImagesApi } from '../../../data/api/app_images_api';
 import type { AppMarketApi } from '../../../data/api/app_market_api';
 import type { CategoryModel } from '../../../data/models/app_settings_model';
 import { ProductModel } from '../../../data/models/product_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
@@ -24,7 +24,7 @@ export function priceFromText(text: string): number {
  * The form of a new or an edited listing. It edits a copy: the listing that the details page shows changes
  * only when a save succeeds and the page takes the saved copy back.
  */
-export class MarketCreateController extends AppAbstractController {
+export class MarketCreateController extends LegacyController {
   readonly marketApi: AppMarketApi;
   readonly imagesApi: AppImagesApi;
   product: ProductModel = new ProductModel();

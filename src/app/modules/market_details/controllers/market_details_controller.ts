@@ -3,7 +3,7 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppMarketApi } from '../../../data/api/app_market_api';
 import type { ProductModel } from '../../../data/models/product_model';
 import { parseIntText } from '../../../logic/value_parsing';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
@@ -11,7 +11,7 @@ import { captureException } from '../../../core/crash_reporter';
 import { contactSchemes } from '../../../services/platform/url_launcher';
 
 /** One listing: shown at once when passed, refreshed from the server; its seller edits or deletes it here. */
-export class MarketDetailsController extends AppAbstractController {
+export class MarketDetailsController extends LegacyController {
   readonly marketApi: AppMarketApi;
   listingId: number | null;
   product: ProductModel | null;

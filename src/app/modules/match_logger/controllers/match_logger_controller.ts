@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppMatchApi } from '../../../data/api/app_match_api';
 import type { MatchModel } from '../../../data/models/match_model';
 import { ScoreModel } from '../../../data/models/score_model';
@@ -13,7 +13,7 @@ import type { AppServices } from '../../../services/app_services';
  * The score logger: a match's sets entered one row each. A tournament match goes to the server, which decides
  * the winner; a friendly match (no tournament) is decided here by sets won and goes back to its caller.
  */
-export class MatchLoggerController extends AppAbstractController {
+export class MatchLoggerController extends LegacyController {
   readonly matchApi: AppMatchApi;
   private readonly match: MatchModel | null;
   /** The sets shown, in order; the set records are the match's own, the list is not. */

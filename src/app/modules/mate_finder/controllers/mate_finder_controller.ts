@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import { LevelModel } from '../../../data/models/app_settings_model';
 import type { EnvelopeModel } from '../../../data/models/envelope_model';
@@ -12,7 +12,7 @@ import type { AppServices } from '../../../services/app_services';
 export const playerFinderContentType = 'App\\Models\\PlayerFinder';
 
 /** The Open matches tab: open matches page by page, filtered by venue, level and kind. */
-export class MateFinderController extends AppAbstractController {
+export class MateFinderController extends LegacyController {
   readonly playerFinderApi: AppPlayerFinderApi;
   selectedLevel: LevelModel | null = null;
   selectedType: LevelModel | null = null;

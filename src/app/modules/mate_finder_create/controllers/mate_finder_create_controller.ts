@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CreateMateFinderPageState } from '../../../../app_enums';
 import { tr, type TranslationKey } from '../../../../i18n/localization_service';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppChatApi } from '../../../data/api/app_chat_api';
 import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import type { BookingModel } from '../../../data/models/booking_model';
@@ -53,7 +53,7 @@ function bookingStart(booking: BookingModel): Date {
 }
 
 /** The open-match wizard: operator, venue, court, then the game's start, length, level, players and comment. */
-export class MateFinderCreateController extends AppAbstractController {
+export class MateFinderCreateController extends LegacyController {
   readonly playerFinderApi: AppPlayerFinderApi;
   readonly chatApi: AppChatApi;
   mateFinder = new PlayerFinderModel();

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState, TeamPosition } from '../../../../app_enums';
 import { AppLinks } from '../../../../app_links';
 import { tr } from '../../../../i18n/localization_service';
-import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
+import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
 import type { AppChatApi } from '../../../data/api/app_chat_api';
 import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import type { ChatDocument } from '../../../data/api/chat_store';
@@ -54,7 +54,7 @@ export interface OutgoingMessage {
  * The open-match details page: the match, its join requests (refreshed every 5 seconds while the page is
  * shown), its chat and its friendly matches, and what the organiser and the players do with them.
  */
-export class MateFinderDetailsController extends AppAbstractLifecycleController {
+export class MateFinderDetailsController extends LegacyLifecycleController {
   readonly playerFinderApi: AppPlayerFinderApi;
   readonly chatApi: AppChatApi;
   readonly id: string | null;

@@ -3,7 +3,7 @@ import { tr } from '../../../../i18n/localization_service';
 import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
 import type { BookingModel } from '../../../data/models/booking_model';
 import type { UserModel } from '../../../data/models/user_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
 import { debugLog } from '../../../core/app_log';
@@ -44,7 +44,7 @@ export interface NotRegistered {
 }
 
 /** The friends on a booking: invite the users behind a picked contact's numbers, remove an invitee. */
-export class AddFriendsToBookingController extends AppAbstractController {
+export class AddFriendsToBookingController extends LegacyController {
   /** Null when the route came without its booking (a bare link): the screen says so. */
   readonly bookingModel: BookingModel | null;
   readonly bookingsApi: AppBookingsApi;

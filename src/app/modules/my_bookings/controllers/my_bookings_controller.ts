@@ -5,7 +5,7 @@ import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
 import type { BookingModel } from '../../../data/models/booking_model';
 import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { RouteValues } from '../../../routes/screen';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
@@ -38,7 +38,7 @@ export abstract class BookingOptionsSheet {
  * The tabs' states and envelopes are observable. A later page is merged into the envelope kept, and a
  * cancelled booking is taken out of it, in place: those two changes end in `update()`, which the view follows.
  */
-export class MyBookingsController extends AppAbstractController {
+export class MyBookingsController extends LegacyController {
   readonly bookingsApi: AppBookingsApi;
   upcomingState = GeneralLoadingState.waiting;
   pastState = GeneralLoadingState.waiting;

@@ -3,13 +3,13 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppNewsApi } from '../../../data/api/app_news_api';
 import { EnvelopeResourceModel } from '../../../data/models/envelope_model';
 import type { NewsModel } from '../../../data/models/news_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** The venues' news, page by page. */
-export class NewsController extends AppAbstractController {
+export class NewsController extends LegacyController {
   readonly newsApi: AppNewsApi;
   news: EnvelopeResourceModel<NewsModel> | null = null;
   private loads = 0;

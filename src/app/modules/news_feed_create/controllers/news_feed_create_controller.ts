@@ -3,7 +3,7 @@ import { tr } from '../../../../i18n/localization_service';
 import type { AppFeedApi } from '../../../data/api/app_feed_api';
 import type { AppImagesApi } from '../../../data/api/app_images_api';
 import { FeedModel } from '../../../data/models/feed_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
@@ -30,7 +30,7 @@ export interface PostMediaPickers {
 }
 
 /** The editor of one post: a text and at most one photo or video. It works on a copy of an edited post. */
-export class NewsFeedCreateController extends AppAbstractController {
+export class NewsFeedCreateController extends LegacyController {
   readonly feedApi: AppFeedApi;
   readonly imagesApi: AppImagesApi;
   readonly pickers: PostMediaPickers;

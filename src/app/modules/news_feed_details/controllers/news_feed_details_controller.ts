@@ -5,7 +5,7 @@ import type { AppFeedApi } from '../../../data/api/app_feed_api';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { FeedCommentModel, type FeedModel } from '../../../data/models/feed_model';
 import { parseIntText } from '../../../logic/value_parsing';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { cheerPost, isOwnerOrModerator } from '../../../controllers/feed_post_actions';
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
@@ -16,7 +16,7 @@ const scrollDelayMs = 350;
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One post with its comments, opened with the post or with its id. `state` is the comment list's. */
-export class NewsFeedDetailsController extends AppAbstractController {
+export class NewsFeedDetailsController extends LegacyController {
   readonly feedApi: AppFeedApi;
   /** The very post the list holds (so a cheer or a comment here shows there too), or the one loaded by id. */
   model: FeedModel | null = null;

@@ -3,7 +3,7 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppFeedApi } from '../../../data/api/app_feed_api';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { FeedModel } from '../../../data/models/feed_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { cheerPost, isOwnerOrModerator } from '../../../controllers/feed_post_actions';
 import { storeReadTime } from '../../../controllers/read_time';
 import { Nav } from '../../../routes/navigator';
@@ -12,7 +12,7 @@ import { StorageKeys } from '../../../services/app_storage';
 import { captureException } from '../../../core/crash_reporter';
 
 /** The Community tab: the feed page by page; loading it counts the feed as read. */
-export class NewsfeedController extends AppAbstractController {
+export class NewsfeedController extends LegacyController {
   readonly feedApi: AppFeedApi;
   /** Every page loaded so far; replaced whole by each change, so the list follows it. */
   posts: EnvelopeModel<FeedModel> | null = null;

@@ -3,14 +3,14 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { toLocalIsoText } from '../../../data/models/model_json';
 import type { NotificationModel } from '../../../data/models/notification_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { StorageKeys } from '../../../services/app_storage';
 import { captureException } from '../../../core/crash_reporter';
 import { openExternalRoute } from '../../../services/deep_link_service';
 
 /** The signed-in user's notifications, page by page. */
-export class NotificationListController extends AppAbstractController {
+export class NotificationListController extends LegacyController {
   /** Every item loaded so far; replaced whole by every page, so the list follows it. */
   notifications: EnvelopeModel<NotificationModel> | null = null;
 

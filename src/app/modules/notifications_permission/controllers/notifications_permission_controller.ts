@@ -1,13 +1,13 @@
 import { Nav, type AppNavigator } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** Offered once, on a first start: asks for the notification permission, or skips; both go on to the tabs. */
-export class NotificationsPermissionController extends AppAbstractController {
+export class NotificationsPermissionController extends LegacyController {
   constructor(
     services: AppServices,
-    private readonly navigator: Pick<AppNavigator, 'off'> = Nav,
+    private readonly nav: Pick<AppNavigator, 'off'> = Nav,
   ) {
     super(services);
   }
@@ -19,11 +19,11 @@ export class NotificationsPermissionController extends AppAbstractController {
     } catch (error) {
       captureException(error);
     }
-    void this.navigator.off('/tabs');
+    void this.nav.off('/tabs');
   }
 
   /** "Ask me next time": on to the tabs without asking. */
   skip(): void {
-    void this.navigator.off('/tabs');
+    void this.nav.off('/tabs');
   }
 }

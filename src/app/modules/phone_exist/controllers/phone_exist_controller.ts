@@ -1,7 +1,7 @@
 import type { AuthApi } from '../../../data/api/auth_api';
 import { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 import { webSchemes } from '../../../services/platform/url_launcher';
@@ -16,7 +16,7 @@ export function privacyPolicyUrl(env: Record<string, string | undefined> = impor
 }
 
 /** The first step of sign-up: does the phone number already have an account? */
-export class PhoneExistController extends AppAbstractController {
+export class PhoneExistController extends LegacyController {
   /** The user being built; the phone field writes its number and dial code (no view shows it back). */
   readonly user = new UserModel();
   readonly authApi: AuthApi;

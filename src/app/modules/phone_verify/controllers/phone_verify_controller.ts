@@ -3,7 +3,7 @@ import { tr } from '../../../../i18n/localization_service';
 import { ResendCountdown } from '../../../logic/resend_countdown';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { replaceSessionUser } from '../../../controllers/session_user';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
@@ -14,7 +14,7 @@ import { smsCodeLength } from '../../../widgets/form_fields/sms_code_field';
 export const verifyFailureText = 'Can not verify your number at the moment, make sure you wrote the correct OTP';
 
 /** Proves that the signed-in user owns the account's phone number with a code sent by SMS. */
-export class PhoneVerifyController extends AppAbstractController {
+export class PhoneVerifyController extends LegacyController {
   code = '';
   readonly codeController = new AppTextController();
   readonly codeFocusNode: { current: HTMLInputElement | null } = { current: null };

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../../../../i18n/localization_service';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { ReadArguments } from '../../../routes/route_arguments';
 import type { ScreenRoute } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
@@ -10,7 +10,7 @@ import type { AppServices } from '../../../services/app_services';
  * checked the route's parameters and arguments against the route table before it is built (a wrong value
  * shows the error view instead), so it only keeps them for the screen that replaces this page.
  */
-export class PlaceholderController extends AppAbstractController {
+export class PlaceholderController extends LegacyController {
   constructor(
     services: AppServices,
     readonly route: ScreenRoute,

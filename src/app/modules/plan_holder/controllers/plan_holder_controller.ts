@@ -9,7 +9,7 @@ import type { MatchModel } from '../../../data/models/match_model';
 import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import { AppUtilities } from '../../../logic/app_utilities';
 import { findCourtConflicts, findPlayerConflicts } from '../../../logic/tournament_engine/player_conflicts';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
@@ -38,7 +38,7 @@ export interface PlanHolderSheets {
 }
 
 /** Every match of a series on one court timeline; each move is saved at once, match by match. */
-export class PlanHolderController extends AppAbstractController {
+export class PlanHolderController extends LegacyController {
   readonly holderId: number;
   /** Opened without an "id" (no caller does): there is no series to load. */
   private readonly hasId: boolean;

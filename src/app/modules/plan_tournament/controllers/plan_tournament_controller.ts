@@ -24,7 +24,7 @@ import {
   shiftFrom,
 } from '../../../logic/tournament_engine/planning_rules';
 import { defaultRandom, type RandomSource } from '../../../logic/tournament_engine/random_source';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
@@ -55,7 +55,7 @@ export interface PlanTournamentSheets {
 }
 
 /** The planning wizard: teams, draw type, groups, phases, then the generated schedule, saved in one request. */
-export class PlanTournamentController extends AppAbstractController {
+export class PlanTournamentController extends LegacyController {
   tournament: TournamentModel | null;
   /** The teams of this plan: the division's, less those removed on the first step. */
   teams: TeamModel[];

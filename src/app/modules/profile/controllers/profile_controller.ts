@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction, type IReactionDisposer } 
 import { GeneralLoadingState } from '../../../../app_enums';
 import type { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import type { ProfileLists } from './paged_list';
 
@@ -10,7 +10,7 @@ import type { ProfileLists } from './paged_list';
  * The Profile tab: the signed-in player's own profile, or the sign-in page for a guest. The tab shell runs
  * `onReady` again on every tap of the tab, which reloads the three lists.
  */
-export class ProfileController extends AppAbstractController {
+export class ProfileController extends LegacyController {
   /** The three lists; made with the first load (their code loads with the profile's page, not the tab bar). */
   lists: ProfileLists | null = null;
   /** Follows sign-ins while the screen lives; removed when it closes, so no ended screen reloads. */

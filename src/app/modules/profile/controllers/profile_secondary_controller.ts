@@ -6,7 +6,7 @@ import type { ProvidersModel } from '../../../data/models/providers_model';
 import { ReviewModel } from '../../../data/models/review_model';
 import type { UserModel } from '../../../data/models/user_model';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 import { ProfileLists } from './paged_list';
@@ -34,7 +34,7 @@ export function routeId(text: string | undefined): number | null {
  * "/profile-secondary": another player's profile (or one's own) with follow, rating and, for staff, verify,
  * block and password reset. The route parameter `id` wins over the id of the "user" argument.
  */
-export class ProfileSecondaryController extends AppAbstractController {
+export class ProfileSecondaryController extends LegacyController {
   routeId: number | null = null;
   user: UserModel | null = null;
   readonly lists: ProfileLists;

@@ -2,14 +2,14 @@ import { action, makeObservable, observable } from 'mobx';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 import { today } from '../../../logic/calendar_day';
 
 /** Finds an operator by name and area, then one of its venues (or all shown), and opens its schedule. */
-export class SearchProvidersController extends AppAbstractController {
+export class SearchProvidersController extends LegacyController {
   filter = '';
   /** Chosen on this screen only; never stored. */
   selectedAreas: number[] = [];

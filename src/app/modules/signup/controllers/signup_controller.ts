@@ -3,12 +3,12 @@ import type { AuthApi } from '../../../data/api/auth_api';
 import { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** The sign-up form: completes the user the phone check started and registers the account. */
-export class SignupController extends AppAbstractController {
+export class SignupController extends LegacyController {
   readonly authApi: AuthApi;
   /** The user being registered; the phone check set its number and dial code. */
   readonly user: UserModel;

@@ -3,7 +3,7 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppNewsApi } from '../../../data/api/app_news_api';
 import type { NewsModel } from '../../../data/models/news_model';
 import { AppUtilities } from '../../../logic/app_utilities';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { RouteParameters } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
@@ -13,7 +13,7 @@ import { type UrlScheme } from '../../../services/platform/url_launcher';
 export const newsLinkSchemes: readonly UrlScheme[] = ['http', 'https', 'mailto', 'tel'];
 
 /** One news item, by its id. */
-export class SingleNewsController extends AppAbstractController {
+export class SingleNewsController extends LegacyController {
   readonly newsApi: AppNewsApi;
   readonly id: number;
   newsItem: NewsModel | null = null;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
+import { containerSettings } from '../../../testing/container_settings';
 import { LocalizationService, localeKey } from '../../../../i18n/localization_service';
 import { AppSettingsModel, CountryModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { AuthModel } from '../../../data/models/auth_model';
@@ -67,7 +68,7 @@ async function makeWorld(options: Options = {}): Promise<World> {
       setUserId: async () => undefined,
     } as unknown as AnalyticsAdapter),
   );
-  const settings = Get.put(SettingsService, new SettingsService());
+  const settings = Get.put(SettingsService, containerSettings());
   const storage = Get.find(AppStorage);
   for (const [key, value] of Object.entries(options.stored ?? {})) await storage.write(key, value);
   if (options.token) await secure.set(accessTokenKey, options.token);

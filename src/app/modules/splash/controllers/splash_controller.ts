@@ -6,7 +6,7 @@ import type { AuthApi } from '../../../data/api/auth_api';
 import type { AppSettingsModel, CountryModel } from '../../../data/models/app_settings_model';
 import { toLocalIsoText } from '../../../data/models/model_json';
 import { Nav, type AppNavigator } from '../../../routes/navigator';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { StorageKeys } from '../../../services/app_storage';
 import { captureException } from '../../../core/crash_reporter';
@@ -85,7 +85,7 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  * selections, restores the session, shows the location-permission sheet once and then replaces itself with
  * the first real screen.
  */
-export class SplashController extends AppAbstractController {
+export class SplashController extends LegacyController {
   readonly settingsApi: AppSettingsApi;
   readonly authApi: AuthApi;
   loadingState = GeneralLoadingState.waiting;
@@ -98,7 +98,7 @@ export class SplashController extends AppAbstractController {
   needsCountry = false;
 
   private readonly platform: SplashPlatform;
-  private readonly navigator: SplashNavigator;
+  private readonly nav: SplashNavigator;
   private loaderTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
   private left = false;
@@ -108,7 +108,7 @@ export class SplashController extends AppAbstractController {
     this.settingsApi = services.settingsApi;
     this.authApi = services.authApi;
     this.platform = { ...devicePlatform(services), ...deps.platform };
-    this.navigator = deps.navigator ?? Nav;
+    this.nav = deps.navigator ?? Nav;
     makeObservable<SplashController, 'setStep'>(this, {
       loadingState: observable,
       showUpdate: observable,
@@ -139,7 +139,7 @@ export class SplashController extends AppAbstractController {
     // outside must not wait for a splash that no longer runs. A restart puts a new one on the stack at once.
     if (!this.left) {
       queueMicrotask(() => {
-        if (!this.navigator.stack.some((route) => route.name === '/splash')) DeepLinkService.startupFinished();
+        if (!this.nav.stack.some((route) => route.name === '/splash')) DeepLinkService.startupFinished();
       });
     }
   }
@@ -220,7 +220,7 @@ export class SplashController extends AppAbstractController {
     const simCountry = code ? countries.find((c) => c.isoName.toLowerCase() === code.toLowerCase()) : undefined;
     if (simCountry) {
       await this.settings.setCountry(simCountry);
-      void this.navigator.offAll('/splash');
+      void this.nav.offAll('/splash');
       return false;
     }
     await this.chooseCountry();
@@ -293,19 +293,19 @@ export class SplashController extends AppAbstractController {
       if (this.closed) return;
       if (status === PushAuthorizationStatus.notDetermined && !permissionScreenShown) {
         await this.storage.write(StorageKeys.locationPermissionShown, true);
-        this.leave(() => this.navigator.off('/notifications-permission'));
+        this.leave(() => this.nav.off('/notifications-permission'));
       } else if (
         this.settings.auth !== undefined &&
         this.settings.auth.userModel.notificationMigrated === 0 &&
         status === PushAuthorizationStatus.authorized
       ) {
-        this.leave(() => this.navigator.off('/advanced-notification-settings', { arguments: { tabs: true } }));
+        this.leave(() => this.nav.off('/advanced-notification-settings', { arguments: { tabs: true } }));
       } else {
-        this.leave(() => this.navigator.off('/tabs'));
+        this.leave(() => this.nav.off('/tabs'));
       }
     } catch (error) {
       captureException(error);
-      if (!this.closed) this.leave(() => this.navigator.off('/tabs'));
+      if (!this.closed) this.leave(() => this.nav.off('/tabs'));
     }
   }
 

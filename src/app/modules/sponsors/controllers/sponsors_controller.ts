@@ -1,4 +1,4 @@
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 
 /** The sponsors page has nothing of its own to load. */
-export class SponsorsController extends AppAbstractController {}
+export class SponsorsController extends LegacyController {}

@@ -1,5 +1,6 @@
 import type { TranslationKey } from '../../../../i18n/localization_service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { containerSettings } from '../../../testing/container_settings';
 import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { AuthModel } from '../../../data/models/auth_model';
 import type { TabsUpdates } from '../../../data/models/tabs_updates';
@@ -62,7 +63,7 @@ async function makeWorld({ loaded = true } = {}): Promise<World> {
       setUserId: async () => undefined,
     } as unknown as AnalyticsAdapter),
   );
-  const settings = new SettingsService();
+  const settings = containerSettings();
   if (loaded) settings.appSettings = new AppSettingsModel();
   const storage = Get.find(AppStorage);
   const getTabsUpdates = vi.fn(async () => updates('2025-06-02T10:00:00Z', '2025-06-02T10:00:00Z'));

@@ -4,7 +4,7 @@ import type { TranslationKey } from '../../../../i18n/localization_service';
 import type { AppSettingsApi } from '../../../data/api/app_settings_api';
 import { Nav, type AppNavigator } from '../../../routes/navigator';
 import type { EmbeddedScreen, ScreenController } from '../../../routes/screen';
-import { AppAbstractLifecycleController } from '../../../controllers/app_abstract_controller';
+import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 import { StorageKeys } from '../../../services/app_storage';
 import { captureException } from '../../../core/crash_reporter';
@@ -67,14 +67,14 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  * dots of the Market and Community tabs, and re-running a tab's loading when it is tapped or the sport
  * changes. The bar follows the settings store (session, dots) by observing it.
  */
-export class TabsController extends AppAbstractLifecycleController {
+export class TabsController extends LegacyLifecycleController {
   readonly deepLinkService: DeepLinkService;
   readonly settingsApi: AppSettingsApi;
   readonly locationService: LocationService;
   /** The active tab; -1 until the shell has settled. */
   currentIndex = -1;
 
-  private readonly navigator: TabsNavigator;
+  private readonly nav: TabsNavigator;
   private closed = false;
   /** The pages whose first ready step waits for Home's content and has not run yet. */
   private readonly waitingPages: Set<ScreenController>;
@@ -89,7 +89,7 @@ export class TabsController extends AppAbstractLifecycleController {
     this.deepLinkService = services.deepLinks;
     this.settingsApi = services.settingsApi;
     this.locationService = services.location;
-    this.navigator = navigator;
+    this.nav = navigator;
     this.waitingPages = new Set(
       pages.filter((page, index) => waitsForHome(page, index)).map((page) => page.screen.controller),
     );
@@ -100,7 +100,7 @@ export class TabsController extends AppAbstractLifecycleController {
     this.addLifecycleObserver();
     if (!this.settings.appSettings) {
       // restored straight onto the shell, without the splash's settings
-      void this.navigator.off('/splash');
+      void this.nav.off('/splash');
       return;
     }
     // a sport chosen anywhere (a switcher, another screen) reloads the active tab

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { containerSettings } from '../../../testing/container_settings';
 import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { AuthModel } from '../../../data/models/auth_model';
 import type { TabsUpdates } from '../../../data/models/tabs_updates';
@@ -13,7 +14,6 @@ import { Get } from '../../../core/container';
 import type { AnalyticsAdapter } from '../../../services/platform/analytics';
 import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value_store';
 import { MemorySecureStore, SecureStore } from '../../../services/platform/secure_store';
-import { SettingsService } from '../../../services/settings_service';
 import { fakeServices } from '../../../testing/fake_services';
 import { firstContentMark } from '../../../services/startup_marks';
 import { preloadDeadlineMs } from '../controllers/tabs_controller';
@@ -55,7 +55,7 @@ function makeShell() {
       setUserId: async () => undefined,
     } as unknown as AnalyticsAdapter),
   );
-  const settings = new SettingsService();
+  const settings = containerSettings();
   settings.appSettings = new AppSettingsModel();
   const updates = { feed: { createdAt: new Date(0) }, market: { createdAt: new Date(0) } } as TabsUpdates;
   const services = fakeServices({

@@ -7,7 +7,7 @@ import type { TournamentModel } from '../../../data/models/tournament_model';
 import type { TournamentRequest } from '../../../data/models/tournament_request';
 import type { UserModel } from '../../../data/models/user_model';
 import { parseIntText } from '../../../logic/value_parsing';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
@@ -22,7 +22,7 @@ export abstract class TournamentHolderSheets {
 }
 
 /** "/tournament-holder": one series with its divisions and the first of its partner requests. */
-export class TournamentHolderController extends AppAbstractController {
+export class TournamentHolderController extends LegacyController {
   readonly tournamentHolderApi: AppTournamentHolderApi;
   readonly tournamentApi: AppTournamentApi;
   tournamentId = 0;

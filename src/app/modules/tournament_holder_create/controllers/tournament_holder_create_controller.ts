@@ -4,7 +4,7 @@ import type { AppImagesApi } from '../../../data/api/app_images_api';
 import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
 import { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import { priceFromText } from '../../../logic/price_text';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
@@ -25,7 +25,7 @@ function copyOf(series: TournamentHolderModel): TournamentHolderModel {
  * "/tournament-holder-create": a new series, or an edit of the one passed in. The form works on a copy, so
  * the series screen's record changes only when the server has taken the edit (the form closes with it).
  */
-export class TournamentHolderCreateController extends AppAbstractController {
+export class TournamentHolderCreateController extends LegacyController {
   readonly tournamentHolderApi: AppTournamentHolderApi;
   readonly imagesApi: AppImagesApi;
   tourHolderModel: TournamentHolderModel = new TournamentHolderModel();

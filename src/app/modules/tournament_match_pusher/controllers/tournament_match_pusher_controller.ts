@@ -4,7 +4,7 @@ import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_ho
 import type { MatchModel } from '../../../data/models/match_model';
 import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import type { TournamentModel } from '../../../data/models/tournament_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
@@ -21,7 +21,7 @@ export const allDivisions = 'all';
  * as an explicit choice), phase, group letters or round sizes and a time window. The screen's texts are shown
  * as written in every language.
  */
-export class TournamentMatchPusherController extends AppAbstractController {
+export class TournamentMatchPusherController extends LegacyController {
   readonly match: MatchModel | null;
   readonly tournamentHolder: TournamentHolderModel | null;
   readonly matches: readonly MatchModel[];

@@ -3,13 +3,13 @@ import type { TournamentModel } from '../../../data/models/tournament_model';
 import type { UserModel } from '../../../data/models/user_model';
 import { telLink } from '../../../logic/phone_links';
 import { playersExportText, whatsAppShareLink } from '../../../logic/player_export';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
 import { contactSchemes } from '../../../services/platform/url_launcher';
 
 /** "/tournament-player-info": every player of a division with number and id, to call or export. */
-export class TournamentPlayerInfoController extends AppAbstractController {
+export class TournamentPlayerInfoController extends LegacyController {
   readonly tournament: TournamentModel | null;
   readonly players: UserModel[] = [];
 

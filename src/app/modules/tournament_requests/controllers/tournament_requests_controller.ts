@@ -6,7 +6,7 @@ import { TournamentRequest } from '../../../data/models/tournament_request';
 import { UserModel } from '../../../data/models/user_model';
 import { telLink } from '../../../logic/phone_links';
 import { playersExportText, whatsAppShareLink } from '../../../logic/player_export';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
@@ -33,7 +33,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * "/tournament-requests": the organiser runs a division's partner requests: accept the fully paid ones,
  * reject, add a pair, change a request, call the players and export them.
  */
-export class TournamentRequestsController extends AppAbstractController {
+export class TournamentRequestsController extends LegacyController {
   readonly tournamentApi: AppTournamentApi;
   readonly tournament: TournamentModel | null;
   requests: TournamentRequest[] | null = null;

@@ -6,7 +6,7 @@ import { LevelModel } from '../../../data/models/app_settings_model';
 import type { LocationModel } from '../../../data/models/location_model';
 import { TournamentModel } from '../../../data/models/tournament_model';
 import { priceFieldText, readPrice } from '../../../logic/price_text';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import type { AppServices } from '../../../services/app_services';
@@ -21,7 +21,7 @@ export abstract class TournementCreateSheets {
 export type PaymentMethod = 'ONLINE' | 'OFFLINE';
 
 /** "/tournement-create": a new division of a series in three pages: level, venue, prices and payment. */
-export class TournementCreateController extends AppAbstractController {
+export class TournementCreateController extends LegacyController {
   readonly tournamentApi: AppTournamentApi;
   readonly tournament = new TournamentModel();
   pageState = CreateTournamentPageState.chooseLevel;

@@ -13,7 +13,7 @@ import { TeamModel } from '../../../data/models/team_model';
 import type { TournamentModel } from '../../../data/models/tournament_model';
 import type { TournamentRequest } from '../../../data/models/tournament_request';
 import type { UserModel } from '../../../data/models/user_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { applicablePrice } from '../../../logic/tournament_draw';
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
@@ -64,7 +64,7 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
  * runs the joining flow with its payment, and the organiser's actions. Organiser actions check the right here
  * as well as in the menu that offers them: the backend refuses them anyway, and a stray call shows nothing.
  */
-export class TournementDetailController extends AppAbstractController {
+export class TournementDetailController extends LegacyController {
   tournament: TournamentModel | null = null;
   tournamentId = 0;
   matchTypeFilter = '';

@@ -5,7 +5,7 @@ import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_ho
 import type { LevelModel } from '../../../data/models/app_settings_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { AppServices } from '../../../services/app_services';
 
@@ -15,7 +15,7 @@ export interface ShowForOption {
 }
 
 /** The Tournaments tab: tournament series page by page, "Upcoming" or "Previous", by tournament level. */
-export class ToursController extends AppAbstractController {
+export class ToursController extends LegacyController {
   readonly tournamentHolderApi: AppTournamentHolderApi;
   selectedLevel: LevelModel | null = null;
   /** Every page loaded so far; replaced whole by each change. */

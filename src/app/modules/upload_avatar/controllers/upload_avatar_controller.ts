@@ -3,7 +3,7 @@ import type { AppImagesApi } from '../../../data/api/app_images_api';
 import type { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import { replaceSessionUser } from '../../../controllers/session_user';
 import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
@@ -11,7 +11,7 @@ import { captureException } from '../../../core/crash_reporter';
 export const uploadFailureText = 'Error uploading your photo, maybe unsupported format?';
 
 /** Uploads a profile photo: a step of sign-up, or the profile's change of photo (with the user argument). */
-export class UploadAvatarController extends AppAbstractController {
+export class UploadAvatarController extends LegacyController {
   imagePath: string | null = null;
   /** Present when the profile opened the screen: it then closes when done. */
   userArgumentForAvatar: UserModel | null = null;

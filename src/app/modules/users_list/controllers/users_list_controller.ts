@@ -3,7 +3,7 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import type { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 
 /** A search runs when the typed text reaches a non-zero multiple of this many characters. */
@@ -18,7 +18,7 @@ export function startsSearch(text: string): boolean {
  * "/users-list": the search of users by id or phone number (the server matches), first page only. In pick
  * mode a tap returns the user to the caller. The search needs a session.
  */
-export class UsersListController extends AppAbstractController {
+export class UsersListController extends LegacyController {
   /** The text last typed or submitted; null until the user types. */
   search: string | null = null;
   /** The users of the last reply that is still current, in its order. */

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppAbstractController } from '../../../controllers/app_abstract_controller';
+import { LegacyController } from '../../../controllers/legacy_controller';
 import type { AppServices } from '../../../services/app_services';
 
 /**
  * The wallet page: the balance the server gave the signed-in user (none: the wallet is not available yet) and
  * a top-up amount. Paying is not offered by the backend yet, so "Pay" does nothing.
  */
-export class WalletController extends AppAbstractController {
+export class WalletController extends LegacyController {
   amount = '';
 
   constructor(services: AppServices) {

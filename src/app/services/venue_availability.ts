@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { UnavailableSlotsResponse } from '../../../data/models/unavailable_slots_response';
+import type { UnavailableSlotsResponse } from '../data/models/unavailable_slots_response';
 
 /**
  * The selected day's free-hour availability of the venue list. The list loads it; the filters page it opens
