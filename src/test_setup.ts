@@ -46,7 +46,7 @@ console.error = (...args: unknown[]): void => {
   printError(...args);
 };
 
-configure({ enforceActions: 'never' });
+configure({ enforceActions: 'observed' });
 
 // The services every test finds in the container unless it puts fakes first, each made on first use. Loaded
 // once the test file's own imports are in, so that the modules a test mocks are mocked here too.
