@@ -3,18 +3,14 @@ import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
-import {
-  installControllerFakes,
-  routeNames,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import { nextBookingDates } from '../../../logic/bookable_days';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { SearchProvidersController } from './search_providers_controller';
 
-let fakes: ControllerFakes;
+let fakes: TestControllerDeps;
 
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/booking']);
+  fakes = await testControllerDeps(['/booking']);
   const s = new AppSettingsModel();
   const op = (id: number, name: string, integration: number) =>
     Object.assign(new ProvidersModel(), { id, name, integration });
@@ -32,7 +28,7 @@ beforeEach(async () => {
 
 describe('SearchProvidersController', () => {
   it('finds every operator by name and area, whether it takes bookings in the app or not', () => {
-    const c = new SearchProvidersController(fakes.services);
+    const c = new SearchProvidersController(fakes);
     c.setFilter('CLUB');
     expect(c.getFilteredProviders().map((p) => p.id)).toEqual([1, 2]);
     c.addSelectedFilter(1, true);
@@ -45,20 +41,20 @@ describe('SearchProvidersController', () => {
   });
 
   it('"View all" hands the courts of the venues shown, for the first bookable day', () => {
-    const c = new SearchProvidersController(fakes.services);
+    const c = new SearchProvidersController(fakes);
     c.setProvider(fakes.settings.appSettings!.providers[0]!);
     c.addSelectedFilter(2, true);
     expect(c.getFilteredLocations().map((l) => l.name)).toEqual(['South']);
     fakes.settings.appSettings!.dates = [new Date(2031, 0, 7)];
     c.allLocationsInSelectedAreas();
-    expect(routeNames()).toContain('/booking');
-    const args = testNav.current!.arguments_ as Record<string, unknown>;
+    expect(stackNames(fakes.stack)).toContain('/booking');
+    const args = fakes.stack.current!.arguments_ as Record<string, unknown>;
     expect((args.spaces as LocationSpaceModel[]).map((s) => s.id)).toEqual([2, 3]);
     expect(args.selectedDate).toEqual(new Date(Date.UTC(2031, 0, 7)));
   });
 
   it('without bookable days in the settings the schedule opens on the first usual day', () => {
-    const c = new SearchProvidersController(fakes.services);
-    expect(c.firstBookableDay()).toEqual(c.getDates()[0]);
+    const c = new SearchProvidersController(fakes);
+    expect(c.firstBookableDay()).toEqual(nextBookingDates()[0]);
   });
 });

@@ -2,26 +2,29 @@ import { action, makeObservable, observable } from 'mobx';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import { captureException } from '../../../core/crash_reporter';
+import { bookableDays } from '../../../logic/bookable_days';
 import { today } from '../../../logic/calendar_day';
 
+/** The screen reads the operators, venues and favourites of the session's settings. */
+export type SearchProvidersDeps = ControllerDeps;
+
 /** Finds an operator by name and area, then one of its venues (or all shown), and opens its schedule. */
-export class SearchProvidersController extends LegacyController {
+export class SearchProvidersController extends AppAbstractController {
   filter = '';
   /** Chosen on this screen only; never stored. */
   selectedAreas: number[] = [];
   provider: ProvidersModel | null = null;
 
-  constructor(services: AppServices) {
-    super(services);
+  constructor(deps: SearchProvidersDeps) {
+    super(deps);
     makeObservable(this, {
       filter: observable,
-      selectedAreas: observable,
+      selectedAreas: observable.ref,
       provider: observable.ref,
       setFilter: action,
+      addSelectedFilter: action,
       addSelectedFilterOperation: action,
       setProvider: action,
     });
@@ -33,13 +36,12 @@ export class SearchProvidersController extends LegacyController {
 
   addSelectedFilter(areaId: number, selected: boolean): void {
     this.addSelectedFilterOperation(areaId, selected);
-    this.update();
   }
 
   addSelectedFilterOperation(areaId: number, selected: boolean): void {
     try {
       if (selected) {
-        if (!this.selectedAreas.includes(areaId)) this.selectedAreas.push(areaId);
+        if (!this.selectedAreas.includes(areaId)) this.selectedAreas = [...this.selectedAreas, areaId];
       } else {
         this.selectedAreas = this.selectedAreas.filter((id) => id !== areaId);
       }
@@ -93,13 +95,13 @@ export class SearchProvidersController extends LegacyController {
 
   /** The first bookable day of the settings; the usual first day when the settings list none. */
   firstBookableDay(): Date {
-    return this.bookableDays()[0] ?? today();
+    return bookableDays(this.settings.appSettings?.dates)[0] ?? today();
   }
 
   private openSchedule(spaces: LocationSpaceModel[]): void {
     const provider = this.provider;
     if (!provider) return;
-    void Nav.to('/booking', {
+    void this.navigator.to('/booking', {
       arguments: { provider, spaces, selectedDate: this.firstBookableDay(), gameDuration: 60 },
     });
   }
