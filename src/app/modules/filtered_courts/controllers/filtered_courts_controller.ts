@@ -7,13 +7,12 @@ import { bookingPageAddress } from '../../../logic/booking_page_address';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AnalyticsService } from '../../../services/analytics_service';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
-import { webSchemes } from '../../../services/platform/url_launcher';
+import { webSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
 
 /** A time of day as the court filter keeps it. */
 export interface FilterTime {
@@ -40,8 +39,13 @@ function minutesOf(value: unknown): number | null {
 
 export const refreshPauseMs = 1000;
 
+export interface FilteredCourtsDeps extends ControllerDeps {
+  readonly analytics: Pick<AnalyticsService, 'logProviderClick'>;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+}
+
 /** The operators a court filter found, each opening its operator-wide schedule. */
-export class FilteredCourtsController extends LegacyController {
+export class FilteredCourtsController extends AppAbstractController {
   providers: ProvidersModel[] = [];
   filters: CourtFilters = {};
   selectedDate: Date = today();
@@ -53,8 +57,11 @@ export class FilteredCourtsController extends LegacyController {
   private readonly args: RouteValues<'/filtered-courts'>;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(services: AppServices, args: RouteValues<'/filtered-courts'> = {}) {
-    super(services);
+  constructor(
+    private readonly deps: FilteredCourtsDeps,
+    args: RouteValues<'/filtered-courts'> = {},
+  ) {
+    super(deps);
     this.args = args;
     makeObservable(this, {
       providers: observable.ref,
@@ -62,6 +69,7 @@ export class FilteredCourtsController extends LegacyController {
       selectedDate: observable.ref,
       gameDuration: observable,
       startHour: observable,
+      isMaintenance: observable,
       loadingState: observable,
       applyFilters: action,
     });
@@ -149,13 +157,9 @@ export class FilteredCourtsController extends LegacyController {
         await this.onTap(provider);
         return;
       }
-      if (provider.loadingState === GeneralLoadingState.waiting) {
-        this.dialog.showError(`${provider.name}${tr(' Is Still loading')}`);
-        return;
-      }
-      this.analytics.logProviderClick(provider);
+      this.deps.analytics.logProviderClick(provider);
       const courts = spaces.length > 0 ? [...spaces] : this.getSpacesForProvider(provider);
-      void Nav.to('/booking', {
+      void this.navigator.to('/booking', {
         arguments: {
           provider,
           spaces: courts,
@@ -175,6 +179,6 @@ export class FilteredCourtsController extends LegacyController {
       debugLog('The operator has no web booking page');
       return;
     }
-    await this.services.urlLauncher.launch(address, { allow: webSchemes, inApp: true });
+    await this.deps.urlLauncher.launch(address, { allow: webSchemes, inApp: true });
   }
 }
