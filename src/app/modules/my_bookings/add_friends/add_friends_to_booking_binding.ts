@@ -7,11 +7,20 @@ import { TypedNumbersPicker } from './typed_numbers_picker';
 /** "/add-friends-to-booking": the phone's contact picker on Android, typed numbers in a browser. */
 export const AddFriendsToBookingBinding: Binding<'/add-friends-to-booking', AddFriendsToBookingController> = ({
   services,
+  navigator,
   args,
 }) =>
   new AddFriendsToBookingController(
-    services,
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      bookingsApi: services.bookingsApi,
+      usersApi: services.usersApi,
+      urlLauncher: services.urlLauncher,
+      loading: services.loading,
+      contactPicker: Capacitor.getPlatform() === 'android' ? new DeviceContactPicker() : new TypedNumbersPicker(),
+      navigator,
+    },
     args.values,
-    services.bookingsApi,
-    Capacitor.getPlatform() === 'android' ? new DeviceContactPicker() : new TypedNumbersPicker(),
   );

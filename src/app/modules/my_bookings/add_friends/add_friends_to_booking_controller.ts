@@ -3,9 +3,11 @@ import { tr } from '../../../../i18n/localization_service';
 import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
 import type { BookingModel } from '../../../data/models/booking_model';
 import type { UserModel } from '../../../data/models/user_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { UrlLauncher } from '../../../services/platform/url_launcher';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
 import type { ContactPicker } from './contact_picker';
@@ -43,28 +45,30 @@ export interface NotRegistered {
   phone: string;
 }
 
+export interface AddFriendsToBookingDeps extends ControllerDeps {
+  readonly bookingsApi: Pick<AppBookingsApi, 'inviteFriends' | 'removeFriends'>;
+  readonly usersApi: Pick<AppUsersApi, 'getAll'>;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly contactPicker: ContactPicker;
+}
+
 /** The friends on a booking: invite the users behind a picked contact's numbers, remove an invitee. */
-export class AddFriendsToBookingController extends LegacyController {
+export class AddFriendsToBookingController extends AppAbstractController {
   /** Null when the route came without its booking (a bare link): the screen says so. */
   readonly bookingModel: BookingModel | null;
-  readonly bookingsApi: AppBookingsApi;
-  readonly contactPicker: ContactPicker;
   /** The invitees as shown; the booking's own list is changed too, so "/my-bookings" shows them. */
   invitees: UserModel[] = [];
   /** Set when a picked contact's numbers belong to no user: the screen offers the SMS invitation. */
   notRegistered: NotRegistered | null = null;
 
   constructor(
-    services: AppServices,
+    private readonly deps: AddFriendsToBookingDeps,
     args: RouteValues<'/add-friends-to-booking'>,
-    bookingsApi: AppBookingsApi,
-    contactPicker: ContactPicker,
   ) {
-    super(services);
+    super(deps);
     const booking = args.addFriendsToBooking ?? null;
     this.bookingModel = booking;
-    this.bookingsApi = bookingsApi;
-    this.contactPicker = contactPicker;
     this.invitees = [...(booking?.invitees ?? [])];
     makeObservable<AddFriendsToBookingController, 'setInvitees'>(this, {
       invitees: observable.shallow,
@@ -89,17 +93,17 @@ export class AddFriendsToBookingController extends LegacyController {
   async addUser(): Promise<void> {
     let contact;
     try {
-      contact = await this.contactPicker.pick();
+      contact = await this.deps.contactPicker.pick();
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
       return;
     }
     if (!this.bookingModel || !contact || contact.phones.length === 0) return;
-    this.loading.show();
+    this.deps.loading.show();
     try {
       const numbers = contact.phones.join(',').replace(/\s/g, '');
-      const page = await this.usersApi.getAll({ phoneNumbers: numbers });
+      const page = await this.deps.usersApi.getAll({ phoneNumbers: numbers });
       if (page.data.length === 0) {
         this.showNotRegistered(contact.phones[0]!);
         return;
@@ -107,7 +111,7 @@ export class AddFriendsToBookingController extends LegacyController {
       for (const user of page.data) {
         // already on the booking: asking again would only list the friend twice
         if (this.invitees.some((invitee) => invitee.id === user.id)) continue;
-        await this.bookingsApi.inviteFriends(this.bookingId(), [userId(user)]);
+        await this.deps.bookingsApi.inviteFriends(this.bookingId(), [userId(user)]);
         const list = this.bookingModel.invitees ?? this.invitees;
         this.setInvitees([...list, user]);
       }
@@ -116,7 +120,7 @@ export class AddFriendsToBookingController extends LegacyController {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -133,7 +137,7 @@ export class AddFriendsToBookingController extends LegacyController {
     const name = this.settings.auth?.userModel.name ?? '';
     const address = smsAddress(phone, invitationText(name));
     try {
-      const opened = await this.services.urlLauncher.launch(address, { allow: ['sms'], external: true });
+      const opened = await this.deps.urlLauncher.launch(address, { allow: ['sms'], external: true });
       if (!opened) this.dialog.showError(tr('Could not invite this friend. Please try again.'));
     } catch (error) {
       captureException(error);
@@ -142,15 +146,15 @@ export class AddFriendsToBookingController extends LegacyController {
   }
 
   async removeUser(user: UserModel): Promise<void> {
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      await this.bookingsApi.removeFriends(this.bookingId(), [userId(user)]);
+      await this.deps.bookingsApi.removeFriends(this.bookingId(), [userId(user)]);
       this.setInvitees((this.bookingModel?.invitees ?? this.invitees).filter((invitee) => invitee !== user));
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 }

@@ -3,5 +3,23 @@ import { AppBookingOptionsSheet } from '../booking_options/booking_options_sheet
 import { MyBookingsController } from '../controllers/my_bookings_controller';
 
 /** "/my-bookings": its controller, with the options sheet a tapped booking opens. */
-export const MyBookingsBinding: Binding<'/my-bookings', MyBookingsController> = ({ services, args }) =>
-  new MyBookingsController(services, args.values, new AppBookingOptionsSheet(services));
+export const MyBookingsBinding: Binding<'/my-bookings', MyBookingsController> = ({ services, navigator, args }) =>
+  new MyBookingsController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      bookingsApi: services.bookingsApi,
+      sound: services.sound,
+      navigator,
+    },
+    args.values,
+    new AppBookingOptionsSheet({
+      bookingsApi: services.bookingsApi,
+      dialog: services.dialog,
+      mapLauncher: services.mapLauncher,
+      urlLauncher: services.urlLauncher,
+      loading: services.loading,
+      navigator,
+    }),
+  );

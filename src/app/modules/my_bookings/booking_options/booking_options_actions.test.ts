@@ -21,6 +21,7 @@ function actions(confirm: boolean, now = localNow(9, 12)) {
     mapLauncher: { naviagte: vi.fn(async () => undefined) },
     urlLauncher: { launch: vi.fn(async () => true) },
     loading: { show: vi.fn(), dismiss: vi.fn() },
+    navigator: { to: vi.fn() },
     now: () => now,
   };
   return { deps, a: new BookingOptionsActions(deps) };

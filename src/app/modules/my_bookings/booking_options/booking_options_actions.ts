@@ -1,7 +1,7 @@
 import { tr } from '../../../../i18n/localization_service';
 import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
 import type { BookingModel } from '../../../data/models/booking_model';
-import { Nav } from '../../../routes/navigator';
+import type { ScreenNavigator } from '../../../routes/navigator';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 import type { DialogService } from '../../../services/dialog_service';
@@ -48,6 +48,7 @@ export interface BookingOptionsDeps {
   mapLauncher: Pick<MapLauncherService, 'naviagte'>;
   urlLauncher: Pick<UrlLauncher, 'launch'>;
   loading: LoadingIndicator;
+  navigator: Pick<ScreenNavigator, 'to'>;
   now?: () => Date;
 }
 
@@ -61,6 +62,7 @@ export class BookingOptionsActions {
   private readonly mapLauncher: Pick<MapLauncherService, 'naviagte'>;
   private readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
   private readonly loading: LoadingIndicator;
+  private readonly navigator: Pick<ScreenNavigator, 'to'>;
   private readonly now: () => Date;
 
   constructor(deps: BookingOptionsDeps) {
@@ -69,6 +71,7 @@ export class BookingOptionsActions {
     this.mapLauncher = deps.mapLauncher;
     this.urlLauncher = deps.urlLauncher;
     this.loading = deps.loading;
+    this.navigator = deps.navigator;
     this.now = deps.now ?? (() => new Date());
   }
 
@@ -87,7 +90,7 @@ export class BookingOptionsActions {
 
   addFriendsToBooking(booking: BookingModel): void {
     try {
-      void Nav.to('/add-friends-to-booking', { arguments: { addFriendsToBooking: booking } });
+      void this.navigator.to('/add-friends-to-booking', { arguments: { addFriendsToBooking: booking } });
     } catch (error) {
       captureException(error);
     }
@@ -95,7 +98,7 @@ export class BookingOptionsActions {
 
   createOpenMatchFromBooking(booking: BookingModel): void {
     try {
-      void Nav.to('/mate-finder-create', { arguments: { mateFinderCreateArgument: booking } });
+      void this.navigator.to('/mate-finder-create', { arguments: { mateFinderCreateArgument: booking } });
     } catch (error) {
       captureException(error);
     }

@@ -1,26 +1,33 @@
 import { createElement } from 'react';
 import type { BookingModel } from '../../../data/models/booking_model';
-import type { AppServices } from '../../../services/app_services';
+import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
+import type { ScreenNavigator } from '../../../routes/navigator';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
+import type { MapLauncherService } from '../../../services/map_launcher_service';
+import type { UrlLauncher } from '../../../services/platform/url_launcher';
 import { BookingOptionsSheet, type BookingOptionsRequest } from '../controllers/my_bookings_controller';
 import { BookingListTile } from '../views/widgets/booking_list_tile';
 import { openBookingBottomSheet } from './booking_bottom_sheet';
 import { BookingOptionsActions, cancelRefusal } from './booking_options_actions';
 
+export interface AppBookingOptionsSheetDeps {
+  readonly bookingsApi: Pick<AppBookingsApi, 'deletBooking'>;
+  readonly dialog: Pick<DialogService, 'showError' | 'showConfirm'>;
+  readonly mapLauncher: Pick<MapLauncherService, 'naviagte'>;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  readonly loading: LoadingIndicator;
+  readonly navigator: Pick<ScreenNavigator, 'to'>;
+}
+
 /** The sheet "/my-bookings" opens for a booking, drawn with the app's bottom-sheet host. */
 export class AppBookingOptionsSheet extends BookingOptionsSheet {
-  constructor(private readonly services: AppServices) {
+  constructor(private readonly deps: AppBookingOptionsSheetDeps) {
     super();
   }
 
   async open(booking: BookingModel, { isOwner, onCancelled }: BookingOptionsRequest): Promise<void> {
-    const services = this.services;
-    const actions = new BookingOptionsActions({
-      bookingsApi: services.bookingsApi,
-      dialog: services.dialog,
-      mapLauncher: services.mapLauncher,
-      urlLauncher: services.urlLauncher,
-      loading: services.loading,
-    });
+    const actions = new BookingOptionsActions(this.deps);
     await openBookingBottomSheet({
       booking,
       isOwner,

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { AppBookingsApi } from '../../../data/api/app_bookings_api';
+import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
+import { AuthModel } from '../../../data/models/auth_model';
 import { BookingModel } from '../../../data/models/booking_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
-import { Get } from '../../../core/container';
+import { UserModel } from '../../../data/models/user_model';
+import type { RouteValues } from '../../../routes/screen';
+import { testControllerDeps } from '../../../testing/controller_deps';
 import {
-  installControllerFakes,
-  openWith,
-  signedInUser,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import { SoundService } from '../../../services/sound_service';
-import { MyBookingsBinding } from '../bindings/my_bookings_binding';
-import { MyBookingsController, type BookingOptionsRequest, type BookingOptionsSheet } from './my_bookings_controller';
+  MyBookingsController,
+  type BookingOptionsRequest,
+  type BookingOptionsSheet,
+  type MyBookingsDeps,
+} from './my_bookings_controller';
 
 function page(count: number, currentPage: number, hasNext: boolean): EnvelopeModel<BookingModel> {
   const envelope = new EnvelopeModel<BookingModel>();
@@ -22,22 +22,20 @@ function page(count: number, currentPage: number, hasNext: boolean): EnvelopeMod
   return envelope;
 }
 
-let fakes: ControllerFakes;
-const api = { getAllBookingForUser: vi.fn() };
+let fakes: MyBookingsDeps;
+const api = { getAllBookingForUser: vi.fn<AppBookingsApi['getAllBookingForUser']>() };
 const sound = { heavyImpact: vi.fn(async () => undefined) };
 const confetti = vi.fn();
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  fakes = await installControllerFakes();
-  Get.delete(SoundService);
-  Get.put(SoundService, sound as unknown as SoundService);
-  Get.put(AppBookingsApi, api as unknown as AppBookingsApi);
-  signedInUser(fakes.settings);
+  fakes = { ...(await testControllerDeps()), bookingsApi: api, sound };
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' });
+  fakes.settings.auth = new AuthModel('token', user, false);
 });
 
-function open(args?: unknown): MyBookingsController {
-  const c = openWith('/my-bookings', MyBookingsBinding, args);
+function open(args?: RouteValues<'/my-bookings'>): MyBookingsController {
+  const c = new MyBookingsController(fakes, args);
   c.launchConfetti = confetti;
   return c;
 }
@@ -48,9 +46,7 @@ describe('my bookings', () => {
     ['from the checkout, with none', { shouldShowConfetti: true }, 0, 0],
     ['from the profile', undefined, 2, 0],
   ])('%s: celebrates %#', async (_name, args, count, bursts) => {
-    api.getAllBookingForUser.mockImplementation(async (_u: number, _p: number, type: number) =>
-      page(type === 0 ? count : 3, 1, false),
-    );
+    api.getAllBookingForUser.mockImplementation(async (_u, _p, type) => page(type === 0 ? count : 3, 1, false));
     const c = open(args);
     await Promise.all([c.loadBookings(), c.loadPastBookings()]);
     expect(c.upcomingState).toBe(count > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
@@ -91,7 +87,7 @@ describe('my bookings', () => {
     const theirs = Object.assign(new BookingModel(), { id: 2, userId: 9 });
     const requests: BookingOptionsRequest[] = [];
     const sheet: BookingOptionsSheet = { open: vi.fn(async (_b, request) => void requests.push(request)) };
-    const c = new MyBookingsController(fakes.services, {}, sheet);
+    const c = new MyBookingsController(fakes, {}, sheet);
     const upcoming = page(0, 1, false);
     upcoming.data = [mine, theirs];
     api.getAllBookingForUser.mockResolvedValue(upcoming);

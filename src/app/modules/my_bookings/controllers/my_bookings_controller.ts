@@ -3,13 +3,17 @@ import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
 import type { BookingModel } from '../../../data/models/booking_model';
-import type { EnvelopeModel } from '../../../data/models/envelope_model';
+import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { RouteValues } from '../../../routes/screen';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import { captureException } from '../../../core/crash_reporter';
-import type { MapLauncherService } from '../../../services/map_launcher_service';
+import type { SoundService } from '../../../services/sound_service';
 import { debugLog } from '../../../core/app_log';
+
+/** A new envelope holding the same page state and its own list of the same bookings. */
+function copyOf(envelope: EnvelopeModel<BookingModel>): EnvelopeModel<BookingModel> {
+  return Object.assign(new EnvelopeModel<BookingModel>(), envelope, { data: [...envelope.data] });
+}
 
 /** Upcoming bookings are `type` 0 of the bookings list, past ones 1. */
 const upcomingType = 0;
@@ -32,19 +36,22 @@ export abstract class BookingOptionsSheet {
   abstract open(booking: BookingModel, request: BookingOptionsRequest): Promise<void>;
 }
 
+export interface MyBookingsDeps extends ControllerDeps {
+  readonly bookingsApi: Pick<AppBookingsApi, 'getAllBookingForUser'>;
+  readonly sound: Pick<SoundService, 'heavyImpact'>;
+}
+
 /**
  * "/my-bookings": the user's upcoming and past bookings, each tab a list that grows page by page.
  *
- * The tabs' states and envelopes are observable. A later page is merged into the envelope kept, and a
- * cancelled booking is taken out of it, in place: those two changes end in `update()`, which the view follows.
+ * The tabs' states and envelopes are observable. A later page, or a cancelled booking taken out, makes a new
+ * envelope in the tab's field, so that the list drawn from it sees a changed prop.
  */
-export class MyBookingsController extends LegacyController {
-  readonly bookingsApi: AppBookingsApi;
+export class MyBookingsController extends AppAbstractController {
   upcomingState = GeneralLoadingState.waiting;
   pastState = GeneralLoadingState.waiting;
   upcomingBookings: EnvelopeModel<BookingModel> | null = null;
   pastBookings: EnvelopeModel<BookingModel> | null = null;
-  readonly mapLauncher: MapLauncherService;
   /** Set once from the route; every non-empty first page of upcoming bookings then celebrates. */
   readonly shouldShowConfetti: boolean;
   /** Launches one burst of confetti over the screen; replaced in tests, where there is no canvas. */
@@ -53,20 +60,19 @@ export class MyBookingsController extends LegacyController {
   };
 
   constructor(
-    services: AppServices,
+    private readonly deps: MyBookingsDeps,
     args: RouteValues<'/my-bookings'> = {},
     private readonly optionsSheet: BookingOptionsSheet | null = null,
   ) {
-    super(services);
-    this.bookingsApi = services.bookingsApi;
-    this.mapLauncher = services.mapLauncher;
+    super(deps);
     this.shouldShowConfetti = args.shouldShowConfetti === true;
-    makeObservable<MyBookingsController, 'setTab'>(this, {
+    makeObservable<MyBookingsController, 'setTab' | 'appendPage'>(this, {
       upcomingState: observable,
       pastState: observable,
       upcomingBookings: observable.ref,
       pastBookings: observable.ref,
       setTab: action,
+      appendPage: action,
       removeCancelledBooking: action,
     });
   }
@@ -99,20 +105,17 @@ export class MyBookingsController extends LegacyController {
       if (page === 1) this.setTab(type, GeneralLoadingState.waiting);
       const userId = this.settings.auth?.userModel.id;
       if (userId === null || userId === undefined) throw new Error('There is no signed-in user');
-      const reply = await this.bookingsApi.getAllBookingForUser(userId, page, type);
+      const reply = await this.deps.bookingsApi.getAllBookingForUser(userId, page, type);
       if (page === 1) {
         const state = reply.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty;
         this.setTab(type, state, reply);
         if (type === upcomingType && state === GeneralLoadingState.done && this.shouldShowConfetti) {
-          void this.sound.heavyImpact();
+          void this.deps.sound.heavyImpact();
           this.launchConfetti();
         }
       } else {
         // Appended to the envelope kept now, which a newer first page may have replaced meanwhile.
-        const kept = type === upcomingType ? this.upcomingBookings : this.pastBookings;
-        if (!kept) throw new Error('A later page arrived before the first');
-        kept.merge(reply);
-        this.update();
+        this.appendPage(type, reply);
       }
       return true;
     } catch (error) {
@@ -120,6 +123,16 @@ export class MyBookingsController extends LegacyController {
       this.setTab(type, GeneralLoadingState.error);
       return false;
     }
+  }
+
+  /** A later page added to a copy of the envelope kept now, which a newer first page may have replaced meanwhile. */
+  private appendPage(type: number, reply: EnvelopeModel<BookingModel>): void {
+    const kept = type === upcomingType ? this.upcomingBookings : this.pastBookings;
+    if (!kept) throw new Error('A later page arrived before the first');
+    const next = copyOf(kept);
+    next.merge(reply);
+    if (type === upcomingType) this.upcomingBookings = next;
+    else this.pastBookings = next;
   }
 
   /** Opens the booking's options; the user owns the booking when its `user_id` is the signed-in user's id. */
@@ -137,12 +150,13 @@ export class MyBookingsController extends LegacyController {
 
   /** Takes a cancelled booking out of the upcoming list (the past list keeps it). */
   removeCancelledBooking(booking: BookingModel): void {
-    const upcoming = this.upcomingBookings;
-    if (upcoming) {
-      const index = upcoming.data.indexOf(booking);
-      if (index >= 0) upcoming.data.splice(index, 1);
+    const kept = this.upcomingBookings;
+    let upcoming = kept;
+    if (kept && kept.data.includes(booking)) {
+      upcoming = copyOf(kept);
+      upcoming.data = kept.data.filter((item) => item !== booking);
+      this.upcomingBookings = upcoming;
     }
     if (!upcoming || upcoming.data.length === 0) this.upcomingState = GeneralLoadingState.empty;
-    this.update();
   }
 }

@@ -9,8 +9,6 @@ import { BookingsList } from './widgets/bookings_list';
 
 /** "/my-bookings": upcoming and past bookings in two tabs, with the sponsors under them. */
 export const MyBookingsView = observer(function MyBookingsView({ controller }: { controller: MyBookingsController }) {
-  // The envelopes are plain models that a later page or a cancellation changes in place; `revision` says so.
-  void controller.revision;
   const onTap = (booking: Parameters<typeof controller.onBookingTap>[0]) => controller.onBookingTap(booking);
   return (
     <>
