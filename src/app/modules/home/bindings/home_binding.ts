@@ -2,4 +2,15 @@ import type { Binding } from '../../../routes/screen';
 import { HomeController } from '../controllers/home_controller';
 
 /** "/home": the operator list, opened by links and push messages. */
-export const HomeBinding: Binding<'/home', HomeController> = ({ services }) => new HomeController(services);
+export const HomeBinding: Binding<'/home', HomeController> = ({ services, navigator }) =>
+  new HomeController({
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    lifecycle: services.lifecycle,
+    sound: services.sound,
+    analytics: services.analytics,
+    location: services.location,
+    urlLauncher: services.urlLauncher,
+    navigator,
+  });

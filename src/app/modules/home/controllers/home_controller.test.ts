@@ -5,20 +5,13 @@ import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProviderWithDistance } from '../../../data/models/provider_with_distance_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection } from '../../../data/models/schedule_model';
-import { Get } from '../../../core/container';
-import { AppLifecycleSource } from '../../../services/platform/app_lifecycle';
-import { UrlLauncher } from '../../../services/platform/url_launcher';
-import { SoundService } from '../../../services/sound_service';
-import {
-  installControllerFakes,
-  routeNames,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import { HomeController, distanceSort, locationsSort } from './home_controller';
+import type { LocationService } from '../../../services/location_service';
+import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { HomeController, distanceSort, locationsSort, type HomeDeps } from './home_controller';
 
-let fakes: ControllerFakes;
-const launch = vi.fn(async () => true);
+let fakes: HomeDeps & TestControllerDeps;
+const launch = vi.fn<UrlLauncher['launch']>(async () => true);
 let position: { latitude: number; longitude: number } | null = null;
 
 function operator(id: number, name: string, integration = 1): ProvidersModel {
@@ -63,19 +56,29 @@ function directory(): AppSettingsModel {
 beforeEach(async () => {
   vi.clearAllMocks();
   position = null;
-  fakes = await installControllerFakes(['/booking']);
+  const location: HomeDeps['location'] = {
+    get currentPosition() {
+      return position;
+    },
+    locationPermissionStatus: null,
+    // one degree of latitude is about 111 km
+    calculateDistanceInKm: vi.fn<LocationService['calculateDistanceInKm']>((lat) =>
+      position ? Math.abs(lat - position.latitude) * 111 : null,
+    ),
+    checkLocationPermissionStatus: vi.fn<LocationService['checkLocationPermissionStatus']>(),
+    getLocation: vi.fn<LocationService['getLocation']>(),
+    retryLocationPermission: vi.fn<LocationService['retryLocationPermission']>(),
+  };
+  fakes = {
+    ...(await testControllerDeps(['/booking'])),
+    lifecycle: { addListener: () => () => undefined },
+    sound: { playClick: vi.fn(async () => undefined) },
+    analytics: { logProviderClick: vi.fn() },
+    location,
+    urlLauncher: { launch },
+  };
   fakes.settings.appSettings = directory();
   fakes.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
-  Object.defineProperty(fakes.location, 'currentPosition', { get: () => position, configurable: true });
-  // one degree of latitude is about 111 km
-  fakes.location.calculateDistanceInKm = vi.fn((lat: number) =>
-    position ? Math.abs(lat - position.latitude) * 111 : null,
-  );
-  Get.delete(SoundService);
-  Get.put(SoundService, { playClick: vi.fn(async () => undefined) } as unknown as SoundService);
-  (fakes.analytics as Record<string, unknown>).logProviderClick = vi.fn();
-  Get.put(UrlLauncher, { launch } as unknown as UrlLauncher);
-  Get.put(AppLifecycleSource, { addListener: () => () => undefined } as AppLifecycleSource);
 });
 
 function names(c: HomeController): string[] {
@@ -84,7 +87,7 @@ function names(c: HomeController): string[] {
 
 describe('HomeController list', () => {
   it('lists operators that take bookings and have a court of the sport in the pool', () => {
-    const c = new HomeController(fakes.services);
+    const c = new HomeController(fakes);
     expect(names(c)).toEqual(['Racket CLUB North', 'Clu-b Arena', 'Far Club']);
     // areas narrow the pool; the operator still counts all its venues
     fakes.settings.selectedAreas = [2];
@@ -102,13 +105,13 @@ describe('HomeController list', () => {
     ['club ', ['Racket CLUB North']],
     ['', ['Racket CLUB North', 'Clu-b Arena', 'Far Club']],
   ])('searches names in any case, without trimming: %j', (text, expected) => {
-    const c = new HomeController(fakes.services);
+    const c = new HomeController(fakes);
     c.setSearchFilter(text);
     expect(names(c)).toEqual(expected);
   });
 
   it('puts operators whose loaded day has no free hour after the rest ("Recommended")', () => {
-    const c = new HomeController(fakes.services);
+    const c = new HomeController(fakes);
     const north = fakes.settings.appSettings!.providers[0]!;
     const full = ScheduleCollection.fromJson({
       schedule: [
@@ -122,16 +125,16 @@ describe('HomeController list', () => {
         },
       ],
     });
-    north.schedule = full;
+    c.daySchedules.set(north.id, full);
     expect(names(c)).toEqual(['Clu-b Arena', 'Far Club', 'Racket CLUB North']);
     // a change of day forgets every loaded day
     c.setDate(new Date(Date.UTC(2031, 0, 8)));
-    expect(north.schedule).toBeNull();
+    expect(c.daySchedules.has(north.id)).toBe(false);
     expect(names(c)[0]).toBe('Racket CLUB North');
   });
 
   it('sorts by distance (unmeasured last) and by venue count; no position, no distance sort', () => {
-    const c = new HomeController(fakes.services);
+    const c = new HomeController(fakes);
     expect(c.availableSortOptions.map((o) => o.id)).toEqual([0, 2]);
     // the second offered option is "Locations"
     c.setSortIndex(1);
@@ -164,7 +167,7 @@ describe('ProviderWithDistance', () => {
 
 describe('HomeController taps', () => {
   it('a heart toggles the operator among the operator hearts, not the venue hearts', () => {
-    const c = new HomeController(fakes.services);
+    const c = new HomeController(fakes);
     const north = fakes.settings.appSettings!.providers[0]!;
     fakes.settings.selectedFavorites = [1];
     expect(c.isFavorite(north)).toBe(false);
@@ -181,7 +184,7 @@ describe('HomeController taps', () => {
     try {
       const settings = fakes.settings.appSettings!;
       settings.dates = [new Date(2031, 0, 8), new Date(2031, 0, 9)];
-      const c = new HomeController(fakes.services);
+      const c = new HomeController(fakes);
       c.inititalizeHome();
       expect(c.selectedDate).toEqual(new Date(Date.UTC(2031, 0, 8)));
       expect(c.bookableDays()).toEqual([new Date(Date.UTC(2031, 0, 8)), new Date(Date.UTC(2031, 0, 9))]);
@@ -196,12 +199,12 @@ describe('HomeController taps', () => {
   });
 
   it("opens the schedule with the operator's pool courts; in maintenance its own page instead", async () => {
-    const c = new HomeController(fakes.services);
+    const c = new HomeController(fakes);
     c.setDate(new Date(Date.UTC(2031, 0, 7)));
     const north = fakes.settings.appSettings!.providers[0]!;
     void c.onProviderTap(north);
-    await vi.waitFor(() => expect(routeNames()).toContain('/booking'));
-    const args = testNav.current!.arguments_ as Record<string, unknown>;
+    await vi.waitFor(() => expect(stackNames(fakes.stack)).toContain('/booking'));
+    const args = fakes.stack.current!.arguments_ as Record<string, unknown>;
     expect((args.spaces as LocationSpaceModel[]).map((s) => s.externalId)).toEqual(['N1', 'N2']);
     expect(args.provider).toBe(north);
 

@@ -1,5 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
-import { GeneralLoadingState } from '../../../../app_enums';
+import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import { dayText, today } from '../../../logic/calendar_day';
 import { bookingPageAddress } from '../../../logic/booking_page_address';
@@ -7,12 +6,16 @@ import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProviderWithDistance } from '../../../data/models/provider_with_distance_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
+import type { ScheduleCollection } from '../../../data/models/schedule_model';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { bookableDays } from '../../../logic/bookable_days';
+import type { AnalyticsService } from '../../../services/analytics_service';
+import type { LocationService } from '../../../services/location_service';
+import type { AppLifecycleSource } from '../../../services/platform/app_lifecycle';
+import type { SoundService } from '../../../services/sound_service';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
-import { webSchemes } from '../../../services/platform/url_launcher';
+import { webSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
 import { MapCameraController } from '../../../widgets/map/map_camera_controller';
 import { AlignPositionRequests } from '../../../widgets/map/align_position_requests';
 
@@ -37,11 +40,27 @@ function readCoordinate(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+export interface HomeDeps extends ControllerDeps {
+  readonly lifecycle: Pick<AppLifecycleSource, 'addListener'>;
+  readonly sound: Pick<SoundService, 'playClick'>;
+  readonly analytics: Pick<AnalyticsService, 'logProviderClick'>;
+  readonly location: Pick<
+    LocationService,
+    | 'currentPosition'
+    | 'locationPermissionStatus'
+    | 'calculateDistanceInKm'
+    | 'checkLocationPermissionStatus'
+    | 'getLocation'
+    | 'retryLocationPermission'
+  >;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+}
+
 /**
  * The operators that take bookings in the app for the selected sport, from the venue directory: the list's
  * filters, its three sorts, the distances, the hearts, and what a tap opens. Nothing is fetched.
  */
-export class HomeController extends LegacyController {
+export class HomeController extends AppAbstractController {
   followMode = FollowMode.always;
   alignPositionRequests = new AlignPositionRequests();
   mapController: MapCameraController | null = new MapCameraController();
@@ -52,11 +71,15 @@ export class HomeController extends LegacyController {
   searchFilter = '';
   soloIndex = 0;
   sortId = recommendedSort;
+  /** The day schedules held for the selected day, by operator id; "Recommended" puts full days last. */
+  readonly daySchedules: ObservableMap<number, ScheduleCollection> = observable.map(undefined, { deep: false });
+  readonly location: HomeDeps['location'];
   private removeLifecycle: (() => void) | null = null;
   private alignTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(services: AppServices) {
-    super(services);
+  constructor(private readonly deps: HomeDeps) {
+    super(deps);
+    this.location = deps.location;
     makeObservable(this, {
       followMode: observable,
       selectedDate: observable.ref,
@@ -65,10 +88,13 @@ export class HomeController extends LegacyController {
       searchFilter: observable,
       soloIndex: observable,
       sortId: observable,
+      mapController: observable.ref,
+      alignPositionRequests: observable.ref,
       setDate: action,
       setSearchFilter: action,
       setSoloIndex: action,
       setSortIndex: action,
+      addSelectedFilter: action,
       toggleView: action,
       onMapMovedByUser: action,
       centreOnMyLocation: action,
@@ -91,7 +117,7 @@ export class HomeController extends LegacyController {
   }
 
   override onInit(): void {
-    this.removeLifecycle = this.services.lifecycle.addListener((state) => {
+    this.removeLifecycle = this.deps.lifecycle.addListener((state) => {
       if (state === 'resumed') this.recheckLocationStatus().catch((error: unknown) => captureException(error));
     });
   }
@@ -112,19 +138,29 @@ export class HomeController extends LegacyController {
     if (first) this.setDate(first);
   }
 
+  bookableDays(): Date[] {
+    return bookableDays(this.settings.appSettings?.dates);
+  }
+
+  /** The permission and the position asked again, when the app comes back to the front. */
+  async recheckLocationStatus(): Promise<void> {
+    await this.location.checkLocationPermissionStatus();
+    await this.location.getLocation();
+  }
+
+  async retryLocationStatus(): Promise<void> {
+    await this.location.retryLocationPermission();
+  }
+
   get isMaintenance(): boolean {
     return this.settings.appSettings?.maintenance === true;
   }
 
   setDate(day: Date | null | undefined): void {
     if (!day) return;
-    // a stored day schedule belongs to the day it was loaded for
-    for (const provider of this.settings.appSettings?.providers ?? []) {
-      provider.loadingState = GeneralLoadingState.idle;
-      provider.schedule = null;
-    }
+    // a held day schedule belongs to the day it was loaded for
+    this.daySchedules.clear();
     this.selectedDate = day;
-    this.update();
   }
 
   setSearchFilter(text: string): void {
@@ -144,11 +180,10 @@ export class HomeController extends LegacyController {
 
   addSelectedFilter(areaId: number, selected: boolean): void {
     this.settings.addSelectedFilter(areaId, selected);
-    this.update();
   }
 
   onAddFavorite(provider: ProvidersModel): void {
-    void this.sound.playClick();
+    void this.deps.sound.playClick();
     this.settings.addSelectedProviderFavorite(provider.id);
   }
 
@@ -195,7 +230,7 @@ export class HomeController extends LegacyController {
     const free: ProvidersModel[] = [];
     const full: ProvidersModel[] = [];
     for (const provider of candidates) {
-      const schedule = provider.schedule;
+      const schedule = this.daySchedules.get(provider.id);
       if (!schedule) {
         free.push(provider);
         continue;
@@ -265,12 +300,11 @@ export class HomeController extends LegacyController {
         await this.onTap(provider);
         return;
       }
-      this.analytics.logProviderClick(provider);
+      this.deps.analytics.logProviderClick(provider);
       const spaces = this.loactionSpaces().filter((s) => s.providerId === provider.id);
-      await Nav.to('/booking', {
+      await this.navigator.to('/booking', {
         arguments: { provider, spaces, selectedDate: this.selectedDate, gameDuration: this.gameDuration },
       });
-      this.update();
     } catch (error) {
       captureException(error);
     }
@@ -278,14 +312,13 @@ export class HomeController extends LegacyController {
 
   async onProviderMapTap(provider: ProvidersModel, location: LocationModel): Promise<void> {
     try {
-      this.analytics.logProviderClick(provider, { mapview: true });
+      this.deps.analytics.logProviderClick(provider, { mapview: true });
       const spaces = (this.settings.appSettings?.locationSpaces ?? []).filter(
         (s) => s.locationId === location.id && s.providerId === provider.id && (!this.soloOnly || s.isSolo),
       );
-      await Nav.to('/booking', {
+      await this.navigator.to('/booking', {
         arguments: { provider, spaces, selectedDate: this.selectedDate, gameDuration: this.gameDuration },
       });
-      this.update();
     } catch (error) {
       captureException(error);
     }
@@ -298,7 +331,7 @@ export class HomeController extends LegacyController {
       debugLog('The operator has no web booking page');
       return;
     }
-    await this.services.urlLauncher.launch(address, { allow: webSchemes, inApp: true });
+    await this.deps.urlLauncher.launch(address, { allow: webSchemes, inApp: true });
   }
 
   toggleView(): void {
@@ -306,7 +339,6 @@ export class HomeController extends LegacyController {
     this.alignPositionRequests = new AlignPositionRequests();
     this.mapController = new MapCameraController();
     this.isMapView = !this.isMapView;
-    this.update();
     if (this.alignTimer !== null) clearTimeout(this.alignTimer);
     this.alignTimer = null;
     if (this.isMapView) {

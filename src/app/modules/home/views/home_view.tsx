@@ -89,7 +89,7 @@ const Header = observer(function Header({ controller }: { controller: HomeContro
       topInset={5}
       child={
         <div>
-          <SportSwitcher onChanged={() => controller.update()} />
+          <SportSwitcher />
           {!controller.isMapView && (
             <>
               <AppDayPicker
