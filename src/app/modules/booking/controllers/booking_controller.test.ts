@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { AppSettingsApi, requestedDateText } from '../../../data/api/app_settings_api';
+import { requestedDateText, type AppSettingsApi } from '../../../data/api/app_settings_api';
+import { AuthModel } from '../../../data/models/auth_model';
 import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection } from '../../../data/models/schedule_model';
-import { Get } from '../../../core/container';
-import { MapLauncherService } from '../../../services/map_launcher_service';
-import { AppLifecycleSource, type AppLifecycleListener } from '../../../services/platform/app_lifecycle';
-import { UrlLauncher } from '../../../services/platform/url_launcher';
-import { SoundService } from '../../../services/sound_service';
-import {
-  installControllerFakes,
-  routeNames,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import { BookingController, refreshIntervalMs } from './booking_controller';
+import { UserModel } from '../../../data/models/user_model';
+import type { AppLifecycleListener } from '../../../services/platform/app_lifecycle';
+import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { BookingController, refreshIntervalMs, type BookingDeps } from './booking_controller';
 
 const day = new Date(Date.UTC(2031, 0, 7));
 const nextDay = new Date(Date.UTC(2031, 0, 8));
@@ -54,10 +47,10 @@ function reply(date: Date, schedules: Record<string, unknown>[]): ScheduleCollec
   return c;
 }
 
-let fakes: ControllerFakes;
+let fakes: BookingDeps & TestControllerDeps;
 let provider: ProvidersModel;
-const getTimes = vi.fn();
-const launch = vi.fn(async () => true);
+const getTimes = vi.fn<AppSettingsApi['getTimes']>();
+const launch = vi.fn<UrlLauncher['launch']>(async () => true);
 let lifecycle: AppLifecycleListener | null = null;
 let day1: Record<string, unknown>[];
 
@@ -83,30 +76,33 @@ function directory(): AppSettingsModel {
 beforeEach(async () => {
   vi.clearAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakes = await installControllerFakes(['/choose-addons', '/tabs']);
+  fakes = {
+    ...(await testControllerDeps(['/choose-addons', '/tabs'])),
+    settingsApi: { getTimes },
+    mapLauncher: { naviagte: vi.fn(async () => undefined) },
+    urlLauncher: { launch },
+    lifecycle: {
+      addListener: (listener: AppLifecycleListener) => {
+        lifecycle = listener;
+        return () => (lifecycle = null);
+      },
+    },
+    sound: { playClick: vi.fn(async () => undefined) },
+    location: { currentPosition: null, calculateDistanceInKm: vi.fn() },
+  };
   fakes.settings.appSettings = directory();
   fakes.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
-  signedInUser(fakes.settings);
-  Get.delete(SoundService);
-  Get.put(SoundService, { playClick: vi.fn(async () => undefined) } as unknown as SoundService);
-  Get.put(AppSettingsApi, { getTimes } as unknown as AppSettingsApi);
-  Get.put(MapLauncherService, { naviagte: vi.fn(async () => undefined) } as unknown as MapLauncherService);
-  Get.put(UrlLauncher, { launch } as unknown as UrlLauncher);
-  Get.put(AppLifecycleSource, {
-    addListener: (listener: AppLifecycleListener) => {
-      lifecycle = listener;
-      return () => (lifecycle = null);
-    },
-  } as AppLifecycleSource);
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' });
+  fakes.settings.auth = new AuthModel('token', user, false);
   // A: 17:00–24:00 and on past midnight to 01:30; M: a 60-minute court; B: the other venue.
   day1 = [court('A', cells(1020, 1530)), court('M', cells(1020, 1260), 60), court('B', cells(1020, 1260))];
-  getTimes.mockImplementation(async (_p: ProvidersModel, date: Date) => reply(date, day1));
+  getTimes.mockImplementation(async (_p, date) => reply(date, day1));
 });
 
 afterEach(() => vi.useRealTimers());
 
 async function open(args: Record<string, unknown> = { provider, selectedDate: day }, parameters = {}) {
-  const c = new BookingController(fakes.services, args, parameters);
+  const c = new BookingController(fakes, args, parameters);
   c.onInit();
   c.onReady();
   await vi.waitFor(() => expect(c.state).toBe(GeneralLoadingState.done));
@@ -114,7 +110,7 @@ async function open(args: Record<string, unknown> = { provider, selectedDate: da
 }
 
 function cell(c: BookingController, space: string, minute: number, after = 0) {
-  const list = c.provider!.schedule!.schedules.find((s) => s.space === space)!.availibility;
+  const list = c.daySchedule!.schedules.find((s) => s.space === space)!.availibility;
   const found = list.filter((x) => x.start === minute)[after];
   if (!found) throw new Error(`no cell ${space} ${minute}`);
   return found;
@@ -143,7 +139,7 @@ describe('BookingController route', () => {
     expect(linked.provider).toBe(provider);
     linked.onClose();
     for (const parameters of [{ provider_id: '99' }, { provider_id: 'abc' }, {}]) {
-      const c = new BookingController(fakes.services, {}, parameters);
+      const c = new BookingController(fakes, {}, parameters);
       c.onInit();
       c.onReady();
       expect(c.notFound).toBe(true);
@@ -213,16 +209,16 @@ describe('BookingController selection and refresh', () => {
     await tap(c, 'A', 1080);
     let answer!: () => void;
     getTimes.mockImplementationOnce(
-      (_p: ProvidersModel, date: Date) => new Promise((resolve) => (answer = () => resolve(reply(date, day1)))),
+      (_p, date) => new Promise((resolve) => (answer = () => resolve(reply(date, day1)))),
     );
     const late = c.perfrom();
     c.setDate(nextDay);
     expect(c.selectedItems).toEqual([]);
     await vi.waitFor(() => expect(c.state).toBe(GeneralLoadingState.done));
-    const shown = c.provider!.schedule;
+    const shown = c.daySchedule;
     answer();
     await late;
-    expect(c.provider!.schedule).toBe(shown);
+    expect(c.daySchedule).toBe(shown);
     c.onClose();
   });
 
@@ -234,10 +230,10 @@ describe('BookingController selection and refresh', () => {
     expect(c.getScheduleModel()!.map((s) => s.space)).toEqual(['B']);
     expect(c.getBookings()).toHaveLength(2);
     c.chooseAddons();
-    expect(routeNames()).toContain('/choose-addons');
-    const args = testNav.current!.arguments_ as Record<string, unknown>;
+    expect(stackNames(fakes.stack)).toContain('/choose-addons');
+    const args = fakes.stack.current!.arguments_ as Record<string, unknown>;
     expect((args.bookings as unknown[]).length).toBe(2);
-    expect(args.settings).toBe(c.provider!.schedule!.schedules);
+    expect(args.settings).toBe(c.daySchedule!.schedules);
     c.onClose();
   });
 });

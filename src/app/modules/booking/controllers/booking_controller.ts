@@ -12,7 +12,8 @@ import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import type { ScheduleCollection, ScheduleModel } from '../../../data/models/schedule_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import {
   reselectFreeCells,
   selectionBookings,
@@ -20,13 +21,15 @@ import {
   unpricedBookingText,
   type SelectionBookings,
 } from '../../../controllers/schedule_selection';
-import { Nav } from '../../../routes/navigator';
+import { bookableDays, nextBookingDates } from '../../../logic/bookable_days';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
+import type { LocationService } from '../../../services/location_service';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
-import { webSchemes } from '../../../services/platform/url_launcher';
+import type { AppLifecycleSource } from '../../../services/platform/app_lifecycle';
+import { webSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import type { SoundService } from '../../../services/sound_service';
 
 /** Seconds between two reloads of the day while the screen is shown. */
 export const refreshIntervalMs = 30_000;
@@ -55,15 +58,24 @@ function copyOf(source: ProvidersModel): ProvidersModel {
   return copy;
 }
 
+export interface BookingDeps extends ControllerDeps {
+  readonly settingsApi: Pick<AppSettingsApi, 'getTimes'>;
+  readonly mapLauncher: Pick<MapLauncherService, 'naviagte'>;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  readonly lifecycle: Pick<AppLifecycleSource, 'addListener'>;
+  readonly sound: Pick<SoundService, 'playClick'>;
+  readonly location: Pick<LocationService, 'currentPosition' | 'calculateDistanceInKm'>;
+}
+
 /**
  * The day of one operator over all its venues (or the one chosen in the strip): loads and reloads the
  * signed day schedule, keeps the player's selection to cells that are still free, and hands the priced
  * ranges to checkout.
  */
-export class BookingController extends LegacyController {
-  readonly settingsApi: AppSettingsApi;
-  readonly mapLauncher: MapLauncherService;
+export class BookingController extends AppAbstractController {
   provider: ProvidersModel | null = null;
+  /** The operator's day schedule once loaded for the selected day. */
+  daySchedule: ScheduleCollection | null = null;
   spaces: LocationSpaceModel[] | null = null;
   startTime = 6;
   selectedDate: Date;
@@ -80,6 +92,7 @@ export class BookingController extends LegacyController {
   notFound = false;
   /** Vertical scroll position of the court grid, kept across rebuilds. */
   readonly scrollController = { top: 0 };
+  private readonly inFlight = new InFlight();
   private readonly args: RouteValues<'/booking'>;
   private readonly parameters: RouteParameters<'/booking'>;
   private updateTimer: ReturnType<typeof setInterval> | null = null;
@@ -91,15 +104,18 @@ export class BookingController extends LegacyController {
     deep: false,
   });
 
-  constructor(services: AppServices, args: RouteValues<'/booking'> = {}, parameters: RouteParameters<'/booking'> = {}) {
-    super(services);
-    this.settingsApi = services.settingsApi;
-    this.mapLauncher = services.mapLauncher;
+  constructor(
+    private readonly deps: BookingDeps,
+    args: RouteValues<'/booking'> = {},
+    parameters: RouteParameters<'/booking'> = {},
+  ) {
+    super(deps);
     this.args = args;
     this.parameters = parameters;
-    this.selectedDate = this.getDates()[0] ?? new Date();
+    this.selectedDate = nextBookingDates()[0] ?? new Date();
     makeObservable<BookingController, 'setSelection' | 'toggle'>(this, {
       provider: observable.ref,
+      daySchedule: observable.ref,
       spaces: observable.ref,
       startTime: observable,
       selectedDate: observable.ref,
@@ -124,12 +140,21 @@ export class BookingController extends LegacyController {
     this.readRoute();
   }
 
+  /** The days offered: those of the settings, or the usual ones when the settings list none. */
+  bookableDays(): Date[] {
+    return bookableDays(this.settings.appSettings?.dates);
+  }
+
+  get location(): BookingDeps['location'] {
+    return this.deps.location;
+  }
+
   override onReady(): void {
     if (!this.provider) return;
     this.setDate(this.selectedDate);
     this.startUpdateTimer();
     // A paused app makes no requests: the timer stops in the background and starts again on return.
-    this.removeLifecycle = this.services.lifecycle.addListener((state) => {
+    this.removeLifecycle = this.deps.lifecycle.addListener((state) => {
       if (state === 'resumed') this.startUpdateTimer();
       else if (state === 'paused' || state === 'hidden') this.stopUpdateTimer();
     });
@@ -162,7 +187,7 @@ export class BookingController extends LegacyController {
     this.startTime = this.args.startTime ?? 6;
     if (this.args.selectedDate) this.selectedDate = this.args.selectedDate;
     this.gameDuration = this.args.gameDuration ?? 60;
-    this.schedules = provider.schedule?.schedules ?? null;
+    this.schedules = this.daySchedule?.schedules ?? null;
     this.calculateMaxHeight();
   }
 
@@ -189,13 +214,13 @@ export class BookingController extends LegacyController {
     if (!provider || this.closed) return;
     if (withLoading) this.setState(GeneralLoadingState.waiting);
     try {
-      const reply = await this.settingsApi.getTimes(provider, this.selectedDate);
+      const reply = await this.deps.settingsApi.getTimes(provider, this.selectedDate);
       if (this.closed) return;
       if (reply.requestedDate !== requestedDateText(this.selectedDate)) {
         debugLog('from old date');
         return;
       }
-      this.applyReply(provider, reply);
+      this.applyReply(reply);
       if (withLoading) this.setState(GeneralLoadingState.done);
     } catch (error) {
       if (withLoading && !this.closed) this.setState(GeneralLoadingState.error);
@@ -203,17 +228,16 @@ export class BookingController extends LegacyController {
     }
   }
 
-  private applyReply(provider: ProvidersModel, reply: ScheduleCollection): void {
+  private applyReply(reply: ScheduleCollection): void {
     // one change for the observers: the new cells, the selection rebuilt on them and the columns together
     runInAction(() => {
-      const held = provider.schedule;
+      const held = this.daySchedule;
       if (held === null) {
-        provider.schedule = reply;
-        provider.loadingState = GeneralLoadingState.done;
+        this.daySchedule = reply;
         this.setSelection([]);
       } else {
         const next = reselectFreeCells(held.schedules, this.selectedItems, reply.schedules, this.selectedDate);
-        provider.schedule = reply;
+        this.daySchedule = reply;
         this.setSelection(next);
       }
       this.schedules = reply.schedules;
@@ -254,7 +278,7 @@ export class BookingController extends LegacyController {
     if (!cell.availible || !cell.bookable) return;
     await this.checkLoggenInAndValidated();
     if (!this.isSignedAndPhoneVerified()) return;
-    void this.sound.playClick();
+    void this.deps.sound.playClick();
     this.toggle(cell);
   }
 
@@ -279,14 +303,14 @@ export class BookingController extends LegacyController {
       debugLog('The operator has no web booking page');
       return;
     }
-    await this.services.urlLauncher.launch(address, { allow: webSchemes, inApp: true });
+    await this.deps.urlLauncher.launch(address, { allow: webSchemes, inApp: true });
   }
 
   // Bookings
 
   selectionBookings(): SelectionBookings {
     const provider = this.provider;
-    // the observed list of the day held (the operator's own schedule is a plain model)
+    // the observed list of the day held
     const schedules = this.schedules;
     if (this.selectedItems.length === 0 || !provider || !schedules) return { bookings: [], unpriced: 0 };
     const spaces = this.spaces ?? [];
@@ -317,7 +341,9 @@ export class BookingController extends LegacyController {
       return;
     }
     if (bookings.length === 0) return;
-    void Nav.to('/choose-addons', { arguments: { bookings, settings: provider.schedule?.schedules, provider } });
+    void this.navigator.to('/choose-addons', {
+      arguments: { bookings, settings: this.daySchedule?.schedules, provider },
+    });
   }
 
   // Courts and venues
@@ -408,7 +434,9 @@ export class BookingController extends LegacyController {
     try {
       const latitude = strictCoordinate(location.latitude);
       const longitude = strictCoordinate(location.longitude);
-      this.mapLauncher.naviagte(location.name, latitude, longitude).catch((error: unknown) => captureException(error));
+      this.deps.mapLauncher
+        .naviagte(location.name, latitude, longitude)
+        .catch((error: unknown) => captureException(error));
     } catch (error) {
       captureException(error);
       this.dialog.showError(tr('Ooops! Problem with getting the location'));
@@ -420,7 +448,14 @@ export class BookingController extends LegacyController {
     return this.provider?.instagramUrl ?? '';
   }
 
+  /** The operator's own link, in the browser outside the app. */
+  openProviderLink(address: string): void {
+    this.deps.urlLauncher
+      .launch(address, { allow: webSchemes, external: true })
+      .catch((error: unknown) => captureException(error));
+  }
+
   goBack(): void {
-    if (!Nav.back()) void Nav.offAll('/tabs');
+    if (!this.navigator.back()) void this.navigator.offAll('/tabs');
   }
 }

@@ -1,38 +1,41 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { AppSettingsApi } from '../../../data/api/app_settings_api';
 import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { AreaModel } from '../../../data/models/area_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection } from '../../../data/models/schedule_model';
-import { Get } from '../../../core/container';
-import { MapLauncherService } from '../../../services/map_launcher_service';
-import { installControllerFakes, type ControllerFakes } from '../../../testing/controller_test_fakes';
-import { BookingController } from '../controllers/booking_controller';
+import { testControllerDeps } from '../../../testing/controller_deps';
+import { BookingController, type BookingDeps } from '../controllers/booking_controller';
 import { BookingView } from './booking_view';
 
-let fakes: ControllerFakes;
+let fakes: BookingDeps;
 afterEach(cleanup);
 
 beforeEach(async () => {
-  fakes = await installControllerFakes();
+  fakes = {
+    ...(await testControllerDeps()),
+    settingsApi: { getTimes: vi.fn() },
+    mapLauncher: { naviagte: vi.fn() },
+    urlLauncher: { launch: vi.fn() },
+    lifecycle: { addListener: vi.fn() },
+    sound: { playClick: vi.fn() },
+    location: { currentPosition: null, calculateDistanceInKm: vi.fn() },
+  };
   const s = new AppSettingsModel();
   s.areas = [new AreaModel(1, 'North')];
   s.locations = [new LocationModel(3, 7, 1, 'Main', '', ''), new LocationModel(4, 7, 1, 'Second', '', '')];
   fakes.settings.appSettings = s;
   fakes.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
-  Get.put(AppSettingsApi, { getTimes: vi.fn() } as unknown as AppSettingsApi);
-  Get.put(MapLauncherService, {} as MapLauncherService);
 });
 
 function controllerWith(venues: number[], sport = 1): BookingController {
   const provider = Object.assign(new ProvidersModel(), { id: 7, name: 'Club', directBooking: true });
-  const c = new BookingController(fakes.services, { provider });
+  const c = new BookingController(fakes, { provider });
   c.onInit();
-  c.provider!.schedule = ScheduleCollection.fromJson({
+  c.daySchedule = ScheduleCollection.fromJson({
     schedule: venues.map((_, i) => ({
       space: `S${i}`,
       space_name: `Court ${i}`,
@@ -41,7 +44,7 @@ function controllerWith(venues: number[], sport = 1): BookingController {
     })),
   });
   c.spaces = venues.map((venue, i) => new LocationSpaceModel(i, venue, `S${i}`, `S${i}`, 7, false, [0, 1], sport));
-  c.schedules = c.provider!.schedule.schedules;
+  c.schedules = c.daySchedule.schedules;
   c.setState(GeneralLoadingState.done);
   return c;
 }

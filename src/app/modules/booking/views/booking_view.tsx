@@ -8,7 +8,6 @@ import { operatorLinkAddress } from '../../../logic/booking_page_address';
 import { AreaModel } from '../../../data/models/area_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { captureException } from '../../../core/crash_reporter';
-import { webSchemes } from '../../../services/platform/url_launcher';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppDayPicker } from '../../../widgets/app_day_picker';
 import { AppStateHandlerErrorWidget } from '../../../widgets/app_state_handler';
@@ -29,7 +28,7 @@ import './booking_view.css';
  */
 export const BookingView = observer(function BookingView({ controller }: { controller: BookingController }) {
   if (controller.notFound) return <NotFoundView controller={controller} />;
-  const schedule = controller.provider?.schedule ?? null;
+  const schedule = controller.daySchedule;
   return (
     <div className="tv-booking-screen">
       {_getAppBar(controller)}
@@ -82,11 +81,7 @@ function _getAppBar(controller: BookingController): ReactNode {
         key="link"
         icon={logoInstagram}
         label={tr('Open Instagram')}
-        onTap={() => {
-          controller.services.urlLauncher
-            .launch(link, { allow: webSchemes, external: true })
-            .catch((error: unknown) => captureException(error));
-        }}
+        onTap={() => controller.openProviderLink(link)}
       />,
     );
   }
@@ -206,8 +201,7 @@ const ProviderBody = observer(function ProviderBody({ controller }: { controller
   if (controller.state === GeneralLoadingState.error) {
     return <AppStateHandlerErrorWidget onRetry={() => void controller.perfrom(true)} />;
   }
-  const provider = controller.provider;
-  if (controller.state === GeneralLoadingState.waiting || provider?.loadingState === GeneralLoadingState.waiting) {
+  if (controller.state === GeneralLoadingState.waiting) {
     return <BookingSkeleton count={controller.schedules === null ? 3 : (controller.getScheduleModel()?.length ?? 3)} />;
   }
   const schedules = controller.getScheduleModel();
