@@ -2,5 +2,22 @@ import type { Binding } from '../../../routes/screen';
 import { LocationBookingController } from '../controllers/location_booking_controller';
 
 /** Builds the schedule screen's controller from its route's arguments. */
-export const LocationBookingBinding: Binding<'/location-booking', LocationBookingController> = ({ services, args }) =>
-  new LocationBookingController(services, args.values);
+export const LocationBookingBinding: Binding<'/location-booking', LocationBookingController> = ({
+  services,
+  navigator,
+  args,
+}) =>
+  new LocationBookingController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      settingsApi: services.settingsApi,
+      mapLauncher: services.mapLauncher,
+      urlLauncher: services.urlLauncher,
+      sound: services.sound,
+      location: services.location,
+      navigator,
+    },
+    args.values,
+  );

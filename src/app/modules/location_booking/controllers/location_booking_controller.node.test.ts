@@ -10,8 +10,12 @@ import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection } from '../../../data/models/schedule_model';
 import { UserModel } from '../../../data/models/user_model';
-import type { SettingsService } from '../../../services/settings_service';
-import { fakeServices } from '../../../testing/fake_services';
+import type { AppSettingsApi } from '../../../data/api/app_settings_api';
+import { AppNavigator } from '../../../routes/navigator';
+import type { AppRouteTable } from '../../../routes/app_pages';
+import type { AppSheets } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
+import { testSettings } from '../../../testing/controller_deps';
 import { LocationBookingController } from './location_booking_controller';
 
 // the controller's debug lines (every load logs its schedules)
@@ -21,7 +25,7 @@ beforeEach(() => {
 
 const day = new Date(Date.UTC(2031, 0, 7));
 
-function build() {
+async function build() {
   const provider = Object.assign(new ProvidersModel(), { id: 7, name: 'Club' });
   const venue = new LocationModel(3, 7, 1, 'Main', '37.9', '23.7');
   const appSettings = Object.assign(new AppSettingsModel(), {
@@ -30,12 +34,11 @@ function build() {
     locationSpaces: [new LocationSpaceModel(1, 3, 'A', 'A', 7, false, [0, 1], 1)],
   });
   const user = Object.assign(new UserModel(), { id: 5, phoneVerified: true });
-  const settings = {
-    appSettings,
-    auth: new AuthModel('token', user, false),
-    sportType: new SportTypeModel(1, 'Padel', null, '#1E6FD9', null),
-  } as unknown as SettingsService;
-  const getTimes = vi.fn(async () => {
+  const settings = await testSettings();
+  settings.appSettings = appSettings;
+  settings.auth = new AuthModel('token', user, false);
+  settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
+  const getTimes = vi.fn<AppSettingsApi['getTimes']>(async () => {
     const reply = ScheduleCollection.fromJson({
       schedule: [
         {
@@ -60,18 +63,26 @@ function build() {
     return reply;
   });
   const playClick = vi.fn(async () => undefined);
-  const services = fakeServices({
-    settings,
-    settingsApi: { getTimes } as never,
-    sound: { playClick } as never,
-  });
-  const controller = new LocationBookingController(services, { location: venue, provider, selectedDate: day });
+  const controller = new LocationBookingController(
+    {
+      settings,
+      dialog: { showError: vi.fn<DialogService['showError']>(), showConfirm: vi.fn<DialogService['showConfirm']>() },
+      sheets: { loginFirst: vi.fn<AppSheets['loginFirst']>(), verifyPhone: vi.fn<AppSheets['verifyPhone']>() },
+      navigator: new AppNavigator<AppRouteTable>(),
+      settingsApi: { getTimes },
+      mapLauncher: { naviagte: vi.fn() },
+      urlLauncher: { launch: vi.fn() },
+      sound: { playClick },
+      location: { currentPosition: null, calculateDistanceInKm: () => null },
+    },
+    { location: venue, provider, selectedDate: day },
+  );
   return { controller, getTimes, playClick, provider, venue };
 }
 
 describe('LocationBookingController in plain Node', () => {
   it('loads the day and selects a tapped cell, pricing the booking', async () => {
-    const { controller, getTimes, playClick, provider, venue } = build();
+    const { controller, getTimes, playClick, provider, venue } = await build();
     controller.onInit();
     await vi.waitFor(() => expect(controller.schedules).toHaveLength(1));
     expect(getTimes).toHaveBeenCalledWith(provider, day, venue);
@@ -89,7 +100,7 @@ describe('LocationBookingController in plain Node', () => {
   });
 
   it('tells an observer of the bookings that started before the day loaded', async () => {
-    const { controller } = build();
+    const { controller } = await build();
     const seen: number[] = [];
     const stop = autorun(() => seen.push(controller.getBookings().length));
     controller.onInit();

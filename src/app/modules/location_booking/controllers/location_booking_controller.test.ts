@@ -1,24 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { AppSettingsApi, requestedDateText } from '../../../data/api/app_settings_api';
+import { act } from '@testing-library/react';
+import { requestedDateText, type AppSettingsApi } from '../../../data/api/app_settings_api';
 import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
+import { AuthModel } from '../../../data/models/auth_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection } from '../../../data/models/schedule_model';
-import { Get } from '../../../core/container';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import { MapLauncherService } from '../../../services/map_launcher_service';
-import { SoundService } from '../../../services/sound_service';
-import { LocationBookingBinding } from '../bindings/location_booking_binding';
-import type { LocationBookingController } from './location_booking_controller';
+import { UserModel } from '../../../data/models/user_model';
+import { nextBookingDates } from '../../../logic/bookable_days';
+import type { RouteValues } from '../../../routes/screen';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { LocationBookingController, type LocationBookingDeps } from './location_booking_controller';
 
 const day = new Date(Date.UTC(2031, 0, 7)); // a Tuesday
 const nextDay = new Date(Date.UTC(2031, 0, 8));
@@ -65,10 +59,10 @@ const courtB = {
 const tennis = { space: 'T', space_name: 'Tennis', granularity: 30, availibility: cells(1020, 1260) };
 const otherVenue = { space: 'X', space_name: 'Elsewhere', granularity: 30, availibility: cells(1020, 1260) };
 
-let fakes: ControllerFakes;
+let fakes: LocationBookingDeps & TestControllerDeps;
 let provider: ProvidersModel;
 let venue: LocationModel;
-const getTimes = vi.fn();
+const getTimes = vi.fn<AppSettingsApi['getTimes']>();
 const sound = { playClick: vi.fn(async () => undefined) };
 
 function directory(): AppSettingsModel {
@@ -97,29 +91,36 @@ beforeEach(async () => {
   vi.clearAllMocks();
   // The controller's diagnostic lines.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakes = await installControllerFakes(['/choose-addons']);
+  fakes = {
+    ...(await testControllerDeps(['/location-booking', '/choose-addons'])),
+    settingsApi: { getTimes },
+    mapLauncher: { naviagte: vi.fn(async () => undefined) },
+    urlLauncher: { launch: vi.fn(async () => true) },
+    sound,
+    location: { currentPosition: null, calculateDistanceInKm: () => null },
+  };
   fakes.settings.appSettings = directory();
   fakes.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
-  Get.delete(SoundService);
-  Get.put(SoundService, sound as unknown as SoundService);
-  Get.put(AppSettingsApi, { getTimes } as unknown as AppSettingsApi);
-  Get.put(MapLauncherService, { naviagte: vi.fn(async () => undefined) } as unknown as MapLauncherService);
-  getTimes.mockImplementation(async (_p: ProvidersModel, date: Date) =>
-    reply(date, [courtA, tennis, courtB, otherVenue]),
-  );
+  getTimes.mockImplementation(async (_p, date) => reply(date, [courtA, tennis, courtB, otherVenue]));
 });
 
-async function open(args: Record<string, unknown> = { location: venue, provider, selectedDate: day }) {
-  const c = openWith('/location-booking', LocationBookingBinding, args);
+function signIn(): void {
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30', phoneVerified: true });
+  fakes.settings.auth = new AuthModel('token', user, false);
+}
+
+/** The screen on the stack over "/home", its controller built as its binding builds it. */
+async function open(args: RouteValues<'/location-booking'> = { location: venue, provider, selectedDate: day }) {
+  act(() => void fakes.stack.to('/location-booking'));
+  const c = new LocationBookingController(fakes, args);
+  c.onInit();
   await vi.waitFor(() => expect(c.scheduleState).not.toBe(GeneralLoadingState.waiting));
   return c;
 }
 
 /** The cell of court `space` that starts at `minute`. */
 function cell(c: LocationBookingController, space: string, minute: number) {
-  const found = c
-    .provider!.schedule!.schedules.find((s) => s.space === space)!
-    .availibility.find((x) => x.start === minute);
+  const found = c.daySchedule!.schedules.find((s) => s.space === space)!.availibility.find((x) => x.start === minute);
   if (!found) throw new Error(`no cell ${space} ${minute}`);
   return found;
 }
@@ -130,29 +131,28 @@ describe('LocationBookingController loading', () => {
     expect(c.provider).toBe(provider);
     expect(getTimes).toHaveBeenCalledWith(provider, day, venue);
     expect(c.schedules.map((s) => s.space)).toEqual(['A', 'B']);
-    // The operator keeps the whole reply, and is marked loaded.
-    expect(provider.schedule!.schedules).toHaveLength(4);
-    expect(provider.loadingState).toBe(GeneralLoadingState.done);
+    // The screen keeps the whole reply, and is marked loaded.
+    expect(c.daySchedule!.schedules).toHaveLength(4);
+    expect(c.scheduleState).toBe(GeneralLoadingState.done);
     // From 06:00: 22 padding cells before 17:00 plus 8 listed, doubled for the 30-minute court.
     expect(c.maxHeight).toBe(30 * 2 * 25 + 500);
   });
 
   it('opens on the first bookable day when no day is given', async () => {
     const c = await open({ location: venue, provider });
-    expect(c.selectedDate).toEqual(c.getDates()[0]);
+    expect(c.selectedDate).toEqual(nextBookingDates()[0]);
   });
 
   it('drops the reply of a day that is no longer selected', async () => {
     const c = await open();
     let releaseFirst!: () => void;
     getTimes.mockImplementationOnce(
-      (_p: ProvidersModel, date: Date) =>
-        new Promise((resolve) => (releaseFirst = () => resolve(reply(date, [courtA])))),
+      (_p, date) => new Promise((resolve) => (releaseFirst = () => resolve(reply(date, [courtA])))),
     );
     const log = vi.mocked(console.log);
     c.setDate(nextDay);
     const third = new Date(Date.UTC(2031, 0, 9));
-    getTimes.mockImplementationOnce(async (_p: ProvidersModel, date: Date) => reply(date, [courtB]));
+    getTimes.mockImplementationOnce(async (_p, date) => reply(date, [courtB]));
     c.setDate(third);
     await vi.waitFor(() => expect(c.scheduleState).toBe(GeneralLoadingState.done));
     expect(c.schedules.map((s) => s.space)).toEqual(['B']);
@@ -173,13 +173,11 @@ describe('LocationBookingController loading', () => {
   });
 
   it('an empty reply, and a court without cells, load without error', async () => {
-    getTimes.mockImplementationOnce(async (_p: ProvidersModel, date: Date) => reply(date, []));
+    getTimes.mockImplementationOnce(async (_p, date) => reply(date, []));
     const c = await open();
     expect(c.scheduleState).toBe(GeneralLoadingState.done);
     expect(c.getScheduleModel()).toBeUndefined();
-    getTimes.mockImplementationOnce(async (_p: ProvidersModel, date: Date) =>
-      reply(date, [{ ...courtA, availibility: [] }]),
-    );
+    getTimes.mockImplementationOnce(async (_p, date) => reply(date, [{ ...courtA, availibility: [] }]));
     await c.initializeBooking();
     expect(c.schedules).toHaveLength(1);
     expect(c.maxHeight).toBe(500);
@@ -203,7 +201,7 @@ describe('LocationBookingController selection', () => {
     expect(gate).toHaveBeenCalledTimes(1);
     expect(c.selectedSlots).toEqual([]);
 
-    signedInUser(fakes.settings, { phoneVerified: true });
+    signIn();
     await c.onBook(cell(c, 'A', 1080));
     expect(c.isBooked(cell(c, 'A', 1080))).toBe(true);
     expect(sound.playClick).toHaveBeenCalledTimes(1);
@@ -212,7 +210,7 @@ describe('LocationBookingController selection', () => {
   });
 
   it('turns runs of cells into bookings per court, priced, with lock-in, and totals them', async () => {
-    signedInUser(fakes.settings, { phoneVerified: true });
+    signIn();
     const c = await open();
     for (const m of [1080, 1110, 1170]) await c.onBook(cell(c, 'A', m));
     await c.onBook(cell(c, 'B', 1140));
@@ -229,8 +227,8 @@ describe('LocationBookingController selection', () => {
   });
 
   it('never books a range at 0 when its price rule cannot be read', async () => {
-    signedInUser(fakes.settings, { phoneVerified: true });
-    getTimes.mockImplementationOnce(async (_p: ProvidersModel, date: Date) =>
+    signIn();
+    getTimes.mockImplementationOnce(async (_p, date) =>
       reply(date, [
         { ...courtA, pricing_rules_updated: [{ ...perHour(2000)[0], costPerPricingPeriodInMinorCurrencyUnits: 'x' }] },
       ]),
@@ -240,25 +238,25 @@ describe('LocationBookingController selection', () => {
     expect(c.selectionBookings()).toEqual({ bookings: [], unpriced: 1 });
     c.chooseAddons();
     expect(fakes.dialog.showError).toHaveBeenCalled();
-    expect(routeNames()).toEqual(['/home', '/location-booking']);
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/location-booking']);
   });
 
   it('hands the bookings, every court of the day and the operator to "/choose-addons"', async () => {
-    signedInUser(fakes.settings, { phoneVerified: true });
+    signIn();
     const c = await open();
     c.chooseAddons();
-    expect(routeNames()).toEqual(['/home', '/location-booking']);
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/location-booking']);
     await c.onBook(cell(c, 'A', 1080));
     c.chooseAddons();
-    expect(routeNames()).toEqual(['/home', '/location-booking', '/choose-addons']);
-    const args = testNav.current!.arguments_ as Record<string, unknown>;
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/location-booking', '/choose-addons']);
+    const args = fakes.stack.current!.arguments_ as Record<string, unknown>;
     expect(args.provider).toBe(provider);
-    expect(args.settings).toBe(provider.schedule!.schedules);
+    expect(args.settings).toBe(c.daySchedule!.schedules);
     expect((args.bookings as unknown[]).length).toBe(1);
   });
 
   it('clears the selection on a day or venue change', async () => {
-    signedInUser(fakes.settings, { phoneVerified: true });
+    signIn();
     const c = await open();
     await c.onBook(cell(c, 'A', 1080));
     c.setDate(nextDay);

@@ -9,18 +9,21 @@ import type { BookingModel } from '../../../data/models/booking_model';
 import { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
-import type { ScheduleModel } from '../../../data/models/schedule_model';
-import { Nav } from '../../../routes/navigator';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import type { ScheduleCollection, ScheduleModel } from '../../../data/models/schedule_model';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
+import { nextBookingDates } from '../../../logic/bookable_days';
 import {
   selectionBookings,
   toggleCell,
   unpricedBookingText,
   type SelectionBookings,
 } from '../../../controllers/schedule_selection';
-import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
+import type { LocationService } from '../../../services/location_service';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
+import { instagramSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import type { SoundService } from '../../../services/sound_service';
 import type { RouteValues } from '../../../routes/screen';
 import { debugLog } from '../../../core/app_log';
 
@@ -32,14 +35,24 @@ function readDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+export interface LocationBookingDeps extends ControllerDeps {
+  readonly settingsApi: Pick<AppSettingsApi, 'getTimes'>;
+  readonly mapLauncher: Pick<MapLauncherService, 'naviagte'>;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  readonly sound: Pick<SoundService, 'playClick'>;
+  readonly location: Pick<LocationService, 'currentPosition' | 'calculateDistanceInKm'>;
+}
+
 /** The court schedule of one venue for one day: load, select cells, price them and hand them to checkout. */
-export class LocationBookingController extends LegacyController {
+export class LocationBookingController extends AppAbstractController {
   /**
-   * The venue shown (the route's `location`). Named apart from the base's `location`, which is the device
-   * position service.
+   * The venue shown (the route's `location`). Named apart from `location`, which is the device position
+   * service.
    */
   locationModel: LocationModel | null = null;
   provider: ProvidersModel | null = null;
+  /** The operator's whole day schedule once loaded (all its courts; `schedules` holds this venue's). */
+  daySchedule: ScheduleCollection | null = null;
   selectedDate: Date | null = null;
   /** First hour of the day shown in every court column. */
   startTime = 6;
@@ -52,26 +65,27 @@ export class LocationBookingController extends LegacyController {
   maxHeight = 0;
   /** Vertical scroll position of the court grid, kept across rebuilds. */
   scrollController: { top: number } | null = { top: 0 };
-  readonly settingsApi: AppSettingsApi;
-  readonly mapLauncher: MapLauncherService;
+  private readonly inFlight = new InFlight();
   // The cells' own view of the selection: each cell observes only its own key, so a tap repaints the
   // tapped cell and not the whole day grid.
   private readonly selectedIndex: ObservableMap<AvailibilityModel, true> = observable.map(undefined, {
     deep: false,
   });
 
-  constructor(services: AppServices, args: RouteValues<'/location-booking'> = {}) {
-    super(services);
-    this.settingsApi = services.settingsApi;
-    this.mapLauncher = services.mapLauncher;
+  constructor(
+    private readonly deps: LocationBookingDeps,
+    args: RouteValues<'/location-booking'> = {},
+  ) {
+    super(deps);
     this.locationModel = args.location ?? null;
     this.provider = args.provider ?? null;
     this.selectedDate = args.selectedDate ?? null;
     this.gameDuration = args.gameDuration ?? this.gameDuration;
     this.startTime = args.startTime ?? this.startTime;
-    makeObservable<LocationBookingController, 'toggle' | 'clearSelection'>(this, {
+    makeObservable<LocationBookingController, 'toggle' | 'clearSelection' | 'applySchedule'>(this, {
       locationModel: observable.ref,
       provider: observable.ref,
+      daySchedule: observable.ref,
       selectedDate: observable.ref,
       startTime: observable,
       scheduleState: observable,
@@ -80,6 +94,7 @@ export class LocationBookingController extends LegacyController {
       selectedSlots: observable.shallow,
       maxHeight: observable,
       onInit: action,
+      applySchedule: action,
       setDate: action,
       onOtherLocationTap: action,
       calculateMaxHeight: action,
@@ -93,8 +108,12 @@ export class LocationBookingController extends LegacyController {
       const providerId = this.locationModel.providerId;
       this.provider = this.settings.appSettings?.providers.find((p) => p.id === providerId) ?? null;
     }
-    this.selectedDate ??= this.getDates()[0] ?? null;
+    this.selectedDate ??= nextBookingDates()[0] ?? null;
     void this.initializeBooking();
+  }
+
+  get location(): LocationBookingDeps['location'] {
+    return this.deps.location;
   }
 
   override onClose(): void {
@@ -122,7 +141,7 @@ export class LocationBookingController extends LegacyController {
     const date = this.selectedDate;
     if (!provider || !date) return false;
     try {
-      const reply = await this.settingsApi.getTimes(provider, date, this.locationModel);
+      const reply = await this.deps.settingsApi.getTimes(provider, date, this.locationModel);
       if (!this.selectedDate || reply.requestedDate !== requestedDateText(this.selectedDate)) {
         debugLog('Schedule loaded for wrong date');
         return false;
@@ -135,15 +154,13 @@ export class LocationBookingController extends LegacyController {
           `Schedule ${schedule.spaceName}: ${cells.length} slots, first: ${cells[0]!.start}, last: ${cells[cells.length - 1]!.start}`,
         );
       }
-      // The operator is a plain model: the views see its new schedule with `schedules` below.
-      const hadSchedule = provider.schedule !== null;
-      provider.schedule = reply;
-      if (!hadSchedule) provider.loadingState = GeneralLoadingState.done;
       const externalIds = this.getLocationSpaces().map((space) => space.externalId);
       debugLog(`Filtering for location spaces: ${JSON.stringify(externalIds)}`);
       const kept = new Set(externalIds);
-      const schedules = reply.schedules.filter((schedule) => kept.has(schedule.space));
-      runInAction(() => (this.schedules = schedules));
+      this.applySchedule(
+        reply,
+        reply.schedules.filter((schedule) => kept.has(schedule.space)),
+      );
       debugLog(`Filtered schedules: ${this.schedules.length}`);
       for (const schedule of this.schedules) {
         debugLog(
@@ -156,6 +173,11 @@ export class LocationBookingController extends LegacyController {
       debugLog(`Error in performScheduleLoad: ${String(error)}`);
       throw error;
     }
+  }
+
+  private applySchedule(reply: ScheduleCollection, schedules: ScheduleModel[]): void {
+    this.daySchedule = reply;
+    this.schedules = schedules;
   }
 
   calculateMaxHeight(): void {
@@ -179,7 +201,7 @@ export class LocationBookingController extends LegacyController {
   }
 
   filteredSpacesForSport(): LocationSpaceModel[] {
-    if (!this.provider || this.provider.schedule === null) return [];
+    if (!this.provider || this.daySchedule === null) return [];
     return this.getLocationSpaces();
   }
 
@@ -208,7 +230,7 @@ export class LocationBookingController extends LegacyController {
     if (!cell.availible || !cell.bookable) return;
     await this.checkLoggenInAndValidated();
     if (!this.isSignedAndPhoneVerified()) return;
-    void this.sound.playClick();
+    void this.deps.sound.playClick();
     this.toggle(cell);
   }
 
@@ -267,13 +289,20 @@ export class LocationBookingController extends LegacyController {
     return this.location.calculateDistanceInKm(latitude, longitude);
   }
 
+  /** The operator's Instagram page, in the browser outside the app. */
+  openInstagram(address: string): void {
+    this.deps.urlLauncher
+      .launch(address, { allow: instagramSchemes, external: true })
+      .catch((error: unknown) => captureException(error));
+  }
+
   viewOnMap(): void {
     const venue = this.locationModel;
     if (!venue) return;
     const latitude = readDecimal(venue.latitude);
     const longitude = readDecimal(venue.longitude);
     if (latitude === null || longitude === null) return;
-    this.mapLauncher.naviagte(venue.name, latitude, longitude).catch((error: unknown) => captureException(error));
+    this.deps.mapLauncher.naviagte(venue.name, latitude, longitude).catch((error: unknown) => captureException(error));
   }
 
   // Bookings
@@ -283,14 +312,11 @@ export class LocationBookingController extends LegacyController {
     const provider = this.provider;
     // the selection first: observers of the bookings must follow it even while the operator has no schedule
     if (this.selectedSlots.length === 0) return { bookings: [], unpriced: 0 };
-    if (!provider || provider.schedule === null) return { bookings: [], unpriced: 0 };
+    const day = this.daySchedule;
+    if (!provider || day === null) return { bookings: [], unpriced: 0 };
     const spaces = this.getLocationSpaces();
-    return selectionBookings(
-      provider,
-      provider.schedule.schedules,
-      this.selectedSlots,
-      this.selectedDate ?? today(),
-      (schedule) => spaces.find((s) => s.getSlug() === `${provider.id} ${schedule.space}`),
+    return selectionBookings(provider, day.schedules, this.selectedSlots, this.selectedDate ?? today(), (schedule) =>
+      spaces.find((s) => s.getSlug() === `${provider.id} ${schedule.space}`),
     );
   }
 
@@ -316,6 +342,8 @@ export class LocationBookingController extends LegacyController {
       this.dialog.showError(tr(unpricedBookingText));
       return;
     }
-    void Nav.to('/choose-addons', { arguments: { bookings, settings: provider.schedule?.schedules, provider } });
+    void this.navigator.to('/choose-addons', {
+      arguments: { bookings, settings: this.daySchedule?.schedules, provider },
+    });
   }
 }

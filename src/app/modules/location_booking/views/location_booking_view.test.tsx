@@ -1,22 +1,20 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { AppSettingsApi } from '../../../data/api/app_settings_api';
 import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { AvailibilityModel } from '../../../data/models/availibility_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection, ScheduleModel } from '../../../data/models/schedule_model';
-import { Get } from '../../../core/container';
-import { installControllerFakes, type ControllerFakes } from '../../../testing/controller_test_fakes';
-import { MapLauncherService } from '../../../services/map_launcher_service';
+import { testControllerDeps } from '../../../testing/controller_deps';
 import { SettingsService } from '../../../services/settings_service';
-import { LocationBookingController } from '../controllers/location_booking_controller';
+import { LocationBookingController, type LocationBookingDeps } from '../controllers/location_booking_controller';
 import { SlotFor30 } from '../../../widgets/schedule_grid/slot_cells';
 import { LocationBookingView } from './location_booking_view';
 
-let fakes: ControllerFakes;
+let fakes: LocationBookingDeps;
 afterEach(cleanup);
 
 function court(space: string, granularity: number, starts: number[], closed: number[] = []): ScheduleModel {
@@ -29,10 +27,9 @@ function court(space: string, granularity: number, starts: number[], closed: num
 }
 
 function controllerWith(schedules: ScheduleModel[], state = GeneralLoadingState.done): LocationBookingController {
-  const c = new LocationBookingController(fakes.services);
-  const provider = Object.assign(new ProvidersModel(), { id: 7, name: 'Club' });
-  provider.schedule = Object.assign(new ScheduleCollection(), { schedules });
-  c.provider = provider;
+  const c = new LocationBookingController(fakes);
+  c.provider = Object.assign(new ProvidersModel(), { id: 7, name: 'Club' });
+  c.daySchedule = Object.assign(new ScheduleCollection(), { schedules });
   c.locationModel = new LocationModel(3, 7, 1, 'Main', '', '');
   c.schedules = schedules;
   c.startTime = 18;
@@ -41,11 +38,16 @@ function controllerWith(schedules: ScheduleModel[], state = GeneralLoadingState.
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes();
+  fakes = {
+    ...(await testControllerDeps()),
+    settingsApi: { getTimes: vi.fn() },
+    mapLauncher: { naviagte: vi.fn() },
+    urlLauncher: { launch: vi.fn() },
+    sound: { playClick: vi.fn() },
+    location: { currentPosition: null, calculateDistanceInKm: () => null },
+  };
   fakes.settings.appSettings = new AppSettingsModel();
   fakes.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
-  Get.put(AppSettingsApi, { getTimes: vi.fn() } as unknown as AppSettingsApi);
-  Get.put(MapLauncherService, {} as MapLauncherService);
 });
 
 const labels = (element: HTMLElement) =>
@@ -80,13 +82,9 @@ describe('LocationBookingView grid', () => {
     const skeleton = screen.getByTestId('booking-skeleton');
     expect(skeleton.getAttribute('aria-hidden')).toBe('true');
     expect(skeleton.textContent!.trim()).toBe('');
-    act(() => {
-      c.schedules = [];
-    });
+    act(() => runInAction(() => (c.schedules = [])));
     expect(container.querySelectorAll('.tv-skeleton-column')).toHaveLength(3);
-    act(() => {
-      c.scheduleState = GeneralLoadingState.done;
-    });
+    act(() => runInAction(() => (c.scheduleState = GeneralLoadingState.done)));
     expect(screen.getByText('No Courts Available for this sport')).toBeTruthy();
   });
 
@@ -107,7 +105,6 @@ describe('LocationBookingView grid', () => {
     c.selectedDate = new Date(Date.UTC(2031, 0, 7));
     vi.spyOn(c, 'isSignedAndPhoneVerified').mockReturnValue(true);
     vi.spyOn(c, 'checkLoggenInAndValidated').mockResolvedValue(undefined);
-    Object.assign(c.sound, { playClick: vi.fn(async () => undefined) });
     SettingsService.currency = '€';
     render(<LocationBookingView controller={c} />);
     // Each cell asks once per paint whether it is selected: a tap must repaint the tapped cell alone.

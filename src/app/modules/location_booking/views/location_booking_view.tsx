@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { instagramSchemes } from '../../../services/platform/url_launcher';
+import { nextBookingDates } from '../../../logic/bookable_days';
 import { AreaModel } from '../../../data/models/area_model';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
@@ -35,7 +35,7 @@ export const LocationBookingView = observer(function LocationBookingView({
     <div className="tv-location-booking">
       {_buildAppBar(controller)}
       <AppDayPicker
-        dates={controller.getDates()}
+        dates={nextBookingDates()}
         selectedDate={controller.selectedDate ?? today()}
         onSelected={(date) => controller.setDate(date)}
       />
@@ -57,11 +57,7 @@ function _buildAppBar(controller: LocationBookingController): ReactNode {
         key="instagram"
         icon={logoInstagram}
         label="Instagram"
-        onTap={() => {
-          controller.services.urlLauncher
-            .launch(instagram, { allow: instagramSchemes, external: true })
-            .catch((error: unknown) => captureException(error));
-        }}
+        onTap={() => controller.openInstagram(instagram)}
       />,
     );
   }
@@ -146,10 +142,7 @@ function _buildBookingContent(controller: LocationBookingController): ReactNode 
   if (controller.scheduleState === GeneralLoadingState.error) {
     return <AppStateHandlerErrorWidget onRetry={() => void controller.initializeBooking()} />;
   }
-  const provider = controller.provider;
-  const ready =
-    controller.scheduleState !== GeneralLoadingState.waiting &&
-    (!provider || provider.loadingState !== GeneralLoadingState.waiting);
+  const ready = controller.scheduleState !== GeneralLoadingState.waiting;
   if (ready) return <AnimatedGrid controller={controller} />;
   // The placeholder's filler texts are for the eye only: a screen reader is not to read them out.
   return (
