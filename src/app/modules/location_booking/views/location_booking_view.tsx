@@ -8,7 +8,6 @@ import { nextBookingDates } from '../../../logic/bookable_days';
 import { AreaModel } from '../../../data/models/area_model';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
-import { captureException } from '../../../core/crash_reporter';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppDayPicker } from '../../../widgets/app_day_picker';
 import { today } from '../../../logic/calendar_day';
