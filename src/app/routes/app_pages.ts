@@ -1,7 +1,7 @@
 import { LocationModel } from '../data/models/location_model';
 import { LocationSpaceModel } from '../data/models/location_space_model';
 import { ProvidersModel } from '../data/models/providers_model';
-import { ScheduleModel } from '../data/models/schedule_model';
+import { MetaDataModel, ScheduleModel } from '../data/models/schedule_model';
 import { UserModel } from '../data/models/user_model';
 // The venue list hands its day's availability to the filters page.
 // The splash, the tab shell and its six pages are in the first bundle; every other screen loads with its route.
@@ -410,6 +410,7 @@ const table = {
         bookings: Arg.lazyList(() => import('../data/models/booking_model').then((m) => m.BookingModel)),
         settings: Arg.list(ScheduleModel),
         provider: Arg.model(ProvidersModel),
+        metaData: Arg.model(MetaDataModel),
       },
     },
     () => import('../modules/choose_addons/choose_addons_screen'),

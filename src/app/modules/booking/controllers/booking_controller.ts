@@ -342,7 +342,13 @@ export class BookingController extends AppAbstractController {
     }
     if (bookings.length === 0) return;
     void this.navigator.to('/choose-addons', {
-      arguments: { bookings, settings: this.daySchedule?.schedules, provider },
+      arguments: {
+        bookings,
+        settings: this.daySchedule?.schedules,
+        provider,
+        // the checkout's service fee is the day's
+        metaData: this.daySchedule?.metaData ?? undefined,
+      },
     });
   }
 

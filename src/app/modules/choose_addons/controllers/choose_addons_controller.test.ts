@@ -1,29 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState, OnlinePaymentProvider } from '../../../../app_enums';
-import { AppBookingsApi } from '../../../data/api/app_bookings_api';
-import { PaymentPageLauncher } from '../../../data/api/payment_page_launcher';
+import { act } from '@testing-library/react';
+import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import type { PaymentPageLauncher } from '../../../data/api/payment_page_launcher';
 import { AddonModel } from '../../../data/models/addon_model';
 import { AppSettingsModel } from '../../../data/models/app_settings_model';
+import { AuthModel } from '../../../data/models/auth_model';
 import { BookingModel } from '../../../data/models/booking_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
-import { ScheduleCollection, ScheduleModel } from '../../../data/models/schedule_model';
-import { UserCardModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
-import { Get } from '../../../core/container';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  settle,
-  signedInUser,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import { InAppReviewService } from '../../../services/in_app_review_service';
+import { MetaDataModel, ScheduleModel } from '../../../data/models/schedule_model';
+import { UserCardModel, UserModel } from '../../../data/models/user_model';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
-import { addNewCardResult } from '../../../services/app_overlays';
-import { ChooseAddonsBinding } from '../bindings/choose_addons_binding';
-import { cardAddedText, cardNotAddedText, unpricedAddonText } from './choose_addons_controller';
+import { addNewCardResult, type AppSheets } from '../../../services/app_overlays';
+import { WidgetCheckoutSheets } from '../views/widgets/checkout_sheets_impl';
+import {
+  cardAddedText,
+  cardNotAddedText,
+  ChooseAddonsController,
+  unpricedAddonText,
+  type ChooseAddonsDeps,
+} from './choose_addons_controller';
 
 // A Tuesday evening in the venue's wall clock (UTC fields).
 const at = (hour: number, minute = 0) => new Date(Date.UTC(2031, 0, 7, hour, minute));
@@ -86,39 +85,58 @@ function schedule(rules: unknown[] | null): ScheduleModel {
   });
 }
 
-let fakes: ControllerFakes;
+let fakes: TestControllerDeps;
 const api = {
-  createBooking: vi.fn(async (_b: BookingModel) => true),
-  createBookingsOnlineWithCard: vi.fn(async () => true),
-  addNewCard: vi.fn(async () => 'http://127.0.0.1:8787/payments/add-card?session=x'),
+  createBooking: vi.fn<AppBookingsApi['createBooking']>(async () => true),
+  createBookingsOnlineWithCard: vi.fn<AppBookingsApi['createBookingsOnlineWithCard']>(async () => true),
+  addNewCard: vi.fn<AppBookingsApi['addNewCard']>(async () => 'http://127.0.0.1:8787/payments/add-card?session=x'),
 };
+const usersApi = {
+  getSavedCards: vi.fn<AppUsersApi['getSavedCards']>(),
+  deleteSavedCard: vi.fn<AppUsersApi['deleteSavedCard']>(),
+};
+const savedCards = vi.fn<AppSheets['savedCards']>();
 const review = { start: vi.fn(async () => undefined) };
-const paymentPage = { open: vi.fn(async (): Promise<string | undefined> => '15') };
+const paymentPage = { open: vi.fn<PaymentPageLauncher['open']>(async () => '15') };
 
 beforeEach(async () => {
   vi.clearAllMocks();
   api.createBooking.mockReset().mockResolvedValue(true);
   api.createBookingsOnlineWithCard.mockReset().mockResolvedValue(true);
   BottomSheets.closeAll();
-  fakes = await installControllerFakes(['/tabs', '/location-booking', '/my-bookings']);
-  fakes.usersApi.getSavedCards = vi.fn(async () => []);
-  fakes.usersApi.deleteSavedCard = vi.fn(async () => true);
-  Get.put(AppBookingsApi, api as unknown as AppBookingsApi);
-  Get.put(InAppReviewService, review as unknown as InAppReviewService);
-  Get.put(PaymentPageLauncher, paymentPage as unknown as PaymentPageLauncher);
-  signedInUser(fakes.settings);
+  fakes = await testControllerDeps(['/tabs', '/location-booking', '/choose-addons', '/my-bookings']);
+  usersApi.getSavedCards.mockResolvedValue([]);
+  usersApi.deleteSavedCard.mockResolvedValue(true);
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' });
+  fakes.settings.auth = new AuthModel('token', user, false);
 });
 
+/** Lets pending promise steps run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** The checkout on the stack, its controller built as its binding builds it. */
 function open(
   bookings: BookingModel[],
   settings: ScheduleModel[] | null = [schedule(addonRules)],
   provider?: ProvidersModel,
+  metaData?: MetaDataModel,
 ) {
-  return openWith('/choose-addons', ChooseAddonsBinding, {
-    bookings,
-    settings: settings ?? undefined,
-    provider,
-  });
+  act(() => void fakes.stack.to('/choose-addons'));
+  const deps: ChooseAddonsDeps = {
+    ...fakes,
+    sheets: { ...fakes.sheets, savedCards },
+    loading: { show: vi.fn(), dismiss: vi.fn() },
+    bookingsApi: api,
+    usersApi,
+    review,
+    paymentPage,
+    checkoutSheets: new WidgetCheckoutSheets(),
+  };
+  return new ChooseAddonsController(deps, { bookings, settings: settings ?? undefined, provider, metaData });
 }
 
 describe('add-ons', () => {
@@ -198,9 +216,8 @@ describe('payment types and service fee', () => {
   });
 
   it('takes the per-hour fee from the operator’s day only when the settings enable it', () => {
-    const provider = new ProvidersModel();
-    provider.schedule = ScheduleCollection.fromJson({ schedule: [], meta_data: { service_fee_enabled: 10 } });
-    const c = open([booking(court(1, [0]), 17, 18)], null, provider);
+    const day = MetaDataModel.fromJson({ service_fee_enabled: 10 });
+    const c = open([booking(court(1, [0]), 17, 18)], null, new ProvidersModel(), day);
     fakes.settings.appSettings = Object.assign(new AppSettingsModel(), { serviceFeeEnabled: false });
     expect(c.serviceFeePerHour()).toBe(0);
     fakes.settings.appSettings.serviceFeeEnabled = true;
@@ -212,7 +229,7 @@ describe('confirming by cash', () => {
   it('books one by one, says which failed before going on, and asks once for a review', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const bookings = [1, 2, 3].map((id) => booking(court(id, [0]), 17, 18));
-    api.createBooking.mockImplementation(async (b: BookingModel) => {
+    api.createBooking.mockImplementation(async (b) => {
       if (b === bookings[1]) throw { error: 'This time is no longer free.' };
       return true;
     });
@@ -221,8 +238,8 @@ describe('confirming by cash', () => {
     await settle();
     // the flow waits on the sheet that names the failed booking
     expect(BottomSheets.stack).toHaveLength(1);
-    expect(routeNames()).toContain('/choose-addons');
-    expect(bookings.map((b) => b.state)).toEqual([
+    expect(stackNames(fakes.stack)).toContain('/choose-addons');
+    expect(bookings.map((b) => c.bookingState(b))).toEqual([
       GeneralLoadingState.done,
       GeneralLoadingState.error,
       GeneralLoadingState.done,
@@ -233,8 +250,8 @@ describe('confirming by cash', () => {
     await done;
     await settle();
     expect(review.start).toHaveBeenCalledTimes(1);
-    expect(routeNames()).toEqual(['/home', '/my-bookings']);
-    expect(Nav.current?.arguments_).toEqual({ shouldShowConfetti: true });
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/my-bookings']);
+    expect(fakes.stack.current?.arguments_).toEqual({ shouldShowConfetti: true });
   });
 
   it('stays when every booking fails', async () => {
@@ -244,37 +261,38 @@ describe('confirming by cash', () => {
     const reset = vi.fn();
     Object.assign(c.slideKey, { current: { reset } });
     await c.confirmBooking(0);
-    expect(routeNames()).toContain('/choose-addons');
+    expect(stackNames(fakes.stack)).toContain('/choose-addons');
     expect(review.start).not.toHaveBeenCalled();
     expect(reset).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the shell when it is on the stack', async () => {
-    void Nav.to('/tabs');
-    void Nav.to('/location-booking');
+    act(() => void fakes.stack.to('/tabs'));
+    act(() => void fakes.stack.to('/location-booking'));
     const c = open([booking(court(1, [0]), 17, 18)]);
     await c.confirmBooking(0);
-    expect(routeNames()).toEqual(['/home', '/tabs', '/my-bookings']);
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/tabs', '/my-bookings']);
   });
 });
 
 describe('confirming by card', () => {
   const card = Object.assign(new UserCardModel(), { id: 802, cardType: 'VISA', cardNumber: '4242' });
   /** The saved-cards sheet answers `result`. */
-  const cardsSheetAnswers = (result: unknown) => fakes.sheets.savedCards.mockResolvedValueOnce(result as never);
+  const cardsSheetAnswers = (result: Awaited<ReturnType<AppSheets['savedCards']>>) =>
+    savedCards.mockResolvedValueOnce(result);
 
   it('books everything in one request with the chosen card, without a review prompt', async () => {
-    fakes.usersApi.getSavedCards = vi.fn(async () => [card]);
+    usersApi.getSavedCards.mockResolvedValue([card]);
     cardsSheetAnswers(card);
     const bookings = [booking(court(1, [0, 1]), 17, 18), booking(court(2, [1]), 18, 19)];
     const c = open(bookings);
     await c.confirmBooking(1);
-    expect(fakes.usersApi.getSavedCards).toHaveBeenCalledWith(5, 7);
-    expect(fakes.sheets.savedCards).toHaveBeenCalledWith([card]);
+    expect(usersApi.getSavedCards).toHaveBeenCalledWith(5, 7);
+    expect(savedCards).toHaveBeenCalledWith([card]);
     expect(api.createBookingsOnlineWithCard).toHaveBeenCalledWith(bookings, card);
     expect(api.createBooking).not.toHaveBeenCalled();
     expect(review.start).not.toHaveBeenCalled();
-    expect(routeNames()).toEqual(['/home', '/my-bookings']);
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/my-bookings']);
   });
 
   it.each([
@@ -282,15 +300,15 @@ describe('confirming by card', () => {
     ['delete', 802, 0],
     ['add new card', addNewCardResult, 1],
   ])('%s in the cards sheet makes no booking', async (_name, result, pages) => {
-    fakes.usersApi.getSavedCards = vi.fn(async () => [card]);
+    usersApi.getSavedCards.mockResolvedValue([card]);
     cardsSheetAnswers(result);
     const c = open([booking(court(1, [0, 1]), 17, 18)]);
     await c.confirmBooking(1);
     await settle();
     expect(api.createBookingsOnlineWithCard).not.toHaveBeenCalled();
     expect(paymentPage.open).toHaveBeenCalledTimes(pages);
-    if (result === 802) expect(fakes.usersApi.deleteSavedCard).toHaveBeenCalledWith(5, 802, 7);
-    expect(routeNames()).toContain('/choose-addons');
+    if (result === 802) expect(usersApi.deleteSavedCard).toHaveBeenCalledWith(5, 802, 7);
+    expect(stackNames(fakes.stack)).toContain('/choose-addons');
   });
 
   it('without saved cards offers to add one; a failed card payment shows its error and stays', async () => {
@@ -307,12 +325,12 @@ describe('confirming by card', () => {
     expect(paymentPage.open).toHaveBeenCalledTimes(1);
     expect(api.createBookingsOnlineWithCard).not.toHaveBeenCalled();
 
-    fakes.usersApi.getSavedCards = vi.fn(async () => [card]);
+    usersApi.getSavedCards.mockResolvedValue([card]);
     cardsSheetAnswers(card);
     api.createBookingsOnlineWithCard.mockRejectedValueOnce({ error: 'Card declined' });
     await c.confirmBooking(1);
     expect(fakes.dialog.showError).toHaveBeenCalledWith({ error: 'Card declined' });
-    expect(routeNames()).toContain('/choose-addons');
+    expect(stackNames(fakes.stack)).toContain('/choose-addons');
   });
 });
 

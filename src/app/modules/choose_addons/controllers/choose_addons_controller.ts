@@ -1,20 +1,23 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import type { RefObject } from 'react';
 import { AddonUtilities } from '../../../logic/addon_utilities';
 import { GeneralLoadingState, OnlinePaymentProvider } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { AppBookingsApi } from '../../../data/api/app_bookings_api';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import type { PaymentPageLauncher } from '../../../data/api/payment_page_launcher';
 import type { AddonModel } from '../../../data/models/addon_model';
 import type { BookingModel } from '../../../data/models/booking_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
-import type { ScheduleModel } from '../../../data/models/schedule_model';
+import type { MetaDataModel, ScheduleModel } from '../../../data/models/schedule_model';
 import { SelectedAddon } from '../../../data/models/booking_model';
 import { UserCardModel } from '../../../data/models/user_model';
-import { Nav, type RouteInstance } from '../../../routes/navigator';
+import type { RouteInstance } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { addNewCardResult } from '../../../services/app_overlays';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
+import { addNewCardResult, type AppSheets, type LoadingIndicator } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
 import { captureException } from '../../../core/crash_reporter';
 import type { InAppReviewService } from '../../../services/in_app_review_service';
 import type { SlideToConfirmHandle } from '../views/widgets/slide_to_confirm';
@@ -44,43 +47,69 @@ export abstract class CheckoutSheets {
   abstract partialBooking(made: number, failed: readonly BookingModel[]): Promise<void>;
 }
 
+export interface ChooseAddonsDeps extends ControllerDeps {
+  readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
+  readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'savedCards'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly bookingsApi: Pick<AppBookingsApi, 'createBooking' | 'createBookingsOnlineWithCard' | 'addNewCard'>;
+  readonly usersApi: Pick<AppUsersApi, 'getSavedCards' | 'deleteSavedCard'>;
+  readonly review: Pick<InAppReviewService, 'start'>;
+  readonly paymentPage: Pick<PaymentPageLauncher, 'open'>;
+  readonly checkoutSheets: CheckoutSheets;
+}
+
 /**
  * The checkout of a court booking: add-ons per booking, the summary's payment types and the confirm flow.
  *
  * The chosen add-ons are observable (an entry is replaced, never changed in place). Each booking also carries
- * its own entries (`booking.addons`, which the summary and the request read): the bookings are plain models,
- * so writing their entries ends in `update()`, which the summary follows.
+ * its own entries (`booking.addons`, which the summary and the request read); after writing them the
+ * controller puts a new list of the same bookings in `bookings`, so that the summary drawn from it follows.
  */
-export class ChooseAddonsController extends LegacyController {
+export class ChooseAddonsController extends AppAbstractController {
   /** The route's bookings, priced, in court then time order; required. */
-  readonly bookings: BookingModel[];
+  bookings: BookingModel[];
   readonly schedules: ScheduleModel[] | null;
   readonly addons: AddonModel[];
   selectedAddons: SelectedAddon[] = [];
+  /** Each booking's progress while a cash checkout sends it (none before). */
+  readonly bookingStates: ObservableMap<BookingModel, GeneralLoadingState> = observable.map(undefined, {
+    deep: false,
+  });
   /** The slide-to-confirm button, reset at the end of every confirm flow. */
   readonly slideKey: RefObject<SlideToConfirmHandle | null> = { current: null };
-  readonly bookingsApi: AppBookingsApi;
-  readonly inAppReviewService: InAppReviewService;
   readonly provider: ProvidersModel | null;
+  /** The settings of the operator's day the bookings were chosen on. */
+  readonly metaData: MetaDataModel | null;
+  private readonly inFlight = new InFlight();
 
   constructor(
-    services: AppServices,
+    private readonly deps: ChooseAddonsDeps,
     args: RouteValues<'/choose-addons'> = {},
-    private readonly checkoutSheets: CheckoutSheets,
   ) {
-    super(services);
-    this.bookingsApi = services.bookingsApi;
-    this.inAppReviewService = services.review;
+    super(deps);
     if (!args.bookings) throw new TypeError('/choose-addons: the argument "bookings" is required');
     this.bookings = args.bookings;
     this.schedules = args.settings ?? null;
     this.provider = args.provider ?? null;
+    this.metaData = args.metaData ?? null;
     this.addons = this.schedules?.[0]?.addons ?? [];
     this.state = GeneralLoadingState.done;
-    makeObservable(this, {
+    makeObservable<ChooseAddonsController, 'setBookingState'>(this, {
+      bookings: observable.ref,
       selectedAddons: observable.shallow,
       handleQuantityChangeForSelectedAddons: action,
+      fillBookingsWithSelectedAddons: action,
+      setBookingState: action,
     });
+  }
+
+  /** The booking's progress in a cash checkout; empty before it is sent. */
+  bookingState(booking: BookingModel): GeneralLoadingState {
+    return this.bookingStates.get(booking) ?? GeneralLoadingState.empty;
+  }
+
+  private setBookingState(booking: BookingModel, state: GeneralLoadingState): void {
+    this.bookingStates.set(booking, state);
   }
 
   // Add-on questions
@@ -165,7 +194,7 @@ export class ChooseAddonsController extends LegacyController {
       booking.addons = null;
       booking.addons = this.selectedAddons.filter((e) => e.booking === booking);
     }
-    this.update();
+    this.bookings = [...this.bookings];
   }
 
   /**
@@ -196,7 +225,7 @@ export class ChooseAddonsController extends LegacyController {
   /** The per-hour service fee the summary shows apart, in major units; 0 when the fee is off. */
   serviceFeePerHour(): number {
     if (!this.settings.appSettings?.serviceFeeEnabled) return 0;
-    return this.provider?.schedule?.metaData?.serviceFeeEnabled ?? 0;
+    return this.metaData?.serviceFeeEnabled ?? 0;
   }
 
   // Payment
@@ -217,16 +246,16 @@ export class ChooseAddonsController extends LegacyController {
   private async confirmBookingOnce(paymentType: number): Promise<void> {
     try {
       if (this.hasUnpricedRequiredAddon()) {
-        this.dialog.showError(tr(unpricedAddonText));
+        this.deps.dialog.showError(tr(unpricedAddonText));
         return;
       }
       if (paymentType === cardPayment) await this.confirmByCard();
       else await this.confirmByCash();
     } catch (error) {
       captureException(error);
-      this.dialog.showError(error);
+      this.deps.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
       this.slideKey.current?.reset();
     }
   }
@@ -244,23 +273,23 @@ export class ChooseAddonsController extends LegacyController {
   private async confirmByCard(): Promise<void> {
     const userId = this.signedInUserId();
     const providerId = this.firstProviderId();
-    const cards = await this.usersApi.getSavedCards(userId, providerId).catch((error: unknown) => {
+    const cards = await this.deps.usersApi.getSavedCards(userId, providerId).catch((error: unknown) => {
       debugLog(`DEBUG: saved cards failed: ${String(error)}`);
       return [] as UserCardModel[];
     });
     if (cards.length === 0) {
       // Not awaited: the confirm flow ends here, and the slide button is reset under the open sheet.
-      void this.checkoutSheets.offerNewCard().then((add) => {
+      void this.deps.checkoutSheets.offerNewCard().then((add) => {
         if (add) void this.addNewCard();
       });
       return;
     }
-    const choice = await this.showCards(cards);
+    const choice = await this.deps.sheets.savedCards(cards);
     if (choice === undefined) return;
     if (choice instanceof UserCardModel) {
-      this.loading.show();
-      await this.bookingsApi.createBookingsOnlineWithCard(this.bookings, choice);
-      this.loading.dismiss();
+      this.deps.loading.show();
+      await this.deps.bookingsApi.createBookingsOnlineWithCard(this.bookings, choice);
+      this.deps.loading.dismiss();
       this.showBookings();
     } else if (choice === addNewCardResult) {
       void this.addNewCard();
@@ -271,38 +300,38 @@ export class ChooseAddonsController extends LegacyController {
 
   private async confirmByCash(): Promise<void> {
     for (const booking of this.bookings) {
-      booking.state = GeneralLoadingState.waiting;
+      this.setBookingState(booking, GeneralLoadingState.waiting);
       try {
-        await this.bookingsApi.createBooking(booking);
-        booking.state = GeneralLoadingState.done;
+        await this.deps.bookingsApi.createBooking(booking);
+        this.setBookingState(booking, GeneralLoadingState.done);
       } catch (error) {
-        booking.state = GeneralLoadingState.error;
-        this.dialog.showError(error);
+        this.setBookingState(booking, GeneralLoadingState.error);
+        this.deps.dialog.showError(error);
         captureException(error);
       }
     }
-    const made = this.bookings.filter((b) => b.state === GeneralLoadingState.done);
+    const made = this.bookings.filter((b) => this.bookingState(b) === GeneralLoadingState.done);
     if (made.length === 0) return;
-    void this.inAppReviewService.start();
-    const failed = this.bookings.filter((b) => b.state === GeneralLoadingState.error);
+    void this.deps.review.start();
+    const failed = this.bookings.filter((b) => this.bookingState(b) === GeneralLoadingState.error);
     // The celebration that follows must not pass for all of them being made.
-    if (failed.length > 0) await this.checkoutSheets.partialBooking(made.length, failed);
+    if (failed.length > 0) await this.deps.checkoutSheets.partialBooking(made.length, failed);
     this.showBookings();
   }
 
   private showBookings(): void {
-    void Nav.offUntil('/my-bookings', isShellRoute, { arguments: { shouldShowConfetti: true } });
+    void this.navigator.offUntil('/my-bookings', isShellRoute, { arguments: { shouldShowConfetti: true } });
   }
 
   async deleteCard(cardId: number, providerId: number): Promise<void> {
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      await this.usersApi.deleteSavedCard(this.signedInUserId(), cardId, providerId);
-      this.dialog.showInfo(tr(cardDeletedText));
+      await this.deps.usersApi.deleteSavedCard(this.signedInUserId(), cardId, providerId);
+      this.deps.dialog.showInfo(tr(cardDeletedText));
     } catch (error) {
       debugLog(`DEBUG: card deletion failed: ${String(error)}`);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -312,18 +341,17 @@ export class ChooseAddonsController extends LegacyController {
   }
 
   private async addNewCardOnce(): Promise<void> {
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      const url = await this.bookingsApi.addNewCard();
-      this.loading.dismiss();
-      // The page's launcher is found when it is needed: start-up registers it with the widgets.
-      const result = await this.services.paymentPage.open(url, OnlinePaymentProvider.paymob);
-      if (result === undefined) this.dialog.showError(tr(cardNotAddedText));
-      else this.dialog.showInfo(tr(cardAddedText));
+      const url = await this.deps.bookingsApi.addNewCard();
+      this.deps.loading.dismiss();
+      const result = await this.deps.paymentPage.open(url, OnlinePaymentProvider.paymob);
+      if (result === undefined) this.deps.dialog.showError(tr(cardNotAddedText));
+      else this.deps.dialog.showInfo(tr(cardAddedText));
     } catch (error) {
-      this.dialog.showError(error);
+      this.deps.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 }

@@ -1,17 +1,36 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { setCurrency } from '../../../logic/currency';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingModel } from '../../../data/models/booking_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ScheduleModel } from '../../../data/models/schedule_model';
-import { installControllerFakes, openWith } from '../../../testing/controller_test_fakes';
-import { ChooseAddonsBinding } from '../bindings/choose_addons_binding';
+import type { RouteValues } from '../../../routes/screen';
+import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { ChooseAddonsController } from '../controllers/choose_addons_controller';
+import { WidgetCheckoutSheets } from './widgets/checkout_sheets_impl';
 import { ChooseAddonsView } from './choose_addons_view';
 
+let fakes: TestControllerDeps;
 afterEach(cleanup);
 beforeEach(async () => {
-  await installControllerFakes();
+  fakes = await testControllerDeps();
 });
+
+function checkout(args: RouteValues<'/choose-addons'>): ChooseAddonsController {
+  return new ChooseAddonsController(
+    {
+      ...fakes,
+      sheets: { ...fakes.sheets, savedCards: vi.fn() },
+      loading: { show: vi.fn(), dismiss: vi.fn() },
+      bookingsApi: { createBooking: vi.fn(), createBookingsOnlineWithCard: vi.fn(), addNewCard: vi.fn() },
+      usersApi: { getSavedCards: vi.fn(), deleteSavedCard: vi.fn() },
+      review: { start: vi.fn() },
+      paymentPage: { open: vi.fn() },
+      checkoutSheets: new WidgetCheckoutSheets(),
+    },
+    args,
+  );
+}
 
 // Rackets at 3.00 a unit on every court, every day.
 const schedule = ScheduleModel.fromJson({
@@ -50,7 +69,7 @@ function booking(): BookingModel {
 describe('ChooseAddonsView', () => {
   it('follows the quantities in the add-on row and in the summary, every amount with its currency', () => {
     setCurrency('€');
-    const c = openWith('/choose-addons', ChooseAddonsBinding, { bookings: [booking()], settings: [schedule] });
+    const c = checkout({ bookings: [booking()], settings: [schedule] });
     render(<ChooseAddonsView controller={c} />);
     const row = screen.getByTestId('addon-row');
     const tap = (label: string) => fireEvent.click(within(row).getByRole('button', { name: label }));
@@ -93,7 +112,7 @@ describe('ChooseAddonsView', () => {
         },
       ],
     });
-    const c = openWith('/choose-addons', ChooseAddonsBinding, { bookings: [booking()], settings: [required] });
+    const c = checkout({ bookings: [booking()], settings: [required] });
     render(<ChooseAddonsView controller={c} />);
     expect(screen.getByTestId('required-addons').textContent).toBe(
       'The price of this booking could not be worked out. Please try again later.',

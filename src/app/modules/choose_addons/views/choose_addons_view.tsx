@@ -190,8 +190,6 @@ export const ChooseAddonsView = observer(function ChooseAddonsView({
   controller: ChooseAddonsController;
 }) {
   const [imageOf, setImageOf] = useState<AddonModel | null>(null);
-  // The summary reads each booking's chosen add-ons, plain model fields: the controller bumps `revision`.
-  void controller.revision;
   const unpriced = controller.hasUnpricedRequiredAddon();
   const blocked = unpriced || controller.isAnyBookingRequiredAndNotSelected();
   return (

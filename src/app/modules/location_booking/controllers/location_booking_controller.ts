@@ -343,7 +343,13 @@ export class LocationBookingController extends AppAbstractController {
       return;
     }
     void this.navigator.to('/choose-addons', {
-      arguments: { bookings, settings: this.daySchedule?.schedules, provider },
+      arguments: {
+        bookings,
+        settings: this.daySchedule?.schedules,
+        provider,
+        // the checkout's service fee is the day's
+        metaData: this.daySchedule?.metaData ?? undefined,
+      },
     });
   }
 }
