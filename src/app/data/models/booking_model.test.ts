@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GeneralLoadingState } from '../../../app_enums';
 import { AddonModel } from './addon_model';
 import { BookingModel } from './booking_model';
 import { LocationSpaceModel } from './location_space_model';
@@ -74,7 +73,8 @@ describe('BookingModel.fromJson', () => {
   it('reads a booking with its operator, court, venue, friends and occurrences', () => {
     const b = read();
     expect(b).toMatchObject({ id: 40, lockIn: 24, providerId: 3, userId: 5, totalPrice: 45, note: null, addons: [] });
-    expect(b.state).toBe(GeneralLoadingState.empty);
+    // the checkout holds each booking's progress; the model is the server's data alone
+    expect(b).not.toHaveProperty('state');
     expect(b.start.toISOString()).toBe('2025-03-07T18:00:00.000Z');
     expect(b.end.toISOString()).toBe('2025-03-07T19:30:00.000Z');
     expect(b.provider).toBeInstanceOf(ProvidersModel);
@@ -184,7 +184,7 @@ describe('a booking made by the app', () => {
       addons: null,
       note: 'Bring white balls',
     });
-    expect(make().state).toBe(GeneralLoadingState.empty);
+    expect(make()).not.toHaveProperty('state');
   });
 
   it('writes the creation body in order, times in UTC and the note as null', () => {

@@ -1,6 +1,5 @@
 import type { AddonModel } from './addon_model';
 import { AppUtilities } from '../../logic/app_utilities';
-import { GeneralLoadingState } from '../../../app_enums';
 import { LocationModel } from './location_model';
 import { LocationSpaceModel } from './location_space_model';
 import { readJson, Serializable, toIsoText, putIfNotEmpty, type JsonMap } from './model_json';
@@ -47,8 +46,6 @@ export class BookingModel extends Serializable {
   note: string | null = null;
   /** Add-ons chosen at checkout; null until the checkout sets them. */
   addons: SelectedAddon[] | null = null;
-  /** The booking's own progress while the checkout sends it. */
-  state: GeneralLoadingState = GeneralLoadingState.empty;
   /**
    * Whether `start` and `end` hold the wall-clock time to show in their UTC fields: true for bookings the app
    * builds (the booking transformer's UTC base) and for server times written with a zone ("…Z"); false for

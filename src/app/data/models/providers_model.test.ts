@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GeneralLoadingState } from '../../../app_enums';
 import { encodeJson } from './model_json';
 import { ProvidersModel } from './providers_model';
-import { ScheduleCollection } from './schedule_model';
 
 function saronic(): Record<string, unknown> {
   return {
@@ -26,7 +24,8 @@ function saronic(): Record<string, unknown> {
 
 describe('ProvidersModel', () => {
   it('reads an operator', () => {
-    expect(ProvidersModel.fromJson(saronic())).toMatchObject({
+    const m = ProvidersModel.fromJson(saronic());
+    expect(m).toMatchObject({
       id: 12,
       order: 2,
       provider: 'tarvio',
@@ -39,9 +38,10 @@ describe('ProvidersModel', () => {
       integration: 1,
       execludes: ['VL-TRAINING'],
       bookingsystemAuthRequired: true,
-      loadingState: GeneralLoadingState.done,
-      schedule: null,
     });
+    // the screens hold a loaded schedule and its state; the model is the server's data alone
+    expect(m).not.toHaveProperty('schedule');
+    expect(m).not.toHaveProperty('loadingState');
   });
 
   it('falls back to the second key of each pair when the first is missing or null', () => {
@@ -90,11 +90,8 @@ describe('ProvidersModel', () => {
     expect(new ProvidersModel()).toMatchObject({ id: 0, name: '', integration: 0, slug: null, execludes: null });
   });
 
-  it('clones without slug, execludes and auth flag, with its own copy of the schedule', () => {
+  it('clones without slug, execludes and auth flag', () => {
     const source = ProvidersModel.fromJson(saronic());
-    source.schedule = new ScheduleCollection();
-    source.schedule.requestedDate = '2025-03-07T00:00:00.000';
-    source.loadingState = GeneralLoadingState.waiting;
     const copy = ProvidersModel.clone(source);
     expect(copy).toMatchObject({
       id: 12,
@@ -102,14 +99,10 @@ describe('ProvidersModel', () => {
       phone: '+302108941266',
       integration: 1,
       instagramUrl: source.instagramUrl,
-      loadingState: GeneralLoadingState.waiting,
       slug: null,
       execludes: null,
       bookingsystemAuthRequired: false,
     });
-    expect(copy.schedule).not.toBe(source.schedule);
-    expect(copy.schedule?.requestedDate).toBe('2025-03-07T00:00:00.000');
     expect([source.slug, source.execludes, source.integration]).toEqual(['saronic-padel', ['VL-TRAINING'], 1]);
-    expect(ProvidersModel.clone(new ProvidersModel()).schedule).toBeNull();
   });
 });

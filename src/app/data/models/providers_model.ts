@@ -1,6 +1,4 @@
-import { GeneralLoadingState } from '../../../app_enums';
 import { type JsonMap, type JsonReader, readJson } from './model_json';
-import { ScheduleCollection } from './schedule_model';
 
 /** The key that holds a value: `first` when present and not null, else `second`. */
 function eitherKey(r: JsonReader, first: string, second: string): string {
@@ -28,10 +26,6 @@ export class ProvidersModel {
   /** Courts are booked in the app; otherwise a free cell opens `bookingUrl`. */
   directBooking = false;
   execludes: string[] | null = null;
-  /** State of this operator's schedule load on the booking screens. */
-  loadingState: GeneralLoadingState = GeneralLoadingState.done;
-  /** The day schedule once loaded. */
-  schedule: ScheduleCollection | null = null;
   /** 1: the schedule is integrated and the venues are offered by the venue search. */
   integration = 0;
   bookingsystemAuthRequired = false;
@@ -72,8 +66,8 @@ export class ProvidersModel {
   }
 
   /**
-   * A copy for the operator-wide schedule screen, with its own deep copy of the schedule. `slug`,
-   * `execludes` and `bookingsystemAuthRequired` are not carried over.
+   * A copy for the operator-wide schedule screen. `slug`, `execludes` and `bookingsystemAuthRequired` are not
+   * carried over.
    */
   static clone(source: ProvidersModel): ProvidersModel {
     const m = new ProvidersModel();
@@ -85,12 +79,10 @@ export class ProvidersModel {
     m.logo = source.logo;
     m.directBooking = source.directBooking;
     m.coverUrl = source.coverUrl;
-    m.loadingState = source.loadingState;
     m.bookingUrl = source.bookingUrl;
     m.integration = source.integration;
     m.phone = source.phone;
     m.instagramUrl = source.instagramUrl;
-    m.schedule = source.schedule === null ? null : ScheduleCollection.clone(source.schedule);
     return m;
   }
 }
