@@ -3,5 +3,15 @@ import { sharedLocationFilter } from './shared_location_filter';
 import { LocationsController } from '../controllers/locations_controller';
 
 /** "/locations": the venue list's controller, for the route's lifetime. */
-export const LocationsBinding: Binding<'/locations', LocationsController> = ({ services }) =>
-  new LocationsController(services, sharedLocationFilter());
+export const LocationsBinding: Binding<'/locations', LocationsController> = ({ services, navigator }) =>
+  new LocationsController({
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    lifecycle: services.lifecycle,
+    settingsApi: services.settingsApi,
+    usersApi: services.usersApi,
+    location: services.location,
+    locationFilter: sharedLocationFilter(services),
+    navigator,
+  });

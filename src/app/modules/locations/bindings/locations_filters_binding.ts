@@ -5,5 +5,16 @@ import { LocationsFiltersController } from '../controllers/locations_filters_con
 /** "/locations-filters": a fresh filters controller each time the route is entered. */
 export const LocationsFiltersBinding: Binding<'/locations-filters', LocationsFiltersController> = ({
   services,
+  navigator,
   args,
-}) => new LocationsFiltersController(services, args.values, sharedLocationFilter());
+}) =>
+  new LocationsFiltersController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      locationFilter: sharedLocationFilter(services),
+      navigator,
+    },
+    args.values,
+  );

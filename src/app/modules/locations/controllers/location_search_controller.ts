@@ -4,10 +4,12 @@ import { tr } from '../../../../i18n/localization_service';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
 import { SearchResultModel } from '../../../data/models/search_result_model';
-import { Nav } from '../../../routes/navigator';
-import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
+import {
+  AppAbstractLifecycleController,
+  type LifecycleControllerDeps,
+} from '../../../controllers/app_abstract_controller';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LocationService } from '../../../services/location_service';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
 import { debugLog } from '../../../core/app_log';
@@ -29,30 +31,46 @@ export function compareSearchResults(a: SearchResultModel, b: SearchResultModel,
   return a.title < b.title ? -1 : a.title > b.title ? 1 : 0;
 }
 
+export interface LocationSearchDeps extends LifecycleControllerDeps {
+  readonly location: Pick<
+    LocationService,
+    | 'hasLocationPermission'
+    | 'currentPosition'
+    | 'retryLocationPermission'
+    | 'getGpsLocation'
+    | 'checkLocationPermissionStatus'
+  >;
+}
+
 /**
  * "/location-search": entries from the venue directory (areas, operators, venues), "Around Me" and, when the
  * caller asks, "All Locations"; a chosen entry closes the screen handing back its result map.
  */
-export class LocationSearchController extends LegacyLifecycleController {
+export class LocationSearchController extends AppAbstractLifecycleController {
   readonly searchController = new AppTextController();
   searchQuery = '';
   recentSearches: string[] = [];
   searchResults: SearchResultModel[] = [];
   showAllLocationsOption = false;
   isFetchingLocation = false;
+  private readonly location: LocationSearchDeps['location'];
   private closed = false;
 
-  constructor(services: AppServices, args: RouteValues<'/location-search'> = {}) {
-    super(services);
+  constructor(deps: LocationSearchDeps, args: RouteValues<'/location-search'> = {}) {
+    super(deps);
+    this.location = deps.location;
     this.showAllLocationsOption = args.showAllLocations === true;
     makeObservable<LocationSearchController, 'setFetching'>(this, {
       searchQuery: observable,
+      recentSearches: observable.ref,
       searchResults: observable.ref,
       isFetchingLocation: observable,
       performSearch: action,
       onSearchChanged: action,
       clearSearch: action,
       setFetching: action,
+      addRecentSearch: action,
+      loadRecentSearches: action,
     });
   }
 
@@ -198,7 +216,7 @@ export class LocationSearchController extends LegacyLifecycleController {
     if (entry.isLoading) return;
     if (!entry.isDisabled) {
       this.addRecentSearch(entry.title);
-      Nav.back(entry.toResultMap());
+      this.navigator.back(entry.toResultMap());
       return;
     }
     if (entry.type === SearchResultType.aroundMe) void this.onAroundMeTap();
@@ -220,7 +238,7 @@ export class LocationSearchController extends LegacyLifecycleController {
       return;
     }
     this.addRecentSearch(tr('Around Me'));
-    Nav.back({ type: 'around_me' });
+    this.navigator.back({ type: 'around_me' });
   }
 
   private setFetching(value: boolean): void {

@@ -1,7 +1,11 @@
+import { act } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationSortType, SearchFilterType } from '../../../../app_enums';
-import { AppSettingsApi } from '../../../data/api/app_settings_api';
+import type { AppSettingsApi } from '../../../data/api/app_settings_api';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
 import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
+import { AuthModel } from '../../../data/models/auth_model';
 import { AreaModel } from '../../../data/models/area_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
@@ -11,23 +15,13 @@ import {
   UnavailableSlotModel,
   UnavailableSlotsResponse,
 } from '../../../data/models/unavailable_slots_response';
-import { UserSearchModel } from '../../../data/models/user_model';
-import { Get } from '../../../core/container';
-import {
-  installControllerFakes,
-  openWith,
-  settle,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import { UserModel, UserSearchModel } from '../../../data/models/user_model';
+import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { LocationFilterService } from '../../../services/location_filter_service';
-import { LocationService } from '../../../services/location_service';
-import { AppLifecycleSource } from '../../../services/platform/app_lifecycle';
 import { LocationPermission, type DevicePosition } from '../../../services/platform/geolocation';
-import { LocationsBinding } from '../bindings/locations_binding';
-import { LocationsFiltersBinding } from '../bindings/locations_filters_binding';
-import { generateTimeSlotsWithNextDay, type LocationsController } from './locations_controller';
+import type { RouteValues } from '../../../routes/screen';
+import { generateTimeSlotsWithNextDay, LocationsController, type LocationsDeps } from './locations_controller';
+import { LocationsFiltersController } from './locations_filters_controller';
 
 // the controller's debug lines (every load logs the search it starts from)
 beforeEach(() => {
@@ -95,34 +89,55 @@ const entry = (locationId: number, courts: UnavailableSlotModel[][], granularity
   );
 const reply = (...entries: LocationUnavailabilityModel[]) => new UnavailableSlotsResponse(true, entries);
 
-let fakes: ControllerFakes;
-const settingsApi = { getUnavailableSlots: vi.fn() };
+let fakes: LocationsDeps & TestControllerDeps;
+const settingsApi = { getUnavailableSlots: vi.fn<AppSettingsApi['getUnavailableSlots']>() };
+const toggleFavoriteLocation = vi.fn<AppUsersApi['toggleFavoriteLocation']>();
 let filter: LocationFilterService;
-const saveSearch = vi.fn(async () => ({}));
+const saveSearch = vi.fn<AppUsersApi['saveSearch']>(async () => ({}));
 
 async function setUp(position: DevicePosition | null = null, permission = LocationPermission.denied) {
-  fakes = await installControllerFakes(['/location-booking', '/locations-filters']);
+  const base = await testControllerDeps(['/locations', '/location-booking', '/locations-filters']);
   const location = fakeLocation(position, permission);
-  Get.delete(LocationService);
-  Get.put(LocationService, location as unknown as LocationService);
-  Get.put(AppLifecycleSource, { addListener: () => () => undefined } as unknown as AppLifecycleSource);
-  Get.put(AppSettingsApi, settingsApi as unknown as AppSettingsApi);
-  fakes.usersApi.saveSearch = saveSearch;
-  fakes.usersApi.toggleFavoriteLocation = vi.fn();
+  filter = new LocationFilterService({ locationService: location, settings: base.settings, usersApi: { saveSearch } });
+  fakes = {
+    ...base,
+    lifecycle: { addListener: () => () => undefined },
+    settingsApi,
+    usersApi: { toggleFavoriteLocation },
+    location,
+    locationFilter: filter,
+  };
   fakes.settings.appSettings = directory();
   fakes.settings.sportType = new SportTypeModel(1, 'Padel', null, '#0A7', null);
-  filter = new LocationFilterService({
-    locationService: location as unknown as LocationService,
-    settings: fakes.settings,
-    usersApi: { saveSearch },
-  });
-  Get.delete(LocationFilterService);
-  Get.put(LocationFilterService, filter);
   return location;
 }
 
+function signedInUser(extra: Partial<UserModel> = {}): UserModel {
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' }, extra);
+  fakes.settings.auth = new AuthModel('token', user, false);
+  return user;
+}
+
+/** Lets pending promise steps run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** The list on the stack, its controller built as its binding builds it. */
 function open(): LocationsController {
-  return openWith('/locations', LocationsBinding);
+  act(() => void fakes.stack.to('/locations'));
+  const c = new LocationsController(fakes);
+  c.onInit();
+  return c;
+}
+
+function openFiltersPage(args: RouteValues<'/locations-filters'>): LocationsFiltersController {
+  act(() => void fakes.stack.to('/locations-filters', { arguments: args }));
+  const page = new LocationsFiltersController({ ...fakes, locationFilter: filter }, args);
+  page.onInit();
+  return page;
 }
 
 beforeEach(() => {
@@ -172,7 +187,7 @@ describe('default search', () => {
 
   it('applies the first saved search that is not around-me, and saves it again', async () => {
     await setUp();
-    signedInUser(fakes.settings, {
+    signedInUser({
       userSearches: [search('clubSearch', 'Saronic', 2), search('areaSearch', 'North', 1)],
     });
     const c = open();
@@ -188,7 +203,7 @@ describe('default search', () => {
 
   it('skips around-me searches without permission and then sets no search', async () => {
     await setUp();
-    signedInUser(fakes.settings, { userSearches: [search('aroundMe', null, null), search('aroundMe', null, null)] });
+    signedInUser({ userSearches: [search('aroundMe', null, null), search('aroundMe', null, null)] });
     open();
     await settle();
     expect(filter.searchFilterType).toBe(SearchFilterType.none);
@@ -199,7 +214,7 @@ describe('default search', () => {
     await setUp();
     filter.setLocationSearchFilter('Omega', 2);
     saveSearch.mockClear();
-    signedInUser(fakes.settings, { userSearches: [search('clubSearch', 'Olive', 1)] });
+    signedInUser({ userSearches: [search('clubSearch', 'Olive', 1)] });
     open();
     await settle();
     expect(filter.selectedLocationId).toBe(2);
@@ -346,22 +361,22 @@ describe('free-hour chips', () => {
 describe('favourites and venue tap', () => {
   it('sends one toggle while one is in flight and follows the reply', async () => {
     await setUp();
-    const user = signedInUser(fakes.settings);
+    const user = signedInUser();
     const c = open();
     let answer!: (value: Record<string, unknown>) => void;
-    fakes.usersApi.toggleFavoriteLocation!.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    toggleFavoriteLocation.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const venue = fakes.settings.appSettings!.locations[0]!;
     const first = c.onAddFavorite(venue);
     void c.onAddFavorite(venue);
     expect(c.isLoadingFavorite(venue)).toBe(true);
     answer({ success: true, is_favorite: true });
     await first;
-    expect(fakes.usersApi.toggleFavoriteLocation).toHaveBeenCalledTimes(1);
+    expect(toggleFavoriteLocation).toHaveBeenCalledTimes(1);
     expect(user.favoriteLocationIds).toEqual([1]);
     expect(fakes.settings.selectedFavorites).toEqual([1]);
     expect(c.isFavorite(venue)).toBe(true);
 
-    fakes.usersApi.toggleFavoriteLocation!.mockResolvedValueOnce({ success: false });
+    toggleFavoriteLocation.mockResolvedValueOnce({ success: false });
     await c.onAddFavorite(venue);
     expect(fakes.dialog.showError).toHaveBeenCalledWith('Failed to update favorite status');
     expect(c.isFavorite(venue)).toBe(true);
@@ -374,8 +389,8 @@ describe('favourites and venue tap', () => {
     c.setDate(day);
     const item = c.getAllLocationsForCurrentSport()[1]!;
     c.onLocationTap(item);
-    expect(testNav.current?.name).toBe('/location-booking');
-    expect(testNav.current?.arguments_).toEqual({
+    expect(fakes.stack.current?.name).toBe('/location-booking');
+    expect(fakes.stack.current?.arguments_).toEqual({
       location: item.location,
       provider: item.provider,
       selectedDate: day,
@@ -395,21 +410,21 @@ describe('the filters page', () => {
     c.refreshAvailabilityData();
     await settle();
     void c.openFilters();
-    expect(testNav.current?.arguments_).toEqual({ availability: c.availability });
+    expect(fakes.stack.current?.arguments_).toEqual({ availability: c.availability });
 
     let answer!: (r: UnavailableSlotsResponse) => void;
     settingsApi.getUnavailableSlots.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     c.setDate(new Date(Date.UTC(2025, 2, 7)));
-    const page = openWith('/locations-filters', LocationsFiltersBinding, { availability: c.availability });
+    const page = openFiltersPage({ availability: c.availability });
     expect(page.resultCount).toBe(2);
     // Alpha's one court is taken all evening.
     answer(reply(entry(1, [[slot('17:00', '23:00')]])));
     await settle();
     expect(page.resultCount).toBe(1);
 
-    c.unavailableSlots = null;
+    runInAction(() => (c.unavailableSlots = null));
     settingsApi.getUnavailableSlots.mockClear();
-    openWith('/locations-filters', LocationsFiltersBinding, { availability: c.availability });
+    openFiltersPage({ availability: c.availability });
     expect(settingsApi.getUnavailableSlots).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,9 +14,12 @@ import type {
   UnavailableSlotModel,
   UnavailableSlotsResponse,
 } from '../../../data/models/unavailable_slots_response';
-import { Nav } from '../../../routes/navigator';
-import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import {
+  AppAbstractLifecycleController,
+  type LifecycleControllerDeps,
+} from '../../../controllers/app_abstract_controller';
+import { nextBookingDates } from '../../../logic/bookable_days';
+import type { LocationService } from '../../../services/location_service';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
 import { LocationPermission } from '../../../services/platform/geolocation';
 import { dayText, today } from '../../../logic/calendar_day';
@@ -109,6 +112,49 @@ export function completelyUnavailableSlots(entry: LocationUnavailabilityModel): 
     .filter((time) => isTimeSlotCompletelyUnavailable(time, entry));
 }
 
+export interface LocationsDeps extends LifecycleControllerDeps {
+  readonly settingsApi: Pick<AppSettingsApi, 'getUnavailableSlots'>;
+  readonly usersApi: Pick<AppUsersApi, 'toggleFavoriteLocation'>;
+  readonly location: Pick<
+    LocationService,
+    | 'hasLocation'
+    | 'hasLocationPermission'
+    | 'currentPosition'
+    | 'locationPermissionStatus'
+    | 'serviceEnabled'
+    | 'isRetryingLocationPermission'
+    | 'calculateDistanceInKm'
+    | 'retryLocationPermission'
+  >;
+  /** The venue filter the list, its filters page and its search share. */
+  readonly locationFilter: LocationFilterService;
+}
+
+/** The search in force as the list shows it: taken from the shared filter after each change made to it. */
+export interface ShownFilter {
+  readonly searchFilter: string;
+  readonly searchFilterType: SearchFilterType;
+  readonly isAroundMe: boolean;
+  readonly isAddressSearch: boolean;
+  readonly selectedAreaIds: readonly number[];
+  readonly sortType: LocationSortType;
+  readonly hasActiveFilters: boolean;
+  readonly hasNonDefaultFilters: boolean;
+}
+
+function shownFilter(filter: LocationFilterService): ShownFilter {
+  return {
+    searchFilter: filter.searchFilter,
+    searchFilterType: filter.searchFilterType,
+    isAroundMe: filter.isAroundMe,
+    isAddressSearch: filter.isAddressSearch,
+    selectedAreaIds: filter.selectedAreaIds,
+    sortType: filter.sortType,
+    hasActiveFilters: filter.hasActiveFilters,
+    hasNonDefaultFilters: filter.hasNonDefaultFilters,
+  };
+}
+
 type ViewedState = {
   searchFilter: string;
   isAroundMeActive: boolean;
@@ -122,9 +168,9 @@ type ViewedState = {
  * force (kept by the long-lived filter service), sorting, distances, favourites and the day's free hours.
  *
  * Its own state is observable. The search in force lives in the filter service, a plain object: every
- * change this controller makes to it ends in `update()`, which the views that read the filter follow.
+ * change this controller makes to it ends in a new `filter` (what the views show of it), in an action.
  */
-export class LocationsController extends LegacyLifecycleController {
+export class LocationsController extends AppAbstractLifecycleController {
   selectedDate: Date | null = null;
   readonly startTime = 6;
   readonly gameDuration = 60;
@@ -139,26 +185,29 @@ export class LocationsController extends LegacyLifecycleController {
   availabilityError = false;
   previousFilterState: ViewedState | null = null;
   currentSportId: number | null = null;
-  readonly settingsApi: AppSettingsApi;
-  readonly favoritesApi: AppUsersApi;
+  readonly locationFilter: LocationFilterService;
+  /** The search in force, as shown; replaced after every change this controller makes to the filter. */
+  filter: ShownFilter;
+  readonly location: LocationsDeps['location'];
   readonly loadingFavoriteIds = observable.set<number>();
   readonly distanceCache = new Map<number, number>();
 
   private readonly sportListener = (): void => this.onSportChanged();
 
-  constructor(
-    services: AppServices,
-    readonly locationFilter: LocationFilterService,
-  ) {
-    super(services);
-    this.settingsApi = services.settingsApi;
-    this.favoritesApi = services.usersApi;
+  constructor(private readonly deps: LocationsDeps) {
+    super(deps);
+    this.locationFilter = deps.locationFilter;
+    this.location = deps.location;
+    this.filter = shownFilter(this.locationFilter);
     this.mapController = new MapCameraController();
-    makeObservable(this, {
+    makeObservable<LocationsController, 'showFilter' | 'setFavoriteLoading'>(this, {
       selectedDate: observable.ref,
       viewMode: observable,
       followMode: observable,
       availabilityError: observable,
+      filter: observable.ref,
+      showFilter: action,
+      setFavoriteLoading: action,
       onInit: action,
       setDate: action,
       toggleViewMode: action,
@@ -167,6 +216,16 @@ export class LocationsController extends LegacyLifecycleController {
       onSportChanged: action,
       refreshAvailabilityData: action,
     });
+  }
+
+  /** Takes what the views show of the filter, after a change made to it. */
+  private showFilter(): void {
+    this.filter = shownFilter(this.locationFilter);
+  }
+
+  private setFavoriteLoading(id: number, loading: boolean): void {
+    if (loading) this.loadingFavoriteIds.add(id);
+    else this.loadingFavoriteIds.delete(id);
   }
 
   get unavailableSlots(): UnavailableSlotsResponse | null {
@@ -193,12 +252,13 @@ export class LocationsController extends LegacyLifecycleController {
     this.isLoadingAvailability = true;
     // The day is chosen before the saved search is applied, and asked for after it: a saved search that is
     // set at once asks for its own venues, and the day's question below is then the same one (sent once).
-    this.selectedDate = this.getDates()[0] ?? today();
+    this.selectedDate = nextBookingDates()[0] ?? today();
     this.availabilityError = false;
     this.currentSportId = this.settings.sportType?.id ?? null;
     this.checkAndSetAroundMeFilter();
     this.initializeFavoritesFromUserModel();
     this.refreshAvailabilityData();
+    this.showFilter();
   }
 
   override onClose(): void {
@@ -211,7 +271,7 @@ export class LocationsController extends LegacyLifecycleController {
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
     this.checkAndSetAroundMeFilter();
-    this.update();
+    this.showFilter();
   }
 
   // Day and view
@@ -296,13 +356,13 @@ export class LocationsController extends LegacyLifecycleController {
     const option = this.locationFilter.availableSortOptions[index];
     if (!option) return;
     this.locationFilter.sortType = option.id;
-    this.update();
+    this.showFilter();
   }
 
   // Searches
 
   async openFilters(): Promise<void> {
-    const result = await Nav.to('/locations-filters', { arguments: { availability: this.availability } });
+    const result = await this.navigator.to('/locations-filters', { arguments: { availability: this.availability } });
     if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
     const map = result as Record<string, unknown>;
     const num = (key: string, fallback: number): number =>
@@ -315,13 +375,13 @@ export class LocationsController extends LegacyLifecycleController {
     );
     filter.setTimeRange(num('startTimeValue', 6), num('endTimeValue', 30));
     filter.isSingleOnly = typeof map.isSingleGame === 'boolean' ? map.isSingleGame : false;
-    this.update();
+    this.showFilter();
     this.refreshAvailabilityData();
   }
 
   /** Opens "/location-search" and applies the entry it hands back. */
   async openLocationSearch(): Promise<void> {
-    await this.applyLocationSearchResult(await Nav.to('/location-search'));
+    await this.applyLocationSearchResult(await this.navigator.to('/location-search'));
   }
 
   /** Applies what "/location-search" handed back. */
@@ -354,19 +414,19 @@ export class LocationsController extends LegacyLifecycleController {
 
   async setAroundMeFilter(): Promise<void> {
     await this.locationFilter.setAroundMeFilter();
-    this.update();
+    this.showFilter();
     this.refreshAvailabilityData();
   }
 
   setAreaSearchFilter(name: string, areaId: number): void {
     this.locationFilter.setAreaSearchFilter(name, areaId);
-    this.update();
+    this.showFilter();
     this.refreshAvailabilityData();
   }
 
   setClubSearchFilter(name: string, providerId: number): void {
     this.locationFilter.setClubSearchFilter(name, providerId);
-    this.update();
+    this.showFilter();
     this.refreshAvailabilityData();
   }
 
@@ -374,7 +434,7 @@ export class LocationsController extends LegacyLifecycleController {
     // A venue picked by name must show even when an earlier area search picked another area.
     this.locationFilter.clearAreaFilters();
     this.locationFilter.setLocationSearchFilter(name, locationId);
-    this.update();
+    this.showFilter();
     this.refreshAvailabilityData();
   }
 
@@ -382,7 +442,7 @@ export class LocationsController extends LegacyLifecycleController {
     // The address's surroundings, not an earlier search's areas.
     this.locationFilter.clearAreaFilters();
     this.locationFilter.setAddressSearchFilter(name, latitude, longitude);
-    this.update();
+    this.showFilter();
     this.refreshAvailabilityData();
   }
 
@@ -392,6 +452,7 @@ export class LocationsController extends LegacyLifecycleController {
     if (filter.isAroundMe && !this.location.hasLocationPermission) {
       debugLog('DEBUG: Clearing Around Me filter - no location permission');
       filter.resetAllFilters();
+      this.showFilter();
       void this.setDefaultSearch();
       return;
     }
@@ -428,7 +489,7 @@ export class LocationsController extends LegacyLifecycleController {
       }
       if (this.location.hasLocationPermission) {
         await this.locationFilter.setAroundMeFilter();
-        this.update();
+        this.showFilter();
       }
     } catch (error) {
       debugLog(`Error setting default search: ${String(error)}`);
@@ -460,7 +521,7 @@ export class LocationsController extends LegacyLifecycleController {
           return;
       }
       this.refreshAvailabilityData();
-      this.update();
+      this.showFilter();
     } catch (error) {
       debugLog(`Error applying user search: ${String(error)}`);
     }
@@ -478,7 +539,7 @@ export class LocationsController extends LegacyLifecycleController {
       selectedAreaIds: [...filter.selectedAreaIds],
     };
     filter.setFavoritesFilter(this.settings.auth?.userModel.favoriteLocationIds ?? []);
-    this.update();
+    this.showFilter();
     this.refreshAvailabilityData();
   }
 
@@ -497,7 +558,7 @@ export class LocationsController extends LegacyLifecycleController {
     else if (firstArea !== undefined) this.setAreaSearchFilter(snapshot.searchFilter, firstArea);
     else {
       this.locationFilter.resetAllFilters();
-      this.update();
+      this.showFilter();
     }
     this.previousFilterState = null;
   }
@@ -506,7 +567,7 @@ export class LocationsController extends LegacyLifecycleController {
     this.locationFilter.clearSearchFilter();
     this.locationFilter.clearAreaFilters();
     this.settings.selectedAreas = [];
-    this.update();
+    this.showFilter();
     this.refreshAvailabilityData();
   }
 
@@ -536,9 +597,9 @@ export class LocationsController extends LegacyLifecycleController {
   async onAddFavorite(location: LocationModel): Promise<void> {
     const id = location.id;
     if (this.loadingFavoriteIds.has(id)) return;
-    this.loadingFavoriteIds.add(id);
+    this.setFavoriteLoading(id, true);
     try {
-      const reply = await this.favoritesApi.toggleFavoriteLocation(id);
+      const reply = await this.deps.usersApi.toggleFavoriteLocation(id);
       if (reply.success === true) {
         const favorite = reply.is_favorite === true;
         const user = this.settings.auth?.userModel;
@@ -557,9 +618,8 @@ export class LocationsController extends LegacyLifecycleController {
       debugLog(`Error toggling favorite: ${error instanceof Error ? error.message : String(error)}`);
       this.dialog.showError(tr('Failed to update favorite status'));
     } finally {
-      this.loadingFavoriteIds.delete(id);
-      // The heart reads the session's user model, a plain object.
-      this.update();
+      // the heart reads the session's user model, a plain object: the end of the load redraws it
+      this.setFavoriteLoading(id, false);
     }
   }
 
@@ -588,7 +648,7 @@ export class LocationsController extends LegacyLifecycleController {
   }
 
   onLocationTap(item: LocationWithDistance): void {
-    void Nav.to('/location-booking', {
+    void this.navigator.to('/location-booking', {
       arguments: {
         location: item.location,
         provider: item.provider,
@@ -638,7 +698,7 @@ export class LocationsController extends LegacyLifecycleController {
     const run = ++this.availabilityRun;
     const done = (async () => {
       try {
-        const reply = await this.settingsApi.getUnavailableSlots(day, ids);
+        const reply = await this.deps.settingsApi.getUnavailableSlots(day, ids);
         runInAction(() => {
           if (run !== this.availabilityRun || this.selectedDayText() !== day) return;
           this.unavailableSlots = reply;

@@ -1,10 +1,8 @@
 import { format } from 'date-fns';
 import type { LocationFilterService } from '../../../services/location_filter_service';
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import { VenueAvailability } from '../../../services/venue_availability';
 import { tr, LocalizationService } from '../../../../i18n/localization_service';
 
@@ -22,12 +20,17 @@ export function hourValueText(value: number): string {
   return `${clock}${value >= 24 ? ' +1' : ''}`;
 }
 
+export interface LocationsFiltersDeps extends ControllerDeps {
+  /** The venue filter the list, its filters page and its search share. */
+  readonly locationFilter: LocationFilterService;
+}
+
 /**
  * "/locations-filters": distance, durations, time range and game type, with a live count of the venues the
  * list would show. It hands its values back; the venue list writes them into the filter state. The venue
  * list hands it the day's availability to count with.
  */
-export class LocationsFiltersController extends LegacyController {
+export class LocationsFiltersController extends AppAbstractController {
   maxDistance = 50;
   readonly availableDurations: readonly number[] = [60, 90, 120, 150];
   selectedDurations: number[] = [60];
@@ -37,14 +40,12 @@ export class LocationsFiltersController extends LegacyController {
   resultCount = 0;
   /** The list's availability; opened without one, the count goes without the day's free hours. */
   readonly availability: VenueAvailability;
+  readonly locationFilter: LocationFilterService;
   private stopRecounting: IReactionDisposer | null = null;
 
-  constructor(
-    services: AppServices,
-    args: RouteValues<'/locations-filters'>,
-    readonly locationFilter: LocationFilterService,
-  ) {
-    super(services);
+  constructor(deps: LocationsFiltersDeps, args: RouteValues<'/locations-filters'>) {
+    super(deps);
+    this.locationFilter = deps.locationFilter;
     this.availability = args.availability ?? new VenueAvailability();
     makeObservable(this, {
       maxDistance: observable,
@@ -213,6 +214,6 @@ export class LocationsFiltersController extends LegacyController {
   }
 
   showResults(): void {
-    Nav.back(this.resultMap());
+    this.navigator.back(this.resultMap());
   }
 }

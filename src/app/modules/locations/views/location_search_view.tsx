@@ -15,7 +15,7 @@ import { AppColors } from '../../../../app_colors';
 import { SearchResultType } from '../../../../app_enums';
 import { tr, trText } from '../../../../i18n/localization_service';
 import type { SearchResultModel } from '../../../data/models/search_result_model';
-import { Nav } from '../../../routes/navigator';
+import { useNavigator } from '../../../routes/navigator_context';
 import { AppBackButton } from '../../../widgets/app_bars/inside_app_bar';
 import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
@@ -113,12 +113,13 @@ export const LocationSearchView = observer(function LocationSearchView({
 }: {
   controller: LocationSearchController;
 }) {
+  const navigator = useNavigator();
   return (
     <AppKeyboardHider
       child={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: sp(8), padding: `${sp(8)} ${sp(8)} 0` }}>
-            <AppBackButton onTap={() => Nav.back()} />
+            <AppBackButton onTap={() => navigator.back()} />
             <h1
               className="tv-ellipsis"
               style={{ flex: 1, margin: 0, fontSize: fs(20), fontWeight: 700, color: AppColors.dark }}

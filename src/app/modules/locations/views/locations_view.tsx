@@ -20,6 +20,7 @@ import { tr } from '../../../../i18n/localization_service';
 import type { LocationFilterService } from '../../../services/location_filter_service';
 import { AppDayPicker } from '../../../widgets/app_day_picker';
 import { today } from '../../../logic/calendar_day';
+import { nextBookingDates } from '../../../logic/bookable_days';
 import { AppHeaderContainer } from '../../../widgets/app_header_container';
 import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
@@ -80,12 +81,10 @@ const ViewToggleButton = observer(function ViewToggleButton({ controller }: { co
 });
 
 const Header = observer(function Header({ controller }: { controller: LocationsController }) {
-  // The filter state is a plain object: the controller bumps `revision` after each change it makes to it.
-  void controller.revision;
-  const filter = controller.locationFilter;
+  const shown = controller.filter;
   const isList = controller.viewMode === LocationViewMode.list;
-  const isFavorites = filter.searchFilterType === SearchFilterType.favorites;
-  const sortOptions = filter.availableSortOptions;
+  const isFavorites = shown.searchFilterType === SearchFilterType.favorites;
+  const sortOptions = controller.locationFilter.availableSortOptions;
   return (
     <AppHeaderContainer
       topInset={0}
@@ -94,13 +93,13 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
           <SportSwitcher />
           <div style={{ height: sp(10) }} />
           <AppDayPicker
-            dates={controller.getDates()}
+            dates={nextBookingDates()}
             selectedDate={controller.selectedDate ?? today()}
             onSelected={(day) => controller.setDate(day)}
           />
           {isList && (
             <LocationSearchField
-              text={controller.searchFilter}
+              text={shown.searchFilter}
               hintText="Where do you want to play?"
               onTap={() => void controller.openLocationSearch()}
               showFavorites
@@ -120,7 +119,7 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
               >
                 <IonIcon icon={optionsOutline} aria-hidden="true" />
                 <span>{tr('Filters')}</span>
-                {filter.hasNonDefaultFilters && <span className="tv-locations-dot" data-testid="filters-dot" />}
+                {shown.hasNonDefaultFilters && <span className="tv-locations-dot" data-testid="filters-dot" />}
               </button>
               <TabFilter
                 title={tr('Sort')}
@@ -137,14 +136,14 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
               />
             </div>
           )}
-          {filter.hasActiveFilters && (
+          {shown.hasActiveFilters && (
             <div
               className="tv-locations-summary"
               data-testid="filter-summary"
               style={{ padding: `${sp(6)} ${sp(14)} 0` }}
             >
               <IonIcon icon={funnelOutline} aria-hidden="true" style={{ flex: 'none' }} />
-              <span className="tv-ellipsis">{buildFilterSummaryText(filter)}</span>
+              <span className="tv-ellipsis">{buildFilterSummaryText(controller.locationFilter)}</span>
             </div>
           )}
         </div>
@@ -214,16 +213,14 @@ function FavoritesBlankSlate({ controller }: { controller: LocationsController }
 }
 
 const LocationsList = observer(function LocationsList({ controller }: { controller: LocationsController }) {
-  // Follows the plain filter state through `revision`, as the header does.
-  void controller.revision;
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   useEffect(() => {
     const offset = controller.scrollPosition.offset;
     if (offset > 0) void contentRef.current?.scrollToPoint(0, offset, 0);
   }, [controller]);
-  const filter = controller.locationFilter;
+  const shown = controller.filter;
   const noSearch =
-    filter.selectedAreaIds.length === 0 && filter.searchFilter === '' && !filter.isAroundMe && !filter.isAddressSearch;
+    shown.selectedAreaIds.length === 0 && shown.searchFilter === '' && !shown.isAroundMe && !shown.isAddressSearch;
   let body;
   if (noSearch) {
     body = <BlankSlate controller={controller} />;
@@ -231,7 +228,7 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
     const items = controller.getFilteredLocationsWithDistance();
     if (items.length === 0) {
       body =
-        filter.searchFilterType === SearchFilterType.favorites ? (
+        shown.searchFilterType === SearchFilterType.favorites ? (
           <FavoritesBlankSlate controller={controller} />
         ) : (
           <div className="tv-locations-empty">{tr('No Locations Available for this sport')}</div>
