@@ -14,13 +14,17 @@ import './filtered_courts_view.css';
 
 /** The sheet that holds the court filter; an apply closes it. */
 function showFilterOptions(controller: FilteredCourtsController): void {
-  const map = { ...controller.filters } as unknown as CourtsFilterMap;
   const defaults = {} as CourtsFilterMap;
   resetCourtsFilters(defaults);
-  map.matchType ??= defaults.matchType;
-  map.locationType ??= defaults.locationType;
-  map.minDuration ??= defaults.minDuration;
-  map.startTime ??= defaults.startTime;
+  // the other keys of the map are kept as they came
+  const given = controller.filters;
+  const map: CourtsFilterMap = {
+    ...given,
+    matchType: (given.matchType ?? defaults.matchType) as string,
+    locationType: (given.locationType ?? defaults.locationType) as string,
+    minDuration: (given.minDuration ?? defaults.minDuration) as number,
+    startTime: (given.startTime ?? defaults.startTime) as CourtsFilterMap['startTime'],
+  };
   void BottomSheets.open(
     <div className="tv-filtered-sheet">
       <div style={{ fontWeight: 700, fontSize: fs(16) }}>{tr('Filters')}</div>
