@@ -74,7 +74,7 @@ const expectedKeys: Record<string, string> = {
   '/tournament-requests': 'm:tournament',
   '/tournament-player-info': 'm:tournament',
   '/tournament-match-pusher': 'm:match,tournamentHolder,matches',
-  '/choose-addons': 'm:bookings,settings,provider',
+  '/choose-addons': 'm:bookings,settings,provider,metaData',
   '/filtered-courts': 'm:filters,providers,selectedDate,gameDuration,fromTime',
   '/academy': '',
   '/assessment-details': 'm:assessment,id',
