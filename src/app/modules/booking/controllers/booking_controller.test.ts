@@ -42,7 +42,11 @@ function court(space: string, list: Cell[], granularity = 30) {
 }
 
 function reply(date: Date, schedules: Record<string, unknown>[]): ScheduleCollection {
-  const c = ScheduleCollection.fromJson({ schedule: schedules });
+  // the day's settings: a service fee of 2 an hour, which the checkout shows
+  const c = ScheduleCollection.fromJson({
+    schedule: schedules,
+    meta_data: { scrollable_calendar_on_app: false, service_fee_enabled: 2 },
+  });
   c.requestedDate = requestedDateText(date);
   return c;
 }
@@ -234,6 +238,7 @@ describe('BookingController selection and refresh', () => {
     const args = fakes.stack.current!.arguments_ as Record<string, unknown>;
     expect((args.bookings as unknown[]).length).toBe(2);
     expect(args.settings).toBe(c.daySchedule!.schedules);
+    expect(args.metaData).toMatchObject({ serviceFeeEnabled: 2 });
     c.onClose();
   });
 });
