@@ -25,7 +25,7 @@ function open(home: TeamModel | null = null, away: TeamModel | null = null): Edi
 
 beforeEach(async () => {
   deps = await testControllerDeps(['/edit-match']);
-  matchApi = { updateTeams: vi.fn(async () => true) };
+  matchApi = { updateTeams: vi.fn(async () => new MatchModel(null, null, 7, { id: 41 })) };
 });
 
 describe('EditMatchController', () => {
