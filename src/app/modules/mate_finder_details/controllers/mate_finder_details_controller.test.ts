@@ -244,6 +244,23 @@ describe('the organiser actions', () => {
   });
 });
 
+describe('joining', () => {
+  it('a join shows the own request, and leaving takes it off the list', async () => {
+    signedInUser({ id: elena.id, phoneVerified: true, sportLevels: elena.sportLevels });
+    const own = request(3, elena);
+    api.join.mockResolvedValueOnce(own);
+    api.getAllRequests.mockResolvedValue(envelope([request(1, dimitris, 1), own]));
+    const c = open();
+    await c.join();
+    expect(c.ownRequest).toBe(own);
+    await settle();
+    api.getAllRequests.mockReturnValue(new Promise(() => undefined));
+    await c.leave();
+    expect(c.ownRequest).toBeNull();
+    expect(c.requestsEnvelope?.data.map((r) => r.id)).toEqual([1]);
+  });
+});
+
 describe('who may call the organiser', () => {
   it.each([
     { who: 'the organiser', id: organiser.id, requests: [], allowed: true },
