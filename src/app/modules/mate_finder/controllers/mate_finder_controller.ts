@@ -184,7 +184,7 @@ export class MateFinderController extends AppAbstractController {
   }
 
   setSportType(sport: SportTypeModel): void {
-    this.settings.setSportType(sport).catch((error: unknown) => captureException(error));
+    this.settings.setSportType(sport).catch(captureException);
   }
 
   async goToUsersList(): Promise<void> {
