@@ -7,8 +7,12 @@ import { AreaModel } from '../../../data/models/area_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
+import { AuthModel } from '../../../data/models/auth_model';
 import { UserModel } from '../../../data/models/user_model';
-import { installControllerFakes, signedInUser, type ControllerFakes } from '../../../testing/controller_test_fakes';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { MapLauncherService } from '../../../services/map_launcher_service';
+import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { AcademyDetailsController } from '../../academy_details/controllers/academy_details_controller';
 import { AcademyController } from './academy_controller';
 
@@ -22,8 +26,13 @@ vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   captureException: vi.fn(),
 }));
 
-let fakes: ControllerFakes;
-let api: Record<string, ReturnType<typeof vi.fn>>;
+let deps: TestControllerDeps;
+let api: {
+  [K in 'getAll' | 'getAssessmentAcademies' | 'getAcademy' | 'joinAcademy' | 'cancelAcademy']: ReturnType<
+    typeof vi.fn<AppAcademyApi[K]>
+  >;
+};
+let loading: { [K in 'show' | 'dismiss']: ReturnType<typeof vi.fn<LoadingIndicator[K]>> };
 
 function venue(id: number, providerId: number, areaId: number): LocationModel {
   return Object.assign(new LocationModel(), { id, providerId, areaId, name: `Venue ${id}` });
@@ -42,23 +51,24 @@ function page<T>(items: T[], hasNext = false, currentPage = 1): EnvelopeModel<T>
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
-  fakes = await installControllerFakes();
+  deps = await testControllerDeps();
   const settings = new AppSettingsModel();
   settings.locations = [venue(21, 11, 1), venue(22, 12, 1), venue(23, 11, 2)];
-  fakes.settings.appSettings = settings;
+  deps.settings.appSettings = settings;
   api = {
     getAll: vi.fn(async () => page([academy(1)])),
-    getAssessmentAcademies: vi.fn(async () => page([])),
+    getAssessmentAcademies: vi.fn(async () => page<never>([])),
     getAcademy: vi.fn(),
     joinAcademy: vi.fn(async () => true),
     cancelAcademy: vi.fn(async () => true),
   };
+  loading = { show: vi.fn(), dismiss: vi.fn() };
 });
 
 afterEach(() => vi.useRealTimers());
 
 function list(): AcademyController {
-  return new AcademyController(fakes.services, { academyApi: api as unknown as AppAcademyApi });
+  return new AcademyController({ ...deps, academyApi: api });
 }
 
 describe('the academies list', () => {
@@ -92,8 +102,8 @@ describe('the academies list', () => {
   });
 
   it('each tab waits a second, then pages on; an empty or failed tab does not touch the other', async () => {
-    api.getAll!.mockResolvedValueOnce(page([academy(1)], true, 1)).mockResolvedValueOnce(page([academy(2)], false, 2));
-    api.getAssessmentAcademies!.mockRejectedValueOnce(new Error('down'));
+    api.getAll.mockResolvedValueOnce(page([academy(1)], true, 1)).mockResolvedValueOnce(page([academy(2)], false, 2));
+    api.getAssessmentAcademies.mockRejectedValueOnce(new Error('down'));
     const c = list();
     c.onInit();
     await vi.advanceTimersByTimeAsync(999);
@@ -109,37 +119,40 @@ describe('the academies list', () => {
 
 describe('an academy', () => {
   function details(): AcademyDetailsController {
-    return new AcademyDetailsController(fakes.services, { id: 603 }, { academyApi: api as unknown as AppAcademyApi });
+    const urlLauncher = { launch: vi.fn<UrlLauncher['launch']>() };
+    const mapLauncher = { naviagte: vi.fn<MapLauncherService['naviagte']>() };
+    return new AcademyDetailsController({ ...deps, academyApi: api, loading, urlLauncher, mapLauncher }, { id: 603 });
   }
 
   it('joining signed out opens the sign-in sheet and sends nothing', async () => {
-    api.getAcademy!.mockResolvedValueOnce(academy(603));
+    api.getAcademy.mockResolvedValueOnce(academy(603));
     const c = details();
     await c.loadAcademy();
     await c.joinAcademy();
-    expect(fakes.sheets.loginFirst).toHaveBeenCalled();
+    expect(deps.sheets.loginFirst).toHaveBeenCalled();
     expect(api.joinAcademy).not.toHaveBeenCalled();
   });
 
   it('a join flips the button and leaves the places as they were; a refused cancel keeps it', async () => {
-    signedInUser(fakes.settings, { phoneVerified: true });
+    const user = Object.assign(new UserModel(), { id: 5, phoneVerified: true });
+    deps.settings.auth = new AuthModel('token', user, false);
     const shown = academy(603, { capacity: 4, users: [new UserModel()] });
-    api.getAcademy!.mockResolvedValueOnce(shown);
+    api.getAcademy.mockResolvedValueOnce(shown);
     const c = details();
     await c.loadAcademy();
     await c.joinAcademy();
-    expect(fakes.loading.show).toHaveBeenCalledWith('Joining...');
-    expect(fakes.dialog.showInfo).toHaveBeenCalledWith('Academy joined successfully');
-    expect([shown.isParticipant, c.remaining]).toEqual([true, 3]);
-    api.cancelAcademy!.mockRejectedValueOnce(new Error('You do not take part in this academy.'));
+    expect(loading.show).toHaveBeenCalledWith('Joining...');
+    expect(deps.dialog.showInfo).toHaveBeenCalledWith('Academy joined successfully');
+    expect([c.isParticipant, c.remaining]).toEqual([true, 3]);
+    api.cancelAcademy.mockRejectedValueOnce(new Error('You do not take part in this academy.'));
     await c.cancelAcademy();
-    expect(shown.isParticipant).toBe(true);
-    expect(fakes.dialog.showError).toHaveBeenCalledTimes(1);
-    expect(fakes.loading.dismiss).toHaveBeenCalledTimes(2);
+    expect(c.isParticipant).toBe(true);
+    expect(deps.dialog.showError).toHaveBeenCalledTimes(1);
+    expect(loading.dismiss).toHaveBeenCalledTimes(2);
   });
 
   it('a failed load is the error view; retry loads it', async () => {
-    api.getAcademy!.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(academy(603));
+    api.getAcademy.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(academy(603));
     const c = details();
     await c.loadAcademy();
     expect(c.state).toBe(GeneralLoadingState.error);

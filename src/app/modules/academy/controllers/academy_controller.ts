@@ -6,9 +6,7 @@ import type { AreaModel } from '../../../data/models/area_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
 
@@ -26,9 +24,12 @@ export interface LocationSearchResult {
   location?: LocationModel;
 }
 
+export interface AcademyDeps extends ControllerDeps {
+  readonly academyApi: Pick<AppAcademyApi, 'getAll' | 'getAssessmentAcademies'>;
+}
+
 /** Assessments and academies at the venues, both narrowed by one venue search; each list pages on. */
-export class AcademyController extends LegacyController {
-  readonly academyApi: AppAcademyApi;
+export class AcademyController extends AppAbstractController {
   locationIds: number[] = [];
   address = '';
   assessments: Paged<AssessmentAcademyModel> = null;
@@ -38,9 +39,8 @@ export class AcademyController extends LegacyController {
   private assessmentLoads = 0;
   private academyLoads = 0;
 
-  constructor(services: AppServices, apis: { academyApi: AppAcademyApi }) {
-    super(services);
-    this.academyApi = apis.academyApi;
+  constructor(private readonly deps: AcademyDeps) {
+    super(deps);
     makeObservable(this, {
       locationIds: observable.ref,
       address: observable,
@@ -59,7 +59,6 @@ export class AcademyController extends LegacyController {
 
   apply(change: () => void): void {
     change();
-    this.update();
   }
 
   /** Page 1 waits a second and replaces the list (a newer search's reply wins); later pages append. */
@@ -70,7 +69,7 @@ export class AcademyController extends LegacyController {
       await wait(listDelayMs);
     }
     try {
-      const reply = await this.academyApi.getAssessmentAcademies(this.locationIds, page);
+      const reply = await this.deps.academyApi.getAssessmentAcademies(this.locationIds, page);
       if (load !== this.assessmentLoads) return true;
       this.apply(() => {
         this.assessments = page === 1 || !this.assessments ? reply : withPage(this.assessments, reply);
@@ -93,7 +92,7 @@ export class AcademyController extends LegacyController {
       await wait(listDelayMs);
     }
     try {
-      const reply = await this.academyApi.getAll(this.locationIds, page);
+      const reply = await this.deps.academyApi.getAll(this.locationIds, page);
       if (load !== this.academyLoads) return true;
       debugLog('regularAcademies: ', reply.data.length);
       this.apply(() => {
@@ -111,7 +110,7 @@ export class AcademyController extends LegacyController {
   }
 
   async openLocationSearch(): Promise<void> {
-    const result = await Nav.to<'/location-search', LocationSearchResult>('/location-search', {
+    const result = await this.navigator.to<'/location-search', LocationSearchResult>('/location-search', {
       arguments: { showAllLocations: true },
     });
     if (result === null || typeof result !== 'object') return;
@@ -162,15 +161,11 @@ export class AcademyController extends LegacyController {
   }
 
   onAssessmentTap(assessment: AssessmentAcademyModel): void {
-    void Nav.to('/assessment-details', { arguments: { id: assessment.id } });
+    void this.navigator.to('/assessment-details', { arguments: { id: assessment.id } });
   }
 
   onAcademyTap(academy: AcademyModel): void {
-    void Nav.to('/academy-details', { arguments: { id: academy.id } });
-  }
-
-  changeTab(): void {
-    this.update();
+    void this.navigator.to('/academy-details', { arguments: { id: academy.id } });
   }
 }
 

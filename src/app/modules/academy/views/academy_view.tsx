@@ -49,7 +49,6 @@ function TabList<T>({
 
 /** Assessments and academies, narrowed by one venue search. */
 export const AcademyView = observer(function AcademyView({ controller }: { controller: AcademyController }) {
-  void controller.revision;
   return (
     <>
       <InsideAppBar title={tr('Academies')} backgroundColor="#fff" />
@@ -64,10 +63,7 @@ export const AcademyView = observer(function AcademyView({ controller }: { contr
           />
         </div>
         <AppTabController>
-          <AppTabsPlain
-            tabs={[tr('Assessment Sessions'), tr('Available Academies')]}
-            onTap={() => controller.changeTab()}
-          />
+          <AppTabsPlain tabs={[tr('Assessment Sessions'), tr('Available Academies')]} />
           <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
             <AppTabBody>
               {[

@@ -1,28 +1,44 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { AppAcademyApi } from '../../../data/api/app_academy_api';
 import type { AcademyModel } from '../../../data/models/academy_model';
 import { AppUtilities } from '../../../logic/app_utilities';
 import { remainingPlaces } from '../../../logic/community_rules';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
+import type { MapLauncherService } from '../../../services/map_launcher_service';
 import { captureException } from '../../../core/crash_reporter';
-import { contactSchemes } from '../../../services/platform/url_launcher';
+import { contactSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+
+export interface AcademyDetailsDeps extends ControllerDeps {
+  readonly academyApi: Pick<AppAcademyApi, 'getAcademy' | 'joinAcademy' | 'cancelAcademy'>;
+  readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  readonly mapLauncher: Pick<MapLauncherService, 'naviagte'>;
+}
 
 /** One academy: its information and schedule; the user joins or leaves it. */
-export class AcademyDetailsController extends LegacyController {
-  readonly academyApi: AppAcademyApi;
+export class AcademyDetailsController extends AppAbstractController {
   academy: AcademyModel | null;
+  /** The user takes part: read from the loaded academy, then changed by joining and leaving. */
+  isParticipant: boolean;
   readonly id: number | null;
+  private readonly inFlight = new InFlight();
 
-  constructor(services: AppServices, args: RouteValues<'/academy-details'>, apis: { academyApi: AppAcademyApi }) {
-    super(services);
-    this.academyApi = apis.academyApi;
+  constructor(
+    private readonly deps: AcademyDetailsDeps,
+    args: RouteValues<'/academy-details'>,
+  ) {
+    super(deps);
     this.academy = args.academy ?? null;
+    this.isParticipant = this.academy?.isParticipant ?? false;
     this.id = args.id ?? null;
-    makeObservable(this, { academy: observable.ref, setParticipant: action });
+    makeObservable(this, { academy: observable.ref, isParticipant: observable, setParticipant: action });
   }
 
   override onInit(): void {
@@ -42,8 +58,11 @@ export class AcademyDetailsController extends LegacyController {
       return;
     }
     try {
-      const academy = await this.academyApi.getAcademy(id);
-      this.academy = academy;
+      const academy = await this.deps.academyApi.getAcademy(id);
+      runInAction(() => {
+        this.academy = academy;
+        this.isParticipant = academy.isParticipant;
+      });
       this.setState(GeneralLoadingState.done);
     } catch {
       this.setState(GeneralLoadingState.error);
@@ -51,8 +70,7 @@ export class AcademyDetailsController extends LegacyController {
   }
 
   setParticipant(value: boolean): void {
-    if (this.academy) this.academy.isParticipant = value;
-    this.update();
+    if (this.academy) this.isParticipant = value;
   }
 
   async joinAcademy(): Promise<void> {
@@ -64,37 +82,37 @@ export class AcademyDetailsController extends LegacyController {
     if (!academy) return;
     await this.checkLoggenInAndValidated();
     if (!this.isSignedAndPhoneVerified()) return;
-    this.loading.show(tr('Joining...'));
+    this.deps.loading.show(tr('Joining...'));
     try {
-      await this.academyApi.joinAcademy(academy.id);
-      this.dialog.showInfo(tr('Academy joined successfully'));
+      await this.deps.academyApi.joinAcademy(academy.id);
+      this.deps.dialog.showInfo(tr('Academy joined successfully'));
       this.setParticipant(true);
     } catch (error) {
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
   async cancelAcademy(): Promise<void> {
     const academy = this.academy;
     if (!academy) return;
-    this.loading.show(tr('Cancelling...'));
+    this.deps.loading.show(tr('Cancelling...'));
     try {
-      await this.academyApi.cancelAcademy(academy.id);
-      this.dialog.showInfo(tr('You have left the academy'));
+      await this.deps.academyApi.cancelAcademy(academy.id);
+      this.deps.dialog.showInfo(tr('You have left the academy'));
       this.setParticipant(false);
     } catch (error) {
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
   async callCoach(): Promise<void> {
     const phone = this.academy?.coach.phone ?? '';
     try {
-      await this.services.urlLauncher.launch(`tel:${phone}`, { allow: contactSchemes });
+      await this.deps.urlLauncher.launch(`tel:${phone}`, { allow: contactSchemes });
     } catch (error) {
       captureException(error);
     }
@@ -103,7 +121,7 @@ export class AcademyDetailsController extends LegacyController {
   async openMap(): Promise<void> {
     const academy = this.academy;
     if (!academy) return;
-    await this.services.mapLauncher.naviagte(
+    await this.deps.mapLauncher.naviagte(
       academy.title,
       AppUtilities.ensureDouble(academy.location.latitude),
       AppUtilities.ensureDouble(academy.location.longitude),

@@ -148,7 +148,6 @@ export const AcademyDetailsView = observer(function AcademyDetailsView({
 }: {
   controller: AcademyDetailsController;
 }) {
-  void controller.revision;
   const academy = controller.academy;
   return (
     <>
@@ -188,7 +187,7 @@ export const AcademyDetailsView = observer(function AcademyDetailsView({
                   <AcademyHeader academy={academy} />
                 </div>
                 <AppTabController>
-                  <AppTabsPlain tabs={[tr('Academy Info'), tr('Schedule')]} onTap={() => controller.update()} />
+                  <AppTabsPlain tabs={[tr('Academy Info'), tr('Schedule')]} />
                   <div style={{ flex: 1, paddingBottom: sp(100) }}>
                     <AppTabBody>
                       {[
@@ -204,7 +203,7 @@ export const AcademyDetailsView = observer(function AcademyDetailsView({
         />
         {academy && (
           <div slot="fixed" style={{ bottom: 0, insetInline: 0, padding: sp(16), background: '#fff' }}>
-            {academy.isParticipant ? (
+            {controller.isParticipant ? (
               <AppButtonField
                 text={tr('Cancel Academy')}
                 color={red}

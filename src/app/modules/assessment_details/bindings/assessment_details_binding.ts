@@ -4,5 +4,18 @@ import { AssessmentDetailsController } from '../controllers/assessment_details_c
 
 export const AssessmentDetailsBinding: Binding<'/assessment-details', AssessmentDetailsController> = ({
   services,
+  navigator,
   args,
-}) => new AssessmentDetailsController(services, args.values, new AppAcademyApi(services.network));
+}) =>
+  new AssessmentDetailsController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      loading: services.loading,
+      academyApi: new AppAcademyApi(services.network),
+      mapLauncher: services.mapLauncher,
+      navigator,
+    },
+    args.values,
+  );

@@ -1,35 +1,30 @@
-import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppAcademyApi } from '../../../data/api/app_academy_api';
 import { AssessmentAcademyModel } from '../../../data/models/academy_model';
 import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { LocationModel } from '../../../data/models/location_model';
+import { AuthModel } from '../../../data/models/auth_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
-import { Get } from '../../../core/container';
-import { MapLauncherService } from '../../../services/map_launcher_service';
-import {
-  installControllerFakes,
-  openWith,
-  settle,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import { UserModel } from '../../../data/models/user_model';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { MapLauncherService } from '../../../services/map_launcher_service';
+import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { AssessmentDetailsController } from './assessment_details_controller';
 
 vi.mock('../../../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
-let fakes: ControllerFakes;
+let deps: TestControllerDeps;
 function makeApi() {
   return {
-    getAssessment: vi.fn(async () => assessment()),
-    joinAssessment: vi.fn(async () => true),
-    leaveAssessment: vi.fn(async () => true),
+    getAssessment: vi.fn<AppAcademyApi['getAssessment']>(async () => assessment()),
+    joinAssessment: vi.fn<AppAcademyApi['joinAssessment']>(async () => true),
+    leaveAssessment: vi.fn<AppAcademyApi['leaveAssessment']>(async () => true),
   };
 }
 let api: ReturnType<typeof makeApi>;
-const naviagte = vi.fn(async () => undefined);
+const naviagte = vi.fn<MapLauncherService['naviagte']>(async () => undefined);
+const loading = { show: vi.fn<LoadingIndicator['show']>(), dismiss: vi.fn<LoadingIndicator['dismiss']>() };
 
 const assessment = (latitude = '37.9') =>
   new AssessmentAcademyModel(
@@ -44,57 +39,55 @@ const assessment = (latitude = '37.9') =>
   );
 
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/assessment-details']);
+  deps = await testControllerDeps();
   const settings = new AppSettingsModel();
   settings.mobileVerifyOn = false;
-  fakes.settings.appSettings = settings;
+  deps.settings.appSettings = settings;
   api = makeApi();
-  Get.put(MapLauncherService, { naviagte } as unknown as MapLauncherService);
 });
 
 async function open(): Promise<AssessmentDetailsController> {
-  const c = openWith(
-    '/assessment-details',
-    ({ services, args }) => new AssessmentDetailsController(services, args.values, api as unknown as AppAcademyApi),
+  const c = new AssessmentDetailsController(
+    { ...deps, academyApi: api, loading, mapLauncher: { naviagte } },
     { id: 4 },
   );
-  act(() => testNav.current?.markReady());
-  await settle();
+  c.onInit();
+  await vi.waitFor(() => expect(c.state).not.toBe(GeneralLoadingState.waiting));
   return c;
 }
 
 describe('AssessmentDetailsController', () => {
   it('asks for a slot first, then sends the slots in the order they were picked', async () => {
-    signedInUser(fakes.settings);
+    deps.settings.auth = new AuthModel('token', Object.assign(new UserModel(), { id: 5 }), false);
     const c = await open();
     expect(api.getAssessment).toHaveBeenCalledWith(4);
     await c.joinAssessment();
-    expect(fakes.dialog.showError).toHaveBeenCalledWith('Please select at least one time slot');
+    expect(deps.dialog.showError).toHaveBeenCalledWith('Please select at least one time slot');
     expect(api.joinAssessment).not.toHaveBeenCalled();
     for (const slot of [62, 65, 2, 65]) c.toggleSlot(slot);
     await c.joinAssessment();
     expect(api.joinAssessment).toHaveBeenCalledWith(4, [62, 2]);
-    expect(c.assessment?.isParticipant).toBe(true);
-    expect(fakes.dialog.showInfo).toHaveBeenCalledWith('Assessment joined successfully');
+    expect(c.isParticipant).toBe(true);
+    expect(deps.dialog.showInfo).toHaveBeenCalledWith('Assessment joined successfully');
     await c.cancelAssessment();
-    expect(c.assessment?.isParticipant).toBe(false);
+    expect(c.isParticipant).toBe(false);
   });
 
   it('a guest sees the sign-in sheet and nothing is sent', async () => {
     const c = await open();
     c.toggleSlot(62);
     await c.joinAssessment();
-    expect(fakes.sheets.loginFirst).toHaveBeenCalled();
+    expect(deps.sheets.loginFirst).toHaveBeenCalled();
     expect(api.joinAssessment).not.toHaveBeenCalled();
   });
 
   it('a refused leave keeps the user in the assessment', async () => {
+    api.getAssessment.mockResolvedValueOnce(Object.assign(assessment(), { isParticipant: true }));
     const c = await open();
-    c.assessment!.isParticipant = true;
     api.leaveAssessment.mockRejectedValueOnce({ error: 'closed' });
     await c.cancelAssessment();
-    expect(c.assessment?.isParticipant).toBe(true);
-    expect(fakes.dialog.showError).toHaveBeenCalledWith({ error: 'closed' });
+    expect(c.isParticipant).toBe(true);
+    expect(deps.dialog.showError).toHaveBeenCalledWith({ error: 'closed' });
   });
 
   it('a failed load shows the error view, and the map needs a readable position', async () => {
@@ -108,6 +101,6 @@ describe('AssessmentDetailsController', () => {
     api.getAssessment.mockResolvedValueOnce(assessment('n/a'));
     await c.loadAssessment();
     await c.openMap();
-    expect(fakes.dialog.showError).toHaveBeenCalledWith('Ooops! Problem with getting the location');
+    expect(deps.dialog.showError).toHaveBeenCalledWith('Ooops! Problem with getting the location');
   });
 });

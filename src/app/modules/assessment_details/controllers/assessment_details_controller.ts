@@ -1,27 +1,46 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import type { AppAcademyApi } from '../../../data/api/app_academy_api';
 import type { AssessmentAcademyModel } from '../../../data/models/academy_model';
 import { coordinateOf } from '../../../logic/open_match_rules';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
+import type { MapLauncherService } from '../../../services/map_launcher_service';
 import { captureException } from '../../../core/crash_reporter';
 
+export interface AssessmentDetailsDeps extends ControllerDeps {
+  readonly academyApi: Pick<AppAcademyApi, 'getAssessment' | 'joinAssessment' | 'leaveAssessment'>;
+  readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly mapLauncher: Pick<MapLauncherService, 'naviagte'>;
+}
+
 /** One assessment: its details, the weekdays the user would like for an academy, and applying or leaving. */
-export class AssessmentDetailsController extends LegacyController {
-  readonly academyApi: AppAcademyApi;
+export class AssessmentDetailsController extends AppAbstractController {
   assessment: AssessmentAcademyModel | null = null;
+  /** The user takes part: read from the loaded assessment, then changed by applying and leaving. */
+  isParticipant = false;
   readonly id: number | null;
   /** The slot values picked, in picking order. */
   selectedSlots: number[] = [];
+  private readonly inFlight = new InFlight();
 
-  constructor(services: AppServices, args: RouteValues<'/assessment-details'> = {}, academyApi: AppAcademyApi) {
-    super(services);
-    this.academyApi = academyApi;
+  constructor(
+    private readonly deps: AssessmentDetailsDeps,
+    args: RouteValues<'/assessment-details'> = {},
+  ) {
+    super(deps);
     this.id = args.id ?? args.assessment?.id ?? null;
-    makeObservable(this, { assessment: observable.ref, selectedSlots: observable.shallow, toggleSlot: action });
+    makeObservable(this, {
+      assessment: observable.ref,
+      isParticipant: observable,
+      selectedSlots: observable.shallow,
+      toggleSlot: action,
+    });
   }
 
   override onInit(): void {
@@ -29,30 +48,29 @@ export class AssessmentDetailsController extends LegacyController {
   }
 
   async loadAssessment(): Promise<void> {
-    // No notification: "Try again" leaves the error view up until the reply arrives.
     if (this.id === null) {
       // Opened without an assessment: the page says none was found.
-      this.state = GeneralLoadingState.done;
-      this.update();
+      this.setState(GeneralLoadingState.done);
       return;
     }
-    this.state = GeneralLoadingState.waiting;
+    this.setState(GeneralLoadingState.waiting);
     try {
-      const assessment = await this.academyApi.getAssessment(this.id);
-      action(() => (this.assessment = assessment))();
-      this.state = GeneralLoadingState.done;
+      const assessment = await this.deps.academyApi.getAssessment(this.id);
+      runInAction(() => {
+        this.assessment = assessment;
+        this.isParticipant = assessment.isParticipant;
+      });
+      this.setState(GeneralLoadingState.done);
     } catch (error) {
       captureException(error);
-      this.state = GeneralLoadingState.error;
+      this.setState(GeneralLoadingState.error);
     }
-    this.update();
   }
 
   toggleSlot(value: number): void {
     const index = this.selectedSlots.indexOf(value);
     if (index >= 0) this.selectedSlots.splice(index, 1);
     else this.selectedSlots.push(value);
-    this.update();
   }
 
   async joinAssessment(): Promise<void> {
@@ -68,30 +86,28 @@ export class AssessmentDetailsController extends LegacyController {
     }
     const assessment = this.assessment;
     try {
-      this.loading.show(tr('Joining...'));
-      await this.academyApi.joinAssessment(this.id ?? 0, [...this.selectedSlots]);
-      if (assessment) action(() => (assessment.isParticipant = true))();
-      this.update();
-      this.dialog.showInfo(tr('Assessment joined successfully'));
+      this.deps.loading.show(tr('Joining...'));
+      await this.deps.academyApi.joinAssessment(this.id ?? 0, [...this.selectedSlots]);
+      if (assessment) runInAction(() => (this.isParticipant = true));
+      this.deps.dialog.showInfo(tr('Assessment joined successfully'));
     } catch (error) {
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
   async cancelAssessment(): Promise<void> {
     const assessment = this.assessment;
     try {
-      this.loading.show(tr('Cancelling...'));
-      await this.academyApi.leaveAssessment(this.id ?? 0);
-      this.dialog.showInfo(tr('Assessment left successfully'));
-      if (assessment) action(() => (assessment.isParticipant = false))();
-      this.update();
+      this.deps.loading.show(tr('Cancelling...'));
+      await this.deps.academyApi.leaveAssessment(this.id ?? 0);
+      this.deps.dialog.showInfo(tr('Assessment left successfully'));
+      if (assessment) runInAction(() => (this.isParticipant = false));
     } catch (error) {
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -105,7 +121,7 @@ export class AssessmentDetailsController extends LegacyController {
       return;
     }
     try {
-      await this.services.mapLauncher.naviagte(assessment.title, latitude, longitude);
+      await this.deps.mapLauncher.naviagte(assessment.title, latitude, longitude);
     } catch (error) {
       captureException(error);
       this.dialog.showError(tr('Ooops! Problem with getting the location'));

@@ -39,7 +39,6 @@ export const AssessmentDetailsView = observer(function AssessmentDetailsView({
 }: {
   controller: AssessmentDetailsController;
 }) {
-  void controller.revision;
   const assessment = controller.assessment;
   return (
     <>
@@ -117,7 +116,7 @@ export const AssessmentDetailsView = observer(function AssessmentDetailsView({
       </IonContent>
       {assessment ? (
         <IonFooter style={{ padding: sp(16), background: '#fff', display: 'flex', flexDirection: 'column' }}>
-          {assessment.isParticipant ? (
+          {controller.isParticipant ? (
             <AppButtonField
               text={tr('Leave Assessment')}
               color="#FF5252"

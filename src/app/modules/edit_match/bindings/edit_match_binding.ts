@@ -3,5 +3,15 @@ import type { Binding } from '../../../routes/screen';
 import { EditMatchController } from '../controllers/edit_match_controller';
 
 /** Builds the match editor over the match and the division's team lists. */
-export const EditMatchBinding: Binding<'/edit-match', EditMatchController> = ({ services, args }) =>
-  new EditMatchController(services, args.values, new AppMatchApi(services.network));
+export const EditMatchBinding: Binding<'/edit-match', EditMatchController> = ({ services, navigator, args }) =>
+  new EditMatchController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      loading: services.loading,
+      matchApi: new AppMatchApi(services.network),
+      navigator,
+    },
+    args.values,
+  );

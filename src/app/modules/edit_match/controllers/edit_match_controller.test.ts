@@ -1,36 +1,31 @@
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchGroup } from '../../../../app_enums';
 import { AuthModel } from '../../../data/models/auth_model';
 import { MatchModel } from '../../../data/models/match_model';
 import { TeamModel } from '../../../data/models/team_model';
 import { UserModel } from '../../../data/models/user_model';
-import type { BindingContext } from '../../../routes/screen';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import type { AppMatchApi } from '../../../data/api/app_match_api';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { EditMatchController } from './edit_match_controller';
 
-let fakes: ControllerFakes;
-let matchApi: { updateTeams: ReturnType<typeof vi.fn> };
+let deps: TestControllerDeps;
+let matchApi: { updateTeams: ReturnType<typeof vi.fn<AppMatchApi['updateTeams']>> };
+const loading = { show: vi.fn<LoadingIndicator['show']>(), dismiss: vi.fn<LoadingIndicator['dismiss']>() };
 const [a, b, c] = [new TeamModel(1), new TeamModel(2), new TeamModel(3)];
 
 function open(home: TeamModel | null = null, away: TeamModel | null = null): EditMatchController {
-  fakes.settings.auth = new AuthModel('token', Object.assign(new UserModel(), { id: 1 }), true);
+  deps.settings.auth = new AuthModel('token', Object.assign(new UserModel(), { id: 1 }), true);
   const match = new MatchModel(home, away, 7, { id: 41, matchType: MatchGroup.round, matchTypeValue: '4' });
-  return openWith(
-    '/edit-match',
-    ({ services, args }: BindingContext) => new EditMatchController(services, args.values as never, matchApi as never),
-    { match, all: [a, b, c], first: [], second: [], thirds: [] },
-  );
+  const args = { match, all: [a, b, c], first: [], second: [], thirds: [] };
+  act(() => void deps.stack.to('/edit-match', { arguments: args }));
+  return new EditMatchController({ ...deps, matchApi, loading }, args);
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes();
-  matchApi = { updateTeams: vi.fn(async () => ({})) };
+  deps = await testControllerDeps(['/edit-match']);
+  matchApi = { updateTeams: vi.fn(async () => new MatchModel(null, null, 7, { id: 41 })) };
 });
 
 describe('EditMatchController', () => {
@@ -48,7 +43,7 @@ describe('EditMatchController', () => {
     editor.setTeam(a);
     editor.setTeam(a);
     expect(editor.awayTeam).toBeNull();
-    expect(fakes.dialog.showError).toHaveBeenCalledWith('Home and away cannot be the same team');
+    expect(deps.dialog.showError).toHaveBeenCalledWith('Home and away cannot be the same team');
   });
 
   it("starts from the match's own teams and sends nothing when nothing changed", async () => {
@@ -56,12 +51,12 @@ describe('EditMatchController', () => {
     expect([editor.homeTeam, editor.awayTeam]).toEqual([a, b]);
     await editor.logMatch();
     expect(matchApi.updateTeams).not.toHaveBeenCalled();
-    expect(routeNames()).toEqual(['/home']);
+    expect(stackNames(deps.stack)).toEqual(['/home']);
   });
 
   it('a bye clears the away side and is saved with the home team, closing with true', async () => {
     const editor = open();
-    const result = testNav.current!.result;
+    const result = deps.stack.current!.result;
     editor.setTeam(a);
     editor.setTeam(b);
     editor.setBye(true);
@@ -83,7 +78,7 @@ describe('EditMatchController', () => {
     editor.setTeam(a);
     await editor.logMatch();
     expect(editor.homeTeam).toBe(a);
-    expect(routeNames()).toEqual(['/home', '/edit-match']);
+    expect(stackNames(deps.stack)).toEqual(['/home', '/edit-match']);
     expect(editor.saving).toBe(false);
   });
 });

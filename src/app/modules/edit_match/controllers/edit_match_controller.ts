@@ -1,18 +1,22 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import type { AppMatchApi } from '../../../data/api/app_match_api';
 import { MatchModel } from '../../../data/models/match_model';
 import type { TeamModel } from '../../../data/models/team_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 
+export interface EditMatchDeps extends ControllerDeps {
+  readonly matchApi: Pick<AppMatchApi, 'updateTeams'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
+
 /** Sets which two teams play a knock-out match, or makes it a bye. */
-export class EditMatchController extends LegacyController {
-  /** A copy of the match: the card shows the choice as it is made. */
-  readonly matchModel: MatchModel | null;
+export class EditMatchController extends AppAbstractController {
+  /** A copy of the match: the card shows the choice as it is made (a new copy for each change). */
+  matchModel: MatchModel | null;
   readonly firsts: readonly TeamModel[];
   readonly seconds: readonly TeamModel[];
   readonly thirds: readonly TeamModel[];
@@ -25,11 +29,10 @@ export class EditMatchController extends LegacyController {
   private readonly original: { home: number | null; away: number | null; bye: boolean };
 
   constructor(
-    services: AppServices,
+    private readonly deps: EditMatchDeps,
     args: RouteValues<'/edit-match'>,
-    readonly matchApi: AppMatchApi,
   ) {
-    super(services);
+    super(deps);
     this.matchModel = args.match ? MatchModel.clone(args.match) : null;
     this.firsts = args.first ?? [];
     this.seconds = args.second ?? [];
@@ -41,20 +44,22 @@ export class EditMatchController extends LegacyController {
     this.isBye = this.matchModel?.isBye ?? false;
     this.original = { home: this.homeTeam?.id ?? null, away: this.awayTeam?.id ?? null, bye: this.isBye };
     this.allowed = this.canAddTour();
-    makeObservable(this, {
+    makeObservable<EditMatchController, 'syncCopy'>(this, {
+      matchModel: observable.ref,
       homeTeam: observable.ref,
       awayTeam: observable.ref,
       isBye: observable,
       saving: observable,
       setTeam: action,
       setBye: action,
+      syncCopy: action,
     });
   }
 
   override onReady(): void {
     if (!this.allowed) {
       this.dialog.showError(tr('Only tournament organisers can open this screen'));
-      Nav.back();
+      this.navigator.back();
     }
   }
 
@@ -82,11 +87,12 @@ export class EditMatchController extends LegacyController {
 
   private syncCopy(): void {
     if (this.matchModel) {
-      this.matchModel.teamLocal = this.homeTeam;
-      this.matchModel.teamVisitor = this.awayTeam;
-      this.matchModel.isBye = this.isBye;
+      this.matchModel = Object.assign(Object.create(MatchModel.prototype) as MatchModel, this.matchModel, {
+        teamLocal: this.homeTeam,
+        teamVisitor: this.awayTeam,
+        isBye: this.isBye,
+      });
     }
-    this.update();
   }
 
   /** Saves the choice; nothing is sent when it is what the match already has. */
@@ -100,30 +106,30 @@ export class EditMatchController extends LegacyController {
       return;
     }
     if (home === this.original.home && away === this.original.away && this.isBye === this.original.bye) {
-      Nav.back();
+      this.navigator.back();
       return;
     }
     action(() => (this.saving = true))();
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      await this.matchApi.updateTeams(match.id, home, away, this.isBye);
-      Nav.back(true);
+      await this.deps.matchApi.updateTeams(match.id, home, away, this.isBye);
+      this.navigator.back(true);
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
       action(() => (this.saving = false))();
     }
   }
 
   async reset(): Promise<void> {
-    action(() => {
+    runInAction(() => {
       this.homeTeam = null;
       this.awayTeam = null;
       this.isBye = false;
-    })();
-    this.syncCopy();
+      this.syncCopy();
+    });
     await this.logMatch();
   }
 }

@@ -48,7 +48,6 @@ const heading = (text: string) => <div style={{ fontWeight: 600, margin: `${sp(1
 export const EditMatchView = observer(function EditMatchView({ controller }: { controller: EditMatchController }) {
   const match = controller.matchModel;
   if (!controller.allowed || !match) return <InsideAppBar title={tr('Log Score')} />;
-  void controller.revision;
   return (
     <>
       <InsideAppBar title={tr('Log Score')} />

@@ -6,20 +6,19 @@ import {
   LevelHelperModel,
   SportTypeModel,
 } from '../../../data/models/app_settings_model';
-import { UserSportLevelModel } from '../../../data/models/user_model';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import { LevelHelperBinding } from '../bindings/level_helper_binding';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import { AuthModel } from '../../../data/models/auth_model';
+import { UserModel, UserSportLevelModel } from '../../../data/models/user_model';
+import type { RouteValues } from '../../../routes/screen';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { LevelHelperController } from './level_helper_controller';
 
 vi.mock('../../../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
-let fakes: ControllerFakes;
+let deps: TestControllerDeps;
+let addLevel: ReturnType<typeof vi.fn<AppUsersApi['addLevel']>>;
+let loading: { [K in 'show' | 'dismiss']: ReturnType<typeof vi.fn<LoadingIndicator[K]>> };
 
 function question(scores: number[]): LevelHelperModel {
   const q = new LevelHelperModel();
@@ -28,23 +27,29 @@ function question(scores: number[]): LevelHelperModel {
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/upload-avatar']);
-  fakes.usersApi.addLevel = vi.fn(async () => true);
+  deps = await testControllerDeps(['/level-helper', '/upload-avatar']);
+  addLevel = vi.fn(async () => true);
+  loading = { show: vi.fn(), dismiss: vi.fn() };
   const settings = new AppSettingsModel();
   settings.levelHelper = [question([1, 2]), question([3, 4]), question([4, 5])];
-  fakes.settings.appSettings = settings;
-  fakes.settings.sportType = new SportTypeModel(2, 'Tennis', null, '#2E9E4F', null);
+  deps.settings.appSettings = settings;
+  deps.settings.sportType = new SportTypeModel(2, 'Tennis', null, '#2E9E4F', null);
 });
 
-function open(args?: unknown) {
-  const c = openWith('/level-helper', LevelHelperBinding, args);
-  act(() => testNav.current?.markReady());
-  return c;
+function signedInUser(extra: Partial<UserModel> = {}): UserModel {
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' }, extra);
+  deps.settings.auth = new AuthModel('token', user, false);
+  return user;
+}
+
+function open(args?: RouteValues<'/level-helper'>) {
+  act(() => void deps.stack.to('/level-helper', { arguments: args }));
+  return new LevelHelperController({ ...deps, usersApi: { addLevel }, loading }, args);
 }
 
 describe('LevelHelperController', () => {
   it('scores the answers, stores the level for the sport and adds the sport to the user', async () => {
-    const user = signedInUser(fakes.settings, { id: 7 });
+    const user = signedInUser({ id: 7 });
     const padel = new UserSportLevelModel(1);
     padel.level = 3;
     user.sportLevels = [padel];
@@ -56,15 +61,15 @@ describe('LevelHelperController', () => {
     c.next();
     expect(c.page).toBe(2);
     // the last question is left unanswered: it counts 0
-    expect(q3!.selectedAnswer).toBeNull();
+    expect(c.selectedAnswer(q3!)).toBeNull();
     expect(c.getValue()).toBeCloseTo(5 / 3);
     await c.done();
-    expect(fakes.usersApi.addLevel).toHaveBeenCalledWith(7, 5 / 3);
+    expect(addLevel).toHaveBeenCalledWith(7, 5 / 3);
     expect(user.sportLevels.map((l) => [l.sportTypeId, l.level, l.wins, l.confidence])).toEqual([
       [1, 3, 0, 0],
       [2, 5 / 3, 0, 0],
     ]);
-    expect(routeNames()).toEqual(['/home']);
+    expect(stackNames(deps.stack)).toEqual(['/home']);
   });
 
   it.each([
@@ -72,25 +77,25 @@ describe('LevelHelperController', () => {
     { args: { soft: false }, after: ['/home'] },
     { args: undefined, after: ['/home'] },
   ])('done, opened with $args, leads to $after', async ({ args, after }) => {
-    signedInUser(fakes.settings);
+    signedInUser();
     const c = open(args);
     await c.done();
-    expect(routeNames()).toEqual(after);
+    expect(stackNames(deps.stack)).toEqual(after);
   });
 
   it('a refused level stays on the result and keeps the user as it was', async () => {
-    const user = signedInUser(fakes.settings);
-    fakes.usersApi.addLevel = vi.fn(async () => Promise.reject({ error: 'nope' }));
+    const user = signedInUser();
+    addLevel.mockRejectedValue({ error: 'nope' });
     const c = open();
     await c.done();
     expect(user.sportLevels).toEqual([]);
-    expect(fakes.dialog.showError).toHaveBeenCalledWith({ error: 'nope' });
-    expect(routeNames()).toEqual(['/home', '/level-helper']);
-    expect(fakes.loading.dismiss).toHaveBeenCalled();
+    expect(deps.dialog.showError).toHaveBeenCalledWith({ error: 'nope' });
+    expect(stackNames(deps.stack)).toEqual(['/home', '/level-helper']);
+    expect(loading.dismiss).toHaveBeenCalled();
   });
 
   it('without questions scores 0 and shows no page', () => {
-    fakes.settings.appSettings!.levelHelper = null;
+    deps.settings.appSettings!.levelHelper = null;
     const c = open();
     expect(c.questions).toEqual([]);
     expect(c.getValue()).toBe(0);

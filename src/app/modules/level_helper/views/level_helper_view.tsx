@@ -18,17 +18,17 @@ const QuestionPage = observer(function QuestionPage({
   question: LevelHelperModel;
   controller: LevelHelperController;
 }) {
-  void controller.revision;
   const answers = question.answers ?? [];
+  const selected = controller.selectedAnswer(question);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: sp(16) }} data-testid="question-page">
       <div style={{ fontSize: fs(20), fontWeight: 600 }}>{question.questions}</div>
       <AppRadioField
-        value={question.selectedAnswer}
+        value={selected}
         options={answers.map((answer) => ({ value: answer, label: answer.text ?? '' }))}
         onChanged={(answer) => answer && controller.setAnswer(question, answer)}
       />
-      {question.selectedAnswer ? <AppButtonField text={tr('Continue')} onPressed={() => controller.next()} /> : null}
+      {selected ? <AppButtonField text={tr('Continue')} onPressed={() => controller.next()} /> : null}
     </div>
   );
 });
@@ -39,7 +39,6 @@ export const LevelHelperView = observer(function LevelHelperView({
 }: {
   controller: LevelHelperController;
 }) {
-  void controller.revision;
   const questions = controller.questions;
   const page = controller.page;
   const question = questions[page];

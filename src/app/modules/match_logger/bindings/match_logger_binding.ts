@@ -2,5 +2,15 @@ import { AppMatchApi } from '../../../data/api/app_match_api';
 import type { Binding } from '../../../routes/screen';
 import { MatchLoggerController } from '../controllers/match_logger_controller';
 
-export const MatchLoggerBinding: Binding<'/match-logger', MatchLoggerController> = ({ services, args }) =>
-  new MatchLoggerController(services, args.values, new AppMatchApi(services.network));
+export const MatchLoggerBinding: Binding<'/match-logger', MatchLoggerController> = ({ services, navigator, args }) =>
+  new MatchLoggerController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      loading: services.loading,
+      matchApi: new AppMatchApi(services.network),
+      navigator,
+    },
+    args.values,
+  );

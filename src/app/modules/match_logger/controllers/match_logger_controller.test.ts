@@ -5,22 +5,18 @@ import type { AppMatchApi } from '../../../data/api/app_match_api';
 import { MatchModel } from '../../../data/models/match_model';
 import { ScoreModel } from '../../../data/models/score_model';
 import { TeamModel } from '../../../data/models/team_model';
-import { Nav } from '../../../routes/navigator';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  settle,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { MatchLoggerController } from './match_logger_controller';
 
-let fakes: ControllerFakes;
-const log = vi.fn();
+let deps: TestControllerDeps;
+const log = vi.fn<AppMatchApi['log']>();
+const loading = { show: vi.fn<LoadingIndicator['show']>(), dismiss: vi.fn<LoadingIndicator['dismiss']>() };
 
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/match-logger']);
+  deps = await testControllerDeps(['/match-logger']);
   log.mockReset();
+  loading.dismiss.mockClear();
 });
 
 function match(tournamentId: number, sets: [number, number][]): MatchModel {
@@ -31,22 +27,11 @@ function match(tournamentId: number, sets: [number, number][]): MatchModel {
 
 function open(m: MatchModel): { c: MatchLoggerController; result: Promise<unknown> } {
   let result!: Promise<unknown>;
-  const c = openWith(
-    '/match-logger',
-    ({ services, args }) => new MatchLoggerController(services, args.values, { log } as unknown as AppMatchApi),
-    undefined,
-  );
   // the route is opened the way a caller opens it, awaiting its result
-  act(() => {
-    Nav.back();
-    result = Nav.to('/match-logger', { arguments: { match: m } });
-  });
-  return { c: currentController() ?? c, result };
-}
-
-function currentController(): MatchLoggerController | null {
-  const current = Nav.current as unknown as { controllers(): MatchLoggerController[] } | null;
-  return current?.controllers()[0] ?? null;
+  act(() => void (result = deps.stack.to('/match-logger', { arguments: { match: m } })));
+  const c = new MatchLoggerController({ ...deps, matchApi: { log }, loading }, { match: m });
+  c.onInit();
+  return { c, result };
 }
 
 describe('the friendly score', () => {
@@ -58,9 +43,9 @@ describe('the friendly score', () => {
     ]);
     const { c } = open(m);
     await c.logMatch();
-    expect(fakes.dialog.showError).toHaveBeenCalledWith('Hmm seems like a tie, a winner must be set');
+    expect(deps.dialog.showError).toHaveBeenCalledWith('Hmm seems like a tie, a winner must be set');
     expect(m.winner).toBeNull();
-    expect(routeNames()).toContain('/match-logger');
+    expect(stackNames(deps.stack)).toContain('/match-logger');
   });
 
   it('sets won decide the winner, and the match goes back to the caller', async () => {
@@ -74,7 +59,7 @@ describe('the friendly score', () => {
     expect(m.winner).toBe(MatchWinner.home);
     expect(m.score).toHaveLength(2);
     expect(log).not.toHaveBeenCalled();
-    expect(fakes.loading.dismiss).toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalled();
   });
 
   it('rows are added and removed by identity before the log takes them', async () => {
@@ -102,7 +87,8 @@ describe('the tournament score', () => {
     await c.logMatch();
     expect(log).toHaveBeenCalledWith(9, []);
     expect(m.winner).toBe(MatchWinner.away);
-    expect(routeNames()).toContain('/match-logger');
+    expect(c.matchModel.winner).toBe(MatchWinner.away);
+    expect(stackNames(deps.stack)).toContain('/match-logger');
   });
 
   it('a refused log keeps the earlier sets and shows the refusal', async () => {
@@ -112,8 +98,7 @@ describe('the tournament score', () => {
     const { c } = open(m);
     c.addSet();
     await c.logMatch();
-    await settle();
     expect(m.score).toBe(before);
-    expect(fakes.dialog.showError).toHaveBeenCalledWith({ error: 'nope' });
+    expect(deps.dialog.showError).toHaveBeenCalledWith({ error: 'nope' });
   });
 });

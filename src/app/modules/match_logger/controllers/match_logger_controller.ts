@@ -1,34 +1,54 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { AppMatchApi } from '../../../data/api/app_match_api';
-import type { MatchModel } from '../../../data/models/match_model';
+import { MatchModel } from '../../../data/models/match_model';
 import { ScoreModel } from '../../../data/models/score_model';
 import { friendlyWinner } from '../../../logic/open_match_rules';
-import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+
+export interface MatchLoggerDeps extends ControllerDeps {
+  readonly matchApi: Pick<AppMatchApi, 'log'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
+
+/** A copy of the record, so the tile drawn from it gets a changed prop. */
+function copyOf(match: MatchModel): MatchModel {
+  return Object.assign(Object.create(MatchModel.prototype) as MatchModel, match);
+}
 
 /**
  * The score logger: a match's sets entered one row each. A tournament match goes to the server, which decides
  * the winner; a friendly match (no tournament) is decided here by sets won and goes back to its caller.
  */
-export class MatchLoggerController extends LegacyController {
-  readonly matchApi: AppMatchApi;
+export class MatchLoggerController extends AppAbstractController {
+  /** The caller's record: the logged sets and winner are written into it. */
   private readonly match: MatchModel | null;
+  /** The match the page shows. */
+  shownMatch: MatchModel | null;
   /** The sets shown, in order; the set records are the match's own, the list is not. */
   scores: ScoreModel[] = [new ScoreModel()];
 
-  constructor(services: AppServices, args: RouteValues<'/match-logger'> = {}, matchApi: AppMatchApi) {
-    super(services);
-    this.matchApi = matchApi;
+  constructor(
+    private readonly deps: MatchLoggerDeps,
+    args: RouteValues<'/match-logger'> = {},
+  ) {
+    super(deps);
     this.match = args.match ?? null;
-    makeObservable(this, { scores: observable.shallow, addSet: action, onRemove: action });
+    this.shownMatch = this.match;
+    makeObservable(this, {
+      shownMatch: observable.ref,
+      scores: observable.shallow,
+      onInit: action,
+      addSet: action,
+      onRemove: action,
+    });
   }
 
   get matchModel(): MatchModel {
-    if (!this.match) throw new Error('The score logger was opened without a match');
-    return this.match;
+    if (!this.shownMatch) throw new Error('The score logger was opened without a match');
+    return this.shownMatch;
   }
 
   get hasMatch(): boolean {
@@ -41,24 +61,24 @@ export class MatchLoggerController extends LegacyController {
 
   addSet(): void {
     this.scores.push(new ScoreModel());
-    this.update();
   }
 
   onRemove(set: ScoreModel): void {
     const index = this.scores.indexOf(set);
     if (index >= 0) this.scores.splice(index, 1);
-    this.update();
   }
 
   async logMatch(): Promise<void> {
-    const match = this.matchModel;
-    this.loading.show();
+    const match = this.match;
+    if (!match) throw new Error('The score logger was opened without a match');
+    const { loading, matchApi } = this.deps;
+    loading.show();
     try {
       if (match.tournamentId !== 0) {
-        const reply = await this.matchApi.log(match.id, this.scores);
+        const reply = await matchApi.log(match.id, this.scores);
         match.score = [...this.scores];
         match.winner = reply.winner;
-        this.update();
+        runInAction(() => (this.shownMatch = copyOf(match)));
         return;
       }
       const winner = friendlyWinner(this.scores);
@@ -68,12 +88,11 @@ export class MatchLoggerController extends LegacyController {
       }
       match.score = [...this.scores];
       match.winner = winner;
-      Nav.back(match);
-      this.update();
+      this.navigator.back(match);
     } catch (error) {
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      loading.dismiss();
     }
   }
 }

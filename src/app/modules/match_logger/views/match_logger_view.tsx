@@ -58,7 +58,6 @@ export const MatchLoggerView = observer(function MatchLoggerView({
 }: {
   controller: MatchLoggerController;
 }) {
-  void controller.revision;
   if (!controller.hasMatch) {
     return (
       <>

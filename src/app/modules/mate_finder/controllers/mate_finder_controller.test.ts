@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
+import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
+import type { AppReportsApi } from '../../../data/api/app_reports_api';
 import { AppSettingsModel, LevelModel } from '../../../data/models/app_settings_model';
 import { AreaModel } from '../../../data/models/area_model';
 import { EnvelopeModel, PlayerFinderEnvelopeModel } from '../../../data/models/envelope_model';
@@ -9,24 +10,19 @@ import { LocationModel } from '../../../data/models/location_model';
 import { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { UserModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
-import { Get } from '../../../core/container';
-import { SoundService } from '../../../services/sound_service';
-import {
-  blankRoute,
-  installControllerFakes,
-  openWith,
-  settle,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import { MateFinderBinding } from '../bindings/mate_finder_binding';
-import type { MateFinderController } from './mate_finder_controller';
+import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays';
+import type { SoundService } from '../../../services/sound_service';
+import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { MateFinderController } from './mate_finder_controller';
 
 vi.mock('../../../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
-let fakes: ControllerFakes;
-const getAll = vi.fn();
+let deps: TestControllerDeps;
+const getAll = vi.fn<AppPlayerFinderApi['getAll']>();
+let reportsApi: { [K in 'reportContent' | 'blockUser']: ReturnType<typeof vi.fn<AppReportsApi[K]>> };
+let reportReason: ReturnType<typeof vi.fn<AppSheets['reportReason']>>;
+const loading = { show: vi.fn<LoadingIndicator['show']>(), dismiss: vi.fn<LoadingIndicator['dismiss']>() };
+const sound = { playClick: vi.fn<SoundService['playClick']>(async () => undefined) };
 const creator = (id: number) => Object.assign(new UserModel(), { id, name: `P${id}` });
 const match = (id: number, userId: number) => new PlayerFinderModel({ id, user: creator(userId), userId });
 
@@ -45,30 +41,45 @@ function page(matches: PlayerFinderModel[], next = false, current = 1): PlayerFi
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/location-search', '/mate-finder-create']);
+  deps = await testControllerDeps(['/mate-finder', '/location-search', '/mate-finder-create']);
   const settings = new AppSettingsModel();
   const group = Object.assign(new LevelModel('C'), { id: '3.5' });
   settings.levels = [group];
   settings.locations = [new LocationModel(11, 1, 4), new LocationModel(12, 1, 5), new LocationModel(21, 2, 4)];
-  fakes.settings.appSettings = settings;
+  deps.settings.appSettings = settings;
   getAll.mockReset();
   getAll.mockResolvedValue(page([match(1, 7), match(2, 8), match(3, 7)], true));
-  Get.put(AppPlayerFinderApi, { getAll } as unknown as AppPlayerFinderApi);
-  Get.delete(SoundService);
-  Get.put(SoundService, { playClick: vi.fn(async () => undefined) } as unknown as SoundService);
+  reportsApi = { reportContent: vi.fn(), blockUser: vi.fn() };
+  reportReason = vi.fn(async () => undefined);
 });
 
 function open(): MateFinderController {
-  const c = openWith('/mate-finder', MateFinderBinding);
-  act(() => testNav.current?.markReady());
+  act(() => void deps.stack.to('/mate-finder'));
+  const c = new MateFinderController({
+    ...deps,
+    sheets: { ...deps.sheets, reportReason },
+    loading,
+    reportsApi,
+    playerFinderApi: { getAll },
+    sound,
+  });
+  c.onInit();
+  c.onReady();
   return c;
+}
+
+/** Lets pending promise steps run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 }
 
 /** Answers the venue search with `result` the next time it opens. */
 function venueSearchAnswers(result: unknown): void {
-  testNav.register([
-    blankRoute('/location-search', () => {
-      queueMicrotask(() => act(() => void Nav.back(result)));
+  deps.stack.register([
+    blankPage('/location-search', () => {
+      queueMicrotask(() => act(() => void deps.stack.back(result)));
       return {};
     }),
   ]);
@@ -123,14 +134,14 @@ describe('MateFinderController', () => {
   it('a report removes that match, a block every match of its creator', async () => {
     const c = open();
     await settle();
-    fakes.reportsApi.reportContent = vi.fn(async () => ({}));
-    fakes.reportsApi.blockUser = vi.fn(async () => ({}));
+    reportsApi.reportContent.mockResolvedValue({});
+    reportsApi.blockUser.mockResolvedValue({});
     vi.spyOn(c, 'isSignedAndPhoneVerified').mockReturnValue(true);
-    fakes.sheets.reportReason.mockResolvedValueOnce('Spam' as never);
+    reportReason.mockResolvedValueOnce('Spam');
     await c.onReportContent(c.gameFinders!.data[1]!);
-    expect(fakes.reportsApi.reportContent).toHaveBeenCalledWith('App\\Models\\PlayerFinder', 2, 'Spam');
+    expect(reportsApi.reportContent).toHaveBeenCalledWith('App\\Models\\PlayerFinder', 2, 'Spam');
     expect(c.gameFinders?.data.map((m) => m.id)).toEqual([1, 3]);
-    fakes.dialog.showConfirm.mockResolvedValueOnce(true);
+    deps.dialog.showConfirm.mockResolvedValueOnce(true);
     await c.onBlockUser(c.gameFinders!.data[0]!);
     expect(c.gameFinders?.data).toEqual([]);
   });
@@ -139,7 +150,7 @@ describe('MateFinderController', () => {
     const c = open();
     await settle();
     await c.createFinder();
-    expect(fakes.sheets.loginFirst).toHaveBeenCalled();
-    expect(testNav.stack.map((r) => r.name)).toEqual(['/home', '/mate-finder']);
+    expect(deps.sheets.loginFirst).toHaveBeenCalled();
+    expect(stackNames(deps.stack)).toEqual(['/home', '/mate-finder']);
   });
 });

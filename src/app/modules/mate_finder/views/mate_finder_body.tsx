@@ -22,7 +22,6 @@ export function gameDayKey(match: PlayerFinderModel): number {
 
 /** The filters and the day-grouped list of open matches. */
 const MateFinderBody = observer(function MateFinderBody({ controller }: { controller: MateFinderController }) {
-  void controller.revision;
   const levels = controller.settings.getLevelsWithAny();
   const envelope = controller.gameFinders;
   return (

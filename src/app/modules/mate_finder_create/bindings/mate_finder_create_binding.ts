@@ -4,5 +4,19 @@ import { MateFinderCreateController } from '../controllers/mate_finder_create_co
 
 export const MateFinderCreateBinding: Binding<'/mate-finder-create', MateFinderCreateController> = ({
   services,
+  navigator,
   args,
-}) => new MateFinderCreateController(services, args.values, new AppChatApi());
+}) =>
+  new MateFinderCreateController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      loading: services.loading,
+      playerFinderApi: services.playerFinderApi,
+      chatApi: new AppChatApi(),
+      sound: services.sound,
+      navigator,
+    },
+    args.values,
+  );

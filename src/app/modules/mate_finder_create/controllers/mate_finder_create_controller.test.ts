@@ -2,24 +2,17 @@ import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateMateFinderPageState } from '../../../../app_enums';
 import type { AppChatApi } from '../../../data/api/app_chat_api';
-import { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
+import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import { AppSettingsModel, LevelModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { BookingModel } from '../../../data/models/booking_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
-import { UserSportLevelModel } from '../../../data/models/user_model';
-import { Get } from '../../../core/container';
-import { SoundService } from '../../../services/sound_service';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import { AuthModel } from '../../../data/models/auth_model';
+import { UserModel, UserSportLevelModel } from '../../../data/models/user_model';
+import type { RouteValues } from '../../../routes/screen';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { MateFinderCreateController } from './mate_finder_create_controller';
 
 vi.mock('../../../core/crash_reporter', () => ({ captureException: vi.fn() }));
@@ -29,18 +22,18 @@ const court = (id: number, venue: number, name: string, sport: number) =>
   new LocationSpaceModel(id, venue, name, name, 0, false, null, sport);
 const minor = (id: string) => Object.assign(new LevelModel(id), { id, parent: 'C' });
 
-let fakes: ControllerFakes;
+let deps: TestControllerDeps;
 function makeApi() {
   return {
-    add: vi.fn(async (m: PlayerFinderModel) => new PlayerFinderModel({ ...m, id: 1408 })),
-    update: vi.fn(async (m: PlayerFinderModel) => new PlayerFinderModel({ ...m })),
+    add: vi.fn<AppPlayerFinderApi['add']>(async (m) => new PlayerFinderModel({ ...m, id: 1408 })),
+    update: vi.fn<AppPlayerFinderApi['update']>(async (m) => new PlayerFinderModel({ ...m })),
   };
 }
 let api: ReturnType<typeof makeApi>;
-const chat = { addMessageUser: vi.fn(async () => undefined) };
+const chat = { addMessageUser: vi.fn<AppChatApi['addMessageUser']>(async () => undefined) };
 
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/mate-finder-create']);
+  deps = await testControllerDeps(['/mate-finder-create']);
   const settings = new AppSettingsModel();
   settings.providers = [provider(1, 'Olive Grove'), provider(2, 'Tennis Only'), provider(3, 'Saronic')];
   settings.locations = [
@@ -57,26 +50,29 @@ beforeEach(async () => {
     court(301, 31, 'Sea', 1),
   ];
   settings.levelsMinor = ['2.5', '3', '3.5'].map(minor);
-  fakes.settings.appSettings = settings;
-  fakes.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
-  const user = signedInUser(fakes.settings, { id: 5 });
+  deps.settings.appSettings = settings;
+  deps.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' });
+  deps.settings.auth = new AuthModel('token', user, false);
   const level = new UserSportLevelModel(1);
   level.level = 3.2;
   user.sportLevels = [level];
   api = makeApi();
-  Get.put(AppPlayerFinderApi, api as unknown as AppPlayerFinderApi);
-  Get.delete(SoundService);
-  Get.put(SoundService, { playClick: vi.fn(async () => undefined) } as unknown as SoundService);
 });
 
-function open(args?: unknown): MateFinderCreateController {
-  const c = openWith(
-    '/mate-finder-create',
-    ({ services, args: typed }) =>
-      new MateFinderCreateController(services, typed.values, chat as unknown as AppChatApi),
+function open(args?: RouteValues<'/mate-finder-create'>): MateFinderCreateController {
+  act(() => void deps.stack.to('/mate-finder-create', { arguments: args }));
+  const c = new MateFinderCreateController(
+    {
+      ...deps,
+      playerFinderApi: api,
+      chatApi: chat,
+      sound: { playClick: vi.fn(async () => undefined) },
+      loading: { show: vi.fn(), dismiss: vi.fn() },
+    },
     args,
   );
-  act(() => testNav.current?.markReady());
+  act(() => c.onReady());
   return c;
 }
 
@@ -103,7 +99,7 @@ describe('the wizard steps', () => {
   it('the back arrow on the first step closes the wizard', () => {
     const c = open();
     c.prev();
-    expect(routeNames()).toEqual(['/home']);
+    expect(stackNames(deps.stack)).toEqual(['/home']);
   });
 
   it('asks for the start before saving, and sends a typed text that is no number as no players', async () => {
@@ -112,7 +108,7 @@ describe('the wizard steps', () => {
     c.setLocation(c.getFilteredLocations()[0]!);
     c.setSpace(c.getFilteredSpaces()[0]!);
     await c.save();
-    expect(fakes.dialog.showError).toHaveBeenCalledWith('You must select starting date');
+    expect(deps.dialog.showError).toHaveBeenCalledWith('You must select starting date');
     expect(api.add).not.toHaveBeenCalled();
 
     const start = new Date(2031, 0, 8, 19, 0);
@@ -120,7 +116,7 @@ describe('the wizard steps', () => {
     c.setPlayers('two');
     c.setComment('bring balls');
     await c.save();
-    const body = (api.add.mock.calls[0]![0] as PlayerFinderModel).toJson();
+    const body = api.add.mock.calls[0]![0].toJson();
     expect(Object.keys(body)).toEqual([
       'id',
       'user_id',
@@ -143,8 +139,8 @@ describe('the wizard steps', () => {
       comment: 'bring balls',
       number_of_players: null,
     });
-    expect(chat.addMessageUser).toHaveBeenCalledWith(1408, fakes.settings.auth?.userModel);
-    expect(routeNames()).toEqual(['/home']);
+    expect(chat.addMessageUser).toHaveBeenCalledWith(1408, deps.settings.auth?.userModel);
+    expect(stackNames(deps.stack)).toEqual(['/home']);
   });
 });
 
@@ -190,7 +186,7 @@ describe('opening from a booking or a match', () => {
     c.setSpace(c.getFilteredSpaces()[0]!);
     await c.save();
     expect(api.update).toHaveBeenCalledTimes(1);
-    expect((api.update.mock.calls[0]![0] as PlayerFinderModel).toJson()).toMatchObject({
+    expect(api.update.mock.calls[0]![0].toJson()).toMatchObject({
       id: 7,
       location_id: 12,
       number_of_players: 2,

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CreateMateFinderPageState } from '../../../../app_enums';
 import { tr, type TranslationKey } from '../../../../i18n/localization_service';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import type { AppChatApi } from '../../../data/api/app_chat_api';
 import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import type { BookingModel } from '../../../data/models/booking_model';
@@ -16,9 +17,9 @@ import {
   playersNumberOf,
   preselectedLevel,
 } from '../../../logic/open_match_rules';
-import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { SoundService } from '../../../services/sound_service';
 import { captureException } from '../../../core/crash_reporter';
 
 const steps = [
@@ -52,11 +53,19 @@ function bookingStart(booking: BookingModel): Date {
   );
 }
 
+export interface MateFinderCreateDeps extends ControllerDeps {
+  readonly playerFinderApi: Pick<AppPlayerFinderApi, 'add' | 'update'>;
+  readonly chatApi: Pick<AppChatApi, 'addMessageUser'>;
+  readonly sound: Pick<SoundService, 'playClick'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
+
 /** The open-match wizard: operator, venue, court, then the game's start, length, level, players and comment. */
-export class MateFinderCreateController extends LegacyController {
-  readonly playerFinderApi: AppPlayerFinderApi;
-  readonly chatApi: AppChatApi;
+export class MateFinderCreateController extends AppAbstractController {
+  /** The match the form fills in and saves. */
   mateFinder = new PlayerFinderModel();
+  /** The start shown in the form (also written into the match). */
+  gameTime: Date | null = null;
   searchText = '';
   pageState = CreateMateFinderPageState.selectProvider;
   selectedProvider: ProvidersModel | null = null;
@@ -68,17 +77,20 @@ export class MateFinderCreateController extends LegacyController {
   selectedDuration: DurationOption;
   private readonly booking: BookingModel | null;
   private readonly edited: PlayerFinderModel | null;
+  private readonly inFlight = new InFlight();
 
-  constructor(services: AppServices, args: RouteValues<'/mate-finder-create'> = {}, chatApi: AppChatApi) {
-    super(services);
-    this.playerFinderApi = services.playerFinderApi;
-    this.chatApi = chatApi;
+  constructor(
+    private readonly deps: MateFinderCreateDeps,
+    args: RouteValues<'/mate-finder-create'> = {},
+  ) {
+    super(deps);
     this.booking = args.mateFinderCreateArgument ?? null;
     this.edited = args.mateFinderCreateFromDetailArgument ?? null;
     this.mateFinder.duration = 120;
     this.selectedDuration = this.durations[2]!;
     makeObservable(this, {
       mateFinder: observable.ref,
+      gameTime: observable.ref,
       searchText: observable,
       pageState: observable,
       selectedProvider: observable.ref,
@@ -96,38 +108,38 @@ export class MateFinderCreateController extends LegacyController {
       setDate: action,
       setDuration: action,
       setLevel: action,
+      onReady: action,
     });
   }
 
   override onReady(): void {
-    action(() => {
-      this.selectedDuration = this.durations[2]!;
-      const sportId = this.settings.sportType?.id ?? 0;
-      const userLevel = this.settings.auth?.userModel.getSportLevel(sportId).level ?? 0;
-      const minor = this.settings.appSettings?.levelsMinor ?? [];
-      this.selectedLevel = preselectedLevel(
-        minor.map((level) => level.id),
-        userLevel,
-      );
-      const booking = this.booking;
-      if (booking) {
-        this.selectedProvider = booking.provider;
-        this.selectedSpace = booking.space;
-        this.selectedLocation = booking.location ?? this.venueOf(booking.space);
-        const minutes = Math.round((booking.end.getTime() - booking.start.getTime()) / 60000);
-        this.selectedDuration = durationOptionFor(this.durations, minutes);
-        this.pageState = CreateMateFinderPageState.selectDate;
-        this.mateFinder.gameTime = bookingStart(booking);
-      }
-      const edited = this.edited;
-      if (edited) {
-        this.mateFinder = edited;
-        this.selectedLevel = edited.level;
-        this.selectedDuration = durationOptionFor(this.durations, edited.duration);
-        this.isEditing = true;
-      }
-    })();
-    this.update();
+    this.selectedDuration = this.durations[2]!;
+    const sportId = this.settings.sportType?.id ?? 0;
+    const userLevel = this.settings.auth?.userModel.getSportLevel(sportId).level ?? 0;
+    const minor = this.settings.appSettings?.levelsMinor ?? [];
+    this.selectedLevel = preselectedLevel(
+      minor.map((level) => level.id),
+      userLevel,
+    );
+    const booking = this.booking;
+    if (booking) {
+      this.selectedProvider = booking.provider;
+      this.selectedSpace = booking.space;
+      this.selectedLocation = booking.location ?? this.venueOf(booking.space);
+      const minutes = Math.round((booking.end.getTime() - booking.start.getTime()) / 60000);
+      this.selectedDuration = durationOptionFor(this.durations, minutes);
+      this.pageState = CreateMateFinderPageState.selectDate;
+      this.mateFinder.gameTime = bookingStart(booking);
+      this.gameTime = this.mateFinder.gameTime;
+    }
+    const edited = this.edited;
+    if (edited) {
+      this.mateFinder = edited;
+      this.selectedLevel = edited.level;
+      this.selectedDuration = durationOptionFor(this.durations, edited.duration);
+      this.gameTime = edited.gameTime;
+      this.isEditing = true;
+    }
   }
 
   private venueOf(space: LocationSpaceModel | null): LocationModel | null {
@@ -169,7 +181,6 @@ export class MateFinderCreateController extends LegacyController {
 
   setProviderFilter(text: string): void {
     this.searchText = text;
-    this.update();
   }
 
   setProvider(provider: ProvidersModel): void {
@@ -193,34 +204,30 @@ export class MateFinderCreateController extends LegacyController {
     const index = steps.indexOf(this.pageState);
     if (index < steps.length - 1) {
       this.pageState = steps[index + 1]!;
-      this.update();
     }
   }
 
   prev(): void {
     const index = steps.indexOf(this.pageState);
     if (index <= 0) {
-      Nav.back();
+      this.navigator.back();
       return;
     }
     this.searchText = '';
     this.pageState = steps[index - 1]!;
-    this.update();
   }
 
   setDate(time: Date): void {
     this.mateFinder.gameTime = time;
-    this.update();
+    this.gameTime = time;
   }
 
   setDuration(option: DurationOption): void {
     this.selectedDuration = option;
-    this.update();
   }
 
   setLevel(id: string | null): void {
     this.selectedLevel = id;
-    this.update();
   }
 
   setPlayers(text: string): void {
@@ -246,7 +253,7 @@ export class MateFinderCreateController extends LegacyController {
   private async saveOnce(): Promise<void> {
     let shown = false;
     try {
-      void this.sound.playClick();
+      void this.deps.sound.playClick();
       this.validate();
       const match = this.mateFinder;
       match.providerId = this.selectedProvider?.id ?? null;
@@ -255,19 +262,23 @@ export class MateFinderCreateController extends LegacyController {
       match.userId = this.settings.auth?.userModel.id ?? null;
       match.duration = this.selectedDuration.minutes;
       match.level = this.selectedLevel;
-      this.loading.show();
+      this.deps.loading.show();
       shown = true;
-      const saved = this.isEditing ? await this.playerFinderApi.update(match) : await this.playerFinderApi.add(match);
-      this.loading.dismiss();
+      const saved = this.isEditing
+        ? await this.deps.playerFinderApi.update(match)
+        : await this.deps.playerFinderApi.add(match);
+      this.deps.loading.dismiss();
       shown = false;
       match.id = saved.id;
       match.location = this.selectedLocation;
       const user = this.settings.auth?.userModel;
-      if (user && saved.id !== null) void this.chatApi.addMessageUser(saved.id, user);
+      if (user && saved.id !== null) void this.deps.chatApi.addMessageUser(saved.id, user);
       // The details page takes the returned match as its own: it gets the server's view of it.
-      Nav.back(this.isEditing ? Object.assign(saved, { location: saved.location ?? this.selectedLocation }) : match);
+      this.navigator.back(
+        this.isEditing ? Object.assign(saved, { location: saved.location ?? this.selectedLocation }) : match,
+      );
     } catch (error) {
-      if (shown) this.loading.dismiss();
+      if (shown) this.deps.loading.dismiss();
       if (error instanceof WizardCheckError) {
         this.dialog.showError(tr(error.key));
         return;

@@ -1,34 +1,41 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppChatApi } from '../../../data/api/app_chat_api';
-import { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
-import { Get } from '../../../core/container';
-import { installControllerFakes, signedInUser, type ControllerFakes } from '../../../testing/controller_test_fakes';
+import { AuthModel } from '../../../data/models/auth_model';
+import { UserModel } from '../../../data/models/user_model';
+import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { MateFinderCreateController } from '../controllers/mate_finder_create_controller';
 import { MateFinderCreateView } from './mate_finder_create_view';
 
-let fakes: ControllerFakes;
+let deps: TestControllerDeps;
 afterEach(cleanup);
 
 beforeEach(async () => {
-  fakes = await installControllerFakes();
+  deps = await testControllerDeps();
   const settings = new AppSettingsModel();
   settings.providers = [Object.assign(new ProvidersModel(), { id: 1, name: 'Olive Grove' })];
   settings.locations = [new LocationModel(11, 1, 0, 'Kifisia')];
   settings.locationSpaces = [new LocationSpaceModel(101, 11, 'Court 1', 'c1', 0, false, null, 1)];
-  fakes.settings.appSettings = settings;
-  fakes.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
-  signedInUser(fakes.settings);
-  Get.put(AppPlayerFinderApi, {} as AppPlayerFinderApi);
+  deps.settings.appSettings = settings;
+  deps.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
+  deps.settings.auth = new AuthModel('token', Object.assign(new UserModel(), { id: 5 }), false);
 });
 
 function view(args: ConstructorParameters<typeof MateFinderCreateController>[1] = {}): MateFinderCreateController {
-  const c = new MateFinderCreateController(fakes.services, args, { addMessageUser: vi.fn() } as unknown as AppChatApi);
+  const c = new MateFinderCreateController(
+    {
+      ...deps,
+      playerFinderApi: { add: vi.fn(), update: vi.fn() },
+      chatApi: { addMessageUser: vi.fn() },
+      sound: { playClick: vi.fn() },
+      loading: { show: vi.fn(), dismiss: vi.fn() },
+    },
+    args,
+  );
   act(() => c.onReady());
   render(<MateFinderCreateView controller={c} />);
   return c;

@@ -75,8 +75,6 @@ const ListStep = observer(function ListStep({ controller }: { controller: MateFi
 });
 
 const FormStep = observer(function FormStep({ controller }: { controller: MateFinderCreateController }) {
-  // the match is plain data: a picked start or players count shows through the controller's update()
-  void controller.revision;
   const match = controller.mateFinder;
   const settings = controller.settings;
   const label = (text: string) => (
@@ -88,7 +86,7 @@ const FormStep = observer(function FormStep({ controller }: { controller: MateFi
         <div>
           {label(tr('What is the game starting?'))}
           <AppDateField
-            value={match.gameTime}
+            value={controller.gameTime}
             minuteInterval={30}
             hint={tr('Tap to select game Date and Time')}
             onChanged={(time) => controller.setDate(time)}
@@ -141,7 +139,6 @@ export const MateFinderCreateView = observer(function MateFinderCreateView({
 }: {
   controller: MateFinderCreateController;
 }) {
-  void controller.revision;
   const state = controller.pageState;
   return (
     <>

@@ -16,12 +16,27 @@ async function copyText(text: string): Promise<void> {
 /** Builds the open-match details page's controller from the route's arguments and parameters. */
 export const MateFinderDetailsBinding: Binding<'/mate-finder-details', MateFinderDetailsController> = ({
   services,
+  navigator,
   args,
 }) =>
-  new MateFinderDetailsController(services, args.values, args.parameters, {
-    chatApi: new AppChatApi(),
-    cloudProjectId: () => cloudApps().defaultApp?.options.projectId ?? '',
-    share: shareSheet,
-    pickPlayer: showPlayerPicker,
-    clipboard: copyText,
-  });
+  new MateFinderDetailsController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      lifecycle: services.lifecycle,
+      loading: services.loading,
+      playerFinderApi: services.playerFinderApi,
+      chatApi: new AppChatApi(),
+      sound: services.sound,
+      urlLauncher: services.urlLauncher,
+      mapLauncher: services.mapLauncher,
+      cloudProjectId: () => cloudApps().defaultApp?.options.projectId ?? '',
+      share: shareSheet,
+      pickPlayer: showPlayerPicker,
+      clipboard: copyText,
+      navigator,
+    },
+    args.values,
+    args.parameters,
+  );

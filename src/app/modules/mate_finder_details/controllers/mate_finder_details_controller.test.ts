@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState, TeamPosition } from '../../../../app_enums';
-import { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import { AppChatApi } from '../../../data/api/app_chat_api';
 import { MemoryChatStore } from '../../../data/api/chat_store';
 import { SportTypeModel } from '../../../data/models/app_settings_model';
@@ -13,21 +12,13 @@ import { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import { PlayerFinderRequest } from '../../../data/models/player_finder_request';
 import { ScoreModel } from '../../../data/models/score_model';
 import { TeamModel } from '../../../data/models/team_model';
+import { AuthModel } from '../../../data/models/auth_model';
 import { UserModel, UserSportLevelModel } from '../../../data/models/user_model';
-import { Get } from '../../../core/container';
-import { MapLauncherService } from '../../../services/map_launcher_service';
-import { AppLifecycleSource, type AppLifecycleListener } from '../../../services/platform/app_lifecycle';
-import { UrlLauncher } from '../../../services/platform/url_launcher';
-import { SoundService } from '../../../services/sound_service';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  settle,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import type { RouteParameters, RouteValues } from '../../../routes/screen';
+import type { AppLifecycleListener } from '../../../services/platform/app_lifecycle';
+import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { fakeServices } from '../../../testing/fake_services';
 import { MateFinderDetailsBinding } from '../bindings/mate_finder_details_binding';
 import {
   MateFinderDetailsController,
@@ -60,7 +51,7 @@ const elena = player(8, 'Elena');
 const dimitris = player(9, 'Dimitris');
 const sofia = player(10, 'Sofia');
 
-let fakes: ControllerFakes;
+let base: TestControllerDeps;
 function makeApi() {
   return {
     getOne: vi.fn(async () => openMatch()),
@@ -83,6 +74,8 @@ let lifecycle: AppLifecycleListener[];
 let store: MemoryChatStore;
 let chatApi: AppChatApi;
 let deps: MateFinderDetailsDeps;
+const loading = { show: vi.fn(), dismiss: vi.fn() };
+const urlLauncher = { launch: vi.fn<UrlLauncher['launch']>(async () => true) };
 const sound = {
   playClick: vi.fn(async () => undefined),
   playLock: vi.fn(async () => undefined),
@@ -94,25 +87,39 @@ function openMatch(extra: Partial<PlayerFinderModel> = {}): PlayerFinderModel {
   return new PlayerFinderModel({ id: 42, userId: organiser.id, user: organiser, ...extra });
 }
 
+function signedInUser(extra: Partial<UserModel> = {}): UserModel {
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' }, extra);
+  base.settings.auth = new AuthModel('token', user, false);
+  return user;
+}
+
+/** Lets pending promise steps run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/mate-finder-create', '/match-logger', '/profile-secondary', '/level-helper']);
+  base = await testControllerDeps(['/mate-finder-create', '/match-logger', '/profile-secondary', '/level-helper']);
   api = makeApi();
-  Get.put(AppPlayerFinderApi, api as unknown as AppPlayerFinderApi);
-  Get.delete(SoundService);
-  Get.put(SoundService, sound as unknown as SoundService);
   lifecycle = [];
-  Get.put(AppLifecycleSource, {
-    addListener: (listener: AppLifecycleListener) => {
-      lifecycle.push(listener);
-      return () => (lifecycle = lifecycle.filter((l) => l !== listener));
-    },
-  } as unknown as AppLifecycleSource);
-  Get.put(MapLauncherService, { naviagte: vi.fn(async () => undefined) } as unknown as MapLauncherService);
-  Get.put(UrlLauncher, { launch: vi.fn(async () => true) } as unknown as UrlLauncher);
-  fakes.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
+  base.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
   store = new MemoryChatStore();
   chatApi = new AppChatApi(async () => store);
   deps = {
+    ...base,
+    lifecycle: {
+      addListener: (listener: AppLifecycleListener) => {
+        lifecycle.push(listener);
+        return () => (lifecycle = lifecycle.filter((l) => l !== listener));
+      },
+    },
+    loading,
+    playerFinderApi: api,
+    sound,
+    urlLauncher,
+    mapLauncher: { naviagte: vi.fn(async () => undefined) },
     chatApi,
     cloudProjectId: () => 'project-1',
     share: vi.fn(async () => undefined),
@@ -126,23 +133,27 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-/** Opens the page as the route would, with the fakes above; `ready` runs its ready step. */
-function open(args: unknown = { mateFinderArgument: openMatch() }, parameters: Record<string, string> = {}) {
-  if (args === null) args = undefined;
-  const controller = openWith(
-    '/mate-finder-details',
-    ({ services, args: typed }) =>
-      new MateFinderDetailsController(services, typed.values, { ...typed.parameters, ...parameters }, deps),
-    args,
-  );
-  act(() => testNav.current?.markReady());
+/** Opens the page as the route would, with the fakes above, and runs its ready step; leaving it closes it. */
+function open(
+  args: RouteValues<'/mate-finder-details'> | null = { mateFinderArgument: openMatch() },
+  parameters: RouteParameters<'/mate-finder-details'> = {},
+) {
+  let controller!: MateFinderDetailsController;
+  base.stack.register([
+    blankPage(
+      '/mate-finder-details',
+      () => (controller = new MateFinderDetailsController(deps, args ?? undefined, parameters)),
+    ),
+  ]);
+  act(() => void base.stack.to('/mate-finder-details', { arguments: args ?? undefined }));
+  act(() => base.stack.current?.markReady());
   return controller;
 }
 
 describe('the requests refresh', () => {
   it('asks every 5 seconds and stops when the page is paused or left', async () => {
     vi.useFakeTimers();
-    signedInUser(fakes.settings, { id: organiser.id });
+    signedInUser({ id: organiser.id });
     const c = open();
     await settle();
     expect(api.getAllRequests).toHaveBeenCalledTimes(1);
@@ -154,7 +165,7 @@ describe('the requests refresh', () => {
     act(() => lifecycle.forEach((l) => l('resumed')));
     await vi.advanceTimersByTimeAsync(refreshIntervalMs);
     expect(api.getAllRequests).toHaveBeenCalledTimes(4);
-    act(() => testNav.back());
+    act(() => void base.stack.back());
     expect(c.isRefreshing).toBe(false);
     await vi.advanceTimersByTimeAsync(refreshIntervalMs * 3);
     expect(api.getAllRequests).toHaveBeenCalledTimes(4);
@@ -165,7 +176,7 @@ describe('the requests refresh', () => {
     { afterMs: 3000, applied: true },
   ])('drops a timer reply $afterMs ms after an approval: applied $applied', async ({ afterMs, applied }) => {
     vi.useFakeTimers({ now: new Date(2031, 0, 7, 12, 0, 0) });
-    signedInUser(fakes.settings, { id: organiser.id });
+    signedInUser({ id: organiser.id });
     const waiting = request(2, dimitris, 0);
     api.getAllRequests.mockResolvedValueOnce(envelope([waiting]));
     const c = open();
@@ -199,20 +210,20 @@ describe('the organiser actions', () => {
     { action: 'lock' as const, before: false },
     { action: 'unlock' as const, before: true },
   ])('a refused $action puts the lock back and shows the refusal', async ({ action, before }) => {
-    signedInUser(fakes.settings, { id: organiser.id });
+    signedInUser({ id: organiser.id });
     const match = openMatch({ locked: before });
     const c = open({ mateFinderArgument: match });
     api[action].mockRejectedValueOnce({ error: 'Only the organiser may change this open match.' });
     const pending = c[action]();
-    expect(match.locked).toBe(!before);
+    expect([match.locked, c.locked]).toEqual([!before, !before]);
     await pending;
-    expect(match.locked).toBe(before);
-    expect(fakes.dialog.showError).toHaveBeenCalledWith({ error: 'Only the organiser may change this open match.' });
-    expect(fakes.loading.dismiss).toHaveBeenCalled();
+    expect([match.locked, c.locked]).toEqual([before, before]);
+    expect(base.dialog.showError).toHaveBeenCalledWith({ error: 'Only the organiser may change this open match.' });
+    expect(loading.dismiss).toHaveBeenCalled();
   });
 
   it('a refused approval keeps the row as it was and reloads the list', async () => {
-    signedInUser(fakes.settings, { id: organiser.id });
+    signedInUser({ id: organiser.id });
     const waiting = request(2, dimitris, 0);
     const c = open();
     await settle();
@@ -220,7 +231,7 @@ describe('the organiser actions', () => {
     await c.approve(waiting);
     expect(waiting.approved).toBe(0);
     expect(api.getAllRequests).toHaveBeenCalledTimes(2);
-    expect(fakes.dialog.showError).toHaveBeenCalled();
+    expect(base.dialog.showError).toHaveBeenCalled();
   });
 
   it('a refused cancel leaves the game as it was', async () => {
@@ -229,7 +240,24 @@ describe('the organiser actions', () => {
     api.cancel.mockRejectedValueOnce(new Error('no'));
     await c.cancelGame();
     expect(match.canceled).toBe(false);
-    expect(fakes.dialog.showError).toHaveBeenCalledWith('Hmm seems like there was an error');
+    expect(base.dialog.showError).toHaveBeenCalledWith('Hmm seems like there was an error');
+  });
+});
+
+describe('joining', () => {
+  it('a join shows the own request, and leaving takes it off the list', async () => {
+    signedInUser({ id: elena.id, phoneVerified: true, sportLevels: elena.sportLevels });
+    const own = request(3, elena);
+    api.join.mockResolvedValueOnce(own);
+    api.getAllRequests.mockResolvedValue(envelope([request(1, dimitris, 1), own]));
+    const c = open();
+    await c.join();
+    expect(c.ownRequest).toBe(own);
+    await settle();
+    api.getAllRequests.mockReturnValue(new Promise(() => undefined));
+    await c.leave();
+    expect(c.ownRequest).toBeNull();
+    expect(c.requestsEnvelope?.data.map((r) => r.id)).toEqual([1]);
   });
 });
 
@@ -241,14 +269,13 @@ describe('who may call the organiser', () => {
     { who: 'a stranger', id: 99, requests: [request(1, elena, 1)], allowed: false },
     { who: 'a guest', id: null, requests: [request(1, elena, 1)], allowed: false },
   ])('$who: $allowed', async ({ id, requests, allowed }) => {
-    if (id !== null) signedInUser(fakes.settings, { id });
+    if (id !== null) signedInUser({ id });
     api.getAllRequests.mockResolvedValue(envelope(requests));
     const c = open();
     await settle();
     c.call();
-    const launcher = Get.find(UrlLauncher) as unknown as { launch: ReturnType<typeof vi.fn> };
-    if (allowed) expect(launcher.launch).toHaveBeenCalledWith(`tel://${organiser.phone}`, expect.anything());
-    else expect(fakes.dialog.showError).toHaveBeenCalledWith('Only approved users can call the game creator');
+    if (allowed) expect(urlLauncher.launch).toHaveBeenCalledWith(`tel://${organiser.phone}`, expect.anything());
+    else expect(base.dialog.showError).toHaveBeenCalledWith('Only approved users can call the game creator');
   });
 });
 
@@ -282,7 +309,7 @@ describe('opening the page', () => {
     const venue = new LocationModel(3, 7, 1, 'Main', 'x', '23.7');
     const c = open({ mateFinderArgument: openMatch({ location: venue }) });
     await c.navigate();
-    expect(fakes.dialog.showError).toHaveBeenCalledWith('Ooops! Problem with getting the location');
+    expect(base.dialog.showError).toHaveBeenCalledWith('Ooops! Problem with getting the location');
   });
 
   it('the share text has an empty line for a missing comment', () => {
@@ -299,7 +326,7 @@ describe('the chat', () => {
     Object.assign(new MessageModel(), { message: text, userId, userName: 'Elena' });
 
   it('plays the received feedback only for later messages of others, and never sends a blank text', async () => {
-    signedInUser(fakes.settings, { id: organiser.id, name: 'Maria', phoneVerified: true });
+    signedInUser({ id: organiser.id, name: 'Maria', phoneVerified: true });
     await chatApi.sendMessage(42, others('before'));
     const c = open();
     await vi.waitFor(() => expect(c.messages.map((m) => m.message)).toEqual(['before']));
@@ -335,7 +362,7 @@ describe('the chat', () => {
   });
 
   it('a message that fails to send stays, with its text, as not sent, and "Send again" sends it', async () => {
-    signedInUser(fakes.settings, { id: organiser.id, name: 'Maria', phoneVerified: true });
+    signedInUser({ id: organiser.id, name: 'Maria', phoneVerified: true });
     const c = open();
     await vi.waitFor(() => expect(c.messages).toEqual([]));
     const send = vi.spyOn(chatApi, 'sendMessage').mockResolvedValueOnce(false);
@@ -360,7 +387,7 @@ describe('the chat', () => {
     const c = open();
     c.setMessageInput('hi');
     await c.sendMessge();
-    expect(fakes.sheets.loginFirst).toHaveBeenCalled();
+    expect(base.sheets.loginFirst).toHaveBeenCalled();
     expect(send).not.toHaveBeenCalled();
   });
 });
@@ -377,7 +404,7 @@ describe('friendly matches', () => {
     expect(c.matches).toHaveLength(10);
     c.addMatch();
     expect(c.matches).toHaveLength(10);
-    expect(fakes.dialog.showError).toHaveBeenCalledWith('Cant add more then ten matches');
+    expect(base.dialog.showError).toHaveBeenCalledWith('Cant add more then ten matches');
   });
 
   it.each([
@@ -394,9 +421,9 @@ describe('friendly matches', () => {
     void c.onLog(friendly(home, away));
     await settle();
     if (problem) {
-      expect(fakes.dialog.showError).toHaveBeenCalledWith(problem);
-      expect(routeNames()).not.toContain('/match-logger');
-    } else expect(routeNames()).toContain('/match-logger');
+      expect(base.dialog.showError).toHaveBeenCalledWith(problem);
+      expect(stackNames(base.stack)).not.toContain('/match-logger');
+    } else expect(stackNames(base.stack)).toContain('/match-logger');
   });
 
   it('saving one match keeps the others that are not saved yet', async () => {
@@ -420,7 +447,7 @@ describe('friendly matches', () => {
     const draft = friendly([organiser, elena], [dimitris, sofia]);
     c.matches.push(draft);
     await c.logScore(draft);
-    expect(fakes.dialog.showError).toHaveBeenCalledWith('you must enter score before saving');
+    expect(base.dialog.showError).toHaveBeenCalledWith('you must enter score before saving');
     await c.onDeleteMatch(draft);
     expect(api.delteMatch).not.toHaveBeenCalled();
     expect(c.matches).toEqual([]);
@@ -456,7 +483,7 @@ describe('friendly matches', () => {
     await settle();
     expect(c.playerCandidates().map((u) => u.name)).toEqual(['Maria', 'Elena', 'Kostas']);
     expect(c.canPick(noLevel)).toBe(false);
-    expect(fakes.dialog.showError).toHaveBeenCalledWith('Tarvio level not set for this user');
+    expect(base.dialog.showError).toHaveBeenCalledWith('Tarvio level not set for this user');
     vi.mocked(deps.pickPlayer).mockResolvedValueOnce(elena);
     const match = friendly([], []);
     await c.addPlayerToTeam(TeamPosition.away, match);
@@ -466,7 +493,17 @@ describe('friendly matches', () => {
 
 describe('the binding', () => {
   it('builds the page from the route', () => {
-    const c = openWith('/mate-finder-details', MateFinderDetailsBinding, { mateFinderArgument: openMatch() });
+    let c!: MateFinderDetailsController;
+    base.stack.register([
+      blankPage('/mate-finder-details', (context) => {
+        c = MateFinderDetailsBinding({
+          ...(context as Parameters<typeof MateFinderDetailsBinding>[0]),
+          services: fakeServices({ settings: base.settings }),
+        });
+        return c;
+      }),
+    ]);
+    act(() => void base.stack.to('/mate-finder-details', { arguments: { mateFinderArgument: openMatch() } }));
     expect(c.mateFinderArgument?.id).toBe(42);
   });
 });

@@ -2,11 +2,15 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState, TeamPosition } from '../../../../app_enums';
 import { AppLinks } from '../../../../app_links';
 import { tr } from '../../../../i18n/localization_service';
-import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
+import {
+  AppAbstractLifecycleController,
+  type LifecycleControllerDeps,
+} from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import type { AppChatApi } from '../../../data/api/app_chat_api';
 import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import type { ChatDocument } from '../../../data/api/chat_store';
-import type { EnvelopeModel } from '../../../data/models/envelope_model';
+import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { MatchModel } from '../../../data/models/match_model';
 import { MessageModel } from '../../../data/models/message_model';
 import { PlayerFinderModel } from '../../../data/models/player_finder_model';
@@ -21,18 +25,40 @@ import {
   shouldDropRefresh,
   teamsProblem,
 } from '../../../logic/open_match_rules';
-import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
+import type { MapLauncherService } from '../../../services/map_launcher_service';
+import type { SoundService } from '../../../services/sound_service';
 import { captureException } from '../../../core/crash_reporter';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
-import { contactSchemes, webSchemes } from '../../../services/platform/url_launcher';
+import { contactSchemes, webSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
 
 export const refreshIntervalMs = 5000;
 
-/** What the details page needs beside the shared services; tests hand in fakes. */
-export interface MateFinderDetailsDeps {
-  chatApi: AppChatApi;
+export interface MateFinderDetailsDeps extends LifecycleControllerDeps {
+  readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
+  readonly playerFinderApi: Pick<
+    AppPlayerFinderApi,
+    | 'getOne'
+    | 'getAllRequests'
+    | 'getAllMatches'
+    | 'join'
+    | 'leave'
+    | 'approve'
+    | 'unapprove'
+    | 'lock'
+    | 'unlock'
+    | 'cancel'
+    | 'logScore'
+    | 'approveScore'
+    | 'delteMatch'
+  >;
+  readonly chatApi: Pick<AppChatApi, 'addMessageUser' | 'getMessages' | 'getMessagesAfter' | 'sendMessage'>;
+  readonly sound: Pick<SoundService, 'playClick' | 'playLock' | 'playMessageSend' | 'playMessageRcvd'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  readonly mapLauncher: Pick<MapLauncherService, 'naviagte'>;
   /** The project id of the default cloud app, stamped on sent messages. */
   cloudProjectId: () => string;
   /** The platform share sheet. */
@@ -54,11 +80,17 @@ export interface OutgoingMessage {
  * The open-match details page: the match, its join requests (refreshed every 5 seconds while the page is
  * shown), its chat and its friendly matches, and what the organiser and the players do with them.
  */
-export class MateFinderDetailsController extends LegacyLifecycleController {
-  readonly playerFinderApi: AppPlayerFinderApi;
-  readonly chatApi: AppChatApi;
+export class MateFinderDetailsController extends AppAbstractLifecycleController {
   readonly id: string | null;
   mateFinderArgument: PlayerFinderModel | null;
+  /**
+   * What the page shows of the match's own state. The match record is changed with them: the list that
+   * opened the page holds the same record.
+   */
+  locked = false;
+  canceled = false;
+  /** The user's own join request. */
+  ownRequest: PlayerFinderRequest | null = null;
   requestsEnvelope: EnvelopeModel<PlayerFinderRequest> | null = null;
   gameLoadingState = GeneralLoadingState.done;
   lastUserActionTime: Date;
@@ -79,26 +111,28 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
   /** Opened without a match and without an id: nothing to show or listen to. */
   readonly missingMatch: boolean;
   private readonly now: () => Date;
+  private readonly inFlight = new InFlight();
 
   constructor(
-    services: AppServices,
+    private readonly deps: MateFinderDetailsDeps,
     args: RouteValues<'/mate-finder-details'> = {},
     parameters: RouteParameters<'/mate-finder-details'> = {},
-    private readonly deps: MateFinderDetailsDeps,
   ) {
-    super(services);
-    this.playerFinderApi = services.playerFinderApi;
-    this.chatApi = deps.chatApi;
+    super(deps);
     this.now = deps.now ?? (() => new Date());
     const id = parameters.id;
     this.id = id === undefined || id === '' ? null : id;
     this.initialTab = initialTabOf(parameters.tab);
-    this.mateFinderArgument = args.mateFinderArgument ?? null;
+    this.mateFinderArgument = null;
+    this.showMatch(args.mateFinderArgument ?? null);
     this.missingMatch = this.mateFinderArgument === null && this.id === null;
     const now = this.now();
     this.lastUserActionTime = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    makeObservable<MateFinderDetailsController>(this, {
+    makeObservable<MateFinderDetailsController, 'showMatch' | 'touchRequests'>(this, {
       mateFinderArgument: observable.ref,
+      locked: observable,
+      canceled: observable,
+      ownRequest: observable.ref,
       requestsEnvelope: observable.ref,
       gameLoadingState: observable,
       matches: observable.shallow,
@@ -108,7 +142,26 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
       outbox: observable.ref,
       noMoreMessages: observable,
       setMessageInput: action,
+      onReady: action,
+      showMatch: action,
+      touchRequests: action,
     });
+  }
+
+  private showMatch(match: PlayerFinderModel | null): void {
+    this.mateFinderArgument = match;
+    this.locked = match?.locked ?? false;
+    this.canceled = match?.canceled ?? false;
+    this.ownRequest = match?.playerFinderRequestForUser ?? null;
+  }
+
+  /** The request records are changed in place; a new page makes the list draw them again. */
+  private touchRequests(data?: PlayerFinderRequest[]): void {
+    const shown = this.requestsEnvelope;
+    if (shown)
+      this.requestsEnvelope = Object.assign(new EnvelopeModel<PlayerFinderRequest>(), shown, {
+        data: data ?? [...shown.data],
+      });
   }
 
   override onReady(): void {
@@ -121,7 +174,6 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
       return;
     }
     if (this.mateFinderArgument === null && this.id !== null) void this.loadPlayerFiner();
-    this.update();
     void this.loadRequests();
     void this.loadMatches();
     this.startRefresh();
@@ -197,11 +249,8 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
   async loadRequests({ fromTimer = false }: { fromTimer?: boolean } = {}): Promise<boolean> {
     if (!fromTimer) this.setState(GeneralLoadingState.waiting);
     try {
-      const reply = await this.playerFinderApi.getAllRequests(this.listId);
-      if (fromTimer && shouldDropRefresh(this.lastUserActionTime, this.now())) {
-        this.update();
-        return true;
-      }
+      const reply = await this.deps.playerFinderApi.getAllRequests(this.listId);
+      if (fromTimer && shouldDropRefresh(this.lastUserActionTime, this.now())) return true;
       runInAction(() => {
         this.requestsEnvelope = reply;
       });
@@ -217,10 +266,8 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
   async loadPlayerFiner(): Promise<void> {
     this.setGame(GeneralLoadingState.waiting);
     try {
-      const match = await this.playerFinderApi.getOne(this.id ?? '');
-      runInAction(() => {
-        this.mateFinderArgument = match;
-      });
+      const match = await this.deps.playerFinderApi.getOne(this.id ?? '');
+      this.showMatch(match);
       this.setGame(GeneralLoadingState.done);
     } catch (error) {
       captureException(error);
@@ -232,7 +279,6 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
     runInAction(() => {
       this.gameLoadingState = state;
     });
-    this.update();
   }
 
   // ---- joining
@@ -247,18 +293,21 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
     if (!(await this.checkTarvioLevelSet())) return;
     const user = this.settings.auth?.userModel;
     try {
-      this.loading.show();
-      const request = await this.playerFinderApi.join(this.matchId);
+      this.deps.loading.show();
+      const request = await this.deps.playerFinderApi.join(this.matchId);
       const match = this.mateFinderArgument;
-      if (match) runInAction(() => (match.playerFinderRequestForUser = request));
+      if (match)
+        runInAction(() => {
+          match.playerFinderRequestForUser = request;
+          this.ownRequest = request;
+        });
       void this.loadRequests();
-      if (user) void this.chatApi.addMessageUser(this.matchId, user);
-      this.update();
+      if (user) void this.deps.chatApi.addMessageUser(this.matchId, user);
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -266,29 +315,29 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
     await this.checkSignedInOrShowDialog();
     if (!this.isLoggedIn()) return;
     try {
-      this.loading.show();
-      await this.playerFinderApi.leave(this.matchId);
+      this.deps.loading.show();
+      await this.deps.playerFinderApi.leave(this.matchId);
       const match = this.mateFinderArgument;
       const own = match?.playerFinderRequestForUser ?? null;
       runInAction(() => {
         const envelope = this.requestsEnvelope;
-        if (envelope && own) envelope.data = envelope.data.filter((r) => r.id !== own.id);
+        if (envelope && own) this.touchRequests(envelope.data.filter((r) => r.id !== own.id));
         if (match) match.playerFinderRequestForUser = null;
+        this.ownRequest = null;
       });
       void this.loadRequests();
-      this.update();
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
   // ---- the organiser's actions
 
   toggleApproval(request: PlayerFinderRequest): void {
-    void this.sound.playClick();
+    void this.deps.sound.playClick();
     if (request.approved !== 0) void this.unapprove(request);
     else void this.approve(request);
   }
@@ -305,20 +354,22 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
     await this.checkSignedInOrShowDialog();
     if (!this.isLoggedIn()) return;
     try {
-      this.loading.show();
+      this.deps.loading.show();
       const id = request.id ?? 0;
-      if (approved === 1) await this.playerFinderApi.approve(id);
-      else await this.playerFinderApi.unapprove(id);
-      runInAction(() => (request.approved = approved));
+      if (approved === 1) await this.deps.playerFinderApi.approve(id);
+      else await this.deps.playerFinderApi.unapprove(id);
+      runInAction(() => {
+        request.approved = approved;
+        this.touchRequests();
+      });
       this.lastUserActionTime = this.now();
-      this.update();
     } catch (error) {
       captureException(error);
       // The row shows the server's state again.
       void this.loadRequests();
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -332,37 +383,46 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
 
   /** Shows the new lock state at once and puts the old one back when the server refuses. */
   private async setLocked(locked: boolean): Promise<void> {
-    void this.sound.playLock();
+    void this.deps.sound.playLock();
     const match = this.mateFinderArgument;
     const before = match?.locked ?? false;
-    if (match) runInAction(() => (match.locked = locked));
-    this.update();
+    if (match)
+      runInAction(() => {
+        match.locked = locked;
+        this.locked = locked;
+      });
     try {
-      this.loading.show();
-      if (locked) await this.playerFinderApi.lock(this.listId);
-      else await this.playerFinderApi.unlock(this.listId);
+      this.deps.loading.show();
+      if (locked) await this.deps.playerFinderApi.lock(this.listId);
+      else await this.deps.playerFinderApi.unlock(this.listId);
     } catch (error) {
       captureException(error);
-      if (match) runInAction(() => (match.locked = before));
+      if (match)
+        runInAction(() => {
+          match.locked = before;
+          this.locked = before;
+        });
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
-      this.update();
+      this.deps.loading.dismiss();
     }
   }
 
   async cancelGame(): Promise<void> {
     try {
-      this.loading.show();
-      await this.playerFinderApi.cancel(this.matchId);
+      this.deps.loading.show();
+      await this.deps.playerFinderApi.cancel(this.matchId);
       const match = this.mateFinderArgument;
-      if (match) runInAction(() => (match.canceled = true));
-      this.update();
+      if (match)
+        runInAction(() => {
+          match.canceled = true;
+          this.canceled = true;
+        });
     } catch (error) {
       captureException(error);
       this.dialog.showError(tr('Hmm seems like there was an error'));
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -370,13 +430,10 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
     const match = this.mateFinderArgument;
     if (!match) return;
     try {
-      const saved = await Nav.to('/mate-finder-create', {
+      const saved = await this.navigator.to('/mate-finder-create', {
         arguments: { mateFinderCreateFromDetailArgument: PlayerFinderModel.clone(match) },
       });
-      if (saved instanceof PlayerFinderModel) {
-        runInAction(() => (this.mateFinderArgument = saved));
-        this.update();
-      }
+      if (saved instanceof PlayerFinderModel) this.showMatch(saved);
     } catch (error) {
       captureException(error);
     }
@@ -404,7 +461,7 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
   }
 
   dial(phone: string): void {
-    this.services.urlLauncher
+    this.deps.urlLauncher
       .launch(`tel://${phone}`, { allow: contactSchemes })
       .catch((error: unknown) => captureException(error));
   }
@@ -415,7 +472,7 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
     const longitude = coordinateOf(location?.longitude);
     try {
       if (latitude === null || longitude === null) throw new Error('The venue has no readable position');
-      await this.services.mapLauncher.naviagte(location?.name ?? null, latitude, longitude);
+      await this.deps.mapLauncher.naviagte(location?.name ?? null, latitude, longitude);
     } catch (error) {
       captureException(error);
       this.dialog.showError(tr('Ooops! Problem with getting the location'));
@@ -455,12 +512,12 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
   }
 
   goToUser(request: PlayerFinderRequest): void {
-    if (request.user) void Nav.to('/profile-secondary', { arguments: { user: request.user } });
+    if (request.user) void this.navigator.to('/profile-secondary', { arguments: { user: request.user } });
   }
 
   goToCreator(): void {
     const user = this.mateFinderArgument?.user;
-    if (user) void Nav.to('/profile-secondary', { arguments: { user } });
+    if (user) void this.navigator.to('/profile-secondary', { arguments: { user } });
   }
 
   // ---- chat
@@ -476,7 +533,7 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
     } else {
       chatId = this.mateFinderArgument?.id ?? 0;
     }
-    const stream = await this.chatApi.getMessages(chatId);
+    const stream = await this.deps.chatApi.getMessages(chatId);
     if (!stream) return;
     if (this.closed) return;
     this.messagesSubscription = stream.listen(
@@ -496,7 +553,7 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
             const userId = change.doc.data()?.userId;
             return me === null || userId !== me;
           });
-          if (fromOthers) void this.sound.playMessageRcvd();
+          if (fromOthers) void this.deps.sound.playMessageRcvd();
         }
         if (snapshot.docs.length > 0) this.lastMessageDocument = snapshot.docs[snapshot.docs.length - 1] ?? null;
         runInAction(() => {
@@ -504,7 +561,6 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
           // a message the store took is in this list now (or in an older page)
           this.outbox = this.outbox.filter((entry) => entry.state !== 'sent');
         });
-        this.update();
         this.firstSnapshotReceived = true;
       },
       (error) => captureException(error),
@@ -516,17 +572,15 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
     const matchId = this.mateFinderArgument?.id ?? null;
     if (!cursor || matchId === null) return false;
     try {
-      const page = await this.chatApi.getMessagesAfter(matchId, cursor);
+      const page = await this.deps.chatApi.getMessagesAfter(matchId, cursor);
       if (!page || page.docs.length === 0) {
         runInAction(() => (this.noMoreMessages = true));
-        this.update();
         return true;
       }
       const older: MessageModel[] = [];
       for (const doc of page.docs) older.push(MessageModel.fromJson(doc.data() ?? {}));
       this.lastMessageDocument = page.docs[page.docs.length - 1] ?? null;
       runInAction(() => (this.messages = [...this.messages, ...older]));
-      this.update();
       return true;
     } catch (error) {
       captureException(error);
@@ -558,7 +612,7 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
       captureException(new Error('A chat message needs a loaded open match'));
       return null;
     }
-    void this.sound.playMessageSend();
+    void this.deps.sound.playMessageSend();
     const message = new MessageModel();
     message.message = text;
     message.userId = user.id ?? 0;
@@ -573,7 +627,6 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
       this.messageInput = '';
     });
     (document.activeElement as HTMLElement | null)?.blur?.();
-    this.update();
     return { matchId: match.id, entry };
   }
 
@@ -586,7 +639,7 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
   }
 
   private async deliver(matchId: number, entry: OutgoingMessage): Promise<void> {
-    const sent = await this.chatApi.sendMessage(matchId, entry.message);
+    const sent = await this.deps.chatApi.sendMessage(matchId, entry.message);
     if (!sent) {
       this.setOutgoing(entry, 'failed');
       return;
@@ -600,7 +653,6 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
   private setOutgoing(entry: OutgoingMessage, state: OutgoingMessage['state']): void {
     entry.state = state;
     runInAction(() => (this.outbox = [...this.outbox]));
-    this.update();
   }
 
   isOwnMessage(message: MessageModel): boolean {
@@ -611,14 +663,14 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
   async copyMessage(message: MessageModel): Promise<void> {
     try {
       await this.deps.clipboard(message.message);
-      this.dialog.showInfo(tr('Copied to Clipboard'), { title: 'Tarvio' });
+      this.deps.dialog.showInfo(tr('Copied to Clipboard'), { title: 'Tarvio' });
     } catch (error) {
       captureException(error);
     }
   }
 
   openLink(url: string): void {
-    this.services.urlLauncher
+    this.deps.urlLauncher
       .launch(url, { allow: webSchemes, external: true })
       .catch((error: unknown) => captureException(error));
   }
@@ -628,7 +680,7 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
   async loadMatches(): Promise<boolean> {
     this.setMatches(GeneralLoadingState.waiting);
     try {
-      const reply = await this.playerFinderApi.getAllMatches(this.listId);
+      const reply = await this.deps.playerFinderApi.getAllMatches(this.listId);
       runInAction(() => (this.matches = [...reply.data]));
       this.setMatches(GeneralLoadingState.done);
       return true;
@@ -641,7 +693,6 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
 
   private setMatches(state: GeneralLoadingState): void {
     runInAction(() => (this.matchesLoadingState = state));
-    this.update();
   }
 
   addMatch(): void {
@@ -651,7 +702,6 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
     }
     const match = new MatchModel(new TeamModel(0, []), new TeamModel(0, []), 0);
     runInAction(() => this.matches.push(match));
-    this.update();
   }
 
   /** The players a side may take: the organiser first, then the approved requesters. */
@@ -701,7 +751,7 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
       this.dialog.showError(tr(problem));
       return;
     }
-    await Nav.to('/match-logger', { arguments: { match } });
+    await this.navigator.to('/match-logger', { arguments: { match } });
     this.touchMatches();
   }
 
@@ -715,8 +765,8 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
       return;
     }
     try {
-      this.loading.show();
-      await this.playerFinderApi.logScore(this.matchId, match);
+      this.deps.loading.show();
+      await this.deps.playerFinderApi.logScore(this.matchId, match);
       const unsaved = this.matches.filter((m) => m.id === 0 && m !== match);
       void this.loadMatches().then((loaded) => {
         if (!loaded || unsaved.length === 0) return;
@@ -724,45 +774,42 @@ export class MateFinderDetailsController extends LegacyLifecycleController {
           const room = Math.max(0, maxFriendlyMatches - this.matches.length);
           this.matches.push(...unsaved.slice(0, room));
         });
-        this.update();
       });
     } catch (error) {
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
   async onApproveScore(match: MatchModel): Promise<void> {
     try {
-      this.loading.show();
-      await this.playerFinderApi.approveScore(match.id);
+      this.deps.loading.show();
+      await this.deps.playerFinderApi.approveScore(match.id);
       void this.loadMatches();
     } catch (error) {
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
   async onDeleteMatch(match: MatchModel): Promise<void> {
     try {
       if (match.id !== 0) {
-        this.loading.show();
-        await this.playerFinderApi.delteMatch(match.id);
+        this.deps.loading.show();
+        await this.deps.playerFinderApi.delteMatch(match.id);
       }
       runInAction(() => (this.matches = this.matches.filter((m) => m !== match)));
     } catch (error) {
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
-      this.update();
+      this.deps.loading.dismiss();
     }
   }
 
   /** The match records are changed in place; a new list makes the tab draw them again. */
   private touchMatches(): void {
     runInAction(() => (this.matches = [...this.matches]));
-    this.update();
   }
 }

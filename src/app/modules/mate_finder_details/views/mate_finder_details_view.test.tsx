@@ -1,20 +1,19 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
-import type { AppChatApi } from '../../../data/api/app_chat_api';
-import { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
+import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import { SportTypeModel } from '../../../data/models/app_settings_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import { PlayerFinderRequest } from '../../../data/models/player_finder_request';
+import { AuthModel } from '../../../data/models/auth_model';
 import { UserModel } from '../../../data/models/user_model';
-import { Get } from '../../../core/container';
-import { installControllerFakes, signedInUser, type ControllerFakes } from '../../../testing/controller_test_fakes';
-import { MateFinderDetailsController } from '../controllers/mate_finder_details_controller';
+import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { MateFinderDetailsController, type MateFinderDetailsDeps } from '../controllers/mate_finder_details_controller';
 import { linkifiedParts } from './messages_tab';
 import { MateFinderDetailsView } from './mate_finder_details_view';
 
-let fakes: ControllerFakes;
+let base: TestControllerDeps;
 afterEach(cleanup);
 
 const person = (id: number, name: string) => Object.assign(new UserModel(), { id, name });
@@ -25,29 +24,53 @@ function requestOf(id: number, user: UserModel, approved: number): PlayerFinderR
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes();
-  fakes.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
-  Get.put(AppPlayerFinderApi, {} as AppPlayerFinderApi);
+  base = await testControllerDeps();
+  base.settings.sportType = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
 });
+
+function signedInUser(extra: Partial<UserModel>): void {
+  base.settings.auth = new AuthModel('token', Object.assign(new UserModel(), { id: 5 }, extra), false);
+}
+
+/** The page's dependencies; a request the test does not answer is never made. */
+function pageDeps(getOne: AppPlayerFinderApi['getOne'] = vi.fn()): MateFinderDetailsDeps {
+  return {
+    ...base,
+    lifecycle: { addListener: vi.fn(() => () => undefined) },
+    loading: { show: vi.fn(), dismiss: vi.fn() },
+    playerFinderApi: {
+      getOne,
+      getAllRequests: vi.fn(),
+      getAllMatches: vi.fn(),
+      join: vi.fn(),
+      leave: vi.fn(),
+      approve: vi.fn(),
+      unapprove: vi.fn(),
+      lock: vi.fn(),
+      unlock: vi.fn(),
+      cancel: vi.fn(),
+      logScore: vi.fn(),
+      approveScore: vi.fn(),
+      delteMatch: vi.fn(),
+    },
+    chatApi: { addMessageUser: vi.fn(), getMessages: vi.fn(), getMessagesAfter: vi.fn(), sendMessage: vi.fn() },
+    sound: { playClick: vi.fn(), playLock: vi.fn(), playMessageSend: vi.fn(), playMessageRcvd: vi.fn() },
+    urlLauncher: { launch: vi.fn() },
+    mapLauncher: { naviagte: vi.fn() },
+    cloudProjectId: () => '',
+    share: vi.fn(),
+    pickPlayer: vi.fn(),
+    clipboard: vi.fn(),
+  };
+}
 
 /** The page for a match as a viewer sees it, its requests loaded; no request is made. */
 function page(match: PlayerFinderModel, requests: PlayerFinderRequest[] = []): MateFinderDetailsController {
-  const c = new MateFinderDetailsController(
-    fakes.services,
-    { mateFinderArgument: match },
-    {},
-    {
-      chatApi: {} as AppChatApi,
-      cloudProjectId: () => '',
-      share: vi.fn(),
-      pickPlayer: vi.fn(),
-      clipboard: vi.fn(),
-    },
-  );
+  const c = new MateFinderDetailsController(pageDeps(), { mateFinderArgument: match }, {});
   const envelope = new EnvelopeModel<PlayerFinderRequest>();
   envelope.data = requests;
   c.requestsEnvelope = envelope;
-  c.state = requests.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty;
+  c.setState(requests.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
   render(<MateFinderDetailsView controller={c} />);
   return c;
 }
@@ -57,14 +80,11 @@ const match = (extra: Partial<PlayerFinderModel> = {}) =>
 
 describe('the details page', () => {
   it('opened by id, a match that failed to load offers "Try again", which loads it', async () => {
-    const getOne = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(match());
-    const c = new MateFinderDetailsController(
-      fakes.services,
-      {},
-      { id: '42' },
-      { chatApi: {} as AppChatApi, cloudProjectId: () => '', share: vi.fn(), pickPlayer: vi.fn(), clipboard: vi.fn() },
-    );
-    Object.assign(c.playerFinderApi, { getOne });
+    const getOne = vi
+      .fn<AppPlayerFinderApi['getOne']>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(match());
+    const c = new MateFinderDetailsController(pageDeps(getOne), {}, { id: '42' });
     await act(() => c.loadPlayerFiner());
     render(<MateFinderDetailsView controller={c} />);
     expect(c.gameLoadingState).toBe(GeneralLoadingState.error);
@@ -81,7 +101,7 @@ describe('the details page', () => {
     { viewer: 8, extra: { playerFinderRequestForUser: new PlayerFinderRequest() }, button: 'Leave Game' },
     { viewer: null, extra: {}, button: 'Join Game' },
   ])('viewer $viewer of $extra sees the button $button', ({ viewer, extra, button }) => {
-    if (viewer !== null) signedInUser(fakes.settings, { id: viewer });
+    if (viewer !== null) signedInUser({ id: viewer });
     page(match(extra));
     const buttons = ['Unlock Game', 'Lock Game', 'Join Game', 'Leave Game'];
     for (const label of buttons) {
@@ -92,7 +112,7 @@ describe('the details page', () => {
   });
 
   it('a cancelled, locked match of a sport shows its three banners; the organiser keeps the options', () => {
-    signedInUser(fakes.settings, { id: organiser.id });
+    signedInUser({ id: organiser.id });
     page(match({ canceled: true, locked: true, sportType: new SportTypeModel(1, 'Padel', null, '#1E6FD9', null) }));
     const banners = within(screen.getByTestId('banners'));
     expect(banners.getByText('GAME CANCELLED')).toBeTruthy();
@@ -112,7 +132,7 @@ describe('the details page', () => {
   });
 
   it('lists approved players first, latest first; only the organiser gets the row buttons', () => {
-    signedInUser(fakes.settings, { id: organiser.id });
+    signedInUser({ id: organiser.id });
     const names = ['A', 'B', 'C', 'D'];
     const requests = [4, 9, 5, 7].map((id, i) =>
       requestOf(id, person(100 + id, names[i]!), id === 4 || id === 9 ? 1 : 0),
@@ -127,7 +147,7 @@ describe('the details page', () => {
   });
 
   it('a viewer who is not the organiser sees no row buttons, and no requests show the empty view', () => {
-    signedInUser(fakes.settings, { id: 8 });
+    signedInUser({ id: 8 });
     page(match(), [requestOf(1, person(8, 'Elena'), 1)]);
     expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Unapprove' })).toBeNull();
@@ -137,18 +157,7 @@ describe('the details page', () => {
   });
 
   it('without a match shows that none was found', () => {
-    const c = new MateFinderDetailsController(
-      fakes.services,
-      {},
-      {},
-      {
-        chatApi: {} as AppChatApi,
-        cloudProjectId: () => '',
-        share: vi.fn(),
-        pickPlayer: vi.fn(),
-        clipboard: vi.fn(),
-      },
-    );
+    const c = new MateFinderDetailsController(pageDeps(), {}, {});
     act(() => c.onReady());
     render(<MateFinderDetailsView controller={c} />);
     expect(screen.getByTestId('missing-match')).toBeTruthy();

@@ -103,7 +103,6 @@ function Banner({ text, color, icon }: { text: string; color: string; icon: Reac
 }
 
 const Header = observer(function Header({ controller }: { controller: MateFinderDetailsController }) {
-  void controller.revision;
   const match = controller.mateFinderArgument;
   return (
     <AppStateHandler
@@ -172,16 +171,16 @@ const Header = observer(function Header({ controller }: { controller: MateFinder
             />
             <CommentBox comment={match?.comment ?? null} />
           </div>
-          {match && (match.canceled || match.locked || match.sportType) ? (
+          {match && (controller.canceled || controller.locked || match.sportType) ? (
             <div style={{ display: 'flex', gap: sp(10), marginTop: sp(10) }} data-testid="banners">
-              {match.canceled ? (
+              {controller.canceled ? (
                 <Banner
                   text={tr('GAME CANCELLED')}
                   color={redAccent}
                   icon={<IonIcon aria-hidden="true" icon={closeCircle} />}
                 />
               ) : null}
-              {match.locked ? (
+              {controller.locked ? (
                 <Banner
                   text={tr('GAME LOCKED')}
                   color="#FFA000"
@@ -301,11 +300,10 @@ function GroupHeader({ approved }: { approved: boolean }) {
 }
 
 const BottomAction = observer(function BottomAction({ controller }: { controller: MateFinderDetailsController }) {
-  void controller.revision;
   const match = controller.mateFinderArgument;
   let button: ReactNode = null;
-  if (match?.canceled) button = null;
-  else if (controller.isOwner() && match?.locked)
+  if (controller.canceled) button = null;
+  else if (controller.isOwner() && controller.locked)
     button = (
       <AppButtonField
         text={tr('Unlock Game')}
@@ -323,7 +321,7 @@ const BottomAction = observer(function BottomAction({ controller }: { controller
         onPressed={() => void controller.lock()}
       />
     );
-  else if (!match || !match.playerFinderRequestForUser)
+  else if (!match || !controller.ownRequest)
     button = <AppButtonField text={tr('Join Game')} onPressed={() => void controller.join()} />;
   else
     button = (
@@ -345,7 +343,6 @@ const PlayersTab = observer(function PlayersTab({ controller }: { controller: Ma
   const requests = orderRequests(controller.requestsEnvelope?.data ?? []);
   const isOwner = controller.isOwner();
   const sportId = controller.mateFinderArgument?.sportType?.id ?? 0;
-  void controller.revision;
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#FFFFFF' }}>
       <IonContent style={{ flex: 1 }}>
@@ -382,7 +379,6 @@ const PlayersTab = observer(function PlayersTab({ controller }: { controller: Ma
 
 const LogScoreTab = observer(function LogScoreTab({ controller }: { controller: MateFinderDetailsController }) {
   const user = controller.settings.auth?.userModel;
-  void controller.revision;
   return (
     <IonContent style={{ flex: 1 }}>
       <AppStateHandler
@@ -520,7 +516,6 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
 }: {
   controller: MateFinderDetailsController;
 }) {
-  void controller.revision;
   const actions = [
     <button
       key="share"

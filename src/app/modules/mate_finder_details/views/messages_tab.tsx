@@ -154,7 +154,6 @@ function MessageBubble({
 
 /** The Messages tab: the chat, newest at the bottom, older pages loaded on scrolling up, and the input bar. */
 export const MessagesTab = observer(function MessagesTab({ controller }: { controller: MateFinderDetailsController }) {
-  void controller.revision;
   return (
     <AppKeyboardHider
       child={
