@@ -1,33 +1,36 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanTournamentStep } from '../../../../app_enums';
+import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { AuthModel } from '../../../data/models/auth_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { TeamGroupModel, TeamModel } from '../../../data/models/team_model';
 import { TournamentModel } from '../../../data/models/tournament_model';
 import { UserModel } from '../../../data/models/user_model';
-import { installControllerFakes, type ControllerFakes } from '../../../testing/controller_test_fakes';
-import { PlanTournamentController, type PlanTournamentSheets } from '../controllers/plan_tournament_controller';
+import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { PlanTournamentController } from '../controllers/plan_tournament_controller';
 import { PlanTournamentView } from './plan_tournament_view';
 
-let fakes: ControllerFakes;
+let fakes: TestControllerDeps;
 afterEach(cleanup);
 
 beforeEach(async () => {
-  fakes = await installControllerFakes();
-  fakes.settings.auth = new AuthModel('token', Object.assign(new UserModel(), { id: 1 }), true);
+  fakes = await testControllerDeps();
+  fakes.settings.setAuth(new AuthModel('token', Object.assign(new UserModel(), { id: 1 }), true));
 });
 
 function wizard(teamCount: number): PlanTournamentController {
   const tournament = new TournamentModel();
   tournament.id = 7;
   tournament.teams = Array.from({ length: teamCount }, (_, i) => new TeamModel(i + 1));
-  return new PlanTournamentController(
-    fakes.services,
-    { tournament },
-    { planTournament: vi.fn() } as never,
-    {} as PlanTournamentSheets,
-  );
+  const unused = () => Promise.reject(new Error('not used here'));
+  return new PlanTournamentController({
+    ...fakes,
+    tournamentApi: { planTournament: vi.fn(), setTeamWeight: unused },
+    planSheets: { teamWeight: unused, moveTeam: unused, matchSetting: unused, matchEdit: unused, pushDate: unused },
+    loading: { show: vi.fn(), dismiss: vi.fn() },
+    args: { tournament },
+  });
 }
 
 describe('PlanTournamentView', () => {
@@ -63,7 +66,9 @@ describe('PlanTournamentView', () => {
   });
 
   it('lists only the chosen filter on the schedule list', async () => {
-    fakes.settings.appSettings = { locationSpaces: [new LocationSpaceModel(107, 0, 'Court 1')] } as never;
+    fakes.settings.appSettings = Object.assign(new AppSettingsModel(), {
+      locationSpaces: [new LocationSpaceModel(107, 0, 'Court 1')],
+    });
     const c = wizard(4);
     c.step = PlanTournamentStep.type;
     c.setTournamentType(c.settings.geTournamentTypes()[0]!);
