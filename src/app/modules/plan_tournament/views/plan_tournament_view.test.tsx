@@ -19,21 +19,36 @@ beforeEach(async () => {
   fakes.settings.setAuth(new AuthModel('token', Object.assign(new UserModel(), { id: 1 }), true));
 });
 
-function wizard(teamCount: number): PlanTournamentController {
+function wizard(teamCount: number, weight?: number): PlanTournamentController {
   const tournament = new TournamentModel();
   tournament.id = 7;
   tournament.teams = Array.from({ length: teamCount }, (_, i) => new TeamModel(i + 1));
   const unused = () => Promise.reject(new Error('not used here'));
   return new PlanTournamentController({
     ...fakes,
-    tournamentApi: { planTournament: vi.fn(), setTeamWeight: unused },
-    planSheets: { teamWeight: unused, moveTeam: unused, matchSetting: unused, matchEdit: unused, pushDate: unused },
+    tournamentApi: { planTournament: vi.fn(), setTeamWeight: async () => true },
+    planSheets: {
+      teamWeight: async () => weight,
+      moveTeam: unused,
+      matchSetting: unused,
+      matchEdit: unused,
+      pushDate: unused,
+    },
     loading: { show: vi.fn(), dismiss: vi.fn() },
     args: { tournament },
   });
 }
 
 describe('PlanTournamentView', () => {
+  it('shows a weight on its team once the server took it', async () => {
+    const c = wizard(2, 5);
+    render(<PlanTournamentView controller={c} />);
+    expect(screen.queryByText('Team Weight: 5')).toBeNull();
+    await act(() => c.setWeight(c.teams[1]!));
+    const [, second] = screen.getAllByTestId('plan-team-row');
+    expect(within(second!).getByText('Team Weight: 5')).toBeTruthy();
+  });
+
   it('shows the hybrid blocks only for the hybrid, and counts a round robin of 6 as 15 matches', () => {
     const c = wizard(6);
     c.step = PlanTournamentStep.type;
