@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppTournamentApi } from '../app/data/api/app_tournament_api';
-import { Nav } from '../app/routes/navigator';
+import type { ScreenNavigator } from '../app/routes/navigator';
 import type { BindingContext, ScreenController } from '../app/routes/screen';
 import type { AppServices } from '../app/services/app_services';
 
@@ -18,6 +18,7 @@ export class TournamentLauncherController implements ScreenController {
   constructor(
     private readonly services: AppServices,
     private readonly parameters: LauncherParameters,
+    private readonly navigator: ScreenNavigator,
   ) {
     makeObservable<TournamentLauncherController, 'fail'>(this, { failure: observable, fail: action });
   }
@@ -33,12 +34,12 @@ export class TournamentLauncherController implements ScreenController {
   async launch(): Promise<void> {
     const api = new AppTournamentApi(this.services.network, () => this.services.paymentPage);
     const tournament = await api.getOne(Number(this.parameters.division));
-    void Nav.off('/plan-tournament', { arguments: { tournament } });
+    void this.navigator.off('/plan-tournament', { arguments: { tournament } });
   }
 }
 
-export const PlanLauncherBinding = ({ services, args }: BindingContext<LauncherArguments>) =>
-  new TournamentLauncherController(services, args.parameters);
+export const PlanLauncherBinding = ({ services, args, navigator }: BindingContext<LauncherArguments>) =>
+  new TournamentLauncherController(services, args.parameters, navigator);
 
 const LauncherView = observer(function LauncherView({ controller }: { controller: TournamentLauncherController }) {
   return <div data-testid="e2e-tournament-launcher">{controller.failure}</div>;

@@ -4,11 +4,15 @@ import { PlanHolderController } from '../controllers/plan_holder_controller';
 import { planHolderSheets } from '../widgets/plan_holder_sheets';
 
 /** Builds the series calendar for the series named by the "id" parameter. */
-export const PlanHolderBinding: Binding<'/plan-holder', PlanHolderController> = ({ services, args }) =>
-  new PlanHolderController(
-    services,
-    args.parameters,
-    services.tournamentHolderApi,
-    new AppMatchApi(services.network),
-    planHolderSheets,
-  );
+export const PlanHolderBinding: Binding<'/plan-holder', PlanHolderController> = ({ services, navigator, args }) =>
+  new PlanHolderController({
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    loading: services.loading,
+    holderApi: services.tournamentHolderApi,
+    matchApi: new AppMatchApi(services.network),
+    planSheets: planHolderSheets,
+    navigator,
+    parameters: args.parameters,
+  });

@@ -1,19 +1,42 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AuthModel } from '../../../data/models/auth_model';
-import type { AppSettingsModel } from '../../../data/models/app_settings_model';
+import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { MatchModel } from '../../../data/models/match_model';
 import { TeamModel } from '../../../data/models/team_model';
+import { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import { UserModel } from '../../../data/models/user_model';
-import type { BindingContext } from '../../../routes/screen';
-import { installControllerFakes, openWith, settle, type ControllerFakes } from '../../../testing/controller_test_fakes';
+import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { MatchSettingChoice } from '../../../widgets/tournament_sheets/match_sheets';
-import { PlanHolderController, type PlanHolderSheets } from './plan_holder_controller';
+import { PlanHolderController, type PlanHolderDeps, type PlanHolderSheets } from './plan_holder_controller';
 
-let fakes: ControllerFakes;
-let holderApi: { getOne: ReturnType<typeof vi.fn>; getAllMatches: ReturnType<typeof vi.fn> };
-let matchApi: { update: ReturnType<typeof vi.fn> };
-let sheets: { [K in keyof PlanHolderSheets]: ReturnType<typeof vi.fn> };
+type Fakes<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never };
+
+let fakes: TestControllerDeps;
+let holderApi: Fakes<PlanHolderDeps['holderApi']>;
+let matchApi: Fakes<PlanHolderDeps['matchApi']>;
+let sheets: Fakes<PlanHolderSheets>;
+const loading = { show: vi.fn(), dismiss: vi.fn() };
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+function build(id: string): PlanHolderController {
+  const c = new PlanHolderController({
+    ...fakes,
+    holderApi,
+    matchApi,
+    planSheets: sheets,
+    loading,
+    parameters: { id },
+  });
+  c.onInit();
+  return c;
+}
 
 const at = (h: number, m = 0) => new Date(2026, 4, 9, h, m);
 const team = (id: number, ...players: number[]) =>
@@ -29,40 +52,34 @@ function match(id: number, from: Date, to: Date, court: number, home: TeamModel,
 }
 
 function open(): PlanHolderController {
-  fakes.settings.auth = new AuthModel('token', Object.assign(new UserModel(), { id: 1 }), true);
-  fakes.settings.appSettings = {
+  fakes.settings.setAuth(new AuthModel('token', Object.assign(new UserModel(), { id: 1 }), true));
+  fakes.settings.appSettings = Object.assign(new AppSettingsModel(), {
     locationSpaces: [new LocationSpaceModel(107, 22, 'Court 1'), new LocationSpaceModel(108, 22, 'Court 2')],
-  } as unknown as AppSettingsModel;
-  return openWith(
-    '/plan-holder',
-    ({ services }: BindingContext) =>
-      new PlanHolderController(
-        services,
-        { id: '900' },
-        holderApi as never,
-        matchApi as never,
-        sheets as unknown as PlanHolderSheets,
-      ),
-    undefined,
-  );
+  });
+  return build('900');
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/tournament-match-pusher']);
-  holderApi = { getOne: vi.fn(async () => ({ id: 900, tournaments: [] })), getAllMatches: vi.fn(async () => []) };
-  matchApi = { update: vi.fn(async () => ({})) };
-  sheets = { matchSetting: vi.fn(), matchEdit: vi.fn(), conflicts: vi.fn(async () => undefined) };
+  fakes = await testControllerDeps(['/tournament-match-pusher']);
+  loading.dismiss.mockClear();
+  type HolderApi = PlanHolderDeps['holderApi'];
+  holderApi = {
+    getOne: vi.fn<HolderApi['getOne']>(async () =>
+      Object.assign(new TournamentHolderModel(), { id: 900, tournaments: [] }),
+    ),
+    getAllMatches: vi.fn<HolderApi['getAllMatches']>(async () => []),
+  };
+  matchApi = { update: vi.fn<PlanHolderDeps['matchApi']['update']>(async (_id, m) => m) };
+  sheets = {
+    matchSetting: vi.fn<PlanHolderSheets['matchSetting']>(),
+    matchEdit: vi.fn<PlanHolderSheets['matchEdit']>(),
+    conflicts: vi.fn<PlanHolderSheets['conflicts']>(async () => undefined),
+  };
 });
 
 describe('PlanHolderController', () => {
   it('reads a series id that is not a number as 0', () => {
-    const c = new PlanHolderController(
-      fakes.services,
-      { id: 'x' },
-      holderApi as never,
-      matchApi as never,
-      sheets as unknown as PlanHolderSheets,
-    );
+    const c = build('x');
     expect(c.holderId).toBe(0);
   });
 
@@ -101,7 +118,7 @@ describe('PlanHolderController', () => {
     await c.editMatch(m, at(15), 108, null);
     expect([m.start, m.end, m.locationSpaceId]).toEqual([at(10), at(10, 30), 107]);
     expect(fakes.dialog.showError).toHaveBeenCalledWith(refusal);
-    expect(fakes.loading.dismiss).toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalled();
   });
 
   it('lists each player in two overlapping matches, also ones that start at one instant', async () => {
@@ -113,7 +130,7 @@ describe('PlanHolderController', () => {
       match(3, at(10), at(10, 30), 109, team(5, 2, 8), team(6, 9, 10), true),
     ];
     await c.checkConflict();
-    const [lines] = sheets.conflicts.mock.calls[0] as [string[]];
+    const [lines] = sheets.conflicts.mock.calls[0]!;
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Player 1 plays .* and .* at the same time$/);
     expect(fakes.dialog.showInfo).not.toHaveBeenCalled();
@@ -127,7 +144,7 @@ describe('PlanHolderController', () => {
       match(3, at(10, 30), at(11), 107, team(5, 9, 10), team(6, 11, 12)),
     ];
     await c.checkConflict();
-    const [lines] = sheets.conflicts.mock.calls[0] as [string[]];
+    const [lines] = sheets.conflicts.mock.calls[0]!;
     expect(lines).toEqual([expect.stringMatching(/^Court 2 holds .* and .* at the same time$/)]);
     expect(fakes.dialog.showInfo).not.toHaveBeenCalled();
   });

@@ -9,10 +9,10 @@ import type { MatchModel } from '../../../data/models/match_model';
 import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import { AppUtilities } from '../../../logic/app_utilities';
 import { findCourtConflicts, findPlayerConflicts } from '../../../logic/tournament_engine/player_conflicts';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { RouteParameters } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { DialogService } from '../../../services/dialog_service';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 import {
   courtResource,
@@ -37,8 +37,22 @@ export interface PlanHolderSheets {
   conflicts(lines: readonly string[]): Promise<void>;
 }
 
+export interface PlanHolderDeps extends ControllerDeps {
+  readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
+  readonly holderApi: Pick<AppTournamentHolderApi, 'getOne' | 'getAllMatches'>;
+  readonly matchApi: Pick<AppMatchApi, 'update'>;
+  readonly planSheets: PlanHolderSheets;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly parameters: RouteParameters<'/plan-holder'>;
+}
+
 /** Every match of a series on one court timeline; each move is saved at once, match by match. */
-export class PlanHolderController extends LegacyController {
+export class PlanHolderController extends AppAbstractController {
+  override readonly dialog: PlanHolderDeps['dialog'];
+  readonly holderApi: PlanHolderDeps['holderApi'];
+  readonly matchApi: PlanHolderDeps['matchApi'];
+  readonly planSheets: PlanHolderSheets;
+  private readonly loading: PlanHolderDeps['loading'];
   readonly holderId: number;
   /** Opened without an "id" (no caller does): there is no series to load. */
   private readonly hasId: boolean;
@@ -48,14 +62,14 @@ export class PlanHolderController extends LegacyController {
   displayDate: Date = new Date(Date.now() - timelineLead);
   allowed: boolean;
 
-  constructor(
-    services: AppServices,
-    parameters: RouteParameters<'/plan-holder'>,
-    readonly holderApi: AppTournamentHolderApi,
-    readonly matchApi: AppMatchApi,
-    readonly planSheets: PlanHolderSheets,
-  ) {
-    super(services);
+  constructor(deps: PlanHolderDeps) {
+    super(deps);
+    this.dialog = deps.dialog;
+    this.holderApi = deps.holderApi;
+    this.matchApi = deps.matchApi;
+    this.planSheets = deps.planSheets;
+    this.loading = deps.loading;
+    const parameters = deps.parameters;
     const id = Number(parameters.id);
     this.holderId = Number.isSafeInteger(id) ? id : 0;
     this.hasId = parameters.id !== undefined;
@@ -66,7 +80,7 @@ export class PlanHolderController extends LegacyController {
   override onReady(): void {
     if (!this.allowed) {
       this.dialog.showError(tr('Only tournament organisers can open this screen'));
-      Nav.back();
+      this.navigator.back();
       return;
     }
     if (!this.hasId) return;
@@ -170,14 +184,12 @@ export class PlanHolderController extends LegacyController {
         null,
       courtId,
     );
-    this.update();
     this.loading.show();
     try {
       await this.matchApi.update(found.id, found);
     } catch (error) {
       captureException(error);
       apply(before.start, before.end, before.court, before.courtId);
-      this.update();
       this.dialog.showError(error);
     } finally {
       this.loading.dismiss();
@@ -185,7 +197,7 @@ export class PlanHolderController extends LegacyController {
   }
 
   async advancedSettings(match: MatchModel): Promise<void> {
-    await Nav.to('/tournament-match-pusher', {
+    await this.navigator.to('/tournament-match-pusher', {
       arguments: { match, tournamentHolder: this.tournamentHolder ?? undefined, matches: this.matches },
     });
     await this.loadMatches({ resetCalendarDate: false });

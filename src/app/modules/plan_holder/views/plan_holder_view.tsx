@@ -18,7 +18,6 @@ const CourtTimeline = lazyChunk<CourtTimelineProps<MatchModel>>(() =>
 /** The series' matches on the court timeline. */
 export const PlanHolderView = observer(function PlanHolderView({ controller }: { controller: PlanHolderController }) {
   if (!controller.allowed) return <InsideAppBar title={tr('Series schedule')} />;
-  void controller.revision;
   const action = (label: string, icon: string, run: () => void, testId: string) => (
     <button
       key={testId}

@@ -4,10 +4,18 @@ import { PlanTournamentController } from '../controllers/plan_tournament_control
 import { planTournamentSheets } from '../widgets/plan_sheets';
 
 /** Builds the planning wizard over the division it was opened with. */
-export const PlanTournamentBinding: Binding<'/plan-tournament', PlanTournamentController> = ({ services, args }) =>
-  new PlanTournamentController(
-    services,
-    args.values,
-    new AppTournamentApi(services.network, () => services.paymentPage),
-    planTournamentSheets,
-  );
+export const PlanTournamentBinding: Binding<'/plan-tournament', PlanTournamentController> = ({
+  services,
+  navigator,
+  args,
+}) =>
+  new PlanTournamentController({
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    loading: services.loading,
+    tournamentApi: new AppTournamentApi(services.network, () => services.paymentPage),
+    planSheets: planTournamentSheets,
+    navigator,
+    args: args.values,
+  });

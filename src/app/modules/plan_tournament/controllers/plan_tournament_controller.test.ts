@@ -1,27 +1,34 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { PlanTournamentStep } from '../../../../app_enums';
 import { AuthModel } from '../../../data/models/auth_model';
-import type { AppSettingsModel } from '../../../data/models/app_settings_model';
+import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
-import type { MatchModel } from '../../../data/models/match_model';
 import { TeamModel } from '../../../data/models/team_model';
 import { TournamentModel } from '../../../data/models/tournament_model';
 import { UserModel } from '../../../data/models/user_model';
 import { seededRandom } from '../../../logic/tournament_engine/random_source';
-import type { BindingContext } from '../../../routes/screen';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  settle,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { MatchSettingChoice } from '../../../widgets/tournament_sheets/match_sheets';
-import { PlanTournamentController, type PlanTournamentSheets } from './plan_tournament_controller';
+import {
+  PlanTournamentController,
+  type PlanTournamentDeps,
+  type PlanTournamentSheets,
+} from './plan_tournament_controller';
 
-let fakes: ControllerFakes;
-let api: { planTournament: ReturnType<typeof vi.fn>; setTeamWeight: ReturnType<typeof vi.fn> };
-let sheets: { [K in keyof PlanTournamentSheets]: ReturnType<typeof vi.fn> };
+type PlanApi = PlanTournamentDeps['tournamentApi'];
+type Fakes<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never };
+
+let fakes: TestControllerDeps;
+let api: Fakes<PlanApi>;
+let sheets: Fakes<PlanTournamentSheets>;
+const loading = { show: vi.fn(), dismiss: vi.fn() };
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
 
 const courts = [new LocationSpaceModel(107, 22, 'Court 1'), new LocationSpaceModel(108, 22, 'Court 2')];
 
@@ -38,22 +45,22 @@ function division(teamCount: number): TournamentModel {
 }
 
 function open(teamCount = 8, organiser = true): PlanTournamentController {
-  fakes.settings.auth = new AuthModel('token', Object.assign(new UserModel(), { id: 1 }), organiser);
-  fakes.settings.appSettings = {
+  fakes.settings.setAuth(new AuthModel('token', Object.assign(new UserModel(), { id: 1 }), organiser));
+  fakes.settings.appSettings = Object.assign(new AppSettingsModel(), {
     locationSpaces: [...courts, new LocationSpaceModel(120, 26, 'Elsewhere')],
-  } as unknown as AppSettingsModel;
-  return openWith(
-    '/plan-tournament',
-    ({ services, args }: BindingContext) =>
-      new PlanTournamentController(
-        services,
-        args.values as { tournament: TournamentModel },
-        api as never,
-        sheets as unknown as PlanTournamentSheets,
-        seededRandom(3),
-      ),
-    { tournament: division(teamCount) },
-  );
+  });
+  // opened over "/home", as the division page opens it
+  act(() => void fakes.stack.to('/plan-tournament'));
+  const c = new PlanTournamentController({
+    ...fakes,
+    tournamentApi: api,
+    planSheets: sheets,
+    loading,
+    args: { tournament: division(teamCount) },
+    random: seededRandom(3),
+  });
+  c.onInit();
+  return c;
 }
 
 const type = (c: PlanTournamentController, index: number) => c.settings.geTournamentTypes()[index]!;
@@ -75,14 +82,19 @@ async function toSchedule(c: PlanTournamentController, hybrid = true): Promise<v
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/tournement-detail', '/team-list']);
-  api = { planTournament: vi.fn(async () => true), setTeamWeight: vi.fn(async () => true) };
+  fakes = await testControllerDeps(['/plan-tournament', '/tournement-detail', '/team-list']);
+  loading.show.mockClear();
+  loading.dismiss.mockClear();
+  api = {
+    planTournament: vi.fn<PlanApi['planTournament']>(async () => true),
+    setTeamWeight: vi.fn<PlanApi['setTeamWeight']>(async () => true),
+  };
   sheets = {
-    teamWeight: vi.fn(),
-    moveTeam: vi.fn(),
-    matchSetting: vi.fn(),
-    matchEdit: vi.fn(),
-    pushDate: vi.fn(),
+    teamWeight: vi.fn<PlanTournamentSheets['teamWeight']>(),
+    moveTeam: vi.fn<PlanTournamentSheets['moveTeam']>(),
+    matchSetting: vi.fn<PlanTournamentSheets['matchSetting']>(),
+    matchEdit: vi.fn<PlanTournamentSheets['matchEdit']>(),
+    pushDate: vi.fn<PlanTournamentSheets['pushDate']>(),
   };
 });
 
@@ -91,7 +103,7 @@ describe('PlanTournamentController', () => {
     open(8, false).onReady();
     await settle();
     expect(fakes.dialog.showError).toHaveBeenCalledWith('Only tournament organisers can open this screen');
-    expect(routeNames()).toEqual(['/home']);
+    expect(stackNames(fakes.stack)).toEqual(['/home']);
   });
 
   it.each([
@@ -138,8 +150,8 @@ describe('PlanTournamentController', () => {
     await settle();
     expect(api.planTournament).toHaveBeenCalledTimes(1);
     expect(api.planTournament).toHaveBeenCalledWith(c.tournament, c.schedule, 4, 2, 2);
-    expect(fakes.loading.show).toHaveBeenCalledWith('Saving the plan...');
-    expect(routeNames()).toEqual(['/home', '/tournement-detail']);
+    expect(loading.show).toHaveBeenCalledWith('Saving the plan...');
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/tournement-detail']);
   });
 
   it('sends the group fields with every draw type', async () => {
@@ -187,7 +199,7 @@ describe('PlanTournamentController', () => {
     await c.next();
     await c.next();
     await settle();
-    const [, schedule] = api.planTournament.mock.lastCall as [unknown, MatchModel[]];
+    const [, schedule] = api.planTournament.mock.lastCall!;
     const playing = new Set(schedule.flatMap((m) => [m.teamLocal?.id, m.teamVisitor?.id]));
     expect([1, 2, 3, 4, 5, 6, 7, 8].filter((id) => !playing.has(id))).toEqual([]);
     // two groups of four: 6 + 6 group matches, then the semifinals and the final
@@ -244,7 +256,7 @@ describe('PlanTournamentController', () => {
     await c.next();
     expect(fakes.dialog.showError).toHaveBeenLastCalledWith(expect.objectContaining({ message: expect.any(String) }));
     expect([c.step, c.saving]).toEqual([PlanTournamentStep.schedule, false]);
-    expect(fakes.loading.dismiss).toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalled();
   });
 
   it('goes back from the configuration of a hybrid to its groups', async () => {
@@ -282,7 +294,7 @@ describe('PlanTournamentController', () => {
     const c = open(4);
     await c.addTeam();
     expect(fakes.dialog.showError).toHaveBeenCalledWith('Must select group to seed team');
-    expect(routeNames()).toEqual(['/home', '/plan-tournament']);
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/plan-tournament']);
   });
 
   it('moves a match keeping its length, or to the length typed in the sheet', async () => {

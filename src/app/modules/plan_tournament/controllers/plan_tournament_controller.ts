@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { PlanTournamentStep } from '../../../../app_enums';
 import { AppColors } from '../../../../app_colors';
 import { tr, trText } from '../../../../i18n/localization_service';
@@ -24,10 +24,10 @@ import {
   shiftFrom,
 } from '../../../logic/tournament_engine/planning_rules';
 import { defaultRandom, type RandomSource } from '../../../logic/tournament_engine/random_source';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 import {
   courtResource,
@@ -54,8 +54,20 @@ export interface PlanTournamentSheets {
   pushDate(start: Date | null): Promise<Date | undefined>;
 }
 
+export interface PlanTournamentDeps extends ControllerDeps {
+  readonly tournamentApi: Pick<AppTournamentApi, 'planTournament' | 'setTeamWeight'>;
+  readonly planSheets: PlanTournamentSheets;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly args: RouteValues<'/plan-tournament'>;
+  /** The draw's dice; tests pass a seeded one. */
+  readonly random?: RandomSource;
+}
+
 /** The planning wizard: teams, draw type, groups, phases, then the generated schedule, saved in one request. */
-export class PlanTournamentController extends LegacyController {
+export class PlanTournamentController extends AppAbstractController {
+  readonly tournamentApi: PlanTournamentDeps['tournamentApi'];
+  readonly planSheets: PlanTournamentSheets;
+  readonly random: RandomSource;
   tournament: TournamentModel | null;
   /** The teams of this plan: the division's, less those removed on the first step. */
   teams: TeamModel[];
@@ -76,15 +88,16 @@ export class PlanTournamentController extends LegacyController {
   saving = false;
   /** Whether the signed-in user may plan; checked when the screen opens. */
   allowed: boolean;
+  private readonly loading: PlanTournamentDeps['loading'];
+  private readonly inFlight = new InFlight();
 
-  constructor(
-    services: AppServices,
-    args: RouteValues<'/plan-tournament'>,
-    readonly tournamentApi: AppTournamentApi,
-    readonly planSheets: PlanTournamentSheets,
-    readonly random: RandomSource = defaultRandom,
-  ) {
-    super(services);
+  constructor(deps: PlanTournamentDeps) {
+    super(deps);
+    this.tournamentApi = deps.tournamentApi;
+    this.planSheets = deps.planSheets;
+    this.loading = deps.loading;
+    this.random = deps.random ?? defaultRandom;
+    const args = deps.args;
     this.tournament = args.tournament ?? null;
     this.teams = [...(this.tournament?.teams ?? [])];
     this.prefilled = [...(args.prefilled ?? [])];
@@ -127,7 +140,7 @@ export class PlanTournamentController extends LegacyController {
     // opened without a division (no caller does) the page stays empty
     if (!this.allowed) {
       this.dialog.showError(tr('Only tournament organisers can open this screen'));
-      Nav.back();
+      this.navigator.back();
     }
   }
 
@@ -206,8 +219,6 @@ export class PlanTournamentController extends LegacyController {
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
-    } finally {
-      this.update();
     }
   }
 
@@ -229,7 +240,7 @@ export class PlanTournamentController extends LegacyController {
         this.groupCount,
         this.passPerGroup,
       );
-      void Nav.off(`/tournement-detail?id=${tournament.id ?? 0}`);
+      void this.navigator.off(`/tournement-detail?id=${tournament.id ?? 0}`);
     } finally {
       this.loading.dismiss();
       action(() => (this.saving = false))();
@@ -238,12 +249,11 @@ export class PlanTournamentController extends LegacyController {
 
   back(): void {
     if (this.step === PlanTournamentStep.teamFilter) {
-      Nav.back();
+      this.navigator.back();
       return;
     }
     if (this.step === PlanTournamentStep.configuration && !this.isHybrid) this.step = PlanTournamentStep.type;
     else this.step = (this.step - 1) as PlanTournamentStep;
-    this.update();
   }
 
   generatePhases(): void {
@@ -303,8 +313,11 @@ export class PlanTournamentController extends LegacyController {
     this.loading.show();
     try {
       await this.tournamentApi.setTeamWeight(this.divisionId, team, weight);
-      team.weight = weight;
-      this.update();
+      // the weight is the draw's input; a new list shows it on the teams step
+      runInAction(() => {
+        team.weight = weight;
+        this.teams = [...this.teams];
+      });
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
@@ -325,7 +338,6 @@ export class PlanTournamentController extends LegacyController {
       this.teams = this.teams.filter((t) => t !== team);
       this.teamGroups = this.teamGroups.filter((a) => a.team.id !== team.id);
     })();
-    this.update();
   }
 
   // Type
@@ -333,22 +345,18 @@ export class PlanTournamentController extends LegacyController {
   setTournamentType(type: TournamentTypeModel): void {
     this.tournamentType = type;
     if (type.index !== hybridType) this.startRound = null;
-    this.update();
   }
 
   setTeamCount(size: number): void {
     this.startRound = size;
-    this.update();
   }
 
   setGroupCount(text: string): void {
     this.groupCount = wholeNumber(text);
-    this.update();
   }
 
   setTeamsGroupCount(text: string): void {
     this.passPerGroup = wholeNumber(text);
-    this.update();
   }
 
   /** The match count shown on the type step. */
@@ -366,7 +374,6 @@ export class PlanTournamentController extends LegacyController {
 
   addFilter(letter: string): void {
     this.selectedGroup = letter;
-    this.update();
   }
 
   getTeamsForGroup(): TeamGroupModel[] {
@@ -389,7 +396,9 @@ export class PlanTournamentController extends LegacyController {
   private async addTeamOnce(): Promise<void> {
     const group = this.selectedGroup;
     if (group === null) return this.refuse('Must select group to seed team');
-    const team = await Nav.to<'/team-list', TeamModel>('/team-list', { arguments: this.getUnPlannedTeams() });
+    const team = await this.navigator.to<'/team-list', TeamModel>('/team-list', {
+      arguments: this.getUnPlannedTeams(),
+    });
     if (!(team instanceof TeamModel)) return;
     const taken = this.teamGroups.find((a) => a.team.id === team.id);
     if (taken) {
@@ -397,12 +406,10 @@ export class PlanTournamentController extends LegacyController {
       return;
     }
     action(() => (this.teamGroups = [...this.teamGroups, new TeamGroupModel(team, group)]))();
-    this.update();
   }
 
   removeSeeded(allocation: TeamGroupModel): void {
     this.teamGroups = this.teamGroups.filter((a) => a !== allocation);
-    this.update();
   }
 
   async moveTeam(allocation: TeamGroupModel): Promise<void> {
@@ -413,12 +420,10 @@ export class PlanTournamentController extends LegacyController {
   moveTeamTo(allocation: TeamGroupModel, letter: string): void {
     allocation.group = letter;
     this.teamGroups = [...this.teamGroups];
-    this.update();
   }
 
   clear(): void {
     this.teamGroups = [];
-    this.update();
   }
 
   generateTeams(): void {
@@ -428,7 +433,6 @@ export class PlanTournamentController extends LegacyController {
       random: this.random,
       copy: (team) => TeamModel.clone(team),
     }).map((a) => (a instanceof TeamGroupModel ? a : new TeamGroupModel(a.team, a.group)));
-    this.update();
   }
 
   // Phases
@@ -441,26 +445,22 @@ export class PlanTournamentController extends LegacyController {
     if (this.isSelectedCourtForPhase(phase, court)) phase.courts = phase.courts.filter((c) => c.id !== court.id);
     else phase.courts = [...phase.courts, court];
     this.phases = [...this.phases];
-    this.update();
   }
 
   setGameDurationForPhase(phase: PlanPhase, text: string): void {
     phase.gameDuration = wholeNumber(text) ?? 0;
     this.phases = [...this.phases];
-    this.update();
   }
 
   setDateForPhase(phase: PlanPhase, date: Date): void {
     phase.date = date;
     this.phases = [...this.phases];
-    this.update();
   }
 
   // Schedule
 
   setViewType(value: number): void {
     this.viewType = value;
-    this.update();
   }
 
   getFilters(): string[] {
@@ -473,7 +473,6 @@ export class PlanTournamentController extends LegacyController {
 
   addFilterForAdvancedOption(value: string): void {
     this.scheduleFilter = value;
-    this.update();
   }
 
   scheduleNormalized(): MatchModel[] {
@@ -519,14 +518,12 @@ export class PlanTournamentController extends LegacyController {
     found.end = new Date(start.getTime() + length);
     found.locationSpaceModel = this.getCourts().find((court) => court.id === courtId) ?? null;
     this.schedule = [...this.schedule];
-    this.update();
   }
 
   /** "Push from this match": that match and every later match of the division move by the same difference. */
   startSequenceShit(date: Date, match: MatchModel): void {
     shiftFrom(this.schedule, match, date, this.divisionId);
     this.schedule = [...this.schedule];
-    this.update();
   }
 
   /** A tap on an appointment: edit it, or push it and the matches after it. */

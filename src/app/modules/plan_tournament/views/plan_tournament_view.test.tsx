@@ -1,36 +1,54 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanTournamentStep } from '../../../../app_enums';
+import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { AuthModel } from '../../../data/models/auth_model';
 import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { TeamGroupModel, TeamModel } from '../../../data/models/team_model';
 import { TournamentModel } from '../../../data/models/tournament_model';
 import { UserModel } from '../../../data/models/user_model';
-import { installControllerFakes, type ControllerFakes } from '../../../testing/controller_test_fakes';
-import { PlanTournamentController, type PlanTournamentSheets } from '../controllers/plan_tournament_controller';
+import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { PlanTournamentController } from '../controllers/plan_tournament_controller';
 import { PlanTournamentView } from './plan_tournament_view';
 
-let fakes: ControllerFakes;
+let fakes: TestControllerDeps;
 afterEach(cleanup);
 
 beforeEach(async () => {
-  fakes = await installControllerFakes();
-  fakes.settings.auth = new AuthModel('token', Object.assign(new UserModel(), { id: 1 }), true);
+  fakes = await testControllerDeps();
+  fakes.settings.setAuth(new AuthModel('token', Object.assign(new UserModel(), { id: 1 }), true));
 });
 
-function wizard(teamCount: number): PlanTournamentController {
+function wizard(teamCount: number, weight?: number): PlanTournamentController {
   const tournament = new TournamentModel();
   tournament.id = 7;
   tournament.teams = Array.from({ length: teamCount }, (_, i) => new TeamModel(i + 1));
-  return new PlanTournamentController(
-    fakes.services,
-    { tournament },
-    { planTournament: vi.fn() } as never,
-    {} as PlanTournamentSheets,
-  );
+  const unused = () => Promise.reject(new Error('not used here'));
+  return new PlanTournamentController({
+    ...fakes,
+    tournamentApi: { planTournament: vi.fn(), setTeamWeight: async () => true },
+    planSheets: {
+      teamWeight: async () => weight,
+      moveTeam: unused,
+      matchSetting: unused,
+      matchEdit: unused,
+      pushDate: unused,
+    },
+    loading: { show: vi.fn(), dismiss: vi.fn() },
+    args: { tournament },
+  });
 }
 
 describe('PlanTournamentView', () => {
+  it('shows a weight on its team once the server took it', async () => {
+    const c = wizard(2, 5);
+    render(<PlanTournamentView controller={c} />);
+    expect(screen.queryByText('Team Weight: 5')).toBeNull();
+    await act(() => c.setWeight(c.teams[1]!));
+    const [, second] = screen.getAllByTestId('plan-team-row');
+    expect(within(second!).getByText('Team Weight: 5')).toBeTruthy();
+  });
+
   it('shows the hybrid blocks only for the hybrid, and counts a round robin of 6 as 15 matches', () => {
     const c = wizard(6);
     c.step = PlanTournamentStep.type;
@@ -63,7 +81,9 @@ describe('PlanTournamentView', () => {
   });
 
   it('lists only the chosen filter on the schedule list', async () => {
-    fakes.settings.appSettings = { locationSpaces: [new LocationSpaceModel(107, 0, 'Court 1')] } as never;
+    fakes.settings.appSettings = Object.assign(new AppSettingsModel(), {
+      locationSpaces: [new LocationSpaceModel(107, 0, 'Court 1')],
+    });
     const c = wizard(4);
     c.step = PlanTournamentStep.type;
     c.setTournamentType(c.settings.geTournamentTypes()[0]!);

@@ -33,8 +33,6 @@ const CourtTimeline = lazyChunk<CourtTimelineProps<MatchModel>>(() =>
 
 type Props = { controller: PlanTournamentController };
 
-// Weights, allocations and phases change in place: each step follows the controller's `revision`.
-
 function StepHeader({ controller, title, extra }: Props & { title: string; extra?: ReactNode }) {
   return (
     <div className="tv-plan-header">
@@ -48,7 +46,6 @@ function StepHeader({ controller, title, extra }: Props & { title: string; extra
 }
 
 const TeamFilterStep = observer(function TeamFilterStep({ controller }: Props) {
-  void controller.revision;
   return (
     <>
       <StepHeader controller={controller} title={tr('Teams management')} />
@@ -80,7 +77,6 @@ const TeamFilterStep = observer(function TeamFilterStep({ controller }: Props) {
 });
 
 const TypeStep = observer(function TypeStep({ controller }: Props) {
-  void controller.revision;
   const hybrid = controller.tournamentType?.index === 2;
   return (
     <>
@@ -154,7 +150,6 @@ const TypeStep = observer(function TypeStep({ controller }: Props) {
 });
 
 const GroupStep = observer(function GroupStep({ controller }: Props) {
-  void controller.revision;
   const allocated = new Set(controller.teamGroups.map((a) => a.group.toLowerCase()));
   return (
     <>
@@ -218,7 +213,6 @@ const GroupStep = observer(function GroupStep({ controller }: Props) {
 });
 
 const ConfigurationStep = observer(function ConfigurationStep({ controller }: Props) {
-  void controller.revision;
   const courts = controller.getCourts();
   return (
     <>
@@ -266,7 +260,6 @@ const ConfigurationStep = observer(function ConfigurationStep({ controller }: Pr
 });
 
 const ScheduleStep = observer(function ScheduleStep({ controller }: Props) {
-  void controller.revision;
   const viewButtons = (
     <span style={{ display: 'flex', gap: 6 }}>
       <button

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { TeamModel } from '../../../data/models/team_model';
-import { Nav } from '../../../routes/navigator';
-import type { RouteValues, ScreenController } from '../../../routes/screen';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import type { RouteValues } from '../../../routes/screen';
 
 /**
  * The teams that have a player whose name holds the search (any case) or whose user id is exactly it. A player
@@ -18,17 +18,20 @@ export function matchingTeams(teams: readonly TeamModel[], search: string): Team
   );
 }
 
+export interface TeamListDeps extends ControllerDeps {
+  readonly args: RouteValues<'/team-list'>;
+}
+
 /** "/team-list": a picker of the teams it is given, narrowed by a player's name or id; returns the tapped one. */
-export class TeamListController implements ScreenController {
+export class TeamListController extends AppAbstractController {
   readonly teams: readonly TeamModel[];
   searchString = '';
 
-  constructor(args: RouteValues<'/team-list'>) {
-    this.teams = args.value ?? [];
+  constructor(deps: TeamListDeps) {
+    super(deps);
+    this.teams = deps.args.value ?? [];
     makeObservable(this, { searchString: observable, setSearchString: action });
   }
-
-  onInit(): void {}
 
   getTeams(): TeamModel[] {
     return matchingTeams(this.teams, this.searchString);
@@ -39,6 +42,6 @@ export class TeamListController implements ScreenController {
   }
 
   selectTeam(team: TeamModel): void {
-    Nav.back(team);
+    this.navigator.back(team);
   }
 }

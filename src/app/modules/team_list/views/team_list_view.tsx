@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../routes/navigator';
+import { useNavigator } from '../../../routes/navigator_context';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { fs, sp } from '../../../widgets/scale';
@@ -16,6 +16,7 @@ const searchIcon =
 
 /** The team picker: a search by a player's name or id over the teams it was given. */
 export const TeamListView = observer(function TeamListView({ controller }: { controller: TeamListController }) {
+  const navigator = useNavigator();
   const teams = controller.getTeams();
   return (
     <>
@@ -26,7 +27,7 @@ export const TeamListView = observer(function TeamListView({ controller }: { con
             type="button"
             aria-label={tr('back')}
             data-testid="team-list-back"
-            onClick={() => Nav.back()}
+            onClick={() => navigator.back()}
             style={{ border: 0, background: 'none', minWidth: 44, minHeight: 44, color: 'var(--ion-color-primary)' }}
           >
             <IonIcon icon={arrowBack} flipRtl aria-hidden="true" style={{ fontSize: fs(22) }} />

@@ -5,11 +5,17 @@ import { WidgetTournamentHolderSheets } from '../views/tournament_holder_sheets'
 
 export const TournamentHolderBinding: Binding<'/tournament-holder', TournamentHolderController> = ({
   services,
+  navigator,
   args,
 }) =>
-  new TournamentHolderController(
-    services,
-    args.parameters,
-    new AppTournamentApi(services.network),
-    new WidgetTournamentHolderSheets(),
-  );
+  new TournamentHolderController({
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    loading: services.loading,
+    tournamentHolderApi: services.tournamentHolderApi,
+    tournamentApi: new AppTournamentApi(services.network),
+    holderSheets: new WidgetTournamentHolderSheets(),
+    navigator,
+    parameters: args.parameters,
+  });

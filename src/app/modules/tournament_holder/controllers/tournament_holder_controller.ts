@@ -2,16 +2,20 @@ import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppTournamentApi } from '../../../data/api/app_tournament_api';
 import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
-import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
+import { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import type { TournamentModel } from '../../../data/models/tournament_model';
 import type { TournamentRequest } from '../../../data/models/tournament_request';
 import type { UserModel } from '../../../data/models/user_model';
 import { parseIntText } from '../../../logic/value_parsing';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import type { RouteParameters } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
+
+function withChanges(series: TournamentHolderModel, changes: Partial<TournamentHolderModel>): TournamentHolderModel {
+  return Object.assign(new TournamentHolderModel(), series, changes);
+}
 
 /** What the organiser chose in the series' options sheet. */
 export type SeriesOption = 'edit' | 'addDivision' | 'planTour';
@@ -21,25 +25,33 @@ export abstract class TournamentHolderSheets {
   abstract options(): Promise<SeriesOption | undefined>;
 }
 
+export interface TournamentHolderDeps extends ControllerDeps {
+  readonly tournamentHolderApi: Pick<AppTournamentHolderApi, 'getOne'>;
+  readonly tournamentApi: Pick<AppTournamentApi, 'acceptRequest' | 'rejectRequest'>;
+  readonly holderSheets: TournamentHolderSheets;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly parameters: RouteParameters<'/tournament-holder'>;
+}
+
 /** "/tournament-holder": one series with its divisions and the first of its partner requests. */
-export class TournamentHolderController extends LegacyController {
-  readonly tournamentHolderApi: AppTournamentHolderApi;
-  readonly tournamentApi: AppTournamentApi;
+export class TournamentHolderController extends AppAbstractController {
+  readonly tournamentHolderApi: TournamentHolderDeps['tournamentHolderApi'];
+  readonly tournamentApi: TournamentHolderDeps['tournamentApi'];
+  readonly holderSheets: TournamentHolderSheets;
   tournamentId = 0;
   tourHolderModel: TournamentHolderModel | null = null;
   private readonly idParameter: string | undefined;
+  private readonly loading: TournamentHolderDeps['loading'];
+  private readonly inFlight = new InFlight();
   private loads = 0;
 
-  constructor(
-    services: AppServices,
-    parameters: RouteParameters<'/tournament-holder'>,
-    tournamentApi: AppTournamentApi,
-    readonly holderSheets: TournamentHolderSheets,
-  ) {
-    super(services);
-    this.tournamentHolderApi = services.tournamentHolderApi;
-    this.tournamentApi = tournamentApi;
-    this.idParameter = parameters.id;
+  constructor(deps: TournamentHolderDeps) {
+    super(deps);
+    this.tournamentHolderApi = deps.tournamentHolderApi;
+    this.tournamentApi = deps.tournamentApi;
+    this.holderSheets = deps.holderSheets;
+    this.loading = deps.loading;
+    this.idParameter = deps.parameters.id;
     makeObservable(this, { tourHolderModel: observable.ref, setSeries: action, removeRequest: action });
   }
 
@@ -54,7 +66,6 @@ export class TournamentHolderController extends LegacyController {
 
   setSeries(series: TournamentHolderModel | null): void {
     this.tourHolderModel = series;
-    this.update();
   }
 
   async loadTournamentHolder(): Promise<void> {
@@ -95,7 +106,7 @@ export class TournamentHolderController extends LegacyController {
 
   async tourClicked(division: TournamentModel): Promise<void> {
     if (division.id === null) return;
-    await Nav.to(`/tournement-detail?id=${division.id}`);
+    await this.navigator.to(`/tournement-detail?id=${division.id}`);
   }
 
   async showOptions(): Promise<void> {
@@ -110,7 +121,7 @@ export class TournamentHolderController extends LegacyController {
   edit(): void {
     const series = this.tourHolderModel;
     if (!series || !this.canAddTour()) return;
-    void Nav.to('/tournament-holder-create', { arguments: { tourHolderModel: series } }).then((saved) => {
+    void this.navigator.to('/tournament-holder-create', { arguments: { tourHolderModel: series } }).then((saved) => {
       if (saved && this.tourHolderModel === series) {
         // the saved reply carries the divisions and requests the screen shows
         this.setSeries(saved as TournamentHolderModel);
@@ -121,16 +132,16 @@ export class TournamentHolderController extends LegacyController {
   async addDivision(): Promise<void> {
     const series = this.tourHolderModel;
     if (!series || series.id === null || !this.canAddTour()) return;
-    const created = await Nav.to('/tournement-create', { arguments: { tournament_holder_id: series.id } });
-    if (!created || !series.tournaments) return;
-    series.tournaments = [...series.tournaments, created as TournamentModel];
-    this.update();
+    const created = await this.navigator.to('/tournement-create', { arguments: { tournament_holder_id: series.id } });
+    if (!created || !series.tournaments || this.tourHolderModel !== series) return;
+    // a new record, so that the views drawn from the series see the change
+    this.setSeries(withChanges(series, { tournaments: [...series.tournaments, created as TournamentModel] }));
   }
 
   async planTour(): Promise<void> {
     const series = this.tourHolderModel;
     if (!series || series.id === null) return;
-    await Nav.to(`/plan-holder?id=${series.id}`);
+    await this.navigator.to(`/plan-holder?id=${series.id}`);
   }
 
   async onAccept(request: TournamentRequest): Promise<void> {
@@ -164,7 +175,6 @@ export class TournamentHolderController extends LegacyController {
   removeRequest(request: TournamentRequest): void {
     const series = this.tourHolderModel;
     if (!series) return;
-    series.requests = series.requests.filter((each) => each !== request);
-    this.update();
+    this.tourHolderModel = withChanges(series, { requests: series.requests.filter((each) => each !== request) });
   }
 }

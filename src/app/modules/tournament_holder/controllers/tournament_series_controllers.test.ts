@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CreateTournamentPageState, GeneralLoadingState } from '../../../../app_enums';
 import type { AppImagesApi } from '../../../data/api/app_images_api';
 import type { AppTournamentApi } from '../../../data/api/app_tournament_api';
-import { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
+import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
 import { AppSettingsModel, LevelModel } from '../../../data/models/app_settings_model';
 import { AuthModel } from '../../../data/models/auth_model';
 import { LocationModel } from '../../../data/models/location_model';
@@ -11,17 +11,7 @@ import { TournamentHolderModel } from '../../../data/models/tournament_holder_mo
 import { TournamentModel } from '../../../data/models/tournament_model';
 import { TournamentRequest } from '../../../data/models/tournament_request';
 import { UserModel } from '../../../data/models/user_model';
-import type { BindingContext } from '../../../routes/screen';
-import { Get } from '../../../core/container';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  settle,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { TournamentHolderCreateController } from '../../tournament_holder_create/controllers/tournament_holder_create_controller';
 import {
   TournementCreateController,
@@ -34,11 +24,22 @@ vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   captureException: vi.fn(),
 }));
 
-let fakes: ControllerFakes;
-let holderApi: Record<string, ReturnType<typeof vi.fn>>;
-let tournamentApi: Record<string, ReturnType<typeof vi.fn>>;
-let options: ReturnType<typeof vi.fn>;
+type HolderApi = Pick<AppTournamentHolderApi, 'getOne' | 'add' | 'update'>;
+type DivisionApi = Pick<AppTournamentApi, 'acceptRequest' | 'rejectRequest' | 'add'>;
+type Fakes<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never };
+
+let fakes: TestControllerDeps;
+let holderApi: Fakes<HolderApi>;
+let tournamentApi: Fakes<DivisionApi>;
+let options: Mock<TournamentHolderSheets['options']>;
 let me: UserModel;
+const loading = { show: vi.fn(), dismiss: vi.fn() };
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
 
 const user = (id: number, name: string) => Object.assign(new UserModel(), { id, name });
 const ann = user(11, 'Ann');
@@ -59,26 +60,27 @@ function loadedSeries(extra: Partial<TournamentHolderModel> = {}): TournamentHol
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/tournament-holder-create', '/tournement-create', '/tournement-detail']);
+  fakes = await testControllerDeps(['/tournament-holder-create', '/tournement-create', '/tournement-detail']);
+  loading.show.mockClear();
+  loading.dismiss.mockClear();
   const settings = new AppSettingsModel();
   const level = new LevelModel('B');
   level.id = 'B';
   settings.tourLevels = [level];
   fakes.settings.appSettings = settings;
-  me = signedInUser(fakes.settings, { id: 1, name: 'Maria' });
-  fakes.settings.auth = new AuthModel('t', me, true);
+  me = Object.assign(new UserModel(), { id: 1, name: 'Maria', phone: '+306900000000', phoneCode: '+30' });
+  fakes.settings.setAuth(new AuthModel('t', me, true));
   holderApi = {
-    getOne: vi.fn(async () => loadedSeries()),
-    add: vi.fn(async (s: TournamentHolderModel) => s),
-    update: vi.fn(async (s: TournamentHolderModel) => s),
+    getOne: vi.fn<HolderApi['getOne']>(async () => loadedSeries()),
+    add: vi.fn<HolderApi['add']>(async (s) => s),
+    update: vi.fn<HolderApi['update']>(async (s) => s),
   };
-  Get.put(AppTournamentHolderApi, holderApi as unknown as AppTournamentHolderApi);
   tournamentApi = {
-    acceptRequest: vi.fn(async () => true),
-    rejectRequest: vi.fn(async () => true),
-    add: vi.fn(async (d: TournamentModel) => Object.assign(new TournamentModel(), d, { id: 1009 })),
+    acceptRequest: vi.fn<DivisionApi['acceptRequest']>(async () => true),
+    rejectRequest: vi.fn<DivisionApi['rejectRequest']>(async () => true),
+    add: vi.fn<DivisionApi['add']>(async (d) => Object.assign(new TournamentModel(), d, { id: 1009 })),
   };
-  options = vi.fn(async () => undefined);
+  options = vi.fn<TournamentHolderSheets['options']>(async () => undefined);
 });
 
 describe('the series screen', () => {
@@ -97,7 +99,7 @@ describe('the series screen', () => {
     ],
   ])('shows the first request %s', async (_what, made, other, mine) => {
     const request = made();
-    holderApi.getOne!.mockResolvedValueOnce(loadedSeries({ requests: [request] }));
+    holderApi.getOne.mockResolvedValueOnce(loadedSeries({ requests: [request] }));
     const c = openWithId('901');
     await c.loadTournamentHolder();
     expect(c.getUserForRequest()).toBe(other);
@@ -107,16 +109,16 @@ describe('the series screen', () => {
   it('rejecting removes the request without a reload; a failed reject keeps it', async () => {
     const first = new TournamentRequest({ id: 1, sender: ann, receiver: me });
     const second = new TournamentRequest({ id: 2, sender: bob, receiver: me });
-    holderApi.getOne!.mockResolvedValue(loadedSeries({ requests: [first, second] }));
+    holderApi.getOne.mockResolvedValue(loadedSeries({ requests: [first, second] }));
     const c = openWithId('901');
     await c.loadTournamentHolder();
-    tournamentApi.rejectRequest!.mockRejectedValueOnce(new Error('nope'));
+    tournamentApi.rejectRequest.mockRejectedValueOnce(new Error('nope'));
     await c.onReject(first);
     expect(c.tourHolderModel?.requests).toEqual([first, second]);
     await c.onReject(first);
     expect(c.tourHolderModel?.requests).toEqual([second]);
     expect(holderApi.getOne).toHaveBeenCalledTimes(1);
-    expect(fakes.loading.dismiss).toHaveBeenCalledTimes(2);
+    expect(loading.dismiss).toHaveBeenCalledTimes(2);
   });
 
   it('accepting reloads the series', async () => {
@@ -139,19 +141,19 @@ describe('the series screen', () => {
     await c.loadTournamentHolder();
     const closed = c.addDivision();
     await settle();
-    testNav.back();
+    fakes.stack.back();
     await closed;
     expect(c.tourHolderModel?.tournaments?.map((d) => d.id)).toEqual([1001]);
     const saved = c.addDivision();
     await settle();
-    expect(testNav.stack.at(-1)?.name).toBe('/tournement-create');
-    testNav.back(division(1009, 'B'));
+    expect(stackNames(fakes.stack).at(-1)).toBe('/tournement-create');
+    fakes.stack.back(division(1009, 'B'));
     await saved;
     expect(c.tourHolderModel?.tournaments?.map((d) => d.id)).toEqual([1001, 1009]);
   });
 
   it('only an organiser gets the options', async () => {
-    fakes.settings.auth = new AuthModel('t', me, false);
+    fakes.settings.setAuth(new AuthModel('t', me, false));
     const c = openWithId('901');
     await c.showOptions();
     expect(options).not.toHaveBeenCalled();
@@ -159,45 +161,36 @@ describe('the series screen', () => {
 });
 
 function openWithId(id: string): TournamentHolderController {
-  let controller!: TournamentHolderController;
-  testNav.register([
-    {
-      name: '/tournament-holder',
-      feature: 'Blank',
-      title: 'Tarvio',
-      arguments: { parameters: ['id'] },
-      links: true,
-      placeholder: false,
-      load: () => ({
-        BlankView: () => null,
-        BlankBinding: ({ services, args }: BindingContext) =>
-          (controller = new TournamentHolderController(
-            services,
-            args.parameters,
-            tournamentApi as unknown as AppTournamentApi,
-            { options } as unknown as TournamentHolderSheets,
-          )),
-      }),
-    },
-  ]);
-  act(() => void testNav.to(`/tournament-holder?id=${id}`));
+  const controller = new TournamentHolderController({
+    ...fakes,
+    tournamentHolderApi: holderApi,
+    tournamentApi,
+    holderSheets: { options },
+    loading,
+    parameters: { id },
+  });
+  controller.onInit();
   return controller;
 }
 
 describe('the series form', () => {
-  let upload: ReturnType<typeof vi.fn>;
-  const form = (tourHolderModel?: TournamentHolderModel) =>
-    openWith(
-      '/tournament-holder-create',
-      ({ services, args }) =>
-        new TournamentHolderCreateController(services, args.values, {
-          imagesApi: { upload } as unknown as AppImagesApi,
-        }),
-      tourHolderModel ? { tourHolderModel } : undefined,
-    );
+  let upload: Mock<AppImagesApi['upload']>;
+  /** The form pushed over "/home", as the series screen opens it. */
+  const form = (tourHolderModel?: TournamentHolderModel) => {
+    act(() => void fakes.stack.to('/tournament-holder-create'));
+    const c = new TournamentHolderCreateController({
+      ...fakes,
+      tournamentHolderApi: holderApi,
+      imagesApi: { upload },
+      loading,
+      args: { tourHolderModel },
+    });
+    c.onInit();
+    return c;
+  };
 
   beforeEach(() => {
-    upload = vi.fn(async () => 'media-7');
+    upload = vi.fn<AppImagesApi['upload']>(async () => 'media-7');
   });
 
   it.each([
@@ -219,13 +212,13 @@ describe('the series form', () => {
     expect(c.isEditing).toBe(true);
     c.setName('Renamed');
     c.setPrice('12.5');
-    holderApi.update!.mockRejectedValueOnce(new Error('refused'));
+    holderApi.update.mockRejectedValueOnce(new Error('refused'));
     await c.save();
     expect(shown.name).toBe('Spring Open');
-    expect(routeNames().at(-1)).toBe('/tournament-holder-create');
+    expect(stackNames(fakes.stack).at(-1)).toBe('/tournament-holder-create');
     expect(holderApi.update).toHaveBeenCalledWith(expect.objectContaining({ name: 'Renamed', price: 12.5 }));
     expect(upload).not.toHaveBeenCalled();
-    expect(fakes.loading.dismiss).toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalled();
   });
 
   it('the series screen takes the saved series only from a successful save', async () => {
@@ -234,9 +227,9 @@ describe('the series form', () => {
     const shown = screen.tourHolderModel!;
     screen.edit();
     await settle();
-    expect(routeNames().at(-1)).toBe('/tournament-holder-create');
+    expect(stackNames(fakes.stack).at(-1)).toBe('/tournament-holder-create');
     const saved = loadedSeries({ name: 'Renamed' });
-    testNav.back(saved);
+    fakes.stack.back(saved);
     await settle();
     expect(screen.tourHolderModel).toBe(saved);
     expect(shown.name).toBe('Spring Open');
@@ -249,11 +242,11 @@ describe('the series form', () => {
     await c.save();
     expect(upload).toHaveBeenCalledWith('blob:photo');
     expect(holderApi.add).toHaveBeenCalledWith(expect.objectContaining({ media: 'media-7', name: 'New Open' }));
-    expect(routeNames().at(-1)).not.toBe('/tournament-holder-create');
+    expect(stackNames(fakes.stack).at(-1)).not.toBe('/tournament-holder-create');
   });
 
   it('refuses a user without the organiser right', async () => {
-    fakes.settings.auth = new AuthModel('t', me, false);
+    fakes.settings.setAuth(new AuthModel('t', me, false));
     const c = form();
     c.setName('Open');
     await c.save();
@@ -263,25 +256,24 @@ describe('the series form', () => {
 });
 
 describe('the division wizard', () => {
-  let divisionName: ReturnType<typeof vi.fn>;
-  const wizard = () =>
-    openWith(
-      '/tournement-create',
-      ({ services, args }) =>
-        new TournementCreateController(
-          services,
-          args.values,
-          tournamentApi as unknown as AppTournamentApi,
-          {
-            divisionName,
-          } as unknown as TournementCreateSheets,
-        ),
-      { tournament_holder_id: 901 },
-    );
+  let divisionName: Mock<TournementCreateSheets['divisionName']>;
+  /** The wizard pushed over "/home", as the series screen opens it. */
+  const wizard = () => {
+    act(() => void fakes.stack.to('/tournement-create'));
+    const c = new TournementCreateController({
+      ...fakes,
+      tournamentApi,
+      wizardSheets: { divisionName },
+      loading,
+      args: { tournament_holder_id: 901 },
+    });
+    c.onInit();
+    return c;
+  };
   const custom = () => Object.assign(new LevelModel('CUSTOM'), { id: 'CUSTOM' });
 
   beforeEach(() => {
-    divisionName = vi.fn(async () => undefined);
+    divisionName = vi.fn<TournementCreateSheets['divisionName']>(async () => undefined);
   });
 
   it('a server level goes straight to the venues page with its id', async () => {
@@ -295,7 +287,7 @@ describe('the division wizard', () => {
     ['typed', 'Mixed', CreateTournamentPageState.locationDetails],
     ['left empty', null, CreateTournamentPageState.chooseLevel],
   ])('a custom name %s', async (_what, typed, page) => {
-    divisionName.mockImplementationOnce(async (onChanged: (text: string) => void) => {
+    divisionName.mockImplementationOnce(async (onChanged) => {
       if (typed !== null) onChanged(typed);
     });
     const c = wizard();
@@ -310,7 +302,7 @@ describe('the division wizard', () => {
     await c.save();
     expect(tournamentApi.add).not.toHaveBeenCalled();
     expect(fakes.dialog.showError).toHaveBeenCalledWith(expect.objectContaining({ message: 'Add a location first' }));
-    expect(fakes.loading.dismiss).toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalled();
   });
 
   it('sends the first venue added, level "A" by default, and closes with the created division', async () => {
@@ -320,9 +312,9 @@ describe('the division wizard', () => {
     c.addSelectedLocation(new LocationModel(22));
     c.setPaymentMethod('OFFLINE');
     c.setPrice('12,5');
-    const result = testNav.stack.at(-1)!;
+    const result = fakes.stack.stack.at(-1)!;
     await c.save();
-    const sent = tournamentApi.add!.mock.calls[0]![0] as TournamentModel;
+    const sent = tournamentApi.add.mock.calls[0]![0];
     expect(sent.toJson()).toMatchObject({
       location_id: 21,
       level: 'A',
@@ -331,7 +323,7 @@ describe('the division wizard', () => {
       payment_method: 'OFFLINE',
       tournament_holder_id: 901,
     });
-    expect(testNav.stack).not.toContain(result);
+    expect(fakes.stack.stack).not.toContain(result);
   });
 
   it.each([
@@ -360,7 +352,7 @@ describe('the division wizard', () => {
     c.setEarlyBirdPrice(early);
     c.setPrice(price);
     await c.save();
-    const sent = tournamentApi.add!.mock.calls[0]![0] as TournamentModel;
+    const sent = tournamentApi.add.mock.calls[0]![0];
     expect([sent.earlyBirdPrice, sent.price]).toEqual([sentEarly, sentPrice]);
   });
 });

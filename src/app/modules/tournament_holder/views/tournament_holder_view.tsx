@@ -139,7 +139,6 @@ export const TournamentHolderView = observer(function TournamentHolderView({
 }: {
   controller: TournamentHolderController;
 }) {
-  void controller.revision;
   const series = controller.tourHolderModel;
   return (
     <>

@@ -4,5 +4,16 @@ import { TournamentHolderCreateController } from '../controllers/tournament_hold
 
 export const TournamentHolderCreateBinding: Binding<'/tournament-holder-create', TournamentHolderCreateController> = ({
   services,
+  navigator,
   args,
-}) => new TournamentHolderCreateController(services, args.values, { imagesApi: new AppImagesApi(services.network) });
+}) =>
+  new TournamentHolderCreateController({
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    loading: services.loading,
+    tournamentHolderApi: services.tournamentHolderApi,
+    imagesApi: new AppImagesApi(services.network),
+    navigator,
+    args: args.values,
+  });

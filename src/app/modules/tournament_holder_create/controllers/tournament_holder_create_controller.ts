@@ -4,10 +4,10 @@ import type { AppImagesApi } from '../../../data/api/app_images_api';
 import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
 import { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import { priceFromText } from '../../../logic/price_text';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 
 /** A check of the form that failed; its message is shown as it is. */
@@ -21,28 +21,34 @@ function copyOf(series: TournamentHolderModel): TournamentHolderModel {
   });
 }
 
+export interface TournamentHolderCreateDeps extends ControllerDeps {
+  readonly tournamentHolderApi: Pick<AppTournamentHolderApi, 'add' | 'update'>;
+  readonly imagesApi: Pick<AppImagesApi, 'upload'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly args: RouteValues<'/tournament-holder-create'>;
+}
+
 /**
  * "/tournament-holder-create": a new series, or an edit of the one passed in. The form works on a copy, so
  * the series screen's record changes only when the server has taken the edit (the form closes with it).
  */
-export class TournamentHolderCreateController extends LegacyController {
-  readonly tournamentHolderApi: AppTournamentHolderApi;
-  readonly imagesApi: AppImagesApi;
+export class TournamentHolderCreateController extends AppAbstractController {
+  readonly tournamentHolderApi: TournamentHolderCreateDeps['tournamentHolderApi'];
+  readonly imagesApi: TournamentHolderCreateDeps['imagesApi'];
   tourHolderModel: TournamentHolderModel = new TournamentHolderModel();
   isEditing = false;
   /** The photo picked in this form; null when none was picked, the pick was cancelled or the photo cleared. */
   pickedImagePath: string | null = null;
   private readonly edited: TournamentHolderModel | null;
+  private readonly loading: TournamentHolderCreateDeps['loading'];
+  private readonly inFlight = new InFlight();
 
-  constructor(
-    services: AppServices,
-    args: RouteValues<'/tournament-holder-create'>,
-    apis: { imagesApi: AppImagesApi },
-  ) {
-    super(services);
-    this.tournamentHolderApi = services.tournamentHolderApi;
-    this.imagesApi = apis.imagesApi;
-    this.edited = args.tourHolderModel ?? null;
+  constructor(deps: TournamentHolderCreateDeps) {
+    super(deps);
+    this.tournamentHolderApi = deps.tournamentHolderApi;
+    this.imagesApi = deps.imagesApi;
+    this.loading = deps.loading;
+    this.edited = deps.args.tourHolderModel ?? null;
     makeObservable(this, {
       tourHolderModel: observable.ref,
       isEditing: observable,
@@ -56,7 +62,6 @@ export class TournamentHolderCreateController extends LegacyController {
     if (!this.edited) return;
     this.tourHolderModel = copyOf(this.edited);
     this.isEditing = true;
-    this.update();
   }
 
   /** Only organisers create or change series; the server checks again. */
@@ -92,14 +97,13 @@ export class TournamentHolderCreateController extends LegacyController {
     this.pickedImagePath = path;
   }
 
+  // the dates are drawn from the form's series: a new copy, so that the date fields show the pick
   setStartDate(date: Date): void {
-    this.tourHolderModel.startAt = date;
-    this.update();
+    this.tourHolderModel = Object.assign(new TournamentHolderModel(), this.tourHolderModel, { startAt: date });
   }
 
   setEndtDate(date: Date): void {
-    this.tourHolderModel.endAt = date;
-    this.update();
+    this.tourHolderModel = Object.assign(new TournamentHolderModel(), this.tourHolderModel, { endAt: date });
   }
 
   /** Throws the first failed check's message. */
@@ -130,10 +134,10 @@ export class TournamentHolderCreateController extends LegacyController {
       if (photo !== null && photo !== series.image) series.media = await this.imagesApi.upload(photo);
       if (series.id === null) {
         await this.tournamentHolderApi.add(series);
-        Nav.back();
+        this.navigator.back();
       } else {
         const updated = await this.tournamentHolderApi.update(series);
-        Nav.back(updated);
+        this.navigator.back(updated);
       }
     } catch (error) {
       captureException(error);

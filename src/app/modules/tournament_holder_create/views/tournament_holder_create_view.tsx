@@ -24,7 +24,6 @@ export const TournamentHolderCreateView = observer(function TournamentHolderCrea
 }: {
   controller: TournamentHolderCreateController;
 }) {
-  void controller.revision;
   const series = controller.tourHolderModel;
   return (
     <>

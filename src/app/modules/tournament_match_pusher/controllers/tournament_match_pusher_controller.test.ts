@@ -1,21 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { MatchGroup } from '../../../../app_enums';
 import { AuthModel } from '../../../data/models/auth_model';
 import { MatchModel } from '../../../data/models/match_model';
 import { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import { TournamentModel } from '../../../data/models/tournament_model';
 import { UserModel } from '../../../data/models/user_model';
-import type { BindingContext } from '../../../routes/screen';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import { allDivisions, TournamentMatchPusherController } from './tournament_match_pusher_controller';
+  allDivisions,
+  TournamentMatchPusherController,
+  type TournamentMatchPusherDeps,
+} from './tournament_match_pusher_controller';
 
-let fakes: ControllerFakes;
-let holderApi: { editMatches: ReturnType<typeof vi.fn> };
+type EditMatches = TournamentMatchPusherDeps['holderApi']['editMatches'];
+
+let fakes: TestControllerDeps;
+let holderApi: { editMatches: Mock<EditMatches> };
 
 const at = (h: number, m = 0) => new Date(2026, 4, 9, h, m);
 
@@ -45,18 +46,22 @@ const matches = [
 ];
 
 function open(from: MatchModel | null = matches[1]!): TournamentMatchPusherController {
-  fakes.settings.auth = new AuthModel('token', Object.assign(new UserModel(), { id: 1 }), true);
-  return openWith(
-    '/tournament-match-pusher',
-    ({ services, args }: BindingContext) =>
-      new TournamentMatchPusherController(services, args.values as never, holderApi as never),
-    { match: from ?? undefined, tournamentHolder: series, matches },
-  );
+  fakes.settings.setAuth(new AuthModel('token', Object.assign(new UserModel(), { id: 1 }), true));
+  // opened over "/home", as the series calendar opens it
+  act(() => void fakes.stack.to('/tournament-match-pusher'));
+  const c = new TournamentMatchPusherController({
+    ...fakes,
+    holderApi,
+    loading: { show: vi.fn(), dismiss: vi.fn() },
+    args: { match: from ?? undefined, tournamentHolder: series, matches },
+  });
+  c.onInit();
+  return c;
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes();
-  holderApi = { editMatches: vi.fn(async () => true) };
+  fakes = await testControllerDeps(['/tournament-match-pusher']);
+  holderApi = { editMatches: vi.fn<EditMatches>(async () => true) };
 });
 
 describe('TournamentMatchPusherController', () => {
@@ -117,7 +122,7 @@ describe('TournamentMatchPusherController', () => {
       series.tournaments![0],
       ['8'],
     );
-    expect(routeNames()).toEqual(['/home']);
+    expect(stackNames(fakes.stack)).toEqual(['/home']);
   });
 
   it('stays open and shows the error when the shift fails', async () => {
@@ -126,6 +131,6 @@ describe('TournamentMatchPusherController', () => {
     holderApi.editMatches.mockRejectedValueOnce(new Error('no'));
     await c.editMatches();
     expect(fakes.dialog.showError).toHaveBeenCalledWith(expect.objectContaining({ message: 'no' }));
-    expect(routeNames()).toEqual(['/home', '/tournament-match-pusher']);
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/tournament-match-pusher']);
   });
 });

@@ -4,10 +4,9 @@ import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_ho
 import type { MatchModel } from '../../../data/models/match_model';
 import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import type { TournamentModel } from '../../../data/models/tournament_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 import { tr } from '../../../../i18n/localization_service';
 
@@ -16,12 +15,19 @@ export type PusherMatchType = 'group' | 'round' | null;
 /** The division choice that stands for every division of the series. */
 export const allDivisions = 'all';
 
+export interface TournamentMatchPusherDeps extends ControllerDeps {
+  readonly holderApi: Pick<AppTournamentHolderApi, 'editMatches'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly args: RouteValues<'/tournament-match-pusher'>;
+}
+
 /**
  * Moves a block of a series' matches to a new start in one request, narrowed by division (or every division,
  * as an explicit choice), phase, group letters or round sizes and a time window. The screen's texts are shown
  * as written in every language.
  */
-export class TournamentMatchPusherController extends LegacyController {
+export class TournamentMatchPusherController extends AppAbstractController {
+  readonly holderApi: TournamentMatchPusherDeps['holderApi'];
   readonly match: MatchModel | null;
   readonly tournamentHolder: TournamentHolderModel | null;
   readonly matches: readonly MatchModel[];
@@ -34,13 +40,13 @@ export class TournamentMatchPusherController extends LegacyController {
   toDate: Date | null = null;
   newStartDate: Date | null = null;
   readonly allowed: boolean;
+  private readonly loading: TournamentMatchPusherDeps['loading'];
 
-  constructor(
-    services: AppServices,
-    args: RouteValues<'/tournament-match-pusher'>,
-    readonly holderApi: AppTournamentHolderApi,
-  ) {
-    super(services);
+  constructor(deps: TournamentMatchPusherDeps) {
+    super(deps);
+    this.holderApi = deps.holderApi;
+    this.loading = deps.loading;
+    const args = deps.args;
     this.match = args.match ?? null;
     this.tournamentHolder = args.tournamentHolder ?? null;
     this.matches = args.matches ?? [];
@@ -71,7 +77,7 @@ export class TournamentMatchPusherController extends LegacyController {
   override onReady(): void {
     if (!this.allowed) {
       this.dialog.showError(tr('Only tournament organisers can open this screen'));
-      Nav.back();
+      this.navigator.back();
     }
   }
 
@@ -176,7 +182,7 @@ export class TournamentMatchPusherController extends LegacyController {
         this.allDivisionsChosen ? null : this.tournament,
         this.matchValues,
       );
-      Nav.back();
+      this.navigator.back();
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);

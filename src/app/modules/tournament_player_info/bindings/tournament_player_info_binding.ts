@@ -3,5 +3,14 @@ import { TournamentPlayerInfoController } from '../controllers/tournament_player
 
 export const TournamentPlayerInfoBinding: Binding<'/tournament-player-info', TournamentPlayerInfoController> = ({
   services,
+  navigator,
   args,
-}) => new TournamentPlayerInfoController(services, args.values);
+}) =>
+  new TournamentPlayerInfoController({
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    urlLauncher: services.urlLauncher,
+    navigator,
+    args: args.values,
+  });

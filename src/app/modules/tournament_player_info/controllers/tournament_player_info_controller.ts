@@ -1,21 +1,27 @@
+import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { TournamentModel } from '../../../data/models/tournament_model';
 import type { UserModel } from '../../../data/models/user_model';
 import { telLink } from '../../../logic/phone_links';
 import { playersExportText, whatsAppShareLink } from '../../../logic/player_export';
-import { LegacyController } from '../../../controllers/legacy_controller';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
-import { contactSchemes } from '../../../services/platform/url_launcher';
+import { contactSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+
+export interface TournamentPlayerInfoDeps extends ControllerDeps {
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  readonly args: RouteValues<'/tournament-player-info'>;
+}
 
 /** "/tournament-player-info": every player of a division with number and id, to call or export. */
-export class TournamentPlayerInfoController extends LegacyController {
+export class TournamentPlayerInfoController extends AppAbstractController {
   readonly tournament: TournamentModel | null;
-  readonly players: UserModel[] = [];
+  players: readonly UserModel[] = [];
 
-  constructor(services: AppServices, args: RouteValues<'/tournament-player-info'>) {
-    super(services);
-    this.tournament = args.tournament ?? null;
+  constructor(private readonly deps: TournamentPlayerInfoDeps) {
+    super(deps);
+    this.tournament = deps.args.tournament ?? null;
+    makeObservable(this, { players: observable.ref, onInit: action });
   }
 
   /** Only organisers see the players' numbers. */
@@ -24,7 +30,7 @@ export class TournamentPlayerInfoController extends LegacyController {
   }
 
   override onInit(): void {
-    for (const team of this.tournament?.teams ?? []) this.players.push(...team.players);
+    this.players = (this.tournament?.teams ?? []).flatMap((team) => team.players);
   }
 
   async selectUser(user: UserModel): Promise<void> {
@@ -33,7 +39,7 @@ export class TournamentPlayerInfoController extends LegacyController {
       this.dialog.showError(tr('Phone number not available'));
       return;
     }
-    await this.services.urlLauncher.launch(link, { allow: contactSchemes });
+    await this.deps.urlLauncher.launch(link, { allow: contactSchemes });
   }
 
   exportText(): string {
@@ -43,7 +49,7 @@ export class TournamentPlayerInfoController extends LegacyController {
   /** The players' names and numbers go only into the share link the organiser opens. */
   async export(): Promise<void> {
     if (!this.allowed) return;
-    const opened = await this.services.urlLauncher.launch(whatsAppShareLink(this.exportText()), {
+    const opened = await this.deps.urlLauncher.launch(whatsAppShareLink(this.exportText()), {
       allow: contactSchemes,
       external: true,
     });

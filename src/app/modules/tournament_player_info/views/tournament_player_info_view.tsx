@@ -1,4 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
@@ -8,7 +9,11 @@ import { fs, sp } from '../../../widgets/scale';
 import type { TournamentPlayerInfoController } from '../controllers/tournament_player_info_controller';
 
 /** A division's players for the organiser: a tap calls, the bar's button exports the list. */
-export function TournamentPlayerInfoView({ controller }: { controller: TournamentPlayerInfoController }) {
+export const TournamentPlayerInfoView = observer(function TournamentPlayerInfoView({
+  controller,
+}: {
+  controller: TournamentPlayerInfoController;
+}) {
   const allowed = controller.allowed;
   return (
     <>
@@ -60,4 +65,4 @@ export function TournamentPlayerInfoView({ controller }: { controller: Tournamen
       </IonContent>
     </>
   );
-}
+});

@@ -5,11 +5,17 @@ import { WidgetTournamentRequestsSheets } from '../views/tournament_requests_she
 
 export const TournamentRequestsBinding: Binding<'/tournament-requests', TournamentRequestsController> = ({
   services,
+  navigator,
   args,
 }) =>
-  new TournamentRequestsController(
-    services,
-    args.values,
-    new AppTournamentApi(services.network),
-    new WidgetTournamentRequestsSheets(),
-  );
+  new TournamentRequestsController({
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    loading: services.loading,
+    urlLauncher: services.urlLauncher,
+    tournamentApi: new AppTournamentApi(services.network),
+    requestSheets: new WidgetTournamentRequestsSheets(),
+    navigator,
+    args: args.values,
+  });

@@ -1,34 +1,34 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppTournamentApi } from '../../../data/api/app_tournament_api';
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AuthModel } from '../../../data/models/auth_model';
 import { TeamModel } from '../../../data/models/team_model';
 import { TournamentModel } from '../../../data/models/tournament_model';
 import { TournamentRequest } from '../../../data/models/tournament_request';
 import { UserModel } from '../../../data/models/user_model';
 import { playersExportText } from '../../../logic/player_export';
-import { Get } from '../../../core/container';
-import { UrlLauncher } from '../../../services/platform/url_launcher';
-import {
-  installControllerFakes,
-  openWith,
-  settle,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { matchingTeams } from '../../team_list/controllers/team_list_controller';
 import { TournamentPlayerInfoController } from '../../tournament_player_info/controllers/tournament_player_info_controller';
-import { TournamentRequestsController, type TournamentRequestsSheets } from './tournament_requests_controller';
+import {
+  TournamentRequestsController,
+  type TournamentRequestsDeps,
+  type TournamentRequestsSheets,
+} from './tournament_requests_controller';
 
 vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));
 
-let fakes: ControllerFakes;
-let api: Record<string, ReturnType<typeof vi.fn>>;
-let sheets: { addRequest: ReturnType<typeof vi.fn>; changeRequest: ReturnType<typeof vi.fn> };
-let launch: ReturnType<typeof vi.fn>;
+type RequestsApi = TournamentRequestsDeps['tournamentApi'];
+type Fakes<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never };
+
+let fakes: TestControllerDeps;
+let api: Fakes<RequestsApi>;
+let sheets: Fakes<TournamentRequestsSheets>;
+let launch: Mock<UrlLauncher['launch']>;
+const loading = { show: vi.fn(), dismiss: vi.fn() };
 
 const user = (id: number, name: string, phone: string) => Object.assign(new UserModel(), { id, name, phone });
 const ann = user(11, 'Ann', '111');
@@ -39,34 +39,49 @@ function division(level: string, teams: TeamModel[] | null = null): TournamentMo
   return Object.assign(new TournamentModel(), { id: 1002, level, teams });
 }
 
+/** Signs in a user who may or may not organise tournaments. */
+function signIn(canAddTour: boolean, id = 5): void {
+  const signed = Object.assign(new UserModel(), { id, phone: '+306900000000', phoneCode: '+30' });
+  fakes.settings.setAuth(new AuthModel('t', signed, canAddTour));
+}
+
 function requestsScreen(tournament?: TournamentModel): TournamentRequestsController {
-  return openWith(
-    '/tournament-requests',
-    ({ services, args }) =>
-      new TournamentRequestsController(
-        services,
-        args.values,
-        api as unknown as AppTournamentApi,
-        sheets as unknown as TournamentRequestsSheets,
-      ),
-    tournament ? { tournament } : undefined,
-  );
+  const c = new TournamentRequestsController({
+    ...fakes,
+    tournamentApi: api,
+    requestSheets: sheets,
+    loading,
+    urlLauncher: { launch },
+    args: { tournament },
+  });
+  c.onInit();
+  return c;
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 }
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
-  fakes = await installControllerFakes(['/users-list']);
-  fakes.settings.auth = new AuthModel('t', signedInUser(fakes.settings, { id: 1 }), true);
+  fakes = await testControllerDeps(['/users-list']);
+  signIn(true, 1);
   api = {
-    requests: vi.fn(async () => [new TournamentRequest({ id: 7, sender: ann, receiver: bob, fullyPaid: true })]),
-    acceptRequest: vi.fn(async () => true),
-    rejectRequest: vi.fn(async () => true),
-    addRequest: vi.fn(async () => true),
-    changeRequest: vi.fn(async () => true),
+    requests: vi.fn<RequestsApi['requests']>(async () => [
+      new TournamentRequest({ id: 7, sender: ann, receiver: bob, fullyPaid: true }),
+    ]),
+    acceptRequest: vi.fn<RequestsApi['acceptRequest']>(async () => true),
+    rejectRequest: vi.fn<RequestsApi['rejectRequest']>(async () => true),
+    addRequest: vi.fn<RequestsApi['addRequest']>(async () => true),
+    changeRequest: vi.fn<RequestsApi['changeRequest']>(async () => true),
   };
-  sheets = { addRequest: vi.fn(async () => ({ fullyPaid: false })), changeRequest: vi.fn(async () => undefined) };
-  launch = vi.fn(async () => true);
-  Get.put(UrlLauncher, { launch } as unknown as UrlLauncher);
+  sheets = {
+    addRequest: vi.fn<TournamentRequestsSheets['addRequest']>(async () => ({ fullyPaid: false })),
+    changeRequest: vi.fn<TournamentRequestsSheets['changeRequest']>(async () => undefined),
+  };
+  launch = vi.fn<UrlLauncher['launch']>(async () => true);
 });
 
 afterEach(() => {
@@ -77,8 +92,8 @@ afterEach(() => {
 async function pick(user: UserModel | undefined): Promise<void> {
   await vi.advanceTimersByTimeAsync(400);
   await settle();
-  expect(testNav.stack.at(-1)?.name).toBe('/users-list');
-  testNav.back(user);
+  expect(stackNames(fakes.stack).at(-1)).toBe('/users-list');
+  fakes.stack.back(user);
   await settle();
 }
 
@@ -105,13 +120,10 @@ describe('the export of players', () => {
 
   it('lists the players of a division team by team, and only an organiser exports them', async () => {
     const tournament = division('C', [new TeamModel(1, [ann, bob]), new TeamModel(2, [cleo, ann])]);
-    const c = openWith(
-      '/tournament-player-info',
-      ({ services, args }) => new TournamentPlayerInfoController(services, args.values),
-      { tournament },
-    );
+    const c = new TournamentPlayerInfoController({ ...fakes, urlLauncher: { launch }, args: { tournament } });
+    c.onInit();
     expect(c.players.map((p) => p.name)).toEqual(['Ann', 'Bob', 'Cleo', 'Ann']);
-    fakes.settings.auth = new AuthModel('t', signedInUser(fakes.settings), false);
+    signIn(false);
     await c.export();
     expect(launch).not.toHaveBeenCalled();
   });
@@ -135,7 +147,7 @@ describe("the organiser's requests", () => {
     await pick(bob);
     await flow;
     expect(sheets.addRequest).toHaveBeenCalledWith(ann, bob);
-    const sent = api.addRequest!.mock.calls[0]![0] as TournamentRequest;
+    const sent = api.addRequest.mock.calls[0]![0];
     expect(sent.toJson()).toEqual({
       id: 0,
       sender_user_id: 11,
@@ -160,15 +172,15 @@ describe("the organiser's requests", () => {
     await c.loadRequests();
     const shown = c.requests![0]!;
     sheets.changeRequest.mockResolvedValueOnce(2);
-    api.changeRequest!.mockRejectedValueOnce(new Error('refused'));
+    api.changeRequest.mockRejectedValueOnce(new Error('refused'));
     await c.changeRequest(shown);
-    expect((api.changeRequest!.mock.calls[0]![0] as TournamentRequest).fullyPaid).toBe(false);
+    expect(api.changeRequest.mock.calls[0]![0].fullyPaid).toBe(false);
     expect(shown.fullyPaid).toBe(true);
     expect(fakes.dialog.showError).toHaveBeenCalled();
   });
 
   it('a user without the organiser right loads and sends nothing', async () => {
-    fakes.settings.auth = new AuthModel('t', signedInUser(fakes.settings), false);
+    signIn(false);
     const c = requestsScreen(division('B'));
     await c.loadRequests();
     await c.chooseRequest();

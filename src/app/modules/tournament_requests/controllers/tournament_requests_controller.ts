@@ -6,11 +6,10 @@ import { TournamentRequest } from '../../../data/models/tournament_request';
 import { UserModel } from '../../../data/models/user_model';
 import { telLink } from '../../../logic/phone_links';
 import { playersExportText, whatsAppShareLink } from '../../../logic/player_export';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
-import { contactSchemes } from '../../../services/platform/url_launcher';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import { contactSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
 
 /** What the request sheet's first three buttons choose: change the sender, the receiver, or the payment flag. */
 export type RequestChange = 0 | 1 | 2;
@@ -26,6 +25,17 @@ export abstract class TournamentRequestsSheets {
   ): Promise<RequestChange | undefined>;
 }
 
+export interface TournamentRequestsDeps extends ControllerDeps {
+  readonly tournamentApi: Pick<
+    AppTournamentApi,
+    'requests' | 'acceptRequest' | 'rejectRequest' | 'addRequest' | 'changeRequest'
+  >;
+  readonly requestSheets: TournamentRequestsSheets;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  readonly args: RouteValues<'/tournament-requests'>;
+}
+
 const pickPause = 400;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -33,20 +43,19 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * "/tournament-requests": the organiser runs a division's partner requests: accept the fully paid ones,
  * reject, add a pair, change a request, call the players and export them.
  */
-export class TournamentRequestsController extends LegacyController {
-  readonly tournamentApi: AppTournamentApi;
+export class TournamentRequestsController extends AppAbstractController {
   readonly tournament: TournamentModel | null;
   requests: TournamentRequest[] | null = null;
+  private readonly tournamentApi: TournamentRequestsDeps['tournamentApi'];
+  private readonly requestSheets: TournamentRequestsSheets;
+  private readonly loading: TournamentRequestsDeps['loading'];
 
-  constructor(
-    services: AppServices,
-    args: RouteValues<'/tournament-requests'>,
-    tournamentApi: AppTournamentApi,
-    readonly requestSheets: TournamentRequestsSheets,
-  ) {
-    super(services);
-    this.tournamentApi = tournamentApi;
-    this.tournament = args.tournament ?? null;
+  constructor(private readonly deps: TournamentRequestsDeps) {
+    super(deps);
+    this.tournamentApi = deps.tournamentApi;
+    this.requestSheets = deps.requestSheets;
+    this.loading = deps.loading;
+    this.tournament = deps.args.tournament ?? null;
     makeObservable(this, { requests: observable.ref, setRequests: action });
   }
 
@@ -61,7 +70,6 @@ export class TournamentRequestsController extends LegacyController {
 
   setRequests(requests: TournamentRequest[] | null): void {
     this.requests = requests;
-    this.update();
   }
 
   async loadRequests(): Promise<void> {
@@ -112,7 +120,7 @@ export class TournamentRequestsController extends LegacyController {
   }
 
   private async pickUser(): Promise<UserModel | null> {
-    const picked = await Nav.to('/users-list', { arguments: true });
+    const picked = await this.navigator.to('/users-list', { arguments: true });
     return picked instanceof UserModel ? picked : null;
   }
 
@@ -170,7 +178,7 @@ export class TournamentRequestsController extends LegacyController {
       this.dialog.showError(tr('Phone number not available'));
       return;
     }
-    await this.services.urlLauncher.launch(link, { allow: contactSchemes });
+    await this.deps.urlLauncher.launch(link, { allow: contactSchemes });
   }
 
   exportText(): string {
@@ -184,7 +192,7 @@ export class TournamentRequestsController extends LegacyController {
   /** The players' names and numbers go only into the share link the organiser opens. */
   async export(): Promise<void> {
     if (!this.allowed) return;
-    const opened = await this.services.urlLauncher.launch(whatsAppShareLink(this.exportText()), {
+    const opened = await this.deps.urlLauncher.launch(whatsAppShareLink(this.exportText()), {
       allow: contactSchemes,
       external: true,
     });

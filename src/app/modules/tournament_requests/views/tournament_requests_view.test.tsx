@@ -1,15 +1,11 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppTournamentApi } from '../../../data/api/app_tournament_api';
 import { AuthModel } from '../../../data/models/auth_model';
 import { TournamentModel } from '../../../data/models/tournament_model';
 import { TournamentRequest } from '../../../data/models/tournament_request';
 import { UserModel } from '../../../data/models/user_model';
-import { installControllerFakes, openWith, signedInUser } from '../../../testing/controller_test_fakes';
-import {
-  TournamentRequestsController,
-  type TournamentRequestsSheets,
-} from '../controllers/tournament_requests_controller';
+import { testControllerDeps } from '../../../testing/controller_deps';
+import { TournamentRequestsController } from '../controllers/tournament_requests_controller';
 import { TournamentRequestsView } from './tournament_requests_view';
 
 afterEach(cleanup);
@@ -19,24 +15,27 @@ const user = (id: number, name: string) => Object.assign(new UserModel(), { id, 
 let controller: TournamentRequestsController;
 
 beforeEach(async () => {
-  const fakes = await installControllerFakes();
-  fakes.settings.auth = new AuthModel('t', signedInUser(fakes.settings, { id: 1 }), true);
+  const fakes = await testControllerDeps();
+  fakes.settings.setAuth(new AuthModel('t', user(1, 'Organiser'), true));
   const requests = [
     new TournamentRequest({ id: 1, sender: user(11, 'Ann'), receiver: user(12, 'Bob'), fullyPaid: true }),
     new TournamentRequest({ id: 2, sender: user(13, 'Cleo'), receiver: user(14, 'Dan'), fullyPaid: false }),
   ];
-  const api = { requests: vi.fn(async () => requests) };
-  controller = openWith(
-    '/tournament-requests',
-    ({ services, args }) =>
-      new TournamentRequestsController(
-        services,
-        args.values,
-        api as unknown as AppTournamentApi,
-        {} as TournamentRequestsSheets,
-      ),
-    { tournament: Object.assign(new TournamentModel(), { id: 1002, level: 'B' }) },
-  );
+  const unused = () => Promise.reject(new Error('not used here'));
+  controller = new TournamentRequestsController({
+    ...fakes,
+    tournamentApi: {
+      requests: vi.fn(async () => requests),
+      acceptRequest: unused,
+      rejectRequest: unused,
+      addRequest: unused,
+      changeRequest: unused,
+    },
+    requestSheets: { addRequest: unused, changeRequest: unused },
+    loading: { show: vi.fn(), dismiss: vi.fn() },
+    urlLauncher: { launch: vi.fn(async () => true) },
+    args: { tournament: Object.assign(new TournamentModel(), { id: 1002, level: 'B' }) },
+  });
   await controller.loadRequests();
 });
 

@@ -86,7 +86,6 @@ export const TournamentRequestsView = observer(function TournamentRequestsView({
 }: {
   controller: TournamentRequestsController;
 }) {
-  void controller.revision;
   return (
     <>
       <InsideAppBar

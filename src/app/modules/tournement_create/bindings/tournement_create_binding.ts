@@ -5,11 +5,16 @@ import { WidgetTournementCreateSheets } from '../views/division_name_sheet';
 
 export const TournementCreateBinding: Binding<'/tournement-create', TournementCreateController> = ({
   services,
+  navigator,
   args,
 }) =>
-  new TournementCreateController(
-    services,
-    args.values,
-    new AppTournamentApi(services.network),
-    new WidgetTournementCreateSheets(),
-  );
+  new TournementCreateController({
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    loading: services.loading,
+    tournamentApi: new AppTournamentApi(services.network),
+    wizardSheets: new WidgetTournementCreateSheets(),
+    navigator,
+    args: args.values,
+  });

@@ -6,10 +6,10 @@ import { LevelModel } from '../../../data/models/app_settings_model';
 import type { LocationModel } from '../../../data/models/location_model';
 import { TournamentModel } from '../../../data/models/tournament_model';
 import { priceFieldText, readPrice } from '../../../logic/price_text';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 
 /** The wizard's sheets; widgets draw them. */
@@ -20,10 +20,21 @@ export abstract class TournementCreateSheets {
 
 export type PaymentMethod = 'ONLINE' | 'OFFLINE';
 
+export interface TournementCreateDeps extends ControllerDeps {
+  readonly tournamentApi: Pick<AppTournamentApi, 'add'>;
+  readonly wizardSheets: TournementCreateSheets;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly args: RouteValues<'/tournement-create'>;
+}
+
 /** "/tournement-create": a new division of a series in three pages: level, venue, prices and payment. */
-export class TournementCreateController extends LegacyController {
-  readonly tournamentApi: AppTournamentApi;
+export class TournementCreateController extends AppAbstractController {
+  readonly tournamentApi: TournementCreateDeps['tournamentApi'];
+  readonly wizardSheets: TournementCreateSheets;
+  /** The division being written; sent on "Save". */
   readonly tournament = new TournamentModel();
+  /** The payment method shown, kept with the division being written. */
+  paymentMethod: string;
   pageState = CreateTournamentPageState.chooseLevel;
   selectedLocations: LocationModel[] = [];
   /** The chosen tournament level's id, or the typed division name. */
@@ -33,20 +44,21 @@ export class TournementCreateController extends LegacyController {
   earlyBirdPriceText: string;
   priceText: string;
   private readonly holderId: number;
+  private readonly loading: TournementCreateDeps['loading'];
+  private readonly inFlight = new InFlight();
 
-  constructor(
-    services: AppServices,
-    args: RouteValues<'/tournement-create'>,
-    tournamentApi: AppTournamentApi,
-    readonly wizardSheets: TournementCreateSheets,
-  ) {
-    super(services);
-    this.tournamentApi = tournamentApi;
-    this.holderId = args.tournament_holder_id ?? 0;
+  constructor(deps: TournementCreateDeps) {
+    super(deps);
+    this.tournamentApi = deps.tournamentApi;
+    this.wizardSheets = deps.wizardSheets;
+    this.loading = deps.loading;
+    this.holderId = deps.args.tournament_holder_id ?? 0;
+    this.paymentMethod = this.tournament.paymentMethod;
     this.earlyBirdPriceText = priceFieldText(this.tournament.earlyBirdPrice);
     this.priceText = priceFieldText(this.tournament.price);
     makeObservable(this, {
       pageState: observable,
+      paymentMethod: observable,
       selectedLocations: observable.ref,
       selectedLevel: observable,
       addSelectedLocation: action,
@@ -74,7 +86,6 @@ export class TournementCreateController extends LegacyController {
 
   setPageState(state: CreateTournamentPageState): void {
     this.pageState = state;
-    this.update();
   }
 
   async chooseLevel(level: LevelModel): Promise<void> {
@@ -90,7 +101,6 @@ export class TournementCreateController extends LegacyController {
 
   addSelectedLocation(location: LocationModel): void {
     this.selectedLocations = [...this.selectedLocations, location];
-    this.update();
   }
 
   locationsSelected(): void {
@@ -120,7 +130,7 @@ export class TournementCreateController extends LegacyController {
   setPaymentMethod(method: PaymentMethod | null): void {
     if (method === null) return;
     this.tournament.paymentMethod = method;
-    this.update();
+    this.paymentMethod = method;
   }
 
   async save(): Promise<void> {
@@ -138,7 +148,7 @@ export class TournementCreateController extends LegacyController {
       this.tournament.location = location;
       this.tournament.level = this.selectedLevel ?? 'A';
       const created = await this.tournamentApi.add(this.tournament);
-      Nav.back(created);
+      this.navigator.back(created);
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);

@@ -1,25 +1,26 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateTournamentPageState } from '../../../../app_enums';
-import type { AppTournamentApi } from '../../../data/api/app_tournament_api';
 import { AuthModel } from '../../../data/models/auth_model';
-import { installControllerFakes, signedInUser } from '../../../testing/controller_test_fakes';
-import { TournementCreateController, type TournementCreateSheets } from '../controllers/tournement_create_controller';
+import { UserModel } from '../../../data/models/user_model';
+import { testControllerDeps } from '../../../testing/controller_deps';
+import { TournementCreateController } from '../controllers/tournement_create_controller';
 import { TournementCreateView } from './tournement_create_view';
 
 afterEach(cleanup);
 
 let controller: TournementCreateController;
 beforeEach(async () => {
-  const fakes = await installControllerFakes();
+  const fakes = await testControllerDeps();
   // an organiser: only they may add divisions
-  fakes.settings.auth = new AuthModel('token', signedInUser(fakes.settings), true);
-  controller = new TournementCreateController(
-    fakes.services,
-    { tournament_holder_id: 4 },
-    {} as AppTournamentApi,
-    {} as TournementCreateSheets,
-  );
+  fakes.settings.setAuth(new AuthModel('token', Object.assign(new UserModel(), { id: 5 }), true));
+  controller = new TournementCreateController({
+    ...fakes,
+    tournamentApi: { add: vi.fn() },
+    wizardSheets: { divisionName: vi.fn() },
+    loading: { show: vi.fn(), dismiss: vi.fn() },
+    args: { tournament_holder_id: 4 },
+  });
 });
 
 describe('the division wizard page', () => {

@@ -88,9 +88,6 @@ const LocationPage = observer(function LocationPage({ controller }: { controller
 });
 
 const DetailsPage = observer(function DetailsPage({ controller }: { controller: TournementCreateController }) {
-  // the division is plain data: a picked payment method shows through the controller's update()
-  void controller.revision;
-  const division = controller.tournament;
   return (
     <AppKeyboardHider
       child={
@@ -117,7 +114,7 @@ const DetailsPage = observer(function DetailsPage({ controller }: { controller: 
                 { id: 'ONLINE', label: tr('ONLINE'), icon: pricetagsOutline },
                 { id: 'OFFLINE', label: tr('OFFLINE'), icon: calendarOutline },
               ]}
-              value={division.paymentMethod as PaymentMethod}
+              value={controller.paymentMethod as PaymentMethod}
               hint={tr('Payment Method')}
               onChanged={(method) => controller.setPaymentMethod(method)}
             />
@@ -137,7 +134,6 @@ export const TournementCreateView = observer(function TournementCreateView({
 }: {
   controller: TournementCreateController;
 }) {
-  void controller.revision;
   const page = controller.pageState;
   return (
     <>

@@ -5,12 +5,18 @@ import { WidgetTournementDetailSheets } from '../views/componenets/tournement_de
 
 export const TournementDetailBinding: Binding<'/tournement-detail', TournementDetailController> = ({
   services,
+  navigator,
   args,
 }) =>
-  new TournementDetailController(
-    services,
-    args.values,
-    args.parameters,
-    new AppTournamentApi(services.network, () => services.paymentPage),
-    new WidgetTournementDetailSheets(),
-  );
+  new TournementDetailController({
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    loading: services.loading,
+    usersApi: services.usersApi,
+    paymentPage: services.paymentPage,
+    tournamentApi: new AppTournamentApi(services.network, () => services.paymentPage),
+    pageSheets: new WidgetTournementDetailSheets(),
+    navigator,
+    parameters: args.parameters,
+  });

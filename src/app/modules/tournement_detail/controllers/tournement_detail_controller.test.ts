@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { MatchGroup, OnlinePaymentProvider, PaymentType, TournamnetState } from '../../../../app_enums';
-import type { AppTournamentApi } from '../../../data/api/app_tournament_api';
+import type { PaymentPageLauncher } from '../../../data/api/payment_page_launcher';
 import { AuthModel } from '../../../data/models/auth_model';
 import { divisionJson, teamJson, userJson } from '../../../data/models/model_test_fixtures';
 import { TournamentModel } from '../../../data/models/tournament_model';
 import { UserModel } from '../../../data/models/user_model';
-import { Get } from '../../../core/container';
-import { PaymentPageLauncher } from '../../../data/api/payment_page_launcher';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import {
-  type ControllerFakes,
-  installControllerFakes,
-  routeNames,
-  settle,
-  testNav,
-} from '../../../testing/controller_test_fakes';
-import {
-  type JoinConfirmRequest,
   TournementDetailController,
+  type TournementDetailDeps,
   TournementDetailSheets,
 } from './tournement_detail_controller';
 
@@ -66,35 +59,48 @@ function division(extra: Record<string, unknown> = {}): TournamentModel {
 
 class FakeSheets extends TournementDetailSheets {
   confirmAnswer: boolean | undefined = true;
-  confirm = vi.fn(async () => this.confirmAnswer);
-  addTeam = vi.fn(async () => undefined);
-  teamMate = vi.fn(async () => undefined);
-  joinConfirm = vi.fn(async (_request: JoinConfirmRequest) => undefined);
-  closeTop = vi.fn();
+  confirm = vi.fn<TournementDetailSheets['confirm']>(async () => this.confirmAnswer);
+  addTeam = vi.fn<TournementDetailSheets['addTeam']>(async () => undefined);
+  teamMate = vi.fn<TournementDetailSheets['teamMate']>(async () => undefined);
+  joinConfirm = vi.fn<TournementDetailSheets['joinConfirm']>(async () => undefined);
+  closeTop = vi.fn<TournementDetailSheets['closeTop']>();
 }
 
-let fakes: ControllerFakes;
-let api: Record<string, ReturnType<typeof vi.fn>>;
+type DivisionApi = TournementDetailDeps['tournamentApi'];
+type Fakes<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never };
+
+let fakes: TestControllerDeps;
+let api: Fakes<DivisionApi>;
 let sheets: FakeSheets;
-let payment: { open: ReturnType<typeof vi.fn> };
+let payment: { open: Mock<PaymentPageLauncher['open']> };
+let getUser: Mock<TournementDetailDeps['usersApi']['getOne']>;
 let now: Date;
+const loading = { show: vi.fn(), dismiss: vi.fn() };
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
 
 function make(id: string | null = '40'): TournementDetailController {
-  const c = new TournementDetailController(
-    fakes.services,
-    {},
-    id === null ? {} : { id },
-    api as unknown as AppTournamentApi,
-    sheets,
-    () => now,
-  );
+  const c = new TournementDetailController({
+    ...fakes,
+    tournamentApi: api,
+    pageSheets: sheets,
+    usersApi: { getOne: getUser },
+    paymentPage: payment,
+    loading,
+    parameters: id === null ? {} : { id },
+    now: () => now,
+  });
   c.pause = async () => undefined;
   c.onInit();
   return c;
 }
 
 async function loaded(d: TournamentModel = division()): Promise<TournementDetailController> {
-  api.getOne!.mockResolvedValue(d);
+  api.getOne.mockResolvedValue(d);
   const c = make();
   await c.loadTournament();
   return c;
@@ -102,28 +108,33 @@ async function loaded(d: TournamentModel = division()): Promise<TournementDetail
 
 function signIn(organiser = false): UserModel {
   const user = Object.assign(new UserModel(), { id: 5, name: 'Me', phoneVerified: true });
-  fakes.settings.auth = new AuthModel('token', user, organiser);
+  fakes.settings.setAuth(new AuthModel('token', user, organiser));
   return user;
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes([
+  fakes = await testControllerDeps([
     '/users-list',
     '/edit-match',
     '/match-logger',
     '/plan-tournament',
     '/tournament-requests',
   ]);
-  payment = { open: vi.fn(async () => 'tid-1') };
-  Get.put(PaymentPageLauncher, payment as unknown as PaymentPageLauncher);
+  loading.dismiss.mockClear();
+  payment = { open: vi.fn<PaymentPageLauncher['open']>(async () => 'tid-1') };
+  getUser = vi.fn<TournementDetailDeps['usersApi']['getOne']>();
+  const notHere = () => Promise.reject(new Error('not used here'));
   api = {
-    getOne: vi.fn(),
-    setLock: vi.fn(async () => true),
-    reset: vi.fn(async () => true),
-    pay: vi.fn(async () => 'http://127.0.0.1:8787/payments/xpay?session=s1'),
-    join: vi.fn(async () => true),
-    joinDirect: vi.fn(async () => true),
-    deleteTeam: vi.fn(async () => true),
+    getOne: vi.fn<DivisionApi['getOne']>(),
+    setLock: vi.fn<DivisionApi['setLock']>(async () => true),
+    reset: vi.fn<DivisionApi['reset']>(async () => true),
+    pay: vi.fn<DivisionApi['pay']>(async () => 'http://127.0.0.1:8787/payments/xpay?session=s1'),
+    join: vi.fn<DivisionApi['join']>(async () => true),
+    joinDirect: vi.fn<DivisionApi['joinDirect']>(async () => true),
+    deleteTeam: vi.fn<DivisionApi['deleteTeam']>(async () => true),
+    setShouldShowKnockout: vi.fn<DivisionApi['setShouldShowKnockout']>(notHere),
+    acceptRequest: vi.fn<DivisionApi['acceptRequest']>(notHere),
+    rejectRequest: vi.fn<DivisionApi['rejectRequest']>(notHere),
   };
   sheets = new FakeSheets();
   now = new Date('2030-05-01T10:00:00Z');
@@ -137,7 +148,7 @@ describe('loading', () => {
     ['not a number', '12a', 0],
     ['missing', null, 0],
   ])('reads an id that is %s', async (_case, id, expected) => {
-    api.getOne!.mockResolvedValue(division());
+    api.getOne.mockResolvedValue(division());
     const c = make(id);
     await c.loadTournament();
     expect(api.getOne).toHaveBeenCalledWith(expected);
@@ -145,9 +156,9 @@ describe('loading', () => {
 
   it('drops a reply that a newer load overtook', async () => {
     let first!: (d: TournamentModel) => void;
-    api.getOne!.mockImplementationOnce(() => new Promise((resolve) => (first = resolve)));
+    api.getOne.mockImplementationOnce(() => new Promise((resolve) => (first = resolve)));
     const newer = division({ level: 'A' });
-    api.getOne!.mockResolvedValueOnce(newer);
+    api.getOne.mockResolvedValueOnce(newer);
     const c = make();
     const older = c.loadTournament();
     await c.loadTournament();
@@ -160,7 +171,7 @@ describe('loading', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = await loaded();
     const shown = c.tournament;
-    api.getOne!.mockRejectedValue(new Error('offline'));
+    api.getOne.mockRejectedValue(new Error('offline'));
     await c.loadTournament();
     expect(c.state).toBe(2 /* error */);
     expect(c.tournament).toBe(shown);
@@ -177,12 +188,12 @@ describe('organiser actions', () => {
     expect(c.divisionState()).toBe(TournamnetState.planning);
     await c.toggleLock();
     expect(api.setLock).toHaveBeenLastCalledWith(40, TournamnetState.awaiting);
-    api.setLock!.mockRejectedValueOnce(new Error('no'));
+    api.setLock.mockRejectedValueOnce(new Error('no'));
     await c.toggleLock();
     expect(c.divisionState()).toBe(TournamnetState.awaiting);
     expect(fakes.dialog.showError).toHaveBeenCalledTimes(1);
     expect(api.getOne).toHaveBeenCalledTimes(1);
-    expect(fakes.loading.dismiss).toHaveBeenCalledTimes(3);
+    expect(loading.dismiss).toHaveBeenCalledTimes(3);
   });
 
   it('does nothing for a player, whatever calls it', async () => {
@@ -245,7 +256,7 @@ describe('matches', () => {
     void c.editMatch(knockOut!);
     void c.logMatch(knockOut!);
     await settle();
-    expect(routeNames()).toEqual(['/home']);
+    expect(stackNames(fakes.stack)).toEqual(['/home']);
   });
 
   it('opens the match editor for an organiser with the group winners and an empty thirds list', async () => {
@@ -254,8 +265,8 @@ describe('matches', () => {
     const knockOut = c.tournament!.matches![2]!;
     void c.editMatch(knockOut);
     await settle();
-    expect(routeNames()).toEqual(['/home', '/edit-match']);
-    const args = testNav.current!.arguments_ as Record<string, unknown[]>;
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/edit-match']);
+    const args = fakes.stack.current!.arguments_ as Record<string, unknown[]>;
     expect(args.first!.map((t) => (t as { id: number }).id)).toEqual([1]);
     expect(args.second!.map((t) => (t as { id: number }).id)).toEqual([2]);
     expect(args.thirds).toEqual([]);
@@ -276,10 +287,9 @@ describe('joining', () => {
     ['one’s own id', '5', 'You can not choose yourself as your team mate'],
   ])('refuses %s without a request', async (_case, id, text) => {
     signIn();
-    fakes.usersApi.getOne = vi.fn();
     const c = await loaded();
     await c.joinTournamentWithPlayers(id);
-    expect(fakes.usersApi.getOne).not.toHaveBeenCalled();
+    expect(getUser).not.toHaveBeenCalled();
     expect(fakes.dialog.showError).toHaveBeenCalledWith(text);
     expect(sheets.closeTop).not.toHaveBeenCalled();
   });
@@ -287,9 +297,7 @@ describe('joining', () => {
   it('shows "User not found" for an unknown id and leaves the sheet open', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     signIn();
-    fakes.usersApi.getOne = vi.fn(async () => {
-      throw new Error('404');
-    });
+    getUser.mockRejectedValue(new Error('404'));
     const c = await loaded();
     await c.joinTournamentWithPlayers('77');
     expect(fakes.dialog.showError).toHaveBeenCalledWith('User not found');
@@ -302,7 +310,7 @@ describe('joining', () => {
   ])('offers the price that applies %s', async (_case, day, price) => {
     const me = signIn();
     const mate = UserModel.fromJson(userJson(6, 'Mate'));
-    fakes.usersApi.getOne = vi.fn(async () => mate);
+    getUser.mockResolvedValue(mate);
     now = new Date(day);
     const c = await loaded(division({ submitEndDate: '2030-05-10T21:59:00Z' }));
     await c.joinTournamentWithPlayers('6');
@@ -330,19 +338,19 @@ describe('joining', () => {
   it('opens no payment page and does not reload when the pay request fails', async () => {
     signIn();
     const c = await loaded();
-    api.pay!.mockRejectedValue(new Error('The payment page is not on the payment provider’s host'));
+    api.pay.mockRejectedValue(new Error('The payment page is not on the payment provider’s host'));
     await c.pay([signIn()], PaymentType.my);
     expect(payment.open).not.toHaveBeenCalled();
     expect(fakes.dialog.showError).toHaveBeenCalled();
     expect(api.getOne).toHaveBeenCalledTimes(1);
-    expect(fakes.loading.dismiss).toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalled();
   });
 
   it('knows the own team and the other user of the own request', async () => {
     signIn();
     const c = await loaded();
     expect(c.myTeam()?.id).toBe(1);
-    fakes.settings.auth = new AuthModel('t', Object.assign(new UserModel(), { id: 2 }), false);
+    fakes.settings.setAuth(new AuthModel('t', Object.assign(new UserModel(), { id: 2 }), false));
     const withRequest = await loaded(
       division({
         tournament_requests: [
@@ -370,12 +378,12 @@ describe('adding a team and answering a request', () => {
     const [first, second] = [UserModel.fromJson(userJson(20, 'First')), UserModel.fromJson(userJson(21, 'Second'))];
     const adding = c.addTeam();
     await settle();
-    expect(routeNames()).toEqual(['/home', '/users-list']);
-    testNav.back(first);
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/users-list']);
+    fakes.stack.back(first);
     await settle();
-    testNav.back(second);
+    fakes.stack.back(second);
     await adding;
-    const [team, onAdd] = sheets.addTeam.mock.calls[0]! as unknown as [{ players: UserModel[] }, () => void];
+    const [team, onAdd] = sheets.addTeam.mock.calls[0]!;
     expect(team.players).toEqual([first, second]);
     onAdd();
     await settle();
@@ -389,14 +397,14 @@ describe('adding a team and answering a request', () => {
     const c = await loaded();
     const adding = c.addTeam();
     await settle();
-    testNav.back();
+    fakes.stack.back();
     await adding;
     expect(sheets.addTeam).not.toHaveBeenCalled();
   });
 
   it('drops a rejected request from the page without a reload', async () => {
-    fakes.settings.auth = new AuthModel('t', Object.assign(new UserModel(), { id: 2 }), false);
-    api.rejectRequest = vi.fn(async () => true);
+    fakes.settings.setAuth(new AuthModel('t', Object.assign(new UserModel(), { id: 2 }), false));
+    api.rejectRequest.mockResolvedValue(true);
     const c = await loaded(
       division({
         tournament_requests: [

@@ -8,16 +8,18 @@ import {
 } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { AppTournamentApi } from '../../../data/api/app_tournament_api';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import type { PaymentPageLauncher } from '../../../data/api/payment_page_launcher';
 import type { MatchModel } from '../../../data/models/match_model';
 import { TeamModel } from '../../../data/models/team_model';
-import type { TournamentModel } from '../../../data/models/tournament_model';
+import { TournamentModel } from '../../../data/models/tournament_model';
 import type { TournamentRequest } from '../../../data/models/tournament_request';
 import type { UserModel } from '../../../data/models/user_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import { applicablePrice } from '../../../logic/tournament_draw';
-import { Nav } from '../../../routes/navigator';
-import type { RouteParameters, RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { RouteParameters } from '../../../routes/screen';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 
 export { PaymentType };
@@ -47,6 +49,29 @@ export abstract class TournementDetailSheets {
   abstract closeTop(): void;
 }
 
+export interface TournementDetailDeps extends ControllerDeps {
+  readonly tournamentApi: Pick<
+    AppTournamentApi,
+    | 'getOne'
+    | 'reset'
+    | 'setShouldShowKnockout'
+    | 'setLock'
+    | 'joinDirect'
+    | 'deleteTeam'
+    | 'acceptRequest'
+    | 'rejectRequest'
+    | 'join'
+    | 'pay'
+  >;
+  readonly pageSheets: TournementDetailSheets;
+  readonly usersApi: Pick<AppUsersApi, 'getOne'>;
+  readonly paymentPage: Pick<PaymentPageLauncher, 'open'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly parameters: RouteParameters<'/tournement-detail'>;
+  /** The day's clock for the price that applies. */
+  readonly now?: () => Date;
+}
+
 export const userNotFoundText = 'User not found';
 export const ownIdAsMateText = 'You can not choose yourself as your team mate';
 export const roundOnlyText = 'Editing matches only work with Round matches';
@@ -64,7 +89,9 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
  * runs the joining flow with its payment, and the organiser's actions. Organiser actions check the right here
  * as well as in the menu that offers them: the backend refuses them anyway, and a stray call shows nothing.
  */
-export class TournementDetailController extends LegacyController {
+export class TournementDetailController extends AppAbstractController {
+  readonly tournamentApi: TournementDetailDeps['tournamentApi'];
+  readonly pageSheets: TournementDetailSheets;
   tournament: TournamentModel | null = null;
   tournamentId = 0;
   matchTypeFilter = '';
@@ -72,29 +99,29 @@ export class TournementDetailController extends LegacyController {
   pause: (ms: number) => Promise<void> = wait;
   /** Counts loads, so that a reply overtaken by a newer load is dropped. */
   private latestLoad = 0;
+  private readonly loading: TournementDetailDeps['loading'];
+  private readonly now: () => Date;
+  private readonly inFlight = new InFlight();
 
-  constructor(
-    services: AppServices,
-    _args: RouteValues<'/tournement-detail'>,
-    private readonly parameters: RouteParameters<'/tournement-detail'>,
-    readonly tournamentApi: AppTournamentApi,
-    readonly pageSheets: TournementDetailSheets,
-    /** The day's clock for the price that applies. */
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    super(services);
-    makeObservable<TournementDetailController, 'applyLoaded'>(this, {
+  constructor(private readonly deps: TournementDetailDeps) {
+    super(deps);
+    this.tournamentApi = deps.tournamentApi;
+    this.pageSheets = deps.pageSheets;
+    this.loading = deps.loading;
+    this.now = deps.now ?? (() => new Date());
+    makeObservable<TournementDetailController, 'applyLoaded' | 'changeTournament'>(this, {
       tournament: observable.ref,
       tournamentId: observable,
       matchTypeFilter: observable,
       selectFilter: action,
       applyLoaded: action,
+      changeTournament: action,
       onInit: action,
     });
   }
 
   override onInit(): void {
-    this.tournamentId = divisionIdOf(this.parameters.id);
+    this.tournamentId = divisionIdOf(this.deps.parameters.id);
   }
 
   override onReady(): void {
@@ -106,6 +133,15 @@ export class TournementDetailController extends LegacyController {
     this.state = GeneralLoadingState.done;
   }
 
+  /**
+   * The shown division with `changes`, as a new record, so that the views drawn from it see them. A division
+   * that a newer load replaced stays as it is.
+   */
+  private changeTournament(division: TournamentModel | null, changes: Partial<TournamentModel> = {}): void {
+    if (!division || this.tournament !== division) return;
+    this.tournament = Object.assign(new TournamentModel(), division, changes);
+  }
+
   async loadTournament(): Promise<void> {
     const ticket = ++this.latestLoad;
     this.setState(GeneralLoadingState.waiting);
@@ -113,7 +149,6 @@ export class TournementDetailController extends LegacyController {
       const division = await this.tournamentApi.getOne(this.tournamentId);
       if (ticket !== this.latestLoad) return;
       this.applyLoaded(division);
-      this.update();
     } catch (error) {
       if (ticket !== this.latestLoad) return;
       this.setState(GeneralLoadingState.error);
@@ -151,7 +186,6 @@ export class TournementDetailController extends LegacyController {
     try {
       await this.tournamentApi.reset(this.tournament?.id ?? this.tournamentId);
       void this.loadTournament();
-      this.update();
     } catch (error) {
       this.dialog.showError(error);
     } finally {
@@ -162,7 +196,7 @@ export class TournementDetailController extends LegacyController {
   /** "Plan Tournament": the planning wizard replaces this page. */
   start(): void {
     if (!this.isOrganiser() || !this.tournament) return;
-    void Nav.off('/plan-tournament', { arguments: { tournament: this.tournament } });
+    void this.navigator.off('/plan-tournament', { arguments: { tournament: this.tournament } });
   }
 
   async toggleShowKnockout(): Promise<void> {
@@ -172,8 +206,7 @@ export class TournementDetailController extends LegacyController {
     try {
       const show = !(division?.shouldShowKnockout ?? false);
       await this.tournamentApi.setShouldShowKnockout(this.tournamentId, show);
-      if (division) division.shouldShowKnockout = show;
-      this.update();
+      this.changeTournament(division, { shouldShowKnockout: show });
     } catch (error) {
       this.dialog.showError(error);
     } finally {
@@ -190,8 +223,7 @@ export class TournementDetailController extends LegacyController {
       const next =
         this.divisionState() === TournamnetState.planning ? TournamnetState.awaiting : TournamnetState.planning;
       await this.tournamentApi.setLock(this.tournamentId, next);
-      if (division) division.state = next;
-      this.update();
+      this.changeTournament(division, { state: next });
     } catch (error) {
       this.dialog.showError(error);
     } finally {
@@ -203,11 +235,11 @@ export class TournementDetailController extends LegacyController {
   async addTeam(): Promise<void> {
     if (!this.isOrganiser()) return;
     await this.pause(400);
-    const first = await Nav.to<'/users-list', UserModel>('/users-list', { arguments: true });
+    const first = await this.navigator.to<'/users-list', UserModel>('/users-list', { arguments: true });
     // A pick left without a user ends the step: a team needs two players.
     if (!first) return;
     await this.pause(400);
-    const second = await Nav.to<'/users-list', UserModel>('/users-list', { arguments: true });
+    const second = await this.navigator.to<'/users-list', UserModel>('/users-list', { arguments: true });
     if (!second) return;
     void this.pageSheets.addTeam(new TeamModel(1, [first, second]), () => void this.addTeamToTour(first, second));
   }
@@ -231,12 +263,12 @@ export class TournementDetailController extends LegacyController {
 
   viewRequests(): void {
     if (!this.isOrganiser() || !this.tournament) return;
-    void Nav.to('/tournament-requests', { arguments: { tournament: this.tournament } });
+    void this.navigator.to('/tournament-requests', { arguments: { tournament: this.tournament } });
   }
 
   viewPlayersInfo(): void {
     if (!this.isOrganiser() || !this.tournament) return;
-    void Nav.to('/tournament-player-info', { arguments: { tournament: this.tournament } });
+    void this.navigator.to('/tournament-player-info', { arguments: { tournament: this.tournament } });
   }
 
   async deleteTeam(team: TeamModel): Promise<void> {
@@ -302,8 +334,7 @@ export class TournementDetailController extends LegacyController {
     try {
       await this.tournamentApi.rejectRequest(request);
       const division = this.tournament;
-      if (division) division.requests = division.requests.filter((r) => r !== request);
-      this.update();
+      if (division) this.changeTournament(division, { requests: division.requests.filter((r) => r !== request) });
     } catch (error) {
       this.dialog.showError(error);
     } finally {
@@ -329,18 +360,20 @@ export class TournementDetailController extends LegacyController {
       if (two?.team) second.push(two.team);
       if (group.entries.length > 2 && three?.team) thirds.push(three.team);
     }
-    const saved = await Nav.to<'/edit-match', boolean>('/edit-match', {
+    const saved = await this.navigator.to<'/edit-match', boolean>('/edit-match', {
       arguments: { match, all: this.tournament?.teams ?? [], first, second, thirds },
     });
     if (saved === true) await this.loadTournament();
-    this.update();
+    // the editor may have changed the match in place
+    this.changeTournament(this.tournament);
   }
 
   /** Tap: the score logger, for organisers only. */
   async logMatch(match: MatchModel): Promise<void> {
     if (!this.isOrganiser()) return;
-    await Nav.to('/match-logger', { arguments: { match } });
-    this.update();
+    await this.navigator.to('/match-logger', { arguments: { match } });
+    // the logger writes the score into the match it was given
+    this.changeTournament(this.tournament);
   }
 
   filteredMatches(): MatchModel[] {
@@ -360,7 +393,6 @@ export class TournementDetailController extends LegacyController {
 
   selectFilter(value: string): void {
     this.matchTypeFilter = value;
-    this.update();
   }
 
   // ---- joining
@@ -382,7 +414,7 @@ export class TournementDetailController extends LegacyController {
     if (!/^\d+$/.test(text)) return null;
     this.loading.show();
     try {
-      return await this.usersApi.getOne(Number.parseInt(text, 10));
+      return await this.deps.usersApi.getOne(Number.parseInt(text, 10));
     } catch (error) {
       captureException(error);
       return null;
@@ -467,7 +499,7 @@ export class TournementDetailController extends LegacyController {
       this.loading.dismiss();
     }
     try {
-      await this.services.paymentPage.open(address, OnlinePaymentProvider.xpay);
+      await this.deps.paymentPage.open(address, OnlinePaymentProvider.xpay);
     } catch (error) {
       captureException(error);
     }

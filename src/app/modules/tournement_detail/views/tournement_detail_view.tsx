@@ -23,7 +23,6 @@ export const OrganiserMenu = observer(function OrganiserMenu({
   controller: TournementDetailController;
 }) {
   const sheet = useBottomSheet();
-  void controller.revision;
   const state = controller.divisionState();
   const started = state === TournamnetState.started;
   const closeThen = (action: () => void) => () => {
@@ -76,7 +75,6 @@ export const TournementDetailView = observer(function TournementDetailView({
 }: {
   controller: TournementDetailController;
 }) {
-  void controller.revision;
   const division = controller.tournament;
   const tabCount = division !== null && division.groups().length > 0 ? 3 : 2;
   const actions = controller.isOrganiser()

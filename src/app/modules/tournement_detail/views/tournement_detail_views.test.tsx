@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MatchGroup, MatchWinner, PaymentType, TournamnetState } from '../../../../app_enums';
+import { AuthModel } from '../../../data/models/auth_model';
 import { MatchModel } from '../../../data/models/match_model';
 import { ScoreModel } from '../../../data/models/score_model';
 import { TeamModel } from '../../../data/models/team_model';
@@ -13,9 +14,11 @@ import {
   TeamRowTile,
   horizontalTextColor,
 } from '../../../widgets/tournament_cards/team_cards';
-import type { TournementDetailController } from '../controllers/tournement_detail_controller';
+import { testControllerDeps } from '../../../testing/controller_deps';
+import { TournementDetailController } from '../controllers/tournement_detail_controller';
 import { GroupListTile } from './componenets/group_list_tile';
 import { TournamentAwaiting } from './componenets/tournament_awaiting';
+import { TournamentStarted } from './componenets/tournament_started';
 import { JoinConfirmTournamentBottomSheet, JoinTournamentBottomSheet } from './componenets/tournement_detail_sheets';
 
 // The animation player needs a canvas, which the test page lacks.
@@ -159,31 +162,45 @@ describe('the cards', () => {
   });
 });
 
-describe('TournamentAwaiting', () => {
-  function controllerFor(
-    division: TournamentModel,
-    { organiser = false, myTeam = null as TeamModel | null } = {},
-  ): TournementDetailController {
-    return {
-      revision: 0,
-      tournament: division,
-      settings: { sportType: { id: 1 } },
-      divisionState: () => division.state,
-      isOrganiser: () => organiser,
-      myTeam: () => myTeam,
-      firstRequest: () => division.requests[0] ?? null,
-      getUserForRequest: () => null,
-      isMyRequest: () => false,
-      joinTournament: vi.fn(),
-      deleteTeam: vi.fn(),
-    } as unknown as TournementDetailController;
-  }
+/** The division's page loaded; `signedIn` is user 5, "Me". */
+async function controllerFor(
+  division: TournamentModel,
+  { organiser = false, signedIn = false } = {},
+): Promise<TournementDetailController> {
+  const fakes = await testControllerDeps(['/match-logger']);
+  if (signedIn) fakes.settings.setAuth(new AuthModel('token', user(5, 'Me'), organiser));
+  const notHere = () => Promise.reject(new Error('not used here'));
+  const controller = new TournementDetailController({
+    ...fakes,
+    tournamentApi: {
+      getOne: async () => division,
+      reset: notHere,
+      setShouldShowKnockout: notHere,
+      setLock: notHere,
+      joinDirect: notHere,
+      deleteTeam: notHere,
+      acceptRequest: notHere,
+      rejectRequest: notHere,
+      join: notHere,
+      pay: notHere,
+    },
+    pageSheets: { confirm: notHere, addTeam: notHere, teamMate: notHere, joinConfirm: notHere, closeTop: vi.fn() },
+    usersApi: { getOne: notHere },
+    paymentPage: { open: notHere },
+    loading: { show: vi.fn(), dismiss: vi.fn() },
+    parameters: { id: '40' },
+  });
+  controller.onInit();
+  await controller.loadTournament();
+  return controller;
+}
 
+describe('TournamentAwaiting', () => {
   const awaitingDivision = (state: TournamnetState, teams: TeamModel[] | null = []) =>
     Object.assign(new TournamentModel(), { level: 'b', price: 40, earlyBirdPrice: 0, state, teams });
 
-  it('offers a player "Join Tournament" while the division takes teams, and no grid', () => {
-    render(<TournamentAwaiting controller={controllerFor(awaitingDivision(TournamnetState.awaiting))} />);
+  it('offers a player "Join Tournament" while the division takes teams, and no grid', async () => {
+    render(<TournamentAwaiting controller={await controllerFor(awaitingDivision(TournamnetState.awaiting))} />);
     expect(screen.getByText('We are Accepting Teams')).toBeTruthy();
     expect(screen.getByText('JOIN TOURNAMENT')).toBeTruthy();
     expect(screen.getByText('Level B')).toBeTruthy();
@@ -191,24 +208,47 @@ describe('TournamentAwaiting', () => {
     expect(screen.queryByTestId('teams-grid')).toBeNull();
   });
 
-  it('shows a locked division without the join button', () => {
-    render(<TournamentAwaiting controller={controllerFor(awaitingDivision(TournamnetState.planning))} />);
+  it('shows a locked division without the join button', async () => {
+    render(<TournamentAwaiting controller={await controllerFor(awaitingDivision(TournamnetState.planning))} />);
     expect(screen.getByText('Not accepting more teams')).toBeTruthy();
     expect(screen.queryByText('JOIN TOURNAMENT')).toBeNull();
   });
 
-  it('gives an organiser in a team both the grid and the own team, never the join button', () => {
+  it('gives an organiser in a team both the grid and the own team, never the join button', async () => {
     const mine = team(1, user(5, 'Me'), user(6, 'Mate'));
-    render(
-      <TournamentAwaiting
-        controller={controllerFor(awaitingDivision(TournamnetState.awaiting, [mine]), {
-          organiser: true,
-          myTeam: mine,
-        })}
-      />,
-    );
+    const controller = await controllerFor(awaitingDivision(TournamnetState.awaiting, [mine]), {
+      organiser: true,
+      signedIn: true,
+    });
+    render(<TournamentAwaiting controller={controller} />);
     expect(screen.getByText('Teams (1)')).toBeTruthy();
     expect(screen.getByText('You have joined this division with team')).toBeTruthy();
     expect(screen.queryByText('JOIN TOURNAMENT')).toBeNull();
+  });
+});
+
+describe('TournamentStarted', () => {
+  it('shows the score the logger wrote into the match once the logger closes', async () => {
+    const final = new MatchModel(team(1, user(1, 'A'), user(2, 'B')), team(2, user(3, 'C'), user(4, 'D')), 40, {
+      id: 9,
+      matchType: MatchGroup.round,
+      matchTypeValue: '2',
+    });
+    const division = Object.assign(new TournamentModel(), { id: 40, state: TournamnetState.started, matches: [final] });
+    const controller = await controllerFor(division, { organiser: true, signedIn: true });
+    render(<TournamentStarted controller={controller} />);
+    expect(screen.getByTestId('home-score').textContent).toBe('-');
+    const logging = controller.logMatch(final);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    // the logger writes the sets into the match it was given, then closes
+    final.score = [new ScoreModel(6, 4), new ScoreModel(7, 5)];
+    final.winner = MatchWinner.home;
+    await act(async () => {
+      controller.navigator.back(final);
+      await logging;
+    });
+    expect(screen.getByTestId('home-score').textContent).toBe('6 - 7');
   });
 });

@@ -1,27 +1,39 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
+import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
 import { AppSettingsModel, LevelModel } from '../../../data/models/app_settings_model';
 import { AuthModel } from '../../../data/models/auth_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
-import { Get } from '../../../core/container';
-import {
-  installControllerFakes,
-  openWith,
-  settle,
-  signedInUser,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import { ToursBinding } from '../bindings/tours_binding';
+import { UserModel } from '../../../data/models/user_model';
+import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { ToursController } from './tours_controller';
 
 vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));
 
-let fakes: ControllerFakes;
-let getAll: ReturnType<typeof vi.fn>;
+let fakes: TestControllerDeps;
+let getAll: Mock<AppTournamentHolderApi['getAll']>;
+
+function signIn(canAddTour = false): void {
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' });
+  fakes.settings.setAuth(new AuthModel('token', user, canAddTour));
+}
+
+function toursScreen(): ToursController {
+  const c = new ToursController({ ...fakes, tournamentHolderApi: { getAll } });
+  c.onInit();
+  return c;
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
 
 function series(id: number): TournamentHolderModel {
   return Object.assign(new TournamentHolderModel(), { id, name: `Series ${id}` });
@@ -32,20 +44,19 @@ function page(ids: number[], { hasNext = false, currentPage = 1 } = {}): Envelop
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes();
+  fakes = await testControllerDeps();
   const settings = new AppSettingsModel();
   const level = new LevelModel('B');
   level.id = 'B';
   settings.tourLevels = [level];
   fakes.settings.appSettings = settings;
-  getAll = vi.fn(async () => page([901]));
-  Get.put(AppTournamentHolderApi, { getAll } as unknown as AppTournamentHolderApi);
+  getAll = vi.fn<AppTournamentHolderApi['getAll']>(async () => page([901]));
 });
 
 describe('the tournament listing', () => {
   it('asks with "Any Level" first (no level), then with the chosen level and "Previous"', async () => {
-    signedInUser(fakes.settings);
-    const c = openWith('/tours', ToursBinding);
+    signIn();
+    const c = toursScreen();
     await c.loadTournaments();
     expect(getAll).toHaveBeenLastCalledWith([], expect.objectContaining({ id: null }), 0, 1);
     c.setLevelIndex(1);
@@ -59,7 +70,7 @@ describe('the tournament listing', () => {
     getAll
       .mockResolvedValueOnce(page([901, 902], { hasNext: true }))
       .mockResolvedValueOnce(page([903], { currentPage: 2 }));
-    const c = openWith('/tours', ToursBinding);
+    const c = toursScreen();
     await c.loadTournaments();
     expect(c.finished).toBe(false);
     await c.loadTournaments({ page: 2 });
@@ -69,12 +80,12 @@ describe('the tournament listing', () => {
   });
 
   it('after signing out the hidden "Show" filter is back at "Upcoming"', async () => {
-    signedInUser(fakes.settings);
-    const c = openWith('/tours', ToursBinding);
+    signIn();
+    const c = toursScreen();
     c.setShowForIndex(1);
     await settle();
     expect(getAll).toHaveBeenLastCalledWith([], expect.anything(), 1, 1);
-    fakes.settings.auth = undefined;
+    fakes.settings.logout();
     await c.loadTournaments();
     expect(c.showForIndex).toBe(0);
     expect(getAll).toHaveBeenLastCalledWith([], expect.anything(), 0, 1);
@@ -84,7 +95,7 @@ describe('the tournament listing', () => {
     let answerOld!: (value: EnvelopeModel<TournamentHolderModel>) => void;
     getAll.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
     getAll.mockResolvedValueOnce(page([903]));
-    const c = openWith('/tours', ToursBinding);
+    const c = toursScreen();
     const older = c.loadTournaments();
     await c.loadTournaments();
     answerOld(page([901]));
@@ -97,21 +108,21 @@ describe('the tournament listing', () => {
     ['a failure', async () => Promise.reject(new Error('down')), GeneralLoadingState.error],
   ])('shows %s in its state; only a failure is told in the snackbar too', async (_what, reply, state) => {
     getAll.mockImplementationOnce(reply);
-    const c = openWith('/tours', ToursBinding);
+    const c = toursScreen();
     await c.loadTournaments();
     expect(c.state).toBe(state);
     expect(fakes.dialog.showError).toHaveBeenCalledTimes(state === GeneralLoadingState.error ? 1 : 0);
   });
 
   it('offers the create button to organisers only', () => {
-    const c = openWith('/tours', ToursBinding);
+    const c = toursScreen();
     expect(c.canAddTour()).toBe(false);
-    fakes.settings.auth = new AuthModel('t', signedInUser(fakes.settings), true);
+    signIn(true);
     expect(c.canAddTour()).toBe(true);
   });
 
   it('hides the filter row while scrolling down and shows it scrolling up', () => {
-    const c = openWith('/tours', ToursBinding);
+    const c = toursScreen();
     c.onScroll(30);
     expect(c.isScrollingDown).toBe(1);
     c.onScroll(-5);

@@ -2,21 +2,24 @@ import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
-import type { LevelModel } from '../../../data/models/app_settings_model';
+import type { LevelModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { captureException } from '../../../core/crash_reporter';
 
 export interface ShowForOption {
   id: number;
   name: string;
 }
 
+export interface ToursDeps extends ControllerDeps {
+  readonly tournamentHolderApi: Pick<AppTournamentHolderApi, 'getAll'>;
+}
+
 /** The Tournaments tab: tournament series page by page, "Upcoming" or "Previous", by tournament level. */
-export class ToursController extends LegacyController {
-  readonly tournamentHolderApi: AppTournamentHolderApi;
+export class ToursController extends AppAbstractController {
+  readonly tournamentHolderApi: ToursDeps['tournamentHolderApi'];
   selectedLevel: LevelModel | null = null;
   /** Every page loaded so far; replaced whole by each change. */
   tournaments: EnvelopeModel<TournamentHolderModel> | null = null;
@@ -26,9 +29,9 @@ export class ToursController extends LegacyController {
   showForIndex = 0;
   private loads = 0;
 
-  constructor(services: AppServices) {
-    super(services);
-    this.tournamentHolderApi = services.tournamentHolderApi;
+  constructor(deps: ToursDeps) {
+    super(deps);
+    this.tournamentHolderApi = deps.tournamentHolderApi;
     this.showForOptions = [
       { id: 0, name: tr('Upcoming') },
       { id: 1, name: tr('Previous') },
@@ -61,7 +64,6 @@ export class ToursController extends LegacyController {
 
   setTournaments(tournaments: EnvelopeModel<TournamentHolderModel> | null): void {
     this.tournaments = tournaments;
-    this.update();
   }
 
   /** The "Show" filter is offered only to a signed-in user: signed out, its choice goes back to "Upcoming". */
@@ -100,13 +102,11 @@ export class ToursController extends LegacyController {
   setShowForIndex(index: number): void {
     this.showForIndex = index;
     void this.loadTournaments();
-    this.update();
   }
 
   setLevelIndex(index: number): void {
     this.selectedLevel = this.settings.geTourLevelWithAny()[index] ?? null;
     void this.loadTournaments();
-    this.update();
   }
 
   /** The index of the chosen level among the offered ones ("Any Level", without id, is the first). */
@@ -124,15 +124,26 @@ export class ToursController extends LegacyController {
 
   setDirection(value: number): void {
     this.isScrollingDown = value;
-    this.update();
   }
 
   openSeries(series: TournamentHolderModel): void {
     if (series.id === null) return;
-    void Nav.to(`/tournament-holder?id=${series.id}`);
+    void this.navigator.to(`/tournament-holder?id=${series.id}`);
   }
 
   createTournament(): void {
-    void Nav.to('/tournament-holder-create');
+    void this.navigator.to('/tournament-holder-create');
+  }
+
+  setSportType(sport: SportTypeModel): void {
+    this.settings.setSportType(sport).catch((error: unknown) => captureException(error));
+  }
+
+  goToNotification(): void {
+    void this.navigator.to('/notification-list');
+  }
+
+  goToUsersList(): void {
+    void this.navigator.to('/users-list');
   }
 }

@@ -13,7 +13,6 @@ import '../../../widgets/community.css';
 
 /** The listing under the tab's bar: the filters, the series cards page by page and the organiser's button. */
 const ToursBody = observer(function ToursBody({ controller }: { controller: ToursController }) {
-  void controller.revision;
   const levels = controller.settings.geTourLevelWithAny();
   const series = controller.tournaments?.data ?? [];
   return (

@@ -18,8 +18,8 @@ export const ToursView = Object.assign(
           title={tr('Tournaments')}
           onSportSelected={(sport) => controller.setSportType(sport)}
           actions={communityBarActions(
-            () => void controller.goToNotification(),
-            () => void controller.goToUsersList(),
+            () => controller.goToNotification(),
+            () => controller.goToUsersList(),
           )}
         />
         <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>

@@ -32,7 +32,6 @@ function PriceRow({ label, price }: { label: string; price: string }) {
 
 /** The bottom of the awaiting view: the own team, else the own request, else "Join Tournament". */
 const JoinedOrRequest = observer(function JoinedOrRequest({ controller }: { controller: TournementDetailController }) {
-  void controller.revision;
   const team = controller.myTeam();
   if (team) {
     return (
@@ -68,7 +67,6 @@ export const TournamentAwaiting = observer(function TournamentAwaiting({
 }: {
   controller: TournementDetailController;
 }) {
-  void controller.revision;
   const division = controller.tournament;
   if (!division) return null;
   const state = controller.divisionState();

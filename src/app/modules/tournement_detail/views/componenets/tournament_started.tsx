@@ -25,7 +25,6 @@ const MatchesAndDraw = observer(function MatchesAndDraw({
   controller: TournementDetailController;
   onViewDraw: () => void;
 }) {
-  void controller.revision;
   const matches = controller.filteredMatches();
   const hasRounds = (controller.tournament?.roundMatches().length ?? 0) > 0;
   return (
@@ -92,7 +91,6 @@ export const TournamentStarted = observer(function TournamentStarted({
 }: {
   controller: TournementDetailController;
 }) {
-  void controller.revision;
   // The draw page shows the division as it was when it opened.
   const [drawOf, setDrawOf] = useState<TournamentModel | null>(null);
   const division = controller.tournament;
