@@ -5,12 +5,7 @@ import { AuthModel } from '../../../data/models/auth_model';
 import { UserModel } from '../../../data/models/user_model';
 import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays';
 import type { UrlLauncher } from '../../../services/platform/url_launcher';
-import {
-  blankPage,
-  stackNames,
-  testControllerDeps,
-  type TestControllerDeps,
-} from '../../../testing/controller_deps';
+import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { PhoneVerifyController, verifyFailureText } from './phone_verify_controller';
 
 vi.mock(import('../../../core/crash_reporter'), async (original) => ({

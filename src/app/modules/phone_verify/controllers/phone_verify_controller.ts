@@ -15,7 +15,8 @@ import { smsCodeLength } from '../../../widgets/form_fields/sms_code_field';
 
 export const verifyFailureText = 'Can not verify your number at the moment, make sure you wrote the correct OTP';
 
-export interface PhoneVerifyDeps extends ControllerDeps, ContactDeps {
+export interface PhoneVerifyDeps extends ControllerDeps {
+  readonly urlLauncher: ContactDeps['urlLauncher'];
   readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'contactUs'>;
   readonly usersApi: Pick<AppUsersApi, 'verify' | 'verifyCheck' | 'changePhone'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
