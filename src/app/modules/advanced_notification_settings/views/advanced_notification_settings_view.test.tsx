@@ -17,6 +17,7 @@ vi.mock(import('../../../core/crash_reporter'), async (original) => ({
 }));
 
 const settingsApi = { getUserAreas: vi.fn<AppSettingsApi['getUserAreas']>() };
+const pickBulkAction = vi.fn<() => Promise<number | undefined>>(async () => undefined);
 let fakes: TestControllerDeps;
 
 afterEach(cleanup);
@@ -44,7 +45,7 @@ async function shown() {
     // no messaging service: the settings body shows
     fcm: { messaging: null },
     loading: { show: vi.fn(), dismiss: vi.fn() },
-    pickBulkAction: vi.fn(async () => undefined),
+    pickBulkAction,
     openAppSettings: vi.fn(async () => true),
   });
   fakes.stack.register([blankPage('/advanced-notification-settings', () => c)]);
@@ -82,5 +83,17 @@ describe('AdvancedNotificationSettingsView', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByTestId('notifications-off-veil'));
     expect(fakes.dialog.showInfo).toHaveBeenCalledWith('Cant customize notifications unless it is enabled');
+  });
+
+  it("a changed choice and a bulk action draw the area's card again", async () => {
+    settingsApi.getUserAreas.mockResolvedValueOnce(areas([]));
+    const c = await shown();
+    expect(screen.queryByRole('button', { name: 'Disable' })).toBeNull();
+    act(() => c.setNotificationForAreaOpenMatch(c.notificationSettings[0]!, 'off'));
+    expect(screen.getAllByRole('button', { name: 'Disable' })).toHaveLength(1);
+    // row 5 disables every court cancellation notification
+    pickBulkAction.mockResolvedValueOnce(5);
+    await act(() => c.bulkAction());
+    expect(screen.getAllByRole('button', { name: 'Disable' })).toHaveLength(2);
   });
 });
