@@ -1,32 +1,28 @@
 import { reaction } from 'mobx';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppReportsApi } from '../data/api/app_reports_api';
 import { AppSettingsModel, CountryModel, SportTypeModel } from '../data/models/app_settings_model';
 import { AuthModel } from '../data/models/auth_model';
-import { UserCardModel, UserModel, UserSportLevelModel } from '../data/models/user_model';
-import type { LoginFirstChoice } from '../services/app_overlays';
+import { UserModel, UserSportLevelModel } from '../data/models/user_model';
+import { bookableDays, nextBookingDates } from '../logic/bookable_days';
+import type { AppSheets, LoadingIndicator, LoginFirstChoice } from '../services/app_overlays';
 import { AppAbstractController } from './app_abstract_controller';
-import { LegacyController } from './legacy_controller';
-import type { ScreenNavigator } from '../routes/navigator';
+import { changeCountry, openNotificationSettings } from './app_selections';
+import { runContactOption, showContactUsOptions } from './contact_actions';
+import { blockUser, reportContent, type ContentReportDeps } from './content_reports';
 import { StorageKeys } from '../services/app_storage';
-import { Get } from '../core/container';
 import * as crash from '../core/crash_reporter';
-import { contactSchemes, instagramSchemes, UrlLauncher } from '../services/platform/url_launcher';
+import { contactSchemes, instagramSchemes, type UrlLauncher } from '../services/platform/url_launcher';
 import type { SettingsService } from '../services/settings_service';
-import {
-  installControllerFakes,
-  routeNames,
-  settle,
-  testNav,
-  type ControllerFakes,
-} from '../testing/controller_test_fakes';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../testing/controller_deps';
 
 vi.mock(import('../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));
 
-let fakes: ControllerFakes;
+let fakes: TestControllerDeps;
 let settings: SettingsService;
 
 const padel = new SportTypeModel(2, 'Padel', null, '#00AA55', null);
@@ -43,7 +39,7 @@ function user({ id = 5, verified = true, padelLevel = 0 } = {}): UserModel {
 }
 
 function signIn(u: UserModel = user(), canAddTour = false): void {
-  settings.auth = new AuthModel('token', u, canAddTour);
+  settings.setAuth(new AuthModel('token', u, canAddTour));
 }
 
 function bootstrap(mobileVerifyOn: boolean, extra: Partial<AppSettingsModel> = {}): AppSettingsModel {
@@ -52,8 +48,17 @@ function bootstrap(mobileVerifyOn: boolean, extra: Partial<AppSettingsModel> = {
   return s;
 }
 
-function controller(): LegacyController {
-  return new LegacyController(fakes.services, testNav as unknown as ScreenNavigator);
+function controller(): AppAbstractController {
+  return new AppAbstractController(fakes);
+}
+
+const routeNames = () => stackNames(fakes.stack);
+
+/** Lets pending promise steps run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 }
 
 /** A sheet answer the test gives when it chooses to. */
@@ -63,17 +68,10 @@ function deferred<T>(): { promise: Promise<T | undefined>; answer: (value?: T) =
   return { promise, answer };
 }
 
-/** The loading overlay was taken down after it was last shown. */
-function expectNoOverlay(): void {
-  const shown = fakes.loading.show.mock.invocationCallOrder.at(-1) ?? 0;
-  const dismissed = fakes.loading.dismiss.mock.invocationCallOrder.at(-1) ?? 0;
-  expect(dismissed).toBeGreaterThanOrEqual(shown);
-}
-
 beforeEach(async () => {
   vi.clearAllMocks();
   // The gates open these routes; each is a blank page above "/home", which is never left.
-  fakes = await installControllerFakes([
+  fakes = await testControllerDeps([
     '/login',
     '/phone-exist',
     '/phone-verify',
@@ -84,15 +82,6 @@ beforeEach(async () => {
     '/users-list',
   ]);
   settings = fakes.settings;
-  Object.assign(fakes.reportsApi, {
-    reportContent: vi.fn(async (): Promise<object> => ({})),
-    blockUser: vi.fn(async (): Promise<object> => ({})),
-  });
-  Object.assign(fakes.location, {
-    checkLocationPermissionStatus: vi.fn(async () => undefined),
-    getLocation: vi.fn(async () => undefined),
-    retryLocationPermission: vi.fn(async () => undefined),
-  });
 });
 
 afterEach(() => {
@@ -105,16 +94,14 @@ describe('AppAbstractController construction', () => {
     expect(c.state).toBe(1); // GeneralLoadingState.waiting
     expect(c.settings).toBe(settings);
     expect(c.dialog).toBe(fakes.dialog);
-    expect(c.reportsApi).toBe(fakes.reportsApi);
-    expect(c.sheets).toBe(fakes.sheets);
-    expect(c.loading).toBe(fakes.loading);
+    expect(c.navigator).toBe(fakes.stack);
   });
 });
 
 describe('sign-in and phone gates', () => {
   it('signed out: asks "Login First" with the default message and completes when the sheet closes', async () => {
     const sheet = deferred<LoginFirstChoice>();
-    fakes.sheets.loginFirst.mockReturnValueOnce(sheet.promise as never);
+    fakes.sheets.loginFirst.mockReturnValueOnce(sheet.promise);
     const c = controller();
     let done = false;
     const gate = c.checkLoggenInAndValidated().then(() => (done = true));
@@ -130,20 +117,13 @@ describe('sign-in and phone gates', () => {
   it.each([
     { choice: 'login', route: '/login' },
     { choice: 'signup', route: '/phone-exist' },
-  ] as const)(
-    '"$choice" once the sheet has closed opens $route and notifies once it is left',
-    async ({ choice, route }) => {
-      fakes.sheets.loginFirst.mockResolvedValueOnce(choice as never);
-      const c = controller();
-      await c.checkSignedInOrShowDialog();
-      await settle();
-      expect(routeNames()).toEqual(['/home', route]);
-      const before = c.revision;
-      act(() => void testNav.back());
-      await settle();
-      expect(c.revision).toBe(before + 1);
-    },
-  );
+  ] as const)('"$choice" once the sheet has closed opens $route', async ({ choice, route }) => {
+    fakes.sheets.loginFirst.mockResolvedValueOnce(choice);
+    const c = controller();
+    await c.checkSignedInOrShowDialog();
+    await settle();
+    expect(routeNames()).toEqual(['/home', route]);
+  });
 
   it.each([
     { case: 'verified phone', verified: true, loaded: true, verifyOn: true, sheet: false, passes: true },
@@ -164,24 +144,24 @@ describe('sign-in and phone gates', () => {
   it('"Verify" opens the verification in soft mode', async () => {
     signIn(user({ verified: false }));
     bootstrap(true);
-    fakes.sheets.verifyPhone.mockResolvedValueOnce(true as never);
+    fakes.sheets.verifyPhone.mockResolvedValueOnce(true);
     await controller().checkLoggenInAndValidated();
     expect(routeNames()).toEqual(['/home', '/phone-verify']);
-    expect(testNav.current!.arguments_).toEqual({ soft: true });
+    expect(fakes.stack.current!.arguments_).toEqual({ soft: true });
   });
 });
 
 describe('level gate', () => {
   it('passes without asking when the level of the selected sport is above 0', async () => {
     signIn(user({ padelLevel: 3 }));
-    settings.sportType = padel;
+    await settings.setSportType(padel);
     await expect(controller().checkTarvioLevelSet()).resolves.toBe(true);
     expect(fakes.dialog.showConfirm).not.toHaveBeenCalled();
   });
 
   it.each([true, false])('asks for the level and answers false (confirmed: %s)', async (confirmed) => {
     signIn(user({ padelLevel: 0 }));
-    settings.sportType = padel;
+    await settings.setSportType(padel);
     fakes.dialog.showConfirm.mockResolvedValueOnce(confirmed);
     await expect(controller().checkTarvioLevelSet()).resolves.toBe(false);
     expect(fakes.dialog.showConfirm).toHaveBeenCalledWith('You must set Padel level first', {
@@ -191,7 +171,7 @@ describe('level gate', () => {
       alternate: true,
     });
     expect(routeNames()).toEqual(confirmed ? ['/home', '/level-helper'] : ['/home']);
-    if (confirmed) expect(testNav.current!.arguments_).toBeUndefined();
+    if (confirmed) expect(fakes.stack.current!.arguments_).toBeUndefined();
   });
 
   it('is not set when signed out, and fails for a session without a selected sport', () => {
@@ -219,29 +199,21 @@ describe('canAddTour', () => {
   });
 });
 
-describe('getDates', () => {
+describe('nextBookingDates', () => {
   const utc = (y: number, m: number, d: number) => new Date(Date.UTC(y, m, d)).toISOString();
 
   it.each([
     { at: new Date(2025, 5, 10, 3, 30), first: utc(2025, 5, 9), count: 8 },
     { at: new Date(2025, 5, 10, 4, 0), first: utc(2025, 5, 10), count: 7 },
   ])('at $at gives $count days from $first', ({ at, first, count }) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(at);
-    const dates = controller()
-      .getDates()
-      .map((d) => d.toISOString());
+    const dates = nextBookingDates(at).map((d) => d.toISOString());
     expect(dates).toHaveLength(count);
     expect(dates[0]).toBe(first);
     expect(dates.at(-1)).toBe(utc(2025, 5, 16));
   });
 
   it('runs past the end of the month', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2025, 0, 29, 12));
-    const days = controller()
-      .getDates()
-      .map((d) => d.toISOString().slice(0, 10));
+    const days = nextBookingDates(new Date(2025, 0, 29, 12)).map((d) => d.toISOString().slice(0, 10));
     expect(days).toEqual([
       '2025-01-29',
       '2025-01-30',
@@ -252,47 +224,52 @@ describe('getDates', () => {
       '2025-02-04',
     ]);
   });
+
+  it("bookable days are the settings' days as UTC midnights, else the next booking dates", () => {
+    const now = new Date(2025, 0, 29, 12);
+    const settingsDays = [new Date(2025, 1, 3, 18), new Date(2025, 1, 4, 0, 30)];
+    expect(bookableDays(settingsDays, now).map((d) => d.toISOString())).toEqual([
+      '2025-02-03T00:00:00.000Z',
+      '2025-02-04T00:00:00.000Z',
+    ]);
+    expect(bookableDays([], now)).toHaveLength(7);
+    expect(bookableDays(undefined, now)[0]!.toISOString()).toBe('2025-01-29T00:00:00.000Z');
+  });
 });
 
-describe('country and sport change', () => {
+describe('country change', () => {
   const cyprus = new CountryModel(7, 'Cyprus', '', 'CY', '€');
+  const countries = vi.fn<AppSheets['countries']>(async () => undefined);
+  const change = (options?: { isFullScreen?: boolean }) =>
+    changeCountry({ settings, sheets: { countries }, navigator: fakes.stack }, options);
 
   it('dismissing the chooser changes nothing', async () => {
     const appSettings = bootstrap(false, { countries: [cyprus] });
-    await controller().changeCountry();
-    expect(fakes.sheets.countries).toHaveBeenCalledWith(appSettings.countries, false);
+    await change();
+    expect(countries).toHaveBeenCalledWith(appSettings.countries, false);
     expect(settings.storage.read(StorageKeys.country)).toBeNull();
     expect(routeNames()).toEqual(['/home']);
   });
 
   it('a chosen country is stored and the app restarts alone at the splash', async () => {
     const appSettings = bootstrap(false, { countries: [cyprus] });
-    fakes.sheets.countries.mockResolvedValueOnce(cyprus as never);
-    await controller().changeCountry({ isFullScreen: true });
+    countries.mockResolvedValueOnce(cyprus);
+    await change({ isFullScreen: true });
     await settle();
-    expect(fakes.sheets.countries).toHaveBeenCalledWith(appSettings.countries, true);
+    expect(countries).toHaveBeenCalledWith(appSettings.countries, true);
     expect(settings.storage.read(StorageKeys.country)).toBe(7);
     expect(settings.country).toBe(cyprus);
     expect(routeNames()).toEqual(['/splash']);
   });
 
   it('fails without loaded settings', async () => {
-    await expect(controller().changeCountry()).rejects.toThrow();
-    expect(fakes.sheets.countries).not.toHaveBeenCalled();
-  });
-
-  it('setSportType notifies without waiting for the store', () => {
-    const c = controller();
-    const setSport = vi.spyOn(settings, 'setSportType').mockReturnValue(new Promise(() => undefined));
-    const before = c.revision;
-    c.setSportType(padel);
-    expect(setSport).toHaveBeenCalledWith(padel);
-    expect(c.revision).toBe(before + 1);
+    await expect(change()).rejects.toThrow();
+    expect(countries).not.toHaveBeenCalled();
   });
 });
 
 describe('logout', () => {
-  it('drops the session, notifies, tells the session observers and forgets the token', async () => {
+  it('drops the session, tells the session observers and forgets the token', async () => {
     signIn();
     await settings.secureStore.set('user-access-token', 'token');
     // the tab shell follows the session this way
@@ -301,13 +278,10 @@ describe('logout', () => {
       () => settings.auth,
       (auth) => sessions.push(auth),
     );
-    const c = controller();
-    const before = c.revision;
-    c.logout();
+    settings.logout();
     stop();
     expect(settings.auth).toBeUndefined();
     expect(sessions).toEqual([undefined]);
-    expect(c.revision).toBe(before + 1);
     await settle();
     expect(await settings.readAccessToken()).toBeNull();
   });
@@ -315,70 +289,58 @@ describe('logout', () => {
 
 describe('navigations', () => {
   it('openNotificationSettings asks a signed-out user to sign in with its own message and opens nothing', async () => {
-    await controller().openNotificationSettings();
+    await openNotificationSettings(controller());
     expect(fakes.sheets.loginFirst).toHaveBeenCalledWith(
       'You must be logged in in order to set your notifcation settings',
     );
     expect(routeNames()).toEqual(['/home']);
   });
 
-  it('openNotificationSettings passes the session user and notifies when the route is left', async () => {
+  it('openNotificationSettings passes the session user and completes when the route is left', async () => {
     const u = user();
     signIn(u);
-    const c = controller();
-    const open = c.openNotificationSettings();
+    let done = false;
+    const open = openNotificationSettings(controller()).then(() => (done = true));
     await settle();
     expect(fakes.sheets.loginFirst).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['/home', '/advanced-notification-settings']);
-    expect(testNav.current!.arguments_).toEqual({ userArgumentForAreasOfInterest: u });
-    const before = c.revision;
-    act(() => void testNav.back());
+    expect(fakes.stack.current!.arguments_).toEqual({ userArgumentForAreasOfInterest: u });
+    expect(done).toBe(false);
+    act(() => void fakes.stack.back());
     await open;
-    expect(c.revision).toBe(before + 1);
-  });
-
-  it('recheckLocationStatus re-reads and notifies twice, a second apart', async () => {
-    vi.useFakeTimers();
-    const c = controller();
-    const before = c.revision;
-    const run = c.recheckLocationStatus();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(fakes.location.checkLocationPermissionStatus).toHaveBeenCalled();
-    expect(fakes.location.getLocation).toHaveBeenCalled();
-    expect(c.revision).toBe(before + 1);
-    await vi.advanceTimersByTimeAsync(1000);
-    await run;
-    expect(c.revision).toBe(before + 2);
+    expect(done).toBe(true);
   });
 });
 
 describe('contact options', () => {
-  const launcher = { canLaunch: vi.fn(async (_url: string) => true), launch: vi.fn(async () => true) };
+  const launcher = {
+    canLaunch: vi.fn<UrlLauncher['canLaunch']>(async () => true),
+    launch: vi.fn<UrlLauncher['launch']>(async () => true),
+  };
+  const contactUs = vi.fn<AppSheets['contactUs']>(async () => undefined);
+  const contact = () => ({ settings, dialog: fakes.dialog, urlLauncher: launcher, sheets: { contactUs } });
 
   beforeEach(() => {
-    Get.put(UrlLauncher, launcher as unknown as UrlLauncher);
     launcher.canLaunch.mockImplementation(async () => true);
   });
 
   it('an option chosen in the sheet runs once it has closed; a dismissed sheet runs nothing', async () => {
     bootstrap(false, { phoneNumber: '+357 99-123 456' });
-    const c = controller();
-    await c.showContactUsOptions();
+    await showContactUsOptions(contact());
     expect(launcher.launch).not.toHaveBeenCalled();
-    fakes.sheets.contactUs.mockResolvedValueOnce('call' as never);
-    await c.showContactUsOptions();
+    contactUs.mockResolvedValueOnce('call');
+    await showContactUsOptions(contact());
     expect(launcher.launch).toHaveBeenCalledWith('tel:+357 99-123 456', { allow: contactSchemes });
   });
 
   it('WhatsApp chats with the digits alone; a call takes the number as stored', async () => {
     bootstrap(false, { phoneNumber: '+357 99-123 456' });
-    const c = controller();
-    await c.runContactOption('whatsapp');
+    await runContactOption(contact(), 'whatsapp');
     expect(launcher.launch).toHaveBeenLastCalledWith(
       'https://wa.me/35799123456?text=Hello!%20I%20need%20help%20with%20Tarvio%20app.',
       { allow: contactSchemes, external: true },
     );
-    await c.runContactOption('call');
+    await runContactOption(contact(), 'call');
     expect(launcher.launch).toHaveBeenLastCalledWith('tel:+357 99-123 456', { allow: contactSchemes });
   });
 
@@ -392,7 +354,7 @@ describe('contact options', () => {
     async ({ option, phone, canLaunch, error }) => {
       bootstrap(false, { phoneNumber: phone });
       launcher.canLaunch.mockImplementation(async () => canLaunch);
-      await controller().runContactOption(option);
+      await runContactOption(contact(), option);
       expect(fakes.dialog.showError).toHaveBeenCalledWith(error);
       expect(launcher.launch).not.toHaveBeenCalled();
     },
@@ -400,13 +362,12 @@ describe('contact options', () => {
 
   it('Instagram opens the app link when it can, else the profile page in the browser', async () => {
     bootstrap(false, { instagram: 'club.handle' });
-    const c = controller();
-    await c.runContactOption('instagram');
+    await runContactOption(contact(), 'instagram');
     expect(launcher.launch).toHaveBeenLastCalledWith('instagram://user?username=club.handle', {
       allow: instagramSchemes,
     });
     launcher.canLaunch.mockImplementation(async (url: string) => !url.startsWith('instagram:'));
-    await c.runContactOption('instagram');
+    await runContactOption(contact(), 'instagram');
     expect(launcher.launch).toHaveBeenLastCalledWith('https://www.instagram.com/club.handle', {
       allow: instagramSchemes,
       external: true,
@@ -415,44 +376,55 @@ describe('contact options', () => {
 
   it('without settings Instagram uses "tarvio"; a thrown error is reported and named', async () => {
     launcher.launch.mockRejectedValueOnce(new Error('no activity'));
-    await controller().runContactOption('instagram');
+    await runContactOption(contact(), 'instagram');
     expect(launcher.launch).toHaveBeenCalledWith('instagram://user?username=tarvio', { allow: instagramSchemes });
     expect(crash.captureException).toHaveBeenCalled();
     expect(fakes.dialog.showError).toHaveBeenCalledWith('Could not open Instagram');
   });
 });
 
-describe('showCards', () => {
-  it.each([
-    { case: 'a tapped card', answer: 'card' },
-    { case: 'a card id to delete', answer: 8 },
-    { case: 'a new card', answer: -1 },
-    { case: 'nothing', answer: undefined },
-  ])('offers the cards and answers what the sheet answers: $case', async ({ answer }) => {
-    const saved = Object.assign(new UserCardModel(), { id: 8, cardType: 'visa', cardNumber: '4000000000000002' });
-    const result = answer === 'card' ? saved : answer;
-    fakes.sheets.savedCards.mockResolvedValueOnce(result as never);
-    await expect(controller().showCards([saved])).resolves.toBe(result);
-    expect(fakes.sheets.savedCards).toHaveBeenCalledWith([saved]);
-  });
+/** What reporting and blocking take besides the controller, as fakes a test steers. */
+function reportFakes() {
+  return {
+    reportsApi: {
+      reportContent: vi.fn<AppReportsApi['reportContent']>(async () => ({})),
+      blockUser: vi.fn<AppReportsApi['blockUser']>(async () => ({})),
+    },
+    sheets: { reportReason: vi.fn<AppSheets['reportReason']>(async () => undefined) },
+    dialog: fakes.dialog,
+    loading: { show: vi.fn<LoadingIndicator['show']>(), dismiss: vi.fn<LoadingIndicator['dismiss']>() },
+  } satisfies ContentReportDeps;
+}
+
+let reports: ReturnType<typeof reportFakes>;
+
+beforeEach(() => {
+  reports = reportFakes();
 });
+
+/** The loading overlay was taken down after it was last shown. */
+function expectNoOverlay(): void {
+  const shown = reports.loading.show.mock.invocationCallOrder.at(-1) ?? 0;
+  const dismissed = reports.loading.dismiss.mock.invocationCallOrder.at(-1) ?? 0;
+  expect(dismissed).toBeGreaterThanOrEqual(shown);
+}
 
 describe('reportContent', () => {
   const callback = vi.fn();
 
   it('a signed-out user gets the sign-in sheet and no report sheet', async () => {
-    await controller().reportContent('App\\Models\\Feed', 4, callback);
+    await reportContent(controller(), reports, 'App\\Models\\Feed', 4, callback);
     await settle();
     expect(fakes.sheets.loginFirst).toHaveBeenCalledOnce();
-    expect(fakes.sheets.reportReason).not.toHaveBeenCalled();
-    expect(fakes.reportsApi.reportContent).not.toHaveBeenCalled();
+    expect(reports.sheets.reportReason).not.toHaveBeenCalled();
+    expect(reports.reportsApi.reportContent).not.toHaveBeenCalled();
   });
 
   it('dismissing the reasons sends and shows nothing, and leaves no overlay', async () => {
     signIn();
-    await controller().reportContent('App\\Models\\Feed', 4, callback);
-    expect(fakes.sheets.reportReason).toHaveBeenCalledOnce();
-    expect(fakes.reportsApi.reportContent).not.toHaveBeenCalled();
+    await reportContent(controller(), reports, 'App\\Models\\Feed', 4, callback);
+    expect(reports.sheets.reportReason).toHaveBeenCalledOnce();
+    expect(reports.reportsApi.reportContent).not.toHaveBeenCalled();
     expect(fakes.dialog.showInfo).not.toHaveBeenCalled();
     expect(fakes.dialog.showError).not.toHaveBeenCalled();
     expectNoOverlay();
@@ -460,21 +432,21 @@ describe('reportContent', () => {
 
   it('sends the chosen reason, runs the callback and says so', async () => {
     signIn();
-    fakes.sheets.reportReason.mockResolvedValueOnce('Spam' as never);
-    await controller().reportContent('App\\Models\\Product', 4, callback);
-    expect(fakes.reportsApi.reportContent).toHaveBeenCalledWith('App\\Models\\Product', 4, 'Spam');
+    reports.sheets.reportReason.mockResolvedValueOnce('Spam');
+    await reportContent(controller(), reports, 'App\\Models\\Product', 4, callback);
+    expect(reports.reportsApi.reportContent).toHaveBeenCalledWith('App\\Models\\Product', 4, 'Spam');
     expect(callback).toHaveBeenCalledOnce();
     expect(fakes.dialog.showInfo).toHaveBeenCalledWith('Content reported successfully');
-    expect(fakes.loading.show).toHaveBeenCalledOnce();
+    expect(reports.loading.show).toHaveBeenCalledOnce();
     expectNoOverlay();
   });
 
   it('a failing report is reported and shown, without the callback', async () => {
     signIn();
     const failure = new Error('Server down');
-    fakes.reportsApi.reportContent!.mockRejectedValueOnce(failure);
-    fakes.sheets.reportReason.mockResolvedValueOnce('Other' as never);
-    await controller().reportContent('App\\Models\\PlayerFinder', 4, callback);
+    reports.reportsApi.reportContent.mockRejectedValueOnce(failure);
+    reports.sheets.reportReason.mockResolvedValueOnce('Other');
+    await reportContent(controller(), reports, 'App\\Models\\PlayerFinder', 4, callback);
     expect(callback).not.toHaveBeenCalled();
     expect(crash.captureException).toHaveBeenCalledWith(failure);
     expect(fakes.dialog.showError).toHaveBeenCalledWith(failure);
@@ -487,19 +459,19 @@ describe('blockUser', () => {
 
   it('asks first and sends nothing unless confirmed', async () => {
     signIn();
-    await controller().blockUser(12, 'Maria', callback);
+    await blockUser(controller(), reports, 12, 'Maria', callback);
     expect(fakes.dialog.showConfirm).toHaveBeenCalledWith(
       "Are you sure you want to block Maria? You won't see their content anymore.",
       { title: 'Block User', confirmText: 'Block', cancelText: "Don't block", destructive: true },
     );
-    expect(fakes.reportsApi.blockUser).not.toHaveBeenCalled();
+    expect(reports.reportsApi.blockUser).not.toHaveBeenCalled();
   });
 
   it('blocks after confirmation, runs the callback and says so', async () => {
     signIn();
     fakes.dialog.showConfirm.mockResolvedValueOnce(true);
-    await controller().blockUser(12, 'Maria', callback);
-    expect(fakes.reportsApi.blockUser).toHaveBeenCalledWith(12);
+    await blockUser(controller(), reports, 12, 'Maria', callback);
+    expect(reports.reportsApi.blockUser).toHaveBeenCalledWith(12);
     expect(callback).toHaveBeenCalledOnce();
     expect(fakes.dialog.showInfo).toHaveBeenCalledWith('User blocked successfully');
   });
@@ -508,8 +480,8 @@ describe('blockUser', () => {
     signIn();
     fakes.dialog.showConfirm.mockResolvedValueOnce(true);
     const failure = new Error('Blocked already');
-    fakes.reportsApi.blockUser!.mockRejectedValueOnce(failure);
-    await controller().blockUser(12, 'Maria', callback);
+    reports.reportsApi.blockUser.mockRejectedValueOnce(failure);
+    await blockUser(controller(), reports, 12, 'Maria', callback);
     expect(callback).not.toHaveBeenCalled();
     expect(fakes.dialog.showError).toHaveBeenCalledWith(failure);
     expectNoOverlay();
@@ -518,7 +490,7 @@ describe('blockUser', () => {
   it('a signed-in user with an unverified phone is stopped at the verification gate', async () => {
     signIn(user({ verified: false }));
     bootstrap(true);
-    await controller().blockUser(12, 'Maria', callback);
+    await blockUser(controller(), reports, 12, 'Maria', callback);
     expect(fakes.sheets.verifyPhone).toHaveBeenCalledOnce();
     expect(fakes.dialog.showConfirm).not.toHaveBeenCalled();
   });

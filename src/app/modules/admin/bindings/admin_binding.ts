@@ -5,10 +5,11 @@ import { AdminUserApi } from '../../../data/api/admin_user_api';
 import type { Binding } from '../../../routes/screen';
 import { AdminNetworkService } from '../../../core/admin_network_service';
 import type { AppServices } from '../../../services/app_services';
+import { WidgetServiceOverlays } from '../../../widgets/bottom_sheets/app_sheets_impl';
 import { AdminController, type PartnerClients } from '../controllers/admin_controller';
 import { WidgetAdminSheets } from '../widgets/admin_sheets_impl';
 
-let clients: PartnerClients | undefined;
+let clients: (PartnerClients & { readonly network: AdminNetworkService }) | undefined;
 
 /**
  * The partner client and its API clients: made at the first entry into the panel and kept for the run, so the
@@ -36,5 +37,14 @@ export function resetPartnerClients(): void {
 }
 
 /** "/admin": a new panel controller on the run's partner clients. */
-export const AdminBinding: Binding<'/admin', AdminController> = ({ services }) =>
-  new AdminController(services, partnerClients(services), new WidgetAdminSheets());
+export const AdminBinding: Binding<'/admin', AdminController> = ({ services, navigator }) =>
+  new AdminController({
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    settingsApi: services.settingsApi,
+    urlLauncher: services.urlLauncher,
+    partner: partnerClients(services),
+    adminSheets: new WidgetAdminSheets(new WidgetServiceOverlays()),
+    navigator,
+  });

@@ -12,8 +12,7 @@ import { UserModel } from '../../../data/models/user_model';
 import { cellKey } from '../../../logic/partner_schedule';
 import { NetworkError, type NetworkErrorKind } from '../../../core/network_service';
 import type { SnackbarRequest } from '../../../services/app_overlays';
-import type { SettingsService } from '../../../services/settings_service';
-import { fakeServices } from '../../../testing/fake_services';
+import { testControllerDeps } from '../../../testing/controller_deps';
 import { AdminController, BookingFailure, type BookingRequest, type PartnerClients } from './admin_controller';
 import { AdminSheets } from './admin_sheets';
 
@@ -67,15 +66,15 @@ function failure(kind: NetworkErrorKind, statusCode: number, error?: unknown): N
   return new NetworkError(kind, { statusCode, error });
 }
 
-function build({ admins = [olive, bay], signedIn = true } = {}) {
+async function build({ admins = [olive, bay], signedIn = true } = {}) {
   const log: string[] = [];
   const user = Object.assign(new UserModel(), { id: 1, email: 'maria@example.com' });
-  const settings = {
-    auth: signedIn ? new AuthModel('app-token', user, false) : undefined,
-    appSettings: Object.assign(new AppSettingsModel(), {
-      locations: [new LocationModel(21, 11, 1, 'Kifisia', '', ''), new LocationModel(22, 11, 1, 'Marousi', '', '')],
-    }),
-  } as unknown as SettingsService;
+  const deps = await testControllerDeps();
+  const settings = deps.settings;
+  if (signedIn) settings.setAuth(new AuthModel('app-token', user, false));
+  settings.appSettings = Object.assign(new AppSettingsModel(), {
+    locations: [new LocationModel(21, 11, 1, 'Kifisia', '', ''), new LocationModel(22, 11, 1, 'Marousi', '', '')],
+  });
   const dashboard = Object.assign(new DashboardModel(), { adminsForProvider: admins });
   const network = { partnerToken: null as string | null, providerSlug: null as string | null };
   const partner = {
@@ -100,25 +99,37 @@ function build({ admins = [olive, bay], signedIn = true } = {}) {
       updateBooking: vi.fn(async (_id: number, _body: Record<string, unknown>) => ({})),
       deleteBooking: vi.fn(async () => undefined),
     },
-    users: { blockUser: vi.fn(async () => undefined) },
-    reports: {},
+    users: {
+      getUsers: vi.fn<PartnerClients['users']['getUsers']>(),
+      getUser: vi.fn<PartnerClients['users']['getUser']>(),
+      getUserBookings: vi.fn<PartnerClients['users']['getUserBookings']>(),
+      blockUser: vi.fn(async () => undefined),
+      unblockUser: vi.fn<PartnerClients['users']['unblockUser']>(),
+      syncTags: vi.fn<PartnerClients['users']['syncTags']>(),
+      syncUserLocations: vi.fn<PartnerClients['users']['syncUserLocations']>(),
+    },
+    reports: { getTodayStats: vi.fn<PartnerClients['reports']['getTodayStats']>() },
   };
   const sheets = new FakeSheets();
-  const services = fakeServices({
-    settings,
-    settingsApi: {
-      getDashboard: vi.fn(async () => {
-        log.push('operators');
-        return dashboard;
-      }),
-    } as never,
+  const settingsApi = {
+    getDashboard: vi.fn(async () => {
+      log.push('operators');
+      return dashboard;
+    }),
+  };
+  const controller = new AdminController({
+    ...deps,
+    settingsApi,
+    urlLauncher: { launch: vi.fn(async () => true) },
+    partner,
+    adminSheets: sheets,
+    now: () => day,
   });
-  const controller = new AdminController(services, partner as unknown as PartnerClients, sheets, () => day);
   return { controller, partner, sheets, log, settings };
 }
 
 async function started(options?: Parameters<typeof build>[0]) {
-  const built = build(options);
+  const built = await build(options);
   await built.controller.start();
   return built;
 }
@@ -164,7 +175,7 @@ describe('start', () => {
   });
 
   it('gets a new token once when the partner token is refused, then goes on', async () => {
-    const built = build();
+    const built = await build();
     built.partner.data.getProviderData.mockRejectedValueOnce(failure('unauthorized', 401));
     await built.controller.start();
     expect(built.partner.auth.generateSanctumToken).toHaveBeenCalledTimes(2);
@@ -173,7 +184,7 @@ describe('start', () => {
   });
 
   it('shows a failed provider data load with its text', async () => {
-    const built = build();
+    const built = await build();
     built.partner.data.getProviderData.mockRejectedValueOnce(new Error('Failed to fetch provider data'));
     await built.controller.start();
     expect(built.controller.providerDataError).toBe('Exception: Failed to fetch provider data');

@@ -1,10 +1,12 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppColors } from '../../../../app_colors';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import type { AdminAuthApi } from '../../../data/api/admin_auth_api';
 import type { AdminDataApi } from '../../../data/api/admin_data_api';
 import type { AdminReportsApi } from '../../../data/api/admin_reports_api';
 import type { AdminUserApi } from '../../../data/api/admin_user_api';
+import type { AppSettingsApi } from '../../../data/api/app_settings_api';
 import type { AdminStatsModel } from '../../../data/models/admin_reports_model';
 import type { AdminBookingModel } from '../../../data/models/admin_booking_model';
 import type { AdminProviderDataModel } from '../../../data/models/admin_provider_data_model';
@@ -24,7 +26,7 @@ import {
 import { firstOccurrence, requestRule, seriesStarts } from '../../../logic/recurrence_rule';
 import { captureException } from '../../../core/crash_reporter';
 import { adminNotAuthenticated, type AdminNetworkService } from '../../../core/admin_network_service';
-import type { AppServices } from '../../../services/app_services';
+import type { UrlLauncher } from '../../../services/platform/url_launcher';
 import { debugLog } from '../../../core/app_log';
 import { NetworkError } from '../../../core/network_service';
 import { tr } from '../../../../i18n/localization_service';
@@ -32,11 +34,28 @@ import type { AdminSheets } from './admin_sheets';
 
 /** The partner client and its API clients: made at the first entry into the panel, kept for the run. */
 export interface PartnerClients {
-  readonly network: AdminNetworkService;
-  readonly auth: AdminAuthApi;
-  readonly data: AdminDataApi;
-  readonly users: AdminUserApi;
-  readonly reports: AdminReportsApi;
+  readonly network: Pick<AdminNetworkService, 'providerSlug'>;
+  readonly auth: Pick<AdminAuthApi, 'generateSanctumToken'>;
+  readonly data: Pick<
+    AdminDataApi,
+    'getProviderData' | 'getUserBookings' | 'createBooking' | 'updateBooking' | 'deleteBooking'
+  >;
+  /** The customers tab, the customer's details and the booking form's customer search use these. */
+  readonly users: Pick<
+    AdminUserApi,
+    'getUsers' | 'getUser' | 'getUserBookings' | 'blockUser' | 'unblockUser' | 'syncTags' | 'syncUserLocations'
+  >;
+  readonly reports: Pick<AdminReportsApi, 'getTodayStats'>;
+}
+
+export interface AdminDeps extends ControllerDeps {
+  readonly settingsApi: Pick<AppSettingsApi, 'getDashboard'>;
+  /** Calls and chats with a customer. */
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  readonly partner: PartnerClients;
+  readonly adminSheets: AdminSheets;
+  /** The clock the panel opens its day by. */
+  readonly now?: () => Date;
 }
 
 /** A court of the shown venue, as the schedule draws it. */
@@ -122,7 +141,7 @@ export function shiftDays(date: Date, days: number): Date {
  * The partner panel: the operators the user runs, the partner token, the operator's configuration, the
  * venue and day shown, the day's bookings and the selected free cells.
  */
-export class AdminController extends LegacyController {
+export class AdminController extends AppAbstractController {
   providers: ProvidersModel[] = [];
   selectedProvider: ProvidersModel | null = null;
   searchQuery = '';
@@ -143,17 +162,20 @@ export class AdminController extends LegacyController {
   bookingsError: string | null = null;
   selectedDate: Date;
 
+  readonly partner: PartnerClients;
+  readonly adminSheets: AdminSheets;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+
   private providerDataRun = 0;
   private bookingsRun = 0;
+  private readonly inFlight = new InFlight();
 
-  constructor(
-    services: AppServices,
-    readonly partner: PartnerClients,
-    readonly adminSheets: AdminSheets,
-    now: () => Date = () => new Date(),
-  ) {
-    super(services);
-    this.selectedDate = now();
+  constructor(private readonly deps: AdminDeps) {
+    super(deps);
+    this.partner = deps.partner;
+    this.adminSheets = deps.adminSheets;
+    this.urlLauncher = deps.urlLauncher;
+    this.selectedDate = (deps.now ?? (() => new Date()))();
     makeObservable<AdminController, 'setProviderData'>(this, {
       providers: observable.ref,
       selectedProvider: observable.ref,
@@ -198,7 +220,7 @@ export class AdminController extends LegacyController {
     }
     let providers: ProvidersModel[];
     try {
-      providers = (await this.services.settingsApi.getDashboard()).adminsForProvider;
+      providers = (await this.deps.settingsApi.getDashboard()).adminsForProvider;
     } catch (error) {
       captureException(error);
       runInAction(() => (this.authError = initServicesFailed));

@@ -11,7 +11,7 @@ import {
   refreshOutline,
 } from 'ionicons/icons';
 import { tr } from '../../../../i18n/localization_service';
-import { Nav } from '../../../routes/navigator';
+import { useNavigator } from '../../../routes/navigator_context';
 import { MainAppBar } from '../../../widgets/app_bars/main_app_bar';
 import type { AdminController } from '../controllers/admin_controller';
 import { BookingsTab } from '../widgets/bookings_tab';
@@ -41,8 +41,13 @@ function ErrorBadge() {
   );
 }
 
-function goBack(): void {
-  Nav.back();
+function GoBackButton() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" className="tv-admin-text-button" onClick={() => navigator.back()}>
+      {tr('Go Back')}
+    </button>
+  );
 }
 
 export const AdminErrorWidget = observer(function AdminErrorWidget({
@@ -60,9 +65,7 @@ export const AdminErrorWidget = observer(function AdminErrorWidget({
       <button type="button" className="tv-admin-wide-button" onClick={() => void controller.retryAuthentication()}>
         <IonIcon icon={refreshOutline} aria-hidden="true" /> {tr('Retry Authentication')}
       </button>
-      <button type="button" className="tv-admin-text-button" onClick={goBack}>
-        {tr('Go Back')}
-      </button>
+      <GoBackButton />
     </div>
   );
 });
@@ -75,9 +78,7 @@ function NoOperatorsView() {
       </div>
       <h2>{tr('No venues to manage')}</h2>
       <div className="tv-admin-note-box">{tr('Your account does not manage any venue operator.')}</div>
-      <button type="button" className="tv-admin-text-button" onClick={goBack}>
-        {tr('Go Back')}
-      </button>
+      <GoBackButton />
     </div>
   );
 }
@@ -91,9 +92,7 @@ const ProviderDataErrorView = observer(function ProviderDataErrorView({ controll
       <button type="button" className="tv-admin-wide-button" onClick={() => void controller.retryLoadProviderData()}>
         <IonIcon icon={refreshOutline} aria-hidden="true" /> {tr('Retry Loading Data')}
       </button>
-      <button type="button" className="tv-admin-text-button" onClick={goBack}>
-        {tr('Go Back')}
-      </button>
+      <GoBackButton />
     </div>
   );
 });

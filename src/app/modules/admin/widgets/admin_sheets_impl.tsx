@@ -1,8 +1,7 @@
 import type { RecurrenceFrequency } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { AdminBookingModel } from '../../../data/models/admin_booking_model';
-import { ServiceOverlays, type SnackbarRequest } from '../../../services/app_overlays';
-import { Get } from '../../../core/container';
+import type { ServiceOverlays, SnackbarRequest } from '../../../services/app_overlays';
 import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import type { AdminController } from '../controllers/admin_controller';
 import { AdminSheets, type BookingChoice, type SheetButton } from '../controllers/admin_sheets';
@@ -20,6 +19,10 @@ const tall = { isScrollControlled: true };
 
 /** The panel's sheets, drawn with the app's bottom-sheet host. */
 export class WidgetAdminSheets extends AdminSheets {
+  constructor(private readonly overlays: Pick<ServiceOverlays, 'snackbar'>) {
+    super();
+  }
+
   async providerSelection(controller: AdminController): Promise<void> {
     await BottomSheets.open(<ProviderSelectionSheet controller={controller} />);
   }
@@ -120,6 +123,6 @@ export class WidgetAdminSheets extends AdminSheets {
   }
 
   snackbar(request: SnackbarRequest): void {
-    Get.find(ServiceOverlays).snackbar(request);
+    this.overlays.snackbar(request);
   }
 }

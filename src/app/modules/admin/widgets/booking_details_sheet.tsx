@@ -107,7 +107,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
   const court =
     controller.providerData?.spaces.find((s) => s.id === booking.space_id)?.name ??
     `${tr('Court')} ${booking.space_id}`;
-  const launcher = controller.services.urlLauncher;
+  const launcher = controller.urlLauncher;
 
   const then = (run: () => unknown) => () => {
     sheet.close();

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Calendar } from '../../../widgets/calendar/event_calendar';
 import { entriesInViewFirst, LaterEntries, type TimelineWindow } from './court_calendar';
 
 type Entry = Parameters<typeof entriesInViewFirst>[0][number];
@@ -63,7 +62,7 @@ describe('LaterEntries', () => {
   function start(entries: Entry[]) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const added: string[] = [];
-    const calendar = { addEvent: (e: Entry) => added.push(String(e.id)) } as unknown as Calendar;
+    const calendar = { addEvent: (e: Entry) => added.push(String(e.id)) };
     const clock = { touched: performance.now() };
     const later = new LaterEntries(calendar, entries, courts, () => clock.touched);
     return { added, clock, later };

@@ -180,7 +180,7 @@ export class LaterEntries {
   private cancel: (() => void) | null = null;
 
   constructor(
-    private readonly calendar: Calendar,
+    private readonly calendar: { addEvent(entry: Entry): unknown },
     private rest: Entry[],
     private readonly courtIds: readonly number[],
     private readonly lastInput: () => number,

@@ -276,7 +276,7 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
     }
   };
 
-  const launcher = controller.services.urlLauncher;
+  const launcher = controller.urlLauncher;
   const noPhone = (): void => controller.snackbar(tr('Error'), tr('No phone number available'), errorRed);
   const call = (): void => {
     const link = telLink(user?.phone ?? '');

@@ -1,6 +1,5 @@
 import type { Binding } from '../../../routes/screen';
-import { Get } from '../../../core/container';
-import { GeolocationAdapter } from '../../../services/platform/geolocation';
+import { createGeolocationAdapter } from '../../../services/platform/geolocation';
 import { AdvancedNotificationSettingsController } from '../controllers/advanced_notification_settings_controller';
 import { pickBulkAction } from '../views/bulk_action_sheet';
 
@@ -8,8 +7,20 @@ import { pickBulkAction } from '../views/bulk_action_sheet';
 export const AdvancedNotificationSettingsBinding: Binding<
   '/advanced-notification-settings',
   AdvancedNotificationSettingsController
-> = ({ services, args }) =>
-  new AdvancedNotificationSettingsController(services, args.values, {
-    pickBulkAction,
-    openAppSettings: () => Get.find(GeolocationAdapter).openAppSettings(),
-  });
+> = ({ services, navigator, args }) =>
+  new AdvancedNotificationSettingsController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      settingsApi: services.settingsApi,
+      usersApi: services.usersApi,
+      fcm: services.fcm,
+      loading: services.loading,
+      pickBulkAction,
+      // the system settings page needs no state of the location service's adapter
+      openAppSettings: () => createGeolocationAdapter().openAppSettings(),
+      navigator,
+    },
+    args.values,
+  );

@@ -1,29 +1,45 @@
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettingsApi } from '../../../data/api/app_settings_api';
+import type { AppSettingsApi } from '../../../data/api/app_settings_api';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
 import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { AreaModel } from '../../../data/models/area_model';
-import { UserAreaModel } from '../../../data/models/user_model';
-import { Get } from '../../../core/container';
+import { EnvelopeModel } from '../../../data/models/envelope_model';
+import { AuthModel } from '../../../data/models/auth_model';
+import { UserAreaModel, UserModel } from '../../../data/models/user_model';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
+import type { PushMessaging } from '../../../services/platform/push_messaging';
+import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  settle,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import { AdvancedNotificationSettingsBinding } from '../bindings/advanced_notification_settings_binding';
-import type { AdvancedNotificationSettingsController } from './advanced_notification_settings_controller';
+  AdvancedNotificationSettingsController,
+  type NotificationSettingsDeps,
+} from './advanced_notification_settings_controller';
 
 vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));
 
-const settingsApi = { getUserAreas: vi.fn() };
-let fakes: ControllerFakes;
+const settingsApi = { getUserAreas: vi.fn<AppSettingsApi['getUserAreas']>() };
+const usersApi = { saveNotificationEnabled: vi.fn<AppUsersApi['saveNotificationEnabled']>(async () => true) };
+const loading = { show: vi.fn<LoadingIndicator['show']>(), dismiss: vi.fn<LoadingIndicator['dismiss']>() };
+const pickBulkAction = vi.fn<() => Promise<number | undefined>>(async () => undefined);
+let fcm: { messaging: NotificationSettingsDeps['fcm']['messaging'] };
+let fakes: TestControllerDeps;
+
+/** A page of stored choices as the client reads it. */
+function areas(data: UserAreaModel[]): Awaited<ReturnType<AppSettingsApi['getUserAreas']>> {
+  return Object.assign(new EnvelopeModel<UserAreaModel>(), { data });
+}
+
+/** Push messaging whose permission reads `status`. */
+function messagingAnswering(status: PushAuthorizationStatus): NotificationSettingsDeps['fcm']['messaging'] {
+  return {
+    getNotificationSettings: vi.fn<PushMessaging['getNotificationSettings']>(async () => status),
+    requestPermission: vi.fn<PushMessaging['requestPermission']>(),
+  };
+}
 
 function stored(areaId: number, openMatch: string, cancellation: string): UserAreaModel {
   return Object.assign(new UserAreaModel(), {
@@ -35,19 +51,41 @@ function stored(areaId: number, openMatch: string, cancellation: string): UserAr
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  fakes = await installControllerFakes(['/tabs']);
-  Get.put(AppSettingsApi, settingsApi as unknown as AppSettingsApi);
-  fakes.usersApi.saveNotificationEnabled = vi.fn(async () => true);
+  fakes = await testControllerDeps(['/tabs']);
+  fcm = { messaging: null };
   fakes.settings.appSettings = Object.assign(new AppSettingsModel(), {
     areas: [new AreaModel(1, 'Nicosia'), new AreaModel(2, 'Limassol'), new AreaModel(3, 'Paphos')],
   });
 });
 
-function open(args?: unknown): AdvancedNotificationSettingsController {
-  const c = openWith('/advanced-notification-settings', AdvancedNotificationSettingsBinding, args);
-  testNav.current?.markReady();
+function signedInUser(extra: Partial<UserModel> = {}): UserModel {
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' }, extra);
+  fakes.settings.setAuth(new AuthModel('token', user, false));
+  return user;
+}
+
+/** Lets pending promise steps run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** The screen on top of the stack, its controller owned by its route, past its first render. */
+function open(
+  args: { tabs?: boolean; userArgumentForAreasOfInterest?: UserModel } = {},
+): AdvancedNotificationSettingsController {
+  const c = new AdvancedNotificationSettingsController(
+    { ...fakes, settingsApi, usersApi, fcm, loading, pickBulkAction, openAppSettings: vi.fn(async () => true) },
+    args,
+  );
+  fakes.stack.register([blankPage('/advanced-notification-settings', () => c)]);
+  act(() => void fakes.stack.to('/advanced-notification-settings'));
+  fakes.stack.current?.markReady();
   return c;
 }
+
+const routeNames = () => stackNames(fakes.stack);
 
 function choices(c: AdvancedNotificationSettingsController): [number, string, string][] {
   return c.notificationSettings.map((e) => [e.area.id, e.openMatchState, e.courtCancelationState]);
@@ -55,7 +93,7 @@ function choices(c: AdvancedNotificationSettingsController): [number, string, st
 
 /** The `areas` of the last save, as sent. */
 function savedAreas(): { area_id: number; open_match_status: string; courts_cancelation_status: string }[] {
-  const [, entries] = fakes.usersApi.saveNotificationEnabled!.mock.lastCall as [number, typeof c.notificationSettings];
+  const [, entries] = usersApi.saveNotificationEnabled.mock.lastCall!;
   return entries.map((e) => ({
     area_id: e.area.id,
     open_match_status: e.openMatchState,
@@ -66,10 +104,10 @@ let c: AdvancedNotificationSettingsController;
 
 describe('AdvancedNotificationSettingsController', () => {
   it('puts the stored choices over the defaults, ignores areas not listed and sends back an unknown value', async () => {
-    signedInUser(fakes.settings, { notificationEnabled: 0 });
-    settingsApi.getUserAreas.mockResolvedValueOnce({
-      data: [stored(2, 'off', 'sound'), stored(9, 'mute', 'off'), stored(3, 'loud', 'mute')],
-    });
+    signedInUser({ notificationEnabled: 0 });
+    settingsApi.getUserAreas.mockResolvedValueOnce(
+      areas([stored(2, 'off', 'sound'), stored(9, 'mute', 'off'), stored(3, 'loud', 'mute')]),
+    );
     c = open();
     expect(c.canSave).toBe(false);
     await settle();
@@ -81,7 +119,7 @@ describe('AdvancedNotificationSettingsController', () => {
       [3, 'loud', 'mute'],
     ]);
     await c.save();
-    expect(fakes.usersApi.saveNotificationEnabled).toHaveBeenCalledWith(5, c.notificationSettings, false);
+    expect(usersApi.saveNotificationEnabled).toHaveBeenCalledWith(5, c.notificationSettings, false);
     expect(savedAreas()).toEqual([
       { area_id: 1, open_match_status: 'sound', courts_cancelation_status: 'mute' },
       { area_id: 2, open_match_status: 'off', courts_cancelation_status: 'sound' },
@@ -90,16 +128,16 @@ describe('AdvancedNotificationSettingsController', () => {
   });
 
   it('after a failed load nothing is saved over the stored choices until "Try again" loads them', async () => {
-    signedInUser(fakes.settings);
-    settingsApi.getUserAreas.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce({
-      data: [stored(1, 'off', 'off')],
-    });
+    signedInUser();
+    settingsApi.getUserAreas
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(areas([stored(1, 'off', 'off')]));
     c = open();
     await settle();
     expect(c.choices).toBe('failed');
     expect(fakes.dialog.showError).toHaveBeenCalledOnce();
     await c.save();
-    expect(fakes.usersApi.saveNotificationEnabled).not.toHaveBeenCalled();
+    expect(usersApi.saveNotificationEnabled).not.toHaveBeenCalled();
     await c.loadAreas();
     expect(c.canSave).toBe(true);
     await c.save();
@@ -114,7 +152,7 @@ describe('AdvancedNotificationSettingsController', () => {
     );
     expect(settingsApi.getUserAreas).not.toHaveBeenCalled();
     await c.save();
-    expect(fakes.usersApi.saveNotificationEnabled).not.toHaveBeenCalled();
+    expect(usersApi.saveNotificationEnabled).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -124,15 +162,14 @@ describe('AdvancedNotificationSettingsController', () => {
   ] as const)(
     'bulk row $row sets $field to $value on every area, also with notifications off',
     async ({ row, field, value }) => {
-      signedInUser(fakes.settings);
-      settingsApi.getUserAreas.mockResolvedValueOnce({ data: [stored(1, 'mute', 'off'), stored(2, 'off', 'sound')] });
+      signedInUser();
+      settingsApi.getUserAreas.mockResolvedValueOnce(areas([stored(1, 'mute', 'off'), stored(2, 'off', 'sound')]));
       c = open();
       await settle();
       c.setIsNotificationEnabled(false);
-      c.deps.pickBulkAction = vi.fn(async () => row);
+      pickBulkAction.mockResolvedValueOnce(row);
       await c.bulkAction();
       expect(c.notificationSettings.every((e) => e[field] === value)).toBe(true);
-      c.deps.pickBulkAction = vi.fn(async () => undefined);
       await c.bulkAction();
       expect(c.notificationSettings.every((e) => e[field] === value)).toBe(true);
     },
@@ -142,8 +179,8 @@ describe('AdvancedNotificationSettingsController', () => {
     { opened: 'for the tabs', tabs: true, after: ['/home', '/tabs'] },
     { opened: 'with the user', tabs: false, after: ['/home'] },
   ])('saving, opened $opened, stores the switch in the session user and leads to $after', async ({ tabs, after }) => {
-    const user = signedInUser(fakes.settings);
-    settingsApi.getUserAreas.mockResolvedValueOnce({ data: [] });
+    const user = signedInUser();
+    settingsApi.getUserAreas.mockResolvedValueOnce(areas([]));
     c = open(tabs ? { tabs } : { userArgumentForAreasOfInterest: user });
     expect(c.userArgumentForAreasOfInterest).toBe(tabs ? null : user);
     await settle();
@@ -157,10 +194,10 @@ describe('AdvancedNotificationSettingsController', () => {
   });
 
   it('a failed save shows the error, stays and keeps the user flag', async () => {
-    const user = signedInUser(fakes.settings);
-    settingsApi.getUserAreas.mockResolvedValueOnce({ data: [] });
+    const user = signedInUser();
+    settingsApi.getUserAreas.mockResolvedValueOnce(areas([]));
     const failure = new Error('nope');
-    fakes.usersApi.saveNotificationEnabled!.mockRejectedValueOnce(failure);
+    usersApi.saveNotificationEnabled.mockRejectedValueOnce(failure);
     c = open();
     await settle();
     c.setIsNotificationEnabled(false);
@@ -176,11 +213,9 @@ describe('AdvancedNotificationSettingsController', () => {
     { status: PushAuthorizationStatus.authorized, shown: 'settings' },
     { status: undefined, shown: 'settings' },
   ])('the permission $status shows $shown', async ({ status, shown }) => {
-    signedInUser(fakes.settings);
-    settingsApi.getUserAreas.mockResolvedValueOnce({ data: [] });
-    Object.assign(fakes.fcm, {
-      messaging: status === undefined ? null : { getNotificationSettings: vi.fn(async () => status) },
-    });
+    signedInUser();
+    settingsApi.getUserAreas.mockResolvedValueOnce(areas([]));
+    fcm.messaging = status === undefined ? null : messagingAnswering(status);
     c = open();
     await c.readPermission();
     expect(c.permission).toBe(shown);

@@ -1,14 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr, type TranslationKey } from '../../../../i18n/localization_service';
 import type { AppSettingsApi } from '../../../data/api/app_settings_api';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
 import { NotificationSettingsModel, type UserModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
+import type { PushMessaging } from '../../../services/platform/push_messaging';
 
 /** The choice ids the backend knows, with their titles. */
 export const notificationChoices: readonly { id: string; title: TranslationKey }[] = [
@@ -52,22 +55,31 @@ export type ChoicesState = 'loading' | 'loaded' | 'failed';
 /** The notification permission as the screen shows it; `pending` while it is being read. */
 export type PermissionView = 'pending' | 'ask' | 'denied' | 'settings';
 
-export interface NotificationSettingsDeps {
+export interface NotificationSettingsDeps extends ControllerDeps {
+  readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
+  readonly settingsApi: Pick<AppSettingsApi, 'getUserAreas'>;
+  readonly usersApi: Pick<AppUsersApi, 'saveNotificationEnabled'>;
+  /** The push messaging of the fcm service (none where the platform has none). */
+  readonly fcm: { readonly messaging: Pick<PushMessaging, 'getNotificationSettings' | 'requestPermission'> | null };
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
   /** Picks a row of the bulk-action sheet: its index, or undefined when dismissed. */
-  pickBulkAction: () => Promise<number | undefined>;
+  readonly pickBulkAction: () => Promise<number | undefined>;
   /** Opens the app's page in the system settings. */
-  openAppSettings: () => Promise<unknown>;
+  readonly openAppSettings: () => Promise<unknown>;
+}
+
+/** The entry with one choice changed, a new object so that its card draws again. */
+function withChoice(entry: NotificationSettingsModel, field: BulkField, value: string): NotificationSettingsModel {
+  const changed = new NotificationSettingsModel(entry.area, entry.openMatchState, entry.courtCancelationState);
+  changed[field] = value;
+  return changed;
 }
 
 /** How push notifications of open matches and court cancellations reach the user, per area. */
-export class AdvancedNotificationSettingsController extends LegacyController {
-  readonly settingsApi: AppSettingsApi;
+export class AdvancedNotificationSettingsController extends AppAbstractController {
   isNotificationEnabled = true;
-  /**
-   * One entry per area. The entries are plain models whose choices are set in place (the save sends these
-   * very objects), so a change of an entry notifies through `update()`; the view reads `revision`.
-   */
-  notificationSettings: NotificationSettingsModel[] = [];
+  /** One entry per area, in the areas' order: what the save sends. A change replaces the list and the entry. */
+  notificationSettings: readonly NotificationSettingsModel[] = [];
   choices: ChoicesState = 'loading';
   permission: PermissionView = 'pending';
   /** Opened from the profile with the session user; without it the screen is a step of the onboarding. */
@@ -75,14 +87,13 @@ export class AdvancedNotificationSettingsController extends LegacyController {
   /** After saving, go on to the tab shell instead of closing. */
   readonly tabs: boolean;
   private permissionRead = 0;
+  private readonly inFlight = new InFlight();
 
   constructor(
-    services: AppServices,
+    private readonly deps: NotificationSettingsDeps,
     args: RouteValues<'/advanced-notification-settings'> = {},
-    readonly deps: NotificationSettingsDeps,
   ) {
-    super(services);
-    this.settingsApi = services.settingsApi;
+    super(deps);
     this.userArgumentForAreasOfInterest = args.userArgumentForAreasOfInterest ?? null;
     this.tabs = args.tabs === true;
     makeObservable(this, {
@@ -91,6 +102,9 @@ export class AdvancedNotificationSettingsController extends LegacyController {
       choices: observable,
       permission: observable,
       setIsNotificationEnabled: action,
+      onInit: action,
+      setNotificationForAreaOpenMatch: action,
+      setNotificationForAreaCourtCancelatio: action,
     });
   }
 
@@ -123,19 +137,24 @@ export class AdvancedNotificationSettingsController extends LegacyController {
       runInAction(() => (this.choices = 'failed'));
       return;
     }
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      const page = await this.settingsApi.getUserAreas(userId);
-      this.loading.dismiss();
-      mergeStoredChoices(this.notificationSettings, page.data);
-      runInAction(() => (this.choices = 'loaded'));
-      this.update();
+      const page = await this.deps.settingsApi.getUserAreas(userId);
+      this.deps.loading.dismiss();
+      const merged = this.notificationSettings.map(
+        (entry) => new NotificationSettingsModel(entry.area, entry.openMatchState, entry.courtCancelationState),
+      );
+      mergeStoredChoices(merged, page.data);
+      runInAction(() => {
+        this.notificationSettings = merged;
+        this.choices = 'loaded';
+      });
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
       runInAction(() => (this.choices = 'failed'));
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -144,7 +163,7 @@ export class AdvancedNotificationSettingsController extends LegacyController {
     const read = ++this.permissionRead;
     let shown: PermissionView = 'settings';
     try {
-      const status = await this.fcm.messaging?.getNotificationSettings();
+      const status = await this.deps.fcm.messaging?.getNotificationSettings();
       if (status === PushAuthorizationStatus.notDetermined) shown = 'ask';
       else if (status === PushAuthorizationStatus.denied) shown = 'denied';
     } catch (error) {
@@ -156,12 +175,12 @@ export class AdvancedNotificationSettingsController extends LegacyController {
   /** "Allow Notifications": asks, then the screen reads the answer; a failing request opens the system settings. */
   async allowNotifications(): Promise<void> {
     try {
-      await this.fcm.messaging?.requestPermission();
+      await this.deps.fcm.messaging?.requestPermission();
     } catch (error) {
       debugLog(`Error requesting notification permission: ${error instanceof Error ? error.message : String(error)}`);
       await this.openAppSettings();
     }
-    this.update();
+    await this.readPermission();
   }
 
   async openAppSettings(): Promise<void> {
@@ -178,14 +197,18 @@ export class AdvancedNotificationSettingsController extends LegacyController {
 
   setNotificationForAreaOpenMatch(entry: NotificationSettingsModel, id: string | null | undefined): void {
     if (id === null || id === undefined) return;
-    entry.openMatchState = id;
-    this.update();
+    this.setChoice(entry, 'openMatchState', id);
   }
 
   setNotificationForAreaCourtCancelatio(entry: NotificationSettingsModel, id: string | null | undefined): void {
     if (id === null || id === undefined) return;
-    entry.courtCancelationState = id;
-    this.update();
+    this.setChoice(entry, 'courtCancelationState', id);
+  }
+
+  private setChoice(entry: NotificationSettingsModel, field: BulkField, value: string): void {
+    this.notificationSettings = this.notificationSettings.map((shown) =>
+      shown.area.id === entry.area.id ? withChoice(shown, field, value) : shown,
+    );
   }
 
   /** The bulk-action sheet: the chosen row's change on every area; nothing is sent until "Save". */
@@ -193,12 +216,13 @@ export class AdvancedNotificationSettingsController extends LegacyController {
     const index = await this.deps.pickBulkAction();
     const row = index === undefined ? undefined : bulkActions[index];
     if (!row) return;
-    for (const entry of this.notificationSettings) entry[row.field] = row.value;
-    this.update();
+    runInAction(() => {
+      this.notificationSettings = this.notificationSettings.map((entry) => withChoice(entry, row.field, row.value));
+    });
   }
 
   showDisabledInfo(): void {
-    this.dialog.showInfo(tr('Cant customize notifications unless it is enabled'));
+    this.deps.dialog.showInfo(tr('Cant customize notifications unless it is enabled'));
   }
 
   /** Save is offered only over the stored choices: saving the defaults would overwrite them. */
@@ -216,19 +240,18 @@ export class AdvancedNotificationSettingsController extends LegacyController {
     const user = this.settings.auth?.userModel;
     const userId = await this.userId();
     if (userId === null) return;
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      await this.usersApi.saveNotificationEnabled(userId, this.notificationSettings, this.isNotificationEnabled);
-      this.loading.dismiss();
+      await this.deps.usersApi.saveNotificationEnabled(userId, this.notificationSettings, this.isNotificationEnabled);
+      this.deps.loading.dismiss();
       if (user) user.notificationEnabled = this.isNotificationEnabled ? 1 : 0;
-      this.update();
-      if (this.tabs) void Nav.off('/tabs');
-      else Nav.back();
+      if (this.tabs) void this.navigator.off('/tabs');
+      else this.navigator.back();
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 }

@@ -70,7 +70,6 @@ const AreaCard = observer(function AreaCard({
   controller: AdvancedNotificationSettingsController;
   entry: NotificationSettingsModel;
 }) {
-  void controller.revision;
   const name = entry.area.name;
   return (
     <div data-area={entry.area.id}>
@@ -196,7 +195,6 @@ const SettingsBody = observer(function SettingsBody({
 }: {
   controller: AdvancedNotificationSettingsController;
 }) {
-  void controller.revision;
   return (
     <div
       style={{
@@ -267,11 +265,10 @@ export const AdvancedNotificationSettingsView = observer(function AdvancedNotifi
 }: {
   controller: AdvancedNotificationSettingsController;
 }) {
-  const revision = controller.revision;
-  // the permission is read afresh whenever the controller announces a change
+  // the permission is read when the screen opens; asking for it reads the answer again
   useEffect(() => {
     void controller.readPermission();
-  }, [controller, revision]);
+  }, [controller]);
   let body;
   if (controller.permission === 'pending') {
     body = (

@@ -2,5 +2,20 @@ import type { Binding } from '../../../routes/screen';
 import { ChangePasswordController } from '../controllers/change_password_controller';
 
 /** Builds the password change's controller; a reset token among the arguments selects the reset mode. */
-export const ChangePasswordBinding: Binding<'/change-password', ChangePasswordController> = ({ services, args }) =>
-  new ChangePasswordController(services, args.values);
+export const ChangePasswordBinding: Binding<'/change-password', ChangePasswordController> = ({
+  services,
+  navigator,
+  args,
+}) =>
+  new ChangePasswordController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      authApi: services.authApi,
+      usersApi: services.usersApi,
+      loading: services.loading,
+      navigator,
+    },
+    args.values,
+  );

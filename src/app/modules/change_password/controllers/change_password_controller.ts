@@ -1,10 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import type { AuthApi } from '../../../data/api/auth_api';
-import { Nav } from '../../../routes/navigator';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { RouteValues } from '../../../routes/screen';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
 import { captureException } from '../../../core/crash_reporter';
 
 export const passwordMismatchText = 'Passowrd and Confirm Password at are not matched';
@@ -14,21 +16,30 @@ export function passwordsMatch(newPassword: string, confirmPassword: string): bo
   return newPassword === confirmPassword;
 }
 
+export interface ChangePasswordDeps extends ControllerDeps {
+  readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
+  readonly authApi: Pick<AuthApi, 'changePasswordByResetToken'>;
+  readonly usersApi: Pick<AppUsersApi, 'changePassword'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
+
 /**
  * Sets a new password: signed in, with the old one; after an SMS reset (a reset token among the arguments),
  * with the token, and then the player signs in again.
  */
-export class ChangePasswordController extends LegacyController {
-  readonly authApi: AuthApi;
+export class ChangePasswordController extends AppAbstractController {
   oldPassword = '';
   newPassword = '';
   confirmPassword = '';
   readonly forgotPasswordToken: string | null;
   readonly phoneForForgetPassword: string | null;
+  private readonly inFlight = new InFlight();
 
-  constructor(services: AppServices, args: RouteValues<'/change-password'> = {}) {
-    super(services);
-    this.authApi = services.authApi;
+  constructor(
+    private readonly deps: ChangePasswordDeps,
+    args: RouteValues<'/change-password'> = {},
+  ) {
+    super(deps);
     this.forgotPasswordToken = args.forgotPasswordToken ?? null;
     this.phoneForForgetPassword = args.phoneForForgetPassword ?? null;
     makeObservable(this, {
@@ -70,30 +81,30 @@ export class ChangePasswordController extends LegacyController {
       await this.checkSignedInOrShowDialog();
       return;
     }
-    this.loading.show();
+    this.deps.loading.show();
     try {
       if (!passwordsMatch(this.newPassword, this.confirmPassword)) throw new Error(tr(passwordMismatchText));
       if (token === null) {
-        await this.usersApi.changePassword(user!.id!, this.oldPassword, this.newPassword);
-        this.loading.dismiss();
-        Nav.back();
+        await this.deps.usersApi.changePassword(user!.id!, this.oldPassword, this.newPassword);
+        this.deps.loading.dismiss();
+        this.navigator.back();
       } else {
         const phone = this.phoneForForgetPassword;
         if (phone === null) throw new Error(tr('The phone number of the reset is missing'));
-        await this.authApi.changePasswordByResetToken(this.newPassword, token, phone);
-        this.loading.dismiss();
-        void Nav.offUntil('/login', (route) => route.name === '/tabs');
-        this.dialog.showInfo(tr('Password reseted successfully'));
+        await this.deps.authApi.changePasswordByResetToken(this.newPassword, token, phone);
+        this.deps.loading.dismiss();
+        void this.navigator.offUntil('/login', (route) => route.name === '/tabs');
+        this.deps.dialog.showInfo(tr('Password reseted successfully'));
       }
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
   goToForgotPassword(): void {
-    void Nav.to('/forget-password');
+    void this.navigator.to('/forget-password');
   }
 }

@@ -2,5 +2,14 @@ import type { Binding } from '../../../routes/screen';
 import { ChooseSportController } from '../controllers/choose_sport_controller';
 
 /** Builds the sport chooser's controller, for one operator's sports when the caller names one. */
-export const ChooseSportBinding: Binding<'/choose-sport', ChooseSportController> = ({ services, args }) =>
-  new ChooseSportController(services, args.values);
+export const ChooseSportBinding: Binding<'/choose-sport', ChooseSportController> = ({ services, navigator, args }) =>
+  new ChooseSportController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      sound: services.sound,
+      navigator,
+    },
+    args.values,
+  );

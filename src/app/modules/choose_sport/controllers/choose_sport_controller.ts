@@ -1,19 +1,27 @@
+import { action, makeObservable, observable } from 'mobx';
 import type { SportTypeModel } from '../../../data/models/app_settings_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
-import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import type { SoundService } from '../../../services/sound_service';
 import { captureException } from '../../../core/crash_reporter';
 
+export interface ChooseSportDeps extends ControllerDeps {
+  readonly sound: Pick<SoundService, 'playClick'>;
+}
+
 /** The sports the app serves; picking one makes it the app's sport. Given an operator, only its sports. */
-export class ChooseSportController extends LegacyController {
+export class ChooseSportController extends AppAbstractController {
   sportTypes: readonly SportTypeModel[] = [];
   readonly provider: ProvidersModel | null;
 
-  constructor(services: AppServices, args: RouteValues<'/choose-sport'> = {}) {
-    super(services);
+  constructor(
+    private readonly deps: ChooseSportDeps,
+    args: RouteValues<'/choose-sport'> = {},
+  ) {
+    super(deps);
     this.provider = args.provider ?? null;
+    makeObservable(this, { sportTypes: observable.ref, onInit: action });
   }
 
   override onInit(): void {
@@ -31,14 +39,13 @@ export class ChooseSportController extends LegacyController {
   }
 
   /** The pick: the click, the app-wide sport change (theme, store, listeners), and the page closes. */
-  override async setSportType(sport: SportTypeModel): Promise<void> {
-    void this.sound.playClick().catch((error: unknown) => captureException(error));
+  async setSportType(sport: SportTypeModel): Promise<void> {
+    void this.deps.sound.playClick().catch((error: unknown) => captureException(error));
     try {
       await this.settings.setSportType(sport);
     } catch (error) {
       captureException(error);
     }
-    Nav.back();
-    this.update();
+    this.navigator.back();
   }
 }

@@ -14,7 +14,6 @@ export const ChooseSportView = observer(function ChooseSportView({
 }: {
   controller: ChooseSportController;
 }) {
-  void controller.revision;
   const provider = controller.provider;
   return (
     <>

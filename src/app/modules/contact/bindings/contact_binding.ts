@@ -3,4 +3,4 @@ import { ContactController } from '../controllers/contact_controller';
 
 /** Builds the contact screen's controller. */
 export const ContactBinding: Binding<'/contact', ContactController> = ({ services }) =>
-  new ContactController(services.urlLauncher, services.dialog);
+  new ContactController({ urlLauncher: services.urlLauncher, dialog: services.dialog });

@@ -5,9 +5,9 @@ import { ContactController, supportEmail } from './contact_controller';
 
 describe('ContactController', () => {
   it('"Email US" opens a new mail to the support address; a phone without a mail app is told so', async () => {
-    const launch = vi.fn(async () => true);
-    const dialog = { showError: vi.fn() };
-    const c = new ContactController({ launch } as unknown as UrlLauncher, dialog as unknown as DialogService);
+    const launch = vi.fn<UrlLauncher['launch']>(async () => true);
+    const dialog = { showError: vi.fn<DialogService['showError']>() };
+    const c = new ContactController({ urlLauncher: { launch }, dialog });
     await c.emailUs();
     expect(launch).toHaveBeenCalledWith(`mailto:${c.email}`, { allow: ['mailto'], external: true });
     launch.mockResolvedValueOnce(false);

@@ -9,14 +9,17 @@ export function supportEmail(env: Record<string, string | undefined> = import.me
   return env.VITE_SUPPORT_EMAIL || 'support@tarvio.app';
 }
 
+/** The contact page passes no gate: it needs only the launcher and the snackbar. */
+export interface ContactScreenDeps {
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  readonly dialog: Pick<DialogService, 'showError'>;
+}
+
 /** How to reach support; "Email US" opens a new mail to the support address. */
 export class ContactController implements ScreenController {
   readonly email = supportEmail();
 
-  constructor(
-    private readonly urlLauncher: UrlLauncher,
-    private readonly dialog: DialogService,
-  ) {}
+  constructor(private readonly deps: ContactScreenDeps) {}
 
   onInit(): void {}
 
@@ -24,11 +27,11 @@ export class ContactController implements ScreenController {
 
   async emailUs(): Promise<void> {
     try {
-      const opened = await this.urlLauncher.launch(`mailto:${this.email}`, { allow: ['mailto'], external: true });
-      if (!opened) this.dialog.showError(tr('Could not open your mail app'));
+      const opened = await this.deps.urlLauncher.launch(`mailto:${this.email}`, { allow: ['mailto'], external: true });
+      if (!opened) this.deps.dialog.showError(tr('Could not open your mail app'));
     } catch (error) {
       captureException(error);
-      this.dialog.showError(tr('Could not open your mail app'));
+      this.deps.dialog.showError(tr('Could not open your mail app'));
     }
   }
 }

@@ -1,8 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
-import { Nav } from '../../../routes/navigator';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import type { AppRouteTable } from '../../../routes/app_pages';
+import type { AppNavigator, ScreenNavigator } from '../../../routes/navigator';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
 import { debugLog } from '../../../core/app_log';
 
 /** What the user must type: shown in the user's language; the English phrase counts in every language. */
@@ -13,12 +16,20 @@ export function isDeletePhrase(typed: string): boolean {
   return typed === deletePhrase || typed === tr(deletePhrase);
 }
 
+export interface DeleteUserDeps extends ControllerDeps {
+  readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
+  /** Pops back to the tab shell without building it again. */
+  readonly navigator: ScreenNavigator & Pick<AppNavigator<AppRouteTable>, 'popTo'>;
+  readonly usersApi: Pick<AppUsersApi, 'deleteAccount'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
+
 /** Deletes the signed-in user's account for good, once the phrase is typed. */
-export class DeleteUserController extends LegacyController {
+export class DeleteUserController extends AppAbstractController {
   typedText = '';
 
-  constructor(services: AppServices) {
-    super(services);
+  constructor(private readonly deps: DeleteUserDeps) {
+    super(deps);
     makeObservable(this, { typedText: observable, setTypedText: action });
   }
 
@@ -27,7 +38,7 @@ export class DeleteUserController extends LegacyController {
   }
 
   async deleteAccount(): Promise<void> {
-    this.loading.show();
+    this.deps.loading.show();
     try {
       if (!isDeletePhrase(this.typedText)) {
         this.dialog.showError(tr('the text written is not correct'));
@@ -38,17 +49,18 @@ export class DeleteUserController extends LegacyController {
         await this.checkSignedInOrShowDialog();
         return;
       }
-      await this.usersApi.deleteAccount(id);
-      this.logout();
-      const tabs = Nav.stack.find((route) => route.name === '/tabs');
-      if (tabs) Nav.popTo(tabs.key);
-      else void Nav.offAll('/tabs');
-      this.dialog.showInfo(tr('Your account is deleted'));
+      await this.deps.usersApi.deleteAccount(id);
+      this.settings.logout();
+      const navigator = this.deps.navigator;
+      const tabs = navigator.stack.find((route) => route.name === '/tabs');
+      if (tabs) navigator.popTo(tabs.key);
+      else void navigator.offAll('/tabs');
+      this.deps.dialog.showInfo(tr('Your account is deleted'));
     } catch (error) {
       debugLog('DEBUG: the account could not be deleted', error instanceof Error ? error.message : error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 }

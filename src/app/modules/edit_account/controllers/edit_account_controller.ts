@@ -1,23 +1,36 @@
 import { action, makeObservable, observable } from 'mobx';
 import { UserModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import { replaceSessionUser } from '../../../controllers/session_user';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 
+export interface EditAccountDeps extends ControllerDeps {
+  readonly usersApi: Pick<AppUsersApi, 'edit'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
+
 /** Changes the signed-in user's name, gender and phone number. */
-export class EditAccountController extends LegacyController {
+export class EditAccountController extends AppAbstractController {
   /** A copy of the signed-in user through its JSON form: what the save sends. */
   user = new UserModel();
   /** Mirrors `user.gender` for the picker. */
   gender: number | null = null;
   /** The signed-in user's level is verified: editing resets that. */
   levelVerified = false;
+  private readonly inFlight = new InFlight();
 
-  constructor(services: AppServices) {
-    super(services);
-    makeObservable(this, { gender: observable, setGender: action });
+  constructor(private readonly deps: EditAccountDeps) {
+    super(deps);
+    makeObservable(this, {
+      user: observable.ref,
+      gender: observable,
+      levelVerified: observable,
+      onInit: action,
+      setGender: action,
+    });
   }
 
   override onInit(): void {
@@ -52,17 +65,17 @@ export class EditAccountController extends LegacyController {
       await this.checkSignedInOrShowDialog();
       return;
     }
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      const saved = await this.usersApi.edit(this.user);
-      this.loading.dismiss();
+      const saved = await this.deps.usersApi.edit(this.user);
+      this.deps.loading.dismiss();
       replaceSessionUser(this.settings, saved);
-      Nav.back();
+      this.navigator.back();
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 }

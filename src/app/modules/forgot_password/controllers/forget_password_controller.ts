@@ -1,19 +1,25 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import type { AuthApi } from '../../../data/api/auth_api';
-import { Nav } from '../../../routes/navigator';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
 import { captureException } from '../../../core/crash_reporter';
 
-/** The e-mail road of a password reset: the backend mails the instructions. */
-export class ForgetPasswordController extends LegacyController {
-  readonly authApi: AuthApi;
-  email = '';
+export interface ForgetPasswordDeps extends ControllerDeps {
+  readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
+  readonly authApi: Pick<AuthApi, 'forgotPassword'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
 
-  constructor(services: AppServices) {
-    super(services);
-    this.authApi = services.authApi;
+/** The e-mail road of a password reset: the backend mails the instructions. */
+export class ForgetPasswordController extends AppAbstractController {
+  email = '';
+  private readonly inFlight = new InFlight();
+
+  constructor(private readonly deps: ForgetPasswordDeps) {
+    super(deps);
     makeObservable(this, { email: observable, setEmail: action });
   }
 
@@ -27,20 +33,20 @@ export class ForgetPasswordController extends LegacyController {
   }
 
   private async finishOnce(): Promise<void> {
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      await this.authApi.forgotPassword(this.email);
-      this.loading.dismiss();
-      this.dialog.showInfo(tr('Check your email for the reset password instructions :)'));
+      await this.deps.authApi.forgotPassword(this.email);
+      this.deps.loading.dismiss();
+      this.deps.dialog.showInfo(tr('Check your email for the reset password instructions :)'));
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
   goToForgotPassword(): void {
-    void Nav.off('/forgot-password-phone');
+    void this.navigator.off('/forgot-password-phone');
   }
 }

@@ -1,40 +1,51 @@
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthApi } from '../../../data/api/auth_api';
-import { Get } from '../../../core/container';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  settle,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import {
-  ForgetPasswordBinding,
-  ForgotPasswordPhoneBinding,
-  ForgotPasswordPhoneVerifyBinding,
-} from '../bindings/forgot_password_bindings';
-import { notRegisteredText } from './forgot_password_phone_controller';
-import { smsResetFailureText } from './forgot_password_phone_verify_controller';
+import type { AuthApi } from '../../../data/api/auth_api';
+import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays';
+import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { ForgetPasswordController } from './forget_password_controller';
+import { ForgotPasswordPhoneController, notRegisteredText } from './forgot_password_phone_controller';
+import { ForgotPasswordPhoneVerifyController, smsResetFailureText } from './forgot_password_phone_verify_controller';
 
 vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));
 
-let fakes: ControllerFakes;
+let fakes: TestControllerDeps;
 const authApi = {
-  forgotPassword: vi.fn(async () => true),
-  phoneExist: vi.fn(async () => true),
-  verifyForgotPassword: vi.fn(async () => true),
-  verifyForgotPasswordCheck: vi.fn(async () => 'reset-token'),
+  forgotPassword: vi.fn<AuthApi['forgotPassword']>(async () => true),
+  phoneExist: vi.fn<AuthApi['phoneExist']>(async () => true),
+  verifyForgotPassword: vi.fn<AuthApi['verifyForgotPassword']>(async () => true),
+  verifyForgotPasswordCheck: vi.fn<AuthApi['verifyForgotPasswordCheck']>(async () => 'reset-token'),
 };
+const sheets = { loginFirst: vi.fn(), verifyPhone: vi.fn(), contactUs: vi.fn<AppSheets['contactUs']>() };
+const urlLauncher = { canLaunch: vi.fn<UrlLauncher['canLaunch']>(), launch: vi.fn<UrlLauncher['launch']>() };
+const loading = { show: vi.fn<LoadingIndicator['show']>(), dismiss: vi.fn<LoadingIndicator['dismiss']>() };
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  fakes = await installControllerFakes(['/forgot-password-phone-verify', '/change-password', '/forget-password']);
-  Get.put(AuthApi, authApi as unknown as AuthApi);
+  fakes = await testControllerDeps(['/forgot-password-phone-verify', '/change-password', '/forget-password']);
 });
+
+/** Lets pending promise steps run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** Pushes `name`, its controller owned by the route as the app's navigator owns it. */
+function open<C extends ForgetPasswordController | ForgotPasswordPhoneController | ForgotPasswordPhoneVerifyController>(
+  name: string,
+  controller: C,
+): C {
+  fakes.stack.register([blankPage(name, () => controller)]);
+  act(() => void fakes.stack.to(name as '/home'));
+  fakes.stack.current?.markReady();
+  return controller;
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -42,12 +53,12 @@ afterEach(() => {
 
 describe('password reset by e-mail', () => {
   it('sends the address as typed and stays with the confirmation', async () => {
-    const c = openWith('/forget-password', ForgetPasswordBinding);
+    const c = open('/forget-password', new ForgetPasswordController({ ...fakes, authApi, loading }));
     c.setEmail('');
     await c.finish();
     expect(authApi.forgotPassword).toHaveBeenCalledWith('');
     expect(fakes.dialog.showInfo).toHaveBeenCalledWith('Check your email for the reset password instructions :)');
-    expect(routeNames()).toEqual(['/home', '/forget-password']);
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/forget-password']);
   });
 });
 
@@ -68,20 +79,24 @@ describe('password reset by SMS, the number', () => {
     { case: 'definitely not registered', answer: async () => false, after: ['/home', '/forgot-password-phone'] },
   ])('a number $case leads to $after', async ({ answer, after }) => {
     authApi.phoneExist.mockImplementationOnce(answer);
-    const c = openWith('/forgot-password-phone', ForgotPasswordPhoneBinding);
+    const c = open('/forgot-password-phone', new ForgotPasswordPhoneController({ ...fakes, authApi, loading }));
     c.setPhone('+306912345678');
     await c.finish();
-    expect(routeNames()).toEqual(after);
+    expect(stackNames(fakes.stack)).toEqual(after);
     if (after.length === 2) expect(fakes.dialog.showError).toHaveBeenCalledWith(notRegisteredText);
-    else expect(testNav.current?.arguments_).toEqual({ phone: '+306912345678' });
+    else expect(fakes.stack.current?.arguments_).toEqual({ phone: '+306912345678' });
   });
 });
 
 describe('password reset by SMS, the code', () => {
   function openCode(phone: string | undefined = '+306912345678') {
-    const c = openWith('/forgot-password-phone-verify', ForgotPasswordPhoneVerifyBinding, phone ? { phone } : {});
-    testNav.current?.markReady();
-    return c;
+    return open(
+      '/forgot-password-phone-verify',
+      new ForgotPasswordPhoneVerifyController(
+        { ...fakes, sheets, urlLauncher, authApi, loading },
+        phone ? { phone } : {},
+      ),
+    );
   }
 
   it('sends a code at once and counts down with one timer; leaving stops it', async () => {
@@ -99,7 +114,7 @@ describe('password reset by SMS, the code', () => {
     expect(vi.getTimerCount()).toBe(0);
     await c.retry();
     expect(authApi.verifyForgotPassword).toHaveBeenCalledTimes(2);
-    testNav.back();
+    act(() => void fakes.stack.back());
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -125,7 +140,7 @@ describe('password reset by SMS, the code', () => {
     expect(authApi.verifyForgotPasswordCheck).toHaveBeenCalledTimes(refuse ? 1 : 0);
     expect(fakes.dialog.showError).toHaveBeenCalledWith(smsResetFailureText);
     expect(c.code).toBe(code);
-    expect(routeNames()).toEqual(['/home', '/forgot-password-phone-verify']);
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/forgot-password-phone-verify']);
   });
 
   it('a right code hands the token and the phone to the password change in its place', async () => {
@@ -133,8 +148,8 @@ describe('password reset by SMS, the code', () => {
     await settle();
     c.setCode('123456');
     await c.verify();
-    expect(routeNames()).toEqual(['/home', '/change-password']);
-    expect(testNav.current?.arguments_).toEqual({
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/change-password']);
+    expect(fakes.stack.current?.arguments_).toEqual({
       forgotPasswordToken: 'reset-token',
       phoneForForgetPassword: '+306912345678',
     });

@@ -1,20 +1,24 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import type { AuthApi } from '../../../data/api/auth_api';
-import { Nav } from '../../../routes/navigator';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 
 export const notRegisteredText = 'No account uses this phone number. Check the number or sign up.';
 
-/** The SMS road of a password reset, first step: the phone number. */
-export class ForgotPasswordPhoneController extends LegacyController {
-  readonly authApi: AuthApi;
-  phone = '';
+export interface ForgotPasswordPhoneDeps extends ControllerDeps {
+  readonly authApi: Pick<AuthApi, 'phoneExist'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
 
-  constructor(services: AppServices) {
-    super(services);
-    this.authApi = services.authApi;
+/** The SMS road of a password reset, first step: the phone number. */
+export class ForgotPasswordPhoneController extends AppAbstractController {
+  phone = '';
+  private readonly inFlight = new InFlight();
+
+  constructor(private readonly deps: ForgotPasswordPhoneDeps) {
+    super(deps);
     makeObservable(this, { phone: observable, setPhone: action });
   }
 
@@ -32,28 +36,28 @@ export class ForgotPasswordPhoneController extends LegacyController {
   }
 
   private async finishOnce(): Promise<void> {
-    this.loading.show();
+    this.deps.loading.show();
     try {
       let registered = true;
       try {
-        registered = await this.authApi.phoneExist(this.phone);
+        registered = await this.deps.authApi.phoneExist(this.phone);
       } catch {
         registered = true;
       }
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
       if (!registered) {
         this.dialog.showError(tr(notRegisteredText));
         return;
       }
-      void Nav.to('/forgot-password-phone-verify', { arguments: { phone: this.phone } });
+      void this.navigator.to('/forgot-password-phone-verify', { arguments: { phone: this.phone } });
     } catch (error) {
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
   goToForgotPassword(): void {
-    void Nav.off('/forget-password');
+    void this.navigator.off('/forget-password');
   }
 }

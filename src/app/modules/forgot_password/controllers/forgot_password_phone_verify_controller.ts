@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AuthApi } from '../../../data/api/auth_api';
 import { ResendCountdown } from '../../../logic/resend_countdown';
-import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
+import { showContactUsOptions, type ContactDeps } from '../../../controllers/contact_actions';
+import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
@@ -13,9 +14,15 @@ import { smsCodeLength } from '../../../widgets/form_fields/sms_code_field';
 /** Shown untranslated, whatever went wrong on the SMS road. */
 export const smsResetFailureText = 'Cant change password using sms try email';
 
+export interface ForgotPasswordPhoneVerifyDeps extends ControllerDeps {
+  readonly urlLauncher: ContactDeps['urlLauncher'];
+  readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'contactUs'>;
+  readonly authApi: Pick<AuthApi, 'verifyForgotPassword' | 'verifyForgotPasswordCheck'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
+
 /** The SMS road of a password reset, second step: the code, which the backend trades for a reset token. */
-export class ForgotPasswordPhoneVerifyController extends LegacyController {
-  readonly authApi: AuthApi;
+export class ForgotPasswordPhoneVerifyController extends AppAbstractController {
   readonly phone: string | null;
   code = '';
   readonly codeController = new AppTextController();
@@ -24,10 +31,13 @@ export class ForgotPasswordPhoneVerifyController extends LegacyController {
   /** A code request is on its way. */
   sending = false;
   readonly countdown = new ResendCountdown();
+  private readonly inFlight = new InFlight();
 
-  constructor(services: AppServices, args: RouteValues<'/forgot-password-phone-verify'> = {}) {
-    super(services);
-    this.authApi = services.authApi;
+  constructor(
+    private readonly deps: ForgotPasswordPhoneVerifyDeps,
+    args: RouteValues<'/forgot-password-phone-verify'> = {},
+  ) {
+    super(deps);
     this.phone = args.phone ?? null;
     makeObservable(this, {
       code: observable,
@@ -74,7 +84,7 @@ export class ForgotPasswordPhoneVerifyController extends LegacyController {
     if (phone === null) return;
     this.sending = true;
     try {
-      await this.authApi.verifyForgotPassword(phone);
+      await this.deps.authApi.verifyForgotPassword(phone);
       runInAction(() => (this.codeSent = true));
       this.countdown.start();
     } catch (error) {
@@ -91,26 +101,30 @@ export class ForgotPasswordPhoneVerifyController extends LegacyController {
   }
 
   private async verifyOnce(): Promise<void> {
-    this.loading.show();
+    this.deps.loading.show();
     try {
       const phone = this.phone;
       if (!this.codeSent || this.code.length < smsCodeLength || phone === null) {
         throw new Error('The code is incomplete or was not sent');
       }
-      const token = await this.authApi.verifyForgotPasswordCheck(phone, this.code);
-      this.loading.dismiss();
-      void Nav.off('/change-password', {
+      const token = await this.deps.authApi.verifyForgotPasswordCheck(phone, this.code);
+      this.deps.loading.dismiss();
+      void this.navigator.off('/change-password', {
         arguments: { forgotPasswordToken: token, phoneForForgetPassword: phone },
       });
     } catch (error) {
       debugLog('DEBUG: password reset code not accepted', error instanceof Error ? error.message : error);
       this.dialog.showError(smsResetFailureText);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
+  showContactUsOptions(): Promise<void> {
+    return showContactUsOptions(this.deps);
+  }
+
   changeNumber(): void {
-    Nav.back();
+    this.navigator.back();
   }
 }

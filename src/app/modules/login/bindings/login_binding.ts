@@ -2,5 +2,17 @@ import type { Binding } from '../../../routes/screen';
 import { LoginController } from '../controllers/login_controller';
 
 /** Builds the sign-in screen's controller; the route's one flag says the number is already registered. */
-export const LoginBinding: Binding<'/login', LoginController> = ({ services, args }) =>
-  new LoginController(services, args.values);
+export const LoginBinding: Binding<'/login', LoginController> = ({ services, navigator, args }) =>
+  new LoginController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      authApi: services.authApi,
+      analytics: services.analytics,
+      fcm: services.fcm,
+      loading: services.loading,
+      navigator,
+    },
+    args.values,
+  );

@@ -1,22 +1,31 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { AuthApi } from '../../../data/api/auth_api';
-import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import type { AnalyticsService } from '../../../services/analytics_service';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { FcmService } from '../../../services/fcm_service';
 import { captureException } from '../../../core/crash_reporter';
 
+export interface LoginDeps extends ControllerDeps {
+  readonly authApi: Pick<AuthApi, 'signInWithPhonePassword'>;
+  readonly analytics: Pick<AnalyticsService, 'logLogin'>;
+  readonly fcm: Pick<FcmService, 'checkTokenAndSendToServer'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
+
 /** Sign-in with phone number and password. */
-export class LoginController extends LegacyController {
-  readonly authApi: AuthApi;
+export class LoginController extends AppAbstractController {
   /** The screen was opened by the phone check for a number that already has an account. */
   readonly alreadyRegistered: boolean;
   phone = '';
   password = '';
 
-  constructor(services: AppServices, args: RouteValues<'/login'> = {}) {
-    super(services);
-    this.authApi = services.authApi;
+  constructor(
+    private readonly deps: LoginDeps,
+    args: RouteValues<'/login'> = {},
+  ) {
+    super(deps);
     this.alreadyRegistered = args.value === true;
     makeObservable(this, {
       phone: observable,
@@ -36,27 +45,28 @@ export class LoginController extends LegacyController {
 
   /** Signs in; on success the screen closes, and the tab shell follows the new session by itself. */
   async loginWithPhone(): Promise<void> {
-    this.loading.show();
+    const { loading } = this.deps;
+    loading.show();
     try {
-      const auth = await this.authApi.signInWithPhonePassword(this.phone, this.password);
-      this.loading.dismiss();
-      this.analytics.logLogin();
+      const auth = await this.deps.authApi.signInWithPhonePassword(this.phone, this.password);
+      loading.dismiss();
+      this.deps.analytics.logLogin();
       this.settings.setAuth(auth);
-      this.fcm.checkTokenAndSendToServer().catch((error: unknown) => captureException(error));
-      Nav.back();
+      this.deps.fcm.checkTokenAndSendToServer().catch((error: unknown) => captureException(error));
+      this.navigator.back();
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      loading.dismiss();
     }
   }
 
   goToSignUp(): void {
-    void Nav.off('/phone-exist');
+    void this.navigator.off('/phone-exist');
   }
 
   goToForgotPassword(): void {
-    void Nav.to('/forgot-password-phone');
+    void this.navigator.to('/forgot-password-phone');
   }
 }

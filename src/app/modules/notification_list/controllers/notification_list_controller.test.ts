@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
@@ -6,21 +7,19 @@ import { toLocalIsoText } from '../../../data/models/model_json';
 import { NotificationModel } from '../../../data/models/notification_model';
 import { appStartup } from '../../../services/deep_link_service';
 import { StorageKeys } from '../../../services/app_storage';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import { NotificationListBinding } from '../bindings/notification_list_binding';
-import type { NotificationListController } from './notification_list_controller';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { routeOpenerFor } from '../bindings/notification_list_binding';
+import { NotificationListController } from './notification_list_controller';
 
 vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));
 
-let fakes: ControllerFakes;
+let fakes: TestControllerDeps;
+let usersApi: { getAllNotifications: ReturnType<typeof vi.fn<AppUsersApi['getAllNotifications']>> };
 
 function page(items: NotificationModel[], hasNext = false): EnvelopeModel<NotificationModel> {
   return Object.assign(new EnvelopeModel<NotificationModel>(), { data: items, hasNext, currentPage: 1 });
@@ -30,19 +29,29 @@ const older = new NotificationModel('<b>Old</b>', null, new Date(2025, 2, 1, 9))
 const newest = new NotificationModel('New', '/market-details?id=4', new Date(2025, 2, 3, 18));
 
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/market-details', '/delete-user', '/my-bookings']);
-  fakes.usersApi.getAllNotifications = vi.fn();
+  fakes = await testControllerDeps(['/notification-list', '/market-details', '/delete-user', '/my-bookings']);
+  usersApi = { getAllNotifications: vi.fn() };
   appStartup.finish();
 });
 
+/** The list on top of the stack. */
 function open(): NotificationListController {
-  return openWith('/notification-list', NotificationListBinding);
+  act(() => void fakes.stack.to('/notification-list'));
+  return new NotificationListController({
+    ...fakes,
+    usersApi,
+    storage: fakes.settings.storage,
+    urlLauncher: { launch: vi.fn<UrlLauncher['launch']>() },
+    routeOpener: routeOpenerFor(fakes.stack),
+  });
 }
+
+const routeNames = () => stackNames(fakes.stack);
 
 describe('NotificationListController', () => {
   it('a first page with items marks the list read up to its first (newest) item', async () => {
     fakes.settings.hasNewNotification = true;
-    fakes.usersApi.getAllNotifications!.mockResolvedValueOnce(page([newest, older]));
+    usersApi.getAllNotifications.mockResolvedValueOnce(page([newest, older]));
     const c = open();
     await c.loadNotifications();
     expect(c.state).toBe(GeneralLoadingState.done);
@@ -52,7 +61,7 @@ describe('NotificationListController', () => {
 
   it('an empty first page is empty and leaves the read time and the dot alone', async () => {
     fakes.settings.hasNewNotification = true;
-    fakes.usersApi.getAllNotifications!.mockResolvedValueOnce(page([]));
+    usersApi.getAllNotifications.mockResolvedValueOnce(page([]));
     const c = open();
     await c.loadNotifications();
     expect(c.state).toBe(GeneralLoadingState.empty);
@@ -61,9 +70,7 @@ describe('NotificationListController', () => {
   });
 
   it('a later page appends; a failed first page shows the error state', async () => {
-    fakes.usersApi
-      .getAllNotifications!.mockResolvedValueOnce(page([older], true))
-      .mockResolvedValueOnce(page([newest]));
+    usersApi.getAllNotifications.mockResolvedValueOnce(page([older], true)).mockResolvedValueOnce(page([newest]));
     const c = open();
     const shownCounts: number[] = [];
     const stop = reaction(
@@ -76,14 +83,14 @@ describe('NotificationListController', () => {
     expect(c.notifications?.data).toEqual([older, newest]);
     expect(shownCounts).toEqual([1, 2]);
     expect(c.finished).toBe(true);
-    fakes.usersApi.getAllNotifications!.mockRejectedValueOnce(new Error('down'));
+    usersApi.getAllNotifications.mockRejectedValueOnce(new Error('down'));
     await expect(c.loadNotifications()).resolves.toBe(false);
     expect(c.state).toBe(GeneralLoadingState.error);
   });
 
   it('a failed later page replaces the list with the error view; a first item without a time fails', async () => {
-    fakes.usersApi
-      .getAllNotifications!.mockResolvedValueOnce(page([older], true))
+    usersApi.getAllNotifications
+      .mockResolvedValueOnce(page([older], true))
       .mockRejectedValueOnce(new Error('down'))
       .mockResolvedValueOnce(page([new NotificationModel('x', null, null)]));
     const c = open();

@@ -3,19 +3,30 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { toLocalIsoText } from '../../../data/models/model_json';
 import type { NotificationModel } from '../../../data/models/notification_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
-import { StorageKeys } from '../../../services/app_storage';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { StorageKeys, type AppStorage } from '../../../services/app_storage';
 import { captureException } from '../../../core/crash_reporter';
+import { debugLog } from '../../../core/app_log';
 import { openExternalRoute } from '../../../services/deep_link_service';
+import { webSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import type { RouteOpener } from '../../../services/route_opener';
+
+export interface NotificationListDeps extends ControllerDeps {
+  readonly usersApi: Pick<AppUsersApi, 'getAllNotifications'>;
+  readonly storage: Pick<AppStorage, 'writeLater'>;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  /** Opens the routes the items name, as links from our own backend do. */
+  readonly routeOpener: RouteOpener;
+}
 
 /** The signed-in user's notifications, page by page. */
-export class NotificationListController extends LegacyController {
+export class NotificationListController extends AppAbstractController {
   /** Every item loaded so far; replaced whole by every page, so the list follows it. */
   notifications: EnvelopeModel<NotificationModel> | null = null;
 
-  constructor(services: AppServices) {
-    super(services);
+  constructor(private readonly deps: NotificationListDeps) {
+    super(deps);
     makeObservable(this, { notifications: observable.ref });
   }
 
@@ -39,13 +50,13 @@ export class NotificationListController extends LegacyController {
   async loadNotifications({ page = 1 }: { page?: number } = {}): Promise<boolean> {
     if (page === 1) this.setState(GeneralLoadingState.waiting);
     try {
-      const next = await this.usersApi.getAllNotifications(page);
+      const next = await this.deps.usersApi.getAllNotifications(page);
       const shown = this.notifications;
       if (page === 1 || !shown) {
         const first = next.data[0];
         if (first) {
           if (!first.createdAt) throw new Error('The newest notification has no readable time');
-          this.storage.writeLater(StorageKeys.lastNotificationReadTime, toLocalIsoText(first.createdAt));
+          this.deps.storage.writeLater(StorageKeys.lastNotificationReadTime, toLocalIsoText(first.createdAt));
           runInAction(() => (this.settings.hasNewNotification = false));
         }
         runInAction(() => (this.notifications = next));
@@ -66,6 +77,15 @@ export class NotificationListController extends LegacyController {
   /** Opens the route the item names, on top, without arguments (only routes meant to open from outside). */
   onTap(item: NotificationModel): void {
     // notification items come from our own backend: any route of the table
-    if (item.directLink) openExternalRoute(item.directLink, 'notification item', undefined, undefined, 'own');
+    if (item.directLink) {
+      openExternalRoute(item.directLink, 'notification item', this.deps.routeOpener, undefined, 'own');
+    }
+  }
+
+  /** A web address in an item's text, in the browser. */
+  openLink(address: string): void {
+    this.deps.urlLauncher
+      .launch(address, { allow: webSchemes, external: true })
+      .catch((error: unknown) => debugLog('DEBUG: a notification link could not be opened', String(error)));
   }
 }

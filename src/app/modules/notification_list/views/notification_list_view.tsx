@@ -2,8 +2,6 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward, notificationsOffOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppUtilities } from '../../../logic/app_utilities';
-import { webSchemes } from '../../../services/platform/url_launcher';
-import { debugLog } from '../../../core/app_log';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { AppListTile } from '../../../widgets/app_tile';
@@ -43,11 +41,7 @@ export const NotificationListView = observer(function NotificationListView({
   controller: NotificationListController;
 }) {
   const items = controller.notifications?.data ?? [];
-  const openLink = (address: string): void => {
-    controller.services.urlLauncher
-      .launch(address, { allow: webSchemes, external: true })
-      .catch((error: unknown) => debugLog('DEBUG: a notification link could not be opened', String(error)));
-  };
+  const openLink = (address: string): void => controller.openLink(address);
   return (
     <>
       <InsideAppBar title={tr('Notification')} />

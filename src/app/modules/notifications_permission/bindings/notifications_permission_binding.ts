@@ -5,4 +5,11 @@ import { NotificationsPermissionController } from '../controllers/notifications_
 export const NotificationsPermissionBinding: Binding<
   '/notifications-permission',
   NotificationsPermissionController
-> = ({ services }) => new NotificationsPermissionController(services);
+> = ({ services, navigator }) =>
+  new NotificationsPermissionController({
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    fcm: services.fcm,
+    navigator,
+  });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FcmService } from '../../../services/fcm_service';
-import { fakeServices } from '../../../testing/fake_services';
+import { testControllerDeps } from '../../../testing/controller_deps';
 import { NotificationsPermissionController } from './notifications_permission_controller';
 
 vi.mock(import('../../../core/crash_reporter'), async (original) => ({
@@ -8,13 +8,11 @@ vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   captureException: vi.fn(),
 }));
 
-function build(requestPermission: () => Promise<void>) {
-  const navigator = { off: vi.fn(async () => undefined) };
-  const fcm = { requestPermission: vi.fn(requestPermission) };
-  const controller = new NotificationsPermissionController(
-    fakeServices({ fcm: fcm as unknown as FcmService }),
-    navigator,
-  );
+async function build(requestPermission: () => Promise<void>) {
+  const deps = await testControllerDeps(['/tabs']);
+  const navigator = { off: vi.spyOn(deps.stack, 'off') };
+  const fcm = { requestPermission: vi.fn<FcmService['requestPermission']>(requestPermission) };
+  const controller = new NotificationsPermissionController({ ...deps, fcm });
   return { controller, navigator, fcm };
 }
 
@@ -28,14 +26,14 @@ describe('NotificationsPermissionController', () => {
       },
     },
   ])('"Yes, I want in!" asks for the permission and goes on to the tabs ($case)', async ({ request }) => {
-    const { controller, navigator, fcm } = build(request);
+    const { controller, navigator, fcm } = await build(request);
     await controller.checkNotification();
     expect(fcm.requestPermission).toHaveBeenCalledOnce();
     expect(navigator.off).toHaveBeenCalledWith('/tabs');
   });
 
-  it('"Ask me next time" goes on to the tabs without asking', () => {
-    const { controller, navigator, fcm } = build(async () => undefined);
+  it('"Ask me next time" goes on to the tabs without asking', async () => {
+    const { controller, navigator, fcm } = await build(async () => undefined);
     controller.skip();
     expect(fcm.requestPermission).not.toHaveBeenCalled();
     expect(navigator.off).toHaveBeenCalledWith('/tabs');

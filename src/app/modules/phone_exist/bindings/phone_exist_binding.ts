@@ -2,5 +2,13 @@ import type { Binding } from '../../../routes/screen';
 import { PhoneExistController } from '../controllers/phone_exist_controller';
 
 /** Builds the phone check's controller; every visit starts afresh. */
-export const PhoneExistBinding: Binding<'/phone-exist', PhoneExistController> = ({ services }) =>
-  new PhoneExistController(services);
+export const PhoneExistBinding: Binding<'/phone-exist', PhoneExistController> = ({ services, navigator }) =>
+  new PhoneExistController({
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    authApi: services.authApi,
+    urlLauncher: services.urlLauncher,
+    loading: services.loading,
+    navigator,
+  });

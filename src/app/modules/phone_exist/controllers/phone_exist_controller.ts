@@ -1,11 +1,17 @@
 import type { AuthApi } from '../../../data/api/auth_api';
 import { UserModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
-import { webSchemes } from '../../../services/platform/url_launcher';
+import { webSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
 import { tr } from '../../../../i18n/localization_service';
+
+export interface PhoneExistDeps extends ControllerDeps {
+  readonly authApi: Pick<AuthApi, 'phoneExist'>;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
 
 /** The privacy-policy page: a build setting, by default the app's web address followed by "/privacy-policy". */
 export function privacyPolicyUrl(env: Record<string, string | undefined> = import.meta.env): string {
@@ -16,14 +22,13 @@ export function privacyPolicyUrl(env: Record<string, string | undefined> = impor
 }
 
 /** The first step of sign-up: does the phone number already have an account? */
-export class PhoneExistController extends LegacyController {
+export class PhoneExistController extends AppAbstractController {
   /** The user being built; the phone field writes its number and dial code (no view shows it back). */
   readonly user = new UserModel();
-  readonly authApi: AuthApi;
+  private readonly inFlight = new InFlight();
 
-  constructor(services: AppServices) {
-    super(services);
-    this.authApi = services.authApi;
+  constructor(private readonly deps: PhoneExistDeps) {
+    super(deps);
   }
 
   setPhone(phone: string | undefined, phoneCode: string): void {
@@ -41,32 +46,33 @@ export class PhoneExistController extends LegacyController {
   }
 
   private async signupOnce(): Promise<void> {
-    this.loading.show();
+    const { loading } = this.deps;
+    loading.show();
     try {
       const phone = this.user.phone;
       if (!phone) {
         this.dialog.showError(tr('Phone number is required'));
         return;
       }
-      const exists = await this.authApi.phoneExist(phone);
-      this.loading.dismiss();
-      if (exists) void Nav.off('/login', { arguments: true });
-      else void Nav.off('/signup', { arguments: this.user });
+      const exists = await this.deps.authApi.phoneExist(phone);
+      loading.dismiss();
+      if (exists) void this.navigator.off('/login', { arguments: true });
+      else void this.navigator.off('/signup', { arguments: this.user });
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      loading.dismiss();
     }
   }
 
   goToLogin(): void {
-    void Nav.off('/login');
+    void this.navigator.off('/login');
   }
 
   /** The privacy policy in an in-app browser tab. */
   goToTerms(): void {
-    this.services.urlLauncher.launch(privacyPolicyUrl(), { allow: webSchemes, inApp: true }).catch((error: unknown) => {
+    this.deps.urlLauncher.launch(privacyPolicyUrl(), { allow: webSchemes, inApp: true }).catch((error: unknown) => {
       captureException(error);
       this.dialog.showError(error);
     });

@@ -1,11 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import { ResendCountdown } from '../../../logic/resend_countdown';
-import { Nav } from '../../../routes/navigator';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { RouteValues } from '../../../routes/screen';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { showContactUsOptions, type ContactDeps } from '../../../controllers/contact_actions';
+import { InFlight } from '../../../controllers/in_flight';
 import { replaceSessionUser } from '../../../controllers/session_user';
-import type { AppServices } from '../../../services/app_services';
+import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 import { debugLog } from '../../../core/app_log';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
@@ -13,8 +15,15 @@ import { smsCodeLength } from '../../../widgets/form_fields/sms_code_field';
 
 export const verifyFailureText = 'Can not verify your number at the moment, make sure you wrote the correct OTP';
 
+export interface PhoneVerifyDeps extends ControllerDeps {
+  readonly urlLauncher: ContactDeps['urlLauncher'];
+  readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'contactUs'>;
+  readonly usersApi: Pick<AppUsersApi, 'verify' | 'verifyCheck' | 'changePhone'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
+
 /** Proves that the signed-in user owns the account's phone number with a code sent by SMS. */
-export class PhoneVerifyController extends LegacyController {
+export class PhoneVerifyController extends AppAbstractController {
   code = '';
   readonly codeController = new AppTextController();
   readonly codeFocusNode: { current: HTMLInputElement | null } = { current: null };
@@ -28,9 +37,13 @@ export class PhoneVerifyController extends LegacyController {
   verifyMode = true;
   newPhone: string | null = null;
   newPhoneCode: string | null = null;
+  private readonly inFlight = new InFlight();
 
-  constructor(services: AppServices, args: RouteValues<'/phone-verify'> = {}) {
-    super(services);
+  constructor(
+    private readonly deps: PhoneVerifyDeps,
+    args: RouteValues<'/phone-verify'> = {},
+  ) {
+    super(deps);
     this.soft = args.soft === true;
     makeObservable(this, {
       code: observable,
@@ -88,7 +101,7 @@ export class PhoneVerifyController extends LegacyController {
     if (!user || user.id === null || !user.phone || !user.phoneCode) return;
     this.sending = true;
     try {
-      await this.usersApi.verify(user.id);
+      await this.deps.usersApi.verify(user.id);
       runInAction(() => (this.codeSent = true));
       this.countdown.start();
     } catch (error) {
@@ -110,19 +123,19 @@ export class PhoneVerifyController extends LegacyController {
       this.dialog.showError(tr(verifyFailureText));
       return;
     }
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      await this.usersApi.verifyCheck(user.id, this.code);
+      await this.deps.usersApi.verifyCheck(user.id, this.code);
       user.phoneVerified = true;
       // the gates read the flag from the session: a new session object lets the screens that show it follow
       replaceSessionUser(this.settings, user);
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
       this.onSkip();
     } catch (error) {
       debugLog('DEBUG: phone verification failed', error instanceof Error ? error.message : error);
       this.dialog.showError(tr(verifyFailureText));
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -137,8 +150,12 @@ export class PhoneVerifyController extends LegacyController {
 
   /** Leaves the step: back to the feature in soft mode, on to the level questionnaire otherwise. */
   onSkip(): void {
-    if (this.soft) Nav.back();
-    else void Nav.off('/level-helper', { arguments: { soft: true } });
+    if (this.soft) this.navigator.back();
+    else void this.navigator.off('/level-helper', { arguments: { soft: true } });
+  }
+
+  showContactUsOptions(): Promise<void> {
+    return showContactUsOptions(this.deps);
   }
 
   toggleMode(): void {
@@ -153,21 +170,21 @@ export class PhoneVerifyController extends LegacyController {
   async changePhoneNumber(): Promise<void> {
     const user = this.settings.auth?.userModel;
     if (!user || user.id === null) return;
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      await this.usersApi.changePhone(user.id, this.newPhone, this.newPhoneCode);
+      await this.deps.usersApi.changePhone(user.id, this.newPhone, this.newPhoneCode);
       user.phone = this.newPhone;
       user.phoneCode = this.newPhoneCode;
       user.phoneVerified = false;
       replaceSessionUser(this.settings, user);
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
       this.toggleMode();
       void this.init();
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 }

@@ -2,5 +2,17 @@ import type { Binding } from '../../../routes/screen';
 import { SignupController } from '../controllers/signup_controller';
 
 /** Builds the sign-up form's controller with the user the phone check started. */
-export const SignupBinding: Binding<'/signup', SignupController> = ({ services, args }) =>
-  new SignupController(services, args.values);
+export const SignupBinding: Binding<'/signup', SignupController> = ({ services, navigator, args }) =>
+  new SignupController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      authApi: services.authApi,
+      analytics: services.analytics,
+      fcm: services.fcm,
+      loading: services.loading,
+      navigator,
+    },
+    args.values,
+  );

@@ -1,23 +1,35 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { AuthApi } from '../../../data/api/auth_api';
 import { UserModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
+import type { AnalyticsService } from '../../../services/analytics_service';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { FcmService } from '../../../services/fcm_service';
 import { captureException } from '../../../core/crash_reporter';
 
+export interface SignupDeps extends ControllerDeps {
+  readonly authApi: Pick<AuthApi, 'signUp'>;
+  readonly analytics: Pick<AnalyticsService, 'logSignup'>;
+  readonly fcm: Pick<FcmService, 'checkTokenAndSendToServer'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
+
 /** The sign-up form: completes the user the phone check started and registers the account. */
-export class SignupController extends LegacyController {
-  readonly authApi: AuthApi;
+export class SignupController extends AppAbstractController {
   /** The user being registered; the phone check set its number and dial code. */
   readonly user: UserModel;
   /** Mirrors `user.gender` for the picker. */
   gender: number | null;
 
-  constructor(services: AppServices, args: RouteValues<'/signup'> = {}) {
-    super(services);
-    this.authApi = services.authApi;
+  private readonly inFlight = new InFlight();
+
+  constructor(
+    private readonly deps: SignupDeps,
+    args: RouteValues<'/signup'> = {},
+  ) {
+    super(deps);
     this.user = args.value instanceof UserModel ? args.value : new UserModel();
     this.gender = this.user.gender;
     makeObservable(this, { gender: observable, setGender: action });
@@ -46,19 +58,20 @@ export class SignupController extends LegacyController {
   }
 
   private async signupOnce(): Promise<void> {
-    this.loading.show();
+    const { loading } = this.deps;
+    loading.show();
     try {
-      const auth = await this.authApi.signUp(this.user);
-      this.loading.dismiss();
-      this.analytics.logSignup();
+      const auth = await this.deps.authApi.signUp(this.user);
+      loading.dismiss();
+      this.deps.analytics.logSignup();
       this.settings.setAuth(auth);
-      this.fcm.checkTokenAndSendToServer().catch((error: unknown) => captureException(error));
-      void Nav.off('/phone-verify');
+      this.deps.fcm.checkTokenAndSendToServer().catch((error: unknown) => captureException(error));
+      void this.navigator.off('/phone-verify');
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      loading.dismiss();
     }
   }
 }

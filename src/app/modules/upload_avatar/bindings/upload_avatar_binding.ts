@@ -3,5 +3,16 @@ import type { Binding } from '../../../routes/screen';
 import { UploadAvatarController } from '../controllers/upload_avatar_controller';
 
 /** Builds the avatar screen's controller; the upload client loads with the screen. */
-export const UploadAvatarBinding: Binding<'/upload-avatar', UploadAvatarController> = ({ services, args }) =>
-  new UploadAvatarController(services, args.values, new AppImagesApi(services.network));
+export const UploadAvatarBinding: Binding<'/upload-avatar', UploadAvatarController> = ({ services, navigator, args }) =>
+  new UploadAvatarController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      imagesApi: new AppImagesApi(services.network),
+      usersApi: services.usersApi,
+      loading: services.loading,
+      navigator,
+    },
+    args.values,
+  );

@@ -1,36 +1,40 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../../data/models/user_model';
-import { UploadAvatarController, uploadFailureText } from './upload_avatar_controller';
-import {
-  installControllerFakes,
-  routeNames,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import type { AppImagesApi } from '../../../data/api/app_images_api';
 import { act } from '@testing-library/react';
+import type { AppImagesApi } from '../../../data/api/app_images_api';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import { AuthModel } from '../../../data/models/auth_model';
+import { UserModel } from '../../../data/models/user_model';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { UploadAvatarController, uploadFailureText } from './upload_avatar_controller';
 
 vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   ...(await original()),
   captureException: vi.fn(),
 }));
 
-let fakes: ControllerFakes;
-const imagesApi = { upload: vi.fn(async () => 'media-token') };
+let fakes: TestControllerDeps;
+const imagesApi = { upload: vi.fn<AppImagesApi['upload']>(async () => 'media-token') };
+const usersApi = { edit: vi.fn<AppUsersApi['edit']>() };
+const loading = { show: vi.fn<LoadingIndicator['show']>(), dismiss: vi.fn<LoadingIndicator['dismiss']>() };
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  fakes = await installControllerFakes(['/upload-avatar', '/advanced-notification-settings']);
-  act(() => void testNav.to('/upload-avatar'));
+  fakes = await testControllerDeps(['/upload-avatar', '/advanced-notification-settings']);
+  act(() => void fakes.stack.to('/upload-avatar'));
 });
+
+function signedInUser(): UserModel {
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' });
+  fakes.settings.setAuth(new AuthModel('token', user, false));
+  return user;
+}
 
 function build(profile: boolean): UploadAvatarController {
   const user = fakes.settings.auth?.userModel;
   const c = new UploadAvatarController(
-    fakes.services,
+    { ...fakes, imagesApi, usersApi, loading },
     profile && user ? { userArgumentForAvatar: user } : {},
-    imagesApi as unknown as AppImagesApi,
   );
   c.onReady();
   return c;
@@ -38,11 +42,11 @@ function build(profile: boolean): UploadAvatarController {
 
 describe('UploadAvatarController', () => {
   it('"Next" without a photo does nothing', async () => {
-    signedInUser(fakes.settings);
+    signedInUser();
     const c = build(false);
     await c.goNext();
     expect(imagesApi.upload).not.toHaveBeenCalled();
-    expect(routeNames()).toEqual(['/home', '/upload-avatar']);
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/upload-avatar']);
   });
 
   it.each([
@@ -51,37 +55,35 @@ describe('UploadAvatarController', () => {
   ])(
     'in $mode mode an upload saves the record with the media token and leads to $after',
     async ({ profile, after }) => {
-      signedInUser(fakes.settings);
+      signedInUser();
       const reply = Object.assign(new UserModel(), { id: 5, avatar: 'https://x.test/a.png' });
-      fakes.usersApi.edit = vi.fn(async () => reply);
+      usersApi.edit.mockResolvedValueOnce(reply);
       const c = build(profile);
       expect(c.isProfileMode).toBe(profile);
       c.setImagePath('blob:photo');
       await c.goNext();
       expect(imagesApi.upload).toHaveBeenCalledWith('blob:photo');
-      expect((fakes.usersApi.edit.mock.calls[0]![0] as UserModel).toJson()).toMatchObject({ media: 'media-token' });
+      expect(usersApi.edit.mock.calls[0]![0].toJson()).toMatchObject({ media: 'media-token' });
       expect(fakes.settings.auth?.userModel).toBe(reply);
-      expect(routeNames()).toEqual(after);
+      expect(stackNames(fakes.stack)).toEqual(after);
     },
   );
 
   it('a failed save keeps the photo picked and sends no stale token later', async () => {
-    const user = signedInUser(fakes.settings);
-    fakes.usersApi.edit = vi.fn(async () => {
-      throw new Error('Unknown media token.');
-    });
+    const user = signedInUser();
+    usersApi.edit.mockRejectedValueOnce(new Error('Unknown media token.'));
     const c = build(false);
     c.setImagePath('blob:photo');
     await c.goNext();
     expect(fakes.dialog.showError).toHaveBeenCalledWith(uploadFailureText);
     expect(c.imagePath).toBe('blob:photo');
     expect(user.media).toBeNull();
-    expect(routeNames()).toEqual(['/home', '/upload-avatar']);
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/upload-avatar']);
   });
 
   it('skipping leads on in onboarding mode', () => {
-    signedInUser(fakes.settings);
+    signedInUser();
     build(false).skip();
-    expect(routeNames()).toEqual(['/home', '/advanced-notification-settings']);
+    expect(stackNames(fakes.stack)).toEqual(['/home', '/advanced-notification-settings']);
   });
 });

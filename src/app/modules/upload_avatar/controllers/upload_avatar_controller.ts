@@ -1,27 +1,32 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { AppImagesApi } from '../../../data/api/app_images_api';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { UserModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import { replaceSessionUser } from '../../../controllers/session_user';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 
 export const uploadFailureText = 'Error uploading your photo, maybe unsupported format?';
 
+export interface UploadAvatarDeps extends ControllerDeps {
+  readonly imagesApi: Pick<AppImagesApi, 'upload'>;
+  readonly usersApi: Pick<AppUsersApi, 'edit'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
+
 /** Uploads a profile photo: a step of sign-up, or the profile's change of photo (with the user argument). */
-export class UploadAvatarController extends LegacyController {
+export class UploadAvatarController extends AppAbstractController {
   imagePath: string | null = null;
   /** Present when the profile opened the screen: it then closes when done. */
   userArgumentForAvatar: UserModel | null = null;
 
   constructor(
-    services: AppServices,
+    private readonly deps: UploadAvatarDeps,
     private readonly args: RouteValues<'/upload-avatar'> = {},
-    readonly imagesApi: AppImagesApi,
   ) {
-    super(services);
+    super(deps);
     makeObservable(this, {
       imagePath: observable,
       userArgumentForAvatar: observable.ref,
@@ -47,17 +52,17 @@ export class UploadAvatarController extends LegacyController {
     const path = this.imagePath;
     if (path === null) return;
     try {
-      this.loading.show();
-      const token = await this.imagesApi.upload(path);
-      this.loading.dismiss();
+      this.deps.loading.show();
+      const token = await this.deps.imagesApi.upload(path);
+      this.deps.loading.dismiss();
       const user = this.settings.auth?.userModel;
       if (user) {
         const previous = user.media;
         user.media = token;
-        this.loading.show();
+        this.deps.loading.show();
         try {
-          const saved = await this.usersApi.edit(user);
-          this.loading.dismiss();
+          const saved = await this.deps.usersApi.edit(user);
+          this.deps.loading.dismiss();
           replaceSessionUser(this.settings, saved);
         } catch (error) {
           // a token the record never took must not travel with a later save
@@ -70,7 +75,7 @@ export class UploadAvatarController extends LegacyController {
       captureException(error);
       this.dialog.showError(uploadFailureText);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -79,7 +84,7 @@ export class UploadAvatarController extends LegacyController {
   }
 
   private leave(): void {
-    if (this.isProfileMode) Nav.back();
-    else void Nav.off('/advanced-notification-settings');
+    if (this.isProfileMode) this.navigator.back();
+    else void this.navigator.off('/advanced-notification-settings');
   }
 }

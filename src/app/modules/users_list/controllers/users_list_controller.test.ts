@@ -1,34 +1,44 @@
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import { AuthModel } from '../../../data/models/auth_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { UserModel } from '../../../data/models/user_model';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  settle,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import { UsersListBinding } from '../bindings/users_list_binding';
-import { startsSearch } from './users_list_controller';
+import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { startsSearch, UsersListController } from './users_list_controller';
 
-let fakes: ControllerFakes;
+let fakes: TestControllerDeps;
+let usersApi: { getAll: ReturnType<typeof vi.fn<AppUsersApi['getAll']>> };
 const maria = Object.assign(new UserModel(), { id: 8, name: 'Maria' });
 const page = (users: UserModel[]) => Object.assign(new EnvelopeModel<UserModel>(), { data: users });
 
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/profile-secondary']);
-  signedInUser(fakes.settings);
-  fakes.usersApi.getAll = vi.fn(async () => page([maria]));
+  fakes = await testControllerDeps(['/users-list', '/profile-secondary']);
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' });
+  fakes.settings.setAuth(new AuthModel('token', user, false));
+  usersApi = { getAll: vi.fn(async () => page([maria])) };
 });
 
-const searchedTexts = () => fakes.usersApi.getAll!.mock.calls.map(([query]) => (query as { search: unknown }).search);
+/** The search on top of the stack; `pick` opens it in pick mode. */
+function open(pick?: boolean): UsersListController {
+  act(() => void fakes.stack.to('/users-list'));
+  return new UsersListController({ ...fakes, usersApi }, pick === undefined ? {} : { value: pick });
+}
+
+/** Lets pending promise steps run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+const routeNames = () => stackNames(fakes.stack);
+const searchedTexts = () => usersApi.getAll.mock.calls.map(([query]) => query?.search);
 
 describe('UsersListController', () => {
   it('searches on entry, then at every non-zero multiple of 3 typed characters, and on submit', async () => {
-    const c = openWith('/users-list', UsersListBinding);
+    const c = open();
     c.onReady();
     await settle();
     for (const text of ['5', '58', '581', '5814', '58149', '581490', '5814', '581', '58', '']) c.checkBounce(text);
@@ -36,17 +46,17 @@ describe('UsersListController', () => {
     c.submit('');
     await settle();
     expect(searchedTexts()).toEqual([null, '581', '581490', '581', '58', '']);
-    expect(fakes.usersApi.getAll).toHaveBeenLastCalledWith({ page: 1, search: '', type: 0, phoneNumbers: null });
+    expect(usersApi.getAll).toHaveBeenLastCalledWith({ page: 1, search: '', type: 0, phoneNumbers: null });
     expect([0, 1, 3, 4, 6].map((n) => startsSearch('x'.repeat(n)))).toEqual([false, false, true, false, true]);
   });
 
   it('a search that finds nobody shows the empty view; the next one with results shows them', async () => {
-    fakes.usersApi.getAll = vi.fn(async () => page([]));
-    const c = openWith('/users-list', UsersListBinding);
+    usersApi.getAll.mockResolvedValue(page([]));
+    const c = open();
     c.onReady();
     await settle();
     expect(c.state).toBe(GeneralLoadingState.empty);
-    fakes.usersApi.getAll = vi.fn(async () => page([maria]));
+    usersApi.getAll.mockResolvedValue(page([maria]));
     c.submit('Maria');
     await settle();
     expect(c.users).toEqual([maria]);
@@ -55,8 +65,8 @@ describe('UsersListController', () => {
 
   it('drops a reply for an older text that arrives after the newer one', async () => {
     const answers: ((value: EnvelopeModel<UserModel>) => void)[] = [];
-    fakes.usersApi.getAll = vi.fn(() => new Promise<EnvelopeModel<UserModel>>((resolve) => answers.push(resolve)));
-    const c = openWith('/users-list', UsersListBinding);
+    usersApi.getAll.mockImplementation(() => new Promise<EnvelopeModel<UserModel>>((resolve) => answers.push(resolve)));
+    const c = open();
     c.onReady();
     await settle();
     answers[0]!(page([]));
@@ -72,10 +82,10 @@ describe('UsersListController', () => {
   });
 
   it('keeps the last list on a failure and shows the error view only', async () => {
-    const c = openWith('/users-list', UsersListBinding);
+    const c = open();
     c.onReady();
     await settle();
-    fakes.usersApi.getAll!.mockRejectedValueOnce(new Error('offline'));
+    usersApi.getAll.mockRejectedValueOnce(new Error('offline'));
     c.submit('abc');
     await settle();
     expect(c.state).toBe(GeneralLoadingState.error);
@@ -84,27 +94,27 @@ describe('UsersListController', () => {
   });
 
   it('needs a session: a guest gets the sign-in sheet and no request is made', async () => {
-    fakes.settings.auth = undefined;
-    const c = openWith('/users-list', UsersListBinding);
+    fakes.settings.logout();
+    const c = open();
     c.onReady();
     await settle();
     expect(fakes.sheets.loginFirst).toHaveBeenCalled();
-    expect(fakes.usersApi.getAll).not.toHaveBeenCalled();
+    expect(usersApi.getAll).not.toHaveBeenCalled();
     expect(c.state).toBe(GeneralLoadingState.error);
   });
 
   it('in pick mode a tap returns the user to the caller; otherwise it opens the profile', async () => {
     let picked: unknown;
-    const picker = openWith('/users-list', UsersListBinding, true);
-    const result = testNav.current!.result.then((value) => (picked = value));
+    const picker = open(true);
+    const result = fakes.stack.current!.result.then((value) => (picked = value));
     picker.selectUser(maria);
     await result;
     expect(picked).toBe(maria);
     expect(routeNames()).toEqual(['/home']);
 
-    const search = openWith('/users-list', UsersListBinding);
+    const search = open();
     search.selectUser(maria);
     expect(routeNames()).toEqual(['/home', '/users-list', '/profile-secondary']);
-    expect(testNav.current!.arguments_).toEqual({ user: maria });
+    expect(fakes.stack.current!.arguments_).toEqual({ user: maria });
   });
 });

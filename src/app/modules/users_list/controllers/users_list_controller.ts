@@ -1,10 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import type { UserModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { RouteValues } from '../../../routes/screen';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+
+export interface UsersListDeps extends ControllerDeps {
+  readonly usersApi: Pick<AppUsersApi, 'getAll'>;
+}
 
 /** A search runs when the typed text reaches a non-zero multiple of this many characters. */
 export const searchStep = 3;
@@ -18,7 +21,7 @@ export function startsSearch(text: string): boolean {
  * "/users-list": the search of users by id or phone number (the server matches), first page only. In pick
  * mode a tap returns the user to the caller. The search needs a session.
  */
-export class UsersListController extends LegacyController {
+export class UsersListController extends AppAbstractController {
   /** The text last typed or submitted; null until the user types. */
   search: string | null = null;
   /** The users of the last reply that is still current, in its order. */
@@ -29,8 +32,11 @@ export class UsersListController extends LegacyController {
   /** Counts searches, so that a reply for an older text (overtaken by a newer search) is dropped. */
   private latestSearch = 0;
 
-  constructor(services: AppServices, args: RouteValues<'/users-list'> = {}) {
-    super(services);
+  constructor(
+    private readonly deps: UsersListDeps,
+    args: RouteValues<'/users-list'> = {},
+  ) {
+    super(deps);
     this.pickMode = args.value === true;
     makeObservable(this, { search: observable, users: observable.ref, setUsers: action, setSearch: action });
   }
@@ -58,7 +64,7 @@ export class UsersListController extends LegacyController {
     this.setState(GeneralLoadingState.waiting);
     try {
       if (!this.isLoggedIn()) throw new Error('Searching players needs a session');
-      const page = await this.usersApi.getAll({ page: 1, search: this.search, type: 0, phoneNumbers: null });
+      const page = await this.deps.usersApi.getAll({ page: 1, search: this.search, type: 0, phoneNumbers: null });
       if (ticket !== this.latestSearch) return;
       this.setUsers(page.data);
       // a search that finds nobody says so instead of leaving the page blank
@@ -83,7 +89,7 @@ export class UsersListController extends LegacyController {
   }
 
   selectUser(user: UserModel): void {
-    if (this.pickMode) Nav.back(user);
-    else void Nav.to('/profile-secondary', { arguments: { user } });
+    if (this.pickMode) this.navigator.back(user);
+    else void this.navigator.to('/profile-secondary', { arguments: { user } });
   }
 }

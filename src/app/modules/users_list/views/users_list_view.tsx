@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
-import { Nav } from '../../../routes/navigator';
+import { useNavigator } from '../../../routes/navigator_context';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
@@ -16,6 +16,7 @@ import type { UsersListController } from '../controllers/users_list_controller';
 export const UsersListView = observer(function UsersListView({ controller }: { controller: UsersListController }) {
   const sportTypeId = controller.settings.sportType?.id ?? 0;
   const showIds = controller.canAddTour();
+  const navigator = useNavigator();
   return (
     <>
       <InsideAppBar
@@ -25,7 +26,7 @@ export const UsersListView = observer(function UsersListView({ controller }: { c
             type="button"
             className="tv-bar-icon-button"
             aria-label={tr('back')}
-            onClick={() => Nav.back()}
+            onClick={() => navigator.back()}
             style={{ color: 'var(--ion-color-primary)' }}
           >
             <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />

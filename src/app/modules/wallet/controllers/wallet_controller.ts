@@ -1,16 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 
 /**
  * The wallet page: the balance the server gave the signed-in user (none: the wallet is not available yet) and
  * a top-up amount. Paying is not offered by the backend yet, so "Pay" does nothing.
  */
-export class WalletController extends LegacyController {
+export class WalletController extends AppAbstractController {
   amount = '';
 
-  constructor(services: AppServices) {
-    super(services);
+  constructor(deps: ControllerDeps) {
+    super(deps);
     makeObservable(this, { amount: observable, setAmount: action });
   }
 
