@@ -58,27 +58,77 @@ export type ScreenView<C> = ComponentType<{ controller: C }> & {
   preload?: () => Promise<unknown>;
 };
 
-/**
- * A screen module exports `<Feature>View` and `<Feature>Binding` for each screen it holds; the navigator
- * finds them by the route's feature name.
- */
-export type ScreenModule = Readonly<Record<string, unknown>>;
+/** What a route's screen is made of: the view that draws it and the binding that builds its controller. */
+export interface LoadedScreen<C extends ScreenController = ScreenController> {
+  View: ScreenView<C>;
+  Binding: (context: BindingContext) => C;
+}
 
-/** A route of the table: the one place where a route is described. */
-export interface RouteDefinition<A extends RouteArguments = RouteArguments> {
+/**
+ * The screen of route `N` as its loader hands it over, its binding checked against the route's arguments. The
+ * view takes the binding's controller; a table of loaders holds screens of any controller.
+ */
+export interface RouteScreen<N extends AppRouteName> {
+  View: ScreenView<never>;
+  Binding: Binding<N>;
+}
+
+/** Loads a route's screen: the parts themselves for one in the first bundle, a promise for one loaded with its route. */
+export type ScreenLoader<S = LoadedScreen> = () => S | Promise<S>;
+
+/** One loader for each route of the table. */
+export type AppScreenLoaders = { readonly [N in AppRouteName]: ScreenLoader<RouteScreen<N>> };
+
+/** What a route's screen hands back to `to(...)` when it is left with a result (type only). */
+export interface RouteResult<R> {
+  readonly __result?: R;
+}
+
+/** Names the type of what a route hands back; the value carries nothing. */
+export function resultOf<R>(): RouteResult<R> {
+  return {};
+}
+
+/** A route as the app declares it: everything about it but its screen. */
+export interface RouteDeclaration<A extends RouteArguments = RouteArguments, R = unknown> {
   name: string;
-  /** `LocationBooking` gives `LocationBookingView`, `LocationBookingBinding` and `LocationBookingController`. */
-  feature: string;
   /** English title; a screen that is not built yet shows it on a plain page. */
   title: TranslationKey;
   arguments: A;
   /** App links, push messages and notification items may open it (with its parameters only). */
   links: boolean;
-  /** Loads the screen's module: a promise for a screen loaded with its route, the module itself for one in the first bundle. */
-  load: () => ScreenModule | Promise<ScreenModule>;
   /** The screen is not built yet (or shows only its title): the README lists these. */
   placeholder: boolean;
+  /** What the route hands back to whoever opened it; undefined when it is simply left. */
+  result?: RouteResult<R>;
 }
+
+/** What a declared route hands back. */
+export type ResultOfRoute<D> = D extends { result?: RouteResult<infer R> } ? R : unknown;
+
+/** A screen of any route and controller, as the navigator holds it. */
+export interface AnyScreen {
+  View: ScreenView<never>;
+  Binding: (context: never) => ScreenController;
+}
+
+/** A declared route with its screen's loader, as the navigator holds it. */
+export interface NavigatorRoute extends RouteDeclaration {
+  load: ScreenLoader<AnyScreen>;
+}
+
+/**
+ * The former form of a route, whose module the navigator searched for `<Feature>View` and
+ * `<Feature>Binding`. Tests that still build routes so are read through `legacy_routes.ts`.
+ * @deprecated declare the route and give its loader (`NavigatorRoute`).
+ */
+export interface RouteDefinition<A extends RouteArguments = RouteArguments> extends RouteDeclaration<A> {
+  feature: string;
+  load: () => ScreenModule | Promise<ScreenModule>;
+}
+
+/** @deprecated a module searched by name; loaders hand over `{ View, Binding }`. */
+export type ScreenModule = Readonly<Record<string, unknown>>;
 
 /** The argument values of a route as its controller gets them, typed from the route table. */
 export type RouteValues<N extends AppRouteName> = TypedArguments<AppRouteTable[N]['arguments']>['values'];
