@@ -58,12 +58,6 @@ export type ScreenView<C> = ComponentType<{ controller: C }> & {
   preload?: () => Promise<unknown>;
 };
 
-/** What a route's screen is made of: the view that draws it and the binding that builds its controller. */
-export interface LoadedScreen<C extends ScreenController = ScreenController> {
-  View: ScreenView<C>;
-  Binding: (context: BindingContext) => C;
-}
-
 /**
  * The screen of route `N` as its loader hands it over, its binding checked against the route's arguments. The
  * view takes the binding's controller; a table of loaders holds screens of any controller.
@@ -74,7 +68,7 @@ export interface RouteScreen<N extends AppRouteName> {
 }
 
 /** Loads a route's screen: the parts themselves for one in the first bundle, a promise for one loaded with its route. */
-export type ScreenLoader<S = LoadedScreen> = () => S | Promise<S>;
+export type ScreenLoader<S = AnyScreen> = () => S | Promise<S>;
 
 /** One loader for each route of the table. */
 export type AppScreenLoaders = { readonly [N in AppRouteName]: ScreenLoader<RouteScreen<N>> };
@@ -106,7 +100,7 @@ export interface RouteDeclaration<A extends RouteArguments = RouteArguments, R =
 /** What a declared route hands back. */
 export type ResultOfRoute<D> = D extends { result?: RouteResult<infer R> } ? R : unknown;
 
-/** A screen of any route and controller, as the navigator holds it. */
+/** What a route's screen is made of, for any route and controller: the view and the binding of its controller. */
 export interface AnyScreen {
   View: ScreenView<never>;
   Binding: (context: never) => ScreenController;

@@ -7,7 +7,7 @@ import type { NavigatorStack } from './navigator';
  */
 export function installScreenTracker(
   navigator: Pick<NavigatorStack, 'observe'>,
-  analytics: AnalyticsService,
+  analytics: Pick<AnalyticsService, 'logScreenView'>,
 ): () => void {
   let shown: string | null = null;
   return navigator.observe((current) => {
