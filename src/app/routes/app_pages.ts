@@ -12,7 +12,7 @@ import type { TournamentHolderModel } from '../data/models/tournament_holder_mod
 import type { TournamentModel } from '../data/models/tournament_model';
 import type { TranslationKey } from '../../i18n/localization_service';
 import { Arg, type RouteArguments } from './route_arguments';
-import { resultOf, type RouteDeclaration, type RouteResult } from './screen';
+import { resultOf, type RouteDeclaration, type RouteResult } from './route_declaration';
 
 const none = {};
 
@@ -302,6 +302,8 @@ export type AppRouteTable = {
 };
 
 type ResultOf<D> = D extends { result?: RouteResult<infer R> } ? R : undefined;
+
+export type AppRouteName = keyof AppRouteTable & string;
 
 /** The app's named routes. */
 export const AppPages: { readonly table: readonly RouteDeclaration[]; readonly routes: AppRouteTable } = {

@@ -1,4 +1,4 @@
-import type { AnyScreen, NavigatorRoute, RouteDefinition, ScreenModule } from './screen';
+import type { AnyScreen, NavigatorRoute, RouteDefinition, ScreenModule } from './screen_parts';
 
 /**
  * A route in the former form, whose module exports `<Feature>View` and `<Feature>Binding`, as a declared

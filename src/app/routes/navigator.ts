@@ -5,25 +5,53 @@ import { Get, type Token } from '../core/container';
 import { captureException } from '../core/crash_reporter';
 import { debugLog } from '../core/app_log';
 import type { RouteOpener } from '../services/route_opener';
-import type { AppRouteTable } from './app_pages';
-import { loadArgumentTypes, readRouteArguments, type ArgumentsInput, type ReadArguments } from './route_arguments';
+import type { AppRouteName, AppRouteTable } from './app_pages';
+import {
+  loadArgumentTypes,
+  readRouteArguments,
+  type ArgumentsInput,
+  type ReadArguments,
+  type RouteArguments,
+  type TypedArguments,
+} from './route_arguments';
 import { legacyRoute } from './legacy_routes';
+import type { ResultOfRoute, RouteDeclaration } from './route_declaration';
 import type {
   AnyScreen,
-  BindingContext,
-  EmbeddedScreen,
-  EmbedOptions,
   NavigatorRoute,
-  ResultOfRoute,
-  RouteDeclaration,
   RouteDefinition,
   ScreenController,
   ScreenLoader,
   ScreenRoute,
   ScreenView,
-} from './screen';
+} from './screen_parts';
 
-export type { ScreenController } from './screen';
+export type { ScreenController } from './screen_parts';
+
+/** A screen of another route built inside the calling one (the tab shell builds its six pages so). */
+export interface EmbeddedScreen<C extends ScreenController = ScreenController> {
+  View: ScreenView<C>;
+  controller: C;
+}
+
+/** What a binding builds its controller from. */
+export interface BindingContext<R extends RouteArguments = RouteArguments> {
+  /** The route's parameters and arguments, read and checked against the route table. */
+  args: TypedArguments<R>;
+  services: AppServices;
+  /** The navigator that opened the route: the controller opens and leaves screens through it. */
+  navigator: ScreenNavigator;
+  route: ScreenRoute;
+  /**
+   * Builds the screen of an eagerly loaded route of the table, owned by this route. Its ready step runs with
+   * this route's, unless `readyLater`: then this route's controller runs it when it chooses.
+   */
+  embed(name: AppRouteName, options?: EmbedOptions): EmbeddedScreen;
+}
+
+export interface EmbedOptions {
+  readyLater?: boolean;
+}
 
 type Table = Readonly<Record<string, RouteDeclaration>>;
 
