@@ -14,6 +14,17 @@ import type { TranslationKey } from '../../i18n/localization_service';
 import { Arg, type RouteArguments } from './route_arguments';
 import { resultOf, type RouteDeclaration, type RouteResult } from './route_declaration';
 
+// The model classes that load with their screens, each loaded the one way wherever a route takes it.
+const loadBookingModel = () => import('../data/models/booking_model').then((m) => m.BookingModel);
+const loadFeedModel = () => import('../data/models/feed_model').then((m) => m.FeedModel);
+const loadMatchModel = () => import('../data/models/match_model').then((m) => m.MatchModel);
+const loadPlayerFinderModel = () => import('../data/models/player_finder_model').then((m) => m.PlayerFinderModel);
+const loadProductModel = () => import('../data/models/product_model').then((m) => m.ProductModel);
+const loadTeamModel = () => import('../data/models/team_model').then((m) => m.TeamModel);
+const loadTournamentHolderModel = () =>
+  import('../data/models/tournament_holder_model').then((m) => m.TournamentHolderModel);
+const loadTournamentModel = () => import('../data/models/tournament_model').then((m) => m.TournamentModel);
+
 const none = {};
 
 interface RouteOptions<R> {
@@ -113,12 +124,8 @@ const table = {
     'Create open match',
     {
       map: {
-        mateFinderCreateArgument: Arg.lazyModel(() =>
-          import('../data/models/booking_model').then((m) => m.BookingModel),
-        ),
-        mateFinderCreateFromDetailArgument: Arg.lazyModel(() =>
-          import('../data/models/player_finder_model').then((m) => m.PlayerFinderModel),
-        ),
+        mateFinderCreateArgument: Arg.lazyModel(loadBookingModel),
+        mateFinderCreateFromDetailArgument: Arg.lazyModel(loadPlayerFinderModel),
       },
     },
     { result: resultOf<PlayerFinderModel>() },
@@ -128,9 +135,7 @@ const table = {
     {
       parameters: ['id', 'tab'],
       map: {
-        mateFinderArgument: Arg.lazyModel(() =>
-          import('../data/models/player_finder_model').then((m) => m.PlayerFinderModel),
-        ),
+        mateFinderArgument: Arg.lazyModel(loadPlayerFinderModel),
       },
     },
     { links: true },
@@ -149,32 +154,28 @@ const table = {
     'Listing',
     {
       parameters: ['id'],
-      map: { model: Arg.lazyModel(() => import('../data/models/product_model').then((m) => m.ProductModel)) },
+      map: { model: Arg.lazyModel(loadProductModel) },
     },
     { links: true, result: resultOf<boolean>() },
   ),
   '/market-create': route(
     'New listing',
-    { map: { model: Arg.lazyModel(() => import('../data/models/product_model').then((m) => m.ProductModel)) } },
+    { map: { model: Arg.lazyModel(loadProductModel) } },
     { result: resultOf<ProductModel>() },
   ),
   '/users-list': route('Players', { value: Arg.flag }, { result: resultOf<UserModel>() }),
   '/plan-tournament': route('Plan tournament', {
     map: {
-      tournament: Arg.lazyModel(() => import('../data/models/tournament_model').then((m) => m.TournamentModel)),
-      prefilled: Arg.lazyList(() => import('../data/models/match_model').then((m) => m.MatchModel)),
+      tournament: Arg.lazyModel(loadTournamentModel),
+      prefilled: Arg.lazyList(loadMatchModel),
     },
   }),
   '/match-logger': route(
     'Log score',
-    { map: { match: Arg.lazyModel(() => import('../data/models/match_model').then((m) => m.MatchModel)) } },
+    { map: { match: Arg.lazyModel(loadMatchModel) } },
     { result: resultOf<MatchModel>() },
   ),
-  '/team-list': route(
-    'Teams',
-    { value: Arg.lazyList(() => import('../data/models/team_model').then((m) => m.TeamModel)) },
-    { result: resultOf<TeamModel>() },
-  ),
+  '/team-list': route('Teams', { value: Arg.lazyList(loadTeamModel) }, { result: resultOf<TeamModel>() }),
   '/tournament-holder': route(
     'Tournament series',
     { parameters: ['id'] },
@@ -186,9 +187,7 @@ const table = {
     'Create tournament series',
     {
       map: {
-        tourHolderModel: Arg.lazyModel(() =>
-          import('../data/models/tournament_holder_model').then((m) => m.TournamentHolderModel),
-        ),
+        tourHolderModel: Arg.lazyModel(loadTournamentHolderModel),
       },
     },
     { result: resultOf<TournamentHolderModel>() },
@@ -202,13 +201,13 @@ const table = {
     'Post',
     {
       parameters: ['id'],
-      map: { model: Arg.lazyModel(() => import('../data/models/feed_model').then((m) => m.FeedModel)) },
+      map: { model: Arg.lazyModel(loadFeedModel) },
     },
     { links: true },
   ),
   '/news-feed-create': route(
     'New post',
-    { map: { model: Arg.lazyModel(() => import('../data/models/feed_model').then((m) => m.FeedModel)) } },
+    { map: { model: Arg.lazyModel(loadFeedModel) } },
     { result: resultOf<FeedModel | true>() },
   ),
   '/level-helper': route('Your level', { map: { soft: Arg.flag } }),
@@ -220,11 +219,11 @@ const table = {
     'Edit match',
     {
       map: {
-        match: Arg.lazyModel(() => import('../data/models/match_model').then((m) => m.MatchModel)),
-        all: Arg.lazyList(() => import('../data/models/team_model').then((m) => m.TeamModel)),
-        first: Arg.lazyList(() => import('../data/models/team_model').then((m) => m.TeamModel)),
-        second: Arg.lazyList(() => import('../data/models/team_model').then((m) => m.TeamModel)),
-        thirds: Arg.lazyList(() => import('../data/models/team_model').then((m) => m.TeamModel)),
+        match: Arg.lazyModel(loadMatchModel),
+        all: Arg.lazyList(loadTeamModel),
+        first: Arg.lazyList(loadTeamModel),
+        second: Arg.lazyList(loadTeamModel),
+        thirds: Arg.lazyList(loadTeamModel),
       },
     },
     { result: resultOf<boolean>() },
@@ -233,7 +232,7 @@ const table = {
   '/search-providers': route('Search clubs', none, { links: true }),
   '/add-friends-to-booking': route('Add friends', {
     map: {
-      addFriendsToBooking: Arg.lazyModel(() => import('../data/models/booking_model').then((m) => m.BookingModel)),
+      addFriendsToBooking: Arg.lazyModel(loadBookingModel),
     },
   }),
   '/news': route('News', none),
@@ -241,26 +240,24 @@ const table = {
   '/choose-sport': route('Choose sport', { map: { provider: Arg.model(ProvidersModel) } }, { links: true }),
   '/tournament-requests': route('Join requests', {
     map: {
-      tournament: Arg.lazyModel(() => import('../data/models/tournament_model').then((m) => m.TournamentModel)),
+      tournament: Arg.lazyModel(loadTournamentModel),
     },
   }),
   '/tournament-player-info': route('Player info', {
     map: {
-      tournament: Arg.lazyModel(() => import('../data/models/tournament_model').then((m) => m.TournamentModel)),
+      tournament: Arg.lazyModel(loadTournamentModel),
     },
   }),
   '/tournament-match-pusher': route('Shift matches', {
     map: {
-      match: Arg.lazyModel(() => import('../data/models/match_model').then((m) => m.MatchModel)),
-      tournamentHolder: Arg.lazyModel(() =>
-        import('../data/models/tournament_holder_model').then((m) => m.TournamentHolderModel),
-      ),
-      matches: Arg.lazyList(() => import('../data/models/match_model').then((m) => m.MatchModel)),
+      match: Arg.lazyModel(loadMatchModel),
+      tournamentHolder: Arg.lazyModel(loadTournamentHolderModel),
+      matches: Arg.lazyList(loadMatchModel),
     },
   }),
   '/choose-addons': route('Extras', {
     map: {
-      bookings: Arg.lazyList(() => import('../data/models/booking_model').then((m) => m.BookingModel)),
+      bookings: Arg.lazyList(loadBookingModel),
       settings: Arg.list(ScheduleModel),
       provider: Arg.model(ProvidersModel),
     },

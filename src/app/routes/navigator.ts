@@ -246,7 +246,7 @@ export class AppNavigator<T extends Table = AppRouteTable> implements NavigatorS
       return;
     }
     for (const route of routes) {
-      const entry = 'feature' in route ? legacyRoute(route) : route;
+      const entry = 'feature' in route && import.meta.env.MODE !== 'production' ? legacyRoute(route) : (route as NavigatorRoute);
       this.routes.set(entry.name, entry);
     }
   }
