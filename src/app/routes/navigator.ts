@@ -246,7 +246,8 @@ export class AppNavigator<T extends Table = AppRouteTable> implements NavigatorS
       return;
     }
     for (const route of routes) {
-      const entry = 'feature' in route && import.meta.env.MODE !== 'production' ? legacyRoute(route) : (route as NavigatorRoute);
+      const entry =
+        'feature' in route && import.meta.env.MODE !== 'production' ? legacyRoute(route) : (route as NavigatorRoute);
       this.routes.set(entry.name, entry);
     }
   }

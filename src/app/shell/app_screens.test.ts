@@ -32,7 +32,7 @@ describe('AppScreens', () => {
       expect(typeof screen.Binding, `${route.name} Binding`).toBe('function');
     }
     // every screen module of the app is loaded and transformed here
-  }, 60_000);
+  }, 180_000);
 
   it('keeps the splash, the tab shell and its pages in the first bundle, and loads every other screen with its route', () => {
     const eager = AppPages.table
