@@ -28,7 +28,8 @@ function layerOf(file) {
 }
 
 // What each layer may import at run time. `routes` is the navigator and its types, which every layer above
-// the services may use; only the route table imports screens.
+// the services may use; `table` is the route declarations, which import no screen; only the shell (the screens'
+// loaders and the router view) imports screens.
 const allowed = {
   constants: ['constants'],
   i18n: ['constants', 'i18n'],
@@ -71,7 +72,8 @@ const allowed = {
     'screens',
   ],
   routes: ['constants', 'i18n', 'logic', 'models', 'core', 'services', 'widgets', 'routes', 'table'],
-  table: ['constants', 'i18n', 'logic', 'models', 'services', 'routes', 'screens'],
+  table: ['constants', 'i18n', 'logic', 'models', 'services', 'routes'],
+  shell: ['constants', 'i18n', 'logic', 'models', 'core', 'services', 'widgets', 'routes', 'table', 'screens', 'shell'],
 };
 
 // Type-only imports that do not make a run-time dependency and are allowed besides.

@@ -35,25 +35,27 @@ import { AppInfo } from './app_info';
 import { AppPages } from './app/routes/app_pages';
 import { installBackButton } from './app/routes/back_button';
 import { BrowserHistory } from './app/routes/browser_history';
-import { Nav, routeOpenerOf, type AnyNavigator } from './app/routes/navigator';
+import { Nav, routeOpenerOf, type AppNavigator } from './app/routes/navigator';
 import { installScreenTracker } from './app/routes/screen_tracker';
+import { AppScreens } from './app/shell/app_screens';
 import { AnalyticsService } from './app/services/analytics_service';
 import { AppLoading } from './app/widgets/loading_overlay';
 import { installScaling } from './app/widgets/scale';
+import { appWidgetServices } from './app/widgets/widget_services';
 import { LocalizationService } from './i18n/localization_service';
 import { requestAppSettingsEarly } from './app/modules/splash/controllers/splash_controller';
 import { DashboardView } from './app/modules/dashboard/dashboard_screen';
 
 /** Registers the app's services, and the implementations that widgets and screens give them. */
-function composeServices(): void {
+function composeServices(appNavigator: AppNavigator): void {
   registerAppServices();
   Get.put(AppSheets, new WidgetSheets());
   Get.put(LoadingIndicator, new OverlayLoadingIndicator());
   Get.put(ServiceOverlays, new WidgetServiceOverlays());
   // Payment pages (cards, tournament fees) open in the app's own web view.
   Get.put(PaymentPageLauncher, new PaymentPageOnDemand());
-  Get.put(RouteOpener, routeOpenerOf(Nav as unknown as AnyNavigator));
-  Nav.provideServices(containerServices());
+  Get.put(RouteOpener, routeOpenerOf(appNavigator));
+  appNavigator.provideServices(containerServices());
 }
 
 /** Starts `work` now, to be awaited later; a failure surfaces at that await, not as an unhandled rejection. */
@@ -68,7 +70,10 @@ function startEarly<T>(work: Promise<T>): () => Promise<T> {
  */
 export async function tarvioApp(): Promise<void> {
   configure({ enforceActions: 'never' });
-  composeServices();
+  // The app's one navigator. Screens not yet handed it by their binding or `useNavigator()` still reach it
+  // as `Nav`, so it is that instance until they all are.
+  const appNavigator: AppNavigator = Nav;
+  composeServices(appNavigator);
   setupIonicReact({ mode: 'md', animated: !navigator.webdriver });
   // The cloud apps, the on-device store, the package information and the system text scale need nothing of
   // the translations or of each other: they start here and are awaited below, in the order their users need.
@@ -111,17 +116,19 @@ export async function tarvioApp(): Promise<void> {
   // before the first render: every size in the views is in scaled points
   installScaling(root, window, await textScale());
 
-  const appNavigator = Nav as unknown as AnyNavigator;
-  Nav.register(AppPages.routes);
-  if (e2eScreens) appNavigator.register(e2eScreens.e2eRoutes);
+  appNavigator.register(AppPages.routes, AppScreens);
+  if (e2eScreens) {
+    appNavigator.register(e2eScreens.e2eRoutes);
+    e2eScreens.exposeNavigator(appNavigator);
+  }
   installScreenTracker(appNavigator, Get.find(AnalyticsService));
-  appNavigator.to(initialRoute);
-  Nav.bindHistory(new BrowserHistory(window));
+  void appNavigator.open(initialRoute);
+  appNavigator.bindHistory(new BrowserHistory(window));
   installBackButton(appNavigator);
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App />
+      <App navigator={appNavigator} services={appWidgetServices()} />
     </StrictMode>,
   );
 }

@@ -1,13 +1,13 @@
-import { Nav } from '../app/routes/navigator';
-import type { RouteDefinition } from '../app/routes/screen';
+import type { NavigatorRoute } from '../app/routes/screen';
 
-// End-to-end tests open every route of the table through the app's own navigator.
-(window as unknown as { tarvioNav?: typeof Nav }).tarvioNav = Nav;
+/** End-to-end tests open every route of the table through the app's own navigator. */
+export function exposeNavigator(navigator: unknown): void {
+  (window as Window & { tarvioNav?: unknown }).tarvioNav = navigator;
+}
 
-function sample(name: string, feature: string, load: RouteDefinition['load']): RouteDefinition {
+function sample(name: string, load: NavigatorRoute['load']): NavigatorRoute {
   return {
     name,
-    feature,
     title: 'Tarvio',
     arguments: { parameters: ['location', 'withProvider', 'startTime'] },
     links: false,
@@ -17,24 +17,33 @@ function sample(name: string, feature: string, load: RouteDefinition['load']): R
 }
 
 /** A launcher that a running app opens to reach a tournament tool with its model arguments. */
-function tournamentLauncher(name: string, feature: string): RouteDefinition {
+function tournamentLauncher(name: string): NavigatorRoute {
   return {
     name,
-    feature,
     title: 'Tarvio',
     arguments: { parameters: ['division'] },
     links: false,
     placeholder: false,
-    load: () => import('./tournament_launcher'),
+    load: () =>
+      import('./tournament_launcher').then((m) => ({ View: m.PlanLauncherView, Binding: m.PlanLauncherBinding })),
   };
 }
 
 /** The sample screens that end-to-end tests open by address. */
-export const e2eRoutes: readonly RouteDefinition[] = [
-  sample('/kit-sample', 'KitSample', () => import('./kit_sample/kit_sample_screen')),
-  sample('/kit-sample-2', 'KitSampleTwo', () => import('./kit_sample_two/kit_sample_two_screen')),
-  sample('/e2e-schedule', 'ScheduleLauncher', () => import('./schedule_launcher')),
-  tournamentLauncher('/e2e-plan', 'PlanLauncher'),
+export const e2eRoutes: readonly NavigatorRoute[] = [
+  sample('/kit-sample', () =>
+    import('./kit_sample/kit_sample_screen').then((m) => ({ View: m.KitSampleView, Binding: m.KitSampleBinding })),
+  ),
+  sample('/kit-sample-2', () =>
+    import('./kit_sample_two/kit_sample_two_screen').then((m) => ({
+      View: m.KitSampleTwoView,
+      Binding: m.KitSampleTwoBinding,
+    })),
+  ),
+  sample('/e2e-schedule', () =>
+    import('./schedule_launcher').then((m) => ({ View: m.ScheduleLauncherView, Binding: m.ScheduleLauncherBinding })),
+  ),
+  tournamentLauncher('/e2e-plan'),
 ];
 
 /** The sample route the page was opened at, query included, if any. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../app/routes/navigator';
+import type { ScreenNavigator } from '../app/routes/navigator';
 import type { BindingContext, ScreenController } from '../app/routes/screen';
 import type { AppServices } from '../app/services/app_services';
 
@@ -17,6 +17,7 @@ export class ScheduleLauncherController implements ScreenController {
 
   constructor(
     private readonly services: AppServices,
+    private readonly navigator: Pick<ScreenNavigator, 'off'>,
     private readonly parameters: LauncherParameters = {},
   ) {
     makeObservable<ScheduleLauncherController, 'fail'>(this, { failure: observable, fail: action });
@@ -43,12 +44,12 @@ export class ScheduleLauncherController implements ScreenController {
     if (!location) throw new Error(`No venue ${id}`);
     const provider = this.parameters.withProvider === '0' ? null : location.provider;
     const startTime = this.parameters.startTime ? Number(this.parameters.startTime) : null;
-    void Nav.off('/location-booking', { arguments: { location, provider, startTime } });
+    void this.navigator.off('/location-booking', { arguments: { location, provider, startTime } });
   }
 }
 
-export const ScheduleLauncherBinding = ({ services, args }: BindingContext<LauncherArguments>) =>
-  new ScheduleLauncherController(services, args.parameters);
+export const ScheduleLauncherBinding = ({ services, navigator, args }: BindingContext<LauncherArguments>) =>
+  new ScheduleLauncherController(services, navigator, args.parameters);
 
 export const ScheduleLauncherView = observer(function ScheduleLauncherView({
   controller,

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { AnyNavigator as AppNavigator } from './navigator';
+import type { NavigatorStack } from './navigator';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
@@ -10,7 +10,7 @@ interface BackButtonEvent extends Event {
  * The Android back button: open sheets and dialogs close first (Ionic gives them a higher priority), then the
  * current route is left; on the first route the app closes.
  */
-export function installBackButton(navigator: AppNavigator): void {
+export function installBackButton(navigator: Pick<NavigatorStack, 'back'>): void {
   document.addEventListener('ionBackButton', (event) => {
     (event as BackButtonEvent).detail.register(0, () => {
       if (!navigator.back() && Capacitor.isNativePlatform()) void App.exitApp();

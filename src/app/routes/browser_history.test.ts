@@ -1,19 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Get } from '../core/container';
+import { describe, expect, it } from 'vitest';
 import { fakeServices } from '../testing/fake_services';
 import { AppNavigator } from './navigator';
 import { BrowserHistory } from './browser_history';
-import type { RouteDefinition } from './screen';
+import type { NavigatorRoute, RouteDeclaration } from './screen';
 
-function blank(name: string): RouteDefinition {
+function blank(name: string): NavigatorRoute {
   return {
     name,
-    feature: 'Blank',
     title: 'Tarvio',
     arguments: { parameters: ['id'] },
     links: false,
     placeholder: false,
-    load: () => ({ BlankView: () => null, BlankBinding: () => ({}) }),
+    load: () => ({ View: () => null, Binding: () => ({}) }),
   };
 }
 
@@ -21,11 +19,9 @@ function popstate(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
 }
 
-afterEach(() => Get.reset());
-
 describe('BrowserHistory', () => {
   it('lets the system back gesture pop one route and shows the current route in the address', async () => {
-    const nav = new AppNavigator<Readonly<Record<string, RouteDefinition>>>(fakeServices({}));
+    const nav = new AppNavigator<Readonly<Record<string, RouteDeclaration>>>(fakeServices({}));
     nav.register(['/a', '/b', '/c'].map(blank));
     nav.to('/a');
     nav.bindHistory(new BrowserHistory(window));

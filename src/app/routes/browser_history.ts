@@ -1,4 +1,4 @@
-import type { AnyNavigator as AppNavigator, HistoryBinding } from './navigator';
+import type { HistoryBinding, NavigatorStack } from './navigator';
 
 /**
  * Mirrors the stack into the browser history with at most two entries: a base entry, and a "top" entry while
@@ -11,7 +11,7 @@ export class BrowserHistory implements HistoryBinding {
 
   constructor(private readonly win: Window) {}
 
-  attach(navigator: AppNavigator): void {
+  attach(navigator: NavigatorStack): void {
     this.win.history.replaceState({ tv: 'base' }, '', navigator.current?.location ?? '/');
     this.win.addEventListener('popstate', () => {
       if (this.ignoreNextPop) {
@@ -25,7 +25,7 @@ export class BrowserHistory implements HistoryBinding {
     });
   }
 
-  changed(navigator: AppNavigator): void {
+  changed(navigator: NavigatorStack): void {
     const canGoBack = navigator.stack.length > 1;
     if (canGoBack && !this.hasTopEntry) {
       this.win.history.pushState({ tv: 'top' }, '', navigator.current?.location ?? '/');
@@ -39,7 +39,7 @@ export class BrowserHistory implements HistoryBinding {
     }
   }
 
-  private showLocation(navigator: AppNavigator): void {
+  private showLocation(navigator: NavigatorStack): void {
     this.win.history.replaceState(this.win.history.state, '', navigator.current?.location ?? '/');
   }
 }

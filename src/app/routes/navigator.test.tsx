@@ -4,8 +4,15 @@ import { Get } from '../core/container';
 import { fakeServices } from '../testing/fake_services';
 import { AppNavigator, parseRouteName } from './navigator';
 import { Arg } from './route_arguments';
-import { RouterView, useController } from './router_view';
-import type { AppRouteName, BindingContext, RouteDefinition, ScreenModule } from './screen';
+import { RouterView, useController } from '../shell/router_view';
+import type {
+  AppRouteName,
+  BindingContext,
+  AnyScreen,
+  NavigatorRoute,
+  RouteDeclaration,
+  RouteDefinition,
+} from './screen';
 
 const events: string[] = [];
 
@@ -59,37 +66,38 @@ function PlainView({ controller }: { controller: PlainController }) {
   return <p>{controller.name}</p>;
 }
 
-function plainModule(name: string): ScreenModule {
-  return { PlainView, PlainBinding: () => new PlainController(name) };
+function plainScreen(name: string): AnyScreen {
+  return { View: PlainView, Binding: () => new PlainController(name) };
 }
+
+const details: AnyScreen = { View: DetailsView, Binding: DetailsBinding };
 
 function route(
   name: string,
-  feature: string,
-  load: RouteDefinition['load'],
-  routeArguments: RouteDefinition['arguments'] = {},
-): RouteDefinition {
-  return { name, feature, title: 'Tarvio', arguments: routeArguments, links: false, placeholder: false, load };
+  load: NavigatorRoute['load'],
+  routeArguments: NavigatorRoute['arguments'] = {},
+): NavigatorRoute {
+  return { name, title: 'Tarvio', arguments: routeArguments, links: false, placeholder: false, load };
 }
 
 function makeNavigator() {
-  const nav = new AppNavigator<Readonly<Record<string, RouteDefinition>>>(fakeServices({}));
+  const nav = new AppNavigator<Readonly<Record<string, RouteDeclaration>>>(fakeServices({}));
   nav.register([
-    route('/home', 'Plain', () => plainModule('home')),
-    route('/details', 'Details', () => ({ DetailsView, DetailsBinding }), {
+    route('/home', () => plainScreen('home')),
+    route('/details', () => details, {
       parameters: ['id'],
       map: { title: Arg.text },
     }),
-    route('/other', 'Plain', () => plainModule('other')),
+    route('/other', () => plainScreen('other')),
   ]);
   return nav;
 }
 
-/** A module loaded on demand that arrives when the test says so; each load starts a new one. */
-function deferredModule() {
-  const loads: { resolve: (module: ScreenModule) => void; reject: (error: unknown) => void }[] = [];
+/** A screen loaded on demand that arrives when the test says so; each load starts a new one. */
+function deferredScreen() {
+  const loads: { resolve: (screen: AnyScreen) => void; reject: (error: unknown) => void }[] = [];
   const load = () =>
-    new Promise<ScreenModule>((resolve, reject) => {
+    new Promise<AnyScreen>((resolve, reject) => {
       events.push('load');
       loads.push({ resolve, reject });
     });
@@ -100,7 +108,6 @@ const quietErrors = () => vi.spyOn(console, 'error').mockImplementation(() => un
 
 afterEach(() => {
   cleanup();
-  Get.reset();
   vi.restoreAllMocks();
   events.length = 0;
 });
@@ -142,10 +149,9 @@ describe('AppNavigator', () => {
     nav.register([
       route(
         '/details',
-        'Details',
         () => ({
-          DetailsView,
-          DetailsBinding: (context: BindingContext) => (contexts.push(context), DetailsBinding(context)),
+          View: DetailsView,
+          Binding: (context: BindingContext) => (contexts.push(context), DetailsBinding(context)),
         }),
         { parameters: ['id'], map: { title: Arg.text } },
       ),
@@ -201,15 +207,15 @@ describe('AppNavigator', () => {
 
   it('awaits a module loaded on demand before its binding runs, loads it once, and readies the screen after its first render', async () => {
     const nav = makeNavigator();
-    const { load, loads } = deferredModule();
-    nav.register([route('/lazy', 'Details', load, { parameters: ['id'] })]);
+    const { load, loads } = deferredScreen();
+    nav.register([route('/lazy', load, { parameters: ['id'] })]);
     nav.to('/home');
     const view = render(<RouterView navigator={nav} />);
     act(() => void nav.to('/lazy?id=8'));
     expect(events).toEqual(['load']);
     expect(view.queryByText(/details/)).toBeNull();
 
-    await act(async () => loads[0]!.resolve({ DetailsView, DetailsBinding }));
+    await act(async () => loads[0]!.resolve(details));
     expect(view.getByText('details 8 undefined')).toBeTruthy();
     expect(events).toEqual(['load', 'binding', 'construct 8', 'init', 'render 8', 'ready']);
 
@@ -221,26 +227,26 @@ describe('AppNavigator', () => {
 
   it('builds nothing for a route left while its module was loading', async () => {
     const nav = makeNavigator();
-    const { load, loads } = deferredModule();
-    nav.register([route('/lazy', 'Details', load)]);
+    const { load, loads } = deferredScreen();
+    nav.register([route('/lazy', load)]);
     nav.to('/home');
     nav.to('/lazy');
     nav.back();
-    await act(async () => loads[0]!.resolve({ DetailsView, DetailsBinding }));
+    await act(async () => loads[0]!.resolve(details));
     expect(events).toEqual(['load']);
   });
 
   it('builds a preloaded route at once on opening; a failed preload leaves the opening to load it again', async () => {
     const nav = makeNavigator();
-    const { load, loads } = deferredModule();
-    nav.register([route('/lazy', 'Details', load, { parameters: ['id'] })]);
+    const { load, loads } = deferredScreen();
+    nav.register([route('/lazy', load, { parameters: ['id'] })]);
     nav.to('/home');
     const failed = nav.preload('/lazy');
     loads[0]!.reject(new Error('chunk missing'));
     await expect(failed).rejects.toThrow('chunk missing');
 
     const loading = nav.preload('/lazy');
-    loads[1]!.resolve({ DetailsView, DetailsBinding });
+    loads[1]!.resolve(details);
     await loading;
     await nav.preload('/lazy');
     expect(loads).toHaveLength(2);
@@ -270,7 +276,7 @@ describe('AppNavigator', () => {
     const nav = makeNavigator();
     let loads = 0;
     nav.register([
-      route('/venue', 'Details', () => ({ DetailsView, DetailsBinding }), {
+      route('/venue', () => details, {
         map: { venue: Arg.lazyModel(async () => (loads++, Venue)) },
       }),
     ]);
@@ -291,23 +297,28 @@ describe('AppNavigator', () => {
   it('shows the error view when a module fails to load, and "Try again" loads it again', async () => {
     quietErrors();
     const nav = makeNavigator();
-    const { load, loads } = deferredModule();
-    nav.register([route('/lazy', 'Details', load)]);
+    const { load, loads } = deferredScreen();
+    nav.register([route('/lazy', load)]);
     nav.to('/home');
     const view = render(<RouterView navigator={nav} />);
     act(() => void nav.to('/lazy'));
     await act(async () => loads[0]!.reject(new Error('chunk missing')));
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(loads).toHaveLength(2);
-    await act(async () => loads[1]!.resolve({ DetailsView, DetailsBinding }));
+    await act(async () => loads[1]!.resolve(details));
     expect(view.getByText('details undefined')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
-  it('shows the error view for a module without the view and binding of its feature', async () => {
+  it('shows the error view for a route of the former form whose module lacks the view and binding of its feature', async () => {
     quietErrors();
     const nav = makeNavigator();
-    nav.register([route('/broken', 'Broken', () => ({ BrokenView: PlainView }))]);
+    const broken: RouteDefinition = {
+      ...route('/broken', () => plainScreen('broken')),
+      feature: 'Broken',
+      load: () => ({ BrokenView: PlainView }),
+    };
+    nav.register([broken]);
     nav.to('/home');
     render(<RouterView navigator={nav} />);
     act(() => void nav.to('/broken'));
@@ -325,7 +336,7 @@ describe('AppNavigator', () => {
       return <p>drawn</p>;
     }
     const nav = makeNavigator();
-    nav.register([route('/throwing', 'Throwing', () => ({ ThrowingView, ThrowingBinding: () => ({}) }))]);
+    nav.register([route('/throwing', () => ({ View: ThrowingView, Binding: () => ({}) }))]);
     nav.to('/home');
     const view = render(<RouterView navigator={nav} />);
     act(() => void nav.to('/throwing'));
@@ -356,14 +367,14 @@ describe('AppNavigator', () => {
       return <View controller={page} />;
     }
     nav.register([
-      route('/shell', 'Shell', () => ({
-        ShellView,
-        ShellBinding: (context: BindingContext) => new ShellController(context),
+      route('/shell', () => ({
+        View: ShellView,
+        Binding: (context: BindingContext) => new ShellController(context),
       })),
-      route('/lazy', 'Plain', () => Promise.resolve(plainModule('lazy'))),
-      route('/lazy-shell', 'Shell', () => ({
-        ShellView,
-        ShellBinding: (context: BindingContext) => (context.embed('/lazy' as AppRouteName), {}),
+      route('/lazy', () => Promise.resolve(plainScreen('lazy'))),
+      route('/lazy-shell', () => ({
+        View: ShellView,
+        Binding: (context: BindingContext) => (context.embed('/lazy' as AppRouteName), {}),
       })),
     ]);
     nav.to('/home');
@@ -391,13 +402,13 @@ describe('AppNavigator', () => {
         events.push(`${this.name} close`);
       }
     }
-    const pageModule = (name: string) => ({ PageView: () => null, PageBinding: () => new PageController(name) });
+    const pageScreen = (name: string) => ({ View: () => null, Binding: () => new PageController(name) });
     nav.register([
-      route('/now', 'Page', () => pageModule('now')),
-      route('/later', 'Page', () => pageModule('later')),
-      route('/shell', 'Shell', () => ({
-        ShellView: () => null,
-        ShellBinding: ({ embed }: BindingContext) => {
+      route('/now', () => pageScreen('now')),
+      route('/later', () => pageScreen('later')),
+      route('/shell', () => ({
+        View: () => null,
+        Binding: ({ embed }: BindingContext) => {
           embed('/now' as AppRouteName);
           embed('/later' as AppRouteName, { readyLater: true });
           return {};
@@ -425,9 +436,9 @@ describe('AppNavigator', () => {
     }
     const nav = makeNavigator();
     nav.register([
-      route('/with-service', 'Screen', () => ({
-        ScreenView: () => null,
-        ScreenBinding: () => {
+      route('/with-service', () => ({
+        View: () => null,
+        Binding: () => {
           Get.put(OwnedService, new OwnedService());
           return Get.findOrPut(ScreenWithService, () => new ScreenWithService());
         },
@@ -441,5 +452,7 @@ describe('AppNavigator', () => {
     expect(Get.isRegistered(ScreenWithService)).toBe(false);
     expect(Get.find(SharedService)).toBe(service);
     expect(Get.isRegistered(InitService)).toBe(true);
+    Get.delete(SharedService);
+    Get.delete(InitService);
   });
 });

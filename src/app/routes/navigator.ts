@@ -5,22 +5,55 @@ import { Get, type Token } from '../core/container';
 import { captureException } from '../core/crash_reporter';
 import { debugLog } from '../core/app_log';
 import type { RouteOpener } from '../services/route_opener';
-import type { AppRouteTable } from './app_pages';
-import { loadArgumentTypes, readRouteArguments, type ArgumentsInput, type ReadArguments } from './route_arguments';
+import type { AppRouteName, AppRouteTable } from './app_pages';
+import {
+  loadArgumentTypes,
+  readRouteArguments,
+  type ArgumentsInput,
+  type ReadArguments,
+  type RouteArguments,
+  type TypedArguments,
+} from './route_arguments';
+import { legacyRoute } from './legacy_routes';
+import type { ResultOfRoute, RouteDeclaration } from './route_declaration';
 import type {
-  BindingContext,
-  EmbeddedScreen,
-  EmbedOptions,
+  AnyScreen,
+  NavigatorRoute,
   RouteDefinition,
   ScreenController,
-  ScreenModule,
+  ScreenLoader,
   ScreenRoute,
   ScreenView,
-} from './screen';
+} from './screen_parts';
 
-export type { ScreenController } from './screen';
+export type { ScreenController } from './screen_parts';
 
-type Table = Readonly<Record<string, RouteDefinition>>;
+/** A screen of another route built inside the calling one (the tab shell builds its six pages so). */
+export interface EmbeddedScreen<C extends ScreenController = ScreenController> {
+  View: ScreenView<C>;
+  controller: C;
+}
+
+/** What a binding builds its controller from. */
+export interface BindingContext<R extends RouteArguments = RouteArguments> {
+  /** The route's parameters and arguments, read and checked against the route table. */
+  args: TypedArguments<R>;
+  services: AppServices;
+  /** The navigator that opened the route: the controller opens and leaves screens through it. */
+  navigator: ScreenNavigator;
+  route: ScreenRoute;
+  /**
+   * Builds the screen of an eagerly loaded route of the table, owned by this route. Its ready step runs with
+   * this route's, unless `readyLater`: then this route's controller runs it when it chooses.
+   */
+  embed(name: AppRouteName, options?: EmbedOptions): EmbeddedScreen;
+}
+
+export interface EmbedOptions {
+  readyLater?: boolean;
+}
+
+type Table = Readonly<Record<string, RouteDeclaration>>;
 
 let nextKey = 1;
 
@@ -48,7 +81,7 @@ export class RouteInstance implements ScreenRoute {
   readonly result: Promise<unknown>;
 
   constructor(
-    readonly definition: RouteDefinition,
+    readonly definition: NavigatorRoute,
     /** The name as navigated to, query included. */
     readonly location: string,
     readonly parameters: Readonly<Record<string, string>>,
@@ -110,14 +143,26 @@ export function parseRouteName(location: string): { name: string; parameters: Re
   return { name, parameters };
 }
 
-/** Keeps the browser's history in step with the stack, so the system back gesture pops a route. */
-export interface HistoryBinding {
-  attach(navigator: AppNavigator<Table>): void;
-  changed(navigator: AppNavigator<Table>, previousDepth: number): void;
-}
-
 /** Told of the route in front after every change of the stack (a push, a pop, a replacement). */
 export type RouteObserver = (current: RouteInstance | undefined) => void;
+
+/** The navigator as the router view, the history and the back button see it, whatever its routes. */
+export interface NavigatorStack {
+  readonly stack: readonly RouteInstance[];
+  readonly current: RouteInstance | undefined;
+  /** The same navigator, as the screens drawn from its stack see it. */
+  readonly screens: ScreenNavigator;
+  back(result?: unknown): boolean;
+  popTo(key: string): void;
+  retry(instance: RouteInstance): void;
+  observe(observer: RouteObserver): () => void;
+}
+
+/** Keeps the browser's history in step with the stack, so the system back gesture pops a route. */
+export interface HistoryBinding {
+  attach(navigator: NavigatorStack): void;
+  changed(navigator: NavigatorStack, previousDepth: number): void;
+}
 
 /** A route's name, alone or with a query: "/market-details?id=12". */
 export type RouteLocation<T> = { [N in keyof T & string]: N | `${N}?${string}` }[keyof T & string];
@@ -126,7 +171,7 @@ type NameOf<L extends string> = L extends `${infer N}?${string}` ? N : L;
 
 /** What a route takes when it is opened: its arguments as its declaration types them. */
 export type NavigateOptions<D> =
-  D extends RouteDefinition<infer A>
+  D extends RouteDeclaration<infer A>
     ? string extends D['name']
       ? { arguments?: unknown }
       : [ArgumentsInput<A>] extends [never]
@@ -134,19 +179,31 @@ export type NavigateOptions<D> =
         : { arguments?: ArgumentsInput<A> }
     : never;
 
+/** What route `L` of table `T` hands back to `to(...)`, as its declaration names it. */
+export type RouteResultOf<T, L extends string> = ResultOfRoute<T[NameOf<L> & keyof T]>;
+
+function isRouteList<T>(
+  routes: T | readonly (NavigatorRoute | RouteDefinition)[],
+): routes is readonly (NavigatorRoute | RouteDefinition)[] {
+  return Array.isArray(routes);
+}
+
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
+
+/** A loader for each name of a table of declarations. */
+export type LoadersOf<T> = { readonly [N in keyof T]: ScreenLoader<AnyScreen> };
 
 /**
  * The app's page stack. Routes are named in the route table; entering one loads its screen's module, reads its
  * arguments against the table and builds its controller with the screen's binding. The stack owns each
  * route's controller and closes it when the route leaves.
  */
-export class AppNavigator<T extends Table = AppRouteTable> {
+export class AppNavigator<T extends Table = AppRouteTable> implements NavigatorStack {
   stack: RouteInstance[] = [];
-  private readonly routes = new Map<string, RouteDefinition>();
-  private readonly loaded = new Map<RouteDefinition['load'], ScreenModule>();
+  private readonly routes = new Map<string, NavigatorRoute>();
+  private readonly loaded = new Map<NavigatorRoute['load'], AnyScreen>();
   private history: HistoryBinding | null = null;
   private readonly observers: RouteObserver[] = [];
   private servicesSource: () => AppServices;
@@ -173,9 +230,26 @@ export class AppNavigator<T extends Table = AppRouteTable> {
     this.servicesSource = () => services;
   }
 
-  register(table: T | readonly RouteDefinition[]): void {
-    const definitions = Array.isArray(table) ? table : Object.values(table as Table);
-    for (const definition of definitions as readonly RouteDefinition[]) this.routes.set(definition.name, definition);
+  /**
+   * Adds routes: declarations with the loaders of their screens (the app's table and the shell's loaders), or
+   * routes that carry their loader (tests, the end-to-end samples). A name registered again is replaced.
+   */
+  register(declarations: T, loaders: LoadersOf<T>): void;
+  register(routes: readonly (NavigatorRoute | RouteDefinition)[]): void;
+  register(routes: T | readonly (NavigatorRoute | RouteDefinition)[], loaders?: LoadersOf<T>): void {
+    if (!isRouteList(routes)) {
+      for (const [name, declaration] of Object.entries(routes as Table)) {
+        const load = (loaders as Readonly<Record<string, ScreenLoader<AnyScreen>>> | undefined)?.[name];
+        if (!load) throw new Error(`No screen loader for ${name}`);
+        this.routes.set(name, { ...declaration, name, load });
+      }
+      return;
+    }
+    for (const route of routes) {
+      const entry =
+        'feature' in route && import.meta.env.MODE !== 'production' ? legacyRoute(route) : (route as NavigatorRoute);
+      this.routes.set(entry.name, entry);
+    }
   }
 
   hasRoute(location: string): boolean {
@@ -202,13 +276,26 @@ export class AppNavigator<T extends Table = AppRouteTable> {
     const definition = this.routes.get(name);
     if (!definition) throw new Error(`No route named ${name}`);
     if (this.loaded.has(definition.load)) return;
-    const [module] = await Promise.all([definition.load(), loadArgumentTypes(definition.arguments)]);
-    this.loaded.set(definition.load, module);
+    const [screen] = await Promise.all([definition.load(), loadArgumentTypes(definition.arguments)]);
+    this.loaded.set(definition.load, screen);
   }
 
   bindHistory(history: HistoryBinding): void {
     this.history = history;
-    history.attach(this as unknown as AppNavigator<Table>);
+    history.attach(this);
+  }
+
+  get screens(): ScreenNavigator {
+    // the same methods; only the table that types their names differs from the app's in tests
+    return this as unknown as ScreenNavigator;
+  }
+
+  /** Opens a location from outside the code (a link, a push): a name no route has is logged and ignored. */
+  open(location: string): Promise<unknown> {
+    const instance = this.create(location, {});
+    if (!instance) return Promise.resolve(undefined);
+    this.withHistory(() => this.push(instance));
+    return instance.result;
   }
 
   get current(): RouteInstance | undefined {
@@ -216,7 +303,7 @@ export class AppNavigator<T extends Table = AppRouteTable> {
   }
 
   /** Pushes a route; resolves with the result it is left with (undefined when it is simply removed). */
-  to<L extends RouteLocation<T>, R = unknown>(
+  to<L extends RouteLocation<T>, R extends RouteResultOf<T, L> = RouteResultOf<T, L>>(
     location: L,
     options: NavigateOptions<T[NameOf<L>]> = {} as NavigateOptions<T[NameOf<L>]>,
   ): Promise<R | undefined> {
@@ -227,7 +314,7 @@ export class AppNavigator<T extends Table = AppRouteTable> {
   }
 
   /** Replaces the current route. */
-  off<L extends RouteLocation<T>, R = unknown>(
+  off<L extends RouteLocation<T>, R extends RouteResultOf<T, L> = RouteResultOf<T, L>>(
     location: L,
     options: NavigateOptions<T[NameOf<L>]> = {} as NavigateOptions<T[NameOf<L>]>,
   ): Promise<R | undefined> {
@@ -241,7 +328,7 @@ export class AppNavigator<T extends Table = AppRouteTable> {
   }
 
   /** Removes every route and opens `location` alone. */
-  offAll<L extends RouteLocation<T>, R = unknown>(
+  offAll<L extends RouteLocation<T>, R extends RouteResultOf<T, L> = RouteResultOf<T, L>>(
     location: L,
     options: NavigateOptions<T[NameOf<L>]> = {} as NavigateOptions<T[NameOf<L>]>,
   ): Promise<R | undefined> {
@@ -249,7 +336,7 @@ export class AppNavigator<T extends Table = AppRouteTable> {
   }
 
   /** Removes routes from the top until `keep` holds for the current one, then pushes `location`. */
-  offUntil<L extends RouteLocation<T>, R = unknown>(
+  offUntil<L extends RouteLocation<T>, R extends RouteResultOf<T, L> = RouteResultOf<T, L>>(
     location: L,
     keep: (route: RouteInstance) => boolean,
     options: NavigateOptions<T[NameOf<L>]> = {} as NavigateOptions<T[NameOf<L>]>,
@@ -310,25 +397,25 @@ export class AppNavigator<T extends Table = AppRouteTable> {
     while (this.stack.length > 0 && !keep(this.stack[this.stack.length - 1]!)) this.removeTop(undefined);
   }
 
-  /** Builds the screen at once when its module and argument types are at hand, else once they have loaded. */
+  /** Builds the screen at once when its parts and argument types are at hand, else once they have loaded. */
   private start(instance: RouteInstance): void {
     const load = instance.definition.load;
     let types: Promise<void> | null;
-    let module: ScreenModule | Promise<ScreenModule>;
+    let screen: AnyScreen | Promise<AnyScreen>;
     try {
       types = loadArgumentTypes(instance.definition.arguments);
-      module = this.loaded.get(load) ?? load();
+      screen = this.loaded.get(load) ?? load();
     } catch (error) {
       return this.fail(instance, error);
     }
-    if (!isPromise(module) && types === null) {
-      this.loaded.set(load, module);
-      return this.build(instance, module);
+    if (!isPromise(screen) && types === null) {
+      this.loaded.set(load, screen);
+      return this.build(instance, screen);
     }
-    Promise.all([module, types]).then(
-      ([loadedModule]) => {
-        this.loaded.set(load, loadedModule);
-        if (!instance.closed) this.build(instance, loadedModule);
+    Promise.all([screen, types]).then(
+      ([loadedScreen]) => {
+        this.loaded.set(load, loadedScreen);
+        if (!instance.closed) this.build(instance, loadedScreen);
       },
       (error: unknown) => {
         if (!instance.closed) this.fail(instance, error);
@@ -336,12 +423,12 @@ export class AppNavigator<T extends Table = AppRouteTable> {
     );
   }
 
-  private build(instance: RouteInstance, module: ScreenModule): void {
+  private build(instance: RouteInstance, screen: AnyScreen): void {
     try {
       instance.screen = this.instantiate(
         instance,
         instance.definition,
-        module,
+        screen,
         instance.parameters,
         instance.arguments_,
       );
@@ -356,27 +443,24 @@ export class AppNavigator<T extends Table = AppRouteTable> {
     runInAction(() => (instance.failure = error));
   }
 
-  /** Reads the arguments, finds the module's view and binding, builds the controller and runs its init step. */
+  /** Reads the arguments, builds the controller with the screen's binding and runs its init step. */
   private instantiate(
     owner: RouteInstance,
-    definition: RouteDefinition,
-    module: ScreenModule,
+    definition: NavigatorRoute,
+    screen: AnyScreen,
     parameters: Readonly<Record<string, string>>,
     argument: unknown,
   ): BuiltScreen {
     const args: ReadArguments = readRouteArguments(definition.name, definition.arguments, parameters, argument);
-    const feature =
-      definition.placeholder && !(`${definition.feature}Binding` in module) ? 'Placeholder' : definition.feature;
-    const View = module[`${feature}View`] as ScreenView<ScreenController> | undefined;
-    const binding = module[`${feature}Binding`] as ((context: BindingContext) => ScreenController) | undefined;
-    if (!View || !binding)
-      throw new Error(`The screen module of ${definition.name} has no ${feature}View and ${feature}Binding`);
+    // A loader's binding was checked against its route's arguments; the view draws what the binding built.
+    const binding = screen.Binding as (context: BindingContext) => ScreenController;
+    const View = screen.View as ScreenView<ScreenController>;
     const route: ScreenRoute =
       owner.definition === definition ? owner : { name: definition.name, key: owner.key, title: definition.title };
     const context: BindingContext = {
       args: args as BindingContext['args'],
       services: this.services,
-      navigator: this as unknown as ScreenNavigator,
+      navigator: this.screens,
       route,
       embed: (name, options) => this.embed(owner, name, options),
     };
@@ -385,18 +469,18 @@ export class AppNavigator<T extends Table = AppRouteTable> {
     return { View, controller };
   }
 
-  /** Builds the screen of another route of the table inside `owner` (its module must be in the first bundle). */
+  /** Builds the screen of another route of the table inside `owner` (its screen must be in the first bundle). */
   private embed(owner: RouteInstance, name: string, options: EmbedOptions = {}): EmbeddedScreen {
     const definition = this.routes.get(name);
     if (!definition) throw new Error(`No route named ${name}`);
-    let module = this.loaded.get(definition.load);
-    if (!module) {
+    let screen = this.loaded.get(definition.load);
+    if (!screen) {
       const loaded = definition.load();
       if (isPromise(loaded)) throw new Error(`${name} loads on demand and cannot be embedded`);
-      module = loaded;
-      this.loaded.set(definition.load, module);
+      screen = loaded;
+      this.loaded.set(definition.load, screen);
     }
-    const built = this.instantiate(owner, definition, module, {}, undefined);
+    const built = this.instantiate(owner, definition, screen, {}, undefined);
     owner.embedded.push(built.controller);
     if (options.readyLater) owner.readiedByOwner.add(built.controller);
     return built;
@@ -405,7 +489,7 @@ export class AppNavigator<T extends Table = AppRouteTable> {
   private withHistory(change: () => void): void {
     const before = this.stack.length;
     change();
-    this.history?.changed(this as unknown as AppNavigator<Table>, before);
+    this.history?.changed(this, before);
     const current = this.current;
     for (const observer of [...this.observers]) {
       try {
@@ -430,12 +514,14 @@ export class AppNavigator<T extends Table = AppRouteTable> {
 export type AnyNavigator = AppNavigator<Table>;
 
 /** The navigator as the services that open screens from outside see it. */
-export function routeOpenerOf(navigator: AnyNavigator): RouteOpener {
+export function routeOpenerOf(
+  navigator: Pick<AnyNavigator, 'hasRoute' | 'linkParameters' | 'routeParameters' | 'open'>,
+): RouteOpener {
   return {
     hasRoute: (location) => navigator.hasRoute(location),
     linkParameters: (name) => navigator.linkParameters(name),
     routeParameters: (name) => navigator.routeParameters(name),
-    to: (location) => navigator.to(location),
+    to: (location) => navigator.open(location),
   };
 }
 

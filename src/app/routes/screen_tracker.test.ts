@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { AnalyticsService } from '../services/analytics_service';
-import { blankRoute } from '../testing/controller_test_fakes';
-import { AppNavigator, type AnyNavigator } from './navigator';
+import { blankPage } from '../testing/controller_deps';
+import { AppNavigator } from './navigator';
 import { installScreenTracker } from './screen_tracker';
 
 describe('the screen tracker', () => {
   it('reports the route in front after each push, pop and replacement, and stops when asked', () => {
-    const nav = new AppNavigator() as unknown as AnyNavigator;
-    nav.register(['/splash', '/tabs', '/my-bookings', '/locations'].map((name) => blankRoute(name)));
+    const nav = new AppNavigator();
+    nav.register(['/splash', '/tabs', '/my-bookings', '/locations'].map((name) => blankPage(name)));
     const views: string[] = [];
-    const stop = installScreenTracker(nav, {
-      logScreenView: (name: string) => views.push(name),
-    } as unknown as AnalyticsService);
+    const stop = installScreenTracker(nav, { logScreenView: (name: string) => void views.push(name) });
 
     void nav.to('/splash');
     void nav.offAll('/tabs');

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import type { ControllerDeps } from '../controllers/app_abstract_controller';
 import { AppPages, type AppRouteTable } from '../routes/app_pages';
 import { AppNavigator, type ScreenNavigator } from '../routes/navigator';
-import type { BindingContext, RouteDefinition, ScreenController } from '../routes/screen';
+import type { BindingContext, NavigatorRoute, RouteDeclaration, ScreenController } from '../routes/screen';
 import { AppStorage } from '../services/app_storage';
 import type { AppSheets } from '../services/app_overlays';
 import type { DialogService } from '../services/dialog_service';
@@ -28,16 +28,15 @@ export async function testSettings(): Promise<SettingsService> {
 export function blankPage(
   name: string,
   build: (context: BindingContext) => ScreenController = () => ({}),
-): RouteDefinition {
-  const declared = (AppPages.routes as Readonly<Record<string, RouteDefinition>>)[name];
+): NavigatorRoute {
+  const declared: RouteDeclaration | undefined = (AppPages.routes as Readonly<Record<string, RouteDeclaration>>)[name];
   return {
     name,
-    feature: 'Blank',
     title: declared?.title ?? 'Tarvio',
     arguments: declared?.arguments ?? {},
     links: declared?.links ?? false,
     placeholder: false,
-    load: () => ({ BlankView: () => null, BlankBinding: build }),
+    load: () => ({ View: () => null, Binding: build }),
   };
 }
 

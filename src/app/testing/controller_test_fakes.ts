@@ -10,7 +10,14 @@ import { AuthModel } from '../data/models/auth_model';
 import { UserModel } from '../data/models/user_model';
 import { AppPages } from '../routes/app_pages';
 import { Nav, type AnyNavigator } from '../routes/navigator';
-import type { AppRouteName, Binding, BindingContext, RouteDefinition, ScreenController } from '../routes/screen';
+import type {
+  AppRouteName,
+  Binding,
+  BindingContext,
+  NavigatorRoute,
+  RouteDeclaration,
+  ScreenController,
+} from '../routes/screen';
 import { AppSheets, LoadingIndicator } from '../services/app_overlays';
 import { containerServices, type AppServices } from '../services/app_services';
 import { AnalyticsService } from '../services/analytics_service';
@@ -81,16 +88,15 @@ export async function installControllerFakes(routes: readonly string[] = []): Pr
 export function blankRoute(
   name: string,
   build: (context: BindingContext) => ScreenController = () => ({}),
-): RouteDefinition {
-  const declared = (AppPages.routes as Readonly<Record<string, RouteDefinition>>)[name];
+): NavigatorRoute {
+  const declared: RouteDeclaration | undefined = (AppPages.routes as Readonly<Record<string, RouteDeclaration>>)[name];
   return {
     name,
-    feature: 'Blank',
     title: declared?.title ?? 'Tarvio',
     arguments: declared?.arguments ?? {},
     links: declared?.links ?? false,
     placeholder: false,
-    load: () => ({ BlankView: () => null, BlankBinding: build }),
+    load: () => ({ View: () => null, Binding: build }),
   };
 }
 

@@ -6,7 +6,7 @@ import type { AcademyModel } from '../data/models/academy_model';
 import { AppUtilities } from '../logic/app_utilities';
 import { remainingPlaces } from '../logic/community_rules';
 import { currency, decimalText } from '../logic/currency';
-import { Nav } from '../routes/navigator';
+import { useNavigator } from '../routes/navigator_context';
 import { AppCircleAvatar } from './app_network_image';
 import { fs, sp } from './scale';
 import './community.css';
@@ -102,12 +102,13 @@ export function AcademyTile({ academy, onTap }: { academy: AcademyModel; onTap: 
 
 /** The home dashboard's small academy card: the coach and venue, and the first session; a tap opens it. */
 export function AcademyDashboardTile({ academy }: { academy: AcademyModel }) {
+  const navigator = useNavigator();
   const first = academy.booking?.occurrences[0]?.start ?? null;
   return (
     <button
       type="button"
       data-testid="academy-dashboard-tile"
-      onClick={() => void Nav.to('/academy-details', { arguments: { id: academy.id } })}
+      onClick={() => void navigator.to('/academy-details', { arguments: { id: academy.id } })}
       style={{
         width: '100%',
         display: 'flex',

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { tr } from '../../i18n/localization_service';
-import { calendarBounds, dayFromCalendar, isoDay } from './app_day_picker';
+import { calendarBounds, dayFromCalendar, isoDay } from './app_day_calendar_range';
 import { useBottomSheet } from './bottom_sheets/bottom_sheet_host';
 import { IonDatetime } from './ionic/ion_datetime';
 import { fs, sp } from './scale';

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDayPicker, calendarBounds, dayFromCalendar, isoDay } from './app_day_picker';
+import { calendarBounds, dayFromCalendar, isoDay } from './app_day_calendar_range';
+import { AppDayPicker } from './app_day_picker';
 import { BottomSheetHost, BottomSheets } from './bottom_sheets/bottom_sheet_host';
 
 /** The app's days: UTC midnights of local calendar dates, as the base controller's `getDates` gives them. */

@@ -3,41 +3,11 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { AppColors } from '../../app_colors';
 import { AppUtilities } from '../logic/app_utilities';
-import { dayFromText, dayText, localMidnightOf } from '../logic/calendar_day';
+import { localMidnightOf } from '../logic/calendar_day';
 import { tr } from '../../i18n/localization_service';
 import { BottomSheets } from './bottom_sheets/bottom_sheet_host';
 import { fs, sp } from './scale';
 import './kit.css';
-
-const dayMs = 24 * 60 * 60 * 1000;
-/** The calendar offers this many days before and after the present moment. */
-export const calendarRangeDays = 365;
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "2025-03-07", the calendar's date form of a day. */
-export function isoDay(day: Date): string {
-  return dayText(day);
-}
-
-/** The calendar's first and last selectable days: a year before and after `now`. */
-export function calendarBounds(now: Date = new Date()): { first: string; last: string } {
-  const local = (moment: number): string => {
-    const d = new Date(moment);
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  };
-  return {
-    first: local(now.getTime() - calendarRangeDays * dayMs),
-    last: local(now.getTime() + calendarRangeDays * dayMs),
-  };
-}
-
-/** A picked calendar value ("2025-03-07" or "2025-03-07T…") as the app holds days: a UTC midnight. */
-export function dayFromCalendar(value: string): Date | null {
-  return dayFromText(value);
-}
 
 // The calendar (Ionic's date picker, a large module) loads when a calendar is first offered, not with the day
 // chips of every screen.

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationService } from '../../i18n/localization_service';
 import { CountryModel } from '../data/models/app_settings_model';
 import { AppStorage, StorageKeys } from '../services/app_storage';
-import { Get } from '../core/container';
 import { MemoryStore } from '../services/platform/key_value_store';
 import { BottomSheetHost, BottomSheets } from './bottom_sheets/bottom_sheet_host';
 import { Countries } from './countries';
+import { widgetWrapper } from '../testing/widget_services';
 
 const countries = [
   new CountryModel(1, 'Greece', '/media/flag_gr.svg', 'GR', '€'),
@@ -26,13 +26,12 @@ function openChooser(): Promise<CountryModel | undefined> {
 
 beforeEach(() => {
   store = new MemoryStore();
-  storage = Get.put(AppStorage, new AppStorage(store));
-  render(<BottomSheetHost />);
+  storage = new AppStorage(store);
+  render(<BottomSheetHost />, { wrapper: widgetWrapper({ storage }) });
 });
 afterEach(() => {
   act(() => BottomSheets.closeAll());
   cleanup();
-  Get.reset();
   LocalizationService.changeLocale({ languageCode: 'en', countryCode: 'US' });
 });
 

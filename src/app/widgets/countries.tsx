@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { AppInfo } from '../../app_info';
 import { LocalizationService, tr } from '../../i18n/localization_service';
 import type { CountryModel } from '../data/models/app_settings_model';
-import { AppStorage, StorageKeys } from '../services/app_storage';
-import { Get } from '../core/container';
+import { StorageKeys } from '../services/app_storage';
 import { captureException } from '../core/crash_reporter';
 import { AppNetworkImage } from './app_network_image';
 import { AppTabController, AppTabsPlain, useAppTabController } from './app_tabs_plain';
 import { useBottomSheet } from './bottom_sheets/bottom_sheet_host';
 import { fs, sp } from './scale';
+import { useWidgetServices, type WidgetServices } from './widget_services';
 import './kit.css';
 
 const settleMs = 120;
@@ -18,10 +18,9 @@ const settleMs = 120;
  * Switches the app to the language at `index` of the app's locales, once its texts are loaded, and keeps the
  * choice for the next starts.
  */
-export async function chooseLanguage(index: number): Promise<void> {
+export async function chooseLanguage(index: number, storage: WidgetServices['storage']): Promise<void> {
   const locale = LocalizationService.locales[index];
   if (!locale) return;
-  const storage = Get.find(AppStorage);
   await LocalizationService.switchLocale(locale);
   await storage.write(StorageKeys.language, locale.languageCode);
 }
@@ -77,6 +76,7 @@ function CountryPage({ countries }: { countries: readonly CountryModel[] }) {
 }
 
 function LanguagePage() {
+  const { storage } = useWidgetServices();
   return (
     <div style={{ paddingBlock: sp(20), boxSizing: 'border-box' }}>
       {LocalizationService.langs.map((name, i) => (
@@ -86,7 +86,7 @@ function LanguagePage() {
             type="button"
             data-testid="language-row"
             style={{ ...rowStyle, paddingBlock: sp(10), paddingInline: 0, fontWeight: 700, fontSize: fs(15) }}
-            onClick={() => void chooseLanguage(i).catch((error: unknown) => captureException(error))}
+            onClick={() => void chooseLanguage(i, storage).catch((error: unknown) => captureException(error))}
           >
             {name}
           </button>

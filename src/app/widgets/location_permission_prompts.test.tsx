@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage, StorageKeys } from '../services/app_storage';
-import { Get } from '../core/container';
 import { captureException } from '../core/crash_reporter';
 import type { LocationService } from '../services/location_service';
-import { GeolocationAdapter, LocationPermission } from '../services/platform/geolocation';
+import { LocationPermission } from '../services/platform/geolocation';
 import { MemoryStore } from '../services/platform/key_value_store';
 import { BottomSheetHost, BottomSheets } from './bottom_sheets/bottom_sheet_host';
 import { LocationPermissionMiniWarning, LocationPermissionWarning, warningState } from './location_permission_prompts';
 import { LocationPermissionBottomSheet } from './location_permission_sheet';
+import { widgetWrapper } from '../testing/widget_services';
 
 vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
@@ -28,15 +28,15 @@ class FakeGeolocation {
 
 let geolocation: FakeGeolocation;
 let storage: AppStorage;
-let request: ReturnType<typeof vi.fn>;
+let request: ReturnType<typeof vi.fn<LocationService['requestLocationPermission']>>;
 
 function showIfNeeded(): Promise<void> {
   let shown!: Promise<void>;
   act(() => {
     shown = LocationPermissionBottomSheet.showIfNeeded({
       storage,
-      geolocation: geolocation as unknown as GeolocationAdapter,
-      location: { requestLocationPermission: request } as unknown as LocationService,
+      geolocation,
+      location: { requestLocationPermission: request },
     });
   });
   return shown;
@@ -46,15 +46,13 @@ const flush = () => act(async () => {});
 
 beforeEach(() => {
   geolocation = new FakeGeolocation();
-  Get.put(GeolocationAdapter, geolocation as unknown as GeolocationAdapter);
   storage = new AppStorage(new MemoryStore());
-  request = vi.fn(async () => LocationPermission.whileInUse);
-  render(<BottomSheetHost />);
+  request = vi.fn<LocationService['requestLocationPermission']>(async () => LocationPermission.whileInUse);
+  render(<BottomSheetHost />, { wrapper: widgetWrapper({ geolocation }) });
 });
 afterEach(() => {
   act(() => BottomSheets.closeAll());
   cleanup();
-  Get.reset();
 });
 
 describe('LocationPermissionBottomSheet.showIfNeeded', () => {
@@ -139,7 +137,9 @@ describe('LocationPermissionWarning', () => {
   it('asks the platform whether services are on and shows the red state whatever the permission', async () => {
     geolocation.servicesOn = false;
     const onAction = vi.fn();
-    render(<LocationPermissionWarning permission={LocationPermission.always} onAction={onAction} />);
+    render(<LocationPermissionWarning permission={LocationPermission.always} onAction={onAction} />, {
+      wrapper: widgetWrapper({ geolocation }),
+    });
     expect(screen.queryByTestId('location-warning')).toBeNull();
     await flush();
     expect(screen.getByText('Location Services Disabled')).toBeTruthy();
@@ -148,7 +148,9 @@ describe('LocationPermissionWarning', () => {
   });
 
   it('the unknown state has no action button', async () => {
-    render(<LocationPermissionWarning permission={LocationPermission.unableToDetermine} onAction={vi.fn()} />);
+    render(<LocationPermissionWarning permission={LocationPermission.unableToDetermine} onAction={vi.fn()} />, {
+      wrapper: widgetWrapper({ geolocation }),
+    });
     await flush();
     expect(screen.getByText('Location Status Unknown')).toBeTruthy();
     expect(screen.getByTestId('location-warning').querySelector('button')).toBeNull();
@@ -165,7 +167,9 @@ describe('LocationPermissionMiniWarning', () => {
     [LocationPermission.unableToDetermine, true],
   ])('permission %s: pill shown %s', (permission, shown) => {
     const onTap = vi.fn();
-    render(<LocationPermissionMiniWarning permission={permission} onTap={onTap} />);
+    render(<LocationPermissionMiniWarning permission={permission} onTap={onTap} />, {
+      wrapper: widgetWrapper({ geolocation }),
+    });
     const pill = screen.queryByText('Enable GPS');
     expect(pill !== null).toBe(shown);
     if (pill) {

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { helpCircleOutline, locationOutline, warningOutline } from 'ionicons/icons';
 import { tr, type TranslationKey } from '../../i18n/localization_service';
-import { Get } from '../core/container';
 import { captureException } from '../core/crash_reporter';
-import { GeolocationAdapter, LocationPermission } from '../services/platform/geolocation';
+import { LocationPermission } from '../services/platform/geolocation';
 import { fs, sp } from './scale';
+import { useWidgetServices } from './widget_services';
 import './kit.css';
 
 // The prompts about location access on the home screens (the banner) and the venue list (the small pill);
@@ -86,10 +86,11 @@ export interface LocationPermissionWarningProps {
  * location services are on is asked once, when the banner is created.
  */
 export function LocationPermissionWarning({ permission, onAction, margin }: LocationPermissionWarningProps) {
+  const { geolocation } = useWidgetServices();
   const [servicesEnabled, setServicesEnabled] = useState(true);
   useEffect(() => {
     let shown = true;
-    Get.find(GeolocationAdapter)
+    geolocation
       .isLocationServiceEnabled()
       .then((enabled) => {
         if (shown) setServicesEnabled(enabled);
@@ -98,7 +99,7 @@ export function LocationPermissionWarning({ permission, onAction, margin }: Loca
     return () => {
       shown = false;
     };
-  }, []);
+  }, [geolocation]);
 
   const state = warningState(servicesEnabled, permission);
   if (!state) return null;

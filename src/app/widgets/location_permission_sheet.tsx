@@ -3,15 +3,15 @@ import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { informationCircleOutline, location, navigate } from 'ionicons/icons';
 import { AppColors } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
-import { AppStorage, StorageKeys } from '../services/app_storage';
-import { Get } from '../core/container';
+import { StorageKeys, type AppStorage } from '../services/app_storage';
 import { captureException } from '../core/crash_reporter';
-import { LocationService } from '../services/location_service';
-import { GeolocationAdapter, LocationPermission } from '../services/platform/geolocation';
+import type { LocationService } from '../services/location_service';
+import { LocationPermission, type GeolocationAdapter } from '../services/platform/geolocation';
 import { appLogoAsset } from './app_assets';
 import { SheetGrabber } from './bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';
 import { fs, sp } from './scale';
+import { appWidgetServices } from './widget_services';
 import './kit.css';
 
 // The one-time explainer sheet about location access, shown at start-up: loaded only when a run may show it.
@@ -159,9 +159,10 @@ function LocationPermissionSheet({ requestPermission }: { requestPermission: () 
 }
 
 export interface LocationPermissionSheetDeps {
-  storage?: AppStorage;
-  geolocation?: GeolocationAdapter;
-  location?: LocationService;
+  storage: Pick<AppStorage, 'fetch' | 'write'>;
+  /** The app's platform adapter when left out. */
+  geolocation?: Pick<GeolocationAdapter, 'checkPermission'>;
+  location: Pick<LocationService, 'requestLocationPermission'>;
 }
 
 /** The one-time explainer shown at start-up before the system's location question. */
@@ -171,11 +172,11 @@ export class LocationPermissionBottomSheet {
    * completes when it has closed and that is recorded. A permission already granted or denied for ever shows
    * nothing and records nothing. Failures reach the caller.
    */
-  static async showIfNeeded(deps: LocationPermissionSheetDeps = {}): Promise<void> {
-    const storage = deps.storage ?? Get.find(AppStorage);
+  static async showIfNeeded(deps: LocationPermissionSheetDeps): Promise<void> {
+    const { storage, location } = deps;
     if ((await storage.fetch(StorageKeys.locationPermissionSheetShown)) === true) return;
     // asked of the platform itself: the location service may not have read the permission yet
-    const geolocation = deps.geolocation ?? Get.find(GeolocationAdapter);
+    const geolocation = deps.geolocation ?? appWidgetServices().geolocation;
     const permission = await geolocation.checkPermission();
     if (
       permission === LocationPermission.always ||
@@ -184,7 +185,6 @@ export class LocationPermissionBottomSheet {
     ) {
       return;
     }
-    const location = deps.location ?? Get.find(LocationService);
     await BottomSheets.open(
       <LocationPermissionSheet requestPermission={() => location.requestLocationPermission()} />,
       { isScrollControlled: true, isDismissible: false, enableDrag: false },

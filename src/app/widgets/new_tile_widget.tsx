@@ -1,17 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from './icons/community_icons';
 import type { NewsModel } from '../data/models/news_model';
-import { Nav } from '../routes/navigator';
+import { useNavigator } from '../routes/navigator_context';
 import { AppNetworkImage } from './app_network_image';
 import { fs, sp } from './scale';
 
 /** The card of a news item: its picture, its title and an arrow; a tap opens the item. */
 export function NewTileWidget({ news }: { news: NewsModel }) {
+  const navigator = useNavigator();
   return (
     <button
       type="button"
       data-testid="news-item"
-      onClick={() => void Nav.to(`/single-news?id=${news.id}`)}
+      onClick={() => void navigator.to(`/single-news?id=${news.id}`)}
       style={{
         width: '100%',
         minWidth: sp(270),

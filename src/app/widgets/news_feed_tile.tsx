@@ -4,7 +4,7 @@ import { chatbubbleOutline, ellipsisHorizontal, expand, thumbsUp, thumbsUpOutlin
 import { tr } from '../../i18n/localization_service';
 import type { FeedModel } from '../data/models/feed_model';
 import { AppUtilities } from '../logic/app_utilities';
-import { Nav } from '../routes/navigator';
+import { useNavigator } from '../routes/navigator_context';
 import { AppBackButton, InsideAppBar } from './app_bars/inside_app_bar';
 import { AppNetworkImage } from './app_network_image';
 import { AppProfileAvatar } from './app_profile_avatar';
@@ -99,6 +99,7 @@ const stop = (event: { stopPropagation(): void }): void => event.stopPropagation
 
 /** The card of one community post. It changes nothing itself: every action goes back to its screen. */
 export function NewsFeedTile(props: NewsFeedTileProps) {
+  const navigator = useNavigator();
   const { post, isOwner, showFullText } = props;
   const [photoOpen, setPhotoOpen] = useState(false);
   const description = post.description ?? '';
@@ -162,7 +163,7 @@ export function NewsFeedTile(props: NewsFeedTileProps) {
                 className="tv-feed-plain-button"
                 onClick={(event) => {
                   stop(event);
-                  if (author) void Nav.to('/profile-secondary', { arguments: { user: author } });
+                  if (author) void navigator.to('/profile-secondary', { arguments: { user: author } });
                 }}
               >
                 <AppProfileAvatar size={40} user={author} />

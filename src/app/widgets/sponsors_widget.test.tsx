@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SponsorsModel } from '../data/models/app_settings_model';
-import { Get } from '../core/container';
 import { UrlLauncher, type LaunchOptions, type UrlPlatform } from '../services/platform/url_launcher';
 import { SponsorsWidget, sponsorsAutoplayMs } from './sponsors_widget';
+import { widgetWrapper } from '../testing/widget_services';
 
 class FakePlatform implements UrlPlatform {
   launched: [string, boolean | undefined][] = [];
@@ -24,18 +24,18 @@ function sponsor(
 }
 
 let launcher: FakePlatform;
+let wrapper: ReturnType<typeof widgetWrapper>;
 const current = () => Number(screen.getByTestId('sponsors').dataset.current);
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 beforeEach(() => {
   vi.useFakeTimers();
   launcher = new FakePlatform();
-  Get.put(UrlLauncher, new UrlLauncher(launcher));
+  wrapper = widgetWrapper({ urlLauncher: new UrlLauncher(launcher) });
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  Get.reset();
 });
 
 describe('SponsorsWidget', () => {
@@ -43,12 +43,12 @@ describe('SponsorsWidget', () => {
     ['no list', undefined],
     ['an empty list', []],
   ])('shows nothing for %s', (_name, sponsors) => {
-    const { container } = render(<SponsorsWidget sponsors={sponsors} />);
+    const { container } = render(<SponsorsWidget sponsors={sponsors} />, { wrapper });
     expect(container.innerHTML).toBe('');
   });
 
   it('with two or more moves on every 4 seconds and wraps round to the first', () => {
-    render(<SponsorsWidget sponsors={[sponsor('a'), sponsor('b'), sponsor('c')]} />);
+    render(<SponsorsWidget sponsors={[sponsor('a'), sponsor('b'), sponsor('c')]} />, { wrapper });
     expect(screen.getAllByTestId('sponsor-slide')).toHaveLength(3);
     expect(current()).toBe(0);
     advance(sponsorsAutoplayMs - 1);
@@ -70,11 +70,11 @@ describe('SponsorsWidget', () => {
       const finished = new Promise<void>((resolve) => (finish = resolve));
       const cancel = vi.fn();
       moves.push({ banner: this, keyframes, finish, cancel });
-      return { finished, cancel } as unknown as Animation;
+      return { finished, cancel };
     });
     Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
     try {
-      render(<SponsorsWidget sponsors={[sponsor('a'), sponsor('b')]} />);
+      render(<SponsorsWidget sponsors={[sponsor('a'), sponsor('b')]} />, { wrapper });
       const strip = screen.getByRole('region');
       expect(strip.scrollLeft).toBe(width);
       const move = async () => {
@@ -99,14 +99,14 @@ describe('SponsorsWidget', () => {
   });
 
   it('with one sponsor stands still', () => {
-    render(<SponsorsWidget sponsors={[sponsor('a')]} />);
+    render(<SponsorsWidget sponsors={[sponsor('a')]} />, { wrapper });
     advance(sponsorsAutoplayMs * 3);
     expect(current()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a tap opens the link in another app; a sponsor without a link ignores taps', () => {
-    render(<SponsorsWidget sponsors={[sponsor('a'), sponsor('b', null)]} />);
+    render(<SponsorsWidget sponsors={[sponsor('a'), sponsor('b', null)]} />, { wrapper });
     const [first, second] = screen.getAllByTestId('sponsor-slide');
     fireEvent.click(first!);
     fireEvent.click(second!);
@@ -115,7 +115,9 @@ describe('SponsorsWidget', () => {
 
   it('a tap on a sponsor whose link is not a web page opens nothing', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<SponsorsWidget sponsors={[sponsor('a', "javascript:alert('x')"), sponsor('b', 'tel:+35799')]} />);
+    render(<SponsorsWidget sponsors={[sponsor('a', "javascript:alert('x')"), sponsor('b', 'tel:+35799')]} />, {
+      wrapper,
+    });
     for (const slide of screen.getAllByTestId('sponsor-slide')) fireEvent.click(slide);
     await act(async () => undefined);
     expect(launcher.launched).toEqual([]);
@@ -124,7 +126,7 @@ describe('SponsorsWidget', () => {
   });
 
   it('a sponsor without an image shows the failure mark', () => {
-    render(<SponsorsWidget sponsors={[sponsor('a', null, null)]} />);
+    render(<SponsorsWidget sponsors={[sponsor('a', null, null)]} />, { wrapper });
     expect(
       screen.getAllByTestId('sponsor-slide')[0]!.querySelector('[data-testid="network-image-error"]'),
     ).not.toBeNull();

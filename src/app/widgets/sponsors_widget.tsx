@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { SponsorsModel } from '../data/models/app_settings_model';
-import { Get } from '../core/container';
 import { captureException } from '../core/crash_reporter';
-import { UrlLauncher, webSchemes } from '../services/platform/url_launcher';
+import { webSchemes } from '../services/platform/url_launcher';
 import { AppNetworkImage } from './app_network_image';
 import { followVisibility } from './follow_visibility';
 import { sp } from './scale';
 import { tr } from '../../i18n/localization_service';
+import { useWidgetServices, type WidgetServices } from './widget_services';
 
 export const sponsorsAutoplayMs = 4000;
 const slideMoveMs = 1000;
@@ -15,9 +15,8 @@ const standardEasingCss = 'cubic-bezier(0.4, 0, 0.2, 1)';
 // how long the strip must be still after a swipe before it counts as settled
 const settleMs = 120;
 
-function openSponsorLink(link: string | null): void {
+function openSponsorLink(launcher: WidgetServices['urlLauncher'], link: string | null): void {
   if (!link) return;
-  const launcher = Get.find(UrlLauncher);
   launcher.launch(link, { allow: webSchemes, external: true }).catch((error: unknown) => captureException(error));
 }
 
@@ -26,6 +25,7 @@ function openSponsorLink(link: string | null): void {
  * without end. With two or more it moves on by itself every 4 seconds. A tap opens the sponsor's link.
  */
 export function SponsorsWidget({ sponsors }: { sponsors?: readonly SponsorsModel[] | null }) {
+  const { urlLauncher } = useWidgetServices();
   const count = sponsors?.length ?? 0;
   // the last banner is copied in front and the first behind, so a move past either end lands on a copy and
   // is then put back on the real banner without a visible jump
@@ -173,7 +173,7 @@ export function SponsorsWidget({ sponsors }: { sponsors?: readonly SponsorsModel
             aria-hidden={i === 0 || i === slides.length - 1 ? true : undefined}
             role={sponsor.link ? 'link' : 'img'}
             aria-label={sponsor.name || tr('Sponsors')}
-            onClick={() => openSponsorLink(sponsor.link)}
+            onClick={() => openSponsorLink(urlLauncher, sponsor.link)}
             style={{
               flex: '0 0 100%',
               height: '100%',

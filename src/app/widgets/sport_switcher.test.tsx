@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsModel, SportTypeModel } from '../data/models/app_settings_model';
-import { Get } from '../core/container';
-import { SettingsService } from '../services/settings_service';
+import { widgetWrapper } from '../testing/widget_services';
+import type { WidgetServices } from './widget_services';
 import { SportSwitcher, type SportSwitcherProps } from './sport_switcher';
 
 const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9"/></svg>';
@@ -11,7 +11,8 @@ function sports(count: number): SportTypeModel[] {
   return Array.from({ length: count }, (_, i) => new SportTypeModel(i + 1, `Sport ${i + 1}`, null, '#1E6FD9', svg));
 }
 
-let settings: SettingsService;
+let settings: WidgetServices['settings'];
+let wrapper: ReturnType<typeof widgetWrapper>;
 let calls: string[];
 
 function setUp(list: SportTypeModel[], selected: SportTypeModel | undefined = list[0]): void {
@@ -23,8 +24,8 @@ function setUp(list: SportTypeModel[], selected: SportTypeModel | undefined = li
       calls.push(`store ${sport.id}`);
       settings.sportType = sport;
     },
-  } as SettingsService;
-  Get.put(SettingsService, settings);
+  };
+  wrapper = widgetWrapper({ settings });
 }
 
 // how the screen drawing the switcher applies a sport: its controller's
@@ -34,7 +35,7 @@ const onSelect = (sport: SportTypeModel): void => {
 };
 
 function renderSwitcher(props: SportSwitcherProps = {}) {
-  return render(<SportSwitcher onSelect={onSelect} {...props} />);
+  return render(<SportSwitcher onSelect={onSelect} {...props} />, { wrapper });
 }
 
 const tabs = () => screen.getAllByRole('tab');
@@ -49,7 +50,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  Get.reset();
 });
 
 describe('SportSwitcher', () => {
@@ -86,7 +86,7 @@ describe('SportSwitcher', () => {
   it('without a callback applies the sport to the settings store', () => {
     const list = sports(3);
     setUp(list);
-    render(<SportSwitcher />);
+    render(<SportSwitcher />, { wrapper });
     fireEvent.click(tabs()[1]!);
     act(() => void vi.runAllTimers());
     expect(calls).toEqual(['store 2']);

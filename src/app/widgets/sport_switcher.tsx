@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../app_colors';
 import { trText } from '../../i18n/localization_service';
 import type { SportTypeModel } from '../data/models/app_settings_model';
-import { Get } from '../core/container';
 import { captureException } from '../core/crash_reporter';
-import { SettingsService } from '../services/settings_service';
+import type { SettingsService } from '../services/settings_service';
 import { AppDot } from './app_chip';
 import { fs, sp } from './scale';
+import { useWidgetServices } from './widget_services';
 import './app_bars/app_bars.css';
 
 /** Sport id → count; a sport whose id is a key with a value other than null gets a red dot. */
@@ -35,7 +35,10 @@ export function hasSportDot(sport: SportTypeModel, counts: SportTypesCount | und
 }
 
 /** The position of the selected sport in `sportTypes`, -1 when it is not there. */
-export function currentSportTypeIndex(sportTypes: readonly SportTypeModel[], settings: SettingsService): number {
+export function currentSportTypeIndex(
+  sportTypes: readonly SportTypeModel[],
+  settings: Pick<SettingsService, 'sportType'>,
+): number {
   const id = settings.sportType?.id;
   return sportTypes.findIndex((sport) => sport.id === id);
 }
@@ -58,7 +61,7 @@ function SportPicture({ svg, color }: { svg: string; color: string }) {
  * elsewhere is followed the next time the parent draws the switcher.
  */
 export function SportSwitcher({ onSelect, onChanged, sportTypesCount }: SportSwitcherProps) {
-  const [settings] = useState(() => Get.find(SettingsService));
+  const { settings } = useWidgetServices();
   // taken once: the list does not change while the switcher lives
   const [sportTypes] = useState<readonly SportTypeModel[]>(() => [...(settings.appSettings?.sportTypes ?? [])]);
   const [index, setIndex] = useState(() => currentSportTypeIndex(sportTypes, settings));

@@ -1,11 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationService } from '../../../i18n/localization_service';
 import { AppSettingsModel, SportTypeModel } from '../../data/models/app_settings_model';
 import { UserModel } from '../../data/models/user_model';
-import { Nav } from '../../routes/navigator';
-import { Get } from '../../core/container';
-import { SettingsService } from '../../services/settings_service';
+import { testNavigator } from '../../testing/controller_deps';
+import { widgetWrapper } from '../../testing/widget_services';
 import { InsideAppBar } from './inside_app_bar';
 import { MainAppBar } from './main_app_bar';
 import { SecondaryAppBar } from './secondary_app_bar';
@@ -15,15 +14,25 @@ function withSports(count: number): void {
     { length: count },
     (_, i) => new SportTypeModel(i + 1, `S${i + 1}`, null, '#1E6FD9', null),
   );
-  const settings = { appSettings: Object.assign(new AppSettingsModel(), { sportTypes }), sportType: sportTypes[0] };
-  Get.put(SettingsService, settings as SettingsService);
+  const settings = {
+    appSettings: Object.assign(new AppSettingsModel(), { sportTypes }),
+    sportType: sportTypes[0],
+    setSportType: async () => undefined,
+  };
+  wrapper = widgetWrapper({ settings }, navigator);
 }
+
+let wrapper: ReturnType<typeof widgetWrapper>;
+let navigator: ReturnType<typeof testNavigator>;
+beforeEach(() => {
+  navigator = testNavigator(['/leaderboard']);
+  wrapper = widgetWrapper({}, navigator);
+});
 
 const barHeight = () => screen.getByTestId('upper-app-bar').style.height;
 
 afterEach(() => {
   cleanup();
-  Get.reset();
   vi.restoreAllMocks();
   LocalizationService.changeLocale({ languageCode: 'en', countryCode: 'US' });
 });
@@ -37,7 +46,7 @@ describe('upper app bars', () => {
     ['SecondaryAppBar, three sports', 3, () => <SecondaryAppBar title="Market" />, '115px', true],
   ])('%s: %s high', (_name, sports, bar, height, switcher) => {
     withSports(sports);
-    render(bar());
+    render(bar(), { wrapper });
     expect(barHeight()).toBe(height);
     expect(screen.queryByTestId('sport-switcher') !== null).toBe(switcher);
   });
@@ -45,7 +54,7 @@ describe('upper app bars', () => {
   it('greets the user by name, or "Hey there" without one, translated', () => {
     withSports(1);
     const nadia = Object.assign(new UserModel(), { name: 'Nadia' });
-    const view = render(<MainAppBar user={nadia} />);
+    const view = render(<MainAppBar user={nadia} />, { wrapper });
     expect(screen.getByText('Hey Nadia 👋')).toBeTruthy();
     view.rerender(<MainAppBar user={null} />);
     expect(screen.getByText('Hey there 👋')).toBeTruthy();
@@ -60,7 +69,7 @@ describe('upper app bars', () => {
 
   it('shows the server logo instead of the greeting, with the app logo while it loads', () => {
     withSports(1);
-    const { container } = render(<MainAppBar apiLogo="https://cdn.example/logo.png" />);
+    const { container } = render(<MainAppBar apiLogo="https://cdn.example/logo.png" />, { wrapper });
     expect(screen.queryByText(/Hey/)).toBeNull();
     const images = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(images).toEqual(['/assets/images/logo.svg', 'https://cdn.example/logo.png']);
@@ -68,8 +77,10 @@ describe('upper app bars', () => {
 
   it('puts the actions, the leaderboard button and the post-actions in that order; the button opens the leaderboard', () => {
     withSports(1);
-    const to = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
-    render(<MainAppBar actions={[<button key="a">a</button>]} postActions={[<button key="p">p</button>]} />);
+    const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
+    render(<MainAppBar actions={[<button key="a">a</button>]} postActions={[<button key="p">p</button>]} />, {
+      wrapper,
+    });
     const buttons = screen.getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'));
     expect(buttons).toEqual(['a', 'leaderboard', 'p']);
     fireEvent.click(screen.getByTestId('leaderboard-button'));
@@ -79,8 +90,8 @@ describe('upper app bars', () => {
 
 describe('InsideAppBar', () => {
   it('goes back one route with its back button, unless a leading view replaces it', () => {
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
-    const view = render(<InsideAppBar title="Details" />);
+    const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
+    const view = render(<InsideAppBar title="Details" />, { wrapper });
     expect(screen.getByRole('heading').textContent).toBe('Details');
     fireEvent.click(screen.getByTestId('inside_app_bar_back_button'));
     expect(back).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { AppColors } from '../../../app_colors';
-import { Nav } from '../../routes/navigator';
+import { useNavigator } from '../../routes/navigator_context';
 import { fs } from '../scale';
 import { barActions } from './upper_app_bar';
 import './app_bars.css';
@@ -12,13 +12,14 @@ export const insideAppBarHeight = 50;
 
 /** The arrow that leaves the current route; `onTap` replaces that for pages that are not routes. */
 export function AppBackButton({ onTap }: { onTap?: () => void }) {
+  const navigator = useNavigator();
   return (
     <button
       type="button"
       className="tv-bar-icon-button ion-activatable"
       data-testid="inside_app_bar_back_button"
       aria-label={tr('back')}
-      onClick={() => (onTap ? onTap() : Nav.back())}
+      onClick={() => (onTap ? onTap() : navigator.back())}
     >
       <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
       <IonRippleEffect type="unbounded" />

@@ -2,12 +2,11 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { tr } from '../../../i18n/localization_service';
 import type { SportTypeModel } from '../../data/models/app_settings_model';
 import type { UserModel } from '../../data/models/user_model';
-import { Get } from '../../core/container';
-import { SettingsService } from '../../services/settings_service';
 import { appLogoAsset } from '../app_assets';
 import { AppNetworkImage } from '../app_network_image';
 import { fs } from '../scale';
 import { SportSwitcher } from '../sport_switcher';
+import { useWidgetServices } from '../widget_services';
 import {
   LeaderboardButton,
   barActions,
@@ -74,11 +73,10 @@ export function MainAppBar({
   user,
   onSportSelected,
 }: MainAppBarProps) {
+  const { settings } = useWidgetServices();
   // fixed when the bar is created
   const [height] = useState(() =>
-    disableSportSwitcher || !hasSportChoice(Get.find(SettingsService))
-      ? upperAppBarHeight
-      : upperAppBarWithSwitcherHeight,
+    disableSportSwitcher || !hasSportChoice(settings) ? upperAppBarHeight : upperAppBarWithSwitcherHeight,
   );
   const title = apiLogo ? (
     <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '50px' }}>

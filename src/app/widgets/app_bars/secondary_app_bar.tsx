@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import type { SportTypeModel } from '../../data/models/app_settings_model';
-import { Get } from '../../core/container';
-import { SettingsService } from '../../services/settings_service';
 import { fs } from '../scale';
 import { SportSwitcher, type SportTypesCount } from '../sport_switcher';
+import { useWidgetServices } from '../widget_services';
 import {
   LeaderboardButton,
   barActions,
@@ -26,9 +25,8 @@ export interface SecondaryAppBarProps {
 
 /** The head of the Open matches, Tournaments, Market and Community tabs. */
 export function SecondaryAppBar({ actions, title, sportTypesCount, onSportSelected }: SecondaryAppBarProps) {
-  const [height] = useState(() =>
-    hasSportChoice(Get.find(SettingsService)) ? upperAppBarWithSwitcherHeight : upperAppBarHeight,
-  );
+  const { settings } = useWidgetServices();
+  const [height] = useState(() => (hasSportChoice(settings) ? upperAppBarWithSwitcherHeight : upperAppBarHeight));
   return (
     <UpperAppBarFrame
       height={height}

@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { podiumOutline } from 'ionicons/icons';
-import { Nav } from '../../routes/navigator';
-import { SettingsService } from '../../services/settings_service';
+import { useNavigator } from '../../routes/navigator_context';
+import type { SettingsService } from '../../services/settings_service';
 import './app_bars.css';
 import { tr } from '../../../i18n/localization_service';
 
@@ -11,7 +11,7 @@ export const upperAppBarHeight = 57;
 export const upperAppBarWithSwitcherHeight = 115;
 
 /** Whether the bootstrap settings list enough sports for a switcher to be drawn. */
-export function hasSportChoice(settings: SettingsService): boolean {
+export function hasSportChoice(settings: Pick<SettingsService, 'appSettings'>): boolean {
   return (settings.appSettings?.sportTypes.length ?? 0) >= 2;
 }
 
@@ -22,13 +22,14 @@ export function barActions(actions: readonly ReactNode[] | undefined): ReactNode
 
 /** Opens the leaderboard. */
 export function LeaderboardButton() {
+  const navigator = useNavigator();
   return (
     <button
       type="button"
       className="tv-bar-icon-button ion-activatable"
       data-testid="leaderboard-button"
       aria-label={tr('leaderboard')}
-      onClick={() => void Nav.to('/leaderboard')}
+      onClick={() => void navigator.to('/leaderboard')}
     >
       <IonIcon icon={podiumOutline} aria-hidden="true" />
       <IonRippleEffect type="unbounded" />

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../core/container';
 import { type ImagePickSource, ImagePickerAdapter } from '../../services/platform/image_picker';
 import { fitWidth } from '../../services/platform/image_picker_impl';
 import { BottomSheetHost, BottomSheets } from '../bottom_sheets/bottom_sheet_host';
 import { AppUploadPhotoField } from './app_upload_photo_field';
+import { widgetWrapper } from '../../testing/widget_services';
 
 class FakePicker extends ImagePickerAdapter {
   readonly results: (string | null)[] = [];
@@ -16,16 +16,16 @@ class FakePicker extends ImagePickerAdapter {
 }
 
 let picker: FakePicker;
+let wrapper: ReturnType<typeof widgetWrapper>;
 
 beforeEach(() => {
   picker = new FakePicker();
-  Get.put(ImagePickerAdapter, picker);
-  render(<BottomSheetHost />);
+  wrapper = widgetWrapper({ imagePicker: picker });
+  render(<BottomSheetHost />, { wrapper });
 });
 afterEach(() => {
   act(() => BottomSheets.closeAll());
   cleanup();
-  Get.delete(ImagePickerAdapter);
 });
 
 async function pickFrom(label: 'Photo Library' | 'Camera', result: string | null): Promise<void> {
@@ -38,14 +38,14 @@ const shownImage = () => document.querySelector<HTMLImageElement>('img')?.getAtt
 
 describe('AppUploadPhotoField', () => {
   it('shows the placeholder and no remove button without an address or a pick', () => {
-    render(<AppUploadPhotoField onPicked={vi.fn()} width={200} height={200} radius={100} />);
+    render(<AppUploadPhotoField onPicked={vi.fn()} width={200} height={200} radius={100} />, { wrapper });
     expect(screen.getByTestId('photo-placeholder')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'remove photo' })).toBeNull();
   });
 
   it('asks the chosen source for a photo at most 1000 wide and shows what it gives', async () => {
     const onPicked = vi.fn();
-    render(<AppUploadPhotoField onPicked={onPicked} width={200} height={200} radius={100} />);
+    render(<AppUploadPhotoField onPicked={onPicked} width={200} height={200} radius={100} />, { wrapper });
     await pickFrom('Camera', 'blob:photo-1');
     expect(picker.calls).toEqual([['camera', 1000]]);
     expect(onPicked).toHaveBeenCalledExactlyOnceWith('blob:photo-1');
@@ -55,7 +55,10 @@ describe('AppUploadPhotoField', () => {
 
   it('keeps the server picture over a new pick; after removing it the next pick shows', async () => {
     const onPicked = vi.fn();
-    render(<AppUploadPhotoField onPicked={onPicked} imageUrl="/media/cover.jpg" width={500} height={220} radius={0} />);
+    render(
+      <AppUploadPhotoField onPicked={onPicked} imageUrl="/media/cover.jpg" width={500} height={220} radius={0} />,
+      { wrapper },
+    );
     await pickFrom('Photo Library', 'blob:new');
     expect(onPicked).toHaveBeenLastCalledWith('blob:new');
     expect(shownImage()).toBe('/media/cover.jpg');
@@ -72,7 +75,7 @@ describe('AppUploadPhotoField', () => {
 
   it('drops an earlier pick when a pick is cancelled, and reports none', async () => {
     const onPicked = vi.fn();
-    render(<AppUploadPhotoField onPicked={onPicked} width={200} height={200} radius={100} />);
+    render(<AppUploadPhotoField onPicked={onPicked} width={200} height={200} radius={100} />, { wrapper });
     await pickFrom('Camera', 'blob:first');
     await pickFrom('Camera', null);
     expect(onPicked.mock.calls).toEqual([['blob:first'], [null]]);
@@ -81,7 +84,7 @@ describe('AppUploadPhotoField', () => {
 
   it('does not pick when the source sheet is dismissed', async () => {
     const onPicked = vi.fn();
-    render(<AppUploadPhotoField onPicked={onPicked} width={200} height={200} radius={100} />);
+    render(<AppUploadPhotoField onPicked={onPicked} width={200} height={200} radius={100} />, { wrapper });
     fireEvent.click(screen.getByRole('button', { name: 'photo' }));
     await act(async () => fireEvent.click(screen.getByTestId('sheet-barrier')));
     expect(picker.calls).toEqual([]);

@@ -2,11 +2,11 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera, cameraOutline, close, imagesOutline } from 'ionicons/icons';
 import { AppColors } from '../../../app_colors';
-import { Get } from '../../core/container';
-import { type ImagePickSource, ImagePickerAdapter } from '../../services/platform/image_picker';
+import type { ImagePickSource } from '../../services/platform/image_picker';
 import { AppNetworkImage } from '../app_network_image';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
 import { fs, sp } from '../scale';
+import { useWidgetServices } from '../widget_services';
 import { grey300 } from './field_colors';
 import '../kit.css';
 import '../kit_pickers.css';
@@ -57,7 +57,7 @@ export interface AppUploadPhotoFieldProps {
  * it with its own request.
  */
 export function AppUploadPhotoField({ onPicked, imageUrl, width, height, radius }: AppUploadPhotoFieldProps) {
-  const [picker] = useState(() => Get.find(ImagePickerAdapter));
+  const { imagePicker: picker } = useWidgetServices();
   const [picked, setPicked] = useState<string | null>(null);
   const [serverUrl, setServerUrl] = useState(imageUrl ?? null);
   const passedUrl = useRef(imageUrl);

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, locationOutline, person, ribbon } from 'ionicons/icons';
 import type { AcademyModel, AssessmentAcademyModel } from '../../data/models/academy_model';
 import { AppUtilities } from '../../logic/app_utilities';
-import { Nav } from '../../routes/navigator';
+import { useNavigator } from '../../routes/navigator_context';
 import { fs, sp } from '../scale';
 
 function CompactRow({
@@ -58,6 +58,7 @@ function CompactRow({
 
 /** The compact card of an academy session; a tap opens it. */
 export function AcademyDashboardTile({ academy }: { academy: AcademyModel }) {
+  const navigator = useNavigator();
   return (
     <CompactRow
       testId="academy-tile"
@@ -67,13 +68,14 @@ export function AcademyDashboardTile({ academy }: { academy: AcademyModel }) {
         [person, academy.coach.name ?? ''],
         [locationOutline, academy.location.name],
       ]}
-      onTap={() => void Nav.to('/academy-details', { arguments: { academy, id: academy.id } })}
+      onTap={() => void navigator.to('/academy-details', { arguments: { academy, id: academy.id } })}
     />
   );
 }
 
 /** The compact card of an assessment; a tap opens it. */
 export function AssessmentTile({ assessment }: { assessment: AssessmentAcademyModel }) {
+  const navigator = useNavigator();
   return (
     <CompactRow
       testId="assessment-tile"
@@ -83,7 +85,7 @@ export function AssessmentTile({ assessment }: { assessment: AssessmentAcademyMo
         [calendarOutline, AppUtilities.dateToCoolStringWithHour(assessment.assessmentDate)],
         [locationOutline, assessment.location.name],
       ]}
-      onTap={() => void Nav.to('/assessment-details', { arguments: { assessment, id: assessment.id } })}
+      onTap={() => void navigator.to('/assessment-details', { arguments: { assessment, id: assessment.id } })}
     />
   );
 }

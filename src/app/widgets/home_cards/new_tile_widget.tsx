@@ -1,15 +1,16 @@
 import type { NewsModel } from '../../data/models/news_model';
-import { Nav } from '../../routes/navigator';
+import { useNavigator } from '../../routes/navigator_context';
 import { AppNetworkImage } from '../app_network_image';
 import { fs, sp } from '../scale';
 
 /** A news row of the horizontal news list; a tap opens the item. */
 export function NewTileWidget({ news }: { news: NewsModel }) {
+  const navigator = useNavigator();
   return (
     <button
       type="button"
       data-testid="news-tile"
-      onClick={() => void Nav.to(`/single-news?id=${news.id}`)}
+      onClick={() => void navigator.to(`/single-news?id=${news.id}`)}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -1,7 +1,7 @@
 import { tr } from '../../../i18n/localization_service';
 import type { TournamentRequest } from '../../data/models/tournament_request';
 import type { UserModel } from '../../data/models/user_model';
-import { Nav } from '../../routes/navigator';
+import { useNavigator } from '../../routes/navigator_context';
 import { AppProfileAvatar } from '../app_profile_avatar';
 import { AppListTile } from '../app_tile';
 import { AppUserLevel } from '../app_user_level';
@@ -28,6 +28,7 @@ export function TournamentRequestTile({
   onReject,
   sportTypeId,
 }: TournamentRequestTileProps) {
+  const navigator = useNavigator();
   const tournament = request.tournament;
   return (
     <div data-testid="tournament-request-tile">
@@ -56,7 +57,7 @@ export function TournamentRequestTile({
                 className="tv-text-button"
                 style={{ color: 'var(--ion-color-primary)', background: 'none', border: 'none', fontWeight: 600 }}
                 onClick={() =>
-                  void Nav.to(
+                  void navigator.to(
                     `/tournament-holder?id=${encodeURIComponent(tournament ? String(tournament.tournamentHolderId) : '')}`,
                   )
                 }

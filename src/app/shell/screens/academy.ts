@@ -1,0 +1,1 @@
+export { AcademyBinding as Binding, AcademyView as View } from '../../modules/academy/academy_screen';

@@ -1,0 +1,1 @@
+export { ChooseSportBinding as Binding, ChooseSportView as View } from '../../modules/choose_sport/choose_sport_screen';

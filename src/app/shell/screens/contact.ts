@@ -1,0 +1,1 @@
+export { ContactBinding as Binding, ContactView as View } from '../../modules/contact/contact_screen';

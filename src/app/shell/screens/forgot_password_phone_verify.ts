@@ -1,0 +1,4 @@
+export {
+  ForgotPasswordPhoneVerifyBinding as Binding,
+  ForgotPasswordPhoneVerifyView as View,
+} from '../../modules/forgot_password/forgot_password_screen';

@@ -1,0 +1,1 @@
+export { HomeBinding as Binding, HomeView as View } from '../../modules/home/home_screen';

@@ -1,0 +1,1 @@
+export { LeaderboardBinding as Binding, LeaderboardView as View } from '../../modules/leaderboard/leaderboard_screen';

@@ -1,0 +1,1 @@
+export { MyBookingsBinding as Binding, MyBookingsView as View } from '../../modules/my_bookings/my_bookings_screen';

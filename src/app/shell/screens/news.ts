@@ -1,0 +1,1 @@
+export { NewsBinding as Binding, NewsView as View } from '../../modules/news/news_screen';

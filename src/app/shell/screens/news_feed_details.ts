@@ -1,0 +1,4 @@
+export {
+  NewsFeedDetailsBinding as Binding,
+  NewsFeedDetailsView as View,
+} from '../../modules/news_feed_details/news_feed_details_screen';

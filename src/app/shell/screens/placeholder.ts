@@ -1,0 +1,1 @@
+export { PlaceholderBinding as Binding, PlaceholderView as View } from '../../modules/placeholder/placeholder_screen';

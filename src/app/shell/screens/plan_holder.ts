@@ -1,0 +1,1 @@
+export { PlanHolderBinding as Binding, PlanHolderView as View } from '../../modules/plan_holder/plan_holder_screen';

@@ -1,0 +1,4 @@
+export {
+  TournementDetailBinding as Binding,
+  TournementDetailView as View,
+} from '../../modules/tournement_detail/tournement_detail_screen';

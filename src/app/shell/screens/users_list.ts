@@ -1,0 +1,1 @@
+export { UsersListBinding as Binding, UsersListView as View } from '../../modules/users_list/users_list_screen';

@@ -1,0 +1,62 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { Get } from '../core/container';
+import { AppStorage } from '../services/app_storage';
+import { LocationService } from '../services/location_service';
+import { GeolocationAdapter } from '../services/platform/geolocation';
+import { ImagePickerAdapter } from '../services/platform/image_picker';
+import { UrlLauncher } from '../services/platform/url_launcher';
+import { SettingsService } from '../services/settings_service';
+
+/** What the shared widgets ask of the app's services, each as narrowly as they use it. */
+export interface WidgetServices {
+  /** The sport tabs of the upper app bars: the sports on offer, the chosen one, and the way to choose. */
+  readonly settings: Pick<SettingsService, 'appSettings' | 'sportType' | 'setSportType'>;
+  /** The language chooser keeps the choice for the next starts. */
+  readonly storage: Pick<AppStorage, 'write'>;
+  /** Sponsors' links. */
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  /** The location banner asks whether location services are on. */
+  readonly geolocation: Pick<GeolocationAdapter, 'isLocationServiceEnabled' | 'checkPermission'>;
+  /** The photo field. */
+  readonly imagePicker: Pick<ImagePickerAdapter, 'pickImage'>;
+  readonly location: Pick<LocationService, 'requestLocationPermission'>;
+}
+
+/**
+ * The app's services by name, each made on first use. Until every screen's view test provides the context,
+ * a widget drawn without a provider gets these.
+ */
+export function appWidgetServices(): WidgetServices {
+  return {
+    get settings() {
+      return Get.find(SettingsService);
+    },
+    get storage() {
+      return Get.find(AppStorage);
+    },
+    get urlLauncher() {
+      return Get.find(UrlLauncher);
+    },
+    get geolocation() {
+      return Get.find(GeolocationAdapter);
+    },
+    get imagePicker() {
+      return Get.find(ImagePickerAdapter);
+    },
+    get location() {
+      return Get.find(LocationService);
+    },
+  };
+}
+
+const WidgetServicesContext = createContext<WidgetServices>(appWidgetServices());
+
+/** Hands `services` to the widgets drawn below it: the root view the app's, a test its fakes. */
+export function WidgetServicesProvider({ services, children }: { services: WidgetServices; children: ReactNode }) {
+  return <WidgetServicesContext.Provider value={services}>{children}</WidgetServicesContext.Provider>;
+}
+
+/** The services a widget uses. */
+export function useWidgetServices(): WidgetServices {
+  return useContext(WidgetServicesContext);
+}
