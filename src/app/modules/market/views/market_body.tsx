@@ -15,7 +15,6 @@ import '../../../widgets/community.css';
 
 /** The market under the tab's bar: the sponsors, the filters, the grid of listings and "Add new listing". */
 const MarketBody = observer(function MarketBody({ controller }: { controller: MarketController }) {
-  void controller.revision;
   const sponsors = controller.settings.appSettings?.sponsors ?? [];
   const listings = controller.products?.data ?? [];
   return (

@@ -49,8 +49,8 @@ function usePageScroller(): [(element: HTMLElement | null) => void, HTMLElement 
 
 /** The feed under the tab's bar: the sponsors, the posts page by page and the "Add new post" button. */
 const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller: NewsfeedController }) {
-  const revision = controller.revision;
-  const posts = controller.posts?.data ?? [];
+  const shownPosts = controller.posts;
+  const posts = shownPosts?.data ?? [];
   const actions = useMemo(
     () => ({
       onTap: (p: FeedModel) => controller.openDetails(p),
@@ -64,8 +64,8 @@ const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller
     [controller],
   );
   const [anchor, scroller] = usePageScroller();
-  // The rows in view are drawn again on each change of the screen (the revision, as the list's context), which
-  // reaches a cheer made in place; the memoised cards skip every post whose look did not change, so a new page
+  // The rows in view are drawn again on each change of the list (a new page of posts, as the list's context),
+  // which a cheer makes; the memoised cards skip every post whose look did not change, so a new page
   // draws only its own cards.
   const card = useCallback(
     (_: number, post: FeedModel) => (
@@ -104,7 +104,7 @@ const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller
                   <Virtuoso
                     customScrollParent={scroller}
                     data={posts}
-                    context={revision}
+                    context={shownPosts}
                     computeItemKey={(_, post) => post.id}
                     increaseViewportBy={overscan}
                     itemContent={card}
