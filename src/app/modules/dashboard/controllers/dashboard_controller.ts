@@ -14,6 +14,7 @@ import {
 import { changeCountry, openNotificationSettings } from '../../../controllers/app_selections';
 import type { ContactDeps } from '../../../controllers/contact_actions';
 import { InFlight } from '../../../controllers/in_flight';
+import { replaceSessionUser } from '../../../controllers/session_user';
 import { captureException } from '../../../core/crash_reporter';
 import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
@@ -205,8 +206,12 @@ export class DashboardController extends AppAbstractLifecycleController {
     await this.navigator.to('/notification-list');
   }
 
-  openNotificationSettings(): Promise<void> {
-    return openNotificationSettings(this);
+  async openNotificationSettings(): Promise<void> {
+    await openNotificationSettings(this);
+    // the settings screen sets the session user's switch in place: the session is handed on again, so the
+    // bar's icon reads it
+    const user = this.settings.auth?.userModel;
+    if (user) replaceSessionUser(this.settings, user);
   }
 
   changeCountry(): Promise<void> {
