@@ -1,10 +1,21 @@
 import type { TournamentRequest } from '../../../data/models/tournament_request';
+import { openNotificationSettings } from '../../../controllers/app_selections';
 import { showContactUsOptions } from '../../../controllers/contact_actions';
 import { replaceSessionUser } from '../../../controllers/session_user';
 import { captureException } from '../../../core/crash_reporter';
 import type { DashboardController } from './dashboard_controller';
 
 // The home tab's actions load with its sections, not with the tab shell's first paint.
+
+export { changeCountry } from '../../../controllers/app_selections';
+
+export async function openSettings(c: DashboardController): Promise<void> {
+  await openNotificationSettings(c);
+  // the settings screen sets the session user's switch in place: the session is handed on again, so the bar's
+  // icon reads it
+  const user = c.settings.auth?.userModel;
+  if (user) replaceSessionUser(c.settings, user);
+}
 
 export async function acceptRequest(c: DashboardController, request: TournamentRequest): Promise<void> {
   c.deps.loading.show();

@@ -11,10 +11,8 @@ import {
   AppAbstractLifecycleController,
   type LifecycleControllerDeps,
 } from '../../../controllers/app_abstract_controller';
-import { changeCountry, openNotificationSettings } from '../../../controllers/app_selections';
 import type { ContactDeps } from '../../../controllers/contact_actions';
 import { InFlight } from '../../../controllers/in_flight';
-import { replaceSessionUser } from '../../../controllers/session_user';
 import { captureException } from '../../../core/crash_reporter';
 import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
@@ -207,23 +205,10 @@ export class DashboardController extends AppAbstractLifecycleController {
   }
 
   async openNotificationSettings(): Promise<void> {
-    await openNotificationSettings(this);
-    // the settings screen sets the session user's switch in place: the session is handed on again, so the
-    // bar's icon reads it
-    const user = this.settings.auth?.userModel;
-    if (user) replaceSessionUser(this.settings, user);
+    await (await actions()).openSettings(this);
   }
 
-  changeCountry(): Promise<void> {
-    return changeCountry(this.deps);
-  }
-
-  get locationPermission(): LocationService['locationPermission'] {
-    return this.deps.location.locationPermission;
-  }
-
-  /** Asks for the location permission again; the warning follows the location service's state. */
-  async retryLocationStatus(): Promise<void> {
-    await this.deps.location.retryLocationPermission();
+  async changeCountry(): Promise<void> {
+    await (await actions()).changeCountry(this.deps);
   }
 }

@@ -203,8 +203,8 @@ const DashboardBody = observer(function DashboardBody({ controller }: Props) {
           <DefaultLevelWidget controller={controller} />
           <FadeInWidget index={0} child={<BrowseAllCourtWidget controller={controller} />} />
           <LocationPermissionWarning
-            permission={controller.locationPermission}
-            onAction={() => void controller.retryLocationStatus()}
+            permission={controller.deps.location.locationPermission}
+            onAction={() => void controller.deps.location.retryLocationPermission()}
           />
           {app?.showAcademyTab && (
             <FadeInWidget
