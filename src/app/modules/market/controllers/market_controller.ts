@@ -7,8 +7,7 @@ import type { ProductModel } from '../../../data/models/product_model';
 import { toggleCategory } from '../../../logic/category_toggle';
 import type { SportTypeModel } from '../../../data/models/app_settings_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
-import { blockUser, reportContent, type ContentReportDeps } from '../../../controllers/content_reports';
-import { isOwnerOrModerator } from '../../../controllers/feed_post_actions';
+import type { ContentReportDeps } from '../../../controllers/content_reports';
 import { storeReadTime } from '../../../controllers/read_time';
 import type { AnalyticsService } from '../../../services/analytics_service';
 import type { AppSheets } from '../../../services/app_overlays';
@@ -29,7 +28,10 @@ export interface MarketDeps extends ControllerDeps, ContentReportDeps {
   readonly storage: AppStorage;
 }
 
-/** The Market tab: listings page by page, by category and "All" or "My Listings"; loading marks it read. */
+/**
+ * The Market tab: listings page by page, by category and "All" or "My Listings"; loading marks it read. What a
+ * listing's card and "Add new listing" do is in `market_actions`, which loads with the grid.
+ */
 export class MarketController extends AppAbstractController {
   selectedCategoryIds: number[] = [];
   /** Every page loaded so far; replaced whole by each change. */
@@ -39,7 +41,7 @@ export class MarketController extends AppAbstractController {
   showForIndex = 0;
   private loads = 0;
 
-  constructor(private readonly deps: MarketDeps) {
+  constructor(readonly deps: MarketDeps) {
     super(deps);
     this.showForOptions = [
       { id: 0, name: tr('All') },
@@ -118,51 +120,6 @@ export class MarketController extends AppAbstractController {
     void this.navigator.to('/users-list');
   }
 
-  async add(): Promise<void> {
-    await this.checkLoggenInAndValidated();
-    if (!this.isSignedAndPhoneVerified()) return;
-    const saved = await this.navigator.to('/market-create');
-    if (saved !== undefined && saved !== null) void this.load();
-  }
-
-  async onClick(product: ProductModel): Promise<void> {
-    try {
-      this.deps.analytics.logProductClick(product);
-    } catch (error) {
-      captureException(error);
-    }
-    try {
-      const result = await this.navigator.to('/market-details', { arguments: { model: product } });
-      if (result !== undefined && result !== null) void this.load();
-    } catch (error) {
-      captureException(error);
-    }
-  }
-
-  /** The list's own edit: the listing's details page has the editor and the delete. */
-  async editFromList(product: ProductModel): Promise<void> {
-    await this.onClick(product);
-  }
-
-  isOwner(product: ProductModel): boolean {
-    return isOwnerOrModerator(this, product.user?.id);
-  }
-
-  reportContentFromProduct(product: ProductModel): Promise<void> {
-    return reportContent(this, this.deps, 'App\\Models\\Product', product.id, () =>
-      this.removeProducts((each) => each === product),
-    );
-  }
-
-  async blockUserFromProduct(product: ProductModel): Promise<void> {
-    const seller = product.user;
-    if (!seller || seller.id === null) return;
-    const sellerId = seller.id;
-    await blockUser(this, this.deps, sellerId, seller.name ?? 'User', () =>
-      this.removeProducts((each) => each.user?.id === sellerId),
-    );
-  }
-
   addSelectedFilterOperation(id: number, selected: boolean): void {
     try {
       this.selectedCategoryIds = toggleCategory(this.selectedCategoryIds, id, selected);
@@ -192,7 +149,7 @@ export class MarketController extends AppAbstractController {
     this.isScrollingDown = value;
   }
 
-  private removeProducts(removed: (product: ProductModel) => boolean): void {
+  removeProducts(removed: (product: ProductModel) => boolean): void {
     const shown = this.products;
     if (!shown) return;
     this.setProducts(

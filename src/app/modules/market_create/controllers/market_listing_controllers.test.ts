@@ -13,6 +13,7 @@ import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays
 import { AppStorage } from '../../../services/app_storage';
 import { MemoryStore } from '../../../services/platform/key_value_store';
 import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { blockUserFromProduct, reportContentFromProduct } from '../../market/controllers/market_actions';
 import { MarketController } from '../../market/controllers/market_controller';
 import { MarketDetailsController } from '../../market_details/controllers/market_details_controller';
 import { MarketCreateController, priceFromText } from './market_create_controller';
@@ -280,11 +281,11 @@ describe('the market list', () => {
     const c = market();
     await c.load();
     reportReason.mockResolvedValueOnce('Spam');
-    await c.reportContentFromProduct(d);
+    await reportContentFromProduct(c, d);
     expect(reportsApi.reportContent).toHaveBeenCalledWith('App\\Models\\Product', 3, 'Spam');
     expect(c.products?.data).toEqual([a, b]);
     deps.dialog.showConfirm.mockResolvedValueOnce(true);
-    await c.blockUserFromProduct(a);
+    await blockUserFromProduct(c, a);
     expect(c.products?.data).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import type { AppSheets } from '../../../services/app_overlays';
 import { AppStorage } from '../../../services/app_storage';
 import { MemoryStore } from '../../../services/platform/key_value_store';
 import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { like } from '../../newsfeed/controllers/newsfeed_actions';
 import { NewsfeedController } from '../../newsfeed/controllers/newsfeed_controller';
 import { NewsFeedDetailsController } from './news_feed_details_controller';
 
@@ -120,7 +121,7 @@ describe('cheering a post', () => {
       feedApi,
       storage: new AppStorage(new MemoryStore()),
     });
-    await list.like(shown);
+    await like(list, shown);
     expect(deps.sheets.loginFirst).toHaveBeenCalled();
     expect(feedApi.like).not.toHaveBeenCalled();
     expect([shown.liked, shown.likes]).toEqual([false, 3]);

@@ -11,6 +11,7 @@ import type { AppSheets } from '../../../services/app_overlays';
 import { AppStorage } from '../../../services/app_storage';
 import { MemoryStore } from '../../../services/platform/key_value_store';
 import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { blockUserFromFeed, deletePost, reportContentFromFeed } from './newsfeed_actions';
 import { NewsfeedController } from './newsfeed_controller';
 
 vi.mock(import('../../../core/crash_reporter'), async (original) => ({
@@ -81,18 +82,18 @@ describe('the feed list', () => {
     await list.load({ page: 2 });
     expect(list.finished).toBe(true);
     reportReason.mockResolvedValueOnce('Spam');
-    await list.reportContentFromFeed(d!);
+    await reportContentFromFeed(list, d!);
     expect(reportsApi.reportContent).toHaveBeenCalledWith('App\\Models\\Feed', 4, 'Spam');
     expect(list.posts?.data).toEqual([a, b, c]);
     deps.dialog.showConfirm.mockResolvedValueOnce(true);
-    await list.blockUserFromFeed(c!);
+    await blockUserFromFeed(list, c!);
     expect(reportsApi.blockUser).toHaveBeenCalledWith(3);
     expect(list.posts?.data).toEqual([b]);
     // an author without a name is asked about as "User"
     deps.dialog.showConfirm.mockResolvedValueOnce(false);
-    await list.blockUserFromFeed(b!);
+    await blockUserFromFeed(list, b!);
     expect(deps.dialog.showConfirm.mock.calls[1]?.[0]).toContain('User');
-    await list.blockUserFromFeed(post(9, null));
+    await blockUserFromFeed(list, post(9, null));
     expect(deps.dialog.showConfirm).toHaveBeenCalledTimes(2);
   });
 
@@ -103,10 +104,10 @@ describe('the feed list', () => {
     const list = feed();
     await list.load();
     feedApi.delete.mockRejectedValueOnce(new Error('This post belongs to another user.'));
-    await list.delete(mine);
+    await deletePost(list, mine);
     expect(list.posts?.data).toEqual([mine]);
     expect(deps.dialog.showError).toHaveBeenCalledTimes(1);
-    await list.delete(mine);
+    await deletePost(list, mine);
     expect(list.posts?.data).toEqual([]);
     expect(deps.dialog.showConfirm).not.toHaveBeenCalled();
   });

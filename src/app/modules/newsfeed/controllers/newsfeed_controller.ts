@@ -5,8 +5,7 @@ import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { FeedModel } from '../../../data/models/feed_model';
 import type { SportTypeModel } from '../../../data/models/app_settings_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
-import { blockUser, reportContent, type ContentReportDeps } from '../../../controllers/content_reports';
-import { cheerPost, isOwnerOrModerator } from '../../../controllers/feed_post_actions';
+import type { ContentReportDeps } from '../../../controllers/content_reports';
 import { storeReadTime } from '../../../controllers/read_time';
 import type { AppSheets } from '../../../services/app_overlays';
 import { StorageKeys, type AppStorage } from '../../../services/app_storage';
@@ -20,13 +19,16 @@ export interface NewsfeedDeps extends ControllerDeps, ContentReportDeps {
   readonly storage: AppStorage;
 }
 
-/** The Community tab: the feed page by page; loading it counts the feed as read. */
+/**
+ * The Community tab: the feed page by page; loading it counts the feed as read. What a card does is in
+ * `newsfeed_actions`, which loads with the list.
+ */
 export class NewsfeedController extends AppAbstractController {
   /** Every page loaded so far; replaced whole by each change, so the list follows it. */
   posts: EnvelopeModel<FeedModel> | null = null;
   private loads = 0;
 
-  constructor(private readonly deps: NewsfeedDeps) {
+  constructor(readonly deps: NewsfeedDeps) {
     super(deps);
     makeObservable(this, { posts: observable.ref, setPosts: action, setLoaded: action });
   }
@@ -95,58 +97,13 @@ export class NewsfeedController extends AppAbstractController {
     if (created !== undefined && created !== null) void this.load();
   }
 
-  like(post: FeedModel): Promise<void> {
-    return cheerPost(this, this.deps.feedApi, post, () => this.redraw());
-  }
-
-  async delete(post: FeedModel): Promise<void> {
-    this.deps.loading.show();
-    try {
-      await this.deps.feedApi.delete(post.id);
-      this.removePosts((each) => each === post);
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
-  }
-
-  /** The editor works on a copy, so the list keeps the post as it was until its next load. */
-  edit(post: FeedModel): void {
-    void this.navigator.to('/news-feed-create', { arguments: { model: post } });
-  }
-
-  openDetails(post: FeedModel): void {
-    void this.navigator.to('/news-feed-details', { arguments: { model: post } });
-  }
-
-  isOwner(post: FeedModel): boolean {
-    return isOwnerOrModerator(this, post.userModel?.id);
-  }
-
-  reportContentFromFeed(post: FeedModel): Promise<void> {
-    return reportContent(this, this.deps, 'App\\Models\\Feed', post.id, () =>
-      this.removePosts((each) => each === post),
-    );
-  }
-
-  async blockUserFromFeed(post: FeedModel): Promise<void> {
-    const author = post.userModel;
-    if (!author || author.id === null) return;
-    const authorId = author.id;
-    await blockUser(this, this.deps, authorId, author.name ?? 'User', () =>
-      this.removePosts((each) => each.userModel?.id === authorId),
-    );
-  }
-
   /** The same posts as a new page, so the list draws the changed cards again. */
-  private redraw(): void {
+  redraw(): void {
     const shown = this.posts;
     if (shown) this.setPosts(Object.assign(new EnvelopeModel<FeedModel>(), shown, { data: [...shown.data] }));
   }
 
-  private removePosts(removed: (post: FeedModel) => boolean): void {
+  removePosts(removed: (post: FeedModel) => boolean): void {
     const shown = this.posts;
     if (!shown) return;
     this.setPosts(

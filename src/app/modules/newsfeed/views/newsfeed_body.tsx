@@ -11,6 +11,7 @@ import { NewsFeedTile, type NewsFeedTileProps } from '../../../widgets/news_feed
 import { sp } from '../../../widgets/scale';
 import { SponsorsWidget } from '../../../widgets/sponsors_widget';
 import type { FeedModel } from '../../../data/models/feed_model';
+import * as cardActions from '../controllers/newsfeed_actions';
 import type { NewsfeedController } from '../controllers/newsfeed_controller';
 import '../../../widgets/community.css';
 
@@ -53,13 +54,13 @@ const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller
   const posts = shownPosts?.data ?? [];
   const actions = useMemo(
     () => ({
-      onTap: (p: FeedModel) => controller.openDetails(p),
-      onLike: (p: FeedModel) => void controller.like(p),
-      onComment: (p: FeedModel) => controller.openDetails(p),
-      onEdit: (p: FeedModel) => controller.edit(p),
-      onDelete: (p: FeedModel) => void controller.delete(p),
-      onBlock: (p: FeedModel) => void controller.blockUserFromFeed(p),
-      onReport: (p: FeedModel) => void controller.reportContentFromFeed(p),
+      onTap: (p: FeedModel) => cardActions.openDetails(controller, p),
+      onLike: (p: FeedModel) => void cardActions.like(controller, p),
+      onComment: (p: FeedModel) => cardActions.openDetails(controller, p),
+      onEdit: (p: FeedModel) => cardActions.edit(controller, p),
+      onDelete: (p: FeedModel) => void cardActions.deletePost(controller, p),
+      onBlock: (p: FeedModel) => void cardActions.blockUserFromFeed(controller, p),
+      onReport: (p: FeedModel) => void cardActions.reportContentFromFeed(controller, p),
     }),
     [controller],
   );
@@ -74,7 +75,7 @@ const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller
         <FeedCard
           post={post}
           shown={`${post.liked}|${post.likes}|${post.comments}`}
-          isOwner={controller.isOwner(post)}
+          isOwner={cardActions.isOwner(controller, post)}
           showFullText={false}
           {...actions}
         />
