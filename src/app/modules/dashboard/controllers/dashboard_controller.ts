@@ -192,10 +192,6 @@ export class DashboardController extends AppAbstractLifecycleController {
     return !user || user.notificationEnabled === 1;
   }
 
-  onUserClick(user: UserModel): void {
-    void this.navigator.to('/profile-secondary', { arguments: { user } });
-  }
-
   setSportType(sport: SportTypeModel): void {
     this.settings.setSportType(sport).catch((error: unknown) => captureException(error));
   }

@@ -236,7 +236,7 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
                 color={AppColors.primary}
                 user={place.user}
                 rank={place.rank}
-                onTap={(user) => controller.onUserClick(user)}
+                onTap={(user) => void navigator.to('/profile-secondary', { arguments: { user } })}
               />
             </div>
           ))}
