@@ -25,11 +25,14 @@ function flipCheer(post: FeedModel): void {
 /**
  * Cheers or un-cheers a post: the post changes at once, and goes back to what it showed when the server
  * refuses, with the error snackbar. The server toggles, so a tap is one request whatever the state shown.
+ * The post is the list's own record, changed in place so every screen holding it shows the cheer; `changed`
+ * runs after each change, for the caller to hand its views the changed post.
  */
 export async function cheerPost(
-  controller: AppAbstractController & { update?(): void },
-  feedApi: AppFeedApi,
+  controller: AppAbstractController,
+  feedApi: Pick<AppFeedApi, 'like'>,
   post: FeedModel,
+  changed: () => void,
 ): Promise<void> {
   try {
     await controller.checkLoggenInAndValidated();
@@ -39,12 +42,12 @@ export async function cheerPost(
   }
   if (!controller.isSignedAndPhoneVerified()) return;
   flipCheer(post);
-  controller.update?.();
+  changed();
   try {
     await feedApi.like(post);
   } catch (error) {
     flipCheer(post);
-    controller.update?.();
+    changed();
     captureException(error);
     controller.dialog.showError(error);
   }

@@ -1,65 +1,65 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../app_enums';
-import { containerSettings } from '../testing/container_settings';
 import { EnvelopeModel } from '../data/models/envelope_model';
+import type { FeedModel } from '../data/models/feed_model';
+import type { ProductModel } from '../data/models/product_model';
 import { NetworkError, noInternetText } from '../core/network_service';
-import { AnalyticsService } from '../services/analytics_service';
-import type { AppServices } from '../services/app_services';
 import { AppStorage, StorageKeys } from '../services/app_storage';
-import { Get } from '../core/container';
-import type { AnalyticsAdapter } from '../services/platform/analytics';
-import { KeyValueStore, MemoryStore } from '../services/platform/key_value_store';
-import { MemorySecureStore, SecureStore } from '../services/platform/secure_store';
-import { SettingsService } from '../services/settings_service';
+import { MemoryStore } from '../services/platform/key_value_store';
+import type { SettingsService } from '../services/settings_service';
 import { MarketController } from '../modules/market/controllers/market_controller';
 import { NewsfeedController } from '../modules/newsfeed/controllers/newsfeed_controller';
-import { fakeServices } from '../testing/fake_services';
+import { testControllerDeps, type TestControllerDeps } from '../testing/controller_deps';
 
-function page(times: string[]): EnvelopeModel<{ createdAt: Date }> {
-  return Object.assign(new EnvelopeModel<{ createdAt: Date }>(), {
-    data: times.map((time) => ({ createdAt: new Date(time) })),
-  });
+/** A page of items that carry only their time, as much of a listing or a post as the read time reads. */
+function page<T extends ProductModel | FeedModel>(times: string[]): EnvelopeModel<T> {
+  const items = times.map((time) => ({ createdAt: new Date(time) }) as T);
+  return Object.assign(new EnvelopeModel<T>(), { data: items });
 }
 
-let services: AppServices;
+let deps: TestControllerDeps;
 let settings: SettingsService;
 let storage: AppStorage;
-let showError: ReturnType<typeof vi.fn>;
-let fetchPage: ReturnType<typeof vi.fn>;
+let showError: TestControllerDeps['dialog']['showError'];
+let fetchPage: ReturnType<typeof vi.fn<(page: number) => Promise<EnvelopeModel<ProductModel & FeedModel>>>>;
 
-beforeEach(() => {
-  Get.reset();
-  Get.put(KeyValueStore, new MemoryStore());
-  Get.put(SecureStore, new MemorySecureStore());
-  Get.put(
-    AnalyticsService,
-    new AnalyticsService({
-      logEvent: async () => undefined,
-      setUserId: async () => undefined,
-    } as unknown as AnalyticsAdapter),
-  );
-  settings = containerSettings();
-  storage = Get.find(AppStorage);
-  showError = vi.fn();
+beforeEach(async () => {
+  deps = await testControllerDeps();
+  settings = deps.settings;
+  storage = new AppStorage(new MemoryStore());
+  showError = deps.dialog.showError;
   fetchPage = vi.fn();
-  services = fakeServices({
-    settings,
-    storage,
-    dialog: { showError } as never,
-    marketApi: { getAll: fetchPage } as never,
-    feedApi: { getAll: fetchPage } as never,
-  });
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Get.reset();
 });
 
+function listDeps() {
+  const reportsApi = { reportContent: vi.fn(), blockUser: vi.fn() };
+  const sheets = { ...deps.sheets, reportReason: vi.fn() };
+  return { ...deps, sheets, storage, reportsApi, loading: { show: vi.fn(), dismiss: vi.fn() } };
+}
+
 describe.each([
-  ['Market', () => new MarketController(services), StorageKeys.lastMarketReadTime, 'hasNewMarket'],
-  ['Community', () => new NewsfeedController(services), StorageKeys.lastFeedReadTime, 'hasNewFeed'],
+  [
+    'Market',
+    () =>
+      new MarketController({
+        ...listDeps(),
+        marketApi: { getAll: fetchPage },
+        analytics: { logProductClick: vi.fn() },
+      }),
+    StorageKeys.lastMarketReadTime,
+    'hasNewMarket',
+  ],
+  [
+    'Community',
+    () => new NewsfeedController({ ...listDeps(), feedApi: { getAll: fetchPage, delete: vi.fn(), like: vi.fn() } }),
+    StorageKeys.lastFeedReadTime,
+    'hasNewFeed',
+  ],
 ] as const)('the %s tab loading its first page', (_tab, create, readTimeKey, flag) => {
   it("stores the newest item's time as read and clears the dot", async () => {
     settings[flag] = true;
@@ -93,7 +93,7 @@ describe.each([
     expect(settings[flag]).toBe(true);
     expect(storage.has(readTimeKey)).toBe(false);
 
-    let answerSlow!: (value: unknown) => void;
+    let answerSlow!: (value: EnvelopeModel<ProductModel & FeedModel>) => void;
     fetchPage.mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)));
     fetchPage.mockResolvedValueOnce(page(['2025-06-02T10:00:00Z']));
     const slow = controller.load();

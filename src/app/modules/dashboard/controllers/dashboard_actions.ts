@@ -1,12 +1,24 @@
 import type { TournamentRequest } from '../../../data/models/tournament_request';
-import { Nav } from '../../../routes/navigator';
+import { openNotificationSettings } from '../../../controllers/app_selections';
+import { showContactUsOptions } from '../../../controllers/contact_actions';
+import { replaceSessionUser } from '../../../controllers/session_user';
 import { captureException } from '../../../core/crash_reporter';
 import type { DashboardController } from './dashboard_controller';
 
 // The home tab's actions load with its sections, not with the tab shell's first paint.
 
+export { changeCountry } from '../../../controllers/app_selections';
+
+export async function openSettings(c: DashboardController): Promise<void> {
+  await openNotificationSettings(c);
+  // the settings screen sets the session user's switch in place: the session is handed on again, so the bar's
+  // icon reads it
+  const user = c.settings.auth?.userModel;
+  if (user) replaceSessionUser(c.settings, user);
+}
+
 export async function acceptRequest(c: DashboardController, request: TournamentRequest): Promise<void> {
-  c.loading.show();
+  c.deps.loading.show();
   try {
     const api = await c.tournamentApi();
     // a request not fully paid opens the payment page and returns when it closes, paid or not
@@ -15,21 +27,20 @@ export async function acceptRequest(c: DashboardController, request: TournamentR
   } catch (error) {
     c.dialog.showError(error);
   } finally {
-    c.loading.dismiss();
+    c.deps.loading.dismiss();
   }
 }
 
 export async function rejectRequest(c: DashboardController, request: TournamentRequest): Promise<void> {
-  c.loading.show();
+  c.deps.loading.show();
   try {
     const api = await c.tournamentApi();
     await api.rejectRequest(request);
     c.dropRequest(request);
-    c.update();
   } catch (error) {
     c.dialog.showError(error);
   } finally {
-    c.loading.dismiss();
+    c.deps.loading.dismiss();
   }
 }
 
@@ -47,17 +58,18 @@ export async function doResetLevel(c: DashboardController): Promise<void> {
   const user = c.settings.auth?.userModel;
   const sportId = c.settings.sportType?.id;
   if (!user || user.id === null || sportId === null || sportId === undefined) return;
-  c.loading.show();
+  c.deps.loading.show();
   try {
-    await c.usersApi.addLevel(user.id, 0);
+    await c.deps.usersApi.addLevel(user.id, 0);
     // the user's own record when there is one; a sport without one already reads as 0
     const record = user.sportLevels.find((level) => level.sportTypeId === sportId);
     if (record) record.level = 0;
-    c.update();
+    // the session is replaced, so every screen that follows it shows the new level
+    replaceSessionUser(c.settings, user);
   } catch (error) {
     c.dialog.showError(error);
   } finally {
-    c.loading.dismiss();
+    c.deps.loading.dismiss();
   }
 }
 
@@ -70,7 +82,7 @@ export async function viewAll(c: DashboardController, kind: 'academies' | 'asses
 
 export async function callSupport(c: DashboardController): Promise<void> {
   try {
-    await c.showContactUsOptions();
+    await showContactUsOptions(c.deps);
   } catch (error) {
     captureException(error);
   }
@@ -78,7 +90,7 @@ export async function callSupport(c: DashboardController): Promise<void> {
 
 export async function myBookings(c: DashboardController): Promise<void> {
   await c.checkLoggenInAndValidated();
-  if (c.isSignedAndPhoneVerified()) void Nav.to('/my-bookings');
+  if (c.isSignedAndPhoneVerified()) void c.navigator.to('/my-bookings');
 }
 
 /** A guest gets the sign-in sheet and is not taken on to the venue search, even after signing in from it. */
@@ -86,11 +98,9 @@ export async function browseCourts(c: DashboardController): Promise<void> {
   const signedInBefore = c.isLoggedIn();
   await c.checkSignedInOrShowDialog();
   if (!signedInBefore || !c.isLoggedIn()) return;
-  await Nav.to('/locations');
-  c.update();
+  await c.navigator.to('/locations');
 }
 
 export async function setLevel(c: DashboardController): Promise<void> {
-  await Nav.to('/level-helper');
-  c.update();
+  await c.navigator.to('/level-helper');
 }

@@ -1,30 +1,26 @@
+import { act } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { SportTypeModel } from '../../../data/models/app_settings_model';
+import type { AppSettingsApi } from '../../../data/api/app_settings_api';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
+import { AuthModel } from '../../../data/models/auth_model';
 import { DashboardModel } from '../../../data/models/dashboard_model';
 import { TournamentRequest } from '../../../data/models/tournament_request';
 import { UserModel, UserSportLevelModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { firstContentMark, markOnce } from '../../../services/startup_marks';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  settle,
-  signedInUser,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { DashboardController, type DashboardSheets, type PartnerRequestsApi } from './dashboard_controller';
 import { dashboardSections, podiumPlaces, requestParties, viewAllLabel } from './dashboard_sections';
 
-let fakes: ControllerFakes;
-let getDashboard: ReturnType<typeof vi.fn>;
-let api: { acceptRequest: ReturnType<typeof vi.fn>; rejectRequest: ReturnType<typeof vi.fn> };
-let sheets: {
-  confirmResetLevel: ReturnType<typeof vi.fn>;
-  allAcademies: ReturnType<typeof vi.fn>;
-  allAssessments: ReturnType<typeof vi.fn>;
-};
+let deps: TestControllerDeps;
+let getDashboard: ReturnType<typeof vi.fn<AppSettingsApi['getDashboard']>>;
+let addLevel: ReturnType<typeof vi.fn<AppUsersApi['addLevel']>>;
+let api: { [K in keyof PartnerRequestsApi]: ReturnType<typeof vi.fn<PartnerRequestsApi[K]>> };
+let sheets: { [K in keyof DashboardSheets]: ReturnType<typeof vi.fn<DashboardSheets[K]>> };
+let loading: { [K in 'show' | 'dismiss']: ReturnType<typeof vi.fn<LoadingIndicator[K]>> };
 
 const request = (id: number, fullyPaid: boolean) => new TournamentRequest({ id, tournamentId: 7, fullyPaid });
 
@@ -32,26 +28,53 @@ function modelWith(requests: TournamentRequest[]): DashboardModel {
   return Object.assign(new DashboardModel(), { tournamentRequests: requests, news: [], showCommunity: true });
 }
 
+function signedInUser(extra: Partial<UserModel> = {}): UserModel {
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' }, extra);
+  runInAction(() => (deps.settings.auth = new AuthModel('token', user, false)));
+  return user;
+}
+
+/** Lets pending promise steps run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
 function open(): DashboardController {
-  const c = openWith(
-    '/dashboard',
-    ({ services }) =>
-      new DashboardController(
-        Object.create(services, { settingsApi: { value: { getDashboard } } }) as typeof services,
-        {
-          tournamentApi: async () => api as unknown as PartnerRequestsApi,
-          sheets: async () => sheets as unknown as DashboardSheets,
-        },
-      ),
-  );
+  let c!: DashboardController;
+  const build = () =>
+    (c = new DashboardController({
+      ...deps,
+      sheets: { ...deps.sheets, countries: vi.fn(), contactUs: vi.fn() },
+      lifecycle: { addListener: () => () => undefined },
+      loading,
+      location: { locationPermission: null, retryLocationPermission: vi.fn() },
+      urlLauncher: { canLaunch: vi.fn(), launch: vi.fn() },
+      settingsApi: { getDashboard },
+      usersApi: { addLevel },
+      tournamentApi: async () => api,
+      dashboardSheets: async () => sheets,
+    }));
+  deps.stack.register([blankPage('/dashboard', build)]);
+  act(() => void deps.stack.to('/dashboard'));
   return c;
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/locations', '/my-bookings', '/level-helper', '/login', '/profile-secondary']);
-  getDashboard = vi.fn(async () => modelWith([request(1, true)]));
-  api = { acceptRequest: vi.fn(async () => true), rejectRequest: vi.fn(async () => true) };
-  sheets = { confirmResetLevel: vi.fn(async () => true), allAcademies: vi.fn(), allAssessments: vi.fn() };
+  deps = await testControllerDeps(['/locations', '/my-bookings', '/level-helper', '/login', '/profile-secondary']);
+  getDashboard = vi.fn<AppSettingsApi['getDashboard']>(async () => modelWith([request(1, true)]));
+  addLevel = vi.fn<AppUsersApi['addLevel']>();
+  api = {
+    acceptRequest: vi.fn<PartnerRequestsApi['acceptRequest']>(async () => true),
+    rejectRequest: vi.fn<PartnerRequestsApi['rejectRequest']>(async () => true),
+  };
+  sheets = {
+    confirmResetLevel: vi.fn<DashboardSheets['confirmResetLevel']>(async () => true),
+    allAcademies: vi.fn<DashboardSheets['allAcademies']>(),
+    allAssessments: vi.fn<DashboardSheets['allAssessments']>(),
+  };
+  loading = { show: vi.fn<LoadingIndicator['show']>(), dismiss: vi.fn<LoadingIndicator['dismiss']>() };
 });
 
 describe('DashboardController loading', () => {
@@ -64,7 +87,7 @@ describe('DashboardController loading', () => {
     expect(await c.load()).toBe(false);
     expect(c.state).toBe(GeneralLoadingState.error);
     expect(c.dashboardModel).toBe(first);
-    expect(fakes.dialog.showError).not.toHaveBeenCalled();
+    expect(deps.dialog.showError).not.toHaveBeenCalled();
   });
 
   it('lets the reply that arrives last win when loads overlap', async () => {
@@ -84,8 +107,8 @@ describe('DashboardController loading', () => {
 describe('the booking road', () => {
   it("loads the venue list's screen only once Home has drawn its content, and swallows a failed load", async () => {
     performance.clearMarks(firstContentMark);
-    const preload = vi.spyOn(Nav, 'preload').mockRejectedValue(new Error('chunk missing'));
     const c = open();
+    const preload = vi.spyOn(deps.stack, 'preload').mockRejectedValue(new Error('chunk missing'));
     c.onReady();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(preload).not.toHaveBeenCalled();
@@ -93,10 +116,10 @@ describe('the booking road', () => {
     await vi.waitFor(() => expect(preload).toHaveBeenCalledWith('/locations'));
     await settle();
     // the tap still opens the list, loading it itself
-    signedInUser(fakes.settings);
+    signedInUser();
     void c.browseCourts();
     await settle();
-    expect(routeNames()).toContain('/locations');
+    expect(stackNames(deps.stack)).toContain('/locations');
   });
 });
 
@@ -108,12 +131,12 @@ describe('partner requests', () => {
     await settle();
     expect(api.acceptRequest).toHaveBeenCalledTimes(1);
     expect(getDashboard).toHaveBeenCalledTimes(2);
-    expect(fakes.loading.dismiss).toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalled();
 
     api.acceptRequest.mockRejectedValueOnce(new Error('The entry fee of this request is not paid yet.'));
     await c.onAccept(request(2, true));
     await settle();
-    expect(fakes.dialog.showError).toHaveBeenCalledWith(
+    expect(deps.dialog.showError).toHaveBeenCalledWith(
       expect.objectContaining({ message: expect.stringContaining('fee') }),
     );
     expect(getDashboard).toHaveBeenCalledTimes(2);
@@ -143,7 +166,7 @@ describe('partner requests', () => {
     api.rejectRequest.mockRejectedValueOnce(new Error('nope'));
     await c.onReject(keep);
     expect(c.dashboardModel!.tournamentRequests).toEqual([keep]);
-    expect(fakes.dialog.showError).toHaveBeenCalled();
+    expect(deps.dialog.showError).toHaveBeenCalled();
   });
 });
 
@@ -152,17 +175,17 @@ describe('level and gates', () => {
   const tennis = Object.assign(new UserSportLevelModel(2), { level: 3 });
 
   it('resets only the selected sport to 0 after the sheet confirms; a failure keeps the level', async () => {
-    const user = signedInUser(fakes.settings, {
+    const user = signedInUser({
       sportLevels: [Object.assign(new UserSportLevelModel(1), { level: 4.5, confidence: 60 }), tennis],
     });
-    fakes.settings.sportType = padel;
-    fakes.usersApi.addLevel = vi.fn(async () => true);
+    deps.settings.sportType = padel;
+    addLevel.mockResolvedValue(true);
     const c = open();
-    fakes.usersApi.addLevel.mockRejectedValueOnce(new Error('down'));
+    addLevel.mockRejectedValueOnce(new Error('down'));
     await c.resetLevel();
     expect(user.getSportLevel(1).level).toBe(4.5);
     await c.resetLevel();
-    expect(fakes.usersApi.addLevel).toHaveBeenLastCalledWith(5, 0);
+    expect(addLevel).toHaveBeenLastCalledWith(5, 0);
     expect(user.getSportLevel(1).level).toBe(0);
     expect(user.getSportLevel(1).confidence).toBe(60);
     expect(user.getSportLevel(2).level).toBe(3);
@@ -170,31 +193,31 @@ describe('level and gates', () => {
   });
 
   it('"Book your court" for a guest shows the sign-in sheet and never opens the venue search', async () => {
-    fakes.sheets.loginFirst.mockImplementationOnce((async () => {
-      signedInUser(fakes.settings);
+    deps.sheets.loginFirst.mockImplementationOnce(async () => {
+      signedInUser();
       return 'login';
-    }) as never);
+    });
     const c = open();
     await c.browseCourts();
-    expect(routeNames()).not.toContain('/locations');
+    expect(stackNames(deps.stack)).not.toContain('/locations');
     void c.browseCourts();
     await settle();
-    expect(routeNames()).toContain('/locations');
+    expect(stackNames(deps.stack)).toContain('/locations');
   });
 
   it('my bookings asks an unverified player to verify first when the settings require it', async () => {
-    signedInUser(fakes.settings);
-    fakes.settings.appSettings = { mobileVerifyOn: true } as never;
+    signedInUser();
+    deps.settings.appSettings = Object.assign(new AppSettingsModel(), { mobileVerifyOn: true });
     const c = open();
     await c.myBookings();
-    expect(fakes.sheets.verifyPhone).toHaveBeenCalled();
-    expect(routeNames()).not.toContain('/my-bookings');
+    expect(deps.sheets.verifyPhone).toHaveBeenCalled();
+    expect(stackNames(deps.stack)).not.toContain('/my-bookings');
   });
 
   it('counts notifications on for a guest, else follows the user flag', () => {
     const c = open();
     expect(c.isNotificationEnabled()).toBe(true);
-    signedInUser(fakes.settings, { notificationEnabled: 0 });
+    signedInUser({ notificationEnabled: 0 });
     expect(c.isNotificationEnabled()).toBe(false);
   });
 });

@@ -1,13 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppSettingsApi } from '../../../data/api/app_settings_api';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { AcademyModel, AssessmentAcademyModel } from '../../../data/models/academy_model';
+import type { SportTypeModel } from '../../../data/models/app_settings_model';
 import type { DashboardModel } from '../../../data/models/dashboard_model';
 import type { TournamentRequest } from '../../../data/models/tournament_request';
 import type { UserModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
-import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import {
+  AppAbstractLifecycleController,
+  type LifecycleControllerDeps,
+} from '../../../controllers/app_abstract_controller';
+import type { ContactDeps } from '../../../controllers/contact_actions';
+import { InFlight } from '../../../controllers/in_flight';
+import { captureException } from '../../../core/crash_reporter';
+import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
+import type { LocationService } from '../../../services/location_service';
+import type { SettingsService } from '../../../services/settings_service';
 import { firstContentMark, whenIdle, whenMarked } from '../../../services/startup_marks';
 
 /** What the home tab asks of the tournament client: answering partner requests. */
@@ -24,10 +34,17 @@ export interface DashboardSheets {
   allAssessments(assessments: readonly AssessmentAcademyModel[]): Promise<void>;
 }
 
-/** What the binding hands over to be loaded when first needed. */
-export interface DashboardParts {
-  tournamentApi: () => Promise<PartnerRequestsApi>;
-  sheets: () => Promise<DashboardSheets>;
+export interface DashboardDeps extends LifecycleControllerDeps, ContactDeps {
+  readonly settings: SettingsService;
+  readonly dialog: Pick<DialogService, 'showError' | 'showConfirm'>;
+  readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'countries' | 'contactUs'>;
+  readonly settingsApi: Pick<AppSettingsApi, 'getDashboard'>;
+  readonly usersApi: Pick<AppUsersApi, 'addLevel'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly location: Pick<LocationService, 'locationPermission' | 'retryLocationPermission'>;
+  /** Loaded when first needed: the tournament client and the tab's own sheets. */
+  readonly tournamentApi: () => Promise<PartnerRequestsApi>;
+  readonly dashboardSheets: () => Promise<DashboardSheets>;
 }
 
 const actions = () => import('./dashboard_actions');
@@ -50,18 +67,17 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
  * lives as long as the tab shell; it loads when first ready, on pull-to-refresh and after an accepted partner
  * request, never on a tab tap, a sport change or a resume. The partner panel reads its last loaded model.
  */
-export class DashboardController extends LegacyLifecycleController {
-  readonly settingsApi: AppSettingsApi;
+export class DashboardController extends AppAbstractLifecycleController {
   /** The content of the last successful load; a failed load keeps it. */
   dashboardModel: DashboardModel | null = null;
   readonly tournamentApi: () => Promise<PartnerRequestsApi>;
   readonly dashboardSheets: () => Promise<DashboardSheets>;
+  private readonly inFlight = new InFlight();
 
-  constructor(services: AppServices, parts: DashboardParts) {
-    super(services);
-    this.settingsApi = services.settingsApi;
-    this.tournamentApi = once(parts.tournamentApi);
-    this.dashboardSheets = once(parts.sheets);
+  constructor(readonly deps: DashboardDeps) {
+    super(deps);
+    this.tournamentApi = once(deps.tournamentApi);
+    this.dashboardSheets = once(deps.dashboardSheets);
     makeObservable(this, { dashboardModel: observable.ref, setModel: action, dropRequest: action });
   }
 
@@ -81,7 +97,7 @@ export class DashboardController extends LegacyLifecycleController {
   private async preloadBooking(): Promise<void> {
     try {
       await actions();
-      await Nav.preload('/locations');
+      await this.navigator.preload('/locations');
     } catch {
       // the tap loads them again
     }
@@ -100,15 +116,13 @@ export class DashboardController extends LegacyLifecycleController {
   async load(): Promise<boolean> {
     this.setState(GeneralLoadingState.waiting);
     try {
-      this.setModel(await this.settingsApi.getDashboard());
+      this.setModel(await this.deps.settingsApi.getDashboard());
       this.setState(GeneralLoadingState.done);
       return true;
     } catch (error) {
       // the screen keeps what it showed; with nothing shown yet, the error view says it
       this.failLoad(error, { snackbar: false });
       return false;
-    } finally {
-      this.update();
     }
   }
 
@@ -178,7 +192,19 @@ export class DashboardController extends LegacyLifecycleController {
     return !user || user.notificationEnabled === 1;
   }
 
-  onUserClick(user: UserModel): void {
-    void Nav.to('/profile-secondary', { arguments: { user } });
+  setSportType(sport: SportTypeModel): void {
+    this.settings.setSportType(sport).catch((error: unknown) => captureException(error));
+  }
+
+  async goToNotification(): Promise<void> {
+    await this.navigator.to('/notification-list');
+  }
+
+  async openNotificationSettings(): Promise<void> {
+    await (await actions()).openSettings(this);
+  }
+
+  async changeCountry(): Promise<void> {
+    await (await actions()).changeCountry(this.deps);
   }
 }

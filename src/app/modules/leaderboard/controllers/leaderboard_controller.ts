@@ -4,10 +4,13 @@ import { tr } from '../../../../i18n/localization_service';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { UserModel } from '../../../data/models/user_model';
 import { splitPodium } from '../../../logic/community_rules';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import { captureException } from '../../../core/crash_reporter';
+
+export interface LeaderboardDeps extends ControllerDeps {
+  readonly usersApi: Pick<AppUsersApi, 'getAll'>;
+}
 
 export interface LeaderboardOption {
   id: number;
@@ -15,13 +18,13 @@ export interface LeaderboardOption {
 }
 
 /** The two tables of players, community and professional points: the podium, the ranked rows, one's own row. */
-export class LeaderboardController extends LegacyController {
+export class LeaderboardController extends AppAbstractController {
   users: EnvelopeModel<UserModel> | null = null;
   readonly showForOptions: readonly LeaderboardOption[];
   showForIndex = 0;
 
-  constructor(services: AppServices) {
-    super(services);
+  constructor(private readonly deps: LeaderboardDeps) {
+    super(deps);
     this.showForOptions = [
       { id: 0, name: tr('Community') },
       { id: 1, name: tr('Professional') },
@@ -48,7 +51,6 @@ export class LeaderboardController extends LegacyController {
 
   setUsers(users: EnvelopeModel<UserModel>): void {
     this.users = users;
-    this.update();
   }
 
   /** Every reply is applied as it arrives: after two quick switches, the last reply fills the screen. */
@@ -56,7 +58,7 @@ export class LeaderboardController extends LegacyController {
     if (page === 1) this.setState(GeneralLoadingState.waiting);
     try {
       const type = this.showForOptions[this.showForIndex]?.id ?? 0;
-      const reply = await this.usersApi.getAll({ page, type });
+      const reply = await this.deps.usersApi.getAll({ page, type });
       const shown = this.users;
       if (page === 1 || !shown) {
         this.setUsers(reply);
@@ -77,7 +79,6 @@ export class LeaderboardController extends LegacyController {
   setShowForIndex(index: number): void {
     this.showForIndex = index;
     void this.loadUsers();
-    this.update();
   }
 
   getTop3(): UserModel[] {
@@ -93,7 +94,11 @@ export class LeaderboardController extends LegacyController {
     return this.isProfessional ? user.professionalPoints : user.points;
   }
 
+  async goToUsersList(): Promise<void> {
+    void this.navigator.to('/users-list');
+  }
+
   gotoUser(user: UserModel): void {
-    void Nav.to('/profile-secondary', { arguments: { user } });
+    void this.navigator.to('/profile-secondary', { arguments: { user } });
   }
 }

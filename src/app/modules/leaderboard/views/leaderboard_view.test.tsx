@@ -1,13 +1,10 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import { AuthModel } from '../../../data/models/auth_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { UserModel } from '../../../data/models/user_model';
-import {
-  installControllerFakes,
-  settle,
-  signedInUser,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { LeaderboardController } from '../controllers/leaderboard_controller';
 import { LeaderboardView } from './leaderboard_view';
 
@@ -16,7 +13,18 @@ vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   captureException: vi.fn(),
 }));
 
-let fakes: ControllerFakes;
+let deps: TestControllerDeps;
+let getAll: ReturnType<typeof vi.fn<AppUsersApi['getAll']>>;
+
+function signedInUser(extra: Partial<UserModel>): void {
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' }, extra);
+  deps.settings.auth = new AuthModel('token', user, false);
+}
+
+/** Lets pending promise steps run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
 
 function players(count: number): UserModel[] {
   return Array.from({ length: count }, (_, i) =>
@@ -34,8 +42,8 @@ function page(users: UserModel[], total = users.length): EnvelopeModel<UserModel
 }
 
 async function show(users: UserModel[]): Promise<LeaderboardController> {
-  fakes.usersApi.getAll = vi.fn(async () => page(users, 40));
-  const controller = new LeaderboardController(fakes.services);
+  getAll = vi.fn<AppUsersApi['getAll']>(async () => page(users, 40));
+  const controller = new LeaderboardController({ ...deps, usersApi: { getAll } });
   render(<LeaderboardView controller={controller} />);
   await act(async () => {
     controller.onReady();
@@ -45,7 +53,7 @@ async function show(users: UserModel[]): Promise<LeaderboardController> {
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes();
+  deps = await testControllerDeps();
 });
 
 afterEach(cleanup);
@@ -80,9 +88,9 @@ describe('the leaderboard', () => {
   });
 
   it('the professional table asks for type 1 and shows professional points; the own row shows without a rank', async () => {
-    signedInUser(fakes.settings, { name: 'Me', points: 33 });
+    signedInUser({ name: 'Me', points: 33 });
     const controller = await show(players(4));
-    expect(fakes.usersApi.getAll).toHaveBeenLastCalledWith({ page: 1, type: 0 });
+    expect(getAll).toHaveBeenLastCalledWith({ page: 1, type: 0 });
     const own = screen.getByTestId('leaderboard-own-row');
     expect(own.textContent).toContain('33 Points');
     expect(within(own).queryByTestId('leaderboard-rank')).toBeNull();
@@ -90,7 +98,7 @@ describe('the leaderboard', () => {
       controller.setShowForIndex(1);
       await settle();
     });
-    expect(fakes.usersApi.getAll).toHaveBeenLastCalledWith({ page: 1, type: 1 });
+    expect(getAll).toHaveBeenLastCalledWith({ page: 1, type: 1 });
     expect(screen.getByText('Total Professional Players')).toBeTruthy();
     expect(screen.getAllByTestId('leaderboard-row')[0]?.textContent).toContain('87 Points');
   });

@@ -172,7 +172,6 @@ export const LeaderboardView = observer(function LeaderboardView({
 }: {
   controller: LeaderboardController;
 }) {
-  void controller.revision;
   const sponsors = controller.settings.appSettings?.sponsors ?? [];
   const rest = controller.getAfterTop3();
   const me = controller.settings.auth?.userModel;

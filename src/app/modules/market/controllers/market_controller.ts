@@ -5,12 +5,14 @@ import type { AppMarketApi } from '../../../data/api/app_market_api';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { ProductModel } from '../../../data/models/product_model';
 import { toggleCategory } from '../../../logic/category_toggle';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { isOwnerOrModerator } from '../../../controllers/feed_post_actions';
+import type { SportTypeModel } from '../../../data/models/app_settings_model';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import type { ContentReportDeps } from '../../../controllers/content_reports';
 import { storeReadTime } from '../../../controllers/read_time';
-import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
-import { StorageKeys } from '../../../services/app_storage';
+import type { AnalyticsService } from '../../../services/analytics_service';
+import type { AppSheets } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
+import { StorageKeys, type AppStorage } from '../../../services/app_storage';
 import { captureException } from '../../../core/crash_reporter';
 
 export interface ShowForOption {
@@ -18,9 +20,19 @@ export interface ShowForOption {
   name: string;
 }
 
-/** The Market tab: listings page by page, by category and "All" or "My Listings"; loading marks it read. */
-export class MarketController extends LegacyController {
-  readonly marketApi: AppMarketApi;
+export interface MarketDeps extends ControllerDeps, ContentReportDeps {
+  readonly dialog: Pick<DialogService, 'showError' | 'showInfo' | 'showConfirm'>;
+  readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'reportReason'>;
+  readonly marketApi: Pick<AppMarketApi, 'getAll'>;
+  readonly analytics: Pick<AnalyticsService, 'logProductClick'>;
+  readonly storage: AppStorage;
+}
+
+/**
+ * The Market tab: listings page by page, by category and "All" or "My Listings"; loading marks it read. What a
+ * listing's card and "Add new listing" do is in `market_actions`, which loads with the grid.
+ */
+export class MarketController extends AppAbstractController {
   selectedCategoryIds: number[] = [];
   /** Every page loaded so far; replaced whole by each change. */
   products: EnvelopeModel<ProductModel> | null = null;
@@ -29,9 +41,8 @@ export class MarketController extends LegacyController {
   showForIndex = 0;
   private loads = 0;
 
-  constructor(services: AppServices) {
-    super(services);
-    this.marketApi = services.marketApi;
+  constructor(readonly deps: MarketDeps) {
+    super(deps);
     this.showForOptions = [
       { id: 0, name: tr('All') },
       { id: 1, name: tr('My Listings') },
@@ -45,6 +56,7 @@ export class MarketController extends LegacyController {
       setDirection: action,
       addSelectedFilterOperation: action,
       setShowForIndex: action,
+      setLoaded: action,
     });
   }
 
@@ -58,7 +70,6 @@ export class MarketController extends LegacyController {
 
   setProducts(products: EnvelopeModel<ProductModel> | null): void {
     this.products = products;
-    this.update();
   }
 
   /** Page 1 replaces the grid; a later page appends. A reply that a newer first-page load overtook is dropped. */
@@ -67,7 +78,7 @@ export class MarketController extends LegacyController {
     if (page === 1) this.setState(GeneralLoadingState.waiting);
     try {
       const showFor = this.showForOptions[this.showForIndex]?.id ?? 0;
-      const reply = await this.marketApi.getAll(page, this.selectedCategoryIds, showFor);
+      const reply = await this.deps.marketApi.getAll(page, this.selectedCategoryIds, showFor);
       if (load !== this.loads) return true;
       const shown = this.products;
       if (page === 1 || !shown) {
@@ -78,13 +89,7 @@ export class MarketController extends LegacyController {
         merged.merge(reply);
         this.setProducts(merged);
       }
-      storeReadTime(
-        this.storage,
-        StorageKeys.lastMarketReadTime,
-        (this.products?.data ?? []).map((listing) => listing.createdAt),
-      );
-      // the tab shell observes the flag and clears its dot
-      this.settings.hasNewMarket = false;
+      this.setLoaded();
       return true;
     } catch (error) {
       if (load !== this.loads) return false;
@@ -93,50 +98,26 @@ export class MarketController extends LegacyController {
     }
   }
 
-  async add(): Promise<void> {
-    await this.checkLoggenInAndValidated();
-    if (!this.isSignedAndPhoneVerified()) return;
-    const saved = await Nav.to('/market-create');
-    if (saved !== undefined && saved !== null) void this.load();
-  }
-
-  async onClick(product: ProductModel): Promise<void> {
-    try {
-      this.analytics.logProductClick(product);
-    } catch (error) {
-      captureException(error);
-    }
-    try {
-      const result = await Nav.to('/market-details', { arguments: { model: product } });
-      if (result !== undefined && result !== null) void this.load();
-      this.update();
-    } catch (error) {
-      captureException(error);
-    }
-  }
-
-  /** The list's own edit: the listing's details page has the editor and the delete. */
-  async editFromList(product: ProductModel): Promise<void> {
-    await this.onClick(product);
-  }
-
-  isOwner(product: ProductModel): boolean {
-    return isOwnerOrModerator(this, product.user?.id);
-  }
-
-  reportContentFromProduct(product: ProductModel): Promise<void> {
-    return this.reportContent('App\\Models\\Product', product.id, () =>
-      this.removeProducts((each) => each === product),
+  /** Marks the list read up to its newest listing; the tab shell observes the flag and clears its dot. */
+  setLoaded(): void {
+    storeReadTime(
+      this.deps.storage,
+      StorageKeys.lastMarketReadTime,
+      (this.products?.data ?? []).map((listing) => listing.createdAt),
     );
+    this.settings.hasNewMarket = false;
   }
 
-  async blockUserFromProduct(product: ProductModel): Promise<void> {
-    const seller = product.user;
-    if (!seller || seller.id === null) return;
-    const sellerId = seller.id;
-    await this.blockUser(sellerId, seller.name ?? 'User', () =>
-      this.removeProducts((each) => each.user?.id === sellerId),
-    );
+  setSportType(sport: SportTypeModel): void {
+    this.settings.setSportType(sport).catch((error: unknown) => captureException(error));
+  }
+
+  async goToNotification(): Promise<void> {
+    await this.navigator.to('/notification-list');
+  }
+
+  async goToUsersList(): Promise<void> {
+    void this.navigator.to('/users-list');
   }
 
   addSelectedFilterOperation(id: number, selected: boolean): void {
@@ -150,13 +131,11 @@ export class MarketController extends LegacyController {
   addSelectedFilter(id: number, selected: boolean): void {
     this.addSelectedFilterOperation(id, selected);
     void this.load();
-    this.update();
   }
 
   setShowForIndex(index: number): void {
     this.showForIndex = index;
     void this.load();
-    this.update();
   }
 
   /** The grid's scroll: any move but towards the top hides the sponsors banner. */
@@ -168,10 +147,9 @@ export class MarketController extends LegacyController {
 
   setDirection(value: boolean): void {
     this.isScrollingDown = value;
-    this.update();
   }
 
-  private removeProducts(removed: (product: ProductModel) => boolean): void {
+  removeProducts(removed: (product: ProductModel) => boolean): void {
     const shown = this.products;
     if (!shown) return;
     this.setProducts(

@@ -8,6 +8,7 @@ import { LoadMore } from '../../../widgets/loadmore/load_more';
 import { sp } from '../../../widgets/scale';
 import { SponsorsWidget } from '../../../widgets/sponsors_widget';
 import { TabFilter } from '../../../widgets/tab_filter';
+import * as listingActions from '../controllers/market_actions';
 import type { MarketController } from '../controllers/market_controller';
 import { CategoryFilter } from './category_filter';
 import { ProductListTile } from './product_list_tile';
@@ -15,7 +16,6 @@ import '../../../widgets/community.css';
 
 /** The market under the tab's bar: the sponsors, the filters, the grid of listings and "Add new listing". */
 const MarketBody = observer(function MarketBody({ controller }: { controller: MarketController }) {
-  void controller.revision;
   const sponsors = controller.settings.appSettings?.sponsors ?? [];
   const listings = controller.products?.data ?? [];
   return (
@@ -66,10 +66,10 @@ const MarketBody = observer(function MarketBody({ controller }: { controller: Ma
                   <ProductListTile
                     key={product.id}
                     product={product}
-                    isOwner={controller.isOwner(product)}
-                    onOpen={(p) => void controller.onClick(p)}
-                    onBlock={(p) => void controller.blockUserFromProduct(p)}
-                    onReport={(p) => void controller.reportContentFromProduct(p)}
+                    isOwner={listingActions.isOwner(controller, product)}
+                    onOpen={(p) => void listingActions.open(controller, p)}
+                    onBlock={(p) => void listingActions.blockUserFromProduct(controller, p)}
+                    onReport={(p) => void listingActions.reportContentFromProduct(controller, p)}
                   />
                 ))}
               </LoadMore>
@@ -82,7 +82,7 @@ const MarketBody = observer(function MarketBody({ controller }: { controller: Ma
           type="button"
           className="tv-extended-fab"
           data-testid="add-listing"
-          onClick={() => void controller.add()}
+          onClick={() => void listingActions.add(controller)}
         >
           <IonIcon icon={add} aria-hidden="true" />
           <span>{tr('Add new listing')}</span>

@@ -2,5 +2,16 @@ import { AppImagesApi } from '../../../data/api/app_images_api';
 import type { Binding } from '../../../routes/screen';
 import { MarketCreateController } from '../controllers/market_create_controller';
 
-export const MarketCreateBinding: Binding<'/market-create', MarketCreateController> = ({ services, args }) =>
-  new MarketCreateController(services, args.values, { imagesApi: new AppImagesApi(services.network) });
+export const MarketCreateBinding: Binding<'/market-create', MarketCreateController> = ({ services, navigator, args }) =>
+  new MarketCreateController(
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      loading: services.loading,
+      marketApi: services.marketApi,
+      imagesApi: new AppImagesApi(services.network),
+      navigator,
+    },
+    args.values,
+  );

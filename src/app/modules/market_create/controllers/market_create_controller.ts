@@ -4,10 +4,10 @@ import type { AppImagesApi } from '../../../data/api/app_images_api';
 import type { AppMarketApi } from '../../../data/api/app_market_api';
 import type { CategoryModel } from '../../../data/models/app_settings_model';
 import { ProductModel } from '../../../data/models/product_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 import { debugLog } from '../../../core/app_log';
 
@@ -20,26 +20,35 @@ export function priceFromText(text: string): number {
   return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
 }
 
+export interface MarketCreateDeps extends ControllerDeps {
+  readonly marketApi: Pick<AppMarketApi, 'add' | 'edit'>;
+  readonly imagesApi: Pick<AppImagesApi, 'upload'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
+
 /**
  * The form of a new or an edited listing. It edits a copy: the listing that the details page shows changes
  * only when a save succeeds and the page takes the saved copy back.
  */
-export class MarketCreateController extends LegacyController {
-  readonly marketApi: AppMarketApi;
-  readonly imagesApi: AppImagesApi;
+export class MarketCreateController extends AppAbstractController {
   product: ProductModel = new ProductModel();
+  /** The category chosen, as the dropdown shows it (the draft's own field is not observed). */
+  category: CategoryModel | null = null;
   /** The photo to publish: a picked file's address, or the edited listing's cover; null once cleared. */
   photoPath: string | null = null;
   isEditing = false;
   private readonly editedListing: ProductModel | null;
+  private readonly inFlight = new InFlight();
 
-  constructor(services: AppServices, args: RouteValues<'/market-create'>, apis: { imagesApi: AppImagesApi }) {
-    super(services);
-    this.marketApi = services.marketApi;
-    this.imagesApi = apis.imagesApi;
+  constructor(
+    private readonly deps: MarketCreateDeps,
+    args: RouteValues<'/market-create'> = {},
+  ) {
+    super(deps);
     this.editedListing = args.model ?? null;
     makeObservable(this, {
       product: observable.ref,
+      category: observable.ref,
       photoPath: observable,
       isEditing: observable,
       setCategory: action,
@@ -59,13 +68,13 @@ export class MarketCreateController extends LegacyController {
       const category = categories.find((each) => each.id === categoryId);
       if (!category) throw new Error(`The listing's category ${String(categoryId)} is not one of the settings'`);
       copy.category = category;
+      this.category = category;
       this.photoPath = listing.cover;
       this.isEditing = true;
     } catch (error) {
       captureException(error);
       debugLog('DEBUG: market create:', error);
     }
-    this.update();
   }
 
   setTitle(text: string): void {
@@ -82,7 +91,7 @@ export class MarketCreateController extends LegacyController {
 
   setCategory(category: CategoryModel): void {
     this.product.category = category;
-    this.update();
+    this.category = category;
   }
 
   setPhotoPath(path: string | null): void {
@@ -110,26 +119,26 @@ export class MarketCreateController extends LegacyController {
       this.validate();
       const photo = this.photoPath;
       if (photo !== null && photo !== product.cover) {
-        this.loading.show();
+        this.deps.loading.show();
         try {
-          product.media = await this.imagesApi.upload(photo);
+          product.media = await this.deps.imagesApi.upload(photo);
         } catch (error) {
           captureException(error);
           throw new ListingFormError(tr('Error uploading your photo, maybe unsupported format?'), { cause: error });
         } finally {
-          this.loading.dismiss();
+          this.deps.loading.dismiss();
         }
       }
-      this.loading.show();
+      this.deps.loading.show();
       try {
-        if (product.id < 1) await this.marketApi.add(product);
-        else await this.marketApi.edit(product);
+        if (product.id < 1) await this.deps.marketApi.add(product);
+        else await this.deps.marketApi.edit(product);
       } finally {
-        this.loading.dismiss();
+        this.deps.loading.dismiss();
       }
       // the saved listing shows its new photo at once
       if (photo !== null && product.media !== null) product.cover = photo;
-      Nav.back(product);
+      this.navigator.back(product);
     } catch (error) {
       if (!(error instanceof ListingFormError) || error.cause !== undefined) captureException(error);
       this.dialog.showError(error);

@@ -1,21 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { AppMarketApi } from '../../../data/api/app_market_api';
+import { act } from '@testing-library/react';
 import type { AppImagesApi } from '../../../data/api/app_images_api';
+import type { AppMarketApi } from '../../../data/api/app_market_api';
+import type { AppReportsApi } from '../../../data/api/app_reports_api';
 import { AppSettingsModel, CategoryModel } from '../../../data/models/app_settings_model';
+import { AuthModel } from '../../../data/models/auth_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { ProductModel } from '../../../data/models/product_model';
 import { UserModel } from '../../../data/models/user_model';
-import { Get } from '../../../core/container';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  settle,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays';
+import { AppStorage } from '../../../services/app_storage';
+import { MemoryStore } from '../../../services/platform/key_value_store';
+import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
+import { blockUserFromProduct, reportContentFromProduct } from '../../market/controllers/market_actions';
 import { MarketController } from '../../market/controllers/market_controller';
 import { MarketDetailsController } from '../../market_details/controllers/market_details_controller';
 import { MarketCreateController, priceFromText } from './market_create_controller';
@@ -25,9 +23,12 @@ vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   captureException: vi.fn(),
 }));
 
-let fakes: ControllerFakes;
-let marketApi: Record<string, ReturnType<typeof vi.fn>>;
-let upload: ReturnType<typeof vi.fn>;
+let deps: TestControllerDeps;
+let marketApi: { [K in 'getAll' | 'get' | 'add' | 'edit' | 'delete']: ReturnType<typeof vi.fn<AppMarketApi[K]>> };
+let upload: ReturnType<typeof vi.fn<AppImagesApi['upload']>>;
+let reportsApi: { [K in 'reportContent' | 'blockUser']: ReturnType<typeof vi.fn<AppReportsApi[K]>> };
+let reportReason: ReturnType<typeof vi.fn<AppSheets['reportReason']>>;
+const loading: Pick<LoadingIndicator, 'show' | 'dismiss'> = { show: vi.fn(), dismiss: vi.fn() };
 const rackets = new CategoryModel(1, 'Rackets');
 const balls = new CategoryModel(2, 'Balls');
 
@@ -49,29 +50,72 @@ function page(items: ProductModel[]): EnvelopeModel<ProductModel> {
   return Object.assign(new EnvelopeModel<ProductModel>(), { data: items });
 }
 
+function signedInUser(extra: Partial<UserModel> = {}): void {
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' }, extra);
+  deps.settings.auth = new AuthModel('token', user, false);
+}
+
+/** Pushes a blank route whose binding builds the controller, as the navigator builds a screen's. */
+function opened<C extends object>(name: '/market-create' | '/market-details', build: () => C): C {
+  let controller!: C;
+  deps.stack.register([blankPage(name, () => (controller = build()))]);
+  act(() => void deps.stack.to(name));
+  return controller;
+}
+
 function form(model?: ProductModel): MarketCreateController {
-  return openWith(
+  return opened(
     '/market-create',
-    ({ services, args }) =>
-      new MarketCreateController(services, args.values, { imagesApi: { upload } as unknown as AppImagesApi }),
-    model ? { model } : undefined,
+    () => new MarketCreateController({ ...deps, loading, marketApi, imagesApi: { upload } }, model ? { model } : {}),
   );
 }
 
+function details(args: { model?: ProductModel } = {}, parameters: { id?: string } = {}): MarketDetailsController {
+  return new MarketDetailsController(
+    { ...deps, loading, marketApi, urlLauncher: { launch: vi.fn() } },
+    args,
+    parameters,
+  );
+}
+
+function market(): MarketController {
+  return new MarketController({
+    ...deps,
+    sheets: { ...deps.sheets, reportReason },
+    dialog: deps.dialog,
+    loading,
+    reportsApi,
+    marketApi,
+    analytics: { logProductClick: vi.fn() },
+    storage: new AppStorage(new MemoryStore()),
+  });
+}
+
+/** Lets pending promise steps run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/market-details']);
+  deps = await testControllerDeps(['/market-details', '/market-create']);
   const settings = new AppSettingsModel();
   settings.categories = [rackets, balls];
-  fakes.settings.appSettings = settings;
+  deps.settings.appSettings = settings;
   marketApi = {
-    getAll: vi.fn(async () => page([])),
-    get: vi.fn(),
-    add: vi.fn(async () => true),
-    edit: vi.fn(async () => true),
-    delete: vi.fn(async () => true),
+    getAll: vi.fn<AppMarketApi['getAll']>(async () => page([])),
+    get: vi.fn<AppMarketApi['get']>(),
+    add: vi.fn<AppMarketApi['add']>(async () => true),
+    edit: vi.fn<AppMarketApi['edit']>(async () => true),
+    delete: vi.fn<AppMarketApi['delete']>(async () => true),
   };
-  Get.put(AppMarketApi, marketApi as unknown as AppMarketApi);
-  upload = vi.fn(async () => 'token-9.png');
+  upload = vi.fn<AppImagesApi['upload']>(async () => 'token-9.png');
+  reportsApi = {
+    reportContent: vi.fn<AppReportsApi['reportContent']>(async () => ({})),
+    blockUser: vi.fn<AppReportsApi['blockUser']>(async () => ({})),
+  };
+  reportReason = vi.fn<AppSheets['reportReason']>(async () => undefined);
 });
 
 describe('the listing form edits a copy', () => {
@@ -82,10 +126,10 @@ describe('the listing form edits a copy', () => {
     expect(c.product.category).toBe(rackets);
     c.setTitle('Changed');
     c.setPrice('120');
-    marketApi.edit!.mockRejectedValueOnce(new Error('This listing belongs to another user.'));
+    marketApi.edit.mockRejectedValueOnce(new Error('This listing belongs to another user.'));
     await c.save();
-    expect(fakes.dialog.showError).toHaveBeenCalledTimes(1);
-    expect(routeNames()).toContain('/market-create');
+    expect(deps.dialog.showError).toHaveBeenCalledTimes(1);
+    expect(stackNames(deps.stack)).toContain('/market-create');
     expect([shown.title, shown.price, shown.category?.title]).toEqual(['Carbon racket', 85, 'Rackets (old copy)']);
   });
 
@@ -93,7 +137,7 @@ describe('the listing form edits a copy', () => {
     const c = form(listing());
     await c.save();
     expect(upload).not.toHaveBeenCalled();
-    expect((marketApi.edit!.mock.calls[0]?.[0] as ProductModel).toJson()).toEqual({
+    expect((marketApi.edit.mock.calls[0]?.[0] as ProductModel).toJson()).toEqual({
       id: 502,
       title: 'Carbon racket',
       description: 'One season',
@@ -106,12 +150,12 @@ describe('the listing form edits a copy', () => {
     again.setPhotoPath('blob:new');
     await again.save();
     expect(upload).toHaveBeenCalledWith('blob:new');
-    expect((marketApi.edit!.mock.calls[1]?.[0] as ProductModel).media).toBe('token-9.png');
+    expect((marketApi.edit.mock.calls[1]?.[0] as ProductModel).media).toBe('token-9.png');
   });
 
   it('a second tap while the listing is being saved sends nothing', async () => {
     let answer!: (saved: boolean) => void;
-    marketApi.add!.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    marketApi.add.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
     const c = form();
     c.setPhotoPath('blob:p');
     c.setTitle('Bag');
@@ -126,7 +170,7 @@ describe('the listing form edits a copy', () => {
     await first;
     expect(upload).toHaveBeenCalledOnce();
     expect(marketApi.add).toHaveBeenCalledOnce();
-    expect(fakes.dialog.showError).not.toHaveBeenCalled();
+    expect(deps.dialog.showError).not.toHaveBeenCalled();
   });
 
   interface Filled {
@@ -151,7 +195,7 @@ describe('the listing form edits a copy', () => {
     if (filled.category) c.setCategory(balls);
     if (filled.price) c.setPrice(filled.price);
     await c.save();
-    expect((fakes.dialog.showError.mock.calls[0]?.[0] as Error).message).toBe(message);
+    expect((deps.dialog.showError.mock.calls[0]?.[0] as Error).message).toBe(message);
     expect(upload).not.toHaveBeenCalled();
     expect(marketApi.add).not.toHaveBeenCalled();
   });
@@ -164,48 +208,44 @@ describe('the listing form edits a copy', () => {
 describe('the listing details', () => {
   it('shows a passed listing at once; a failed quiet refresh keeps it and says so', async () => {
     const shown = listing();
-    marketApi.get!.mockRejectedValueOnce(new Error('offline'));
-    const c = openWith(
-      '/market-details',
-      ({ services, args }) => new MarketDetailsController(services, args.values, args.parameters),
-      { model: shown },
-    );
+    marketApi.get.mockRejectedValueOnce(new Error('offline'));
+    const c = opened('/market-details', () => details({ model: shown }));
     expect(c.state).toBe(GeneralLoadingState.done);
     c.onReady();
     await settle();
     expect(marketApi.get).toHaveBeenCalledWith(502);
     expect(c.product).toBe(shown);
     expect(c.state).toBe(GeneralLoadingState.done);
-    expect(fakes.dialog.showError).toHaveBeenCalledTimes(1);
+    expect(deps.dialog.showError).toHaveBeenCalledTimes(1);
   });
 
   it('an unknown id, or none, ends in the error view with its retry', async () => {
-    marketApi.get!.mockRejectedValueOnce(new Error('Listing not found')).mockResolvedValueOnce(listing());
-    const c = new MarketDetailsController(fakes.services, {}, { id: '9999' });
+    marketApi.get.mockRejectedValueOnce(new Error('Listing not found')).mockResolvedValueOnce(listing());
+    const c = details({}, { id: '9999' });
     await c.loadProduct({ silent: false });
     expect(c.state).toBe(GeneralLoadingState.error);
     await c.loadProduct({ silent: false });
     expect(c.state).toBe(GeneralLoadingState.done);
-    const bare = new MarketDetailsController(fakes.services, {}, { id: 'abc' });
+    const bare = details({}, { id: 'abc' });
     await bare.loadProduct();
     expect(bare.state).toBe(GeneralLoadingState.error);
   });
 
   it("owner actions are the seller's only; a saved edit replaces the listing, a closed editor keeps it", async () => {
     const shown = listing();
-    const c = new MarketDetailsController(fakes.services, { model: shown }, {});
+    const c = details({ model: shown });
     expect(c.isOwner()).toBe(false);
-    signedInUser(fakes.settings, { id: 5 });
+    signedInUser({ id: 5 });
     expect(c.isOwner()).toBe(true);
     const editing = c.editListing();
     await settle();
-    testNav.back();
+    deps.stack.back();
     await editing;
     expect(c.product).toBe(shown);
     const saved = listing({ title: 'Saved copy' });
     const editingAgain = c.editListing();
     await settle();
-    testNav.back(saved);
+    deps.stack.back(saved);
     await editingAgain;
     expect(c.product).toBe(saved);
   });
@@ -213,8 +253,8 @@ describe('the listing details', () => {
 
 describe('the market list', () => {
   it('sends the chosen categories and "Show" option, and drops category[] with the last one deselected', async () => {
-    signedInUser(fakes.settings, { id: 5 });
-    const c = new MarketController(fakes.services);
+    signedInUser({ id: 5 });
+    const c = market();
     await c.load();
     expect(marketApi.getAll).toHaveBeenLastCalledWith(1, [], 0);
     c.addSelectedFilter(2, true);
@@ -232,22 +272,20 @@ describe('the market list', () => {
   });
 
   it('a block removes every listing of that seller; a report only the one reported', async () => {
-    signedInUser(fakes.settings, { id: 1, phoneVerified: true });
+    signedInUser({ id: 1, phoneVerified: true });
     const other = Object.assign(new UserModel(), { id: 8, name: 'Kostas' });
     const a = listing({ id: 1 });
     const b = listing({ id: 2 });
     const d = listing({ id: 3, user: other });
-    marketApi.getAll!.mockResolvedValueOnce(page([a, b, d]));
-    const c = new MarketController(fakes.services);
+    marketApi.getAll.mockResolvedValueOnce(page([a, b, d]));
+    const c = market();
     await c.load();
-    fakes.sheets.reportReason.mockResolvedValueOnce('Spam' as never);
-    fakes.reportsApi.reportContent = vi.fn(async () => ({}));
-    await c.reportContentFromProduct(d);
-    expect(fakes.reportsApi.reportContent).toHaveBeenCalledWith('App\\Models\\Product', 3, 'Spam');
+    reportReason.mockResolvedValueOnce('Spam');
+    await reportContentFromProduct(c, d);
+    expect(reportsApi.reportContent).toHaveBeenCalledWith('App\\Models\\Product', 3, 'Spam');
     expect(c.products?.data).toEqual([a, b]);
-    fakes.dialog.showConfirm.mockResolvedValueOnce(true);
-    fakes.reportsApi.blockUser = vi.fn(async () => ({}));
-    await c.blockUserFromProduct(a);
+    deps.dialog.showConfirm.mockResolvedValueOnce(true);
+    await blockUserFromProduct(c, a);
     expect(c.products?.data).toEqual([]);
   });
 });

@@ -23,7 +23,6 @@ export const MarketCreateView = observer(function MarketCreateView({
 }: {
   controller: MarketCreateController;
 }) {
-  void controller.revision;
   const product = controller.product;
   const categories = controller.settings.appSettings?.categories ?? [];
   return (
@@ -66,7 +65,7 @@ export const MarketCreateView = observer(function MarketCreateView({
               <AppDropdownButton
                 items={categories.map((category) => ({ id: category.id, label: category.title }))}
                 hint={tr('Product Category')}
-                value={product.category?.id ?? null}
+                value={controller.category?.id ?? null}
                 onChanged={(id) => {
                   const category = categories.find((each) => each.id === id);
                   if (category) controller.setCategory(category);

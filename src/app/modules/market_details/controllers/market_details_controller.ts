@@ -3,26 +3,29 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppMarketApi } from '../../../data/api/app_market_api';
 import type { ProductModel } from '../../../data/models/product_model';
 import { parseIntText } from '../../../logic/value_parsing';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
-import { contactSchemes } from '../../../services/platform/url_launcher';
+import { contactSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+
+export interface MarketDetailsDeps extends ControllerDeps {
+  readonly marketApi: Pick<AppMarketApi, 'get' | 'delete'>;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
 
 /** One listing: shown at once when passed, refreshed from the server; its seller edits or deletes it here. */
-export class MarketDetailsController extends LegacyController {
-  readonly marketApi: AppMarketApi;
+export class MarketDetailsController extends AppAbstractController {
   listingId: number | null;
   product: ProductModel | null;
 
   constructor(
-    services: AppServices,
+    private readonly deps: MarketDetailsDeps,
     args: RouteValues<'/market-details'> = {},
     parameters: RouteParameters<'/market-details'> = {},
   ) {
-    super(services);
-    this.marketApi = services.marketApi;
+    super(deps);
     this.listingId = parameters.id === undefined ? null : parseIntText(parameters.id);
     this.product = args.model ?? null;
     // a passed listing shows at once; one known only by its id loads first
@@ -36,7 +39,6 @@ export class MarketDetailsController extends LegacyController {
 
   setProduct(product: ProductModel | null): void {
     this.product = product;
-    this.update();
   }
 
   /**
@@ -51,7 +53,7 @@ export class MarketDetailsController extends LegacyController {
     }
     if (!silent) this.setState(GeneralLoadingState.waiting);
     try {
-      const product = await this.marketApi.get(id);
+      const product = await this.deps.marketApi.get(id);
       this.setProduct(product);
       this.setState(GeneralLoadingState.done);
     } catch (error) {
@@ -74,7 +76,7 @@ export class MarketDetailsController extends LegacyController {
   async call(): Promise<void> {
     const phone = this.product?.user?.phone ?? '';
     try {
-      await this.services.urlLauncher.launch(`tel://${phone}`, { allow: contactSchemes });
+      await this.deps.urlLauncher.launch(`tel://${phone}`, { allow: contactSchemes });
     } catch (error) {
       captureException(error);
     }
@@ -85,7 +87,9 @@ export class MarketDetailsController extends LegacyController {
     const product = this.product;
     if (!product) return;
     try {
-      const saved = await Nav.to<'/market-create', ProductModel>('/market-create', { arguments: { model: product } });
+      const saved = await this.navigator.to<'/market-create', ProductModel>('/market-create', {
+        arguments: { model: product },
+      });
       if (saved) this.setProduct(saved);
     } catch (error) {
       captureException(error);
@@ -96,16 +100,16 @@ export class MarketDetailsController extends LegacyController {
   async deleteListing(): Promise<void> {
     const product = this.product;
     if (!product) return;
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      await this.marketApi.delete(product.id);
-      this.loading.dismiss();
-      Nav.back(true);
+      await this.deps.marketApi.delete(product.id);
+      this.deps.loading.dismiss();
+      this.navigator.back(true);
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 }

@@ -88,7 +88,6 @@ export const MarketDetailsView = observer(function MarketDetailsView({
 }: {
   controller: MarketDetailsController;
 }) {
-  void controller.revision;
   const [width] = useState(() => (typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : 200));
   const [photoOpen, setPhotoOpen] = useState(false);
   const product = controller.product;

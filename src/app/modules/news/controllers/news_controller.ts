@@ -3,20 +3,20 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppNewsApi } from '../../../data/api/app_news_api';
 import { EnvelopeResourceModel } from '../../../data/models/envelope_model';
 import type { NewsModel } from '../../../data/models/news_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import { captureException } from '../../../core/crash_reporter';
 
+export interface NewsDeps extends ControllerDeps {
+  readonly newsApi: Pick<AppNewsApi, 'getAll'>;
+}
+
 /** The venues' news, page by page. */
-export class NewsController extends LegacyController {
-  readonly newsApi: AppNewsApi;
+export class NewsController extends AppAbstractController {
   news: EnvelopeResourceModel<NewsModel> | null = null;
   private loads = 0;
 
-  constructor(services: AppServices, apis: { newsApi: AppNewsApi }) {
-    super(services);
-    this.newsApi = apis.newsApi;
+  constructor(private readonly deps: NewsDeps) {
+    super(deps);
     makeObservable(this, { news: observable.ref, setNews: action });
   }
 
@@ -30,14 +30,13 @@ export class NewsController extends LegacyController {
 
   setNews(news: EnvelopeResourceModel<NewsModel>): void {
     this.news = news;
-    this.update();
   }
 
   async loadNews({ page = 1 }: { page?: number } = {}): Promise<boolean> {
     const load = page === 1 ? ++this.loads : this.loads;
     if (page === 1) this.setState(GeneralLoadingState.waiting);
     try {
-      const reply = await this.newsApi.getAll(page);
+      const reply = await this.deps.newsApi.getAll(page);
       if (load !== this.loads) return true;
       const shown = this.news;
       if (page === 1 || !shown) {
@@ -58,6 +57,6 @@ export class NewsController extends LegacyController {
   }
 
   open(item: NewsModel): void {
-    void Nav.to(`/single-news?id=${item.id}`);
+    void this.navigator.to(`/single-news?id=${item.id}`);
   }
 }

@@ -11,7 +11,6 @@ import { tr } from '../../../../i18n/localization_service';
 
 /** The venues' news, page by page. Its title and empty text are the same in every language. */
 export const NewsView = observer(function NewsView({ controller }: { controller: NewsController }) {
-  void controller.revision;
   const items = controller.news?.data ?? [];
   return (
     <>

@@ -1,14 +1,25 @@
 import { AppImagesApi } from '../../../data/api/app_images_api';
-import { Get } from '../../../core/container';
-import { ImagePickerAdapter } from '../../../services/platform/image_picker';
+import { ImagePickerOnDemand } from '../../../services/platform/image_picker';
 import { VideoPickerOnDemand } from '../../../services/platform/video_picker';
 import type { Binding } from '../../../routes/screen';
 import { NewsFeedCreateController } from '../controllers/news_feed_create_controller';
 
-export const NewsFeedCreateBinding: Binding<'/news-feed-create', NewsFeedCreateController> = ({ services, args }) =>
+export const NewsFeedCreateBinding: Binding<'/news-feed-create', NewsFeedCreateController> = ({
+  services,
+  navigator,
+  args,
+}) =>
   new NewsFeedCreateController(
-    services,
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      loading: services.loading,
+      feedApi: services.feedApi,
+      imagesApi: new AppImagesApi(services.network),
+      images: new ImagePickerOnDemand(),
+      videos: new VideoPickerOnDemand(),
+      navigator,
+    },
     args.values,
-    { imagesApi: new AppImagesApi(services.network) },
-    { images: Get.find(ImagePickerAdapter), videos: new VideoPickerOnDemand() },
   );

@@ -1,16 +1,12 @@
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFeedApi } from '../../../data/api/app_feed_api';
+import type { AppFeedApi } from '../../../data/api/app_feed_api';
 import type { AppImagesApi } from '../../../data/api/app_images_api';
 import { FeedModel } from '../../../data/models/feed_model';
-import { Get } from '../../../core/container';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import type { ImagePickerAdapter } from '../../../services/platform/image_picker';
 import type { VideoPickerAdapter } from '../../../services/platform/video_picker';
-import {
-  installControllerFakes,
-  openWith,
-  routeNames,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
+import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { NewsFeedCreateController } from './news_feed_create_controller';
 
 vi.mock(import('../../../core/crash_reporter'), async (original) => ({
@@ -18,24 +14,24 @@ vi.mock(import('../../../core/crash_reporter'), async (original) => ({
   captureException: vi.fn(),
 }));
 
-let fakes: ControllerFakes;
-let feedApi: Record<string, ReturnType<typeof vi.fn>>;
-let upload: ReturnType<typeof vi.fn>;
-let pickImage: ReturnType<typeof vi.fn>;
-let videos: { pickVideo: ReturnType<typeof vi.fn>; compress: ReturnType<typeof vi.fn> };
+let deps: TestControllerDeps;
+let feedApi: { [K in 'add' | 'edit']: ReturnType<typeof vi.fn<AppFeedApi[K]>> };
+let upload: ReturnType<typeof vi.fn<AppImagesApi['upload']>>;
+let pickImage: ReturnType<typeof vi.fn<ImagePickerAdapter['pickImage']>>;
+let videos: { [K in 'pickVideo' | 'compress']: ReturnType<typeof vi.fn<VideoPickerAdapter[K]>> };
+let loading: { [K in 'show' | 'dismiss']: ReturnType<typeof vi.fn<LoadingIndicator[K]>> };
 
+/** Opens the editor on the stack, above "/home". */
 function editor(args: { model?: FeedModel } = {}): NewsFeedCreateController {
-  return openWith(
-    '/news-feed-create',
-    ({ services, args: routeArgs }) =>
-      new NewsFeedCreateController(
-        services,
-        routeArgs.values,
-        { imagesApi: { upload } as unknown as AppImagesApi },
-        { images: { pickImage } as unknown as ImagePickerAdapter, videos: videos as unknown as VideoPickerAdapter },
-      ),
-    args,
-  );
+  let controller!: NewsFeedCreateController;
+  const build = () =>
+    (controller = new NewsFeedCreateController(
+      { ...deps, feedApi, loading, imagesApi: { upload }, images: { pickImage }, videos },
+      args,
+    ));
+  deps.stack.register([blankPage('/news-feed-create', build)]);
+  act(() => void deps.stack.to('/news-feed-create'));
+  return controller;
 }
 
 function photoPost(): FeedModel {
@@ -43,12 +39,15 @@ function photoPost(): FeedModel {
 }
 
 beforeEach(async () => {
-  fakes = await installControllerFakes();
-  feedApi = { add: vi.fn(async (post: FeedModel) => post), edit: vi.fn(async () => true) };
-  Object.assign(Get.find(AppFeedApi), feedApi);
-  upload = vi.fn(async () => 'token-1.png');
-  pickImage = vi.fn(async () => 'blob:photo-1');
-  videos = { pickVideo: vi.fn(), compress: vi.fn() };
+  deps = await testControllerDeps();
+  feedApi = {
+    add: vi.fn<AppFeedApi['add']>(async (post: FeedModel) => post),
+    edit: vi.fn<AppFeedApi['edit']>(async () => true),
+  };
+  upload = vi.fn<AppImagesApi['upload']>(async () => 'token-1.png');
+  pickImage = vi.fn<ImagePickerAdapter['pickImage']>(async () => 'blob:photo-1');
+  videos = { pickVideo: vi.fn<VideoPickerAdapter['pickVideo']>(), compress: vi.fn<VideoPickerAdapter['compress']>() };
+  loading = { show: vi.fn<LoadingIndicator['show']>(), dismiss: vi.fn<LoadingIndicator['dismiss']>() };
 });
 
 describe('editing a post works on a copy', () => {
@@ -58,10 +57,10 @@ describe('editing a post works on a copy', () => {
     c.setDescription('New text');
     c.removeImage();
     expect([shown.description, shown.cover]).toEqual(['Old text', 'https://cdn/p.jpg']);
-    feedApi.edit!.mockRejectedValueOnce(new Error('This post belongs to another user.'));
+    feedApi.edit.mockRejectedValueOnce(new Error('This post belongs to another user.'));
     await c.create();
-    expect(fakes.dialog.showError).toHaveBeenCalledTimes(1);
-    expect(routeNames()).toContain('/news-feed-create');
+    expect(deps.dialog.showError).toHaveBeenCalledTimes(1);
+    expect(stackNames(deps.stack)).toContain('/news-feed-create');
     expect([shown.description, shown.cover]).toEqual(['Old text', 'https://cdn/p.jpg']);
   });
 
@@ -70,18 +69,18 @@ describe('editing a post works on a copy', () => {
     c.removeImage();
     await c.create();
     expect(upload).not.toHaveBeenCalled();
-    expect((feedApi.edit!.mock.calls[0]?.[0] as FeedModel).toJson()).toEqual({
+    expect(feedApi.edit.mock.calls[0]?.[0].toJson()).toEqual({
       id: 311,
       description: 'Old text',
       media: null,
       remove_media: true,
     });
-    expect(routeNames()).not.toContain('/news-feed-create');
+    expect(stackNames(deps.stack)).not.toContain('/news-feed-create');
 
     const untouched = editor({ model: photoPost() });
     untouched.setDescription('Only the text');
     await untouched.create();
-    expect((feedApi.edit!.mock.calls[1]?.[0] as FeedModel).toJson()).toEqual({
+    expect(feedApi.edit.mock.calls[1]?.[0].toJson()).toEqual({
       id: 311,
       description: 'Only the text',
       media: null,
@@ -92,7 +91,7 @@ describe('editing a post works on a copy', () => {
 describe('a new post', () => {
   it('a second tap while the post is being sent sends nothing', async () => {
     let answer!: (post: FeedModel) => void;
-    feedApi.add!.mockImplementationOnce(() => new Promise<FeedModel>((resolve) => (answer = resolve)));
+    feedApi.add.mockImplementationOnce(() => new Promise<FeedModel>((resolve) => (answer = resolve)));
     const c = editor();
     c.setDescription('Rematch on Friday?');
     const first = c.create();
@@ -101,7 +100,7 @@ describe('a new post', () => {
     answer(new FeedModel(null, new Date(2025, 1, 1), 'Rematch on Friday?'));
     await first;
     expect(feedApi.add).toHaveBeenCalledOnce();
-    expect(fakes.dialog.showError).not.toHaveBeenCalled();
+    expect(deps.dialog.showError).not.toHaveBeenCalled();
     // once answered, the form may be sent again (a new post)
     await c.create();
     expect(feedApi.add).toHaveBeenCalledTimes(2);
@@ -113,17 +112,17 @@ describe('a new post', () => {
     upload.mockRejectedValueOnce(new Error('415'));
     await c.create();
     expect(feedApi.add).not.toHaveBeenCalled();
-    expect((fakes.dialog.showError.mock.calls[0]?.[0] as Error).message).toBe(
+    expect((deps.dialog.showError.mock.calls[0]?.[0] as Error).message).toBe(
       'Error uploading your media, maybe unsupported format?',
     );
     await c.create();
     expect(upload).toHaveBeenLastCalledWith('blob:photo-1');
-    expect((feedApi.add!.mock.calls[0]?.[0] as FeedModel).toJson()).toEqual({
+    expect(feedApi.add.mock.calls[0]?.[0].toJson()).toEqual({
       id: 0,
       description: '',
       media: 'token-1.png',
     });
-    expect(fakes.loading.show).toHaveBeenCalledTimes(fakes.loading.dismiss.mock.calls.length);
+    expect(loading.show).toHaveBeenCalledTimes(loading.dismiss.mock.calls.length);
   });
 
   it('a video replaces the photo, compressed under the overlay; a too long one is refused, a cancel keeps the choice', async () => {
@@ -131,7 +130,7 @@ describe('a new post', () => {
     await c.imgFromCamera();
     videos.pickVideo.mockResolvedValueOnce({ kind: 'tooLong' });
     await c.videoFromPhone();
-    expect(fakes.dialog.showError).toHaveBeenCalledWith('Videos can be at most 180 seconds long');
+    expect(deps.dialog.showError).toHaveBeenCalledWith('Videos can be at most 180 seconds long');
     expect(c.media).toEqual({ path: 'blob:photo-1', isVideo: false });
     videos.pickVideo.mockResolvedValueOnce({ kind: 'cancelled' });
     await c.videoFromCamera();
@@ -141,7 +140,7 @@ describe('a new post', () => {
     videos.compress.mockResolvedValueOnce({ path: 'blob:clip', file });
     await c.videoFromPhone();
     expect(videos.pickVideo).toHaveBeenLastCalledWith('gallery', 180);
-    expect(fakes.loading.show).toHaveBeenCalledWith('Compressing Video');
+    expect(loading.show).toHaveBeenCalledWith('Compressing Video');
     expect(c.media).toEqual({ path: 'blob:clip', isVideo: true, file });
     await c.create();
     expect(upload).toHaveBeenCalledWith(file);

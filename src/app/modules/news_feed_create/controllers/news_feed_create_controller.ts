@@ -3,10 +3,10 @@ import { tr } from '../../../../i18n/localization_service';
 import type { AppFeedApi } from '../../../data/api/app_feed_api';
 import type { AppImagesApi } from '../../../data/api/app_images_api';
 import { FeedModel } from '../../../data/models/feed_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { Nav } from '../../../routes/navigator';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { InFlight } from '../../../controllers/in_flight';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 import type { ImagePickerAdapter, ImagePickSource } from '../../../services/platform/image_picker';
 import type { VideoPickerAdapter, VideoPickSource } from '../../../services/platform/video_picker';
@@ -24,34 +24,34 @@ export interface Media {
   file?: File;
 }
 
-export interface PostMediaPickers {
-  images: ImagePickerAdapter;
-  videos: VideoPickerAdapter;
+export interface NewsFeedCreateDeps extends ControllerDeps {
+  readonly feedApi: Pick<AppFeedApi, 'add' | 'edit'>;
+  readonly imagesApi: Pick<AppImagesApi, 'upload'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly images: Pick<ImagePickerAdapter, 'pickImage'>;
+  readonly videos: Pick<VideoPickerAdapter, 'pickVideo' | 'compress'>;
 }
 
 /** The editor of one post: a text and at most one photo or video. It works on a copy of an edited post. */
-export class NewsFeedCreateController extends LegacyController {
-  readonly feedApi: AppFeedApi;
-  readonly imagesApi: AppImagesApi;
-  readonly pickers: PostMediaPickers;
+export class NewsFeedCreateController extends AppAbstractController {
   media: Media | null = null;
   /** A new post, or a copy of the edited one: the post shown elsewhere never changes here. */
   model: FeedModel;
+  /** The post's own picture as the editor shows it, until it is removed. */
+  cover: string | null;
+  private readonly inFlight = new InFlight();
 
   constructor(
-    services: AppServices,
-    args: RouteValues<'/news-feed-create'>,
-    apis: { imagesApi: AppImagesApi },
-    pickers: PostMediaPickers,
+    private readonly deps: NewsFeedCreateDeps,
+    args: RouteValues<'/news-feed-create'> = {},
   ) {
-    super(services);
-    this.feedApi = services.feedApi;
-    this.imagesApi = apis.imagesApi;
-    this.pickers = pickers;
+    super(deps);
     this.model = args.model ? FeedModel.clone(args.model) : new FeedModel(null, new Date(), '');
+    this.cover = this.model.cover;
     makeObservable(this, {
       media: observable.ref,
       model: observable.ref,
+      cover: observable,
       setDescription: action,
       setMedia: action,
       removeImage: action,
@@ -64,12 +64,10 @@ export class NewsFeedCreateController extends LegacyController {
 
   setDescription(text: string): void {
     this.model.description = text;
-    this.update();
   }
 
   setMedia(media: Media): void {
     this.media = media;
-    this.update();
   }
 
   imgFromGallery(): Promise<void> {
@@ -90,7 +88,7 @@ export class NewsFeedCreateController extends LegacyController {
 
   private async pickPhoto(source: ImagePickSource): Promise<void> {
     try {
-      const path = await this.pickers.images.pickImage(source, photoPickWidth);
+      const path = await this.deps.images.pickImage(source, photoPickWidth);
       if (path) this.setMedia({ path, isVideo: false });
     } catch (error) {
       // the previous choice stays
@@ -101,20 +99,20 @@ export class NewsFeedCreateController extends LegacyController {
   private async pickVideo(source: VideoPickSource): Promise<void> {
     let shown = false;
     try {
-      const picked = await this.pickers.videos.pickVideo(source, maxVideoSeconds);
+      const picked = await this.deps.videos.pickVideo(source, maxVideoSeconds);
       if (picked.kind === 'tooLong') {
         this.dialog.showError(tr('Videos can be at most 180 seconds long'));
         return;
       }
       if (picked.kind !== 'picked') return;
-      this.loading.show(tr('Compressing Video'));
+      this.deps.loading.show(tr('Compressing Video'));
       shown = true;
-      const compressed = await this.pickers.videos.compress(picked.video);
+      const compressed = await this.deps.videos.compress(picked.video);
       if (compressed) this.setMedia({ path: compressed.path, isVideo: true, file: compressed.file });
     } catch (error) {
       captureException(error);
     } finally {
-      if (shown) this.loading.dismiss();
+      if (shown) this.deps.loading.dismiss();
     }
   }
 
@@ -123,7 +121,7 @@ export class NewsFeedCreateController extends LegacyController {
     this.media = null;
     if (this.model.cover !== null) this.model.removeMedia = true;
     this.model.cover = null;
-    this.update();
+    this.cover = null;
   }
 
   /** Uploads a newly chosen file, then creates or updates the post and closes with the result. */
@@ -136,23 +134,23 @@ export class NewsFeedCreateController extends LegacyController {
     const media = this.media;
     try {
       if (media?.path && media.path !== model.cover) {
-        this.loading.show();
+        this.deps.loading.show();
         try {
-          model.media = await this.imagesApi.upload(media.file ?? media.path);
+          model.media = await this.deps.imagesApi.upload(media.file ?? media.path);
         } catch (error) {
           captureException(error);
           throw new Error(tr('Error uploading your media, maybe unsupported format?'), { cause: error });
         } finally {
-          this.loading.dismiss();
+          this.deps.loading.dismiss();
         }
       }
-      this.loading.show();
+      this.deps.loading.show();
       if (model.id < 1) {
-        const created = await this.feedApi.add(model).finally(() => this.loading.dismiss());
-        Nav.back(created);
+        const created = await this.deps.feedApi.add(model).finally(() => this.deps.loading.dismiss());
+        this.navigator.back(created);
       } else {
-        await this.feedApi.edit(model).finally(() => this.loading.dismiss());
-        Nav.back(true);
+        await this.deps.feedApi.edit(model).finally(() => this.deps.loading.dismiss());
+        this.navigator.back(true);
       }
     } catch (error) {
       captureException(error);

@@ -88,7 +88,6 @@ export const NewsFeedCreateView = observer(function NewsFeedCreateView({
 }: {
   controller: NewsFeedCreateController;
 }) {
-  void controller.revision;
   const user = controller.settings.auth?.userModel;
   const model = controller.model;
   const media = controller.media;
@@ -140,10 +139,10 @@ export const NewsFeedCreateView = observer(function NewsFeedCreateView({
                     fontSize: fs(16),
                   }}
                 />
-                {model.cover && (
+                {controller.cover && (
                   <Removable
                     onRemove={() => controller.removeImage()}
-                    child={<AppNetworkImage url={model.cover} width="100%" fit="cover" />}
+                    child={<AppNetworkImage url={controller.cover} width="100%" fit="cover" />}
                   />
                 )}
                 {media?.path && !media.isVideo && (

@@ -3,23 +3,40 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { AppFeedApi } from '../../../data/api/app_feed_api';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
-import { FeedCommentModel, type FeedModel } from '../../../data/models/feed_model';
+import { FeedCommentModel, FeedModel } from '../../../data/models/feed_model';
 import { parseIntText } from '../../../logic/value_parsing';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { blockUser, reportContent, type ContentReportDeps } from '../../../controllers/content_reports';
 import { cheerPost, isOwnerOrModerator } from '../../../controllers/feed_post_actions';
-import { Nav } from '../../../routes/navigator';
+import { InFlight } from '../../../controllers/in_flight';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppSheets } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
 import { captureException } from '../../../core/crash_reporter';
 
 const scrollDelayMs = 350;
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+export interface NewsFeedDetailsDeps extends ControllerDeps, ContentReportDeps {
+  readonly dialog: Pick<DialogService, 'showError' | 'showInfo' | 'showConfirm'>;
+  readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'reportReason'>;
+  readonly feedApi: Pick<AppFeedApi, 'get' | 'getAllComments' | 'addComment' | 'deleteComment' | 'like' | 'delete'>;
+}
+
+/** A copy of a post, whole: the page draws a new one after each change of the post it holds. */
+function copyOf(post: FeedModel): FeedModel {
+  return Object.assign(new FeedModel(post.cover, post.createdAt, post.description), post);
+}
+
 /** One post with its comments, opened with the post or with its id. `state` is the comment list's. */
-export class NewsFeedDetailsController extends LegacyController {
-  readonly feedApi: AppFeedApi;
-  /** The very post the list holds (so a cheer or a comment here shows there too), or the one loaded by id. */
+export class NewsFeedDetailsController extends AppAbstractController {
+  /**
+   * The very post the list holds, changed in place (so a cheer or a comment here shows there too), or the one
+   * loaded by id.
+   */
   model: FeedModel | null = null;
+  /** What the page draws of `model`: a copy made again after each change of it. */
+  shownPost: FeedModel | null = null;
   id: string | null = null;
   /** Loading the post by id: waiting, done or error (a page opened with the post is done at once). */
   postState: GeneralLoadingState = GeneralLoadingState.waiting;
@@ -30,19 +47,21 @@ export class NewsFeedDetailsController extends LegacyController {
   focusRequest = 0;
   blurRequest = 0;
   private closed = false;
+  private readonly inFlight = new InFlight();
 
   constructor(
-    services: AppServices,
+    private readonly deps: NewsFeedDetailsDeps,
     args: RouteValues<'/news-feed-details'> = {},
     parameters: RouteParameters<'/news-feed-details'> = {},
   ) {
-    super(services);
-    this.feedApi = services.feedApi;
+    super(deps);
     this.model = args.model ?? null;
+    this.shownPost = this.model && copyOf(this.model);
     this.id = parameters.id ?? null;
     if (this.model) this.postState = GeneralLoadingState.done;
     makeObservable(this, {
       model: observable.ref,
+      shownPost: observable.ref,
       postState: observable,
       comments: observable.ref,
       commentText: observable,
@@ -51,6 +70,7 @@ export class NewsFeedDetailsController extends LegacyController {
       blurRequest: observable,
       setCommentText: action,
       apply: action,
+      showPost: action,
     });
   }
 
@@ -63,10 +83,14 @@ export class NewsFeedDetailsController extends LegacyController {
     this.closed = true;
   }
 
-  /** Runs `change` as one action and notifies. */
+  /** Runs `change` as one action. */
   apply(change: () => void): void {
     change();
-    this.update();
+  }
+
+  /** Draws the post again after a change of it in place. */
+  showPost(): void {
+    this.shownPost = this.model && copyOf(this.model);
   }
 
   setCommentText(text: string): void {
@@ -89,8 +113,11 @@ export class NewsFeedDetailsController extends LegacyController {
     const id = this.id === null ? null : parseIntText(this.id);
     if (id === null) return false;
     try {
-      const post = await this.feedApi.get(id);
-      this.apply(() => (this.model = post));
+      const post = await this.deps.feedApi.get(id);
+      this.apply(() => {
+        this.model = post;
+        this.showPost();
+      });
       return true;
     } catch (error) {
       captureException(error);
@@ -104,7 +131,7 @@ export class NewsFeedDetailsController extends LegacyController {
     if (page === 1) this.setState(GeneralLoadingState.waiting);
     try {
       if (!model) throw new Error('The post is not loaded');
-      const reply = await this.feedApi.getAllComments(model.id, page);
+      const reply = await this.deps.feedApi.getAllComments(model.id, page);
       const shown = this.comments;
       if (page === 1 || !shown) {
         this.apply(() => (this.comments = reply));
@@ -151,6 +178,7 @@ export class NewsFeedDetailsController extends LegacyController {
     const previousState = this.state;
     this.apply(() => {
       model.comments += 1;
+      this.showPost();
       if (this.comments) {
         this.comments = Object.assign(new EnvelopeModel<FeedCommentModel>(), this.comments, {
           data: [comment, ...this.comments.data],
@@ -164,11 +192,12 @@ export class NewsFeedDetailsController extends LegacyController {
       this.scrollToEndRequest++;
     });
     try {
-      const created = await this.feedApi.addComment(model.id, comment);
+      const created = await this.deps.feedApi.addComment(model.id, comment);
       comment.id = created.id;
     } catch (error) {
       this.apply(() => {
         model.comments = Math.max(0, model.comments - 1);
+        this.showPost();
         if (this.comments) {
           const data = this.comments.data.filter((each) => each !== comment);
           this.comments = Object.assign(new EnvelopeModel<FeedCommentModel>(), this.comments, { data });
@@ -193,11 +222,12 @@ export class NewsFeedDetailsController extends LegacyController {
     if (!model) return;
     await this.checkPhoneVerifiedOrShowDialog();
     if (!this.isSignedAndPhoneVerified()) return;
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      await this.feedApi.deleteComment(model.id, comment.id);
+      await this.deps.feedApi.deleteComment(model.id, comment.id);
       this.apply(() => {
         model.comments = Math.max(0, model.comments - 1);
+        this.showPost();
         if (this.comments) {
           const data = this.comments.data.filter((each) => each !== comment);
           this.comments = Object.assign(new EnvelopeModel<FeedCommentModel>(), this.comments, { data });
@@ -208,7 +238,7 @@ export class NewsFeedDetailsController extends LegacyController {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -217,25 +247,24 @@ export class NewsFeedDetailsController extends LegacyController {
   }
 
   like(post: FeedModel): Promise<void> {
-    return cheerPost(this, this.feedApi, post);
+    return cheerPost(this, this.deps.feedApi, post, () => this.showPost());
   }
 
   edit(post: FeedModel): void {
-    void Nav.to('/news-feed-create', { arguments: { model: post } });
+    void this.navigator.to('/news-feed-create', { arguments: { model: post } });
   }
 
   async delete(post: FeedModel): Promise<void> {
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      await this.feedApi.delete(post.id);
-      this.loading.dismiss();
-      Nav.back();
+      await this.deps.feedApi.delete(post.id);
+      this.deps.loading.dismiss();
+      this.navigator.back();
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
-      this.update();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -244,18 +273,18 @@ export class NewsFeedDetailsController extends LegacyController {
   }
 
   reportContentFromFeedDetails(post: FeedModel): Promise<void> {
-    return this.reportContent('App\\Models\\Feed', post.id, () => {
-      Nav.back();
-      this.dialog.showInfo(tr("Content reported successfully. You've been redirected back."));
+    return reportContent(this, this.deps, 'App\\Models\\Feed', post.id, () => {
+      this.navigator.back();
+      this.deps.dialog.showInfo(tr("Content reported successfully. You've been redirected back."));
     });
   }
 
   async blockUserFromFeedDetails(post: FeedModel): Promise<void> {
     const author = post.userModel;
     if (!author || author.id === null) return;
-    await this.blockUser(author.id, author.name ?? 'User', () => {
-      Nav.back();
-      this.dialog.showInfo(tr("User blocked successfully. You've been redirected back."));
+    await blockUser(this, this.deps, author.id, author.name ?? 'User', () => {
+      this.navigator.back();
+      this.deps.dialog.showInfo(tr("User blocked successfully. You've been redirected back."));
     });
   }
 }

@@ -56,10 +56,11 @@ export const NewsFeedDetailsView = observer(function NewsFeedDetailsView({
 }: {
   controller: NewsFeedDetailsController;
 }) {
-  void controller.revision;
   const content = useRef<HTMLIonContentElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
-  const model = controller.model;
+  // the page draws a copy; its actions take the post the controller holds
+  const record = controller.model;
+  const model = controller.shownPost;
 
   useEffect(() => {
     if (controller.scrollToEndRequest > 0) void content.current?.scrollToBottom(300);
@@ -72,7 +73,7 @@ export const NewsFeedDetailsView = observer(function NewsFeedDetailsView({
   }, [controller.blurRequest]);
 
   let body;
-  if (!model) {
+  if (!model || !record) {
     body =
       controller.postState === GeneralLoadingState.error ? (
         <AppStateHandlerErrorWidget onRetry={() => void controller.openById()} />
@@ -87,14 +88,14 @@ export const NewsFeedDetailsView = observer(function NewsFeedDetailsView({
       <div style={{ padding: sp(10) }}>
         <NewsFeedTile
           post={model}
-          isOwner={controller.isOwner(model)}
+          isOwner={controller.isOwner(record)}
           showFullText
-          onLike={(p) => void controller.like(p)}
+          onLike={() => void controller.like(record)}
           onComment={() => controller.commentClicked()}
-          onEdit={(p) => controller.edit(p)}
-          onDelete={(p) => void controller.delete(p)}
-          onBlock={(p) => void controller.blockUserFromFeedDetails(p)}
-          onReport={(p) => void controller.reportContentFromFeedDetails(p)}
+          onEdit={() => controller.edit(record)}
+          onDelete={() => void controller.delete(record)}
+          onBlock={() => void controller.blockUserFromFeedDetails(record)}
+          onReport={() => void controller.reportContentFromFeedDetails(record)}
         />
         <AppStateHandler
           refreshable={false}

@@ -3,25 +3,34 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppFeedApi } from '../../../data/api/app_feed_api';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { FeedModel } from '../../../data/models/feed_model';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import { cheerPost, isOwnerOrModerator } from '../../../controllers/feed_post_actions';
+import type { SportTypeModel } from '../../../data/models/app_settings_model';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import type { ContentReportDeps } from '../../../controllers/content_reports';
 import { storeReadTime } from '../../../controllers/read_time';
-import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
-import { StorageKeys } from '../../../services/app_storage';
+import type { AppSheets } from '../../../services/app_overlays';
+import { StorageKeys, type AppStorage } from '../../../services/app_storage';
+import type { DialogService } from '../../../services/dialog_service';
 import { captureException } from '../../../core/crash_reporter';
 
-/** The Community tab: the feed page by page; loading it counts the feed as read. */
-export class NewsfeedController extends LegacyController {
-  readonly feedApi: AppFeedApi;
+export interface NewsfeedDeps extends ControllerDeps, ContentReportDeps {
+  readonly dialog: Pick<DialogService, 'showError' | 'showInfo' | 'showConfirm'>;
+  readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'reportReason'>;
+  readonly feedApi: Pick<AppFeedApi, 'getAll' | 'delete' | 'like'>;
+  readonly storage: AppStorage;
+}
+
+/**
+ * The Community tab: the feed page by page; loading it counts the feed as read. What a card does is in
+ * `newsfeed_actions`, which loads with the list.
+ */
+export class NewsfeedController extends AppAbstractController {
   /** Every page loaded so far; replaced whole by each change, so the list follows it. */
   posts: EnvelopeModel<FeedModel> | null = null;
   private loads = 0;
 
-  constructor(services: AppServices) {
-    super(services);
-    this.feedApi = services.feedApi;
-    makeObservable(this, { posts: observable.ref, setPosts: action });
+  constructor(readonly deps: NewsfeedDeps) {
+    super(deps);
+    makeObservable(this, { posts: observable.ref, setPosts: action, setLoaded: action });
   }
 
   override onReady(): void {
@@ -34,7 +43,6 @@ export class NewsfeedController extends LegacyController {
 
   setPosts(posts: EnvelopeModel<FeedModel> | null): void {
     this.posts = posts;
-    this.update();
   }
 
   /** Page 1 replaces the list; a later page appends. A reply that a newer first-page load overtook is dropped. */
@@ -42,7 +50,7 @@ export class NewsfeedController extends LegacyController {
     const load = page === 1 ? ++this.loads : this.loads;
     if (page === 1) this.setState(GeneralLoadingState.waiting);
     try {
-      const reply = await this.feedApi.getAll(page);
+      const reply = await this.deps.feedApi.getAll(page);
       if (load !== this.loads) return true;
       const shown = this.posts;
       if (page === 1 || !shown) {
@@ -51,13 +59,7 @@ export class NewsfeedController extends LegacyController {
       } else {
         this.setPosts(withPage(shown, reply));
       }
-      storeReadTime(
-        this.storage,
-        StorageKeys.lastFeedReadTime,
-        (this.posts?.data ?? []).map((post) => post.createdAt),
-      );
-      // the tab shell observes the flag and clears its dot
-      this.settings.hasNewFeed = false;
+      this.setLoaded();
       return true;
     } catch (error) {
       if (load !== this.loads) return false;
@@ -66,58 +68,42 @@ export class NewsfeedController extends LegacyController {
     }
   }
 
+  /** Marks the feed read up to its newest post; the tab shell observes the flag and clears its dot. */
+  setLoaded(): void {
+    storeReadTime(
+      this.deps.storage,
+      StorageKeys.lastFeedReadTime,
+      (this.posts?.data ?? []).map((post) => post.createdAt),
+    );
+    this.settings.hasNewFeed = false;
+  }
+
+  setSportType(sport: SportTypeModel): void {
+    this.settings.setSportType(sport).catch((error: unknown) => captureException(error));
+  }
+
+  async goToNotification(): Promise<void> {
+    await this.navigator.to('/notification-list');
+  }
+
+  async goToUsersList(): Promise<void> {
+    void this.navigator.to('/users-list');
+  }
+
   async add(): Promise<void> {
     await this.checkLoggenInAndValidated();
     if (!this.isSignedAndPhoneVerified()) return;
-    const created = await Nav.to('/news-feed-create');
+    const created = await this.navigator.to('/news-feed-create');
     if (created !== undefined && created !== null) void this.load();
   }
 
-  like(post: FeedModel): Promise<void> {
-    return cheerPost(this, this.feedApi, post);
+  /** The same posts as a new page, so the list draws the changed cards again. */
+  redraw(): void {
+    const shown = this.posts;
+    if (shown) this.setPosts(Object.assign(new EnvelopeModel<FeedModel>(), shown, { data: [...shown.data] }));
   }
 
-  async delete(post: FeedModel): Promise<void> {
-    this.loading.show();
-    try {
-      await this.feedApi.delete(post.id);
-      this.removePosts((each) => each === post);
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-      this.update();
-    }
-  }
-
-  /** The editor works on a copy, so the list keeps the post as it was until its next load. */
-  edit(post: FeedModel): void {
-    void Nav.to('/news-feed-create', { arguments: { model: post } });
-  }
-
-  openDetails(post: FeedModel): void {
-    void Nav.to('/news-feed-details', { arguments: { model: post } });
-  }
-
-  isOwner(post: FeedModel): boolean {
-    return isOwnerOrModerator(this, post.userModel?.id);
-  }
-
-  reportContentFromFeed(post: FeedModel): Promise<void> {
-    return this.reportContent('App\\Models\\Feed', post.id, () => this.removePosts((each) => each === post));
-  }
-
-  async blockUserFromFeed(post: FeedModel): Promise<void> {
-    const author = post.userModel;
-    if (!author || author.id === null) return;
-    const authorId = author.id;
-    await this.blockUser(authorId, author.name ?? 'User', () =>
-      this.removePosts((each) => each.userModel?.id === authorId),
-    );
-  }
-
-  private removePosts(removed: (post: FeedModel) => boolean): void {
+  removePosts(removed: (post: FeedModel) => boolean): void {
     const shown = this.posts;
     if (!shown) return;
     this.setPosts(

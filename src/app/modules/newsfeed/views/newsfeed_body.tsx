@@ -11,6 +11,7 @@ import { NewsFeedTile, type NewsFeedTileProps } from '../../../widgets/news_feed
 import { sp } from '../../../widgets/scale';
 import { SponsorsWidget } from '../../../widgets/sponsors_widget';
 import type { FeedModel } from '../../../data/models/feed_model';
+import * as cardActions from '../controllers/newsfeed_actions';
 import type { NewsfeedController } from '../controllers/newsfeed_controller';
 import '../../../widgets/community.css';
 
@@ -49,23 +50,23 @@ function usePageScroller(): [(element: HTMLElement | null) => void, HTMLElement 
 
 /** The feed under the tab's bar: the sponsors, the posts page by page and the "Add new post" button. */
 const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller: NewsfeedController }) {
-  const revision = controller.revision;
-  const posts = controller.posts?.data ?? [];
+  const shownPosts = controller.posts;
+  const posts = shownPosts?.data ?? [];
   const actions = useMemo(
     () => ({
-      onTap: (p: FeedModel) => controller.openDetails(p),
-      onLike: (p: FeedModel) => void controller.like(p),
-      onComment: (p: FeedModel) => controller.openDetails(p),
-      onEdit: (p: FeedModel) => controller.edit(p),
-      onDelete: (p: FeedModel) => void controller.delete(p),
-      onBlock: (p: FeedModel) => void controller.blockUserFromFeed(p),
-      onReport: (p: FeedModel) => void controller.reportContentFromFeed(p),
+      onTap: (p: FeedModel) => cardActions.openDetails(controller, p),
+      onLike: (p: FeedModel) => void cardActions.like(controller, p),
+      onComment: (p: FeedModel) => cardActions.openDetails(controller, p),
+      onEdit: (p: FeedModel) => cardActions.edit(controller, p),
+      onDelete: (p: FeedModel) => void cardActions.deletePost(controller, p),
+      onBlock: (p: FeedModel) => void cardActions.blockUserFromFeed(controller, p),
+      onReport: (p: FeedModel) => void cardActions.reportContentFromFeed(controller, p),
     }),
     [controller],
   );
   const [anchor, scroller] = usePageScroller();
-  // The rows in view are drawn again on each change of the screen (the revision, as the list's context), which
-  // reaches a cheer made in place; the memoised cards skip every post whose look did not change, so a new page
+  // The rows in view are drawn again on each change of the list (a new page of posts, as the list's context),
+  // which a cheer makes; the memoised cards skip every post whose look did not change, so a new page
   // draws only its own cards.
   const card = useCallback(
     (_: number, post: FeedModel) => (
@@ -74,7 +75,7 @@ const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller
         <FeedCard
           post={post}
           shown={`${post.liked}|${post.likes}|${post.comments}`}
-          isOwner={controller.isOwner(post)}
+          isOwner={cardActions.isOwner(controller, post)}
           showFullText={false}
           {...actions}
         />
@@ -104,7 +105,7 @@ const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller
                   <Virtuoso
                     customScrollParent={scroller}
                     data={posts}
-                    context={revision}
+                    context={shownPosts}
                     computeItemKey={(_, post) => post.id}
                     increaseViewportBy={overscan}
                     itemContent={card}

@@ -5,12 +5,21 @@ import { WidgetProfileSecondarySheets } from '../views/components/profile_second
 
 export const ProfileSecondaryBinding: Binding<'/profile-secondary', ProfileSecondaryController> = ({
   services,
+  navigator,
   args,
 }) =>
   new ProfileSecondaryController(
-    services,
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      loading: services.loading,
+      sound: services.sound,
+      usersApi: services.usersApi,
+      reviewApi: new AppReviewApi(services.network),
+      profileSheets: new WidgetProfileSecondarySheets(),
+      navigator,
+    },
     args.values,
     args.parameters,
-    new AppReviewApi(services.network),
-    new WidgetProfileSecondarySheets(),
   );

@@ -1,23 +1,25 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import type { UserModel } from '../../../data/models/user_model';
-import { Nav } from '../../../routes/navigator';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
-import type { ProfileLists } from './paged_list';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import type { ProfileLists, ProfileListsApi } from './paged_list';
+
+export interface ProfileDeps extends ControllerDeps {
+  readonly usersApi: ProfileListsApi;
+}
 
 /**
  * The Profile tab: the signed-in player's own profile, or the sign-in page for a guest. The tab shell runs
  * `onReady` again on every tap of the tab, which reloads the three lists.
  */
-export class ProfileController extends LegacyController {
+export class ProfileController extends AppAbstractController {
   /** The three lists; made with the first load (their code loads with the profile's page, not the tab bar). */
   lists: ProfileLists | null = null;
   /** Follows sign-ins while the screen lives; removed when it closes, so no ended screen reloads. */
   private stopFollowingSession: IReactionDisposer | null = null;
 
-  constructor(services: AppServices) {
-    super(services);
+  constructor(private readonly deps: ProfileDeps) {
+    super(deps);
     makeObservable(this, { lists: observable.ref, setLists: action });
   }
 
@@ -29,7 +31,7 @@ export class ProfileController extends LegacyController {
   async profileLists(): Promise<ProfileLists> {
     if (this.lists) return this.lists;
     const { ProfileLists } = await import('./paged_list');
-    if (!this.lists) this.setLists(new ProfileLists(this.services.usersApi, () => this.pofile()?.id));
+    if (!this.lists) this.setLists(new ProfileLists(this.deps.usersApi, () => this.pofile()?.id));
     return this.lists!;
   }
 
@@ -61,28 +63,31 @@ export class ProfileController extends LegacyController {
     return this.settings.auth?.userModel;
   }
 
+  /** Signs out; the tab shell follows the session and rebuilds for a signed-out user. */
+  logout(): void {
+    this.settings.logout();
+  }
+
   async goToMyBookings(): Promise<void> {
-    await Nav.to('/my-bookings');
+    await this.navigator.to('/my-bookings');
   }
 
   onChangePassword(): void {
-    void Nav.to('/change-password');
+    void this.navigator.to('/change-password');
   }
 
   async changeProfilePicture(): Promise<void> {
     const user = this.pofile();
     if (!user) return;
-    await Nav.to('/upload-avatar', { arguments: { userArgumentForAvatar: user } });
-    this.update();
+    await this.navigator.to('/upload-avatar', { arguments: { userArgumentForAvatar: user } });
   }
 
   async onUserEditInfo(): Promise<void> {
-    await Nav.to('/edit-account');
-    this.update();
+    await this.navigator.to('/edit-account');
   }
 
   editAreaOfInterest(): void {
-    void Nav.to('/advanced-notification-settings', {
+    void this.navigator.to('/advanced-notification-settings', {
       arguments: { userArgumentForAreasOfInterest: this.pofile() ?? null },
     });
   }

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState, MatchWinner } from '../../../../app_enums';
 import { AuthModel } from '../../../data/models/auth_model';
@@ -7,41 +9,78 @@ import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScoreModel } from '../../../data/models/score_model';
 import { TeamModel } from '../../../data/models/team_model';
 import { UserModel } from '../../../data/models/user_model';
-import {
-  installControllerFakes,
-  openWith,
-  settle,
-  signedInUser,
-  testNav,
-  type ControllerFakes,
-} from '../../../testing/controller_test_fakes';
-import { ProfileBinding } from '../bindings/profile_binding';
+import type { AppReviewApi } from '../../../data/api/app_review_api';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import { blankPage, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { PagedList } from './paged_list';
+import { ProfileController } from './profile_controller';
 import { ProfileSecondaryController, type ProfileSecondarySheets } from './profile_secondary_controller';
 import { opponentOf, resultOutcome, resultScore, tabLabels, winLossShares, withFraction } from './profile_rules';
 
-let fakes: ControllerFakes;
+type UsersCalls =
+  | 'getFollowers'
+  | 'getFollowing'
+  | 'getTourResult'
+  | 'getOne'
+  | 'toggleFollow'
+  | 'verifyAdmin'
+  | 'block'
+  | 'resetPasswordByStaff';
+
+let deps: TestControllerDeps;
+let usersApi: { [K in UsersCalls]: ReturnType<typeof vi.fn<AppUsersApi[K]>> };
+let loading: { [K in 'show' | 'dismiss']: ReturnType<typeof vi.fn<LoadingIndicator[K]>> };
 const envelope = <T>(data: T[], extra: Partial<EnvelopeModel<T>> = {}) =>
   Object.assign(new EnvelopeModel<T>(), { data, total: data.length }, extra);
 const player = (id: number, name = `P${id}`) => Object.assign(new UserModel(), { id, name });
 
+function signedInUser(extra: Partial<UserModel> = {}): void {
+  const user = Object.assign(new UserModel(), { id: 5, phone: '+306900000000', phoneCode: '+30' }, extra);
+  runInAction(() => (deps.settings.auth = new AuthModel('token', user, false)));
+}
+
+/** Lets pending promise steps run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** Pushes a blank route whose binding builds the controller, as the navigator builds a screen's. */
+function opened<C extends object>(name: '/profile' | '/profile-secondary', build: () => C): C {
+  let controller!: C;
+  deps.stack.register([blankPage(name, () => (controller = build()))]);
+  act(() => void deps.stack.to(name));
+  return controller;
+}
+
 beforeEach(async () => {
-  fakes = await installControllerFakes(['/profile-secondary', '/login']);
-  for (const name of ['getFollowers', 'getFollowing', 'getTourResult'] as const) {
-    fakes.usersApi[name] = vi.fn(async () => envelope([player(3)]));
-  }
+  deps = await testControllerDeps(['/profile-secondary', '/login']);
+  usersApi = {
+    getFollowers: vi.fn<AppUsersApi['getFollowers']>(async () => envelope([player(3)])),
+    getFollowing: vi.fn<AppUsersApi['getFollowing']>(async () => envelope([player(3)])),
+    getTourResult: vi.fn<AppUsersApi['getTourResult']>(async () => envelope([])),
+    getOne: vi.fn<AppUsersApi['getOne']>(),
+    toggleFollow: vi.fn<AppUsersApi['toggleFollow']>(),
+    verifyAdmin: vi.fn<AppUsersApi['verifyAdmin']>(),
+    block: vi.fn<AppUsersApi['block']>(),
+    resetPasswordByStaff: vi.fn<AppUsersApi['resetPasswordByStaff']>(),
+  };
+  loading = { show: vi.fn<LoadingIndicator['show']>(), dismiss: vi.fn<LoadingIndicator['dismiss']>() };
 });
 
-const listCalls = () => (fakes.usersApi.getFollowers!.mock.calls as unknown[][]).map(([id]) => id);
+const listCalls = () => usersApi.getFollowers.mock.calls.map(([id]) => id);
+const ownProfile = () => opened('/profile', () => new ProfileController({ ...deps, usersApi }));
 
 describe('own profile: the sign-in listener', () => {
   it('requests nothing for a guest, loads the new user on sign-in, and stops listening once closed', async () => {
-    const c = openWith('/profile', ProfileBinding);
+    const c = ownProfile();
     c.onReady();
     await settle();
-    expect(fakes.usersApi.getFollowers).not.toHaveBeenCalled();
+    expect(usersApi.getFollowers).not.toHaveBeenCalled();
 
-    signedInUser(fakes.settings, { id: 7 });
+    signedInUser({ id: 7 });
     await settle();
     expect(listCalls()).toEqual([7]);
     expect(c.lists?.followers.state).toBe(GeneralLoadingState.done);
@@ -52,14 +91,14 @@ describe('own profile: the sign-in listener', () => {
     expect(listCalls()).toEqual([7, 7]);
 
     c.onClose();
-    fakes.settings.auth = new AuthModel('t', player(9), false);
+    runInAction(() => (deps.settings.auth = new AuthModel('t', player(9), false)));
     await settle();
     expect(listCalls()).toEqual([7, 7]);
   });
 
   it('signing out shows the guest page without a request', async () => {
-    signedInUser(fakes.settings, { id: 7 });
-    const c = openWith('/profile', ProfileBinding);
+    signedInUser({ id: 7 });
+    const c = ownProfile();
     c.onReady();
     await settle();
     c.logout();
@@ -99,58 +138,62 @@ describe('PagedList', () => {
 });
 
 describe('another player', () => {
-  let sheets: {
-    rating: ReturnType<typeof vi.fn>;
-    blockChoice: ReturnType<typeof vi.fn>;
-    oneTimePassword: ReturnType<typeof vi.fn>;
-  };
-  let reviewApi: { add: ReturnType<typeof vi.fn> };
+  let sheets: { [K in keyof ProfileSecondarySheets]: ReturnType<typeof vi.fn<ProfileSecondarySheets[K]>> };
+  let reviewApi: { add: ReturnType<typeof vi.fn<AppReviewApi['add']>> };
 
   function open(args: { user?: UserModel } = {}, id?: string): ProfileSecondaryController {
-    const c = openWith(
+    const c = opened(
       '/profile-secondary',
-      ({ services, args: typed }) =>
+      () =>
         new ProfileSecondaryController(
-          services,
-          typed.values,
-          { ...typed.parameters, ...(id === undefined ? {} : { id }) },
-          reviewApi as never,
-          sheets as unknown as ProfileSecondarySheets,
+          {
+            ...deps,
+            loading,
+            usersApi,
+            reviewApi,
+            profileSheets: sheets,
+            sound: { playClick: vi.fn(async () => undefined) },
+          },
+          args,
+          id === undefined ? {} : { id },
         ),
-      args,
     );
     c.onReady();
     return c;
   }
 
   beforeEach(() => {
-    sheets = { rating: vi.fn(async () => 2), blockChoice: vi.fn(), oneTimePassword: vi.fn(async () => undefined) };
-    reviewApi = { add: vi.fn(async () => ({})) };
-    fakes.usersApi.getOne = vi.fn(async (id: number) => Object.assign(player(id), { isFollowing: false }));
-    fakes.usersApi.toggleFollow = vi.fn(async () => true);
-    fakes.usersApi.verifyAdmin = vi.fn(async () => true);
-    fakes.usersApi.block = vi.fn(async () => 1);
-    fakes.usersApi.resetPasswordByStaff = vi.fn(async () => '48213377');
-    signedInUser(fakes.settings, { id: 1, phoneVerified: true });
+    sheets = {
+      rating: vi.fn<ProfileSecondarySheets['rating']>(async () => 2),
+      blockChoice: vi.fn<ProfileSecondarySheets['blockChoice']>(),
+      oneTimePassword: vi.fn<ProfileSecondarySheets['oneTimePassword']>(async () => undefined),
+    };
+    reviewApi = { add: vi.fn<AppReviewApi['add']>(async (review) => review) };
+    usersApi.getOne.mockImplementation(async (id: number) => Object.assign(player(id), { isFollowing: false }));
+    usersApi.toggleFollow.mockResolvedValue(true);
+    usersApi.verifyAdmin.mockResolvedValue(true);
+    usersApi.block.mockResolvedValue(1);
+    usersApi.resetPasswordByStaff.mockResolvedValue('48213377');
+    signedInUser({ id: 1, phoneVerified: true });
   });
 
   it('addresses the route id over the id of the user argument', async () => {
     const c = open({ user: player(4) }, '6');
     await settle();
     expect(c.id).toBe(6);
-    expect(fakes.usersApi.getOne).toHaveBeenCalledWith(6);
-    expect(fakes.usersApi.getFollowers).toHaveBeenCalledWith(6, 1);
+    expect(usersApi.getOne).toHaveBeenCalledWith(6);
+    expect(usersApi.getFollowers).toHaveBeenCalledWith(6, 1);
   });
 
   it('opened by id, a failed load is the error state (not a spinner for ever); "Try again" loads it', async () => {
-    fakes.usersApi.getOne = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(player(6));
+    usersApi.getOne.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(player(6));
     const c = open({}, '6');
     await settle();
     expect([c.user, c.state]).toEqual([null, GeneralLoadingState.error]);
     await c.loadUser();
     expect([c.user?.id, c.state]).toEqual([6, GeneralLoadingState.done]);
     // with the player already shown, a failed refresh keeps the profile
-    fakes.usersApi.getOne = vi.fn().mockRejectedValueOnce(new Error('offline'));
+    usersApi.getOne.mockRejectedValueOnce(new Error('offline'));
     await c.loadUser();
     expect([c.user?.id, c.state]).toEqual([6, GeneralLoadingState.done]);
   });
@@ -163,10 +206,10 @@ describe('another player', () => {
     expect(c.user!.isFollowing).toBe(true);
     await c.toggleFollow(c.user!);
     expect(c.user!.isFollowing).toBe(false);
-    expect(fakes.usersApi.toggleFollow!.mock.calls).toEqual([[4], [4]]);
-    fakes.usersApi.toggleFollow!.mockRejectedValueOnce(new Error('x'));
+    expect(usersApi.toggleFollow.mock.calls).toEqual([[4], [4]]);
+    usersApi.toggleFollow.mockRejectedValueOnce(new Error('x'));
     await c.toggleFollow(c.user!);
-    expect(fakes.dialog.showError).toHaveBeenCalledWith(
+    expect(deps.dialog.showError).toHaveBeenCalledWith(
       'Ooops! We could not follow this user for you, try again later.',
     );
   });
@@ -174,26 +217,26 @@ describe('another player', () => {
   it.each([[1 as const], [2 as const]])('rates %i with the review text "Like"', async (value) => {
     const c = open({ user: player(4) });
     expect(await c.rateUser(value)).toBe(true);
-    expect(reviewApi.add.mock.calls[0]![0].toJson()).toEqual({
+    expect(reviewApi.add.mock.calls[0]?.[0].toJson()).toEqual({
       id: 0,
       user_id: 4,
       creator_user_id: 0,
       review: 'Like',
       rate: value,
     });
-    expect(fakes.dialog.showInfo).toHaveBeenCalledWith('Thanks for the review!');
+    expect(deps.dialog.showInfo).toHaveBeenCalledWith('Thanks for the review!');
   });
 
   it('shows a refused review or a refused verify in the error snackbar', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = open({ user: player(4) });
     const refusal = Object.assign(new Error('Only staff verify levels.'), { statusCode: 403 });
-    fakes.usersApi.verifyAdmin!.mockRejectedValueOnce(refusal);
+    usersApi.verifyAdmin.mockRejectedValueOnce(refusal);
     await c.verifyUser();
-    expect(fakes.dialog.showError).toHaveBeenLastCalledWith(refusal);
+    expect(deps.dialog.showError).toHaveBeenLastCalledWith(refusal);
     reviewApi.add.mockRejectedValueOnce(new Error('You have already reviewed this player.'));
     expect(await c.rateUser(1)).toBe(false);
-    expect(fakes.loading.dismiss).toHaveBeenCalledTimes(2);
+    expect(loading.dismiss).toHaveBeenCalledTimes(2);
   });
 
   it('blocks at the chosen operator or, with no operator, on the whole app', async () => {
@@ -205,29 +248,29 @@ describe('another player', () => {
     await c.seBlockUser();
     await c.seBlockUser();
     await c.seBlockUser();
-    expect(fakes.usersApi.block!.mock.calls).toEqual([
+    expect(usersApi.block.mock.calls).toEqual([
       [4, 11],
       [4, null],
     ]);
-    expect(fakes.dialog.showInfo).toHaveBeenCalledWith('is blocked 1');
+    expect(deps.dialog.showInfo).toHaveBeenCalledWith('is blocked 1');
   });
 
   it('resets a password only after confirmation and shows the one-time password once', async () => {
     const c = open({ user: player(4, 'Sofia') });
-    fakes.dialog.showConfirm.mockResolvedValueOnce(false);
+    deps.dialog.showConfirm.mockResolvedValueOnce(false);
     await c.resetPassword();
-    expect(fakes.usersApi.resetPasswordByStaff).not.toHaveBeenCalled();
-    fakes.dialog.showConfirm.mockResolvedValueOnce(true);
+    expect(usersApi.resetPasswordByStaff).not.toHaveBeenCalled();
+    deps.dialog.showConfirm.mockResolvedValueOnce(true);
     await c.resetPassword();
-    expect(fakes.usersApi.resetPasswordByStaff).toHaveBeenCalledWith(4);
+    expect(usersApi.resetPasswordByStaff).toHaveBeenCalledWith(4);
     expect(sheets.oneTimePassword).toHaveBeenCalledWith(expect.any(String), '48213377');
-    expect(fakes.dialog.showInfo).not.toHaveBeenCalled();
+    expect(deps.dialog.showInfo).not.toHaveBeenCalled();
   });
 
   it('knows when the page shows the signed-in player', async () => {
     expect(open({ user: player(1) }).isProfileOwner()).toBe(true);
-    testNav.back();
-    fakes.settings.auth = undefined;
+    deps.stack.back();
+    deps.settings.auth = undefined;
     expect(open({ user: player(1) }).isProfileOwner()).toBe(false);
   });
 });

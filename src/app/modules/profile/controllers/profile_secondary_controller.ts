@@ -5,11 +5,14 @@ import type { AppReviewApi } from '../../../data/api/app_review_api';
 import type { ProvidersModel } from '../../../data/models/providers_model';
 import { ReviewModel } from '../../../data/models/review_model';
 import type { UserModel } from '../../../data/models/user_model';
+import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import type { LoadingIndicator } from '../../../services/app_overlays';
+import type { DialogService } from '../../../services/dialog_service';
+import type { SoundService } from '../../../services/sound_service';
 import { captureException } from '../../../core/crash_reporter';
-import { ProfileLists } from './paged_list';
+import { ProfileLists, type ProfileListsApi } from './paged_list';
 
 /** What the block sheet closes with: an operator, or the whole app. */
 export type BlockChoice = ProvidersModel | 'app';
@@ -30,24 +33,32 @@ export function routeId(text: string | undefined): number | null {
   return text !== undefined && /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : null;
 }
 
+export interface ProfileSecondaryDeps extends ControllerDeps {
+  readonly dialog: Pick<DialogService, 'showError' | 'showInfo' | 'showConfirm'>;
+  readonly usersApi: ProfileListsApi &
+    Pick<AppUsersApi, 'getOne' | 'toggleFollow' | 'verifyAdmin' | 'block' | 'resetPasswordByStaff'>;
+  readonly reviewApi: Pick<AppReviewApi, 'add'>;
+  readonly profileSheets: ProfileSecondarySheets;
+  readonly sound: Pick<SoundService, 'playClick'>;
+  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+}
+
 /**
  * "/profile-secondary": another player's profile (or one's own) with follow, rating and, for staff, verify,
  * block and password reset. The route parameter `id` wins over the id of the "user" argument.
  */
-export class ProfileSecondaryController extends LegacyController {
+export class ProfileSecondaryController extends AppAbstractController {
   routeId: number | null = null;
   user: UserModel | null = null;
   readonly lists: ProfileLists;
 
   constructor(
-    services: AppServices,
-    private readonly args: RouteValues<'/profile-secondary'>,
-    private readonly parameters: RouteParameters<'/profile-secondary'>,
-    readonly reviewApi: AppReviewApi,
-    readonly profileSheets: ProfileSecondarySheets,
+    private readonly deps: ProfileSecondaryDeps,
+    private readonly args: RouteValues<'/profile-secondary'> = {},
+    private readonly parameters: RouteParameters<'/profile-secondary'> = {},
   ) {
-    super(services);
-    this.lists = new ProfileLists(services.usersApi, () => this.id);
+    super(deps);
+    this.lists = new ProfileLists(deps.usersApi, () => this.id);
     makeObservable(this, { routeId: observable, user: observable.ref, setUser: action, onReady: action });
   }
 
@@ -73,14 +84,12 @@ export class ProfileSecondaryController extends LegacyController {
     if (this.user === null) this.setState(id === null ? GeneralLoadingState.error : GeneralLoadingState.waiting);
     try {
       if (id !== null) {
-        this.setUser(await this.usersApi.getOne(id));
+        this.setUser(await this.deps.usersApi.getOne(id));
         this.setState(GeneralLoadingState.done);
       }
     } catch (error) {
       captureException(error);
       if (this.user === null) this.setState(GeneralLoadingState.error);
-    } finally {
-      this.update();
     }
   }
 
@@ -93,21 +102,20 @@ export class ProfileSecondaryController extends LegacyController {
   async toggleFollow(user: UserModel): Promise<void> {
     await this.checkLoggenInAndValidated();
     if (!this.isSignedAndPhoneVerified()) return;
-    this.loading.show();
+    this.deps.loading.show();
     try {
       if (user.id === null) throw new Error('The player has no id');
-      await this.usersApi.toggleFollow(user.id);
+      await this.deps.usersApi.toggleFollow(user.id);
       const shown = this.user;
       if (shown) {
         shown.isFollowing = !shown.isFollowing;
         this.setUser(Object.assign(Object.create(Object.getPrototypeOf(shown) as object) as UserModel, shown));
       }
-      this.update();
     } catch (error) {
       captureException(error);
       this.dialog.showError(followFailedText);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -115,26 +123,26 @@ export class ProfileSecondaryController extends LegacyController {
   async rate(): Promise<void> {
     await this.checkLoggenInAndValidated();
     if (!this.isSignedAndPhoneVerified()) return;
-    const value = await this.profileSheets.rating();
+    const value = await this.deps.profileSheets.rating();
     if (value !== undefined) void this.rateUser(value);
   }
 
   async rateUser(value: 1 | 2): Promise<boolean> {
-    void this.sound.playClick?.();
+    void this.deps.sound.playClick();
     await this.checkLoggenInAndValidated();
-    this.loading.show();
+    this.deps.loading.show();
     try {
       const id = this.id;
       if (id === null) throw new Error('The player has no id');
-      await this.reviewApi.add(new ReviewModel(0, id, 0, 'Like', value));
-      this.dialog.showInfo(tr('Thanks for the review!'));
+      await this.deps.reviewApi.add(new ReviewModel(0, id, 0, 'Like', value));
+      this.deps.dialog.showInfo(tr('Thanks for the review!'));
       return true;
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
       return false;
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -142,33 +150,33 @@ export class ProfileSecondaryController extends LegacyController {
   async verifyUser(): Promise<void> {
     const id = this.id;
     if (id === null) return;
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      await this.usersApi.verifyAdmin(id);
+      await this.deps.usersApi.verifyAdmin(id);
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
   /** Staff: blocks the player at a chosen operator, or on the whole app. */
   async seBlockUser(): Promise<void> {
     const providers = this.operators();
-    const choice = await this.profileSheets.blockChoice(providers);
+    const choice = await this.deps.profileSheets.blockChoice(providers);
     if (choice === undefined) return;
     const id = this.id;
     if (id === null) return;
-    this.loading.show();
+    this.deps.loading.show();
     try {
-      const blocked = await this.usersApi.block(id, choice === 'app' ? null : choice.id);
-      this.dialog.showInfo(tr('is blocked @blocked', { blocked: String(blocked) }));
+      const blocked = await this.deps.usersApi.block(id, choice === 'app' ? null : choice.id);
+      this.deps.dialog.showInfo(tr('is blocked @blocked', { blocked: String(blocked) }));
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
   }
 
@@ -195,17 +203,17 @@ export class ProfileSecondaryController extends LegacyController {
       },
     );
     if (!confirmed) return;
-    this.loading.show();
+    this.deps.loading.show();
     let password: string;
     try {
-      password = await this.usersApi.resetPasswordByStaff(id);
+      password = await this.deps.usersApi.resetPasswordByStaff(id);
     } catch (error) {
       captureException(error);
       this.dialog.showError(error);
       return;
     } finally {
-      this.loading.dismiss();
+      this.deps.loading.dismiss();
     }
-    await this.profileSheets.oneTimePassword(name, password);
+    await this.deps.profileSheets.oneTimePassword(name, password);
   }
 }

@@ -29,7 +29,6 @@ export const ProfileSecondaryView = observer(function ProfileSecondaryView({
   const owner = controller.isProfileOwner();
   const sportTypeId = controller.settings.sportType?.id ?? 0;
   const lists = controller.lists;
-  void controller.revision;
   const staff = controller.canAddTour()
     ? [
         <StaffButton

@@ -3,24 +3,29 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppNewsApi } from '../../../data/api/app_news_api';
 import type { NewsModel } from '../../../data/models/news_model';
 import { AppUtilities } from '../../../logic/app_utilities';
-import { LegacyController } from '../../../controllers/legacy_controller';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { RouteParameters } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
 import { captureException } from '../../../core/crash_reporter';
-import { type UrlScheme } from '../../../services/platform/url_launcher';
+import type { UrlLauncher, UrlScheme } from '../../../services/platform/url_launcher';
+
+export interface SingleNewsDeps extends ControllerDeps {
+  readonly newsApi: Pick<AppNewsApi, 'get'>;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+}
 
 /** The addresses a news body may open: the web, mail and phone; nothing else leaves the app from there. */
 export const newsLinkSchemes: readonly UrlScheme[] = ['http', 'https', 'mailto', 'tel'];
 
 /** One news item, by its id. */
-export class SingleNewsController extends LegacyController {
-  readonly newsApi: AppNewsApi;
+export class SingleNewsController extends AppAbstractController {
   readonly id: number;
   newsItem: NewsModel | null = null;
 
-  constructor(services: AppServices, parameters: RouteParameters<'/single-news'>, apis: { newsApi: AppNewsApi }) {
-    super(services);
-    this.newsApi = apis.newsApi;
+  constructor(
+    private readonly deps: SingleNewsDeps,
+    parameters: RouteParameters<'/single-news'> = {},
+  ) {
+    super(deps);
     this.id = AppUtilities.ensureInt(parameters.id ?? '');
     makeObservable(this, { newsItem: observable.ref, setItem: action });
   }
@@ -31,7 +36,6 @@ export class SingleNewsController extends LegacyController {
 
   setItem(item: NewsModel): void {
     this.newsItem = item;
-    this.update();
   }
 
   async loadNews(): Promise<void> {
@@ -42,7 +46,7 @@ export class SingleNewsController extends LegacyController {
       return;
     }
     try {
-      this.setItem(await this.newsApi.get(this.id));
+      this.setItem(await this.deps.newsApi.get(this.id));
       this.setState(GeneralLoadingState.done);
     } catch {
       this.setState(GeneralLoadingState.error);
@@ -53,7 +57,7 @@ export class SingleNewsController extends LegacyController {
   async openLink(address: string | null): Promise<void> {
     if (!address) return;
     try {
-      await this.services.urlLauncher.launch(address, { allow: newsLinkSchemes, external: true });
+      await this.deps.urlLauncher.launch(address, { allow: newsLinkSchemes, external: true });
     } catch (error) {
       captureException(error);
     }

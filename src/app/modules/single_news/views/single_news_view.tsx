@@ -10,7 +10,6 @@ import type { SingleNewsController } from '../controllers/single_news_controller
 
 /** One news item: its picture, title and body. The body is the operator's HTML, drawn without anything active. */
 export const SingleNewsView = observer(function SingleNewsView({ controller }: { controller: SingleNewsController }) {
-  void controller.revision;
   const item = controller.newsItem;
   return (
     <>

@@ -1,19 +1,18 @@
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { containerSettings } from '../../../testing/container_settings';
 import { LocalizationService, localeKey } from '../../../../i18n/localization_service';
+import type { AppSettingsApi } from '../../../data/api/app_settings_api';
+import type { AuthApi } from '../../../data/api/auth_api';
 import { AppSettingsModel, CountryModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { AuthModel } from '../../../data/models/auth_model';
 import { UserModel } from '../../../data/models/user_model';
-import { AnalyticsService } from '../../../services/analytics_service';
 import { AppStorage, StorageKeys } from '../../../services/app_storage';
-import { Get } from '../../../core/container';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
-import type { AnalyticsAdapter } from '../../../services/platform/analytics';
-import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value_store';
-import { MemorySecureStore, SecureStore } from '../../../services/platform/secure_store';
+import { MemoryStore } from '../../../services/platform/key_value_store';
+import { MemorySecureStore } from '../../../services/platform/secure_store';
 import { SettingsService, accessTokenKey } from '../../../services/settings_service';
-import { fakeServices } from '../../../testing/fake_services';
+import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { requestAppSettingsEarly, SplashController, type SplashPlatform } from './splash_controller';
 import { settingsReadyMark } from '../../../services/startup_marks';
 import { appStartup } from '../../../services/deep_link_service';
@@ -38,10 +37,12 @@ interface World {
   settings: SettingsService;
   storage: AppStorage;
   secure: MemorySecureStore;
-  nav: { off: ReturnType<typeof vi.fn>; offAll: ReturnType<typeof vi.fn>; stack: { name: string }[] };
-  getAppSettings: ReturnType<typeof vi.fn>;
-  signInWithtoken: ReturnType<typeof vi.fn>;
-  checkToken: ReturnType<typeof vi.fn>;
+  nav: { off: ReturnType<typeof vi.spyOn>; offAll: ReturnType<typeof vi.spyOn> };
+  /** The navigator the splash leaves through; `nav` watches its replacing steps. */
+  stack: TestControllerDeps['stack'];
+  getAppSettings: ReturnType<typeof vi.fn<AppSettingsApi['getAppSettings']>>;
+  signInWithtoken: ReturnType<typeof vi.fn<AuthApi['signInWithtoken']>>;
+  checkToken: ReturnType<typeof vi.fn<() => Promise<void>>>;
   platform: SplashPlatform;
 }
 
@@ -57,19 +58,11 @@ interface Options {
 // Everything the splash touches is a fake that writes what happened to `events`, in order.
 async function makeWorld(options: Options = {}): Promise<World> {
   const events: string[] = [];
-  Get.reset();
-  Get.put(KeyValueStore, new MemoryStore());
+  const deps = await testControllerDeps(['/splash']);
   const secure = new MemorySecureStore();
-  Get.put(SecureStore, secure);
-  Get.put(
-    AnalyticsService,
-    new AnalyticsService({
-      logEvent: async () => undefined,
-      setUserId: async () => undefined,
-    } as unknown as AnalyticsAdapter),
-  );
-  const settings = Get.put(SettingsService, containerSettings());
-  const storage = Get.find(AppStorage);
+  const storage = new AppStorage(new MemoryStore());
+  const settings = new SettingsService({ analytics: { logUser: vi.fn() }, storage, secureStore: secure });
+  await storage.open();
   for (const [key, value] of Object.entries(options.stored ?? {})) await storage.write(key, value);
   if (options.token) await secure.set(accessTokenKey, options.token);
 
@@ -94,17 +87,10 @@ async function makeWorld(options: Options = {}): Promise<World> {
     setAuth(auth);
   };
 
-  const getAppSettings = vi.fn(options.settings ?? (async () => bootstrap()));
-  const signInWithtoken = vi.fn(options.signIn ?? (async () => session()));
+  const getAppSettings = vi.fn<AppSettingsApi['getAppSettings']>(options.settings ?? (async () => bootstrap()));
+  const signInWithtoken = vi.fn<AuthApi['signInWithtoken']>(options.signIn ?? (async () => session()));
   const checkToken = vi.fn(async () => undefined);
   const getNotificationSettings = options.notificationStatus ?? (async () => PushAuthorizationStatus.denied);
-  const services = fakeServices({
-    settings,
-    storage,
-    settingsApi: { getAppSettings } as never,
-    authApi: { signInWithtoken } as never,
-    fcm: { messaging: { getNotificationSettings }, checkTokenAndSendToServer: checkToken } as never,
-  });
 
   const platform: SplashPlatform = {
     deviceLocale: () => 'en_US',
@@ -113,20 +99,41 @@ async function makeWorld(options: Options = {}): Promise<World> {
     openStorePage: async () => undefined,
     ...options.platform,
   };
+  // the routes on the stack: the splash's own close step looks for a splash that replaced it
+  const stack = deps.stack;
   const nav = {
-    // the routes on the stack: the splash's own close step looks for a splash that replaced it
-    stack: [] as { name: string }[],
-    off: vi.fn((route: string) => {
+    off: vi.spyOn(stack, 'off').mockImplementation((route: string) => {
       events.push(`off ${route}`);
       return Promise.resolve(undefined);
     }),
-    offAll: vi.fn((route: string) => {
+    offAll: vi.spyOn(stack, 'offAll').mockImplementation((route: string) => {
       events.push(`offAll ${route}`);
       return Promise.resolve(undefined);
     }),
   };
-  const splash = new SplashController(services, { platform, navigator: nav as never });
-  return { events, splash, settings, storage, secure, nav, getAppSettings, signInWithtoken, checkToken, platform };
+  const splash = new SplashController({
+    ...deps,
+    settings,
+    sheets: { ...deps.sheets, countries: vi.fn() },
+    settingsApi: { getAppSettings },
+    authApi: { signInWithtoken },
+    storage,
+    fcm: { messaging: { getNotificationSettings }, checkTokenAndSendToServer: checkToken },
+    platform,
+  });
+  return {
+    events,
+    splash,
+    settings,
+    storage,
+    secure,
+    nav,
+    stack,
+    getAppSettings,
+    signInWithtoken,
+    checkToken,
+    platform,
+  };
 }
 
 /** Runs the whole sequence, past the 3-second minimum. */
@@ -144,7 +151,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Get.reset();
 });
 
 describe('SplashController.init', () => {
@@ -373,7 +379,7 @@ describe('SplashController.init', () => {
     let reply: (settings: AppSettingsModel) => void = () => undefined;
     const world = await makeWorld({ settings: () => new Promise((resolve) => (reply = resolve)) });
     const mark = vi.spyOn(performance, 'mark');
-    requestAppSettingsEarly(world.splash.settingsApi);
+    requestAppSettingsEarly({ getAppSettings: world.getAppSettings });
     expect(world.getAppSettings).toHaveBeenCalledTimes(1);
     const done = world.splash.init();
     await vi.advanceTimersByTimeAsync(1000);
@@ -400,7 +406,7 @@ describe('SplashController.init', () => {
         throw new Error('offline');
       },
     });
-    requestAppSettingsEarly(world.splash.settingsApi);
+    requestAppSettingsEarly({ getAppSettings: world.getAppSettings });
     // failed before the splash took it: no unhandled rejection, the splash reports it
     await vi.advanceTimersByTimeAsync(0);
     await world.splash.init();
@@ -430,7 +436,7 @@ describe('SplashController.init', () => {
     // a restart: the new splash is on the stack by the time the old one's close step looks
     const restarted = await makeWorld();
     restarted.splash.onInit();
-    restarted.nav.stack.push({ name: '/splash' });
+    act(() => void restarted.stack.to('/splash'));
     restarted.splash.onClose();
     await Promise.resolve();
     expect(appStartup.isFinished).toBe(false);

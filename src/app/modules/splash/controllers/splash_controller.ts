@@ -5,13 +5,16 @@ import type { AppSettingsApi } from '../../../data/api/app_settings_api';
 import type { AuthApi } from '../../../data/api/auth_api';
 import type { AppSettingsModel, CountryModel } from '../../../data/models/app_settings_model';
 import { toLocalIsoText } from '../../../data/models/model_json';
-import { Nav, type AppNavigator } from '../../../routes/navigator';
-import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
-import { StorageKeys } from '../../../services/app_storage';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { changeCountry } from '../../../controllers/app_selections';
+import type { AppSheets } from '../../../services/app_overlays';
+import { StorageKeys, type AppStorage } from '../../../services/app_storage';
 import { captureException } from '../../../core/crash_reporter';
 import { DeepLinkService } from '../../../services/deep_link_service';
-import { webSchemes } from '../../../services/platform/url_launcher';
+import type { LocationService } from '../../../services/location_service';
+import type { PushMessaging } from '../../../services/platform/push_messaging';
+import type { SimCountrySource } from '../../../services/platform/sim_country';
+import { webSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
 import { startLocale } from '../splash_language';
 import { debugLog } from '../../../core/app_log';
@@ -29,7 +32,7 @@ let earlySettings: Promise<AppSettingsModel> | null = null;
  * start-up and the first render; the splash's first run takes its reply (or its error). Needs the opened
  * on-device store and the settings service: the stored country and sport go with every request.
  */
-export function requestAppSettingsEarly(settingsApi: AppSettingsApi): void {
+export function requestAppSettingsEarly(settingsApi: Pick<AppSettingsApi, 'getAppSettings'>): void {
   const request = settingsApi.getAppSettings();
   // a failure is the splash's to report, when it takes the reply
   request.catch(() => undefined);
@@ -55,14 +58,25 @@ export interface SplashPlatform {
   openStorePage(): Promise<void>;
 }
 
-export type SplashNavigator = Pick<AppNavigator, 'off' | 'offAll' | 'stack'>;
-
-export interface SplashDeps {
-  platform?: Partial<SplashPlatform>;
-  navigator?: SplashNavigator;
+export interface SplashDeps extends ControllerDeps {
+  readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'countries'>;
+  readonly settingsApi: Pick<AppSettingsApi, 'getAppSettings'>;
+  readonly authApi: Pick<AuthApi, 'signInWithtoken'>;
+  readonly storage: AppStorage;
+  readonly fcm: {
+    readonly messaging: Pick<PushMessaging, 'getNotificationSettings'> | null;
+    checkTokenAndSendToServer(): Promise<void>;
+  };
+  readonly platform: SplashPlatform;
 }
 
-function devicePlatform(services: AppServices): SplashPlatform {
+/** The device as the splash asks of it, over the app's services. */
+export function devicePlatform(services: {
+  readonly simCountry: Pick<SimCountrySource, 'getSimCountryCode'>;
+  readonly storage: AppStorage;
+  readonly location: LocationService;
+  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+}): SplashPlatform {
   return {
     deviceLocale: () => (typeof navigator === 'undefined' ? '' : navigator.language),
     simCountryCode: () => services.simCountry.getSimCountryCode(),
@@ -85,9 +99,7 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  * selections, restores the session, shows the location-permission sheet once and then replaces itself with
  * the first real screen.
  */
-export class SplashController extends LegacyController {
-  readonly settingsApi: AppSettingsApi;
-  readonly authApi: AuthApi;
+export class SplashController extends AppAbstractController {
   loadingState = GeneralLoadingState.waiting;
   showUpdate = false;
   showLoader = false;
@@ -98,17 +110,15 @@ export class SplashController extends LegacyController {
   needsCountry = false;
 
   private readonly platform: SplashPlatform;
-  private readonly nav: SplashNavigator;
+  private readonly storage: AppStorage;
   private loaderTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
   private left = false;
 
-  constructor(services: AppServices, deps: SplashDeps = {}) {
-    super(services);
-    this.settingsApi = services.settingsApi;
-    this.authApi = services.authApi;
-    this.platform = { ...devicePlatform(services), ...deps.platform };
-    this.nav = deps.navigator ?? Nav;
+  constructor(private readonly deps: SplashDeps) {
+    super(deps);
+    this.platform = deps.platform;
+    this.storage = deps.storage;
     makeObservable<SplashController, 'setStep'>(this, {
       loadingState: observable,
       showUpdate: observable,
@@ -139,7 +149,7 @@ export class SplashController extends LegacyController {
     // outside must not wait for a splash that no longer runs. A restart puts a new one on the stack at once.
     if (!this.left) {
       queueMicrotask(() => {
-        if (!this.nav.stack.some((route) => route.name === '/splash')) DeepLinkService.startupFinished();
+        if (!this.navigator.stack.some((route) => route.name === '/splash')) DeepLinkService.startupFinished();
       });
     }
   }
@@ -156,7 +166,7 @@ export class SplashController extends LegacyController {
     this.setStep({ loadingState: GeneralLoadingState.waiting, needsCountry: false });
     const startedAt = Date.now();
     try {
-      const appSettings = await (takeEarlySettings() ?? this.settingsApi.getAppSettings());
+      const appSettings = await (takeEarlySettings() ?? this.deps.settingsApi.getAppSettings());
       this.settings.appSettings = appSettings;
       performance.mark(settingsReadyMark);
       const elapsed = Date.now() - startedAt;
@@ -220,7 +230,7 @@ export class SplashController extends LegacyController {
     const simCountry = code ? countries.find((c) => c.isoName.toLowerCase() === code.toLowerCase()) : undefined;
     if (simCountry) {
       await this.settings.setCountry(simCountry);
-      void this.nav.offAll('/splash');
+      void this.navigator.offAll('/splash');
       return false;
     }
     await this.chooseCountry();
@@ -241,6 +251,11 @@ export class SplashController extends LegacyController {
     await this.changeCountry({ isFullScreen: true });
     if (this.closed) return;
     this.setStep({ needsCountry: true });
+  }
+
+  /** The country chooser; a chosen country restarts the app at the splash. */
+  changeCountry(options: { isFullScreen?: boolean } = {}): Promise<void> {
+    return changeCountry(this.deps, options);
   }
 
   private async settleSport(): Promise<void> {
@@ -273,9 +288,9 @@ export class SplashController extends LegacyController {
     try {
       const token = await this.settings.readAccessToken();
       if (!token) return;
-      const auth = await this.authApi.signInWithtoken(token);
+      const auth = await this.deps.authApi.signInWithtoken(token);
       this.settings.setAuth(auth);
-      void this.fcm.checkTokenAndSendToServer();
+      void this.deps.fcm.checkTokenAndSendToServer();
     } catch (error) {
       captureException(error);
     }
@@ -286,26 +301,26 @@ export class SplashController extends LegacyController {
     if (this.closed) return;
     try {
       await this._checkLocationPermission();
-      const messaging = this.fcm.messaging;
+      const messaging = this.deps.fcm.messaging;
       if (!messaging) throw new Error('Push messaging is not available');
       const status = await messaging.getNotificationSettings();
       const permissionScreenShown = this.storage.read(StorageKeys.locationPermissionShown) === true;
       if (this.closed) return;
       if (status === PushAuthorizationStatus.notDetermined && !permissionScreenShown) {
         await this.storage.write(StorageKeys.locationPermissionShown, true);
-        this.leave(() => this.nav.off('/notifications-permission'));
+        this.leave(() => this.navigator.off('/notifications-permission'));
       } else if (
         this.settings.auth !== undefined &&
         this.settings.auth.userModel.notificationMigrated === 0 &&
         status === PushAuthorizationStatus.authorized
       ) {
-        this.leave(() => this.nav.off('/advanced-notification-settings', { arguments: { tabs: true } }));
+        this.leave(() => this.navigator.off('/advanced-notification-settings', { arguments: { tabs: true } }));
       } else {
-        this.leave(() => this.nav.off('/tabs'));
+        this.leave(() => this.navigator.off('/tabs'));
       }
     } catch (error) {
       captureException(error);
-      if (!this.closed) this.leave(() => this.nav.off('/tabs'));
+      if (!this.closed) this.leave(() => this.navigator.off('/tabs'));
     }
   }
 

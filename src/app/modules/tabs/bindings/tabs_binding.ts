@@ -1,17 +1,32 @@
-import type { Binding } from '../../../routes/screen';
-import { TabsController, waitsForHome } from '../controllers/tabs_controller';
+import type { Binding, BindingContext } from '../../../routes/screen';
+import { TabsController, waitsForHome, type TabPage } from '../controllers/tabs_controller';
 import { tabRoutes } from '../views/tab_pages';
 
 /**
- * Builds the shell's six pages from the route table; their controllers belong to the shell's route. The ready
+ * The shell's six pages, built from the route table; their controllers belong to the shell's route. The ready
  * steps of Home and of the pages with a dot run with the shell's; the shell runs the others' itself
  * (`TabsController.waitsForHome`).
  */
-export const TabsBinding: Binding<'/tabs', TabsController> = ({ services, embed }) =>
+export function embedTabPages(embed: BindingContext['embed']): TabPage[] {
+  return tabRoutes.map(({ route, ...metadata }, index) => ({
+    ...metadata,
+    screen: embed(route, { readyLater: waitsForHome(metadata, index) }),
+  }));
+}
+
+export const TabsBinding: Binding<'/tabs', TabsController> = ({ services, navigator, embed }) =>
   new TabsController(
-    services,
-    tabRoutes.map(({ route, ...metadata }, index) => ({
-      ...metadata,
-      screen: embed(route, { readyLater: waitsForHome(metadata, index) }),
-    })),
+    {
+      settings: services.settings,
+      dialog: services.dialog,
+      sheets: services.sheets,
+      lifecycle: services.lifecycle,
+      deepLinks: services.deepLinks,
+      fcm: services.fcm,
+      settingsApi: services.settingsApi,
+      location: services.location,
+      storage: services.storage,
+      navigator,
+    },
+    embedTabPages(embed),
   );

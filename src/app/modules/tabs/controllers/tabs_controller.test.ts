@@ -1,19 +1,18 @@
 import type { TranslationKey } from '../../../../i18n/localization_service';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { containerSettings } from '../../../testing/container_settings';
+import type { AppSettingsApi } from '../../../data/api/app_settings_api';
 import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { AuthModel } from '../../../data/models/auth_model';
-import type { TabsUpdates } from '../../../data/models/tabs_updates';
+import { FeedModel } from '../../../data/models/feed_model';
+import { ProductModel } from '../../../data/models/product_model';
+import { TabsUpdates } from '../../../data/models/tabs_updates';
 import { UserModel } from '../../../data/models/user_model';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { AppStorage, StorageKeys } from '../../../services/app_storage';
-import { Get } from '../../../core/container';
-import type { AnalyticsAdapter } from '../../../services/platform/analytics';
+import type { AppStorage } from '../../../services/app_storage';
+import { StorageKeys } from '../../../services/app_storage';
 import type { AppLifecycleListener } from '../../../services/platform/app_lifecycle';
-import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value_store';
-import { MemorySecureStore, SecureStore } from '../../../services/platform/secure_store';
-import { SettingsService } from '../../../services/settings_service';
-import { fakeServices } from '../../../testing/fake_services';
+import type { SettingsService } from '../../../services/settings_service';
+import { testControllerDeps } from '../../../testing/controller_deps';
 import { firstContentMark, markOnce } from '../../../services/startup_marks';
 import { preloadDeadlineMs, TabsController, type TabPage } from './tabs_controller';
 
@@ -42,51 +41,49 @@ interface World {
   settings: SettingsService;
   storage: AppStorage;
   events: string[];
-  off: ReturnType<typeof vi.fn>;
-  getTabsUpdates: ReturnType<typeof vi.fn>;
+  off: ReturnType<typeof vi.spyOn>;
+  getTabsUpdates: ReturnType<typeof vi.fn<AppSettingsApi['getTabsUpdates']>>;
   lifecycle: AppLifecycleListener[];
 }
 
 function updates(feed: string, market: string): TabsUpdates {
-  return { feed: { createdAt: new Date(feed) }, market: { createdAt: new Date(market) } } as TabsUpdates;
+  return new TabsUpdates(
+    new FeedModel(null, new Date(feed), ''),
+    Object.assign(new ProductModel(), { createdAt: new Date(market) }),
+  );
 }
 
 async function makeWorld({ loaded = true } = {}): Promise<World> {
   const events: string[] = [];
-  Get.reset();
-  Get.put(KeyValueStore, new MemoryStore());
-  Get.put(SecureStore, new MemorySecureStore());
-  Get.put(
-    AnalyticsService,
-    new AnalyticsService({
-      logEvent: async () => undefined,
-      setUserId: async () => undefined,
-    } as unknown as AnalyticsAdapter),
-  );
-  const settings = containerSettings();
+  const deps = await testControllerDeps(['/splash']);
+  const settings = deps.settings;
   if (loaded) settings.appSettings = new AppSettingsModel();
-  const storage = Get.find(AppStorage);
-  const getTabsUpdates = vi.fn(async () => updates('2025-06-02T10:00:00Z', '2025-06-02T10:00:00Z'));
+  const storage = settings.storage;
+  const getTabsUpdates = vi.fn<AppSettingsApi['getTabsUpdates']>(async () =>
+    updates('2025-06-02T10:00:00Z', '2025-06-02T10:00:00Z'),
+  );
   const lifecycle: AppLifecycleListener[] = [];
-  const services = fakeServices({
-    settings,
-    storage,
-    settingsApi: { getTabsUpdates } as never,
-    deepLinks: { initUniLinks: async () => void events.push('links') } as never,
-    fcm: {
-      handleInitialeMessage: async () => void events.push('launch message'),
-      hanldeWhileAppForgroundMessage: () => void events.push('opened messages'),
-    } as never,
-    location: { initializeLocationSilently: async () => void events.push('position') } as never,
-    lifecycle: {
-      addListener: (listener: AppLifecycleListener) => {
-        lifecycle.push(listener);
-        return () => lifecycle.splice(lifecycle.indexOf(listener), 1);
+  const off = vi.spyOn(deps.stack, 'off').mockResolvedValue(undefined);
+  const tabs = new TabsController(
+    {
+      ...deps,
+      storage,
+      settingsApi: { getTabsUpdates },
+      deepLinks: { initUniLinks: async () => void events.push('links') },
+      fcm: {
+        handleInitialeMessage: async () => void events.push('launch message'),
+        hanldeWhileAppForgroundMessage: () => void events.push('opened messages'),
+      },
+      location: { initializeLocationSilently: async () => void events.push('position') },
+      lifecycle: {
+        addListener: (listener: AppLifecycleListener) => {
+          lifecycle.push(listener);
+          return () => lifecycle.splice(lifecycle.indexOf(listener), 1);
+        },
       },
     },
-  });
-  const off = vi.fn(async () => undefined);
-  const tabs = new TabsController(services, makePages(), { off } as never);
+    makePages(),
+  );
   return { tabs, settings, storage, events, off, getTabsUpdates, lifecycle };
 }
 
@@ -99,7 +96,6 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Get.reset();
 });
 
 describe('TabsController start', () => {
@@ -208,7 +204,9 @@ describe('TabsController.getTabsUpdates', () => {
     const world = await makeWorld();
     await world.storage.write(StorageKeys.lastFeedReadTime, '2025-06-03T09:00:00.000');
     await world.storage.write(StorageKeys.lastMarketReadTime, '2025-06-03T09:00:00.000');
-    world.getTabsUpdates.mockResolvedValueOnce({ feed: null, market: { createdAt: new Date(2025, 5, 4) } });
+    world.getTabsUpdates.mockResolvedValueOnce(
+      new TabsUpdates(null, Object.assign(new ProductModel(), { createdAt: new Date(2025, 5, 4) })),
+    );
     await world.tabs.getTabsUpdates();
     expect([world.settings.hasNewFeed, world.settings.hasNewMarket]).toEqual([false, true]);
   });
@@ -242,15 +240,15 @@ describe('TabsController tabs', () => {
     const padel = new SportTypeModel(1, 'Padel', null, '#1E6FD9', null);
     world.tabs.onReady();
     await vi.advanceTimersByTimeAsync(650);
-    world.settings.sportType = tennis;
+    runInAction(() => (world.settings.sportType = tennis));
     expect(readies(world)).toEqual([0, 0, 0, 0, 0, 0]);
 
     world.tabs.onTap(1);
-    world.settings.sportType = padel;
+    runInAction(() => (world.settings.sportType = padel));
     expect(readies(world)).toEqual([0, 2, 0, 0, 0, 0]);
 
     world.tabs.onClose();
-    world.settings.sportType = tennis;
+    runInAction(() => (world.settings.sportType = tennis));
     expect(readies(world)).toEqual([0, 2, 0, 0, 0, 0]);
   });
 

@@ -1,14 +1,16 @@
-import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { parseIsoDate } from '../../../logic/value_parsing';
 import type { TranslationKey } from '../../../../i18n/localization_service';
 import type { AppSettingsApi } from '../../../data/api/app_settings_api';
-import { Nav, type AppNavigator } from '../../../routes/navigator';
 import type { EmbeddedScreen, ScreenController } from '../../../routes/screen';
-import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
-import { StorageKeys } from '../../../services/app_storage';
+import {
+  AppAbstractLifecycleController,
+  type LifecycleControllerDeps,
+} from '../../../controllers/app_abstract_controller';
+import { StorageKeys, type AppStorage } from '../../../services/app_storage';
 import { captureException } from '../../../core/crash_reporter';
 import type { DeepLinkService } from '../../../services/deep_link_service';
+import type { FcmService } from '../../../services/fcm_service';
 import type { LocationService } from '../../../services/location_service';
 import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
 import { firstContentMark, startWaitsOff, whenIdle, whenMarked } from '../../../services/startup_marks';
@@ -58,7 +60,13 @@ export interface NavBarItem {
   controller: ScreenController;
 }
 
-export type TabsNavigator = Pick<AppNavigator, 'off'>;
+export interface TabsDeps extends LifecycleControllerDeps {
+  readonly deepLinks: Pick<DeepLinkService, 'initUniLinks'>;
+  readonly fcm: Pick<FcmService, 'handleInitialeMessage' | 'hanldeWhileAppForgroundMessage'>;
+  readonly settingsApi: Pick<AppSettingsApi, 'getTabsUpdates'>;
+  readonly location: Pick<LocationService, 'initializeLocationSilently'>;
+  readonly storage: Pick<AppStorage, 'read'>;
+}
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -67,29 +75,20 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  * dots of the Market and Community tabs, and re-running a tab's loading when it is tapped or the sport
  * changes. The bar follows the settings store (session, dots) by observing it.
  */
-export class TabsController extends LegacyLifecycleController {
-  readonly deepLinkService: DeepLinkService;
-  readonly settingsApi: AppSettingsApi;
-  readonly locationService: LocationService;
+export class TabsController extends AppAbstractLifecycleController {
   /** The active tab; -1 until the shell has settled. */
   currentIndex = -1;
 
-  private readonly nav: TabsNavigator;
   private closed = false;
   /** The pages whose first ready step waits for Home's content and has not run yet. */
   private readonly waitingPages: Set<ScreenController>;
   private stopFollowingSport: IReactionDisposer | null = null;
 
   constructor(
-    services: AppServices,
+    private readonly deps: TabsDeps,
     readonly pages: readonly TabPage[],
-    navigator: TabsNavigator = Nav,
   ) {
-    super(services);
-    this.deepLinkService = services.deepLinks;
-    this.settingsApi = services.settingsApi;
-    this.locationService = services.location;
-    this.nav = navigator;
+    super(deps);
     this.waitingPages = new Set(
       pages.filter((page, index) => waitsForHome(page, index)).map((page) => page.screen.controller),
     );
@@ -100,7 +99,7 @@ export class TabsController extends LegacyLifecycleController {
     this.addLifecycleObserver();
     if (!this.settings.appSettings) {
       // restored straight onto the shell, without the splash's settings
-      void this.nav.off('/splash');
+      void this.navigator.off('/splash');
       return;
     }
     // a sport chosen anywhere (a switcher, another screen) reloads the active tab
@@ -110,7 +109,7 @@ export class TabsController extends LegacyLifecycleController {
     );
     void this.initTabs();
     void whenMarked(firstContentMark, preloadDeadlineMs).then(() => this.readyWaitingPages());
-    void this.locationService.initializeLocationSilently().catch((error: unknown) => captureException(error));
+    void this.deps.location.initializeLocationSilently().catch((error: unknown) => captureException(error));
   }
 
   override onClose(): void {
@@ -129,9 +128,9 @@ export class TabsController extends LegacyLifecycleController {
     if (this.closed) return;
     this.settle();
     this.preloadOtherPages();
-    void this.deepLinkService.initUniLinks();
-    void this.fcm.handleInitialeMessage();
-    this.fcm.hanldeWhileAppForgroundMessage();
+    void this.deps.deepLinks.initUniLinks();
+    void this.deps.fcm.handleInitialeMessage();
+    this.deps.fcm.hanldeWhileAppForgroundMessage();
     void this.getTabsUpdates();
   }
 
@@ -170,20 +169,22 @@ export class TabsController extends LegacyLifecycleController {
   /** Lights the red dots of the lists whose newest item is newer than the stored read time; never clears them. */
   async getTabsUpdates(): Promise<void> {
     try {
-      const updates = await this.settingsApi.getTabsUpdates();
+      const updates = await this.deps.settingsApi.getTabsUpdates();
       const feedRead = this.readTime(StorageKeys.lastFeedReadTime);
-      if (feedRead && updates.feed && updates.feed.createdAt.getTime() > feedRead.getTime())
-        this.settings.hasNewFeed = true;
       const marketRead = this.readTime(StorageKeys.lastMarketReadTime);
-      if (marketRead && updates.market && updates.market.createdAt.getTime() > marketRead.getTime())
-        this.settings.hasNewMarket = true;
+      runInAction(() => {
+        if (feedRead && updates.feed && updates.feed.createdAt.getTime() > feedRead.getTime())
+          this.settings.hasNewFeed = true;
+        if (marketRead && updates.market && updates.market.createdAt.getTime() > marketRead.getTime())
+          this.settings.hasNewMarket = true;
+      });
     } catch (error) {
       captureException(error);
     }
   }
 
   private readTime(key: string): Date | null {
-    const stored = this.storage.read(key);
+    const stored = this.deps.storage.read(key);
     return typeof stored === 'string' ? parseIsoDate(stored) : null;
   }
 

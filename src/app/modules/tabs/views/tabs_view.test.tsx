@@ -1,23 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { containerSettings } from '../../../testing/container_settings';
 import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { AuthModel } from '../../../data/models/auth_model';
-import type { TabsUpdates } from '../../../data/models/tabs_updates';
+import { TabsUpdates } from '../../../data/models/tabs_updates';
 import { UserModel } from '../../../data/models/user_model';
 import { AppNavigator, type AnyNavigator } from '../../../routes/navigator';
 import { RouterView } from '../../../routes/router_view';
-import type { RouteDefinition } from '../../../routes/screen';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { AppStorage } from '../../../services/app_storage';
-import { Get } from '../../../core/container';
-import type { AnalyticsAdapter } from '../../../services/platform/analytics';
-import { KeyValueStore, MemoryStore } from '../../../services/platform/key_value_store';
-import { MemorySecureStore, SecureStore } from '../../../services/platform/secure_store';
-import { fakeServices } from '../../../testing/fake_services';
+import type { BindingContext, RouteDefinition } from '../../../routes/screen';
+import { testControllerDeps } from '../../../testing/controller_deps';
 import { firstContentMark } from '../../../services/startup_marks';
-import { preloadDeadlineMs } from '../controllers/tabs_controller';
-import * as tabsScreen from '../tabs_screen';
+import { embedTabPages } from '../bindings/tabs_binding';
+import { preloadDeadlineMs, TabsController } from '../controllers/tabs_controller';
+import { TabsView } from './tabs_view';
 
 const events: string[] = [];
 
@@ -44,33 +39,30 @@ function definition(name: string, feature: string, load: RouteDefinition['load']
 
 const pageRoutes = ['/dashboard', '/mate-finder', '/tours', '/market', '/newsfeed', '/profile'];
 
-function makeShell() {
-  Get.reset();
-  Get.put(KeyValueStore, new MemoryStore());
-  Get.put(SecureStore, new MemorySecureStore());
-  Get.put(
-    AnalyticsService,
-    new AnalyticsService({
-      logEvent: async () => undefined,
-      setUserId: async () => undefined,
-    } as unknown as AnalyticsAdapter),
-  );
-  const settings = containerSettings();
+async function makeShell() {
+  const deps = await testControllerDeps();
+  const settings = deps.settings;
   settings.appSettings = new AppSettingsModel();
-  const updates = { feed: { createdAt: new Date(0) }, market: { createdAt: new Date(0) } } as TabsUpdates;
-  const services = fakeServices({
-    settings,
-    storage: Get.find(AppStorage),
-    settingsApi: { getTabsUpdates: async () => updates } as never,
-    deepLinks: { initUniLinks: async () => undefined } as never,
-    fcm: { handleInitialeMessage: async () => undefined, hanldeWhileAppForgroundMessage: () => undefined } as never,
-    location: { initializeLocationSilently: async () => undefined } as never,
-    lifecycle: { addListener: () => () => undefined },
-  });
-  const nav = new AppNavigator(services) as unknown as AnyNavigator;
+  const updates = new TabsUpdates(null, null);
+  // the shell's binding, over fakes of the services it names
+  const TabsBinding = ({ navigator, embed }: BindingContext) =>
+    new TabsController(
+      {
+        ...deps,
+        navigator,
+        storage: settings.storage,
+        settingsApi: { getTabsUpdates: async () => updates },
+        deepLinks: { initUniLinks: async () => undefined },
+        fcm: { handleInitialeMessage: async () => undefined, hanldeWhileAppForgroundMessage: () => undefined },
+        location: { initializeLocationSilently: async () => undefined },
+        lifecycle: { addListener: () => () => undefined },
+      },
+      embedTabPages(embed),
+    );
+  const nav: AnyNavigator = new AppNavigator();
   nav.register([
     definition('/home', 'Home', () => ({ HomeView: () => <p>home</p>, HomeBinding: () => ({}) })),
-    definition('/tabs', 'Tabs', () => tabsScreen),
+    definition('/tabs', 'Tabs', () => ({ TabsView, TabsBinding })),
     ...pageRoutes.map((name) =>
       definition(name, 'Page', () => ({ PageView, PageBinding: () => new PageController(name) })),
     ),
@@ -85,14 +77,13 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  Get.reset();
   events.length = 0;
 });
 
 describe('the tab shell', () => {
   it('builds its six pages from their routes, owned by its route: Home and the pages with a dot ready with its first render, the others once Home has drawn, all closed with it', async () => {
     performance.clearMarks(firstContentMark);
-    const { nav } = makeShell();
+    const { nav } = await makeShell();
     nav.to('/home');
     render(<RouterView navigator={nav} />);
     act(() => void nav.to('/tabs'));
@@ -128,7 +119,7 @@ describe('the tab shell', () => {
   });
 
   it('follows the settings store: the dots and the avatar show and go by themselves', async () => {
-    const { nav, settings } = makeShell();
+    const { nav, settings } = await makeShell();
     settings.auth = new AuthModel('t', Object.assign(new UserModel(), { avatar: '/media/a.svg' }), false);
     nav.to('/tabs');
     render(<RouterView navigator={nav} />);
@@ -136,17 +127,21 @@ describe('the tab shell', () => {
     expect(within(tab('PROFILE')).getByTestId('tab-avatar')).toBeTruthy();
     expect(screen.queryAllByTestId('tab-dot')).toHaveLength(0);
 
-    act(() => {
-      settings.hasNewMarket = true;
-      settings.hasNewFeed = true;
-    });
+    act(() =>
+      runInAction(() => {
+        settings.hasNewMarket = true;
+        settings.hasNewFeed = true;
+      }),
+    );
     expect(within(tab('MARKET')).getByTestId('tab-dot')).toBeTruthy();
     expect(within(tab('COMMUNITY')).getByTestId('tab-dot')).toBeTruthy();
 
-    act(() => {
-      settings.hasNewMarket = false;
-      settings.logout();
-    });
+    act(() =>
+      runInAction(() => {
+        settings.hasNewMarket = false;
+        settings.logout();
+      }),
+    );
     expect(within(tab('MARKET')).queryByTestId('tab-dot')).toBeNull();
     expect(within(tab('COMMUNITY')).getByTestId('tab-dot')).toBeTruthy();
     expect(screen.queryByTestId('tab-avatar')).toBeNull();

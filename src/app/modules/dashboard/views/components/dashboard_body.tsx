@@ -12,7 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { tr, trText, upperCase } from '../../../../../i18n/localization_service';
-import { Nav } from '../../../../routes/navigator';
+import { useNavigator } from '../../../../routes/navigator_context';
 import { AppTile } from '../../../../widgets/app_tile';
 import { AppUserLevel } from '../../../../widgets/app_user_level';
 import { FadeInWidget } from '../../../../widgets/fade_in_widget';
@@ -37,7 +37,6 @@ const isRtl = (): boolean => document.documentElement.dir === 'rtl';
 const DefaultLevelWidget = observer(function DefaultLevelWidget({ controller }: Props) {
   const user = controller.settings.auth?.userModel;
   const sport = controller.settings.sportType;
-  void controller.revision;
   if (!user || !sport) return <div style={{ height: sp(40) }} />;
   return (
     <div data-testid="level-card" style={{ minHeight: sp(40), display: 'flex', alignItems: 'center', gap: sp(10) }}>
@@ -183,6 +182,7 @@ function DashboardTile({ icon, label, onTap }: { icon: string; label: string; on
 
 /** The Home tab under its app bar. */
 const DashboardBody = observer(function DashboardBody({ controller }: Props) {
+  const navigator = useNavigator();
   const settings = controller.settings;
   const app = settings.appSettings;
   const sportName = trText(settings.sportType?.name ?? '');
@@ -203,8 +203,8 @@ const DashboardBody = observer(function DashboardBody({ controller }: Props) {
           <DefaultLevelWidget controller={controller} />
           <FadeInWidget index={0} child={<BrowseAllCourtWidget controller={controller} />} />
           <LocationPermissionWarning
-            permission={controller.location.locationPermission}
-            onAction={() => void controller.retryLocationStatus()}
+            permission={controller.deps.location.locationPermission}
+            onAction={() => void controller.deps.location.retryLocationPermission()}
           />
           {app?.showAcademyTab && (
             <FadeInWidget
@@ -213,7 +213,7 @@ const DashboardBody = observer(function DashboardBody({ controller }: Props) {
                 <button
                   type="button"
                   data-testid="academies-tile"
-                  onClick={() => void Nav.to('/academy')}
+                  onClick={() => void navigator.to('/academy')}
                   style={{ width: '100%', border: 'none', background: 'none', padding: 0, marginTop: sp(10) }}
                 >
                   <AppTile

@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { GeneralLoadingState } from '../../../../../app_enums';
 import { tr } from '../../../../../i18n/localization_service';
-import { Nav } from '../../../../routes/navigator';
+import { useNavigator } from '../../../../routes/navigator_context';
 import { AppChip } from '../../../../widgets/app_chip';
 import { AppStateHandlerErrorWidget } from '../../../../widgets/app_state_handler';
 import { AppTile } from '../../../../widgets/app_tile';
@@ -98,6 +98,7 @@ function ViewAllCard<T>({
 
 /** The sections under the fixed cards; a spinner in their place while a load runs. */
 const DashboardSections = observer(function DashboardSections({ controller }: Props) {
+  const navigator = useNavigator();
   const model = controller.dashboardModel;
   const me = controller.settings.auth?.userModel;
   const sportId = controller.settings.sportType?.id ?? 0;
@@ -114,7 +115,7 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
           icon={informationCircleOutline}
           title={tr('Latest News')}
           end={
-            <button type="button" className="tv-dash-text-button" onClick={() => void Nav.to('/news')}>
+            <button type="button" className="tv-dash-text-button" onClick={() => void navigator.to('/news')}>
               {tr('View All')} <IonIcon icon={isRtl() ? arrowBack : arrowForward} aria-hidden="true" />
             </button>
           }
@@ -139,7 +140,7 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
           <MatchTile
             key={match.id || index}
             match={match}
-            onTap={() => void Nav.to(`/tournement-detail?id=${match.tournamentId}`)}
+            onTap={() => void navigator.to(`/tournement-detail?id=${match.tournamentId}`)}
           />
         ))}
         {divider}
@@ -153,7 +154,9 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
             <MateFinderListTile
               key={match.id ?? index}
               match={match}
-              onTap={(tapped) => void Nav.to('/mate-finder-details', { arguments: { mateFinderArgument: tapped } })}
+              onTap={(tapped) =>
+                void navigator.to('/mate-finder-details', { arguments: { mateFinderArgument: tapped } })
+              }
             />
           ))
         ) : (
@@ -194,7 +197,7 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
             <button
               type="button"
               style={{ border: 'none', background: 'none' }}
-              onClick={() => void Nav.to('/leaderboard')}
+              onClick={() => void navigator.to('/leaderboard')}
             >
               <AppChip text={tr('View all')} color={AppColors.primary} fontSize={12} />
             </button>
@@ -233,7 +236,7 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
                 color={AppColors.primary}
                 user={place.user}
                 rank={place.rank}
-                onTap={(user) => controller.onUserClick(user)}
+                onTap={(user) => void navigator.to('/profile-secondary', { arguments: { user } })}
               />
             </div>
           ))}

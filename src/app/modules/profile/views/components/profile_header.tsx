@@ -3,7 +3,7 @@ import { add, camera, checkmark, ellipsisHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
 import { tr, type TranslationKey } from '../../../../../i18n/localization_service';
 import type { UserModel } from '../../../../data/models/user_model';
-import { Nav } from '../../../../routes/navigator';
+import { useNavigator } from '../../../../routes/navigator_context';
 import { AppProfileAvatar } from '../../../../widgets/app_profile_avatar';
 import { AppUserLevel } from '../../../../widgets/app_user_level';
 import { fs, sp } from '../../../../widgets/scale';
@@ -23,12 +23,13 @@ export interface ProfileHeaderProps {
 }
 
 function OwnerMenu(props: ProfileHeaderProps) {
+  const navigator = useNavigator();
   const [open, setOpen] = useState(false);
   const entries: { label: TranslationKey; value: number; red?: boolean; run?: () => void }[] = [
     { label: 'Edit information', value: 0, run: props.onEditInformation },
     { label: 'Notification settings', value: 1, run: props.onEditAreasOfInterest },
     { label: 'Change Password', value: 2, run: props.onChangePassword },
-    { label: 'Delete account', value: 3, red: true, run: () => void Nav.to('/delete-user') },
+    { label: 'Delete account', value: 3, red: true, run: () => void navigator.to('/delete-user') },
     { label: 'Logout', value: -1, red: true, run: props.onLogout },
   ];
   return (

@@ -44,7 +44,6 @@ export function ProfileNotAuthorized({ onLogin, onSignup }: { onLogin: () => voi
 /** The own profile, or the guest page; chosen anew at each build from the session. */
 const ProfilePage = observer(function ProfilePage({ controller }: { controller: ProfileController }) {
   const user = controller.pofile();
-  void controller.revision;
   if (!user) {
     return (
       <ProfileNotAuthorized onLogin={() => void controller.onLogin()} onSignup={() => void controller.onSignup()} />

@@ -6,7 +6,7 @@ import { tr } from '../../../../../i18n/localization_service';
 import type { TournamentHolderModel } from '../../../../data/models/tournament_holder_model';
 import type { UserModel } from '../../../../data/models/user_model';
 import { AppUtilities } from '../../../../logic/app_utilities';
-import { Nav } from '../../../../routes/navigator';
+import { useNavigator } from '../../../../routes/navigator_context';
 import { AppProfileAvatar } from '../../../../widgets/app_profile_avatar';
 import { AppStateHandler } from '../../../../widgets/app_state_handler';
 import { AppListTile, AppTile } from '../../../../widgets/app_tile';
@@ -117,6 +117,7 @@ const cell = (ratio: number, content: ReactNode, style: object = {}) => (
 );
 
 function SeriesResults({ series, userId }: { series: TournamentHolderModel; userId: number }) {
+  const navigator = useNavigator();
   return (
     <div data-testid="tour-result">
       <AppTile
@@ -131,7 +132,7 @@ function SeriesResults({ series, userId }: { series: TournamentHolderModel; user
                   <button
                     type="button"
                     data-testid="division-bar"
-                    onClick={() => void Nav.to(`/tournement-detail?id=${division.id ?? ''}`)}
+                    onClick={() => void navigator.to(`/tournement-detail?id=${division.id ?? ''}`)}
                     style={{
                       width: '100%',
                       display: 'flex',
@@ -211,6 +212,7 @@ export function ProfileFollowEmpty() {
 
 /** Followers or following: one row per player; a tap opens that player's profile. */
 export const ProfileFollowList = observer(function ProfileFollowList({ list }: { list: PagedList<UserModel> }) {
+  const navigator = useNavigator();
   return (
     <div data-testid="follow-list" style={{ padding: sp(10) }}>
       <PagedBody
@@ -222,7 +224,7 @@ export const ProfileFollowList = observer(function ProfileFollowList({ list }: {
               color="#fff"
               leading={<AppProfileAvatar size={44} user={user} />}
               title={<strong>{user.name ?? ''}</strong>}
-              onClick={() => void Nav.to('/profile-secondary', { arguments: { user } })}
+              onClick={() => void navigator.to('/profile-secondary', { arguments: { user } })}
             />
           </div>
         )}
