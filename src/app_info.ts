@@ -1,4 +1,4 @@
-import type { PackageInfo } from './app/services/platform/device_info';
+import type { PackageInfo } from './app/platform/device_info';
 
 /** App-wide values, set once by the start-up routine and then only read. */
 export const AppInfo = {

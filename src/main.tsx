@@ -15,7 +15,7 @@ import { AppColors, AppTheme } from './app_colors';
 import { AppLifeCycleController } from './app/services/app_life_cycle_controller';
 import { AppStorage } from './app/services/app_storage';
 import { AppSheets, LoadingIndicator, ServiceOverlays } from './app/services/app_overlays';
-import { containerServices, registerAppServices } from './app/services/app_services';
+import { containerServices, registerAppServices } from './app/registry/app_services';
 import { RouteOpener } from './app/services/route_opener';
 import {
   OverlayLoadingIndicator,
@@ -28,9 +28,9 @@ import { PaymentPageOnDemand } from './app/modules/online_payment/payment_page_o
 import { Get } from './app/core/container';
 import { LocalNotificationService } from './app/services/local_notification_service';
 import { captureException, startCrashReporter } from './app/core/crash_reporter';
-import { setProblemReporter } from './app/logic/problem_reporter';
-import { initializeCloudApps } from './app/services/platform/cloud_apps';
-import { readPackageInfo, takeSystemTextScale } from './app/services/platform/device_info';
+import { setProblemReporter } from './shared/problem_reporter';
+import { initializeCloudApps } from './app/platform/cloud_apps';
+import { readPackageInfo, takeSystemTextScale } from './app/platform/device_info';
 import { AppInfo } from './app_info';
 import { AppPages } from './app/routes/app_pages';
 import { installBackButton } from './app/routes/back_button';

@@ -11,7 +11,7 @@ import type { ScreenNavigator } from '../routes/navigator';
 import { StorageKeys } from '../services/app_storage';
 import { Get } from '../core/container';
 import * as crash from '../core/crash_reporter';
-import { contactSchemes, instagramSchemes, UrlLauncher } from '../services/platform/url_launcher';
+import { contactSchemes, instagramSchemes, UrlLauncher } from '../platform/url_launcher';
 import type { SettingsService } from '../services/settings_service';
 import {
   installControllerFakes,

@@ -19,10 +19,10 @@ import {
   timeoutText,
 } from './network_service';
 import { takeNodeFormGlobals } from '../services/node_form_globals';
-import { KeyValueStore, MemoryStore } from '../services/platform/key_value_store';
-import { MemorySecureStore, SecureStore } from '../services/platform/secure_store';
+import { KeyValueStore, MemoryStore } from '../platform/key_value_store';
+import { MemorySecureStore, SecureStore } from '../platform/secure_store';
 import { SettingsService } from '../services/settings_service';
-import type { AnalyticsAdapter } from '../services/platform/analytics';
+import type { AnalyticsAdapter } from '../platform/analytics';
 
 interface Seen {
   method: string;

@@ -3,7 +3,7 @@ import { AppApiUrl } from '../../app_api_url';
 import { encodeJson } from '../data/models/model_json';
 import { LocalizationService, type TranslationKey } from '../../i18n/localization_service';
 import { Get, type Lifecycle } from './container';
-import { readPackageInfo, type PackageInfo } from '../services/platform/device_info';
+import { readPackageInfo, type PackageInfo } from '../platform/device_info';
 import { SettingsService } from '../services/settings_service';
 import { debugLog } from './app_log';
 

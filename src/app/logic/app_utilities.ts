@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { AppTournamentMaker } from './app_tournament_maker';
 import type { PricingModel } from '../data/models/pricing_model';
 import type { UserModel } from '../data/models/user_model';
-import { priceByPricingPeriods, priceByUpdatedRules } from './booking_price';
+import { priceByPricingPeriods, priceByUpdatedRules } from '../../shared/booking_price';
 import { LocalizationService, localPunctuation, tr } from '../../i18n/localization_service';
 import { ensureDate, ensureDouble, ensureInt, parseIntText } from './value_parsing';
 

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../../i18n/localization_service';
 import type { ComponentType } from 'react';
-import type { AppServices } from '../services/app_services';
+import type { AppServices } from '../registry/app_services';
 import type { Lifecycle } from '../core/container';
 import type { AppRouteTable } from './app_pages';
 import type { ScreenNavigator } from './navigator';

@@ -3,7 +3,7 @@ import { AuthModel } from '../data/models/auth_model';
 import { UserModel } from '../data/models/user_model';
 import { AnalyticsService } from './analytics_service';
 import { captureException } from '../core/crash_reporter';
-import { AnalyticsAdapter, type AnalyticsParams } from './platform/analytics';
+import { AnalyticsAdapter, type AnalyticsParams } from '../platform/analytics';
 
 vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));
 

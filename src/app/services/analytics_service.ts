@@ -2,7 +2,7 @@ import { AuthModel } from '../data/models/auth_model';
 import type { ProductModel } from '../data/models/product_model';
 import type { ProvidersModel } from '../data/models/providers_model';
 import { captureException } from '../core/crash_reporter';
-import { AnalyticsAdapter, createAnalyticsAdapter, type AnalyticsParams } from './platform/analytics';
+import { AnalyticsAdapter, createAnalyticsAdapter, type AnalyticsParams } from '../platform/analytics';
 
 /** A session given by its user alone. */
 export interface AnalyticsSession {

@@ -1,7 +1,7 @@
 import { AppLinks } from '../../app_links';
 import { Get, type Lifecycle } from '../core/container';
 import { captureException } from '../core/crash_reporter';
-import { type AppLinkSource, type AppLinkSubscription, createAppLinkSource } from './platform/app_link_source';
+import { type AppLinkSource, type AppLinkSubscription, createAppLinkSource } from '../platform/app_link_source';
 import { RouteOpener } from './route_opener';
 import { debugLog } from '../core/app_log';
 

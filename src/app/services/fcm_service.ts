@@ -5,11 +5,11 @@ import { captureException } from '../core/crash_reporter';
 import { appStartup, openExternalRoute, type StartupGate } from './deep_link_service';
 import { RouteOpener } from './route_opener';
 import { DialogService } from './dialog_service';
-import { createPushMessaging, type PushMessage, type PushMessaging } from './platform/push_messaging';
+import { createPushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
 import { SettingsService } from './settings_service';
 import { debugLog } from '../core/app_log';
 
-export { PushAuthorizationStatus, type PushMessage } from './platform/push_messaging';
+export { PushAuthorizationStatus, type PushMessage } from '../platform/push_messaging';
 
 export type FcmSettingsSource = Pick<SettingsService, 'auth' | 'country'>;
 export type TokenClient = Pick<AppUsersApi, 'addToken'>;

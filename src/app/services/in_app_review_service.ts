@@ -1,7 +1,7 @@
 import { AppStorage, StorageKeys } from './app_storage';
 import { Get } from '../core/container';
 import { captureException } from '../core/crash_reporter';
-import { createInAppReviewAdapter, InAppReviewAdapter } from './platform/in_app_review';
+import { createInAppReviewAdapter, InAppReviewAdapter } from '../platform/in_app_review';
 
 /** Asks once ever for a store review. */
 export class InAppReviewService {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ServiceOverlays } from './app_overlays';
 import { AppStorage, StorageKeys } from './app_storage';
 import { Get, type Lifecycle } from '../core/container';
-import { AppLifecycleSource, CapacitorAppLifecycle, type AppLifecycleState } from './platform/app_lifecycle';
+import { AppLifecycleSource, CapacitorAppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
 import {
   createGeolocationAdapter,
   distanceBetween,
@@ -12,10 +12,10 @@ import {
   type DevicePosition,
   type PositionStreamSettings,
   type PositionSubscription,
-} from './platform/geolocation';
+} from '../platform/geolocation';
 import { debugLog } from '../core/app_log';
 
-export { LocationPermission, type DevicePosition } from './platform/geolocation';
+export { LocationPermission, type DevicePosition } from '../platform/geolocation';
 
 /** The position stream: high accuracy, a new position after a move of 50 m, every 5 seconds at most. */
 export const positionStreamSettings: PositionStreamSettings = {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BottomSheetHost, BottomSheets } from '../widgets/bottom_sheets/bottom_sheet_host';
 import { MapLauncherService } from './map_launcher_service';
-import { MapLauncherAdapter, geoUri, type MapApp, type MapMarker } from './platform/map_launcher';
+import { MapLauncherAdapter, geoUri, type MapApp, type MapMarker } from '../platform/map_launcher';
 
 class FakeLauncher extends MapLauncherAdapter {
   constructor(readonly maps: MapApp[]) {

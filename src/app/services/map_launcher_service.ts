@@ -1,7 +1,7 @@
 import { ServiceOverlays } from './app_overlays';
 import { Get } from '../core/container';
 import { captureException } from '../core/crash_reporter';
-import { createMapLauncherAdapter, MapLauncherAdapter, type MapApp } from './platform/map_launcher';
+import { createMapLauncherAdapter, MapLauncherAdapter, type MapApp } from '../platform/map_launcher';
 
 /** Offers the installed map apps to show a place. */
 export class MapLauncherService {

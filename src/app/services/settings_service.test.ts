@@ -16,9 +16,9 @@ import { AnalyticsService } from './analytics_service';
 import { StorageKeys } from './app_storage';
 import { Get } from '../core/container';
 import * as crash from '../core/crash_reporter';
-import type { AnalyticsAdapter } from './platform/analytics';
-import { KeyValueStore, MemoryStore } from './platform/key_value_store';
-import { MemorySecureStore, SecureStore } from './platform/secure_store';
+import type { AnalyticsAdapter } from '../platform/analytics';
+import { KeyValueStore, MemoryStore } from '../platform/key_value_store';
+import { MemorySecureStore, SecureStore } from '../platform/secure_store';
 import { SettingsService, accessTokenKey } from './settings_service';
 
 const analytics = { logEvent: vi.fn(async () => undefined), setUserId: vi.fn(async () => undefined) };

@@ -14,7 +14,7 @@ import { TournamentTypeModel } from '../data/models/tournament_model';
 import type { AnalyticsService } from './analytics_service';
 import { AppStorage, StorageKeys, type StoredValue } from './app_storage';
 import { captureException } from '../core/crash_reporter';
-import { SecureStore } from './platform/secure_store';
+import { SecureStore } from '../platform/secure_store';
 
 /** The key of the session's access token in the secure store. */
 export const accessTokenKey = 'user-access-token';

@@ -1,5 +1,5 @@
 import { captureException } from '../core/crash_reporter';
-import { createHapticsAdapter, HapticsAdapter, type ImpactStrength } from './platform/haptics';
+import { createHapticsAdapter, HapticsAdapter, type ImpactStrength } from '../platform/haptics';
 
 /** Haptic feedback for taps, locks, chat messages and a finished booking. No sound is played. */
 export class SoundService {

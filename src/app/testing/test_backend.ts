@@ -8,9 +8,9 @@ import { AnalyticsService } from '../services/analytics_service';
 import { Get } from '../core/container';
 import { NetworkService } from '../core/network_service';
 import { takeNodeFormGlobals } from '../services/node_form_globals';
-import type { AnalyticsAdapter } from '../services/platform/analytics';
-import { KeyValueStore, MemoryStore } from '../services/platform/key_value_store';
-import { MemorySecureStore, SecureStore } from '../services/platform/secure_store';
+import type { AnalyticsAdapter } from '../platform/analytics';
+import { KeyValueStore, MemoryStore } from '../platform/key_value_store';
+import { MemorySecureStore, SecureStore } from '../platform/secure_store';
 import { SettingsService } from '../services/settings_service';
 
 /** Maria's session in the backend's fixtures. */

@@ -4,7 +4,7 @@ import { LocalizationService } from '../../i18n/localization_service';
 import { CountryModel } from '../data/models/app_settings_model';
 import { AppStorage, StorageKeys } from '../services/app_storage';
 import { Get } from '../core/container';
-import { MemoryStore } from '../services/platform/key_value_store';
+import { MemoryStore } from '../platform/key_value_store';
 import { BottomSheetHost, BottomSheets } from './bottom_sheets/bottom_sheet_host';
 import { Countries } from './countries';
 

@@ -4,7 +4,7 @@ import { helpCircleOutline, locationOutline, warningOutline } from 'ionicons/ico
 import { tr, type TranslationKey } from '../../i18n/localization_service';
 import { Get } from '../core/container';
 import { captureException } from '../core/crash_reporter';
-import { GeolocationAdapter, LocationPermission } from '../services/platform/geolocation';
+import { GeolocationAdapter, LocationPermission } from '../platform/geolocation';
 import { fs, sp } from './scale';
 import './kit.css';
 

@@ -7,7 +7,7 @@ import { AppStorage, StorageKeys } from '../services/app_storage';
 import { Get } from '../core/container';
 import { captureException } from '../core/crash_reporter';
 import { LocationService } from '../services/location_service';
-import { GeolocationAdapter, LocationPermission } from '../services/platform/geolocation';
+import { GeolocationAdapter, LocationPermission } from '../platform/geolocation';
 import { appLogoAsset } from './app_assets';
 import { SheetGrabber } from './bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { SponsorsModel } from '../data/models/app_settings_model';
 import { Get } from '../core/container';
 import { captureException } from '../core/crash_reporter';
-import { UrlLauncher, webSchemes } from '../services/platform/url_launcher';
+import { UrlLauncher, webSchemes } from '../platform/url_launcher';
 import { AppNetworkImage } from './app_network_image';
 import { followVisibility } from './follow_visibility';
 import { sp } from './scale';

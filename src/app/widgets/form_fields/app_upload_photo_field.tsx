@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { camera, cameraOutline, close, imagesOutline } from 'ionicons/icons';
 import { AppColors } from '../../../app_colors';
 import { Get } from '../../core/container';
-import { type ImagePickSource, ImagePickerAdapter } from '../../services/platform/image_picker';
+import { type ImagePickSource, ImagePickerAdapter } from '../../platform/image_picker';
 import { AppNetworkImage } from '../app_network_image';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
 import { fs, sp } from '../scale';

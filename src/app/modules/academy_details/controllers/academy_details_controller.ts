@@ -7,9 +7,9 @@ import { AppUtilities } from '../../../logic/app_utilities';
 import { remainingPlaces } from '../../../logic/community_rules';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
-import { contactSchemes } from '../../../services/platform/url_launcher';
+import { contactSchemes } from '../../../platform/url_launcher';
 
 /** One academy: its information and schedule; the user joins or leaves it. */
 export class AcademyDetailsController extends LegacyController {

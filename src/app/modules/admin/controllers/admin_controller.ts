@@ -24,7 +24,7 @@ import {
 import { firstOccurrence, requestRule, seriesStarts } from '../../../logic/recurrence_rule';
 import { captureException } from '../../../core/crash_reporter';
 import { adminNotAuthenticated, type AdminNetworkService } from '../../../core/admin_network_service';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { debugLog } from '../../../core/app_log';
 import { NetworkError } from '../../../core/network_service';
 import { tr } from '../../../../i18n/localization_service';

@@ -1,6 +1,6 @@
 import type { Binding } from '../../../routes/screen';
 import { Get } from '../../../core/container';
-import { GeolocationAdapter } from '../../../services/platform/geolocation';
+import { GeolocationAdapter } from '../../../platform/geolocation';
 import { AdvancedNotificationSettingsController } from '../controllers/advanced_notification_settings_controller';
 import { pickBulkAction } from '../views/bulk_action_sheet';
 

@@ -5,7 +5,7 @@ import { NotificationSettingsModel, type UserModel } from '../../../data/models/
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';

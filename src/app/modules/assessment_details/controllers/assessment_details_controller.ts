@@ -6,7 +6,7 @@ import type { AppAcademyApi } from '../../../data/api/app_academy_api';
 import type { AssessmentAcademyModel } from '../../../data/models/academy_model';
 import { coordinateOf } from '../../../logic/open_match_rules';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** One assessment: its details, the weekdays the user would like for an academy, and applying or leaving. */

@@ -8,8 +8,8 @@ import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection } from '../../../data/models/schedule_model';
 import { Get } from '../../../core/container';
 import { MapLauncherService } from '../../../services/map_launcher_service';
-import { AppLifecycleSource, type AppLifecycleListener } from '../../../services/platform/app_lifecycle';
-import { UrlLauncher } from '../../../services/platform/url_launcher';
+import { AppLifecycleSource, type AppLifecycleListener } from '../../../platform/app_lifecycle';
+import { UrlLauncher } from '../../../platform/url_launcher';
 import { SoundService } from '../../../services/sound_service';
 import {
   installControllerFakes,

@@ -22,11 +22,11 @@ import {
 } from '../../../controllers/schedule_selection';
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
-import { webSchemes } from '../../../services/platform/url_launcher';
+import { webSchemes } from '../../../platform/url_launcher';
 
 /** Seconds between two reloads of the day while the screen is shown. */
 export const refreshIntervalMs = 30_000;

@@ -8,7 +8,7 @@ import { operatorLinkAddress } from '../../../logic/booking_page_address';
 import { AreaModel } from '../../../data/models/area_model';
 import { LocationModel } from '../../../data/models/location_model';
 import { captureException } from '../../../core/crash_reporter';
-import { webSchemes } from '../../../services/platform/url_launcher';
+import { webSchemes } from '../../../platform/url_launcher';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppDayPicker } from '../../../widgets/app_day_picker';
 import { AppStateHandlerErrorWidget } from '../../../widgets/app_state_handler';

@@ -14,7 +14,7 @@ import { Nav, type RouteInstance } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { addNewCardResult } from '../../../services/app_overlays';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 import type { InAppReviewService } from '../../../services/in_app_review_service';
 import type { SlideToConfirmHandle } from '../views/widgets/slide_to_confirm';

@@ -3,7 +3,7 @@ import type { ProvidersModel } from '../../../data/models/providers_model';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** The sports the app serves; picking one makes it the app's sport. Given an operator, only its sports. */

@@ -7,7 +7,7 @@ import type { TournamentRequest } from '../../../data/models/tournament_request'
 import type { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { firstContentMark, whenIdle, whenMarked } from '../../../services/startup_marks';
 
 /** What the home tab asks of the tournament client: answering partner requests. */

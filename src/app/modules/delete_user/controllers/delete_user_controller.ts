@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import { Nav } from '../../../routes/navigator';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { debugLog } from '../../../core/app_log';
 
 /** What the user must type: shown in the user's language; the English phrase counts in every language. */

@@ -3,7 +3,7 @@ import { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { replaceSessionUser } from '../../../controllers/session_user';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** Changes the signed-in user's name, gender and phone number. */

@@ -6,7 +6,7 @@ import type { TeamModel } from '../../../data/models/team_model';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** Sets which two teams play a knock-out match, or makes it a bye. */

@@ -3,7 +3,7 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { Get } from '../../../core/container';
-import { UrlLauncher } from '../../../services/platform/url_launcher';
+import { UrlLauncher } from '../../../platform/url_launcher';
 import {
   installControllerFakes,
   routeNames,

@@ -10,10 +10,10 @@ import type { ProvidersModel } from '../../../data/models/providers_model';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
-import { webSchemes } from '../../../services/platform/url_launcher';
+import { webSchemes } from '../../../platform/url_launcher';
 
 /** A time of day as the court filter keeps it. */
 export interface FilterTime {

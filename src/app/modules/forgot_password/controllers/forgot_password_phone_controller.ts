@@ -3,7 +3,7 @@ import { tr } from '../../../../i18n/localization_service';
 import type { AuthApi } from '../../../data/api/auth_api';
 import { Nav } from '../../../routes/navigator';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 
 export const notRegisteredText = 'No account uses this phone number. Check the number or sign up.';
 

@@ -4,7 +4,7 @@ import { ResendCountdown } from '../../../logic/resend_countdown';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';

@@ -6,8 +6,8 @@ import { ProviderWithDistance } from '../../../data/models/provider_with_distanc
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection } from '../../../data/models/schedule_model';
 import { Get } from '../../../core/container';
-import { AppLifecycleSource } from '../../../services/platform/app_lifecycle';
-import { UrlLauncher } from '../../../services/platform/url_launcher';
+import { AppLifecycleSource } from '../../../platform/app_lifecycle';
+import { UrlLauncher } from '../../../platform/url_launcher';
 import { SoundService } from '../../../services/sound_service';
 import {
   installControllerFakes,

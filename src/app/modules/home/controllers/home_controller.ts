@@ -9,10 +9,10 @@ import { ProviderWithDistance } from '../../../data/models/provider_with_distanc
 import type { ProvidersModel } from '../../../data/models/providers_model';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
-import { webSchemes } from '../../../services/platform/url_launcher';
+import { webSchemes } from '../../../platform/url_launcher';
 import { MapCameraController } from '../../../widgets/map/map_camera_controller';
 import { AlignPositionRequests } from '../../../widgets/map/align_position_requests';
 

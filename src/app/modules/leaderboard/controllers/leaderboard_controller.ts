@@ -6,7 +6,7 @@ import type { UserModel } from '../../../data/models/user_model';
 import { splitPodium } from '../../../logic/community_rules';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 export interface LeaderboardOption {

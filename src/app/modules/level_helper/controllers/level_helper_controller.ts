@@ -6,7 +6,7 @@ import { UserSportLevelModel } from '../../../data/models/user_model';
 import { questionnaireScore } from '../../../logic/open_match_rules';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** The level questionnaire: one question a page, then the resulting level on a gauge, stored for the sport. */

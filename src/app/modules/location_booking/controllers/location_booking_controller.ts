@@ -18,7 +18,7 @@ import {
   unpricedBookingText,
   type SelectionBookings,
 } from '../../../controllers/schedule_selection';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
 import type { RouteValues } from '../../../routes/screen';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { instagramSchemes } from '../../../services/platform/url_launcher';
+import { instagramSchemes } from '../../../platform/url_launcher';
 import { AreaModel } from '../../../data/models/area_model';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';

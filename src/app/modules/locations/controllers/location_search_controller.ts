@@ -7,8 +7,8 @@ import { SearchResultModel } from '../../../data/models/search_result_model';
 import { Nav } from '../../../routes/navigator';
 import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
-import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
+import type { AppServices } from '../../../registry/app_services';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
 import { debugLog } from '../../../core/app_log';
 

@@ -23,8 +23,8 @@ import {
 } from '../../../testing/controller_test_fakes';
 import { LocationFilterService } from '../../../services/location_filter_service';
 import { LocationService } from '../../../services/location_service';
-import { AppLifecycleSource } from '../../../services/platform/app_lifecycle';
-import { LocationPermission, type DevicePosition } from '../../../services/platform/geolocation';
+import { AppLifecycleSource } from '../../../platform/app_lifecycle';
+import { LocationPermission, type DevicePosition } from '../../../platform/geolocation';
 import { LocationsBinding } from '../bindings/locations_binding';
 import { LocationsFiltersBinding } from '../bindings/locations_filters_binding';
 import { generateTimeSlotsWithNextDay, type LocationsController } from './locations_controller';

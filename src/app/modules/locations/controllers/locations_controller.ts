@@ -16,9 +16,9 @@ import type {
 } from '../../../data/models/unavailable_slots_response';
 import { Nav } from '../../../routes/navigator';
 import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
-import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
-import { LocationPermission } from '../../../services/platform/geolocation';
+import type { AppServices } from '../../../registry/app_services';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
+import { LocationPermission } from '../../../platform/geolocation';
 import { dayText, today } from '../../../logic/calendar_day';
 import { MapCameraController } from '../../../widgets/map/map_camera_controller';
 import { VenueAvailability } from '../../../services/venue_availability';

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, reaction, type IReactionDisposer } 
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { VenueAvailability } from '../../../services/venue_availability';
 import { tr, LocalizationService } from '../../../../i18n/localization_service';
 

@@ -3,7 +3,7 @@ import type { AuthApi } from '../../../data/api/auth_api';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** Sign-in with phone number and password. */

@@ -7,7 +7,7 @@ import { ProductModel } from '../../../data/models/product_model';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 import { debugLog } from '../../../core/app_log';
 

@@ -6,9 +6,9 @@ import { parseIntText } from '../../../logic/value_parsing';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
-import { contactSchemes } from '../../../services/platform/url_launcher';
+import { contactSchemes } from '../../../platform/url_launcher';
 
 /** One listing: shown at once when passed, refreshed from the server; its seller edits or deletes it here. */
 export class MarketDetailsController extends LegacyController {

@@ -7,7 +7,7 @@ import { ScoreModel } from '../../../data/models/score_model';
 import { friendlyWinner } from '../../../logic/open_match_rules';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 
 /**
  * The score logger: a match's sets entered one row each. A tournament match goes to the server, which decides

@@ -7,7 +7,7 @@ import { LevelModel } from '../../../data/models/app_settings_model';
 import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 
 export const playerFinderContentType = 'App\\Models\\PlayerFinder';
 

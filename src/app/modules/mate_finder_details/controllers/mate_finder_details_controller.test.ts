@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState, TeamPosition } from '../../../../app_enums';
 import { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import { AppChatApi } from '../../../data/api/app_chat_api';
-import { MemoryChatStore } from '../../../data/api/chat_store';
+import { MemoryChatStore } from '../../../../shared/chat_store';
 import { SportTypeModel } from '../../../data/models/app_settings_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { LocationModel } from '../../../data/models/location_model';
@@ -16,8 +16,8 @@ import { TeamModel } from '../../../data/models/team_model';
 import { UserModel, UserSportLevelModel } from '../../../data/models/user_model';
 import { Get } from '../../../core/container';
 import { MapLauncherService } from '../../../services/map_launcher_service';
-import { AppLifecycleSource, type AppLifecycleListener } from '../../../services/platform/app_lifecycle';
-import { UrlLauncher } from '../../../services/platform/url_launcher';
+import { AppLifecycleSource, type AppLifecycleListener } from '../../../platform/app_lifecycle';
+import { UrlLauncher } from '../../../platform/url_launcher';
 import { SoundService } from '../../../services/sound_service';
 import {
   installControllerFakes,

@@ -5,7 +5,7 @@ import { tr } from '../../../../i18n/localization_service';
 import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
 import type { AppChatApi } from '../../../data/api/app_chat_api';
 import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
-import type { ChatDocument } from '../../../data/api/chat_store';
+import type { ChatDocument } from '../../../../shared/chat_store';
 import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import { MatchModel } from '../../../data/models/match_model';
 import { MessageModel } from '../../../data/models/message_model';
@@ -23,10 +23,10 @@ import {
 } from '../../../logic/open_match_rules';
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
-import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
-import { contactSchemes, webSchemes } from '../../../services/platform/url_launcher';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
+import { contactSchemes, webSchemes } from '../../../platform/url_launcher';
 
 export const refreshIntervalMs = 5000;
 

@@ -4,7 +4,7 @@ import { BookingModel } from '../../../data/models/booking_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { UserModel } from '../../../data/models/user_model';
 import { Get } from '../../../core/container';
-import { UrlLauncher } from '../../../services/platform/url_launcher';
+import { UrlLauncher } from '../../../platform/url_launcher';
 import { installControllerFakes, signedInUser, type ControllerFakes } from '../../../testing/controller_test_fakes';
 import { AddFriendsToBookingController, invitationText, smsAddress } from './add_friends_to_booking_controller';
 import { typedContact, type ContactPicker, type PickedContact } from './contact_picker';

@@ -5,7 +5,7 @@ import type { BookingModel } from '../../../data/models/booking_model';
 import type { UserModel } from '../../../data/models/user_model';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
 import type { ContactPicker } from './contact_picker';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { BookingModel } from '../../../data/models/booking_model';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { BookingOptionsSheet, type BookingOptionsRequest } from '../controllers/my_bookings_controller';
 import { BookingListTile } from '../views/widgets/booking_list_tile';
 import { openBookingBottomSheet } from './booking_bottom_sheet';

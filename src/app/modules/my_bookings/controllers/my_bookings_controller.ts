@@ -6,7 +6,7 @@ import type { BookingModel } from '../../../data/models/booking_model';
 import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { RouteValues } from '../../../routes/screen';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
 import { debugLog } from '../../../core/app_log';

@@ -5,7 +5,7 @@ import { EnvelopeResourceModel } from '../../../data/models/envelope_model';
 import type { NewsModel } from '../../../data/models/news_model';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** The venues' news, page by page. */

@@ -3,8 +3,8 @@ import { AppFeedApi } from '../../../data/api/app_feed_api';
 import type { AppImagesApi } from '../../../data/api/app_images_api';
 import { FeedModel } from '../../../data/models/feed_model';
 import { Get } from '../../../core/container';
-import type { ImagePickerAdapter } from '../../../services/platform/image_picker';
-import type { VideoPickerAdapter } from '../../../services/platform/video_picker';
+import type { ImagePickerAdapter } from '../../../platform/image_picker';
+import type { VideoPickerAdapter } from '../../../platform/video_picker';
 import {
   installControllerFakes,
   openWith,

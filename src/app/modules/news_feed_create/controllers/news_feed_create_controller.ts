@@ -6,10 +6,10 @@ import { FeedModel } from '../../../data/models/feed_model';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
-import type { ImagePickerAdapter, ImagePickSource } from '../../../services/platform/image_picker';
-import type { VideoPickerAdapter, VideoPickSource } from '../../../services/platform/video_picker';
+import type { ImagePickerAdapter, ImagePickSource } from '../../../platform/image_picker';
+import type { VideoPickerAdapter, VideoPickSource } from '../../../platform/video_picker';
 
 /** The longest video a post takes, in seconds. */
 export const maxVideoSeconds = 180;

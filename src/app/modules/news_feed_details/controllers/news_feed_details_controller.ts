@@ -9,7 +9,7 @@ import { LegacyController } from '../../../controllers/legacy_controller';
 import { cheerPost, isOwnerOrModerator } from '../../../controllers/feed_post_actions';
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 const scrollDelayMs = 350;

@@ -7,7 +7,7 @@ import { LegacyController } from '../../../controllers/legacy_controller';
 import { cheerPost, isOwnerOrModerator } from '../../../controllers/feed_post_actions';
 import { storeReadTime } from '../../../controllers/read_time';
 import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { StorageKeys } from '../../../services/app_storage';
 import { captureException } from '../../../core/crash_reporter';
 

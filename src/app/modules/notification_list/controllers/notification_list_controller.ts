@@ -4,7 +4,7 @@ import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { toLocalIsoText } from '../../../data/models/model_json';
 import type { NotificationModel } from '../../../data/models/notification_model';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { StorageKeys } from '../../../services/app_storage';
 import { captureException } from '../../../core/crash_reporter';
 import { openExternalRoute } from '../../../services/deep_link_service';

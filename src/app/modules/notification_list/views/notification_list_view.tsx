@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward, notificationsOffOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppUtilities } from '../../../logic/app_utilities';
-import { webSchemes } from '../../../services/platform/url_launcher';
+import { webSchemes } from '../../../platform/url_launcher';
 import { debugLog } from '../../../core/app_log';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';

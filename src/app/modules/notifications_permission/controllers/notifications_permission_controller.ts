@@ -1,6 +1,6 @@
 import { Nav, type AppNavigator } from '../../../routes/navigator';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** Offered once, on a first start: asks for the notification permission, or skips; both go on to the tabs. */

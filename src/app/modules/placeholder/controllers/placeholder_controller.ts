@@ -3,7 +3,7 @@ import { GeneralLoadingState } from '../../../../app_enums';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import type { ReadArguments } from '../../../routes/route_arguments';
 import type { ScreenRoute } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 
 /**
  * The controller of a screen that is not built yet: one per route on the stack. The navigator has read and

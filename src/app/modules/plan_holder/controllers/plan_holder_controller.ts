@@ -12,7 +12,7 @@ import { findCourtConflicts, findPlayerConflicts } from '../../../logic/tourname
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 import {
   courtResource,

@@ -27,7 +27,7 @@ import { defaultRandom, type RandomSource } from '../../../logic/tournament_engi
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 import {
   courtResource,

@@ -7,7 +7,7 @@ import { ReviewModel } from '../../../data/models/review_model';
 import type { UserModel } from '../../../data/models/user_model';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 import { ProfileLists } from './paged_list';
 

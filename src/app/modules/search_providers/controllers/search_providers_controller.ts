@@ -4,7 +4,7 @@ import type { LocationSpaceModel } from '../../../data/models/location_space_mod
 import type { ProvidersModel } from '../../../data/models/providers_model';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 import { today } from '../../../logic/calendar_day';
 

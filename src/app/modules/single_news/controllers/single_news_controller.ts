@@ -5,9 +5,9 @@ import type { NewsModel } from '../../../data/models/news_model';
 import { AppUtilities } from '../../../logic/app_utilities';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import type { RouteParameters } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
-import { type UrlScheme } from '../../../services/platform/url_launcher';
+import { type UrlScheme } from '../../../platform/url_launcher';
 
 /** The addresses a news body may open: the web, mail and phone; nothing else leaves the app from there. */
 export const newsLinkSchemes: readonly UrlScheme[] = ['http', 'https', 'mailto', 'tel'];

@@ -7,11 +7,11 @@ import type { AppSettingsModel, CountryModel } from '../../../data/models/app_se
 import { toLocalIsoText } from '../../../data/models/model_json';
 import { Nav, type AppNavigator } from '../../../routes/navigator';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { StorageKeys } from '../../../services/app_storage';
 import { captureException } from '../../../core/crash_reporter';
 import { DeepLinkService } from '../../../services/deep_link_service';
-import { webSchemes } from '../../../services/platform/url_launcher';
+import { webSchemes } from '../../../platform/url_launcher';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
 import { startLocale } from '../splash_language';
 import { debugLog } from '../../../core/app_log';

@@ -5,12 +5,12 @@ import type { AppSettingsApi } from '../../../data/api/app_settings_api';
 import { Nav, type AppNavigator } from '../../../routes/navigator';
 import type { EmbeddedScreen, ScreenController } from '../../../routes/screen';
 import { LegacyLifecycleController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { StorageKeys } from '../../../services/app_storage';
 import { captureException } from '../../../core/crash_reporter';
 import type { DeepLinkService } from '../../../services/deep_link_service';
 import type { LocationService } from '../../../services/location_service';
-import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import { firstContentMark, startWaitsOff, whenIdle, whenMarked } from '../../../services/startup_marks';
 
 /** The shell waits this long before it shows the first tab. */

@@ -5,8 +5,8 @@ import { telLink } from '../../../logic/phone_links';
 import { playersExportText, whatsAppShareLink } from '../../../logic/player_export';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
-import { contactSchemes } from '../../../services/platform/url_launcher';
+import type { AppServices } from '../../../registry/app_services';
+import { contactSchemes } from '../../../platform/url_launcher';
 
 /** "/tournament-player-info": every player of a division with number and id, to call or export. */
 export class TournamentPlayerInfoController extends LegacyController {

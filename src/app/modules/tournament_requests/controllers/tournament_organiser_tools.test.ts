@@ -7,7 +7,7 @@ import { TournamentRequest } from '../../../data/models/tournament_request';
 import { UserModel } from '../../../data/models/user_model';
 import { playersExportText } from '../../../logic/player_export';
 import { Get } from '../../../core/container';
-import { UrlLauncher } from '../../../services/platform/url_launcher';
+import { UrlLauncher } from '../../../platform/url_launcher';
 import {
   installControllerFakes,
   openWith,

@@ -9,8 +9,8 @@ import { playersExportText, whatsAppShareLink } from '../../../logic/player_expo
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
-import { contactSchemes } from '../../../services/platform/url_launcher';
+import type { AppServices } from '../../../registry/app_services';
+import { contactSchemes } from '../../../platform/url_launcher';
 
 /** What the request sheet's first three buttons choose: change the sender, the receiver, or the payment flag. */
 export type RequestChange = 0 | 1 | 2;

@@ -9,7 +9,7 @@ import { priceFieldText, readPrice } from '../../../logic/price_text';
 import { LegacyController } from '../../../controllers/legacy_controller';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 /** The wizard's sheets; widgets draw them. */

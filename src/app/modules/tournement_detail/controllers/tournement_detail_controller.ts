@@ -17,7 +17,7 @@ import { LegacyController } from '../../../controllers/legacy_controller';
 import { applicablePrice } from '../../../logic/tournament_draw';
 import { Nav } from '../../../routes/navigator';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { captureException } from '../../../core/crash_reporter';
 
 export { PaymentType };

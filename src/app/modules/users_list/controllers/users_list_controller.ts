@@ -4,7 +4,7 @@ import type { UserModel } from '../../../data/models/user_model';
 import { Nav } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 
 /** A search runs when the typed text reaches a non-zero multiple of this many characters. */
 export const searchStep = 3;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LegacyController } from '../../../controllers/legacy_controller';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 
 /**
  * The wallet page: the balance the server gave the signed-in user (none: the wallet is not available yet) and

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Get } from '../../core/container';
+import { Get } from '../core/container';
 import { mapSchemes, UrlLauncher, vetUrl } from './url_launcher';
 
 /** A map app that can show a place. */
