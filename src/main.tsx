@@ -12,21 +12,17 @@ import '@ionic/react/css/display.css';
 import './theme.css';
 import { App } from './app';
 import { AppColors, AppTheme } from './app_colors';
-import { AppLifeCycleController } from './app/services/app_life_cycle_controller';
-import { AppStorage } from './app/services/app_storage';
 import { AppSheets, LoadingIndicator, ServiceOverlays } from './app/services/app_overlays';
-import { containerServices, registerAppServices } from './app/registry/app_services';
+import { registerAppServices, startLifeCycleServices, type AppServices } from './app/registry/app_services';
 import { RouteOpener } from './app/services/route_opener';
 import {
   OverlayLoadingIndicator,
   WidgetServiceOverlays,
   WidgetSheets,
 } from './app/widgets/bottom_sheets/app_sheets_impl';
-import { AppSettingsApi } from './app/data/api/app_settings_api';
 import { PaymentPageLauncher } from './app/data/api/payment_page_launcher';
 import { PaymentPageOnDemand } from './app/modules/online_payment/payment_page_on_demand';
 import { Get } from './app/core/container';
-import { LocalNotificationService } from './app/services/local_notification_service';
 import { captureException, startCrashReporter } from './app/core/crash_reporter';
 import { setProblemReporter } from './shared/problem_reporter';
 import { initializeCloudApps } from './app/platform/cloud_apps';
@@ -37,7 +33,6 @@ import { installBackButton } from './app/routes/back_button';
 import { BrowserHistory } from './app/routes/browser_history';
 import { Nav, routeOpenerOf, type AnyNavigator } from './app/routes/navigator';
 import { installScreenTracker } from './app/routes/screen_tracker';
-import { AnalyticsService } from './app/services/analytics_service';
 import { AppLoading } from './app/widgets/loading_overlay';
 import { installScaling } from './app/widgets/scale';
 import { LocalizationService } from './i18n/localization_service';
@@ -45,15 +40,16 @@ import { requestAppSettingsEarly } from './app/modules/splash/controllers/splash
 import { DashboardView } from './app/modules/dashboard/dashboard_screen';
 
 /** Registers the app's services, and the implementations that widgets and screens give them. */
-function composeServices(): void {
-  registerAppServices();
+function composeServices(): AppServices {
+  const services = registerAppServices();
   Get.put(AppSheets, new WidgetSheets());
   Get.put(LoadingIndicator, new OverlayLoadingIndicator());
   Get.put(ServiceOverlays, new WidgetServiceOverlays());
   // Payment pages (cards, tournament fees) open in the app's own web view.
   Get.put(PaymentPageLauncher, new PaymentPageOnDemand());
   Get.put(RouteOpener, routeOpenerOf(Nav as unknown as AnyNavigator));
-  Nav.provideServices(containerServices());
+  Nav.provideServices(services);
+  return services;
 }
 
 /** Starts `work` now, to be awaited later; a failure surfaces at that await, not as an unhandled rejection. */
@@ -68,12 +64,12 @@ function startEarly<T>(work: Promise<T>): () => Promise<T> {
  */
 export async function tarvioApp(): Promise<void> {
   configure({ enforceActions: 'never' });
-  composeServices();
+  const services = composeServices();
   setupIonicReact({ mode: 'md', animated: !navigator.webdriver });
   // The cloud apps, the on-device store, the package information and the system text scale need nothing of
   // the translations or of each other: they start here and are awaited below, in the order their users need.
   const cloudAppsReady = startEarly(initializeCloudApps());
-  const storageOpened = startEarly(Get.find(AppStorage).open());
+  const storageOpened = startEarly(services.storage.open());
   // the sample screens of the end-to-end build; the production build has neither them nor this branch
   const e2e = import.meta.env.MODE === 'e2e' ? startEarly(import('./e2e_screens/e2e_routes')) : null;
   const packageInfo = startEarly(readPackageInfo());
@@ -92,15 +88,14 @@ export async function tarvioApp(): Promise<void> {
   await storageOpened();
   AppInfo.packageInfo = await packageInfo();
   AppLoading.configure();
-  Get.find(LocalNotificationService);
-  Get.put(AppLifeCycleController, new AppLifeCycleController());
+  startLifeCycleServices();
   // The splash's bootstrap settings: requested now, beside the rest of the start-up and the first render. It
   // needs the opened store and the settings service (the stored country and sport go with the request). Only
   // when the run starts on the splash, whose first run takes the reply (test builds may start elsewhere).
   const e2eScreens = e2e ? await e2e() : null;
   const initialRoute = e2eScreens?.e2eInitialRoute(location) ?? '/splash';
   if (initialRoute === '/splash') {
-    requestAppSettingsEarly(Get.find(AppSettingsApi));
+    requestAppSettingsEarly(services.settingsApi);
     // the Home page's own code loads (and runs) while the splash shows, not after the shell has appeared; a
     // failure is the tab's to show when it draws
     DashboardView.preload?.().catch(() => undefined);
@@ -114,7 +109,7 @@ export async function tarvioApp(): Promise<void> {
   const appNavigator = Nav as unknown as AnyNavigator;
   Nav.register(AppPages.routes);
   if (e2eScreens) appNavigator.register(e2eScreens.e2eRoutes);
-  installScreenTracker(appNavigator, Get.find(AnalyticsService));
+  installScreenTracker(appNavigator, services.analytics);
   appNavigator.to(initialRoute);
   Nav.bindHistory(new BrowserHistory(window));
   installBackButton(appNavigator);

@@ -1,13 +1,12 @@
 import { LocationSortType, SearchFilterType } from '../../app_enums';
 import { tr } from '../../i18n/localization_service';
-import { AppUsersApi, type SaveSearchOptions } from '../data/api/app_users_api';
+import type { AppUsersApi, SaveSearchOptions } from '../data/api/app_users_api';
 import type { LocationModel } from '../data/models/location_model';
 import type { LocationWithDistance } from '../data/models/location_with_distance';
 import type { UnavailableSlotsResponse } from '../data/models/unavailable_slots_response';
-import { Get } from '../core/container';
 import { filterVenues, isDefaultDurations, isDefaultWindow, type VenueFilterState } from './location_filter';
-import { LocationService } from './location_service';
-import { SettingsService } from './settings_service';
+import type { LocationService } from './location_service';
+import type { SettingsService } from './settings_service';
 import { debugLog } from '../core/app_log';
 
 export { filterDistanceKm, hasFreeStart } from './location_filter';
@@ -29,9 +28,9 @@ export type FilterSettingsSource = Pick<SettingsService, 'appSettings' | 'sportT
 export type SaveSearchClient = Pick<AppUsersApi, 'saveSearch'>;
 
 export interface LocationFilterServiceDeps {
-  locationService?: FilterLocationSource;
-  settings?: FilterSettingsSource;
-  usersApi?: SaveSearchClient;
+  locationService: FilterLocationSource;
+  settings: FilterSettingsSource;
+  usersApi: SaveSearchClient;
 }
 
 export interface SortOption {
@@ -71,10 +70,10 @@ export class LocationFilterService implements VenueFilterState {
   readonly settings: FilterSettingsSource;
   readonly usersApi: SaveSearchClient;
 
-  constructor(deps: LocationFilterServiceDeps = {}) {
-    this.locationService = deps.locationService ?? Get.find(LocationService);
-    this.settings = deps.settings ?? Get.find(SettingsService);
-    this.usersApi = deps.usersApi ?? Get.find(AppUsersApi);
+  constructor(deps: LocationFilterServiceDeps) {
+    this.locationService = deps.locationService;
+    this.settings = deps.settings;
+    this.usersApi = deps.usersApi;
   }
 
   /** An unmodifiable copy of the selected area ids. */

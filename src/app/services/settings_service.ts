@@ -3,6 +3,7 @@ import { AppColors, AppTheme, readableOnWhite } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
 import { currency, setCurrency } from '../logic/currency';
 import type { AuthModel } from '../data/models/auth_model';
+import type { RequestContext } from '../core/request_context';
 import {
   type AppSettingsModel,
   type AreaModel,
@@ -42,7 +43,7 @@ function storedIntList(value: StoredValue, key: string): number[] {
  * The app-wide store of the session and of the user's selections (country, sport, areas, favourites), with
  * the server's bootstrap settings. Its fields are observables: views that read them follow every change.
  */
-export class SettingsService {
+export class SettingsService implements RequestContext {
   /** The selected country's currency text, written after every price. */
   static get currency(): string {
     return currency();
@@ -112,6 +113,16 @@ export class SettingsService {
       return this.country?.id;
     }
     return settings.countries[0]?.id;
+  }
+
+  /** The session's bearer token; undefined when signed out. */
+  get accessToken(): string | undefined {
+    return this.auth?.accessToken;
+  }
+
+  /** The signed-in user's id; null when signed out. */
+  get signedInUserId(): number | null {
+    return this.auth?.userModel.id ?? null;
   }
 
   getSportTypeId(): number | undefined {

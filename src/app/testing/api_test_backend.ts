@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { LoggedRequest } from '../../../server/state';
 import type { NetworkService } from '../core/network_service';
+import type { SettingsService } from '../services/settings_service';
 import { AuthModel } from '../data/models/auth_model';
 import { UserModel } from '../data/models/user_model';
 import { TestBackend as Backend, mariaToken } from './test_backend';
@@ -19,6 +20,8 @@ export interface TestBackend {
   app: FastifyInstance;
   origin: string;
   network: NetworkService;
+  /** The session and settings the network speaks for. */
+  settings: SettingsService;
   /** Holds the session of a fixture account (or none) for the next requests. */
   signIn(who: keyof typeof tokens | null): void;
   /** The requests that reached the server since the last reset. */
@@ -45,6 +48,7 @@ export async function startTestBackend(): Promise<TestBackend> {
     app,
     origin: server.url,
     network,
+    settings,
     signIn(who) {
       settings.auth =
         who === null
@@ -92,6 +96,9 @@ export function setUpTestBackend(who: keyof typeof tokens | null): TestBackend {
     },
     get network() {
       return current().network;
+    },
+    get settings() {
+      return current().settings;
     },
     signIn: (account) => current().signIn(account),
     requests: () => current().requests(),

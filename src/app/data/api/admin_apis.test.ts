@@ -18,7 +18,7 @@ let auth: AdminAuthApi;
 let data: AdminDataApi;
 
 beforeEach(() => {
-  partner = new AdminNetworkService();
+  partner = new AdminNetworkService(backend.settings);
   partner.onInit();
   auth = new AdminAuthApi(partner, backend.network);
   data = new AdminDataApi(partner);
@@ -79,7 +79,7 @@ describe('the partner token', () => {
 
   it('and the operator are forgotten on sign-out and when another user signs in', async () => {
     await signInPartner();
-    backend.network.settings.auth = new AuthModel(tokens.elena, Object.assign(new UserModel(), { id: 3 }), false);
+    backend.settings.auth = new AuthModel(tokens.elena, Object.assign(new UserModel(), { id: 3 }), false);
     expect([partner.partnerToken, partner.providerSlug]).toEqual([null, null]);
     backend.signIn('maria');
     await signInPartner();

@@ -16,7 +16,7 @@ let clients: PartnerClients | undefined;
  */
 export function partnerClients(services: AppServices): PartnerClients {
   if (!clients) {
-    const network = new AdminNetworkService();
+    const network = new AdminNetworkService(services.settings);
     network.onInit();
     clients = {
       network,

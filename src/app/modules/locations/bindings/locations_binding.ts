@@ -4,4 +4,4 @@ import { LocationsController } from '../controllers/locations_controller';
 
 /** "/locations": the venue list's controller, for the route's lifetime. */
 export const LocationsBinding: Binding<'/locations', LocationsController> = ({ services }) =>
-  new LocationsController(services, sharedLocationFilter());
+  new LocationsController(services, sharedLocationFilter(services));

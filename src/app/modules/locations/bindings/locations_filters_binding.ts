@@ -6,4 +6,4 @@ import { LocationsFiltersController } from '../controllers/locations_filters_con
 export const LocationsFiltersBinding: Binding<'/locations-filters', LocationsFiltersController> = ({
   services,
   args,
-}) => new LocationsFiltersController(services, args.values, sharedLocationFilter());
+}) => new LocationsFiltersController(services, args.values, sharedLocationFilter(services));

@@ -1,11 +1,22 @@
 import { Get } from '../../../core/container';
+import type { AppServices } from '../../../registry/app_services';
 import { LocationFilterService } from '../../../services/location_filter_service';
 
 /**
  * The venue filter that the list, its filters page and its search share for the whole run. Made with the
  * first of these screens, so that it loads with them and not with the app's start.
  */
-export function sharedLocationFilter(): LocationFilterService {
-  if (!Get.isRegistered(LocationFilterService)) Get.lazyPut(LocationFilterService, () => new LocationFilterService());
+export function sharedLocationFilter(services: AppServices): LocationFilterService {
+  if (!Get.isRegistered(LocationFilterService)) {
+    Get.lazyPut(
+      LocationFilterService,
+      () =>
+        new LocationFilterService({
+          locationService: services.location,
+          settings: services.settings,
+          usersApi: services.usersApi,
+        }),
+    );
+  }
   return Get.find(LocationFilterService);
 }

@@ -66,6 +66,7 @@ export class NotificationListController extends LegacyController {
   /** Opens the route the item names, on top, without arguments (only routes meant to open from outside). */
   onTap(item: NotificationModel): void {
     // notification items come from our own backend: any route of the table
-    if (item.directLink) openExternalRoute(item.directLink, 'notification item', undefined, undefined, 'own');
+    if (item.directLink)
+      openExternalRoute(item.directLink, 'notification item', this.services.routeOpener, undefined, 'own');
   }
 }

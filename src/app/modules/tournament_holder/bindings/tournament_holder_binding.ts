@@ -10,6 +10,6 @@ export const TournamentHolderBinding: Binding<'/tournament-holder', TournamentHo
   new TournamentHolderController(
     services,
     args.parameters,
-    new AppTournamentApi(services.network),
+    new AppTournamentApi(services.network, () => services.paymentPage),
     new WidgetTournamentHolderSheets(),
   );

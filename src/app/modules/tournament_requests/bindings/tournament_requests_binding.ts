@@ -10,6 +10,6 @@ export const TournamentRequestsBinding: Binding<'/tournament-requests', Tourname
   new TournamentRequestsController(
     services,
     args.values,
-    new AppTournamentApi(services.network),
+    new AppTournamentApi(services.network, () => services.paymentPage),
     new WidgetTournamentRequestsSheets(),
   );

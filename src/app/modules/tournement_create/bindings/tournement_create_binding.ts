@@ -10,6 +10,6 @@ export const TournementCreateBinding: Binding<'/tournement-create', TournementCr
   new TournementCreateController(
     services,
     args.values,
-    new AppTournamentApi(services.network),
+    new AppTournamentApi(services.network, () => services.paymentPage),
     new WidgetTournementCreateSheets(),
   );
