@@ -5,6 +5,7 @@ import { dayText, today } from '../../../logic/calendar_day';
 import { bookingPageAddress } from '../../../logic/booking_page_address';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
+import { AvailibilityTransformer } from '../../../data/transfromers/availibility_transformer';
 import { ProviderWithDistance } from '../../../data/models/provider_with_distance_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
 import { LegacyController } from '../../../controllers/legacy_controller';
@@ -202,7 +203,9 @@ export class HomeController extends LegacyController {
       }
       const slugs = new Set(pool.map((s) => s.getSlug()));
       const hasFree = schedule.schedules.some(
-        (entry) => slugs.has(`${provider.id} ${entry.space}`) && entry.availibilityWithMinutes(360).length > 0,
+        (entry) =>
+          slugs.has(`${provider.id} ${entry.space}`) &&
+          AvailibilityTransformer.availibilityToStringWithMinutes(entry.availibility, 360).length > 0,
       );
       (hasFree ? free : full).push(provider);
     }

@@ -1,7 +1,7 @@
 import { AppImagesApi } from '../../../data/api/app_images_api';
 import { Get } from '../../../core/container';
 import { ImagePickerAdapter } from '../../../platform/image_picker';
-import { VideoPickerOnDemand } from '../../../platform/video_picker';
+import { VideoPickerOnDemand } from '../../../platform/video_picker_on_demand';
 import type { Binding } from '../../../routes/screen';
 import { NewsFeedCreateController } from '../controllers/news_feed_create_controller';
 
