@@ -144,8 +144,9 @@ export const layersPlugin = {
           ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
           ExportAllDeclaration: (node) => check(node, node.source.value),
           ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+          // `import('…').Name` in a type; `source` in typescript-eslint 8, `argument.literal` before
           TSImportType: (node) => {
-            const literal = node.argument?.literal ?? node.argument;
+            const literal = node.source ?? node.argument?.literal;
             if (literal?.type === 'Literal') check(node, literal.value);
           },
         };
