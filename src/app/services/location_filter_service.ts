@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LocationSortType, SearchFilterType } from '../../app_enums';
 import { tr } from '../../i18n/localization_service';
 import type { AppUsersApi, SaveSearchOptions } from '../data/api/app_users_api';
@@ -74,6 +75,40 @@ export class LocationFilterService implements VenueFilterState {
     this.locationService = deps.locationService;
     this.settings = deps.settings;
     this.usersApi = deps.usersApi;
+    // the venue list and its filters page draw from these fields
+    makeObservable<LocationFilterService, 'areaIds' | 'setSearch'>(this, {
+      searchFilter: observable,
+      searchFilterType: observable,
+      selectedProviderId: observable,
+      selectedLocationId: observable,
+      areaIds: observable.ref,
+      favoriteLocationIds: observable.ref,
+      isAroundMe: observable,
+      isAddressSearch: observable,
+      maxDistance: observable,
+      latitude: observable,
+      longitude: observable,
+      addressLatitude: observable,
+      addressLongitude: observable,
+      isDirectOnly: observable,
+      isSingleOnly: observable,
+      durations: observable.ref,
+      startTime: observable,
+      endTime: observable,
+      sortType: observable,
+      setAroundMeFilter: action,
+      setAddressSearchFilter: action,
+      setAreaSearchFilter: action,
+      setLocationSearchFilter: action,
+      setClubSearchFilter: action,
+      setFavoritesFilter: action,
+      clearSearchFilter: action,
+      clearAreaFilters: action,
+      resetAllFilters: action,
+      setTimeRange: action,
+      setSelectedDurations: action,
+      setSearch: action,
+    });
   }
 
   /** An unmodifiable copy of the selected area ids. */
@@ -104,12 +139,14 @@ export class LocationFilterService implements VenueFilterState {
     }
     const position = location.position;
     if (!position) return;
-    this.isAroundMe = true;
-    this.isAddressSearch = false;
-    this.maxDistance = aroundMeDefaultKm;
-    this.searchFilter = tr('Around Me');
-    this.latitude = position.latitude;
-    this.longitude = position.longitude;
+    runInAction(() => {
+      this.isAroundMe = true;
+      this.isAddressSearch = false;
+      this.maxDistance = aroundMeDefaultKm;
+      this.searchFilter = tr('Around Me');
+      this.latitude = position.latitude;
+      this.longitude = position.longitude;
+    });
     this.saveSearch(SearchFilterType.aroundMe, { latitude: position.latitude, longitude: position.longitude });
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppColors, AppTheme, readableOnWhite } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
 import { currency, setCurrency } from '../logic/currency';
@@ -91,6 +91,8 @@ export class SettingsService implements RequestContext {
       hasNewMarket: observable,
       setAuth: action,
       logout: action,
+      setCountry: action,
+      setSportType: action,
       addSelectedFilter: action,
       addSelectedFavorite: action,
       addSelectedProviderFavorite: action,
@@ -105,11 +107,11 @@ export class SettingsService implements RequestContext {
     if (stored !== undefined) {
       const match = settings.countries.find((country) => country.id === stored);
       if (match) {
-        this.country = match;
+        runInAction(() => (this.country = match));
         return stored;
       }
       // a stored country the server no longer serves gives way to the first one
-      this.country = settings.countries[0];
+      runInAction(() => (this.country = settings.countries[0]));
       return this.country?.id;
     }
     return settings.countries[0]?.id;
@@ -198,9 +200,9 @@ export class SettingsService implements RequestContext {
   async loadSelectedAreas(): Promise<void> {
     try {
       const key = this.selectedAreasKey();
-      this.selectedAreas = storedIntList(await this.storage.fetch(key), key);
+      const stored = storedIntList(await this.storage.fetch(key), key);
       const known = new Set(this.getAreas().map((area) => area.id));
-      this.selectedAreas = this.selectedAreas.filter((id) => known.has(id));
+      runInAction(() => (this.selectedAreas = stored.filter((id) => known.has(id))));
     } catch (error) {
       captureException(error);
     }
@@ -209,9 +211,11 @@ export class SettingsService implements RequestContext {
   async loadSelectedFavorites(): Promise<void> {
     try {
       const key = StorageKeys.selectedFavorites;
-      this.selectedFavorites = storedIntList(await this.storage.fetch(key), key);
+      const venues = storedIntList(await this.storage.fetch(key), key);
+      runInAction(() => (this.selectedFavorites = venues));
       const providers = StorageKeys.selectedProviderFavorites;
-      this.selectedProviderFavorites = storedIntList(await this.storage.fetch(providers), providers);
+      const operators = storedIntList(await this.storage.fetch(providers), providers);
+      runInAction(() => (this.selectedProviderFavorites = operators));
     } catch (error) {
       captureException(error);
     }
