@@ -76,7 +76,8 @@ describe('AnalyticsService', () => {
       setUserId: () => {
         throw new Error('plugin missing');
       },
-    } as unknown as AnalyticsAdapter);
+      setCurrentScreen: async () => undefined,
+    });
     expect(() => broken.logLogin()).not.toThrow();
     expect(() => broken.logUser(new AuthModel('t', Object.assign(new UserModel(), { id: 1 }), false))).not.toThrow();
     await Promise.resolve();
