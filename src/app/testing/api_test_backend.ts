@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { LoggedRequest } from '../../../server/state';
 import type { NetworkService } from '../core/network_service';
@@ -50,10 +51,13 @@ export async function startTestBackend(): Promise<TestBackend> {
     network,
     settings,
     signIn(who) {
-      settings.auth =
-        who === null
-          ? undefined
-          : new AuthModel(tokens[who], Object.assign(new UserModel(), { id: userIds[who] }), false);
+      // the partner client watches the signed-in user
+      runInAction(() => {
+        settings.auth =
+          who === null
+            ? undefined
+            : new AuthModel(tokens[who], Object.assign(new UserModel(), { id: userIds[who] }), false);
+      });
     },
     requests: () => server.requests(),
     last() {
