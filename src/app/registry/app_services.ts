@@ -21,9 +21,11 @@ import { LocalNotificationService } from '../services/local_notification_service
 import { LocationService } from '../services/location_service';
 import { MapLauncherService } from '../services/map_launcher_service';
 import { NetworkService } from '../core/network_service';
+import { createAnalyticsAdapter } from '../platform/analytics';
 import { AppLifecycleSource, CapacitorAppLifecycle } from '../platform/app_lifecycle';
 import { createAppLinkSource } from '../platform/app_link_source';
 import { createGeolocationAdapter, GeolocationAdapter } from '../platform/geolocation';
+import { createHapticsAdapter } from '../platform/haptics';
 import { ImagePickerAdapter } from '../platform/image_picker';
 import { ImagePickerOnDemand } from '../platform/image_picker_on_demand';
 import { createInAppReviewAdapter } from '../platform/in_app_review';
@@ -127,9 +129,9 @@ export function registerAppServices(container: Container = Get): AppServices {
         secureStore: container.find(SecureStore),
       }),
   );
-  lazy(AnalyticsService, () => new AnalyticsService());
+  lazy(AnalyticsService, () => new AnalyticsService(createAnalyticsAdapter()));
   lazy(DialogService, () => new DialogService(find(ServiceOverlays)));
-  lazy(SoundService, () => new SoundService());
+  lazy(SoundService, () => new SoundService(createHapticsAdapter()));
   lazy(
     LocationService,
     () =>
