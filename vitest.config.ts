@@ -51,6 +51,11 @@ export default defineConfig({
           test: { ...test, name: `${test?.name}${suffix}`, env: { TZ: zone } },
         })),
       ),
+      // the layer order and the import graph, checked once
+      {
+        extends: true as const,
+        test: { name: 'structure', include: ['scripts/**/*.test.ts'], environment: 'node' },
+      },
       ...recurrenceZones.map((zone) => ({
         extends: true as const,
         test: { name: `recurrence-${zone}`, include: recurrenceFiles, environment: 'node', env: { TZ: zone } },

@@ -5,6 +5,7 @@
  */
 import { performance } from 'node:perf_hooks';
 import { ScheduleModel } from '../src/app/data/models/schedule_model';
+import { AvailibilityTransformer } from '../src/app/data/transfromers/availibility_transformer';
 
 const courts = 20;
 const cellsPerCourt = 48;
@@ -31,7 +32,8 @@ const day = Array.from({ length: courts }, (_, i) => court(i));
 
 function transform(): number {
   let ranges = 0;
-  for (const schedule of day) ranges += schedule.availibilityWithMinutes(360).length;
+  for (const schedule of day)
+    ranges += AvailibilityTransformer.availibilityToStringWithMinutes(schedule.availibility, 360).length;
   return ranges;
 }
 

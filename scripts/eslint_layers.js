@@ -1,32 +1,71 @@
-// The app's layers, kept by lint: what each folder of src/ may import. Relative imports are resolved against
-// the importing file; packages are not checked.
+// The app's layers, kept by lint. Every source file of src/ belongs to one layer of `layerOrder`; a file may
+// import only files of its own layer or of the layers below it. Type-only imports, `import('…')` types and
+// lazy `import()` count as imports: a circle through them is still a circle. Relative imports are resolved
+// against the importing file; packages are not checked. Tests, src/test_setup.ts and src/app/testing/ are
+// outside the rule.
+//
+// server/ (the stand-in backend) imports from src/ only src/shared/: the pure logic the app and the stand-in
+// share on purpose (the price rules, the chat store and its wire codec).
 import path from 'node:path';
 
-const src = path.resolve(import.meta.dirname, '..', 'src');
+const root = path.resolve(import.meta.dirname, '..');
+const src = path.join(root, 'src');
+const server = path.join(root, 'server');
 
-/** The layer of a file of src/, or null for files the rule does not check (start-up, tests, e2e screens). */
-function layerOf(file) {
-  const relative = path.relative(src, file).split(path.sep).join('/');
-  if (relative.startsWith('..')) return null;
-  if (
-    /\.test\.tsx?$/.test(relative) ||
-    relative === 'test_setup.ts' ||
-    relative.startsWith('app/testing/') ||
-    relative.startsWith('e2e_screens/')
-  ) {
-    return null;
-  }
-  if (!relative.includes('/')) return relative === 'main.tsx' || relative === 'app.tsx' ? null : { name: 'constants' };
-  const [top, second, third] = relative.split('/');
-  if (top === 'i18n') return { name: 'i18n' };
-  if (top !== 'app') return null;
-  if (second === 'core') return { name: 'core' };
-  if (second === 'data') return { name: { models: 'models', api: 'clients' }[third] ?? 'transformers' };
-  if (second === 'modules') return { name: 'screens', module: third };
-  if (second === 'routes') return { name: relative === 'app/routes/app_pages.ts' ? 'table' : 'routes' };
-  return { name: second };
+/** The layers, bottom first. */
+export const layerOrder = [
+  // src/shared/: pure logic the stand-in backend shares with the app; imports nothing of the app
+  'shared',
+  // src/*.ts: app-wide values
+  'constants',
+  'i18n',
+  // src/app/logic/: pure logic over plain types it declares
+  'logic',
+  // src/app/data/models/: the JSON models and their reading rules
+  'models',
+  // src/app/data/transfromers/: the two schedule transformers, over the schedule models
+  'transformers',
+  'extensions',
+  // src/app/core/: the HTTP client, the container, the log, the crash reporter
+  'core',
+  // src/app/platform/: adapters to native and cloud services
+  'platform',
+  // src/app/data/api/: the REST clients and the chat store
+  'clients',
+  'services',
+  // src/app/registry/: the one registry of the long-lived services
+  'registry',
+  // src/app/routes/: route declarations, arguments, the navigator and its context
+  'routes',
+  'controllers',
+  'widgets',
+  // src/app/modules/: one folder per screen; a screen module imports no other
+  'screens',
+  // src/app/shell/, src/main.tsx, src/app.tsx and the end-to-end sample screens
+  'shell',
+];
+
+const appFolders = {
+  logic: 'logic',
+  extensions: 'extensions',
+  core: 'core',
+  platform: 'platform',
+  services: 'services',
+  registry: 'registry',
+  routes: 'routes',
+  controllers: 'controllers',
+  widgets: 'widgets',
+  modules: 'screens',
+  shell: 'shell',
+};
+
+const dataFolders = { models: 'models', transfromers: 'transformers', api: 'clients' };
+
+function isTest(relative) {
+  return /\.test\.tsx?$/.test(relative) || /(^|\/)[^/]*test_fixtures\.ts$/.test(relative);
 }
 
+<<<<<<< HEAD
 // What each layer may import at run time. `routes` is the navigator and its types, which every layer above
 // the services may use; `table` is the route declarations, which import no screen; only the shell (the screens'
 // loaders and the router view) imports screens.
@@ -74,46 +113,92 @@ const allowed = {
   routes: ['constants', 'i18n', 'logic', 'models', 'core', 'services', 'widgets', 'routes', 'table'],
   table: ['constants', 'i18n', 'logic', 'models', 'services', 'routes'],
   shell: ['constants', 'i18n', 'logic', 'models', 'core', 'services', 'widgets', 'routes', 'table', 'screens', 'shell'],
+=======
+/**
+ * The layer of a file: `{ name, module? }`, `{ name: 'server' }` for the stand-in, `{ name: null }` for a source
+ * file of src/ in no layer (a new folder must be given one), or null for files the rule does not check.
+ */
+export function layerOf(file) {
+  const fromServer = path.relative(server, file).split(path.sep).join('/');
+  if (!fromServer.startsWith('..')) return isTest(fromServer) ? null : { name: 'server' };
+  const relative = path.relative(src, file).split(path.sep).join('/');
+  if (relative.startsWith('..')) return null;
+  if (isTest(relative) || relative === 'test_setup.ts' || relative.startsWith('app/testing/')) return null;
+  const parts = relative.split('/');
+  if (parts.length === 1) return { name: relative === 'main.tsx' || relative === 'app.tsx' ? 'shell' : 'constants' };
+  const [top, second, third] = parts;
+  if (top === 'shared') return { name: 'shared' };
+  if (top === 'i18n') return { name: 'i18n' };
+  if (top === 'e2e_screens') return { name: 'shell' };
+  if (top !== 'app') return { name: null };
+  if (second === 'data') return { name: dataFolders[third] ?? null };
+  if (second === 'modules') return { name: 'screens', module: third };
+  return { name: appFolders[second] ?? null };
+}
+
+/**
+ * Imports that run against the order today, in folders whose owners are removing them: file (from the
+ * repository root) → the layers it may still import. Delete an entry when its file is clean, and the list when
+ * it is empty; nothing may be added to it.
+ */
+export const pendingExceptions = {
+  // the route table loads the screens; it moves to the shell with the routes split
+  'src/app/routes/app_pages.ts': ['screens'],
+  // the router view draws the pages with widgets; it moves to the shell with the routes split
+  'src/app/routes/router_view.tsx': ['widgets'],
+>>>>>>> h1low
 };
 
-// Type-only imports that do not make a run-time dependency and are allowed besides.
-const typesAllowed = {
-  constants: ['services'],
-  logic: ['models'],
-  services: ['routes'],
-  routes: ['table'],
-};
+/** Why `from` may not import `to` (both absolute paths), or null when it may. */
+export function importProblem(from, to) {
+  const source = layerOf(from);
+  const target = layerOf(to);
+  if (!source || !target) return null;
+  if (source.name === null) return `${path.relative(root, from)} is in no layer: give its folder one`;
+  if (source.name === 'server') {
+    return target.name === 'server' || target.name === 'shared'
+      ? null
+      : 'The stand-in backend may import only src/shared/ of the app';
+  }
+  if (target.name === 'server') return `The ${source.name} layer must not import the stand-in backend`;
+  if (target.name === null) return `${path.relative(root, to)} is in no layer`;
+  const pending = pendingExceptions[path.relative(root, from).split(path.sep).join('/')];
+  if (pending?.includes(target.name)) return null;
+  if (layerOrder.indexOf(target.name) > layerOrder.indexOf(source.name)) {
+    return `The ${source.name} layer must not import the ${target.name} layer, which is above it`;
+  }
+  if (source.name === 'screens' && target.name === 'screens' && source.module !== target.module) {
+    return 'A screen module must not import another screen module';
+  }
+  return null;
+}
 
 export const layersPlugin = {
   rules: {
     layers: {
       meta: {
         type: 'problem',
-        docs: { description: 'Keeps the layers of src/: pure logic, models, clients, services, widgets, screens' },
+        docs: { description: 'Keeps the layers of src/ in one order, and the stand-in backend off the app' },
         schema: [],
       },
       create(context) {
-        const from = layerOf(context.filename);
-        if (!from) return {};
-        const check = (node, specifier, typeOnly) => {
+        if (!layerOf(context.filename)) return {};
+        const check = (node, specifier) => {
           if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
-          const to = layerOf(path.resolve(path.dirname(context.filename), specifier));
-          if (!to) return;
-          const ok = allowed[from.name]?.includes(to.name) || (typeOnly && typesAllowed[from.name]?.includes(to.name));
-          if (!ok) {
-            context.report({
-              node,
-              message: `The ${from.name} layer must not import the ${to.name} layer (${specifier})`,
-            });
-          } else if (from.name === 'screens' && to.name === 'screens' && from.module !== to.module) {
-            context.report({ node, message: `A screen module must not import another screen module (${specifier})` });
-          }
+          const target = path.resolve(path.dirname(context.filename), specifier);
+          const problem = importProblem(context.filename, target);
+          if (problem) context.report({ node, message: `${problem} (${specifier})` });
         };
         return {
-          ImportDeclaration: (node) => check(node, node.source.value, node.importKind === 'type'),
-          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, node.exportKind === 'type'),
-          ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === 'type'),
-          ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value, false),
+          ImportDeclaration: (node) => check(node, node.source.value),
+          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+          ExportAllDeclaration: (node) => check(node, node.source.value),
+          ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+          // `import('…').Name` in a type; `source` in typescript-eslint 8, `argument.literal` before
+          TSImportType: (node) => {
+            const literal = node.source ?? node.argument?.literal;
+            if (literal?.type === 'Literal') check(node, literal.value);
+          },
         };
       },
     },

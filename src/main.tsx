@@ -12,25 +12,21 @@ import '@ionic/react/css/display.css';
 import './theme.css';
 import { App } from './app';
 import { AppColors, AppTheme } from './app_colors';
-import { AppLifeCycleController } from './app/services/app_life_cycle_controller';
-import { AppStorage } from './app/services/app_storage';
 import { AppSheets, LoadingIndicator, ServiceOverlays } from './app/services/app_overlays';
-import { containerServices, registerAppServices } from './app/services/app_services';
+import { registerAppServices, startLifeCycleServices, type AppServices } from './app/registry/app_services';
 import { RouteOpener } from './app/services/route_opener';
 import {
   OverlayLoadingIndicator,
   WidgetServiceOverlays,
   WidgetSheets,
 } from './app/widgets/bottom_sheets/app_sheets_impl';
-import { AppSettingsApi } from './app/data/api/app_settings_api';
 import { PaymentPageLauncher } from './app/data/api/payment_page_launcher';
 import { PaymentPageOnDemand } from './app/modules/online_payment/payment_page_on_demand';
 import { Get } from './app/core/container';
-import { LocalNotificationService } from './app/services/local_notification_service';
 import { captureException, startCrashReporter } from './app/core/crash_reporter';
-import { setProblemReporter } from './app/logic/problem_reporter';
-import { initializeCloudApps } from './app/services/platform/cloud_apps';
-import { readPackageInfo, takeSystemTextScale } from './app/services/platform/device_info';
+import { setProblemReporter } from './shared/problem_reporter';
+import { initializeCloudApps } from './app/platform/cloud_apps';
+import { readPackageInfo, takeSystemTextScale } from './app/platform/device_info';
 import { AppInfo } from './app_info';
 import { AppPages } from './app/routes/app_pages';
 import { installBackButton } from './app/routes/back_button';
@@ -38,7 +34,6 @@ import { BrowserHistory } from './app/routes/browser_history';
 import { Nav, routeOpenerOf, type AppNavigator } from './app/routes/navigator';
 import { installScreenTracker } from './app/routes/screen_tracker';
 import { AppScreens } from './app/shell/app_screens';
-import { AnalyticsService } from './app/services/analytics_service';
 import { AppLoading } from './app/widgets/loading_overlay';
 import { installScaling } from './app/widgets/scale';
 import { appWidgetServices } from './app/widgets/widget_services';
@@ -47,15 +42,16 @@ import { requestAppSettingsEarly } from './app/modules/splash/controllers/splash
 import { DashboardView } from './app/modules/dashboard/dashboard_screen';
 
 /** Registers the app's services, and the implementations that widgets and screens give them. */
-function composeServices(appNavigator: AppNavigator): void {
-  registerAppServices();
+function composeServices(appNavigator: AppNavigator): AppServices {
+  const services = registerAppServices();
   Get.put(AppSheets, new WidgetSheets());
   Get.put(LoadingIndicator, new OverlayLoadingIndicator());
   Get.put(ServiceOverlays, new WidgetServiceOverlays());
   // Payment pages (cards, tournament fees) open in the app's own web view.
   Get.put(PaymentPageLauncher, new PaymentPageOnDemand());
   Get.put(RouteOpener, routeOpenerOf(appNavigator));
-  appNavigator.provideServices(containerServices());
+  appNavigator.provideServices(services);
+  return services;
 }
 
 /** Starts `work` now, to be awaited later; a failure surfaces at that await, not as an unhandled rejection. */
@@ -73,12 +69,12 @@ export async function tarvioApp(): Promise<void> {
   // The app's one navigator. Screens not yet handed it by their binding or `useNavigator()` still reach it
   // as `Nav`, so it is that instance until they all are.
   const appNavigator: AppNavigator = Nav;
-  composeServices(appNavigator);
+  const services = composeServices(appNavigator);
   setupIonicReact({ mode: 'md', animated: !navigator.webdriver });
   // The cloud apps, the on-device store, the package information and the system text scale need nothing of
   // the translations or of each other: they start here and are awaited below, in the order their users need.
   const cloudAppsReady = startEarly(initializeCloudApps());
-  const storageOpened = startEarly(Get.find(AppStorage).open());
+  const storageOpened = startEarly(services.storage.open());
   // the sample screens of the end-to-end build; the production build has neither them nor this branch
   const e2e = import.meta.env.MODE === 'e2e' ? startEarly(import('./e2e_screens/e2e_routes')) : null;
   const packageInfo = startEarly(readPackageInfo());
@@ -97,15 +93,14 @@ export async function tarvioApp(): Promise<void> {
   await storageOpened();
   AppInfo.packageInfo = await packageInfo();
   AppLoading.configure();
-  Get.find(LocalNotificationService);
-  Get.put(AppLifeCycleController, new AppLifeCycleController());
+  startLifeCycleServices();
   // The splash's bootstrap settings: requested now, beside the rest of the start-up and the first render. It
   // needs the opened store and the settings service (the stored country and sport go with the request). Only
   // when the run starts on the splash, whose first run takes the reply (test builds may start elsewhere).
   const e2eScreens = e2e ? await e2e() : null;
   const initialRoute = e2eScreens?.e2eInitialRoute(location) ?? '/splash';
   if (initialRoute === '/splash') {
-    requestAppSettingsEarly(Get.find(AppSettingsApi));
+    requestAppSettingsEarly(services.settingsApi);
     // the Home page's own code loads (and runs) while the splash shows, not after the shell has appeared; a
     // failure is the tab's to show when it draws
     DashboardView.preload?.().catch(() => undefined);
@@ -121,7 +116,7 @@ export async function tarvioApp(): Promise<void> {
     appNavigator.register(e2eScreens.e2eRoutes);
     e2eScreens.exposeNavigator(appNavigator);
   }
-  installScreenTracker(appNavigator, Get.find(AnalyticsService));
+  installScreenTracker(appNavigator, services.analytics);
   void appNavigator.open(initialRoute);
   appNavigator.bindHistory(new BrowserHistory(window));
   installBackButton(appNavigator);

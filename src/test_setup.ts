@@ -52,7 +52,7 @@ configure({ enforceActions: 'observed' });
 // once the test file's own imports are in, so that the modules a test mocks are mocked here too.
 beforeAll(async () => {
   const [{ registerAppServices }, { Get }, overlays, widgets, { RouteOpener }, navigator] = await Promise.all([
-    import('./app/services/app_services'),
+    import('./app/registry/app_services'),
     import('./app/core/container'),
     import('./app/services/app_overlays'),
     import('./app/widgets/bottom_sheets/app_sheets_impl'),

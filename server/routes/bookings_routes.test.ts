@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { PricingModel } from '../../src/app/data/models/pricing_model';
-import { priceOfBookingRange, type PricedSchedule } from '../../src/app/logic/booking_price';
+import { priceOfBookingRange, type PricedSchedule } from '../../src/shared/booking_price';
 import { commonQuery } from './route_test_support';
 import { signatureOf, signedText } from './settings_routes';
 

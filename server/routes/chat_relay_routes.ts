@@ -4,8 +4,8 @@ import {
   type ChatData,
   type ChatQuerySnapshot,
   MemoryChatStore,
-} from '../../src/app/data/api/chat_store';
-import { decodeChatValue, encodeChatValue } from '../../src/app/data/api/relay_chat_store';
+} from '../../src/shared/chat_store';
+import { decodeChatValue, encodeChatValue } from '../../src/shared/chat_value_codec';
 import { HttpError } from '../http_error';
 import { testPrefix } from '../test_controls';
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Fixtures, Json, JsonObject } from '../fixture_loader';
-import { PricingModel } from '../../src/app/data/models/pricing_model';
-import { priceOfBookingRange, type PricedSchedule } from '../../src/app/logic/booking_price';
+import { priceOfBookingRange, type PricedSchedule, type PricingPeriod } from '../../src/shared/booking_price';
 import { stateWith } from './route_support';
 
 /**
@@ -305,6 +304,17 @@ export function venueGranularity(data: ServerData, venue: VenueTemplate): number
   return venueCourts(data, venue).some((ref) => ref.court && granularityOf(venue, ref) === 30) ? 30 : 60;
 }
 
+/** A fixture's older price rule; its price may be written as text, as the venue backend sends it. */
+export function pricingPeriodOf(rule: JsonObject): PricingPeriod {
+  const price = Number(rule.price);
+  return {
+    start: Number(rule.start),
+    end: Number(rule.end),
+    price: Number.isFinite(price) ? price : 0,
+    pricePerPeriod: Number(rule.price_per_period),
+  };
+}
+
 /**
  * The price the server records for a booking on a court: the app's own price rules over the court's day
  * schedule, so My Bookings shows what checkout showed. Null when the rules cannot price the range.
@@ -312,7 +322,7 @@ export function venueGranularity(data: ServerData, venue: VenueTemplate): number
 export function bookingPrice(venue: VenueTemplate, ref: CourtRef, start: number, end: number): number | null {
   const schedule: PricedSchedule = {
     pricingRulesUpdated: venue.pricing_rules_updated,
-    pricingRules: venue.pricing_rules.map((rule) => PricingModel.fromJson(rule)),
+    pricingRules: venue.pricing_rules.map(pricingPeriodOf),
     space: ref.space,
     granularity: granularityOf(venue, ref),
     venuTag: venue.venu_tag,

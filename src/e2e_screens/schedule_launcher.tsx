@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ScreenNavigator } from '../app/routes/navigator';
 import type { BindingContext, ScreenController } from '../app/routes/screen';
-import type { AppServices } from '../app/services/app_services';
+import type { AppServices } from '../app/registry/app_services';
 
 /** The query of "/e2e-schedule": the venue id, "0" to leave the operator out, and the first hour shown. */
 type LauncherArguments = { parameters: readonly ('location' | 'withProvider' | 'startTime')[] };

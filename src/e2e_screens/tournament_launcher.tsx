@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppTournamentApi } from '../app/data/api/app_tournament_api';
 import type { ScreenNavigator } from '../app/routes/navigator';
 import type { BindingContext, ScreenController } from '../app/routes/screen';
-import type { AppServices } from '../app/services/app_services';
+import type { AppServices } from '../app/registry/app_services';
 
 type LauncherArguments = { parameters: readonly 'division'[] };
 type LauncherParameters = BindingContext<LauncherArguments>['args']['parameters'];

@@ -13,7 +13,7 @@ import { runContactOption, showContactUsOptions } from './contact_actions';
 import { blockUser, reportContent, type ContentReportDeps } from './content_reports';
 import { StorageKeys } from '../services/app_storage';
 import * as crash from '../core/crash_reporter';
-import { contactSchemes, instagramSchemes, type UrlLauncher } from '../services/platform/url_launcher';
+import { contactSchemes, instagramSchemes, type UrlLauncher } from '../platform/url_launcher';
 import type { SettingsService } from '../services/settings_service';
 import { stackNames, testControllerDeps, type TestControllerDeps } from '../testing/controller_deps';
 

@@ -7,7 +7,7 @@ import type { ScreenNavigator } from '../routes/navigator';
 import type { ScreenController } from '../routes/screen';
 import type { AppSheets } from '../services/app_overlays';
 import type { DialogService } from '../services/dialog_service';
-import type { AppLifecycleSource, AppLifecycleState } from '../services/platform/app_lifecycle';
+import type { AppLifecycleSource, AppLifecycleState } from '../platform/app_lifecycle';
 import type { SettingsService } from '../services/settings_service';
 
 /** The user ids that may always organise tournaments: a build setting of comma-separated ids (may be empty). */

@@ -2,7 +2,7 @@ import { tr, type TranslationKey } from '../../i18n/localization_service';
 import { captureException } from '../core/crash_reporter';
 import type { AppSheets, ContactOption } from '../services/app_overlays';
 import type { DialogService } from '../services/dialog_service';
-import { contactSchemes, instagramSchemes, type UrlLauncher } from '../services/platform/url_launcher';
+import { contactSchemes, instagramSchemes, type UrlLauncher } from '../platform/url_launcher';
 import type { SettingsService } from '../services/settings_service';
 
 export const supportGreeting = 'Hello! I need help with Tarvio app.';

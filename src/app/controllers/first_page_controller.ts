@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../app_enums';
 import { LegacyController } from './legacy_controller';
-import type { AppServices } from '../services/app_services';
+import type { AppServices } from '../registry/app_services';
 import { captureException } from '../core/crash_reporter';
 
 /**

@@ -1,5 +1,5 @@
 import type { ObservableMap } from 'mobx';
-import { priceOfBookingRange } from '../logic/booking_price';
+import { priceOfBookingRange } from '../../shared/booking_price';
 import { CustomMessagesUtilities } from '../logic/custom_messages_utilities';
 import type { AvailibilityModel } from '../data/models/availibility_model';
 import { BookingModel } from '../data/models/booking_model';

@@ -5,7 +5,7 @@ import type { FeedModel } from '../data/models/feed_model';
 import type { ProductModel } from '../data/models/product_model';
 import { NetworkError, noInternetText } from '../core/network_service';
 import { AppStorage, StorageKeys } from '../services/app_storage';
-import { MemoryStore } from '../services/platform/key_value_store';
+import { MemoryStore } from '../platform/key_value_store';
 import type { SettingsService } from '../services/settings_service';
 import { MarketController } from '../modules/market/controllers/market_controller';
 import { NewsfeedController } from '../modules/newsfeed/controllers/newsfeed_controller';

@@ -7,6 +7,7 @@ import {
   type QueryMap,
   type RequestOptions,
 } from './network_service';
+import type { RequestContext } from './request_context';
 
 /** The failure of a partner request made while no partner token is held; nothing is sent. */
 export const adminNotAuthenticated = 'Admin not authenticated';
@@ -24,6 +25,11 @@ export class AdminNetworkService extends NetworkService {
 
   private stopWatchingUser?: IReactionDisposer;
 
+  constructor(context: RequestContext) {
+    // the partner base gets none of the app's common parameters, so the package info is never read
+    super({ context, readPackageInfo: async () => ({ version: '', buildNumber: '' }) });
+  }
+
   protected override get baseUrl(): string {
     return AppApiUrl.rootUrlAdmin;
   }
@@ -32,7 +38,7 @@ export class AdminNetworkService extends NetworkService {
     super.onInit();
     // The token and slug belong to the user they were issued for: a sign-out or another user drops them.
     this.stopWatchingUser = reaction(
-      () => this.settings.auth?.userModel.id ?? null,
+      () => this.context.signedInUserId,
       () => this.forget(),
     );
   }

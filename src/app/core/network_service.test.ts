@@ -1,13 +1,10 @@
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { containerSettings } from '../testing/container_settings';
 import { inspect } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '../data/models/auth_model';
 import { UserModel } from '../data/models/user_model';
-import { AnalyticsService } from '../services/analytics_service';
-import { StorageKeys } from '../services/app_storage';
-import { Get } from './container';
+import { AppStorage, StorageKeys } from '../services/app_storage';
 import {
   NetworkError,
   NetworkService,
@@ -19,10 +16,10 @@ import {
   timeoutText,
 } from './network_service';
 import { takeNodeFormGlobals } from '../services/node_form_globals';
-import { KeyValueStore, MemoryStore } from '../services/platform/key_value_store';
-import { MemorySecureStore, SecureStore } from '../services/platform/secure_store';
+import { MemoryStore } from '../platform/key_value_store';
+import { MemorySecureStore } from '../platform/secure_store';
+import { readPackageInfo } from '../platform/device_info';
 import { SettingsService } from '../services/settings_service';
-import type { AnalyticsAdapter } from '../services/platform/analytics';
 
 interface Seen {
   method: string;
@@ -77,11 +74,6 @@ async function startServer(): Promise<{
   };
 }
 
-const quietAnalytics = {
-  logEvent: async () => undefined,
-  setUserId: async () => undefined,
-} as unknown as AnalyticsAdapter;
-
 function session(token: string): AuthModel {
   return new AuthModel(token, new UserModel(), false);
 }
@@ -113,13 +105,13 @@ afterAll(async () => {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  Get.reset();
   store = new MemoryStore();
-  Get.put(KeyValueStore, store);
-  Get.put(SecureStore, new MemorySecureStore());
-  Get.put(AnalyticsService, new AnalyticsService(quietAnalytics));
-  settings = Get.put(SettingsService, containerSettings());
-  network = Get.put(NetworkService, new NetworkService());
+  settings = new SettingsService({
+    analytics: { logUser: () => undefined },
+    storage: new AppStorage(store),
+    secureStore: new MemorySecureStore(),
+  });
+  network = new NetworkService({ context: settings, readPackageInfo });
   backend.seen.length = 0;
   functions.seen.length = 0;
   elsewhere.seen.length = 0;
@@ -275,10 +267,8 @@ describe('replies and failures', () => {
 
   /** A service whose time-out is `ms`, holding a session. */
   function impatient(ms: number): NetworkService {
-    Get.delete(NetworkService);
-    const slow = new NetworkService();
+    const slow = new NetworkService({ context: settings, readPackageInfo });
     slow.timeout = ms;
-    Get.put(NetworkService, slow);
     settings.setAuth(session('secret-token'));
     return slow;
   }

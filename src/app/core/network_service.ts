@@ -2,9 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { AppApiUrl } from '../../app_api_url';
 import { encodeJson } from '../data/models/model_json';
 import { LocalizationService, type TranslationKey } from '../../i18n/localization_service';
-import { Get, type Lifecycle } from './container';
-import { readPackageInfo, type PackageInfo } from '../services/platform/device_info';
-import { SettingsService } from '../services/settings_service';
+import type { Lifecycle } from './container';
+import type { PackageInfo } from '../../app_info';
+import type { RequestContext } from './request_context';
 import { debugLog } from './app_log';
 
 /** A query value: lists repeat their key, maps become `key[sub]` entries, null is sent as a bare key. */
@@ -323,6 +323,13 @@ export interface RequestOptions extends ReplyOptions {
   query?: QueryMap;
 }
 
+/** What the HTTP client is built with. */
+export interface NetworkDeps {
+  readonly context: RequestContext;
+  /** Reads the installed app's version and build number, sent with every request. */
+  readonly readPackageInfo: () => Promise<PackageInfo>;
+}
+
 /**
  * The one HTTP client of the app. Every request gets the common query parameters and, when a session is
  * held, the bearer token; failures become `NetworkError`s with a kind and the text the user is shown.
@@ -330,7 +337,9 @@ export interface RequestOptions extends ReplyOptions {
 export class NetworkService implements Lifecycle {
   /** The time-out of a whole exchange (connect, send, receive), in milliseconds. */
   timeout = 30000;
-  readonly settings: SettingsService;
+  /** The session the requests speak for. */
+  readonly context: RequestContext;
+  private readonly readPackageInfo: () => Promise<PackageInfo>;
 
   /** How an upload reads a local path; replaceable for tests. */
   static readFile: (path: string) => Promise<Blob> = readLocalFile;
@@ -342,8 +351,9 @@ export class NetworkService implements Lifecycle {
    */
   private packageInfoRead: PackageInfo | null = null;
 
-  constructor() {
-    this.settings = Get.find(SettingsService);
+  constructor(deps: NetworkDeps) {
+    this.context = deps.context;
+    this.readPackageInfo = deps.readPackageInfo;
   }
 
   /** The base address of relative paths. */
@@ -361,7 +371,7 @@ export class NetworkService implements Lifecycle {
   }
 
   onInit(): void {
-    this.packageInfo = this.remember(readPackageInfo().catch(() => ({ version: '', buildNumber: '' })));
+    this.packageInfo = this.remember(this.readPackageInfo().catch(() => ({ version: '', buildNumber: '' })));
   }
 
   private remember(reading: Promise<PackageInfo>): Promise<PackageInfo> {
@@ -370,11 +380,11 @@ export class NetworkService implements Lifecycle {
 
   /** The eight query parameters every request carries. */
   async commonQuery(): Promise<QueryMap> {
-    return this.commonQueryOf(await (this.packageInfo ??= this.remember(readPackageInfo())));
+    return this.commonQueryOf(await (this.packageInfo ??= this.remember(this.readPackageInfo())));
   }
 
   private commonQueryOf(info: PackageInfo): QueryMap {
-    const country = this.settings.getCountryId();
+    const country = this.context.getCountryId();
     return {
       app_version_number: info.version,
       app_build_number: info.buildNumber,
@@ -382,7 +392,7 @@ export class NetworkService implements Lifecycle {
       os: 'android',
       country: country ?? 1,
       lang: LocalizationService.localeText(),
-      sport_type_id: this.settings.getSportTypeId() ?? null,
+      sport_type_id: this.context.getSportTypeId() ?? null,
       sport_finder: 0,
     };
   }
@@ -396,7 +406,7 @@ export class NetworkService implements Lifecycle {
 
   /** Sets the bearer header of a request: the session's token, for our own hosts, unless the caller set one. */
   protected authorize(headers: Headers, url: string): void {
-    const token = this.settings.auth?.accessToken;
+    const token = this.context.accessToken;
     if (!headers.has('authorization') && token && this.mayCarryToken(url)) {
       headers.set('authorization', `Bearer ${token}`);
     }
@@ -423,7 +433,7 @@ export class NetworkService implements Lifecycle {
   }
 
   protected async send<T>(method: string, path: string, options: RequestOptions): Promise<NetworkResponse<T>> {
-    debugLog(`fetching for country ${this.settings.getCountryId() ?? 1}`);
+    debugLog(`fetching for country ${this.context.getCountryId() ?? 1}`);
     const timeout = this.timeout;
     const started = Date.now();
     try {

@@ -13,7 +13,7 @@ import {
   ruleHolds,
   type BookingMinutes,
   type DayRules,
-} from './booking_price';
+} from '../../shared/booking_price';
 
 /** Add-on rules are walked hour by hour, whatever the court's granularity. */
 const hour = 60;

@@ -1,14 +1,17 @@
 import { format } from 'date-fns';
 import { AppTournamentMaker } from './app_tournament_maker';
-import type { PricingModel } from '../data/models/pricing_model';
-import type { UserModel } from '../data/models/user_model';
-import { priceByPricingPeriods, priceByUpdatedRules } from './booking_price';
+import { priceByPricingPeriods, priceByUpdatedRules, type PricingPeriod } from '../../shared/booking_price';
 import { LocalizationService, localPunctuation, tr } from '../../i18n/localization_service';
 import { ensureDate, ensureDouble, ensureInt, parseIntText } from './value_parsing';
 
+/** A player as the tournament helpers see it. */
+interface PlayerWithId {
+  id: number | null;
+}
+
 /** A team as the tournament helpers see it: its players in order. */
-interface TeamOfPlayers {
-  players: readonly UserModel[];
+interface TeamOfPlayers<P extends PlayerWithId = PlayerWithId> {
+  players: readonly P[];
 }
 
 /** A match as the tournament helpers see it. */
@@ -192,10 +195,10 @@ export class AppUtilities {
   }
 
   /** The user's partner in a division: in the first match that holds the user, the first other player. */
-  static getTeamMateFromTour(
-    division: { matches: readonly MatchOfTeams<TeamOfPlayers>[] | null },
+  static getTeamMateFromTour<P extends PlayerWithId>(
+    division: { matches: readonly MatchOfTeams<TeamOfPlayers<P>>[] | null },
     userId: number,
-  ): UserModel | null {
+  ): P | null {
     for (const match of division.matches ?? []) {
       for (const team of [match.teamLocal, match.teamVisitor]) {
         if (team !== null && team.players.some((player) => player.id === userId)) {
@@ -240,7 +243,7 @@ export class AppUtilities {
   static calculatePrice(
     start: Date,
     end: Date,
-    pricingRules: readonly PricingModel[],
+    pricingRules: readonly PricingPeriod[],
     granularity: number,
   ): number | null {
     return priceByPricingPeriods(start, end, pricingRules, granularity);

@@ -8,7 +8,7 @@ import {
   RuleReadError,
   ruleAtStep,
   ruleHolds,
-} from './booking_price';
+} from '../../shared/booking_price';
 
 /**
  * The short note a court's message rules (`custom_messages`) give a booking range. The rules share the day

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { TranslationKey } from '../../i18n/localization_service';
-import { containerServices, type AppServices } from '../services/app_services';
+import { containerServices, type AppServices } from '../registry/app_services';
 import { Get, type Token } from '../core/container';
 import { captureException } from '../core/crash_reporter';
 import { debugLog } from '../core/app_log';

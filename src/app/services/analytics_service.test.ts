@@ -3,7 +3,7 @@ import { AuthModel } from '../data/models/auth_model';
 import { UserModel } from '../data/models/user_model';
 import { AnalyticsService } from './analytics_service';
 import { captureException } from '../core/crash_reporter';
-import { AnalyticsAdapter, type AnalyticsParams } from './platform/analytics';
+import { AnalyticsAdapter, type AnalyticsParams } from '../platform/analytics';
 
 vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));
 
@@ -76,7 +76,8 @@ describe('AnalyticsService', () => {
       setUserId: () => {
         throw new Error('plugin missing');
       },
-    } as unknown as AnalyticsAdapter);
+      setCurrentScreen: async () => undefined,
+    });
     expect(() => broken.logLogin()).not.toThrow();
     expect(() => broken.logUser(new AuthModel('t', Object.assign(new UserModel(), { id: 1 }), false))).not.toThrow();
     await Promise.resolve();

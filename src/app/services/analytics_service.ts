@@ -2,7 +2,7 @@ import { AuthModel } from '../data/models/auth_model';
 import type { ProductModel } from '../data/models/product_model';
 import type { ProvidersModel } from '../data/models/providers_model';
 import { captureException } from '../core/crash_reporter';
-import { AnalyticsAdapter, createAnalyticsAdapter, type AnalyticsParams } from './platform/analytics';
+import type { AnalyticsAdapter, AnalyticsParams } from '../platform/analytics';
 
 /** A session given by its user alone. */
 export interface AnalyticsSession {
@@ -15,7 +15,7 @@ export interface AnalyticsSession {
  * by the account's id alone.
  */
 export class AnalyticsService {
-  constructor(private readonly adapter: AnalyticsAdapter = createAnalyticsAdapter()) {}
+  constructor(private readonly adapter: AnalyticsAdapter) {}
 
   /** Ties later events to the session's account (by id; its name and e-mail stay on the device). */
   logUser(auth: AuthModel | AnalyticsSession): void {

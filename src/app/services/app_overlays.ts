@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../i18n/localization_service';
-import type { MapApp } from './platform/map_launcher';
+import type { MapApp } from '../platform/map_launcher';
 import type { CountryModel } from '../data/models/app_settings_model';
 import type { UserCardModel } from '../data/models/user_model';
 

@@ -1,5 +1,5 @@
 import { captureException } from '../core/crash_reporter';
-import { KeyValueStore } from './platform/key_value_store';
+import { KeyValueStore } from '../platform/key_value_store';
 
 /** Every key the app keeps in the on-device key-value store. The access token is not among them. */
 export const StorageKeys = {

@@ -4,7 +4,7 @@ import { AppPages } from '../routes/app_pages';
 import { blankRoute } from '../testing/controller_test_fakes';
 import { DeepLinkService, StartupGate } from './deep_link_service';
 import type { RouteOpener } from './route_opener';
-import { AppLinkSource, type AppLinkSubscription } from './platform/app_link_source';
+import { AppLinkSource, type AppLinkSubscription } from '../platform/app_link_source';
 
 const web = 'https://tarvio.example';
 

@@ -1,8 +1,8 @@
 import { AppLinks } from '../../app_links';
-import { Get, type Lifecycle } from '../core/container';
+import type { Lifecycle } from '../core/container';
 import { captureException } from '../core/crash_reporter';
-import { type AppLinkSource, type AppLinkSubscription, createAppLinkSource } from './platform/app_link_source';
-import { RouteOpener } from './route_opener';
+import type { AppLinkSource, AppLinkSubscription } from '../platform/app_link_source';
+import type { RouteOpener } from './route_opener';
 import { debugLog } from '../core/app_log';
 
 /** Splits "/route?a=1&b=x" into the route name and its string parameters. */
@@ -71,7 +71,7 @@ export type ExternalSource = 'link' | 'own';
 export function openExternalRoute(
   location: string,
   source: string,
-  navigator: RouteOpener = Get.find(RouteOpener),
+  navigator: RouteOpener,
   gate: StartupGate = appStartup,
   trust: ExternalSource = 'link',
 ): boolean {
@@ -108,8 +108,8 @@ function printable(parameters: URLSearchParams): Record<string, string> {
 }
 
 export interface DeepLinkServiceDeps {
-  linkSource?: AppLinkSource;
-  navigator?: RouteOpener;
+  linkSource: AppLinkSource;
+  navigator: RouteOpener;
   gate?: StartupGate;
   /** The web address the app's shared links start with; taken from the build when absent. */
   webBase?: string;
@@ -146,9 +146,9 @@ export class DeepLinkService implements Lifecycle {
     appStartup.restart();
   }
 
-  constructor(deps: DeepLinkServiceDeps = {}) {
-    this.linkSource = deps.linkSource ?? createAppLinkSource();
-    this.navigator = deps.navigator ?? Get.find(RouteOpener);
+  constructor(deps: DeepLinkServiceDeps) {
+    this.linkSource = deps.linkSource;
+    this.navigator = deps.navigator;
     this.gate = deps.gate ?? appStartup;
     const base = new URL(deps.webBase ?? webBaseOf());
     this.origins = new Set([base.origin, ...this.linkSource.ownOrigins]);

@@ -6,6 +6,7 @@ import { SnackbarHost, Snackbars } from '../widgets/snackbar/app_snackbar';
 import { captureException } from '../core/crash_reporter';
 import { LocalizationService } from '../../i18n/localization_service';
 import { JsonParseError } from '../data/models/model_json';
+import { WidgetServiceOverlays } from '../widgets/bottom_sheets/app_sheets_impl';
 import { DialogService, htmlReplyText, unexpectedErrorText } from './dialog_service';
 import { NetworkError, noInternetText, serverFaultText, timeoutText } from '../core/network_service';
 
@@ -18,7 +19,7 @@ class ServerFailure extends Error {
   }
 }
 
-const dialog = new DialogService();
+const dialog = new DialogService(new WidgetServiceOverlays());
 
 function snackbar(): { title: string; message: string; background: string } | null {
   const element = document.querySelector<HTMLElement>('.tv-snackbar');

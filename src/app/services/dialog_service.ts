@@ -1,7 +1,6 @@
 import { AppColors } from '../../app_colors';
 import { AppInfo } from '../../app_info';
-import { ServiceOverlays } from './app_overlays';
-import { Get } from '../core/container';
+import type { ServiceOverlays } from './app_overlays';
 import { tr } from '../../i18n/localization_service';
 import { captureException } from '../core/crash_reporter';
 import { NetworkError } from '../core/network_service';
@@ -72,6 +71,9 @@ export interface ShowConfirmOptions {
  * a time-out, a server fault) is translated here.
  */
 export class DialogService {
+  /** `overlays` draws the snackbars and the confirmation sheet. */
+  constructor(private readonly overlays: Pick<ServiceOverlays, 'snackbar' | 'confirm'>) {}
+
   /**
    * The error snackbar "Oops!": a text for 3 seconds, an error object for 5. A failed request is shown with
    * the sentence of its kind unless the server gave a text of its own. Never throws.
@@ -96,7 +98,7 @@ export class DialogService {
 
   /** The info snackbar in the current primary colour, for 3 seconds; a tap runs `onTap`. */
   showInfo(message: string, { title, onTap }: ShowInfoOptions = {}): void {
-    Get.find(ServiceOverlays).snackbar({
+    this.overlays.snackbar({
       title: title ?? AppInfo.appName,
       message,
       background: AppColors.primary,
@@ -126,7 +128,7 @@ export class DialogService {
       alternate = false,
     }: ShowConfirmOptions = {},
   ): Promise<boolean> {
-    const result = await Get.find(ServiceOverlays).confirm({
+    const result = await this.overlays.confirm({
       text,
       title,
       confirmText,
@@ -138,7 +140,7 @@ export class DialogService {
   }
 
   private showErrorSnackbar(message: string, durationMs: number): void {
-    Get.find(ServiceOverlays).snackbar({
+    this.overlays.snackbar({
       title: tr(errorTitle),
       message,
       background: redAccent,

@@ -9,8 +9,13 @@ import type { AppRouteName, RouteDefinition } from '../routes/screen';
 import { StartupGate } from './deep_link_service';
 import type { RouteOpener } from './route_opener';
 import { FcmService, type FcmSettingsSource, type InfoDialogs, type TokenClient } from './fcm_service';
-import { MemoryStore } from './platform/key_value_store';
-import { PushAuthorizationStatus, PushMessaging, type PushListener, type PushMessage } from './platform/push_messaging';
+import { MemoryStore } from '../platform/key_value_store';
+import {
+  PushAuthorizationStatus,
+  PushMessaging,
+  type PushListener,
+  type PushMessage,
+} from '../platform/push_messaging';
 
 vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));
 

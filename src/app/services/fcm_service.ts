@@ -1,28 +1,28 @@
-import { AppUsersApi } from '../data/api/app_users_api';
-import { AppStorage, StorageKeys } from './app_storage';
-import { Get, type Lifecycle } from '../core/container';
+import type { AppUsersApi } from '../data/api/app_users_api';
+import { type AppStorage, StorageKeys } from './app_storage';
+import type { Lifecycle } from '../core/container';
 import { captureException } from '../core/crash_reporter';
 import { appStartup, openExternalRoute, type StartupGate } from './deep_link_service';
-import { RouteOpener } from './route_opener';
-import { DialogService } from './dialog_service';
-import { createPushMessaging, type PushMessage, type PushMessaging } from './platform/push_messaging';
-import { SettingsService } from './settings_service';
+import type { RouteOpener } from './route_opener';
+import type { DialogService } from './dialog_service';
+import { createPushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
+import type { SettingsService } from './settings_service';
 import { debugLog } from '../core/app_log';
 
-export { PushAuthorizationStatus, type PushMessage } from './platform/push_messaging';
+export { PushAuthorizationStatus, type PushMessage } from '../platform/push_messaging';
 
 export type FcmSettingsSource = Pick<SettingsService, 'auth' | 'country'>;
 export type TokenClient = Pick<AppUsersApi, 'addToken'>;
 export type InfoDialogs = Pick<DialogService, 'showInfo'>;
 
 export interface FcmServiceDeps {
-  settings?: FcmSettingsSource;
-  usersApi?: TokenClient;
-  dialog?: InfoDialogs;
-  storage?: AppStorage;
+  settings: FcmSettingsSource;
+  usersApi: TokenClient;
+  dialog: InfoDialogs;
+  storage: AppStorage;
   /** Creates the messaging instance at the init step. */
   createMessaging?: () => PushMessaging;
-  navigator?: RouteOpener;
+  navigator: RouteOpener;
   gate?: StartupGate;
 }
 
@@ -43,13 +43,13 @@ export class FcmService implements Lifecycle {
   private removeOpenedListener: (() => void) | null = null;
   private initialMessageTaken = false;
 
-  constructor(deps: FcmServiceDeps = {}) {
-    this.settings = deps.settings ?? Get.find(SettingsService);
-    this.usersApi = deps.usersApi ?? Get.find(AppUsersApi);
-    this.dialog = deps.dialog ?? Get.find(DialogService);
-    this.storage = deps.storage ?? Get.find(AppStorage);
+  constructor(deps: FcmServiceDeps) {
+    this.settings = deps.settings;
+    this.usersApi = deps.usersApi;
+    this.dialog = deps.dialog;
+    this.storage = deps.storage;
     this.createMessaging = deps.createMessaging ?? createPushMessaging;
-    this.navigator = deps.navigator ?? Get.find(RouteOpener);
+    this.navigator = deps.navigator;
     this.gate = deps.gate ?? appStartup;
   }
 

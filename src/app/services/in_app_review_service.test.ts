@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage, StorageKeys } from './app_storage';
 import { captureException } from '../core/crash_reporter';
 import { InAppReviewService } from './in_app_review_service';
-import { InAppReviewAdapter } from './platform/in_app_review';
-import { MemoryStore } from './platform/key_value_store';
+import { InAppReviewAdapter } from '../platform/in_app_review';
+import { MemoryStore } from '../platform/key_value_store';
 
 vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));
 

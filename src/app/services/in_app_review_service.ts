@@ -1,13 +1,12 @@
-import { AppStorage, StorageKeys } from './app_storage';
-import { Get } from '../core/container';
+import { type AppStorage, StorageKeys } from './app_storage';
 import { captureException } from '../core/crash_reporter';
-import { createInAppReviewAdapter, InAppReviewAdapter } from './platform/in_app_review';
+import type { InAppReviewAdapter } from '../platform/in_app_review';
 
 /** Asks once ever for a store review. */
 export class InAppReviewService {
   constructor(
-    private readonly review: InAppReviewAdapter = createInAppReviewAdapter(),
-    private readonly storage: AppStorage = Get.find(AppStorage),
+    private readonly review: InAppReviewAdapter,
+    private readonly storage: Pick<AppStorage, 'fetch' | 'writeLater'>,
   ) {}
 
   /**

@@ -11,7 +11,7 @@ import {
 } from '../data/models/unavailable_slots_response';
 import { hasFreeStart, parseCoordinate } from './location_filter';
 import { LocationFilterService, type FilterLocationSource, type SaveSearchClient } from './location_filter_service';
-import { distanceBetween, type DevicePosition } from './platform/geolocation';
+import { distanceBetween, type DevicePosition } from '../platform/geolocation';
 
 // Every venue lies due north of the origin, so its filter distance is exactly the given kilometres.
 const origin: DevicePosition = { latitude: 37.9, longitude: 23.7 };

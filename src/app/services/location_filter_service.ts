@@ -1,13 +1,13 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LocationSortType, SearchFilterType } from '../../app_enums';
 import { tr } from '../../i18n/localization_service';
-import { AppUsersApi, type SaveSearchOptions } from '../data/api/app_users_api';
+import type { AppUsersApi, SaveSearchOptions } from '../data/api/app_users_api';
 import type { LocationModel } from '../data/models/location_model';
 import type { LocationWithDistance } from '../data/models/location_with_distance';
 import type { UnavailableSlotsResponse } from '../data/models/unavailable_slots_response';
-import { Get } from '../core/container';
 import { filterVenues, isDefaultDurations, isDefaultWindow, type VenueFilterState } from './location_filter';
-import { LocationService } from './location_service';
-import { SettingsService } from './settings_service';
+import type { LocationService } from './location_service';
+import type { SettingsService } from './settings_service';
 import { debugLog } from '../core/app_log';
 
 export { filterDistanceKm, hasFreeStart } from './location_filter';
@@ -29,9 +29,9 @@ export type FilterSettingsSource = Pick<SettingsService, 'appSettings' | 'sportT
 export type SaveSearchClient = Pick<AppUsersApi, 'saveSearch'>;
 
 export interface LocationFilterServiceDeps {
-  locationService?: FilterLocationSource;
-  settings?: FilterSettingsSource;
-  usersApi?: SaveSearchClient;
+  locationService: FilterLocationSource;
+  settings: FilterSettingsSource;
+  usersApi: SaveSearchClient;
 }
 
 export interface SortOption {
@@ -71,10 +71,44 @@ export class LocationFilterService implements VenueFilterState {
   readonly settings: FilterSettingsSource;
   readonly usersApi: SaveSearchClient;
 
-  constructor(deps: LocationFilterServiceDeps = {}) {
-    this.locationService = deps.locationService ?? Get.find(LocationService);
-    this.settings = deps.settings ?? Get.find(SettingsService);
-    this.usersApi = deps.usersApi ?? Get.find(AppUsersApi);
+  constructor(deps: LocationFilterServiceDeps) {
+    this.locationService = deps.locationService;
+    this.settings = deps.settings;
+    this.usersApi = deps.usersApi;
+    // the venue list and its filters page draw from these fields
+    makeObservable<LocationFilterService, 'areaIds' | 'setSearch'>(this, {
+      searchFilter: observable,
+      searchFilterType: observable,
+      selectedProviderId: observable,
+      selectedLocationId: observable,
+      areaIds: observable.ref,
+      favoriteLocationIds: observable.ref,
+      isAroundMe: observable,
+      isAddressSearch: observable,
+      maxDistance: observable,
+      latitude: observable,
+      longitude: observable,
+      addressLatitude: observable,
+      addressLongitude: observable,
+      isDirectOnly: observable,
+      isSingleOnly: observable,
+      durations: observable.ref,
+      startTime: observable,
+      endTime: observable,
+      sortType: observable,
+      setAroundMeFilter: action,
+      setAddressSearchFilter: action,
+      setAreaSearchFilter: action,
+      setLocationSearchFilter: action,
+      setClubSearchFilter: action,
+      setFavoritesFilter: action,
+      clearSearchFilter: action,
+      clearAreaFilters: action,
+      resetAllFilters: action,
+      setTimeRange: action,
+      setSelectedDurations: action,
+      setSearch: action,
+    });
   }
 
   /** An unmodifiable copy of the selected area ids. */
@@ -105,12 +139,14 @@ export class LocationFilterService implements VenueFilterState {
     }
     const position = location.position;
     if (!position) return;
-    this.isAroundMe = true;
-    this.isAddressSearch = false;
-    this.maxDistance = aroundMeDefaultKm;
-    this.searchFilter = tr('Around Me');
-    this.latitude = position.latitude;
-    this.longitude = position.longitude;
+    runInAction(() => {
+      this.isAroundMe = true;
+      this.isAddressSearch = false;
+      this.maxDistance = aroundMeDefaultKm;
+      this.searchFilter = tr('Around Me');
+      this.latitude = position.latitude;
+      this.longitude = position.longitude;
+    });
     this.saveSearch(SearchFilterType.aroundMe, { latitude: position.latitude, longitude: position.longitude });
   }
 

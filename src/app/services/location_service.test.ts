@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage, StorageKeys } from './app_storage';
 import { LocationService, restartDelayMs } from './location_service';
-import { AppLifecycleSource, type AppLifecycleListener } from './platform/app_lifecycle';
+import { AppLifecycleSource, type AppLifecycleListener } from '../platform/app_lifecycle';
 import {
   GeolocationAdapter,
   LocationPermission,
   type DevicePosition,
   type PositionStreamSettings,
   type PositionSubscription,
-} from './platform/geolocation';
-import { MemoryStore } from './platform/key_value_store';
+} from '../platform/geolocation';
+import { MemoryStore } from '../platform/key_value_store';
 
 const here: DevicePosition = { latitude: 37.9838, longitude: 23.7275 };
 const there: DevicePosition = { latitude: 37.99, longitude: 23.74 };

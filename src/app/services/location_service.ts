@@ -1,21 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ServiceOverlays } from './app_overlays';
-import { AppStorage, StorageKeys } from './app_storage';
-import { Get, type Lifecycle } from '../core/container';
-import { AppLifecycleSource, CapacitorAppLifecycle, type AppLifecycleState } from './platform/app_lifecycle';
+import { type AppStorage, StorageKeys } from './app_storage';
+import type { Lifecycle } from '../core/container';
+import type { AppLifecycleSource, AppLifecycleState } from '../platform/app_lifecycle';
 import {
-  createGeolocationAdapter,
   distanceBetween,
-  GeolocationAdapter,
+  type GeolocationAdapter,
   isGranted,
   LocationPermission,
   type DevicePosition,
   type PositionStreamSettings,
   type PositionSubscription,
-} from './platform/geolocation';
+} from '../platform/geolocation';
 import { debugLog } from '../core/app_log';
 
-export { LocationPermission, type DevicePosition } from './platform/geolocation';
+export { LocationPermission, type DevicePosition } from '../platform/geolocation';
 
 /** The position stream: high accuracy, a new position after a move of 50 m, every 5 seconds at most. */
 export const positionStreamSettings: PositionStreamSettings = {
@@ -29,11 +27,11 @@ export const restartDelayMs = 5000;
 const quickFixLimitMs = 5000;
 
 export interface LocationServiceDeps {
-  geolocation?: GeolocationAdapter;
-  storage?: AppStorage;
-  lifecycle?: AppLifecycleSource;
+  geolocation: GeolocationAdapter;
+  storage: AppStorage;
+  lifecycle: AppLifecycleSource;
   /** Shows the services sheet; resolves true when the user chose to enable location. */
-  showServicesSheet?: () => Promise<boolean>;
+  showServicesSheet: () => Promise<boolean>;
 }
 
 function log(line: string, error?: unknown): void {
@@ -73,12 +71,11 @@ export class LocationService implements Lifecycle {
   private streamGeneration = 0;
   private closed = false;
 
-  constructor(deps: LocationServiceDeps = {}) {
-    this.geolocation = deps.geolocation ?? createGeolocationAdapter();
-    this.storage = deps.storage ?? Get.find(AppStorage);
-    this.lifecycle = deps.lifecycle ?? new CapacitorAppLifecycle();
-    this.showServicesSheet =
-      deps.showServicesSheet ?? (async () => (await Get.find(ServiceOverlays).locationServices()) === true);
+  constructor(deps: LocationServiceDeps) {
+    this.geolocation = deps.geolocation;
+    this.storage = deps.storage;
+    this.lifecycle = deps.lifecycle;
+    this.showServicesSheet = deps.showServicesSheet;
     makeObservable<LocationService, 'update'>(this, {
       locationPermission: observable.ref,
       position: observable.ref,

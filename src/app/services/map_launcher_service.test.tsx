@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BottomSheetHost, BottomSheets } from '../widgets/bottom_sheets/bottom_sheet_host';
+import { WidgetServiceOverlays } from '../widgets/bottom_sheets/app_sheets_impl';
 import { MapLauncherService } from './map_launcher_service';
-import { MapLauncherAdapter, geoUri, type MapApp, type MapMarker } from './platform/map_launcher';
+import { MapLauncherAdapter, geoUri, type MapApp, type MapMarker } from '../platform/map_launcher';
 
 class FakeLauncher extends MapLauncherAdapter {
   constructor(readonly maps: MapApp[]) {
@@ -29,7 +30,7 @@ afterEach(() => {
 async function openChooser(launcher: FakeLauncher, title: string | null): Promise<{ done: Promise<void> }> {
   let done!: Promise<void>;
   await act(async () => {
-    done = new MapLauncherService(launcher).naviagte(title, 30.05, 31.23);
+    done = new MapLauncherService(launcher, new WidgetServiceOverlays()).naviagte(title, 30.05, 31.23);
   });
   return { done };
 }

@@ -1,11 +1,13 @@
-import { ServiceOverlays } from './app_overlays';
-import { Get } from '../core/container';
+import type { ServiceOverlays } from './app_overlays';
 import { captureException } from '../core/crash_reporter';
-import { createMapLauncherAdapter, MapLauncherAdapter, type MapApp } from './platform/map_launcher';
+import type { MapLauncherAdapter, MapApp } from '../platform/map_launcher';
 
 /** Offers the installed map apps to show a place. */
 export class MapLauncherService {
-  constructor(private readonly launcher: MapLauncherAdapter = createMapLauncherAdapter()) {}
+  constructor(
+    private readonly launcher: MapLauncherAdapter,
+    private readonly overlays: Pick<ServiceOverlays, 'mapApps'>,
+  ) {}
 
   /**
    * Opens the chooser of map apps; a tapped app shows a marker at the point, labelled with `title` (or the
@@ -19,6 +21,6 @@ export class MapLauncherService {
         captureException(error);
       });
     };
-    await Get.find(ServiceOverlays).mapApps(maps, onChoose);
+    await this.overlays.mapApps(maps, onChoose);
   }
 }

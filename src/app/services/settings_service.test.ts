@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reaction } from 'mobx';
-import { containerSettings } from '../testing/container_settings';
 import { AppColors } from '../../app_colors';
 import {
   AppSettingsModel,
@@ -13,23 +12,26 @@ import { AuthModel } from '../data/models/auth_model';
 import { LocationModel } from '../data/models/location_model';
 import { UserModel } from '../data/models/user_model';
 import { AnalyticsService } from './analytics_service';
-import { StorageKeys } from './app_storage';
-import { Get } from '../core/container';
+import { AppStorage, StorageKeys } from './app_storage';
 import * as crash from '../core/crash_reporter';
-import type { AnalyticsAdapter } from './platform/analytics';
-import { KeyValueStore, MemoryStore } from './platform/key_value_store';
-import { MemorySecureStore, SecureStore } from './platform/secure_store';
+import type { AnalyticsAdapter } from '../platform/analytics';
+import { MemoryStore } from '../platform/key_value_store';
+import { MemorySecureStore } from '../platform/secure_store';
 import { SettingsService, accessTokenKey } from './settings_service';
 
-const analytics = { logEvent: vi.fn(async () => undefined), setUserId: vi.fn(async () => undefined) };
+const analytics: AnalyticsAdapter = {
+  logEvent: vi.fn(async () => undefined),
+  setUserId: vi.fn(async () => undefined),
+  setCurrentScreen: vi.fn(async () => undefined),
+};
 
-/** A fresh app start over the given device stores: a new container, then the settings store opened. */
+/** A fresh app start over the given device stores: a new settings service, then its store opened. */
 async function start(plain: MemoryStore, secure: MemorySecureStore): Promise<SettingsService> {
-  Get.reset();
-  Get.put(KeyValueStore, plain);
-  Get.put(SecureStore, secure);
-  Get.put(AnalyticsService, new AnalyticsService(analytics as unknown as AnalyticsAdapter));
-  const settings = Get.put(SettingsService, containerSettings());
+  const settings = new SettingsService({
+    analytics: new AnalyticsService(analytics),
+    storage: new AppStorage(plain),
+    secureStore: secure,
+  });
   await settings.storage.open();
   return settings;
 }

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppColors, AppTheme, readableOnWhite } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
 import { currency, setCurrency } from '../logic/currency';
 import type { AuthModel } from '../data/models/auth_model';
+import type { RequestContext } from '../core/request_context';
 import {
   type AppSettingsModel,
   type AreaModel,
@@ -14,7 +15,7 @@ import { TournamentTypeModel } from '../data/models/tournament_model';
 import type { AnalyticsService } from './analytics_service';
 import { AppStorage, StorageKeys, type StoredValue } from './app_storage';
 import { captureException } from '../core/crash_reporter';
-import { SecureStore } from './platform/secure_store';
+import { SecureStore } from '../platform/secure_store';
 
 /** The key of the session's access token in the secure store. */
 export const accessTokenKey = 'user-access-token';
@@ -42,7 +43,7 @@ function storedIntList(value: StoredValue, key: string): number[] {
  * The app-wide store of the session and of the user's selections (country, sport, areas, favourites), with
  * the server's bootstrap settings. Its fields are observables: views that read them follow every change.
  */
-export class SettingsService {
+export class SettingsService implements RequestContext {
   /** The selected country's currency text, written after every price. */
   static get currency(): string {
     return currency();
@@ -90,6 +91,8 @@ export class SettingsService {
       hasNewMarket: observable,
       setAuth: action,
       logout: action,
+      setCountry: action,
+      setSportType: action,
       addSelectedFilter: action,
       addSelectedFavorite: action,
       addSelectedProviderFavorite: action,
@@ -104,14 +107,24 @@ export class SettingsService {
     if (stored !== undefined) {
       const match = settings.countries.find((country) => country.id === stored);
       if (match) {
-        this.country = match;
+        runInAction(() => (this.country = match));
         return stored;
       }
       // a stored country the server no longer serves gives way to the first one
-      this.country = settings.countries[0];
+      runInAction(() => (this.country = settings.countries[0]));
       return this.country?.id;
     }
     return settings.countries[0]?.id;
+  }
+
+  /** The session's bearer token; undefined when signed out. */
+  get accessToken(): string | undefined {
+    return this.auth?.accessToken;
+  }
+
+  /** The signed-in user's id; null when signed out. */
+  get signedInUserId(): number | null {
+    return this.auth?.userModel.id ?? null;
   }
 
   getSportTypeId(): number | undefined {
@@ -187,9 +200,9 @@ export class SettingsService {
   async loadSelectedAreas(): Promise<void> {
     try {
       const key = this.selectedAreasKey();
-      this.selectedAreas = storedIntList(await this.storage.fetch(key), key);
+      const stored = storedIntList(await this.storage.fetch(key), key);
       const known = new Set(this.getAreas().map((area) => area.id));
-      this.selectedAreas = this.selectedAreas.filter((id) => known.has(id));
+      runInAction(() => (this.selectedAreas = stored.filter((id) => known.has(id))));
     } catch (error) {
       captureException(error);
     }
@@ -198,9 +211,11 @@ export class SettingsService {
   async loadSelectedFavorites(): Promise<void> {
     try {
       const key = StorageKeys.selectedFavorites;
-      this.selectedFavorites = storedIntList(await this.storage.fetch(key), key);
+      const venues = storedIntList(await this.storage.fetch(key), key);
+      runInAction(() => (this.selectedFavorites = venues));
       const providers = StorageKeys.selectedProviderFavorites;
-      this.selectedProviderFavorites = storedIntList(await this.storage.fetch(providers), providers);
+      const operators = storedIntList(await this.storage.fetch(providers), providers);
+      runInAction(() => (this.selectedProviderFavorites = operators));
     } catch (error) {
       captureException(error);
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureException } from '../core/crash_reporter';
-import { HapticsAdapter, type ImpactStrength } from './platform/haptics';
+import { HapticsAdapter, type ImpactStrength } from '../platform/haptics';
 import { SoundService } from './sound_service';
 
 vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));

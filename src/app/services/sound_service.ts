@@ -1,9 +1,9 @@
 import { captureException } from '../core/crash_reporter';
-import { createHapticsAdapter, HapticsAdapter, type ImpactStrength } from './platform/haptics';
+import type { HapticsAdapter, ImpactStrength } from '../platform/haptics';
 
 /** Haptic feedback for taps, locks, chat messages and a finished booking. No sound is played. */
 export class SoundService {
-  constructor(private readonly haptics: HapticsAdapter = createHapticsAdapter()) {}
+  constructor(private readonly haptics: HapticsAdapter) {}
 
   /** Nothing to load: kept for the splash, which calls it once. */
   async loadSounds(): Promise<void> {}

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { LoggedRequest } from '../../../server/state';
 import type { NetworkService } from '../core/network_service';
+import type { SettingsService } from '../services/settings_service';
 import { AuthModel } from '../data/models/auth_model';
 import { UserModel } from '../data/models/user_model';
 import { TestBackend as Backend, mariaToken } from './test_backend';
@@ -19,6 +21,8 @@ export interface TestBackend {
   app: FastifyInstance;
   origin: string;
   network: NetworkService;
+  /** The session and settings the network speaks for. */
+  settings: SettingsService;
   /** Holds the session of a fixture account (or none) for the next requests. */
   signIn(who: keyof typeof tokens | null): void;
   /** The requests that reached the server since the last reset. */
@@ -45,11 +49,15 @@ export async function startTestBackend(): Promise<TestBackend> {
     app,
     origin: server.url,
     network,
+    settings,
     signIn(who) {
-      settings.auth =
-        who === null
-          ? undefined
-          : new AuthModel(tokens[who], Object.assign(new UserModel(), { id: userIds[who] }), false);
+      // the partner client watches the signed-in user
+      runInAction(() => {
+        settings.auth =
+          who === null
+            ? undefined
+            : new AuthModel(tokens[who], Object.assign(new UserModel(), { id: userIds[who] }), false);
+      });
     },
     requests: () => server.requests(),
     last() {
@@ -92,6 +100,9 @@ export function setUpTestBackend(who: keyof typeof tokens | null): TestBackend {
     },
     get network() {
       return current().network;
+    },
+    get settings() {
+      return current().settings;
     },
     signIn: (account) => current().signIn(account),
     requests: () => current().requests(),

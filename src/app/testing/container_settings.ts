@@ -1,8 +1,8 @@
 import { Get } from '../core/container';
 import { AnalyticsService } from '../services/analytics_service';
 import { AppStorage } from '../services/app_storage';
-import { KeyValueStore } from '../services/platform/key_value_store';
-import { SecureStore } from '../services/platform/secure_store';
+import { KeyValueStore } from '../platform/key_value_store';
+import { SecureStore } from '../platform/secure_store';
 import { SettingsService } from '../services/settings_service';
 
 /** A settings store over what the container holds (the stores and analytics a test put there). */

@@ -9,8 +9,8 @@ import type { BindingContext, NavigatorRoute, RouteDeclaration, ScreenController
 import { AppStorage } from '../services/app_storage';
 import type { AppSheets } from '../services/app_overlays';
 import type { DialogService } from '../services/dialog_service';
-import { MemoryStore } from '../services/platform/key_value_store';
-import { MemorySecureStore } from '../services/platform/secure_store';
+import { MemoryStore } from '../platform/key_value_store';
+import { MemorySecureStore } from '../platform/secure_store';
 import { SettingsService } from '../services/settings_service';
 
 /** A settings store over in-memory device stores, opened. */

@@ -19,15 +19,15 @@ import type {
   ScreenController,
 } from '../routes/screen';
 import { AppSheets, LoadingIndicator } from '../services/app_overlays';
-import { containerServices, type AppServices } from '../services/app_services';
+import { containerServices, type AppServices } from '../registry/app_services';
 import { AnalyticsService } from '../services/analytics_service';
 import { Get } from '../core/container';
 import { DialogService } from '../services/dialog_service';
 import { FcmService } from '../services/fcm_service';
 import { LocationFilterService } from '../services/location_filter_service';
 import { LocationService } from '../services/location_service';
-import { KeyValueStore, MemoryStore } from '../services/platform/key_value_store';
-import { MemorySecureStore, SecureStore } from '../services/platform/secure_store';
+import { KeyValueStore, MemoryStore } from '../platform/key_value_store';
+import { MemorySecureStore, SecureStore } from '../platform/secure_store';
 import { SettingsService } from '../services/settings_service';
 import { SoundService } from '../services/sound_service';
 

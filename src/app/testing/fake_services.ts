@@ -1,4 +1,4 @@
-import type { AppServices } from '../services/app_services';
+import type { AppServices } from '../registry/app_services';
 
 /**
  * The app's services for a controller built in a plain test: the given fakes, and for every other service a

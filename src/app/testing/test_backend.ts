@@ -1,25 +1,18 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { containerSettings } from './container_settings';
 import { vi } from 'vitest';
 import { buildServer } from '../../../server/app';
 import type { LoggedRequest } from '../../../server/state';
-import { AnalyticsService } from '../services/analytics_service';
-import { Get } from '../core/container';
 import { NetworkService } from '../core/network_service';
+import { AppStorage } from '../services/app_storage';
 import { takeNodeFormGlobals } from '../services/node_form_globals';
-import type { AnalyticsAdapter } from '../services/platform/analytics';
-import { KeyValueStore, MemoryStore } from '../services/platform/key_value_store';
-import { MemorySecureStore, SecureStore } from '../services/platform/secure_store';
+import { readPackageInfo } from '../platform/device_info';
+import { MemoryStore } from '../platform/key_value_store';
+import { MemorySecureStore } from '../platform/secure_store';
 import { SettingsService } from '../services/settings_service';
 
 /** Maria's session in the backend's fixtures. */
 export const mariaToken = 'tv-test-maria-3f9c1a7e5b2d4c60';
-
-const quietAnalytics = {
-  logEvent: async () => undefined,
-  setUserId: async () => undefined,
-} as unknown as AnalyticsAdapter;
 
 /**
  * The stand-in backend on a loopback port for client tests; the app's backend and cloud-function addresses
@@ -44,15 +37,15 @@ export class TestBackend {
     await this.app.close();
   }
 
-  /** Fresh server state and a fresh app: container, device stores, settings and HTTP service. */
+  /** Fresh server state and a fresh app: device stores, settings and HTTP service. */
   reset(): { settings: SettingsService; network: NetworkService } {
     this.app.state.reset();
-    Get.reset();
-    Get.put(KeyValueStore, new MemoryStore());
-    Get.put(SecureStore, new MemorySecureStore());
-    Get.put(AnalyticsService, new AnalyticsService(quietAnalytics));
-    const settings = Get.put(SettingsService, containerSettings());
-    const network = Get.put(NetworkService, new NetworkService());
+    const settings = new SettingsService({
+      analytics: { logUser: () => undefined },
+      storage: new AppStorage(new MemoryStore()),
+      secureStore: new MemorySecureStore(),
+    });
+    const network = new NetworkService({ context: settings, readPackageInfo });
     return { settings, network };
   }
 

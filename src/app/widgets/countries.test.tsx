@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationService } from '../../i18n/localization_service';
 import { CountryModel } from '../data/models/app_settings_model';
 import { AppStorage, StorageKeys } from '../services/app_storage';
-import { MemoryStore } from '../services/platform/key_value_store';
+import { MemoryStore } from '../platform/key_value_store';
 import { BottomSheetHost, BottomSheets } from './bottom_sheets/bottom_sheet_host';
 import { Countries } from './countries';
 import { widgetWrapper } from '../testing/widget_services';

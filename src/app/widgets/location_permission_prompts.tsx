@@ -3,7 +3,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { helpCircleOutline, locationOutline, warningOutline } from 'ionicons/icons';
 import { tr, type TranslationKey } from '../../i18n/localization_service';
 import { captureException } from '../core/crash_reporter';
-import { LocationPermission } from '../services/platform/geolocation';
+import { LocationPermission } from '../platform/geolocation';
 import { fs, sp } from './scale';
 import { useWidgetServices } from './widget_services';
 import './kit.css';

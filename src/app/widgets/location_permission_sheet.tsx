@@ -6,7 +6,7 @@ import { tr } from '../../i18n/localization_service';
 import { StorageKeys, type AppStorage } from '../services/app_storage';
 import { captureException } from '../core/crash_reporter';
 import type { LocationService } from '../services/location_service';
-import { LocationPermission, type GeolocationAdapter } from '../services/platform/geolocation';
+import { LocationPermission, type GeolocationAdapter } from '../platform/geolocation';
 import { appLogoAsset } from './app_assets';
 import { SheetGrabber } from './bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';

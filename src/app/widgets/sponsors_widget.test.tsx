@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SponsorsModel } from '../data/models/app_settings_model';
-import { UrlLauncher, type LaunchOptions, type UrlPlatform } from '../services/platform/url_launcher';
+import { UrlLauncher, type LaunchOptions, type UrlPlatform } from '../platform/url_launcher';
 import { SponsorsWidget, sponsorsAutoplayMs } from './sponsors_widget';
 import { widgetWrapper } from '../testing/widget_services';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { SponsorsModel } from '../data/models/app_settings_model';
 import { captureException } from '../core/crash_reporter';
-import { webSchemes } from '../services/platform/url_launcher';
+import { webSchemes } from '../platform/url_launcher';
 import { AppNetworkImage } from './app_network_image';
 import { followVisibility } from './follow_visibility';
 import { sp } from './scale';

@@ -2,9 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Get } from '../core/container';
 import { AppStorage } from '../services/app_storage';
 import { LocationService } from '../services/location_service';
-import { GeolocationAdapter } from '../services/platform/geolocation';
-import { ImagePickerAdapter } from '../services/platform/image_picker';
-import { UrlLauncher } from '../services/platform/url_launcher';
+import { GeolocationAdapter } from '../platform/geolocation';
+import { ImagePickerAdapter } from '../platform/image_picker';
+import { UrlLauncher } from '../platform/url_launcher';
 import { SettingsService } from '../services/settings_service';
 
 /** What the shared widgets ask of the app's services, each as narrowly as they use it. */

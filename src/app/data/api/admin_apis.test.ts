@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AdminNetworkService, adminNotAuthenticated } from '../../core/admin_network_service';
 import { serverFaultText } from '../../core/network_service';
@@ -18,7 +19,7 @@ let auth: AdminAuthApi;
 let data: AdminDataApi;
 
 beforeEach(() => {
-  partner = new AdminNetworkService();
+  partner = new AdminNetworkService(backend.settings);
   partner.onInit();
   auth = new AdminAuthApi(partner, backend.network);
   data = new AdminDataApi(partner);
@@ -79,7 +80,9 @@ describe('the partner token', () => {
 
   it('and the operator are forgotten on sign-out and when another user signs in', async () => {
     await signInPartner();
-    backend.network.settings.auth = new AuthModel(tokens.elena, Object.assign(new UserModel(), { id: 3 }), false);
+    runInAction(() => {
+      backend.settings.auth = new AuthModel(tokens.elena, Object.assign(new UserModel(), { id: 3 }), false);
+    });
     expect([partner.partnerToken, partner.providerSlug]).toEqual([null, null]);
     backend.signIn('maria');
     await signInPartner();

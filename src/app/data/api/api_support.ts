@@ -1,12 +1,6 @@
-import { Get } from '../../core/container';
-import { NetworkError, NetworkService } from '../../core/network_service';
+import { NetworkError } from '../../core/network_service';
 import { EnvelopeModel, recordsParser } from '../models/envelope_model';
 import { type JsonMap, JsonParseError, isJsonMap, readJson } from '../models/model_json';
-
-/** The shared HTTP service, registered on first use. */
-export function sharedNetwork(): NetworkService {
-  return Get.find(NetworkService);
-}
 
 /**
  * The path segment of an id. Ids from routes and links arrive as text: only a whole number of decimal digits

@@ -1,7 +1,7 @@
 import type { NetworkService, QueryMap } from '../../core/network_service';
 import { AcademyModel, AssessmentAcademyModel } from '../models/academy_model';
 import type { EnvelopeModel } from '../models/envelope_model';
-import { idSegment, pageOf, replyModel, sharedNetwork } from './api_support';
+import { idSegment, pageOf, replyModel } from './api_support';
 
 /** One page (the first unless told), narrowed to the venues given (when any). */
 function venuesQuery(locationIds: readonly number[] | null | undefined, page: number): QueryMap {
@@ -14,7 +14,7 @@ function venuesQuery(locationIds: readonly number[] | null | undefined, page: nu
 export class AppAcademyApi {
   readonly network: NetworkService;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService) {
     this.network = network;
   }
 

@@ -57,9 +57,9 @@ afterAll(() => backend.stop());
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const { settings } = backend.reset();
+  const { settings, network } = backend.reset();
   settings.setAuth(new AuthModel(mariaToken, new UserModel(), true));
-  api = new AppBookingsApi();
+  api = new AppBookingsApi(network);
 });
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import type { NetworkService } from '../../core/network_service';
 import { BookingModel } from '../models/booking_model';
 import type { EnvelopeModel } from '../models/envelope_model';
 import type { UserCardModel } from '../models/user_model';
-import { idSegment, pageOf, sharedNetwork } from './api_support';
+import { idSegment, pageOf } from './api_support';
 import { debugLog } from '../../core/app_log';
 import { paymentPageAddress } from './payment_address';
 
@@ -14,7 +14,7 @@ import { paymentPageAddress } from './payment_address';
 export class AppBookingsApi {
   readonly network: NetworkService;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService) {
     this.network = network;
   }
 

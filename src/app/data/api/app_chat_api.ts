@@ -1,5 +1,5 @@
 import { captureException } from '../../core/crash_reporter';
-import { cloudApps } from '../../services/platform/cloud_apps';
+import { cloudApps } from '../../platform/cloud_apps';
 import type { MessageModel } from '../models/message_model';
 import type { UserModel } from '../models/user_model';
 import {
@@ -9,7 +9,7 @@ import {
   type ChatQuerySnapshot,
   type ChatStore,
   type ChatStream,
-} from './chat_store';
+} from '../../../shared/chat_store';
 
 const chatCollection = 'playerFinder';
 const messagesCollection = 'messages';

@@ -1,13 +1,13 @@
 import type { NetworkService } from '../../core/network_service';
 import type { EnvelopeModel } from '../models/envelope_model';
 import { FeedCommentModel, FeedModel } from '../models/feed_model';
-import { idSegment, pageOf, replyModel, sharedNetwork } from './api_support';
+import { idSegment, pageOf, replyModel } from './api_support';
 
 /** Feed posts, likes and comments. */
 export class AppFeedApi {
   readonly network: NetworkService;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService) {
     this.network = network;
   }
 

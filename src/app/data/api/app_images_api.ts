@@ -1,11 +1,11 @@
 import type { NetworkService } from '../../core/network_service';
-import { replyText, sharedNetwork } from './api_support';
+import { replyText } from './api_support';
 
 /** Photo and video uploads. */
 export class AppImagesApi {
   readonly network: NetworkService;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService) {
     this.network = network;
   }
 

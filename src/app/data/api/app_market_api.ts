@@ -1,13 +1,13 @@
 import type { NetworkService, QueryMap } from '../../core/network_service';
 import type { EnvelopeModel } from '../models/envelope_model';
 import { ProductModel } from '../models/product_model';
-import { idSegment, pageOf, replyModel, sharedNetwork } from './api_support';
+import { idSegment, pageOf, replyModel } from './api_support';
 
 /** Market listings. */
 export class AppMarketApi {
   readonly network: NetworkService;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService) {
     this.network = network;
   }
 

@@ -2,13 +2,13 @@ import type { NetworkService, QueryMap } from '../../core/network_service';
 import { MatchModel } from '../models/match_model';
 import { toIsoText } from '../models/model_json';
 import type { ScoreModel } from '../models/score_model';
-import { idSegment, replyModel, sharedNetwork } from './api_support';
+import { idSegment, replyModel } from './api_support';
 
 /** Single matches: teams, court and time, set scores. Values travel in the query of a bodiless PUT. */
 export class AppMatchApi {
   readonly network: NetworkService;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService) {
     this.network = network;
   }
 

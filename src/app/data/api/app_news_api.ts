@@ -3,13 +3,13 @@ import type { NetworkService } from '../../core/network_service';
 import { EnvelopeResourceModel, recordsParser } from '../models/envelope_model';
 import { readJson } from '../models/model_json';
 import { NewsModel } from '../models/news_model';
-import { idSegment, readReply, sharedNetwork } from './api_support';
+import { idSegment, readReply } from './api_support';
 
 /** Venue news, read from the partner base through the app's HTTP service. */
 export class AppNewsApi {
   readonly network: NetworkService;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService) {
     this.network = network;
   }
 

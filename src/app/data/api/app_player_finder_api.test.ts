@@ -9,7 +9,7 @@ import { ownQuery, setUpTestBackend } from '../../testing/api_test_backend';
 import { AppPlayerFinderApi } from './app_player_finder_api';
 
 const backend = setUpTestBackend('maria');
-const api = () => new AppPlayerFinderApi();
+const api = () => new AppPlayerFinderApi(backend.network);
 
 describe('listing', () => {
   it('sends no level without a level id and no "location_ids[]" for an empty list', async () => {

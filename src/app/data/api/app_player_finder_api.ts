@@ -4,13 +4,13 @@ import { type EnvelopeModel, PlayerFinderEnvelopeModel, recordsParser } from '..
 import { MatchModel } from '../models/match_model';
 import { PlayerFinderModel } from '../models/player_finder_model';
 import { PlayerFinderRequest } from '../models/player_finder_request';
-import { idSegment, pageOf, readReply, replyModel, sharedNetwork } from './api_support';
+import { idSegment, pageOf, readReply, replyModel } from './api_support';
 
 /** Open matches: listing, creation, join requests, locking and the friendly matches logged in them. */
 export class AppPlayerFinderApi {
   readonly network: NetworkService;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService) {
     this.network = network;
   }
 

@@ -1,6 +1,6 @@
 import type { NetworkService } from '../../core/network_service';
 import type { JsonMap } from '../models/model_json';
-import { replyMap, sharedNetwork } from './api_support';
+import { replyMap } from './api_support';
 
 /** The record types a content report names. */
 export const ReportableType = {
@@ -13,7 +13,7 @@ export const ReportableType = {
 export class AppReportsApi {
   readonly network: NetworkService;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService) {
     this.network = network;
   }
 

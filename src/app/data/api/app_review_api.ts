@@ -1,12 +1,12 @@
 import type { NetworkService } from '../../core/network_service';
 import { ReviewModel } from '../models/review_model';
-import { replyModel, sharedNetwork } from './api_support';
+import { replyModel } from './api_support';
 
 /** Reviews of one user by another. */
 export class AppReviewApi {
   readonly network: NetworkService;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService) {
     this.network = network;
   }
 

@@ -6,7 +6,7 @@ import { LocationModel } from '../models/location_model';
 import { encodeJson, JsonParseError } from '../models/model_json';
 import { ProvidersModel } from '../models/providers_model';
 import { UserModel } from '../models/user_model';
-import { NetworkError, noInternetText } from '../../core/network_service';
+import { NetworkError, noInternetText, type NetworkService } from '../../core/network_service';
 import type { SettingsService } from '../../services/settings_service';
 import {
   AppSettingsApi,
@@ -40,8 +40,9 @@ afterAll(() => backend.stop());
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  ({ settings } = backend.reset());
-  api = new AppSettingsApi();
+  let network: NetworkService;
+  ({ settings, network } = backend.reset());
+  api = new AppSettingsApi(network, settings);
   api.signingKey = key;
 });
 

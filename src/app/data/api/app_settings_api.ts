@@ -1,7 +1,5 @@
 import { AppApiUrl } from '../../../app_api_url';
 import type { NetworkService } from '../../core/network_service';
-import { SettingsService } from '../../services/settings_service';
-import { Get } from '../../core/container';
 import { AppSettingsModel } from '../models/app_settings_model';
 import { DashboardModel } from '../models/dashboard_model';
 import type { EnvelopeModel } from '../models/envelope_model';
@@ -13,7 +11,7 @@ import { TabsUpdates } from '../models/tabs_updates';
 import { UnavailableSlotsResponse } from '../models/unavailable_slots_response';
 import { UserAreaModel } from '../models/user_model';
 import { dayText } from '../../logic/calendar_day';
-import { idSegment, pageOf, replyModel, sharedNetwork } from './api_support';
+import { idSegment, pageOf, replyModel } from './api_support';
 
 /** A day (a UTC midnight, see `calendar_day`) as "YYYY-MM-DD" (7 March 2025 gives "2025-03-07"). */
 export function scheduleDayText(day: Date): string {
@@ -47,19 +45,24 @@ export function scheduleRequestBody(provider: ProvidersModel, dayText: string): 
   return { ...provider.toJson(), date: dayText };
 }
 
+/** What the schedule request reads of the app's settings: which of the two schedule endpoints to ask. */
+export interface ScheduleSettingsSource {
+  readonly appSettings?: Pick<AppSettingsModel, 'scheduleTypeNew'> | null;
+}
+
 /**
  * The settings resources and the two availability requests of the venue booking screens, among them the
  * signed day-schedule request.
  */
 export class AppSettingsApi {
   readonly network: NetworkService;
-  readonly settings: SettingsService;
+  readonly settings: ScheduleSettingsSource;
   /** The key agreed with the server for schedule signatures: a build setting, never part of the code. */
   signingKey: string | undefined = import.meta.env.VITE_SCHEDULE_SIGNING_KEY;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService, settings: ScheduleSettingsSource) {
     this.network = network;
-    this.settings = Get.find(SettingsService);
+    this.settings = settings;
   }
 
   async getAppSettings(): Promise<AppSettingsModel> {

@@ -1,15 +1,13 @@
 import { OnlinePaymentProvider, type PaymentType, type TournamnetState } from '../../../app_enums';
-import { Get } from '../../core/container';
 import type { NetworkService } from '../../core/network_service';
-import { LoadingIndicator } from '../../services/app_overlays';
 import type { MatchModel } from '../models/match_model';
 import type { TeamModel } from '../models/team_model';
 import { TournamentModel } from '../models/tournament_model';
 import { TournamentRequest } from '../models/tournament_request';
 import type { UserModel } from '../models/user_model';
-import { idSegment, replyModel, replyObjects, replyText, sharedNetwork } from './api_support';
+import { idSegment, replyModel, replyObjects, replyText } from './api_support';
 import { paymentPageAddress } from './payment_address';
-import { PaymentPageLauncher } from './payment_page_launcher';
+import type { PaymentPageLauncher } from './payment_page_launcher';
 
 /** The players' user ids; a player without one cannot be sent. */
 export function playerIds(players: readonly UserModel[]): number[] {
@@ -24,10 +22,8 @@ export class AppTournamentApi {
   readonly network: NetworkService;
   private readonly paymentPage: () => PaymentPageLauncher;
 
-  constructor(
-    network: NetworkService = sharedNetwork(),
-    paymentPage: () => PaymentPageLauncher = () => Get.find(PaymentPageLauncher),
-  ) {
+  /** `paymentPage` gives the page's launcher when one opens (it is drawn by the app's widgets). */
+  constructor(network: NetworkService, paymentPage: () => PaymentPageLauncher) {
     this.network = network;
     this.paymentPage = paymentPage;
   }
@@ -133,17 +129,17 @@ export class AppTournamentApi {
   /**
    * Accepts a partner request. A fully paid request is accepted at once (true). Otherwise the pair's entry is
    * paid first: the payment page opens and this resolves, once it closes, with false — the request is not
-   * accepted by this call, so the caller reloads to see what the payment changed.
+   * accepted by this call, so the caller reloads to see what the payment changed. `beforePaymentPage` runs
+   * just before the page opens (a caller that shows the loading indicator dismisses it there).
    */
-  async acceptRequest(request: TournamentRequest): Promise<boolean> {
+  async acceptRequest(request: TournamentRequest, beforePaymentPage?: () => void): Promise<boolean> {
     if (request.fullyPaid) {
       await this.network.put(`tournament-requests/${idSegment(request.id)}/accept`);
       return true;
     }
     const launcher = this.paymentPage();
     const address = await this.payRequest(request.tournamentId, request);
-    // the caller showed the loading indicator; the payment page takes over from it
-    Get.find(LoadingIndicator).dismiss();
+    beforePaymentPage?.();
     await launcher.open(address, OnlinePaymentProvider.xpay);
     return false;
   }

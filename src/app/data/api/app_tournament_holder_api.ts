@@ -6,13 +6,13 @@ import { MatchModel } from '../models/match_model';
 import { type JsonMap, toIsoText } from '../models/model_json';
 import { TournamentHolderModel } from '../models/tournament_holder_model';
 import type { TournamentModel } from '../models/tournament_model';
-import { idSegment, pageOf, replyModel, replyObjects, sharedNetwork } from './api_support';
+import { idSegment, pageOf, replyModel, replyObjects } from './api_support';
 
 /** Tournament series and the bulk handling of their matches. */
 export class AppTournamentHolderApi {
   readonly network: NetworkService;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService) {
     this.network = network;
   }
 

@@ -1,7 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../core/container';
 import { NetworkService } from '../../core/network_service';
-import { SettingsService } from '../../services/settings_service';
 import { AreaModel } from '../models/area_model';
 import { NotificationSettingsModel, UserModel } from '../models/user_model';
 import { ownQuery, setUpTestBackend } from '../../testing/api_test_backend';
@@ -14,7 +12,7 @@ const backend = setUpTestBackend('maria');
 let users: AppUsersApi;
 
 beforeAll(() => {
-  users = new AppUsersApi();
+  users = new AppUsersApi(backend.network);
 });
 
 describe('query and body forms', () => {
@@ -48,7 +46,9 @@ describe('query and body forms', () => {
       confirm_password: 'new-secret',
     });
     backend.signIn(null);
-    expect((await new AuthApi().signInWithPhonePassword('6987654321', 'new-secret')).userModel.id).toBe(2);
+    expect((await new AuthApi(backend.network).signInWithPhonePassword('6987654321', 'new-secret')).userModel.id).toBe(
+      2,
+    );
   });
 
   it('sends each area choice of the notification settings in order', async () => {
@@ -97,7 +97,7 @@ describe('follows, levels and staff actions', () => {
   });
 
   it('sets the level of the selected sport, and staff verify it', async () => {
-    const sport = vi.spyOn(Get.find(SettingsService), 'getSportTypeId').mockReturnValue(1);
+    const sport = vi.spyOn(backend.settings, 'getSportTypeId').mockReturnValue(1);
     await users.addLevel(1, 4.5);
     sport.mockRestore();
     expect(backend.last().body).toEqual({ level: 4.5 });
@@ -153,7 +153,7 @@ describe('uploads', () => {
   it('uploads the file as "files[]" named by its last path component, and the token sets the avatar', async () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
     NetworkService.readFile = async () => new Blob([bytes]);
-    const token = await new AppImagesApi().upload('/data/user/0/app/cache/My Photos/court day.png');
+    const token = await new AppImagesApi(backend.network).upload('/data/user/0/app/cache/My Photos/court day.png');
     expect(token).toMatch(/\.png$/);
     const upload = backend.app.state.data as unknown as { uploads: { file_name: string; size: number }[] };
     expect(upload.uploads[0]).toMatchObject({ file_name: 'court day.png', size: bytes.length });
@@ -170,7 +170,7 @@ describe('uploads', () => {
 
 describe('reports and blocks', () => {
   it('reports a feed post and blocks its author, whose posts then leave the feed', async () => {
-    const reports = new AppReportsApi();
+    const reports = new AppReportsApi(backend.network);
     const reply = await reports.reportContent(ReportableType.feed, 301, 'Spam');
     expect(backend.last().body).toEqual({ reportable_type: 'App\\Models\\Feed', reportable_id: 301, reason: 'Spam' });
     expect(reply).toMatchObject({ success: true });

@@ -5,7 +5,7 @@ import { readJson } from '../models/model_json';
 import { NotificationModel } from '../models/notification_model';
 import { TournamentHolderModel } from '../models/tournament_holder_model';
 import { type NotificationSettingsModel, UserCardModel, UserModel } from '../models/user_model';
-import { idSegment, pageOf, readReply, replyMap, replyModel, sharedNetwork } from './api_support';
+import { idSegment, pageOf, readReply, replyMap, replyModel } from './api_support';
 import { debugLog } from '../../core/app_log';
 
 export interface UsersQuery {
@@ -27,7 +27,7 @@ export interface SaveSearchOptions {
 export class AppUsersApi {
   readonly network: NetworkService;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService) {
     this.network = network;
   }
 

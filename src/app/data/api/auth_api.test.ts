@@ -10,7 +10,7 @@ const backend = setUpTestBackend(null);
 let api: AuthApi;
 
 beforeAll(() => {
-  api = new AuthApi();
+  api = new AuthApi(backend.network);
 });
 
 describe('phoneExist', () => {
@@ -48,7 +48,7 @@ describe('phoneExist', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const { port } = closed.address() as AddressInfo;
     await new Promise((resolve) => closed.close(resolve));
-    const offline = new AuthApi();
+    const offline = new AuthApi(backend.network);
     const post = offline.network.post.bind(offline.network);
     offline.network.post = ((_path: string, options) =>
       post(`http://127.0.0.1:${port}/api/auth/phone-exist`, options)) as typeof post;

@@ -1,7 +1,7 @@
 import { type NetworkService, NetworkError } from '../../core/network_service';
 import { AuthModel } from '../models/auth_model';
 import type { UserModel } from '../models/user_model';
-import { replyModel, replyText, sharedNetwork } from './api_support';
+import { replyModel, replyText } from './api_support';
 
 /**
  * Whether the server's answer to the phone check means "no account with this number": it refused the request
@@ -16,7 +16,7 @@ function meansNotRegistered(error: unknown): boolean {
 export class AuthApi {
   readonly network: NetworkService;
 
-  constructor(network: NetworkService = sharedNetwork()) {
+  constructor(network: NetworkService) {
     this.network = network;
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageModel } from '../models/message_model';
 import { UserModel } from '../models/user_model';
 import { AppChatApi } from './app_chat_api';
-import type { ChatData, ChatQuerySnapshot, ChatStore, ChatStream } from './chat_store';
+import type { ChatData, ChatQuerySnapshot, ChatStore, ChatStream } from '../../../shared/chat_store';
 
 /** What the contract needs of a store under test. */
 export interface ChatStoreHarness {

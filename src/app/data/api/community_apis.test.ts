@@ -14,7 +14,7 @@ import { AppReviewApi } from './app_review_api';
 const backend = setUpTestBackend('maria');
 
 describe('AppFeedApi', () => {
-  const feed = () => new AppFeedApi();
+  const feed = () => new AppFeedApi(backend.network);
 
   it('pages the feed newest first and marks the posts the user liked', async () => {
     const first = await feed().getAll(1);
@@ -72,7 +72,7 @@ describe('AppFeedApi', () => {
 });
 
 describe('AppMarketApi', () => {
-  const market = () => new AppMarketApi();
+  const market = () => new AppMarketApi(backend.network);
 
   it('sends "category[]" once per category and no key for an empty list', async () => {
     await market().getAll(2, [], 0);
@@ -109,7 +109,7 @@ describe('AppMarketApi', () => {
 });
 
 describe('AppAcademyApi', () => {
-  const academy = () => new AppAcademyApi();
+  const academy = () => new AppAcademyApi(backend.network);
 
   it('asks page 1 without "location_ids[]" for none or an empty list, and narrows to the venues given', async () => {
     await academy().getAll(null);
@@ -145,26 +145,26 @@ describe('AppAcademyApi', () => {
 
 describe('AppNewsApi', () => {
   it('reads venue news from the partner base with the common parameters', async () => {
-    const page = await new AppNewsApi().getAll(1);
+    const page = await new AppNewsApi(backend.network).getAll(1);
     expect(backend.last().path).toBe('/partner/provider-news');
     expect(ownQuery(backend.last())).toEqual(['page=1']);
     expect([page.currentPage, page.hasNext, page.data[0]?.title]).toEqual([1, false, 'Panoramic court reopens']);
   });
 
   it('reads one item from the reply\'s "data", with an empty query', async () => {
-    const item = await new AppNewsApi().get(702);
+    const item = await new AppNewsApi(backend.network).get(702);
     expect(backend.last().path).toBe('/partner/provider-news/702');
     expect(ownQuery(backend.last())).toEqual([]);
     expect([item.id, item.title]).toEqual([702, 'Summer league registrations']);
     await backend.fail('/partner/provider-news/9', 200, { data: { id: 9, title: 'T' } });
-    const bare = await new AppNewsApi().get(9);
+    const bare = await new AppNewsApi(backend.network).get(9);
     expect([bare.id, bare.title, bare.description, bare.imageUrl]).toEqual([9, 'T', '', '']);
   });
 });
 
 describe('AppReviewApi', () => {
   it("saves a review in the signed-in user's name", async () => {
-    const saved = await new AppReviewApi().add(new ReviewModel(0, 5, 0, 'Like', 5));
+    const saved = await new AppReviewApi(backend.network).add(new ReviewModel(0, 5, 0, 'Like', 5));
     expect(backend.last().body).toEqual({ id: 0, user_id: 5, creator_user_id: 0, review: 'Like', rate: 5 });
     expect([saved.userId, saved.creatorUserId, saved.rate]).toEqual([5, 1, 5]);
   });
@@ -172,10 +172,10 @@ describe('AppReviewApi', () => {
 
 describe('failures', () => {
   it.each([
-    ['feed', () => new AppFeedApi().getAll(1), '/api/feed'],
-    ['market', () => new AppMarketApi().get(501), '/api/market/501'],
-    ['academies', () => new AppAcademyApi().getAll(null), '/api/academies'],
-    ['news', () => new AppNewsApi().getAll(1), '/partner/provider-news'],
+    ['feed', () => new AppFeedApi(backend.network).getAll(1), '/api/feed'],
+    ['market', () => new AppMarketApi(backend.network).get(501), '/api/market/501'],
+    ['academies', () => new AppAcademyApi(backend.network).getAll(null), '/api/academies'],
+    ['news', () => new AppNewsApi(backend.network).getAll(1), '/partner/provider-news'],
   ])('%s raises a server error with its text and retries nothing', async (_name, call, path) => {
     await backend.fail(path, 500, { error: 'Server error.' });
     const before = backend.requests().length;
@@ -186,7 +186,7 @@ describe('failures', () => {
 
   it('raises a reply of the wrong shape as bad data, not as a failure of the server', async () => {
     await backend.fail('/api/feed', 200, [{ id: 1 }]);
-    const error = await new AppFeedApi().getAll(1).catch((e: unknown) => e);
+    const error = await new AppFeedApi(backend.network).getAll(1).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NetworkError);
     expect(error).toMatchObject({ kind: 'badData', statusCode: undefined, cause: expect.any(JsonParseError) });
   });

@@ -27,7 +27,7 @@ import type {
   ChatQuerySnapshot,
   ChatStore,
   ChatStream,
-} from './chat_store';
+} from '../../../shared/chat_store';
 
 /**
  * Pending server times read as the local estimate rather than null, so a message just sent sorts and pages

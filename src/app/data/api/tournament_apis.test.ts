@@ -37,7 +37,7 @@ class PayingPage extends PaymentPageLauncher {
 
 describe('AppTournamentApi', () => {
   it('sends the knock-out visibility and the lock state as 1/0 and wire codes', async () => {
-    const api = new AppTournamentApi();
+    const api = new AppTournamentApi(backend.network, () => new PayingPage(false));
     await api.setShouldShowKnockout(1001, true);
     expect([backend.last().method, backend.last().path, backend.last().body]).toEqual([
       'PUT',
@@ -55,7 +55,7 @@ describe('AppTournamentApi', () => {
   });
 
   it("pays for the whole team (type 1) or one's own share (type 0) with the players given", async () => {
-    const api = new AppTournamentApi();
+    const api = new AppTournamentApi(backend.network, () => new PayingPage(false));
     const page = new PayingPage();
     const address = await api.pay(1002, [player(1), player(2)], PaymentType.full);
     expect(ownQuery(backend.last())).toEqual(['players[]=1', 'players[]=2', 'type=1']);
@@ -74,12 +74,14 @@ describe('AppTournamentApi', () => {
 
   it('raises a player without a user id before sending', async () => {
     const before = backend.requests().length;
-    await expect(new AppTournamentApi().join(1003, [player(1), new UserModel()])).rejects.toThrow(/user id/);
+    await expect(
+      new AppTournamentApi(backend.network, () => new PayingPage(false)).join(1003, [player(1), new UserModel()]),
+    ).rejects.toThrow(/user id/);
     expect(backend.requests()).toHaveLength(before);
   });
 
   it('lets the organiser add a team directly, weigh it and remove it', async () => {
-    const api = new AppTournamentApi();
+    const api = new AppTournamentApi(backend.network, () => new PayingPage(false));
     backend.signIn('elena');
     await api.joinDirect(1004, [player(5), player(6)]);
     expect(ownQuery(backend.last())).toEqual(['players[]=5', 'players[]=6']);
@@ -96,7 +98,7 @@ describe('AppTournamentApi', () => {
   describe('acceptRequest', () => {
     it('accepts a fully paid request at once', async () => {
       const page = new PayingPage();
-      const api = new AppTournamentApi(undefined, () => page);
+      const api = new AppTournamentApi(backend.network, () => page);
       const [request] = (await api.requests(1001)).filter((r) => r.id === 1302);
       expect(await api.acceptRequest(request!)).toBe(true);
       expect(backend.last().path).toBe('/api/tournament-requests/1302/accept');
@@ -109,11 +111,11 @@ describe('AppTournamentApi', () => {
     it('pays an unpaid request through the payment page and reports it as not accepted', async () => {
       backend.signIn('nikos');
       const page = new PayingPage();
-      const api = new AppTournamentApi(undefined, () => page);
+      const api = new AppTournamentApi(backend.network, () => page);
       const [request] = await api.requests(1002);
       expect([request?.id, request?.fullyPaid]).toEqual([1301, false]);
       AppLoading.show();
-      expect(await api.acceptRequest(request!)).toBe(false);
+      expect(await api.acceptRequest(request!, () => AppLoading.dismiss())).toBe(false);
       expect(AppLoading.state.visible).toBe(false);
       expect(page.opened).toEqual([
         { url: expect.stringContaining('/payments/xpay?session='), provider: OnlinePaymentProvider.xpay },
@@ -130,7 +132,7 @@ describe('AppTournamentApi', () => {
     it('opens no page when the payment address cannot be had', async () => {
       backend.signIn('nikos');
       const page = new PayingPage();
-      const api = new AppTournamentApi(undefined, () => page);
+      const api = new AppTournamentApi(backend.network, () => page);
       const [request] = await api.requests(1002);
       await backend.fail('/api/tournament/1002/pay-request', 500, { error: 'Payments are down.' });
       await expect(api.acceptRequest(request!)).rejects.toMatchObject({ error: 'Payments are down.' });
@@ -140,7 +142,7 @@ describe('AppTournamentApi', () => {
     it('takes a 200 web page (a portal, a proxy) for a failure, on the accept and on the payment requests', async () => {
       const portal = '<html><body>Sign in to the Wi-Fi</body></html>';
       const page = new PayingPage();
-      const api = new AppTournamentApi(undefined, () => page);
+      const api = new AppTournamentApi(backend.network, () => page);
       const [paid] = (await api.requests(1001)).filter((r) => r.id === 1302);
       await backend.fail('/api/tournament-requests/1302/accept', 200, portal);
       await expect(api.acceptRequest(paid!)).rejects.toMatchObject({ kind: 'badData' });
@@ -157,7 +159,7 @@ describe('AppTournamentApi', () => {
     it('opens no page on an address off the payment host', async () => {
       backend.signIn('nikos');
       const page = new PayingPage();
-      const api = new AppTournamentApi(undefined, () => page);
+      const api = new AppTournamentApi(backend.network, () => page);
       const [request] = await api.requests(1002);
       await backend.fail('/api/tournament/1002/pay-request', 200, { iframe: 'javascript:alert(1)' });
       await expect(api.acceptRequest(request!)).rejects.toMatchObject({ kind: 'badData' });
@@ -171,7 +173,13 @@ describe('AppTournamentApi', () => {
     ['a protocol-relative address', '//pay.evil.example/xpay'],
   ])('pay refuses %s as the payment page', async (_name, iframe) => {
     await backend.fail('/api/tournament/1002/pay', 200, { iframe });
-    await expect(new AppTournamentApi().pay(1002, [player(1), player(2)], PaymentType.full)).rejects.toMatchObject({
+    await expect(
+      new AppTournamentApi(backend.network, () => new PayingPage(false)).pay(
+        1002,
+        [player(1), player(2)],
+        PaymentType.full,
+      ),
+    ).rejects.toMatchObject({
       kind: 'badData',
     });
   });
@@ -179,7 +187,7 @@ describe('AppTournamentApi', () => {
 
 describe('AppTournamentHolderApi', () => {
   it('sends page and type alone without areas and level, and the level name when it has an id', async () => {
-    const api = new AppTournamentHolderApi();
+    const api = new AppTournamentHolderApi(backend.network);
     const upcoming = await api.getAll([], null, 0);
     expect(ownQuery(backend.last())).toEqual(['page=1', 'type=0']);
     expect(upcoming.data.map((s) => s.id)).toEqual([902, 901]);
@@ -193,7 +201,7 @@ describe('AppTournamentHolderApi', () => {
   });
 
   it('creates and updates a series of an organiser who may, and refuses one who may not', async () => {
-    const api = new AppTournamentHolderApi();
+    const api = new AppTournamentHolderApi(backend.network);
     const series = Object.assign(new TournamentHolderModel(), {
       name: 'Autumn Cup',
       price: 25,
@@ -210,20 +218,20 @@ describe('AppTournamentHolderApi', () => {
   });
 
   it('reads all matches of a series as a bare list with their teams', async () => {
-    const matches = await new AppTournamentHolderApi().getAllMatches(903);
+    const matches = await new AppTournamentHolderApi(backend.network).getAllMatches(903);
     expect(matches).toHaveLength(8);
     expect(matches[0]?.teamLocal?.players.map((p) => p.id)).toEqual([1, 4]);
     expect(matches[6]?.getNote()).toBe('Final');
   });
 
   it('moves matches in bulk with "new_date" alone, or narrowed by division, phase and values', async () => {
-    const api = new AppTournamentHolderApi();
+    const api = new AppTournamentHolderApi(backend.network);
     const day = new Date('2031-05-04T00:00:00Z');
     await api.editMatches(903, null, null, day, null, null, []);
     expect(backend.last().body).toEqual({ new_date: day.toISOString() });
     expect(ownQuery(backend.last())).toEqual([]);
 
-    const division = await new AppTournamentApi().getOne(1005);
+    const division = await new AppTournamentApi(backend.network, () => new PayingPage(false)).getOne(1005);
     const later = new Date('2031-05-11T00:00:00Z');
     await api.editMatches(903, new Date('2031-05-01T00:00:00Z'), MatchGroup.round, later, null, division, ['2']);
     expect(Object.keys(backend.last().body as object)).toEqual([
@@ -240,15 +248,15 @@ describe('AppTournamentHolderApi', () => {
 
 describe('AppMatchApi', () => {
   it('updates the teams with a bare key for a missing side and is_bye 1 for a bye', async () => {
-    const match = await new AppMatchApi().updateTeams(1207, 1106, null, true);
+    const match = await new AppMatchApi(backend.network).updateTeams(1207, 1106, null, true);
     expect(ownQuery(backend.last())).toEqual(['team_visitor_id', 'team_local_id=1106', 'is_bye=1']);
     expect(backend.last().body).toBeNull();
     expect([match.teamLocal?.id, match.teamVisitor, match.isBye]).toEqual([1106, null, true]);
   });
 
   it('sends court and times as query values, and needs both times', async () => {
-    const api = new AppMatchApi();
-    const [final] = (await new AppTournamentHolderApi().getAllMatches(903)).slice(-1);
+    const api = new AppMatchApi(backend.network);
+    const [final] = (await new AppTournamentHolderApi(backend.network).getAllMatches(903)).slice(-1);
     final!.locationSpaceId = 109;
     final!.start = new Date('2031-01-05T18:00:00Z');
     final!.end = new Date('2031-01-05T19:30:00Z');
@@ -264,7 +272,11 @@ describe('AppMatchApi', () => {
   });
 
   it('logs two sets as four indexed score parameters and no body, and reads the winner back', async () => {
-    const match = await new AppMatchApi().log(1207, [new ScoreModel(6, 4), new ScoreModel(3, 6), new ScoreModel(2, 6)]);
+    const match = await new AppMatchApi(backend.network).log(1207, [
+      new ScoreModel(6, 4),
+      new ScoreModel(3, 6),
+      new ScoreModel(2, 6),
+    ]);
     expect(ownQuery(backend.last()).slice(0, 4)).toEqual([
       'score[0][home_score]=6',
       'score[0][away_score]=4',
@@ -275,6 +287,8 @@ describe('AppMatchApi', () => {
     expect([match.getHomeScore(), match.getAwayScore(), match.winner]).toEqual(['6 - 3 - 2', '4 - 6 - 6', 1]);
     // a player who is not in the match may not log it
     backend.signIn('nikos');
-    await expect(new AppMatchApi().log(1207, [new ScoreModel(6, 0)])).rejects.toMatchObject({ statusCode: 403 });
+    await expect(new AppMatchApi(backend.network).log(1207, [new ScoreModel(6, 0)])).rejects.toMatchObject({
+      statusCode: 403,
+    });
   });
 });

@@ -1,14 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminNetworkService } from '../../core/admin_network_service';
-import { containerSettings } from '../../testing/container_settings';
-import { Get } from '../../core/container';
 import { NetworkError, NetworkService, serverFaultText } from '../../core/network_service';
-import { KeyValueStore, MemoryStore } from '../../services/platform/key_value_store';
-import { MemorySecureStore, SecureStore } from '../../services/platform/secure_store';
+import { MemoryStore } from '../../platform/key_value_store';
+import { MemorySecureStore } from '../../platform/secure_store';
+import { readPackageInfo } from '../../platform/device_info';
+import { AppStorage } from '../../services/app_storage';
 import { SettingsService } from '../../services/settings_service';
-import { AnalyticsService } from '../../services/analytics_service';
-import type { AnalyticsAdapter } from '../../services/platform/analytics';
-import { PaymentPageLauncher } from './payment_page_launcher';
+import type { PaymentPageLauncher } from './payment_page_launcher';
 import { AdminAuthApi } from './admin_auth_api';
 import { AdminDataApi } from './admin_data_api';
 import { AdminUserApi } from './admin_user_api';
@@ -40,6 +38,7 @@ const portal = '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>';
 const payAddress = 'http://127.0.0.1:8787/payments/xpay?session=1';
 
 interface Clients {
+  settings: SettingsService;
   network: NetworkService;
   partner: AdminNetworkService;
 }
@@ -109,22 +108,42 @@ const rows: Row[] = [
   ['content report', {}, (c) => new AppReportsApi(c.network).reportContent('feed', 7, 'spam')],
   ['user block', {}, (c) => new AppReportsApi(c.network).blockUser(7)],
   ['review', model, (c) => new AppReviewApi(c.network).add(arg())],
-  ['unavailable slots', model, (c) => new AppSettingsApi(c.network).getUnavailableSlots('2031-01-01', [1])],
-  ['division create', model, (c) => new AppTournamentApi(c.network).add(arg())],
-  ['division lock', {}, (c) => new AppTournamentApi(c.network).setLock(7, 1 as never)],
-  ['division knock-out shown', {}, (c) => new AppTournamentApi(c.network).setShouldShowKnockout(7, true)],
-  ['division reset', {}, (c) => new AppTournamentApi(c.network).reset(7)],
-  ['division plan', {}, (c) => new AppTournamentApi(c.network).planTournament(arg(), [], null, null, null)],
-  ['division join', {}, (c) => new AppTournamentApi(c.network).join(7, [arg()])],
-  ['division join by staff', {}, (c) => new AppTournamentApi(c.network).joinDirect(7, [arg()])],
-  ['division pay', { iframe: payAddress }, (c) => new AppTournamentApi(c.network).pay(7, [arg()], 0 as never)],
-  ['team weight', {}, (c) => new AppTournamentApi(c.network).setTeamWeight(7, arg(), 2)],
-  ['team delete', {}, (c) => new AppTournamentApi(c.network).deleteTeam(7, arg())],
-  ['partner request', {}, (c) => new AppTournamentApi(c.network).addRequest(arg())],
-  ['partner request change', {}, (c) => new AppTournamentApi(c.network).changeRequest(arg())],
-  ['partner request reject', {}, (c) => new AppTournamentApi(c.network).rejectRequest(arg())],
-  ['partner request accept', {}, (c) => new AppTournamentApi(c.network).acceptRequest(arg({ fullyPaid: true }))],
-  ['partner request pay', { iframe: payAddress }, (c) => new AppTournamentApi(c.network).payRequest(7, arg())],
+  ['unavailable slots', model, (c) => new AppSettingsApi(c.network, c.settings).getUnavailableSlots('2031-01-01', [1])],
+  ['division create', model, (c) => new AppTournamentApi(c.network, noPaymentPage).add(arg())],
+  ['division lock', {}, (c) => new AppTournamentApi(c.network, noPaymentPage).setLock(7, 1 as never)],
+  [
+    'division knock-out shown',
+    {},
+    (c) => new AppTournamentApi(c.network, noPaymentPage).setShouldShowKnockout(7, true),
+  ],
+  ['division reset', {}, (c) => new AppTournamentApi(c.network, noPaymentPage).reset(7)],
+  [
+    'division plan',
+    {},
+    (c) => new AppTournamentApi(c.network, noPaymentPage).planTournament(arg(), [], null, null, null),
+  ],
+  ['division join', {}, (c) => new AppTournamentApi(c.network, noPaymentPage).join(7, [arg()])],
+  ['division join by staff', {}, (c) => new AppTournamentApi(c.network, noPaymentPage).joinDirect(7, [arg()])],
+  [
+    'division pay',
+    { iframe: payAddress },
+    (c) => new AppTournamentApi(c.network, noPaymentPage).pay(7, [arg()], 0 as never),
+  ],
+  ['team weight', {}, (c) => new AppTournamentApi(c.network, noPaymentPage).setTeamWeight(7, arg(), 2)],
+  ['team delete', {}, (c) => new AppTournamentApi(c.network, noPaymentPage).deleteTeam(7, arg())],
+  ['partner request', {}, (c) => new AppTournamentApi(c.network, noPaymentPage).addRequest(arg())],
+  ['partner request change', {}, (c) => new AppTournamentApi(c.network, noPaymentPage).changeRequest(arg())],
+  ['partner request reject', {}, (c) => new AppTournamentApi(c.network, noPaymentPage).rejectRequest(arg())],
+  [
+    'partner request accept',
+    {},
+    (c) => new AppTournamentApi(c.network, noPaymentPage).acceptRequest(arg({ fullyPaid: true })),
+  ],
+  [
+    'partner request pay',
+    { iframe: payAddress },
+    (c) => new AppTournamentApi(c.network, noPaymentPage).payRequest(7, arg()),
+  ],
   ['tournament create', model, (c) => new AppTournamentHolderApi(c.network).add(arg())],
   ['tournament update', model, (c) => new AppTournamentHolderApi(c.network).update(arg())],
   [
@@ -158,6 +177,9 @@ const rows: Row[] = [
   ['password reset', {}, (c) => new AuthApi(c.network).changePasswordByResetToken('pw', 'r', '690')],
 ];
 
+// no write here opens the payment page
+const noPaymentPage = (): PaymentPageLauncher => ({ open: async () => undefined });
+
 let clients: Clients;
 let answer: { type: string; body: string };
 
@@ -181,16 +203,15 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  Get.reset();
-  Get.put(KeyValueStore, new MemoryStore());
-  Get.put(SecureStore, new MemorySecureStore());
-  Get.put(AnalyticsService, new AnalyticsService({ logEvent: async () => undefined } as unknown as AnalyticsAdapter));
-  Get.put(SettingsService, containerSettings());
-  Get.put(PaymentPageLauncher, {} as PaymentPageLauncher);
-  const network = Get.put(NetworkService, new NetworkService());
-  const partner = new AdminNetworkService();
+  const settings = new SettingsService({
+    analytics: { logUser: () => undefined },
+    storage: new AppStorage(new MemoryStore()),
+    secureStore: new MemorySecureStore(),
+  });
+  const network = new NetworkService({ context: settings, readPackageInfo });
+  const partner = new AdminNetworkService(settings);
   partner.partnerToken = 'partner';
-  clients = { network, partner };
+  clients = { network, partner, settings };
 });
 
 describe('a write answered 200', () => {

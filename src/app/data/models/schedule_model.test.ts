@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonParseError, type JsonMap } from './model_json';
 import { AvailibilityModel } from './availibility_model';
 import { ScheduleCollection, ScheduleModel } from './schedule_model';
+import { AvailibilityTransformer } from '../transfromers/availibility_transformer';
 
 /** A day schedule as the server sends it. */
 const reply = (): JsonMap => ({
@@ -301,9 +302,9 @@ describe('clone', () => {
   });
 });
 
-describe('availibilityWithMinutes', () => {
-  it('gives the free ranges of the full cell list', () => {
+describe("a court's free ranges", () => {
+  it('are read from the full cell list', () => {
     const s = court({ availibility: [480, 510, 540, 570].map((start, i) => ({ start, availible: i < 3 })) });
-    expect(s.availibilityWithMinutes(360)).toEqual(['8:00 AM - 9:30 AM']);
+    expect(AvailibilityTransformer.availibilityToStringWithMinutes(s.availibility, 360)).toEqual(['8:00 AM - 9:30 AM']);
   });
 });

@@ -1,4 +1,3 @@
-import { AvailibilityTransformer } from '../transfromers/availibility_transformer';
 import { AddonModel } from './addon_model';
 import { AvailibilityModel } from './availibility_model';
 import { readJson, type JsonMap } from './model_json';
@@ -98,11 +97,6 @@ export class ScheduleModel {
     const first = cells[0]!;
     for (let m = first.start - 30; m >= startMinute; m -= 30) cells.unshift(new AvailibilityModel(m, false, true));
     return cells;
-  }
-
-  /** The court's free ranges from `startMinute` on, as display texts. */
-  availibilityWithMinutes(startMinute: number): string[] {
-    return AvailibilityTransformer.availibilityToStringWithMinutes(this.availibility, startMinute);
   }
 
   toJson(): JsonMap {

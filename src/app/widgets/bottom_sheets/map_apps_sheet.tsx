@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { mapOutline } from 'ionicons/icons';
-import type { MapApp } from '../../services/platform/map_launcher';
+import type { MapApp } from '../../platform/map_launcher';
 import { AppListTile } from '../app_tile';
 import { fs, sp } from '../scale';
 import { AppBottomSheet } from './app_bottom_sheet';

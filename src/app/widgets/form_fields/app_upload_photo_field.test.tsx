@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ImagePickSource, ImagePickerAdapter } from '../../services/platform/image_picker';
-import { fitWidth } from '../../services/platform/image_picker_impl';
+import { type ImagePickSource, ImagePickerAdapter } from '../../platform/image_picker';
+import { fitWidth } from '../../platform/image_picker_impl';
 import { BottomSheetHost, BottomSheets } from '../bottom_sheets/bottom_sheet_host';
 import { AppUploadPhotoField } from './app_upload_photo_field';
 import { widgetWrapper } from '../../testing/widget_services';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera, cameraOutline, close, imagesOutline } from 'ionicons/icons';
 import { AppColors } from '../../../app_colors';
-import type { ImagePickSource } from '../../services/platform/image_picker';
+import type { ImagePickSource } from '../../platform/image_picker';
 import { AppNetworkImage } from '../app_network_image';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
 import { fs, sp } from '../scale';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState } from '../../../app_enums';
 import { EnvelopeModel } from '../../../app/data/models/envelope_model';
-import type { AppServices } from '../../../app/services/app_services';
+import type { AppServices } from '../../../app/registry/app_services';
 import type { DialogService } from '../../../app/services/dialog_service';
 
 export interface SampleItem {

@@ -3,7 +3,7 @@ import { GeneralLoadingState } from '../../../app_enums';
 import type { AppSettingsApi } from '../../../app/data/api/app_settings_api';
 import type { AreaModel } from '../../../app/data/models/area_model';
 import type { LocationModel } from '../../../app/data/models/location_model';
-import type { AppServices } from '../../../app/services/app_services';
+import type { AppServices } from '../../../app/registry/app_services';
 import { captureException } from '../../../app/core/crash_reporter';
 import type { SettingsService } from '../../../app/services/settings_service';
 

@@ -11,7 +11,7 @@ import { AuthModel } from '../../../data/models/auth_model';
 import { UserModel } from '../../../data/models/user_model';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { AcademyDetailsController } from '../../academy_details/controllers/academy_details_controller';
 import { AcademyController } from './academy_controller';

@@ -12,7 +12,7 @@ import type { LoadingIndicator } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
 import { captureException } from '../../../core/crash_reporter';
-import { contactSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import { contactSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 
 export interface AcademyDetailsDeps extends ControllerDeps {
   readonly academyApi: Pick<AppAcademyApi, 'getAcademy' | 'joinAcademy' | 'cancelAcademy'>;

@@ -4,7 +4,7 @@ import { AdminReportsApi } from '../../../data/api/admin_reports_api';
 import { AdminUserApi } from '../../../data/api/admin_user_api';
 import type { Binding } from '../../../routes/screen';
 import { AdminNetworkService } from '../../../core/admin_network_service';
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { WidgetServiceOverlays } from '../../../widgets/bottom_sheets/app_sheets_impl';
 import { AdminController, type PartnerClients } from '../controllers/admin_controller';
 import { WidgetAdminSheets } from '../widgets/admin_sheets_impl';
@@ -17,7 +17,7 @@ let clients: (PartnerClients & { readonly network: AdminNetworkService }) | unde
  */
 export function partnerClients(services: AppServices): PartnerClients {
   if (!clients) {
-    const network = new AdminNetworkService();
+    const network = new AdminNetworkService(services.settings);
     network.onInit();
     clients = {
       network,

@@ -26,7 +26,7 @@ import {
 import { firstOccurrence, requestRule, seriesStarts } from '../../../logic/recurrence_rule';
 import { captureException } from '../../../core/crash_reporter';
 import { adminNotAuthenticated, type AdminNetworkService } from '../../../core/admin_network_service';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { debugLog } from '../../../core/app_log';
 import { NetworkError } from '../../../core/network_service';
 import { tr } from '../../../../i18n/localization_service';

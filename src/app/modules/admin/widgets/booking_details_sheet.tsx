@@ -26,7 +26,7 @@ import { readableOnWhite } from '../../../../app_colors';
 import type { AdminBookingModel } from '../../../data/models/admin_booking_model';
 import { isJsonMap } from '../../../data/models/model_json';
 import { telLink, whatsAppChatLink } from '../../../logic/phone_links';
-import { contactSchemes, webSchemes } from '../../../services/platform/url_launcher';
+import { contactSchemes, webSchemes } from '../../../platform/url_launcher';
 import { SheetGrabber } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { darkestRed, errorRed, orange, successGreen, type AdminController } from '../controllers/admin_controller';

@@ -26,7 +26,7 @@ import {
 import { toLocalIsoText } from '../../../data/models/model_json';
 import { telLink, whatsAppChatLink } from '../../../logic/phone_links';
 import { ensureDouble } from '../../../logic/value_parsing';
-import { contactSchemes, webSchemes } from '../../../services/platform/url_launcher';
+import { contactSchemes, webSchemes } from '../../../platform/url_launcher';
 import { useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { errorRed, orange, successGreen, type AdminController } from '../controllers/admin_controller';
 import { panelDate, readWallClock, timeSpan } from './panel_format';

@@ -1,5 +1,5 @@
 import type { Binding } from '../../../routes/screen';
-import { createGeolocationAdapter } from '../../../services/platform/geolocation';
+import { createGeolocationAdapter } from '../../../platform/geolocation';
 import { AdvancedNotificationSettingsController } from '../controllers/advanced_notification_settings_controller';
 import { pickBulkAction } from '../views/bulk_action_sheet';
 

@@ -9,7 +9,7 @@ import { AuthModel } from '../../../data/models/auth_model';
 import { UserAreaModel, UserModel } from '../../../data/models/user_model';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
-import type { PushMessaging } from '../../../services/platform/push_messaging';
+import type { PushMessaging } from '../../../platform/push_messaging';
 import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import {
   AdvancedNotificationSettingsController,

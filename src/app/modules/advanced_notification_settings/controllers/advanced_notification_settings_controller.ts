@@ -11,7 +11,7 @@ import type { DialogService } from '../../../services/dialog_service';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
 import { PushAuthorizationStatus } from '../../../services/fcm_service';
-import type { PushMessaging } from '../../../services/platform/push_messaging';
+import type { PushMessaging } from '../../../platform/push_messaging';
 
 /** The choice ids the backend knows, with their titles. */
 export const notificationChoices: readonly { id: string; title: TranslationKey }[] = [

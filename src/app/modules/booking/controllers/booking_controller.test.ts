@@ -8,8 +8,8 @@ import { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection } from '../../../data/models/schedule_model';
 import { UserModel } from '../../../data/models/user_model';
-import type { AppLifecycleListener } from '../../../services/platform/app_lifecycle';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { AppLifecycleListener } from '../../../platform/app_lifecycle';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { BookingController, refreshIntervalMs, type BookingDeps } from './booking_controller';
 

@@ -27,8 +27,8 @@ import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
 import type { LocationService } from '../../../services/location_service';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
-import type { AppLifecycleSource } from '../../../services/platform/app_lifecycle';
-import { webSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import type { AppLifecycleSource } from '../../../platform/app_lifecycle';
+import { webSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 import type { SoundService } from '../../../services/sound_service';
 
 /** Seconds between two reloads of the day while the screen is shown. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DialogService } from '../../../services/dialog_service';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { ContactController, supportEmail } from './contact_controller';
 
 describe('ContactController', () => {

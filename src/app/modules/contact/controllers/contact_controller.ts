@@ -1,5 +1,5 @@
 import type { ScreenController } from '../../../routes/screen';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { captureException } from '../../../core/crash_reporter';
 import type { DialogService } from '../../../services/dialog_service';
 import { tr } from '../../../../i18n/localization_service';

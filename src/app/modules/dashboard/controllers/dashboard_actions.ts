@@ -22,7 +22,7 @@ export async function acceptRequest(c: DashboardController, request: TournamentR
   try {
     const api = await c.tournamentApi();
     // a request not fully paid opens the payment page and returns when it closes, paid or not
-    await api.acceptRequest(request);
+    await api.acceptRequest(request, () => c.deps.loading.dismiss());
     void c.load();
   } catch (error) {
     c.dialog.showError(error);

@@ -149,7 +149,10 @@ describe('partner requests', () => {
     await c.load();
     await c.onAccept(request(3, false));
     await settle();
-    expect(api.acceptRequest).toHaveBeenCalledWith(expect.objectContaining({ id: 3, fullyPaid: false }));
+    expect(api.acceptRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 3, fullyPaid: false }),
+      expect.any(Function),
+    );
     expect(getDashboard).toHaveBeenCalledTimes(2);
   });
 

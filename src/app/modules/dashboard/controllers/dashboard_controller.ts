@@ -22,7 +22,7 @@ import { firstContentMark, whenIdle, whenMarked } from '../../../services/startu
 
 /** What the home tab asks of the tournament client: answering partner requests. */
 export interface PartnerRequestsApi {
-  acceptRequest(request: TournamentRequest): Promise<boolean>;
+  acceptRequest(request: TournamentRequest, beforePaymentPage?: () => void): Promise<boolean>;
   rejectRequest(request: TournamentRequest): Promise<boolean>;
 }
 

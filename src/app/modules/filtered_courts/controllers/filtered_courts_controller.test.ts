@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { stackNames, testControllerDeps } from '../../../testing/controller_deps';
 import { FilteredCourtsController, refreshPauseMs, type FilteredCourtsDeps } from './filtered_courts_controller';
 

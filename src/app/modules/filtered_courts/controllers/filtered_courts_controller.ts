@@ -12,7 +12,7 @@ import type { RouteValues } from '../../../routes/screen';
 import type { AnalyticsService } from '../../../services/analytics_service';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
-import { webSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import { webSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 
 /** A time of day as the court filter keeps it. */
 export interface FilterTime {

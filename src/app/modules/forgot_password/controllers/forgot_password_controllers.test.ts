@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthApi } from '../../../data/api/auth_api';
 import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { ForgetPasswordController } from './forget_password_controller';
 import { ForgotPasswordPhoneController, notRegisteredText } from './forgot_password_phone_controller';

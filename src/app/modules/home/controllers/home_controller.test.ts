@@ -6,7 +6,7 @@ import { ProviderWithDistance } from '../../../data/models/provider_with_distanc
 import { ProvidersModel } from '../../../data/models/providers_model';
 import { ScheduleCollection } from '../../../data/models/schedule_model';
 import type { LocationService } from '../../../services/location_service';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { HomeController, distanceSort, locationsSort, type HomeDeps } from './home_controller';
 

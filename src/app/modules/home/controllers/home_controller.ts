@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
+import { AvailibilityTransformer } from '../../../data/transfromers/availibility_transformer';
 import { dayText, today } from '../../../logic/calendar_day';
 import { bookingPageAddress } from '../../../logic/booking_page_address';
 import type { LocationModel } from '../../../data/models/location_model';
@@ -11,11 +12,11 @@ import { AppAbstractController, type ControllerDeps } from '../../../controllers
 import { bookableDays } from '../../../logic/bookable_days';
 import type { AnalyticsService } from '../../../services/analytics_service';
 import type { LocationService } from '../../../services/location_service';
-import type { AppLifecycleSource } from '../../../services/platform/app_lifecycle';
+import type { AppLifecycleSource } from '../../../platform/app_lifecycle';
 import type { SoundService } from '../../../services/sound_service';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
-import { webSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import { webSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 import { MapCameraController } from '../../../widgets/map/map_camera_controller';
 import { AlignPositionRequests } from '../../../widgets/map/align_position_requests';
 
@@ -237,7 +238,9 @@ export class HomeController extends AppAbstractController {
       }
       const slugs = new Set(pool.map((s) => s.getSlug()));
       const hasFree = schedule.schedules.some(
-        (entry) => slugs.has(`${provider.id} ${entry.space}`) && entry.availibilityWithMinutes(360).length > 0,
+        (entry) =>
+          slugs.has(`${provider.id} ${entry.space}`) &&
+          AvailibilityTransformer.availibilityToStringWithMinutes(entry.availibility, 360).length > 0,
       );
       (hasFree ? free : full).push(provider);
     }

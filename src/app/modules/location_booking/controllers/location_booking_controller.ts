@@ -22,7 +22,7 @@ import {
 import { captureException } from '../../../core/crash_reporter';
 import type { LocationService } from '../../../services/location_service';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
-import { instagramSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import { instagramSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 import type { SoundService } from '../../../services/sound_service';
 import type { RouteValues } from '../../../routes/screen';
 import { debugLog } from '../../../core/app_log';

@@ -1,4 +1,4 @@
-import type { AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../registry/app_services';
 import { LocationFilterService } from '../../../services/location_filter_service';
 
 const filters = new WeakMap<AppServices, LocationFilterService>();

@@ -10,7 +10,7 @@ import {
 } from '../../../controllers/app_abstract_controller';
 import type { RouteValues } from '../../../routes/screen';
 import type { LocationService } from '../../../services/location_service';
-import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
 import { debugLog } from '../../../core/app_log';
 

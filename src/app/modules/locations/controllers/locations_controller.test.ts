@@ -18,7 +18,7 @@ import {
 import { UserModel, UserSearchModel } from '../../../data/models/user_model';
 import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { LocationFilterService } from '../../../services/location_filter_service';
-import { LocationPermission, type DevicePosition } from '../../../services/platform/geolocation';
+import { LocationPermission, type DevicePosition } from '../../../platform/geolocation';
 import type { RouteValues } from '../../../routes/screen';
 import { generateTimeSlotsWithNextDay, LocationsController, type LocationsDeps } from './locations_controller';
 import { LocationsFiltersController } from './locations_filters_controller';

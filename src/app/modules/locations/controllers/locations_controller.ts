@@ -20,8 +20,8 @@ import {
 } from '../../../controllers/app_abstract_controller';
 import { nextBookingDates } from '../../../logic/bookable_days';
 import type { LocationService } from '../../../services/location_service';
-import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
-import { LocationPermission } from '../../../services/platform/geolocation';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
+import { LocationPermission } from '../../../platform/geolocation';
 import { dayText, today } from '../../../logic/calendar_day';
 import { MapCameraController } from '../../../widgets/map/map_camera_controller';
 import { VenueAvailability } from '../../../services/venue_availability';

@@ -11,7 +11,7 @@ import { ProductModel } from '../../../data/models/product_model';
 import { UserModel } from '../../../data/models/user_model';
 import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays';
 import { AppStorage } from '../../../services/app_storage';
-import { MemoryStore } from '../../../services/platform/key_value_store';
+import { MemoryStore } from '../../../platform/key_value_store';
 import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { blockUserFromProduct, reportContentFromProduct } from '../../market/controllers/market_actions';
 import { MarketController } from '../../market/controllers/market_controller';

@@ -7,7 +7,7 @@ import { AppAbstractController, type ControllerDeps } from '../../../controllers
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
-import { contactSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import { contactSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 
 export interface MarketDetailsDeps extends ControllerDeps {
   readonly marketApi: Pick<AppMarketApi, 'get' | 'delete'>;

@@ -1,6 +1,6 @@
 import { AppChatApi } from '../../../data/api/app_chat_api';
 import type { Binding } from '../../../routes/screen';
-import { cloudApps } from '../../../services/platform/cloud_apps';
+import { cloudApps } from '../../../platform/cloud_apps';
 import { MateFinderDetailsController } from '../controllers/mate_finder_details_controller';
 import { showPlayerPicker } from '../widgets/player_picker_sheet';
 

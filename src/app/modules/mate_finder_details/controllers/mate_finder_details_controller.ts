@@ -9,7 +9,7 @@ import {
 import { InFlight } from '../../../controllers/in_flight';
 import type { AppChatApi } from '../../../data/api/app_chat_api';
 import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
-import type { ChatDocument } from '../../../data/api/chat_store';
+import type { ChatDocument } from '../../../../shared/chat_store';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { MatchModel } from '../../../data/models/match_model';
 import { MessageModel } from '../../../data/models/message_model';
@@ -31,8 +31,8 @@ import type { DialogService } from '../../../services/dialog_service';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
 import type { SoundService } from '../../../services/sound_service';
 import { captureException } from '../../../core/crash_reporter';
-import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
-import { contactSchemes, webSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
+import { contactSchemes, webSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 
 export const refreshIntervalMs = 5000;
 

@@ -5,7 +5,7 @@ import { AuthModel } from '../../../data/models/auth_model';
 import { BookingModel } from '../../../data/models/booking_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { UserModel } from '../../../data/models/user_model';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { AddFriendsToBookingController, invitationText, smsAddress } from './add_friends_to_booking_controller';
 import { typedContact, type ContactPicker, type PickedContact } from './contact_picker';

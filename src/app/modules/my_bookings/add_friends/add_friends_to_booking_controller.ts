@@ -7,7 +7,7 @@ import type { AppUsersApi } from '../../../data/api/app_users_api';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
 import type { ContactPicker } from './contact_picker';

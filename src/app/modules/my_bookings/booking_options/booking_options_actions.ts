@@ -6,7 +6,7 @@ import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 import type { DialogService } from '../../../services/dialog_service';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
-import { contactSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import { contactSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 
 const hourMs = 3_600_000;
 

@@ -5,7 +5,7 @@ import type { ScreenNavigator } from '../../../routes/navigator';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { BookingOptionsSheet, type BookingOptionsRequest } from '../controllers/my_bookings_controller';
 import { BookingListTile } from '../views/widgets/booking_list_tile';
 import { openBookingBottomSheet } from './booking_bottom_sheet';

@@ -1,6 +1,6 @@
 import { AppImagesApi } from '../../../data/api/app_images_api';
-import { ImagePickerOnDemand } from '../../../services/platform/image_picker';
-import { VideoPickerOnDemand } from '../../../services/platform/video_picker';
+import { ImagePickerOnDemand } from '../../../platform/image_picker_on_demand';
+import { VideoPickerOnDemand } from '../../../platform/video_picker_on_demand';
 import type { Binding } from '../../../routes/screen';
 import { NewsFeedCreateController } from '../controllers/news_feed_create_controller';
 

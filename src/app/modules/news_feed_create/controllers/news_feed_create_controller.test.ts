@@ -4,8 +4,8 @@ import type { AppFeedApi } from '../../../data/api/app_feed_api';
 import type { AppImagesApi } from '../../../data/api/app_images_api';
 import { FeedModel } from '../../../data/models/feed_model';
 import type { LoadingIndicator } from '../../../services/app_overlays';
-import type { ImagePickerAdapter } from '../../../services/platform/image_picker';
-import type { VideoPickerAdapter } from '../../../services/platform/video_picker';
+import type { ImagePickerAdapter } from '../../../platform/image_picker';
+import type { VideoPickerAdapter } from '../../../platform/video_picker';
 import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { NewsFeedCreateController } from './news_feed_create_controller';
 

@@ -8,8 +8,8 @@ import { InFlight } from '../../../controllers/in_flight';
 import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
-import type { ImagePickerAdapter, ImagePickSource } from '../../../services/platform/image_picker';
-import type { VideoPickerAdapter, VideoPickSource } from '../../../services/platform/video_picker';
+import type { ImagePickerAdapter, ImagePickSource } from '../../../platform/image_picker';
+import type { VideoPickerAdapter, VideoPickSource } from '../../../platform/video_picker';
 
 /** The longest video a post takes, in seconds. */
 export const maxVideoSeconds = 180;

@@ -9,7 +9,7 @@ import { FeedCommentModel, FeedModel } from '../../../data/models/feed_model';
 import { UserModel } from '../../../data/models/user_model';
 import type { AppSheets } from '../../../services/app_overlays';
 import { AppStorage } from '../../../services/app_storage';
-import { MemoryStore } from '../../../services/platform/key_value_store';
+import { MemoryStore } from '../../../platform/key_value_store';
 import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { like } from '../../newsfeed/controllers/newsfeed_actions';
 import { NewsfeedController } from '../../newsfeed/controllers/newsfeed_controller';

@@ -9,7 +9,7 @@ import { UserModel } from '../../../data/models/user_model';
 import { isOwnerOrModerator } from '../../../controllers/feed_post_actions';
 import type { AppSheets } from '../../../services/app_overlays';
 import { AppStorage } from '../../../services/app_storage';
-import { MemoryStore } from '../../../services/platform/key_value_store';
+import { MemoryStore } from '../../../platform/key_value_store';
 import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { blockUserFromFeed, deletePost, reportContentFromFeed } from './newsfeed_actions';
 import { NewsfeedController } from './newsfeed_controller';

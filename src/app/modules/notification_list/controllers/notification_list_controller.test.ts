@@ -8,7 +8,7 @@ import { NotificationModel } from '../../../data/models/notification_model';
 import { appStartup } from '../../../services/deep_link_service';
 import { StorageKeys } from '../../../services/app_storage';
 import type { AppUsersApi } from '../../../data/api/app_users_api';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { routeOpenerFor } from '../bindings/notification_list_binding';
 import { NotificationListController } from './notification_list_controller';

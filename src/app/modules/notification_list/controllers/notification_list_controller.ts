@@ -9,7 +9,7 @@ import { StorageKeys, type AppStorage } from '../../../services/app_storage';
 import { captureException } from '../../../core/crash_reporter';
 import { debugLog } from '../../../core/app_log';
 import { openExternalRoute } from '../../../services/deep_link_service';
-import { webSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import { webSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 import type { RouteOpener } from '../../../services/route_opener';
 
 export interface NotificationListDeps extends ControllerDeps {

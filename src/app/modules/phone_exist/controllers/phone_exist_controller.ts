@@ -4,7 +4,7 @@ import { AppAbstractController, type ControllerDeps } from '../../../controllers
 import { InFlight } from '../../../controllers/in_flight';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
-import { webSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import { webSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 import { tr } from '../../../../i18n/localization_service';
 
 export interface PhoneExistDeps extends ControllerDeps {

@@ -4,7 +4,7 @@ import type { AppUsersApi } from '../../../data/api/app_users_api';
 import { AuthModel } from '../../../data/models/auth_model';
 import { UserModel } from '../../../data/models/user_model';
 import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { blankPage, stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { PhoneVerifyController, verifyFailureText } from './phone_verify_controller';
 

@@ -6,7 +6,7 @@ import { AppUtilities } from '../../../logic/app_utilities';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { RouteParameters } from '../../../routes/screen';
 import { captureException } from '../../../core/crash_reporter';
-import type { UrlLauncher, UrlScheme } from '../../../services/platform/url_launcher';
+import type { UrlLauncher, UrlScheme } from '../../../platform/url_launcher';
 
 export interface SingleNewsDeps extends ControllerDeps {
   readonly newsApi: Pick<AppNewsApi, 'get'>;

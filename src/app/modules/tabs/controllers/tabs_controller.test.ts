@@ -10,7 +10,7 @@ import { TabsUpdates } from '../../../data/models/tabs_updates';
 import { UserModel } from '../../../data/models/user_model';
 import type { AppStorage } from '../../../services/app_storage';
 import { StorageKeys } from '../../../services/app_storage';
-import type { AppLifecycleListener } from '../../../services/platform/app_lifecycle';
+import type { AppLifecycleListener } from '../../../platform/app_lifecycle';
 import type { SettingsService } from '../../../services/settings_service';
 import { testControllerDeps } from '../../../testing/controller_deps';
 import { firstContentMark, markOnce } from '../../../services/startup_marks';

@@ -12,7 +12,7 @@ import { captureException } from '../../../core/crash_reporter';
 import type { DeepLinkService } from '../../../services/deep_link_service';
 import type { FcmService } from '../../../services/fcm_service';
 import type { LocationService } from '../../../services/location_service';
-import type { AppLifecycleState } from '../../../services/platform/app_lifecycle';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import { firstContentMark, startWaitsOff, whenIdle, whenMarked } from '../../../services/startup_marks';
 
 /** The shell waits this long before it shows the first tab. */

@@ -14,7 +14,7 @@ export const TournamentHolderBinding: Binding<'/tournament-holder', TournamentHo
     sheets: services.sheets,
     loading: services.loading,
     tournamentHolderApi: services.tournamentHolderApi,
-    tournamentApi: new AppTournamentApi(services.network),
+    tournamentApi: new AppTournamentApi(services.network, () => services.paymentPage),
     holderSheets: new WidgetTournamentHolderSheets(),
     navigator,
     parameters: args.parameters,

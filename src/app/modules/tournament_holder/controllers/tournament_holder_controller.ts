@@ -151,7 +151,7 @@ export class TournamentHolderController extends AppAbstractController {
   private async onAcceptOnce(request: TournamentRequest): Promise<void> {
     this.loading.show();
     try {
-      await this.tournamentApi.acceptRequest(request);
+      await this.tournamentApi.acceptRequest(request, () => this.loading.dismiss());
       void this.loadTournamentHolder();
     } catch (error) {
       this.dialog.showError(error);

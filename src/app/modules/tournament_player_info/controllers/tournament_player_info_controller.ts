@@ -6,7 +6,7 @@ import type { UserModel } from '../../../data/models/user_model';
 import { telLink } from '../../../logic/phone_links';
 import { playersExportText, whatsAppShareLink } from '../../../logic/player_export';
 import type { RouteValues } from '../../../routes/screen';
-import { contactSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import { contactSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 
 export interface TournamentPlayerInfoDeps extends ControllerDeps {
   readonly urlLauncher: Pick<UrlLauncher, 'launch'>;

@@ -14,7 +14,7 @@ export const TournamentRequestsBinding: Binding<'/tournament-requests', Tourname
     sheets: services.sheets,
     loading: services.loading,
     urlLauncher: services.urlLauncher,
-    tournamentApi: new AppTournamentApi(services.network),
+    tournamentApi: new AppTournamentApi(services.network, () => services.paymentPage),
     requestSheets: new WidgetTournamentRequestsSheets(),
     navigator,
     args: args.values,

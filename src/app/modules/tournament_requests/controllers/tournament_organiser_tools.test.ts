@@ -6,7 +6,7 @@ import { TournamentModel } from '../../../data/models/tournament_model';
 import { TournamentRequest } from '../../../data/models/tournament_request';
 import { UserModel } from '../../../data/models/user_model';
 import { playersExportText } from '../../../logic/player_export';
-import type { UrlLauncher } from '../../../services/platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { matchingTeams } from '../../team_list/controllers/team_list_controller';
 import { TournamentPlayerInfoController } from '../../tournament_player_info/controllers/tournament_player_info_controller';

@@ -9,7 +9,7 @@ import { playersExportText, whatsAppShareLink } from '../../../logic/player_expo
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
-import { contactSchemes, type UrlLauncher } from '../../../services/platform/url_launcher';
+import { contactSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 
 /** What the request sheet's first three buttons choose: change the sender, the receiver, or the payment flag. */
 export type RequestChange = 0 | 1 | 2;

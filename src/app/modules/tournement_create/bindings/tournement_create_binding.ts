@@ -13,7 +13,7 @@ export const TournementCreateBinding: Binding<'/tournement-create', TournementCr
     dialog: services.dialog,
     sheets: services.sheets,
     loading: services.loading,
-    tournamentApi: new AppTournamentApi(services.network),
+    tournamentApi: new AppTournamentApi(services.network, () => services.paymentPage),
     wizardSheets: new WidgetTournementCreateSheets(),
     navigator,
     args: args.values,

@@ -320,7 +320,7 @@ export class TournementDetailController extends AppAbstractController {
   async onAccept(request: TournamentRequest): Promise<void> {
     this.loading.show();
     try {
-      await this.tournamentApi.acceptRequest(request);
+      await this.tournamentApi.acceptRequest(request, () => this.loading.dismiss());
       void this.loadTournament();
     } catch (error) {
       this.dialog.showError(error);

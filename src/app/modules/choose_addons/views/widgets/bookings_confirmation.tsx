@@ -1,7 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { walletOutline } from 'ionicons/icons';
-import { bookingSummaryAmounts, type BookingSummaryAmounts } from '../../../../logic/booking_price';
+import { bookingSummaryAmounts, type BookingSummaryAmounts } from '../../../../../shared/booking_price';
 import { decimalText } from '../../../../logic/currency';
 import { AppColors } from '../../../../../app_colors';
 import { tr } from '../../../../../i18n/localization_service';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PricingModel } from '../data/models/pricing_model';
-import { ScheduleModel } from '../data/models/schedule_model';
+import { PricingModel } from '../app/data/models/pricing_model';
+import { ScheduleModel } from '../app/data/models/schedule_model';
 import { setProblemReporter } from './problem_reporter';
-import { AddonUtilities } from './addon_utilities';
-import { AppUtilities } from './app_utilities';
+import { AddonUtilities } from '../app/logic/addon_utilities';
+import { AppUtilities } from '../app/logic/app_utilities';
 import { bookingSummaryAmounts, priceOfBookingRange, roundToCents, ruleHolds } from './booking_price';
-import { CustomMessagesUtilities } from './custom_messages_utilities';
-import { at, everyDayRule, MON, SUN, type Rule } from './booking_rules_test_fixtures';
+import { CustomMessagesUtilities } from '../app/logic/custom_messages_utilities';
+import { at, everyDayRule, MON, SUN, type Rule } from '../app/logic/booking_rules_test_fixtures';
 
 const captureException = vi.fn();
 setProblemReporter(captureException);

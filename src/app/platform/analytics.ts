@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { cloudApps } from './cloud_apps';
-import { debugLog } from '../../core/app_log';
+import { debugLog } from '../core/app_log';
 
 export type AnalyticsParams = Record<string, unknown>;
 

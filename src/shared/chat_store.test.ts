@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureException } from '../../core/crash_reporter';
-import { UserModel } from '../models/user_model';
-import { AppChatApi } from './app_chat_api';
+import { captureException } from '../app/core/crash_reporter';
+import { UserModel } from '../app/data/models/user_model';
+import { AppChatApi } from '../app/data/api/app_chat_api';
 import { ChatTimestamp, MemoryChatStore } from './chat_store';
-import { chatMessage, chatStoreContract, nextSnapshots } from './chat_store_contract';
+import { chatMessage, chatStoreContract, nextSnapshots } from '../app/data/api/chat_store_contract';
 
-vi.mock('../../core/crash_reporter', () => ({ captureException: vi.fn() }));
+vi.mock('../app/core/crash_reporter', () => ({ captureException: vi.fn() }));
 
 let nextOpenMatch = 1;
 chatStoreContract('in memory', () => {

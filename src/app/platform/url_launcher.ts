@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { debugLog } from '../../core/app_log';
+import { debugLog } from '../core/app_log';
 
 /** Schemes a caller may ask to open; anything else is refused whatever the caller allows. */
 export type UrlScheme = 'http' | 'https' | 'tel' | 'mailto' | 'sms' | 'geo' | 'instagram';

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { VideoEditor } from '@whiteguru/capacitor-plugin-video-editor';
-import { captureException } from '../../core/crash_reporter';
+import { captureException } from '../core/crash_reporter';
 import { type PickedVideo, type VideoPickResult, type VideoPickSource, VideoPickerAdapter } from './video_picker';
 
 function isCancel(error: unknown): boolean {

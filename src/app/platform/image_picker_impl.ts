@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { captureException } from '../../core/crash_reporter';
+import { captureException } from '../core/crash_reporter';
 import { ImagePickerAdapter, type ImagePickSource } from './image_picker';
 
 function isCancel(error: unknown): boolean {

@@ -1,11 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
-
-export interface PackageInfo {
-  version: string;
-  buildNumber: string;
-}
+import type { PackageInfo } from '../../app_info';
 
 /** The version and build number: the native app's on Android, the build's own on the web. */
 export async function readPackageInfo(): Promise<PackageInfo> {

@@ -1,6 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Get } from '../../core/container';
-import { mapSchemes, UrlLauncher, vetUrl } from './url_launcher';
+import { mapSchemes, type UrlLauncher, vetUrl } from './url_launcher';
 
 /** A map app that can show a place. */
 export interface MapApp {
@@ -47,7 +46,7 @@ const NativeMapLauncher = registerPlugin<NativeMapLauncher>('MapLauncher');
 export class AndroidMapLauncherAdapter extends MapLauncherAdapter {
   static readonly systemChooserId = 'system';
 
-  constructor(private readonly urls: () => UrlLauncher = () => Get.find(UrlLauncher)) {
+  constructor(private readonly urls: Pick<UrlLauncher, 'launch'>) {
     super();
   }
 
@@ -61,7 +60,7 @@ export class AndroidMapLauncherAdapter extends MapLauncherAdapter {
     const uri = geoUri(marker);
     if (map.id === AndroidMapLauncherAdapter.systemChooserId || !Capacitor.isPluginAvailable('MapLauncher')) {
       // The WebView hands addresses it does not serve to the system as a view intent.
-      await this.urls().launch(uri, { allow: mapSchemes, external: true });
+      await this.urls.launch(uri, { allow: mapSchemes, external: true });
       return;
     }
     if (vetUrl(uri, mapSchemes) === null) return;
@@ -71,7 +70,7 @@ export class AndroidMapLauncherAdapter extends MapLauncherAdapter {
 
 /** A browser lists one map: the maps web page, opened in a new tab. */
 export class WebMapLauncherAdapter extends MapLauncherAdapter {
-  constructor(private readonly urls: () => UrlLauncher = () => Get.find(UrlLauncher)) {
+  constructor(private readonly urls: Pick<UrlLauncher, 'launch'>) {
     super();
   }
 
@@ -80,10 +79,10 @@ export class WebMapLauncherAdapter extends MapLauncherAdapter {
   }
 
   async showMarker(_map: MapApp, marker: MapMarker): Promise<void> {
-    await this.urls().launch(mapsWebUrl(marker), { allow: mapSchemes, external: true });
+    await this.urls.launch(mapsWebUrl(marker), { allow: mapSchemes, external: true });
   }
 }
 
-export function createMapLauncherAdapter(): MapLauncherAdapter {
-  return Capacitor.getPlatform() === 'android' ? new AndroidMapLauncherAdapter() : new WebMapLauncherAdapter();
+export function createMapLauncherAdapter(urls: Pick<UrlLauncher, 'launch'>): MapLauncherAdapter {
+  return Capacitor.getPlatform() === 'android' ? new AndroidMapLauncherAdapter(urls) : new WebMapLauncherAdapter(urls);
 }

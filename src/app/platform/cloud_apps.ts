@@ -1,5 +1,5 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import { debugLog } from '../../core/app_log';
+import { debugLog } from '../core/app_log';
 
 /**
  * The two cloud app instances: the default one (analytics, messaging) and "firebaseApp2", which only the

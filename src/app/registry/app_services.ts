@@ -8,28 +8,37 @@ import { AppTournamentHolderApi } from '../data/api/app_tournament_holder_api';
 import { AppUsersApi } from '../data/api/app_users_api';
 import { AuthApi } from '../data/api/auth_api';
 import { PaymentPageLauncher } from '../data/api/payment_page_launcher';
-import { AnalyticsService } from './analytics_service';
-import { AppSheets, LoadingIndicator } from './app_overlays';
-import { AppStorage } from './app_storage';
+import { AnalyticsService } from '../services/analytics_service';
+import { AppLifeCycleController } from '../services/app_life_cycle_controller';
+import { AppSheets, LoadingIndicator, ServiceOverlays } from '../services/app_overlays';
+import { AppStorage } from '../services/app_storage';
 import { Get, type Container, type Token } from '../core/container';
-import { DeepLinkService } from './deep_link_service';
-import { DialogService } from './dialog_service';
-import { FcmService } from './fcm_service';
-import { InAppReviewService } from './in_app_review_service';
-import { LocalNotificationService } from './local_notification_service';
-import { LocationService } from './location_service';
-import { MapLauncherService } from './map_launcher_service';
+import { DeepLinkService } from '../services/deep_link_service';
+import { DialogService } from '../services/dialog_service';
+import { FcmService } from '../services/fcm_service';
+import { InAppReviewService } from '../services/in_app_review_service';
+import { LocalNotificationService } from '../services/local_notification_service';
+import { LocationService } from '../services/location_service';
+import { MapLauncherService } from '../services/map_launcher_service';
 import { NetworkService } from '../core/network_service';
-import { AppLifecycleSource, CapacitorAppLifecycle } from './platform/app_lifecycle';
-import { createGeolocationAdapter, GeolocationAdapter } from './platform/geolocation';
-import { ImagePickerAdapter, ImagePickerOnDemand } from './platform/image_picker';
-import { KeyValueStore, PreferencesStore } from './platform/key_value_store';
-import { createSecureStore, SecureStore } from './platform/secure_store';
-import { createSimCountrySource, SimCountrySource } from './platform/sim_country';
-import { createUrlLauncher, UrlLauncher } from './platform/url_launcher';
-import { SensorService } from './sensor_service';
-import { SettingsService } from './settings_service';
-import { SoundService } from './sound_service';
+import { createAnalyticsAdapter } from '../platform/analytics';
+import { AppLifecycleSource, CapacitorAppLifecycle } from '../platform/app_lifecycle';
+import { createAppLinkSource } from '../platform/app_link_source';
+import { createGeolocationAdapter, GeolocationAdapter } from '../platform/geolocation';
+import { createHapticsAdapter } from '../platform/haptics';
+import { ImagePickerAdapter } from '../platform/image_picker';
+import { ImagePickerOnDemand } from '../platform/image_picker_on_demand';
+import { createInAppReviewAdapter } from '../platform/in_app_review';
+import { KeyValueStore, PreferencesStore } from '../platform/key_value_store';
+import { createMapLauncherAdapter } from '../platform/map_launcher';
+import { readPackageInfo } from '../platform/device_info';
+import { createSecureStore, SecureStore } from '../platform/secure_store';
+import { createSimCountrySource, SimCountrySource } from '../platform/sim_country';
+import { createUrlLauncher, UrlLauncher } from '../platform/url_launcher';
+import { RouteOpener } from '../services/route_opener';
+import { SensorService } from '../services/sensor_service';
+import { SettingsService } from '../services/settings_service';
+import { SoundService } from '../services/sound_service';
 
 /**
  * The app's long-lived services and the clients that start-up, the tab shell and the services use, one
@@ -54,6 +63,8 @@ export interface AppServices {
   readonly sheets: AppSheets;
   readonly loading: LoadingIndicator;
   readonly paymentPage: PaymentPageLauncher;
+  /** The navigator as services that open screens from outside see it. */
+  readonly routeOpener: RouteOpener;
   readonly network: NetworkService;
   readonly settingsApi: AppSettingsApi;
   readonly bookingsApi: AppBookingsApi;
@@ -84,6 +95,7 @@ const tokens: { [K in keyof AppServices]: Token<AppServices[K]> } = {
   sheets: AppSheets,
   loading: LoadingIndicator,
   paymentPage: PaymentPageLauncher,
+  routeOpener: RouteOpener,
   network: NetworkService,
   settingsApi: AppSettingsApi,
   bookingsApi: AppBookingsApi,
@@ -97,11 +109,14 @@ const tokens: { [K in keyof AppServices]: Token<AppServices[K]> } = {
 };
 
 /**
- * Declares every long-lived service with its one factory; each is made on first use. The sheets, the loading
- * indicator and the payment page are drawn by widgets: start-up registers those (services import no widget).
+ * Declares every long-lived service with its one factory, which names what the service is built with; each is
+ * made on first use. The sheets, the overlays, the loading indicator, the payment page and the route opener are
+ * drawn by widgets or the navigator: start-up registers those (services import neither). Returns the services
+ * as a typed object.
  */
-export function registerAppServices(container: Container = Get): void {
+export function registerAppServices(container: Container = Get): AppServices {
   const lazy = <T>(token: Token<T>, create: () => T) => container.lazyPut(token, create);
+  const find = <T>(token: Token<T>): T => container.find(token);
   lazy(KeyValueStore, () => new PreferencesStore());
   lazy(SecureStore, createSecureStore);
   lazy(AppStorage, () => new AppStorage(container.find(KeyValueStore)));
@@ -114,24 +129,47 @@ export function registerAppServices(container: Container = Get): void {
         secureStore: container.find(SecureStore),
       }),
   );
-  lazy(AnalyticsService, () => new AnalyticsService());
-  lazy(DialogService, () => new DialogService());
-  lazy(SoundService, () => new SoundService());
-  lazy(LocationService, () => new LocationService());
-  lazy(FcmService, () => new FcmService());
-  lazy(DeepLinkService, () => new DeepLinkService());
-  lazy(InAppReviewService, () => new InAppReviewService());
+  lazy(AnalyticsService, () => new AnalyticsService(createAnalyticsAdapter()));
+  lazy(DialogService, () => new DialogService(find(ServiceOverlays)));
+  lazy(SoundService, () => new SoundService(createHapticsAdapter()));
+  lazy(
+    LocationService,
+    () =>
+      new LocationService({
+        geolocation: find(GeolocationAdapter),
+        storage: find(AppStorage),
+        lifecycle: find(AppLifecycleSource),
+        showServicesSheet: async () => (await find(ServiceOverlays).locationServices()) === true,
+      }),
+  );
+  lazy(
+    FcmService,
+    () =>
+      new FcmService({
+        settings: find(SettingsService),
+        usersApi: find(AppUsersApi),
+        dialog: find(DialogService),
+        storage: find(AppStorage),
+        navigator: find(RouteOpener),
+      }),
+  );
+  lazy(DeepLinkService, () => new DeepLinkService({ linkSource: createAppLinkSource(), navigator: find(RouteOpener) }));
+  lazy(InAppReviewService, () => new InAppReviewService(createInAppReviewAdapter(), find(AppStorage)));
   lazy(LocalNotificationService, () => new LocalNotificationService());
+  lazy(AppLifeCycleController, () => new AppLifeCycleController(find(SettingsService)));
   lazy(SensorService, () => new SensorService());
-  lazy(MapLauncherService, () => new MapLauncherService());
+  lazy(
+    MapLauncherService,
+    () => new MapLauncherService(createMapLauncherAdapter(find(UrlLauncher)), find(ServiceOverlays)),
+  );
   lazy(UrlLauncher, createUrlLauncher);
   lazy(AppLifecycleSource, () => new CapacitorAppLifecycle());
   lazy(SimCountrySource, createSimCountrySource);
   lazy(GeolocationAdapter, createGeolocationAdapter);
   lazy(ImagePickerAdapter, () => new ImagePickerOnDemand());
-  lazy(NetworkService, () => new NetworkService());
-  const network = () => container.find(NetworkService);
-  lazy(AppSettingsApi, () => new AppSettingsApi(network()));
+  lazy(NetworkService, () => new NetworkService({ context: find(SettingsService), readPackageInfo }));
+  const network = () => find(NetworkService);
+  lazy(AppSettingsApi, () => new AppSettingsApi(network(), find(SettingsService)));
   lazy(AppBookingsApi, () => new AppBookingsApi(network()));
   lazy(AuthApi, () => new AuthApi(network()));
   lazy(AppUsersApi, () => new AppUsersApi(network()));
@@ -140,6 +178,13 @@ export function registerAppServices(container: Container = Get): void {
   lazy(AppMarketApi, () => new AppMarketApi(network()));
   lazy(AppPlayerFinderApi, () => new AppPlayerFinderApi(network()));
   lazy(AppTournamentHolderApi, () => new AppTournamentHolderApi(network()));
+  return containerServices(container);
+}
+
+/** Builds the services that live from start-up on whether or not a screen uses them. */
+export function startLifeCycleServices(container: Container = Get): void {
+  container.find(LocalNotificationService);
+  container.find(AppLifeCycleController);
 }
 
 /** The services as a typed object over the container: each field is found (made on first use) when read. */

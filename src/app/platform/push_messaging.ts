@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification as PluginNotification } from '@capacitor-firebase/messaging';
-import { debugLog } from '../../core/app_log';
+import { debugLog } from '../core/app_log';
 
 /** A push message as the app reads it: texts of its data, and the visible part when it has one. */
 export interface PushMessage {

@@ -1,12 +1,4 @@
-export type ImagePickSource = 'gallery' | 'camera';
-
-/**
- * The device's photo picker. `pickImage` resolves to a local address of the picked photo (one the app can
- * show and read back for an upload), at most `maxWidth` pixels wide, or to null when the user cancelled.
- */
-export abstract class ImagePickerAdapter {
-  abstract pickImage(source: ImagePickSource, maxWidth: number): Promise<string | null>;
-}
+import { ImagePickerAdapter, type ImagePickSource } from './image_picker';
 
 /** The photo picker, loaded with the first pick: only the screens that upload photos use it. */
 export class ImagePickerOnDemand extends ImagePickerAdapter {

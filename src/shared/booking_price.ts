@@ -1,4 +1,3 @@
-import type { PricingModel } from '../data/models/pricing_model';
 import { reportProblem } from './problem_reporter';
 
 /**
@@ -300,7 +299,19 @@ export function priceByUpdatedRules(
   }
 }
 
-function checkPricingPeriod(rule: PricingModel): void {
+/** One of the older price rules of a court, as pricing reads it. */
+export interface PricingPeriod {
+  /** First minute of the day the rule covers. */
+  readonly start: number;
+  /** Minute of the day where the rule stops. */
+  readonly end: number;
+  /** Price of one period. */
+  readonly price: number;
+  /** Length of the priced period in minutes. */
+  readonly pricePerPeriod: number;
+}
+
+function checkPricingPeriod(rule: PricingPeriod): void {
   const fields = [rule.start, rule.end, rule.price, rule.pricePerPeriod];
   if (!fields.every(Number.isFinite) || rule.price < 0 || rule.pricePerPeriod < 0) {
     throw new RuleReadError(`unusable pricing period ${JSON.stringify(rule)}`);
@@ -314,7 +325,7 @@ function checkPricingPeriod(rule: PricingModel): void {
 export function priceByPricingPeriods(
   start: Date,
   end: Date,
-  pricingRules: readonly PricingModel[],
+  pricingRules: readonly PricingPeriod[],
   granularity: number,
 ): number | null {
   try {
@@ -330,7 +341,7 @@ export function priceByPricingPeriods(
 
     const step = checkedStep(granularity);
     const range = bookingMinutes(start, end);
-    const covers = (minute: number) => (r: PricingModel) => r.start <= minute && minute + step <= r.end;
+    const covers = (minute: number) => (r: PricingPeriod) => r.start <= minute && minute + step <= r.end;
     let total = 0;
     for (let m = range.start; m < range.end; m += step) {
       // After midnight a period reaching past 1440 counts first, then the periods of the next day's clock.
@@ -353,7 +364,7 @@ export function priceByPricingPeriods(
 /** What pricing reads of a court's day schedule. */
 export interface PricedSchedule {
   pricingRulesUpdated: unknown[] | null;
-  pricingRules: readonly PricingModel[];
+  pricingRules: readonly PricingPeriod[];
   space: string;
   granularity: number;
   venuTag: readonly number[];
