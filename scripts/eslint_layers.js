@@ -65,55 +65,6 @@ function isTest(relative) {
   return /\.test\.tsx?$/.test(relative) || /(^|\/)[^/]*test_fixtures\.ts$/.test(relative);
 }
 
-<<<<<<< HEAD
-// What each layer may import at run time. `routes` is the navigator and its types, which every layer above
-// the services may use; `table` is the route declarations, which import no screen; only the shell (the screens'
-// loaders and the router view) imports screens.
-const allowed = {
-  constants: ['constants'],
-  i18n: ['constants', 'i18n'],
-  logic: ['constants', 'i18n', 'logic'],
-  // the schedule transformers are pure logic that the schedule models run when they are read
-  models: ['constants', 'i18n', 'logic', 'models', 'transformers'],
-  clients: ['constants', 'i18n', 'logic', 'models', 'clients', 'core', 'services'],
-  transformers: ['constants', 'i18n', 'logic', 'models'],
-  // the HTTP client reads the session from the settings service (to be replaced by a request context)
-  core: ['constants', 'i18n', 'models', 'core', 'services'],
-  extensions: ['constants', 'i18n', 'logic', 'extensions'],
-  services: ['constants', 'i18n', 'logic', 'models', 'clients', 'core', 'services', 'extensions'],
-  controllers: [
-    'constants',
-    'i18n',
-    'logic',
-    'models',
-    'clients',
-    'transformers',
-    'core',
-    'services',
-    'extensions',
-    'controllers',
-    'routes',
-  ],
-  widgets: ['constants', 'i18n', 'logic', 'models', 'clients', 'core', 'services', 'extensions', 'widgets', 'routes'],
-  screens: [
-    'constants',
-    'i18n',
-    'logic',
-    'models',
-    'clients',
-    'transformers',
-    'core',
-    'services',
-    'extensions',
-    'controllers',
-    'widgets',
-    'routes',
-    'screens',
-  ],
-  routes: ['constants', 'i18n', 'logic', 'models', 'core', 'services', 'widgets', 'routes', 'table'],
-  table: ['constants', 'i18n', 'logic', 'models', 'services', 'routes'],
-  shell: ['constants', 'i18n', 'logic', 'models', 'core', 'services', 'widgets', 'routes', 'table', 'screens', 'shell'],
-=======
 /**
  * The layer of a file: `{ name, module? }`, `{ name: 'server' }` for the stand-in, `{ name: null }` for a source
  * file of src/ in no layer (a new folder must be given one), or null for files the rule does not check.
@@ -146,7 +97,6 @@ export const pendingExceptions = {
   'src/app/routes/app_pages.ts': ['screens'],
   // the router view draws the pages with widgets; it moves to the shell with the routes split
   'src/app/routes/router_view.tsx': ['widgets'],
->>>>>>> h1low
 };
 
 /** Why `from` may not import `to` (both absolute paths), or null when it may. */

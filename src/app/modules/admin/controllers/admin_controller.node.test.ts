@@ -43,7 +43,7 @@ function providerData(over: Record<string, unknown> = {}) {
   });
 }
 
-class FakeSheets extends AdminSheets {
+class FakeSheets extends AdminSheets<AdminController> {
   snackbars: SnackbarRequest[] = [];
   confirmAnswer = true;
   providerSelection = vi.fn(async () => undefined);

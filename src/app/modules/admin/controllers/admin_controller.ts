@@ -53,7 +53,7 @@ export interface AdminDeps extends ControllerDeps {
   /** Calls and chats with a customer. */
   readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
   readonly partner: PartnerClients;
-  readonly adminSheets: AdminSheets;
+  readonly adminSheets: AdminSheets<AdminController>;
   /** The clock the panel opens its day by. */
   readonly now?: () => Date;
 }
@@ -163,7 +163,7 @@ export class AdminController extends AppAbstractController {
   selectedDate: Date;
 
   readonly partner: PartnerClients;
-  readonly adminSheets: AdminSheets;
+  readonly adminSheets: AdminSheets<AdminController>;
   readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
 
   private providerDataRun = 0;

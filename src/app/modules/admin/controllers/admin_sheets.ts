@@ -2,7 +2,6 @@ import type { RecurrenceFrequency } from '../../../../app_enums';
 import type { AdminBookingModel } from '../../../data/models/admin_booking_model';
 import type { AdminUserModel } from '../../../data/models/admin_user_model';
 import type { SnackbarRequest } from '../../../services/app_overlays';
-import type { AdminController } from './admin_controller';
 
 /** A button of a question: its text and colour. */
 export interface SheetButton {
@@ -13,10 +12,13 @@ export interface SheetButton {
 /** How the selection is booked. */
 export type BookingChoice = 'once' | 'repeat';
 
-/** The panel's own sheets; the binding gives the drawing implementation, tests a fake. */
-export abstract class AdminSheets {
-  abstract providerSelection(controller: AdminController): Promise<void>;
-  abstract locationSelection(controller: AdminController): Promise<void>;
+/**
+ * The panel's own sheets; the binding gives the drawing implementation, tests a fake. `C` is the panel's
+ * controller, which the sheets read and act on (named by the controller, so this file does not import it).
+ */
+export abstract class AdminSheets<C = unknown> {
+  abstract providerSelection(controller: C): Promise<void>;
+  abstract locationSelection(controller: C): Promise<void>;
   abstract bookingOptions(selectedCount: number): Promise<BookingChoice | undefined>;
   abstract recurrenceFrequency(): Promise<RecurrenceFrequency | undefined>;
   /** Resolves to the rule text, or undefined when closed. */
@@ -25,17 +27,13 @@ export abstract class AdminSheets {
    * The booking form; resolves once it closes (after saving or when dismissed). With `editing` it changes that
    * booking instead of making a new one.
    */
-  abstract bookingForm(
-    controller: AdminController,
-    recurrenceRule: string | null,
-    editing?: AdminBookingModel,
-  ): Promise<void>;
+  abstract bookingForm(controller: C, recurrenceRule: string | null, editing?: AdminBookingModel): Promise<void>;
   /**
    * A customer's details. `known` is the record the opener holds, `onUpdated` hears of each saved change; the
    * record is loaded from the server first either way.
    */
   abstract customerDetails(
-    controller: AdminController,
+    controller: C,
     userId: number,
     known: AdminUserModel | null,
     onUpdated?: (user: AdminUserModel) => void,
@@ -61,5 +59,5 @@ export abstract class AdminSheets {
   ): Promise<'confirm' | 'alternative' | undefined>;
   /** The panel's snackbars (success green, failure red, warnings orange). */
   abstract snackbar(request: SnackbarRequest): void;
-  abstract bookingDetails(controller: AdminController, booking: AdminBookingModel): Promise<void>;
+  abstract bookingDetails(controller: C, booking: AdminBookingModel): Promise<void>;
 }

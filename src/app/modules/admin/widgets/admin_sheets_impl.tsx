@@ -18,7 +18,7 @@ import { RecurrenceDetailsSheet, RecurrenceFrequencySheet } from './recurrence_s
 const tall = { isScrollControlled: true };
 
 /** The panel's sheets, drawn with the app's bottom-sheet host. */
-export class WidgetAdminSheets extends AdminSheets {
+export class WidgetAdminSheets extends AdminSheets<AdminController> {
   constructor(private readonly overlays: Pick<ServiceOverlays, 'snackbar'>) {
     super();
   }

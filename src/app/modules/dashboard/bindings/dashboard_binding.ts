@@ -13,8 +13,11 @@ export const DashboardBinding: Binding<'/dashboard', DashboardController> = ({ s
     settingsApi: services.settingsApi,
     usersApi: services.usersApi,
     tournamentApi: () =>
-      import('../../../data/api/app_tournament_api').then((m) => new m.AppTournamentApi(services.network, () => services.paymentPage)),
+      import('../../../data/api/app_tournament_api').then(
+        (m) => new m.AppTournamentApi(services.network, () => services.paymentPage),
+      ),
     dashboardSheets: () =>
       import('../views/components/dashboard_sheets_impl').then((m) => new m.WidgetDashboardSheets()),
+    actions: () => import('../controllers/dashboard_actions'),
     navigator,
   });

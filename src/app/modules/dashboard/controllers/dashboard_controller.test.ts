@@ -45,6 +45,7 @@ function open(): DashboardController {
   let c!: DashboardController;
   const build = () =>
     (c = new DashboardController({
+      actions: () => import('./dashboard_actions'),
       ...deps,
       sheets: { ...deps.sheets, countries: vi.fn(), contactUs: vi.fn() },
       lifecycle: { addListener: () => () => undefined },

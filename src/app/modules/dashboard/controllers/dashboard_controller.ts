@@ -45,9 +45,24 @@ export interface DashboardDeps extends LifecycleControllerDeps, ContactDeps {
   /** Loaded when first needed: the tournament client and the tab's own sheets. */
   readonly tournamentApi: () => Promise<PartnerRequestsApi>;
   readonly dashboardSheets: () => Promise<DashboardSheets>;
+  /** The tab's less used actions (`dashboard_actions.ts`), loaded when first needed. */
+  readonly actions: () => Promise<DashboardActions>;
 }
 
-const actions = () => import('./dashboard_actions');
+/** What the tab does on taps that can wait for a chunk of their own. */
+export interface DashboardActions {
+  openSettings(c: DashboardController): Promise<void>;
+  acceptRequest(c: DashboardController, request: TournamentRequest): Promise<void>;
+  rejectRequest(c: DashboardController, request: TournamentRequest): Promise<void>;
+  resetLevel(c: DashboardController): Promise<void>;
+  doResetLevel(c: DashboardController): Promise<void>;
+  viewAll(c: DashboardController, kind: 'academies' | 'assessments'): Promise<void>;
+  callSupport(c: DashboardController): Promise<void>;
+  myBookings(c: DashboardController): Promise<void>;
+  browseCourts(c: DashboardController): Promise<void>;
+  setLevel(c: DashboardController): Promise<void>;
+  changeCountry(deps: DashboardDeps): Promise<void>;
+}
 
 /** How long the preload of the booking road waits for Home's content at most. */
 const preloadDeadlineMs = 3000;
@@ -96,7 +111,7 @@ export class DashboardController extends AppAbstractLifecycleController {
    */
   private async preloadBooking(): Promise<void> {
     try {
-      await actions();
+      await this.deps.actions();
       await this.navigator.preload('/locations');
     } catch {
       // the tap loads them again
@@ -140,43 +155,43 @@ export class DashboardController extends AppAbstractLifecycleController {
   }
 
   private async onAcceptOnce(request: TournamentRequest): Promise<void> {
-    await (await actions()).acceptRequest(this, request);
+    await (await this.deps.actions()).acceptRequest(this, request);
   }
 
   async onReject(request: TournamentRequest): Promise<void> {
-    await (await actions()).rejectRequest(this, request);
+    await (await this.deps.actions()).rejectRequest(this, request);
   }
 
   async resetLevel(): Promise<void> {
-    await (await actions()).resetLevel(this);
+    await (await this.deps.actions()).resetLevel(this);
   }
 
   async doResetLevel(): Promise<void> {
-    await (await actions()).doResetLevel(this);
+    await (await this.deps.actions()).doResetLevel(this);
   }
 
   async setLevel(): Promise<void> {
-    await (await actions()).setLevel(this);
+    await (await this.deps.actions()).setLevel(this);
   }
 
   async viewAllAcademies(): Promise<void> {
-    await (await actions()).viewAll(this, 'academies');
+    await (await this.deps.actions()).viewAll(this, 'academies');
   }
 
   async viewAllAssessments(): Promise<void> {
-    await (await actions()).viewAll(this, 'assessments');
+    await (await this.deps.actions()).viewAll(this, 'assessments');
   }
 
   async callSupport(): Promise<void> {
-    await (await actions()).callSupport(this);
+    await (await this.deps.actions()).callSupport(this);
   }
 
   async myBookings(): Promise<void> {
-    await (await actions()).myBookings(this);
+    await (await this.deps.actions()).myBookings(this);
   }
 
   async browseCourts(): Promise<void> {
-    await (await actions()).browseCourts(this);
+    await (await this.deps.actions()).browseCourts(this);
   }
 
   /** The selected sport's level of the signed-in user; 0 for a guest or a sport without a level. */
@@ -201,10 +216,10 @@ export class DashboardController extends AppAbstractLifecycleController {
   }
 
   async openNotificationSettings(): Promise<void> {
-    await (await actions()).openSettings(this);
+    await (await this.deps.actions()).openSettings(this);
   }
 
   async changeCountry(): Promise<void> {
-    await (await actions()).changeCountry(this.deps);
+    await (await this.deps.actions()).changeCountry(this.deps);
   }
 }
