@@ -87,18 +87,6 @@ export function layerOf(file) {
   return { name: appFolders[second] ?? null };
 }
 
-/**
- * Imports that run against the order today, in folders whose owners are removing them: file (from the
- * repository root) → the layers it may still import. Delete an entry when its file is clean, and the list when
- * it is empty; nothing may be added to it.
- */
-export const pendingExceptions = {
-  // the route table loads the screens; it moves to the shell with the routes split
-  'src/app/routes/app_pages.ts': ['screens'],
-  // the router view draws the pages with widgets; it moves to the shell with the routes split
-  'src/app/routes/router_view.tsx': ['widgets'],
-};
-
 /** Why `from` may not import `to` (both absolute paths), or null when it may. */
 export function importProblem(from, to) {
   const source = layerOf(from);
@@ -112,8 +100,6 @@ export function importProblem(from, to) {
   }
   if (target.name === 'server') return `The ${source.name} layer must not import the stand-in backend`;
   if (target.name === null) return `${path.relative(root, to)} is in no layer`;
-  const pending = pendingExceptions[path.relative(root, from).split(path.sep).join('/')];
-  if (pending?.includes(target.name)) return null;
   if (layerOrder.indexOf(target.name) > layerOrder.indexOf(source.name)) {
     return `The ${source.name} layer must not import the ${target.name} layer, which is above it`;
   }

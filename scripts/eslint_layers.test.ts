@@ -2,7 +2,7 @@ import path from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 import { importGraph } from './import_graph';
-import { importProblem, pendingExceptions } from './eslint_layers.js';
+import { importProblem } from './eslint_layers.js';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -43,21 +43,6 @@ describe('the layer rule', () => {
     expect(await layerProblems('src/app/core/x.ts', "import { Get } from '../registry/app_services';")).toEqual([
       'The core layer must not import the registry layer, which is above it (../registry/app_services)',
     ]);
-  });
-
-  it('lets a pending exception through only for its file and the layers it names', () => {
-    const core = path.join(root, 'src/app/core/x.ts');
-    const services = path.join(root, 'src/app/services/y.ts');
-    const registry = path.join(root, 'src/app/registry/y.ts');
-    expect(importProblem(core, services)).not.toBeNull();
-    pendingExceptions['src/app/core/x.ts'] = ['services'];
-    try {
-      expect(importProblem(core, services)).toBeNull();
-      expect(importProblem(core, registry)).not.toBeNull();
-      expect(importProblem(path.join(root, 'src/app/core/z.ts'), services)).not.toBeNull();
-    } finally {
-      delete pendingExceptions['src/app/core/x.ts'];
-    }
   });
 
   it('finds no import of src/ or server/ against the order', () => {

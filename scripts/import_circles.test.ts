@@ -11,20 +11,8 @@ const allowedCircles = [
   ],
 ];
 
-/**
- * Circles that are being removed in folders owned elsewhere: a file of one of these groups may still sit in a
- * circle with the others of its group. Delete a group when its circle is gone, and the list when it is empty.
- */
-const pendingCircles = [
-  // the routes, controllers and screens, until the route table moves to the shell
-  { prefixes: ['src/app/routes/', 'src/app/controllers/', 'src/app/modules/', 'src/app/widgets/', 'src/e2e_screens/'] },
-  // the day picker and its calendar sheet
-  { prefixes: ['src/app/widgets/app_day_calendar_sheet.tsx', 'src/app/widgets/app_day_picker.tsx'] },
-];
-
 function isAllowed(circle: readonly string[]): boolean {
-  if (allowedCircles.some((allowed) => allowed.join() === circle.join())) return true;
-  return pendingCircles.some(({ prefixes }) => circle.every((file) => prefixes.some((p) => file.startsWith(p))));
+  return allowedCircles.some((allowed) => allowed.join() === circle.join());
 }
 
 describe('the import graph', () => {

@@ -31,7 +31,8 @@ import { AppInfo } from './app_info';
 import { AppPages } from './app/routes/app_pages';
 import { installBackButton } from './app/routes/back_button';
 import { BrowserHistory } from './app/routes/browser_history';
-import { Nav, routeOpenerOf, type AppNavigator } from './app/routes/navigator';
+import { AppNavigator, routeOpenerOf } from './app/routes/navigator';
+import type { AppRouteTable } from './app/routes/app_pages';
 import { installScreenTracker } from './app/routes/screen_tracker';
 import { AppScreens } from './app/shell/app_screens';
 import { AppLoading } from './app/widgets/loading_overlay';
@@ -65,10 +66,9 @@ function startEarly<T>(work: Promise<T>): () => Promise<T> {
  * by side; each is awaited where the next step needs it.
  */
 export async function tarvioApp(): Promise<void> {
-  configure({ enforceActions: 'never' });
-  // The app's one navigator. Screens not yet handed it by their binding or `useNavigator()` still reach it
-  // as `Nav`, so it is that instance until they all are.
-  const appNavigator: AppNavigator = Nav;
+  configure({ enforceActions: 'observed' });
+  // The app's one navigator: bindings hand it to controllers, the root view to views and widgets.
+  const appNavigator = new AppNavigator<AppRouteTable>();
   const services = composeServices(appNavigator);
   setupIonicReact({ mode: 'md', animated: !navigator.webdriver });
   // The cloud apps, the on-device store, the package information and the system text scale need nothing of

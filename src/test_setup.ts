@@ -71,7 +71,6 @@ beforeAll(async () => {
   Get.lazyPut(overlays.AppSheets, () => new widgets.WidgetSheets());
   Get.lazyPut(overlays.LoadingIndicator, () => new widgets.OverlayLoadingIndicator());
   Get.lazyPut(overlays.ServiceOverlays, () => new widgets.WidgetServiceOverlays());
-  Get.lazyPut(RouteOpener, () =>
-    navigator.routeOpenerOf(navigator.Nav as unknown as import('./app/routes/navigator').AnyNavigator),
-  );
+  // links and push messages open routes on a navigator of their own; a test that follows them gives its own
+  Get.lazyPut(RouteOpener, () => navigator.routeOpenerOf(new navigator.AppNavigator()));
 });

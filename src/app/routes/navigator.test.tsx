@@ -5,14 +5,7 @@ import { fakeServices } from '../testing/fake_services';
 import { AppNavigator, parseRouteName } from './navigator';
 import { Arg } from './route_arguments';
 import { RouterView, useController } from '../shell/router_view';
-import type {
-  AppRouteName,
-  BindingContext,
-  AnyScreen,
-  NavigatorRoute,
-  RouteDeclaration,
-  RouteDefinition,
-} from './screen';
+import type { AppRouteName, BindingContext, AnyScreen, NavigatorRoute, RouteDeclaration } from './screen';
 
 const events: string[] = [];
 
@@ -310,21 +303,21 @@ describe('AppNavigator', () => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
-  it('shows the error view for a route of the former form whose module lacks the view and binding of its feature', async () => {
+  it('shows the error view for a route whose screen module cannot be read', async () => {
     quietErrors();
     const nav = makeNavigator();
-    const broken: RouteDefinition = {
-      ...route('/broken', () => plainScreen('broken')),
-      feature: 'Broken',
-      load: () => ({ BrokenView: PlainView }),
-    };
-    nav.register([broken]);
+    nav.register([
+      {
+        ...route('/broken', () => plainScreen('broken')),
+        load: () => {
+          throw new Error('The screen module of /broken has no view');
+        },
+      },
+    ]);
     nav.to('/home');
     render(<RouterView navigator={nav} />);
     act(() => void nav.to('/broken'));
-    expect((nav.current!.failure as Error).message).toBe(
-      'The screen module of /broken has no BrokenView and BrokenBinding',
-    );
+    expect((nav.current!.failure as Error).message).toBe('The screen module of /broken has no view');
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 

@@ -14,12 +14,10 @@ import {
   type RouteArguments,
   type TypedArguments,
 } from './route_arguments';
-import { legacyRoute } from './legacy_routes';
 import type { ResultOfRoute, RouteDeclaration } from './route_declaration';
 import type {
   AnyScreen,
   NavigatorRoute,
-  RouteDefinition,
   ScreenController,
   ScreenLoader,
   ScreenRoute,
@@ -182,9 +180,7 @@ export type NavigateOptions<D> =
 /** What route `L` of table `T` hands back to `to(...)`, as its declaration names it. */
 export type RouteResultOf<T, L extends string> = ResultOfRoute<T[NameOf<L> & keyof T]>;
 
-function isRouteList<T>(
-  routes: T | readonly (NavigatorRoute | RouteDefinition)[],
-): routes is readonly (NavigatorRoute | RouteDefinition)[] {
+function isRouteList<T>(routes: T | readonly NavigatorRoute[]): routes is readonly NavigatorRoute[] {
   return Array.isArray(routes);
 }
 
@@ -235,8 +231,8 @@ export class AppNavigator<T extends Table = AppRouteTable> implements NavigatorS
    * routes that carry their loader (tests, the end-to-end samples). A name registered again is replaced.
    */
   register(declarations: T, loaders: LoadersOf<T>): void;
-  register(routes: readonly (NavigatorRoute | RouteDefinition)[]): void;
-  register(routes: T | readonly (NavigatorRoute | RouteDefinition)[], loaders?: LoadersOf<T>): void {
+  register(routes: readonly NavigatorRoute[]): void;
+  register(routes: T | readonly NavigatorRoute[], loaders?: LoadersOf<T>): void {
     if (!isRouteList(routes)) {
       for (const [name, declaration] of Object.entries(routes as Table)) {
         const load = (loaders as Readonly<Record<string, ScreenLoader<AnyScreen>>> | undefined)?.[name];
@@ -245,11 +241,7 @@ export class AppNavigator<T extends Table = AppRouteTable> implements NavigatorS
       }
       return;
     }
-    for (const route of routes) {
-      const entry =
-        'feature' in route && import.meta.env.MODE !== 'production' ? legacyRoute(route) : (route as NavigatorRoute);
-      this.routes.set(entry.name, entry);
-    }
+    for (const route of routes) this.routes.set(route.name, route);
   }
 
   hasRoute(location: string): boolean {
@@ -533,6 +525,3 @@ export type ScreenNavigator = Pick<
   AppNavigator<AppRouteTable>,
   'to' | 'off' | 'offAll' | 'offUntil' | 'back' | 'preload' | 'current' | 'stack'
 >;
-
-/** The app's one navigator. */
-export const Nav = new AppNavigator<AppRouteTable>();

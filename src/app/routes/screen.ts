@@ -9,10 +9,8 @@ export { resultOf, type ResultOfRoute, type RouteDeclaration, type RouteResult }
 export type {
   AnyScreen,
   NavigatorRoute,
-  RouteDefinition,
   ScreenController,
   ScreenLoader,
-  ScreenModule,
   ScreenRoute,
   ScreenView,
 } from './screen_parts';

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import type { TranslationKey } from '../../i18n/localization_service';
 import type { Lifecycle } from '../core/container';
-import type { RouteArguments } from './route_arguments';
 import type { RouteDeclaration } from './route_declaration';
 
 // A screen's parts as the navigator holds them, for any route; `screen.ts` types them route by route.
@@ -39,16 +38,3 @@ export type ScreenLoader<S = AnyScreen> = () => S | Promise<S>;
 export interface NavigatorRoute extends RouteDeclaration {
   load: ScreenLoader<AnyScreen>;
 }
-
-/**
- * The former form of a route, whose module the navigator searched for `<Feature>View` and
- * `<Feature>Binding`. Tests that still build routes so are read through `legacy_routes.ts`.
- * @deprecated declare the route and give its loader (`NavigatorRoute`).
- */
-export interface RouteDefinition<A extends RouteArguments = RouteArguments> extends RouteDeclaration<A> {
-  feature: string;
-  load: () => ScreenModule | Promise<ScreenModule>;
-}
-
-/** @deprecated a module searched by name; loaders hand over `{ View, Binding }`. */
-export type ScreenModule = Readonly<Record<string, unknown>>;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppNavigator, type AnyNavigator } from '../routes/navigator';
 import { AppPages } from '../routes/app_pages';
-import { blankRoute } from '../testing/controller_test_fakes';
+import { blankPage } from '../testing/controller_deps';
 import { DeepLinkService, StartupGate } from './deep_link_service';
 import type { RouteOpener } from './route_opener';
 import { AppLinkSource, type AppLinkSubscription } from '../platform/app_link_source';
@@ -74,7 +74,7 @@ function service(navigator: RouteOpener, webBase = web): DeepLinkService {
 describe('an allowed link', () => {
   it('opens its route on top with its own parameters as plain texts, and no arguments', () => {
     const nav: AnyNavigator = new AppNavigator();
-    nav.register([blankRoute('/splash'), blankRoute('/mate-finder-details')]);
+    nav.register([blankPage('/splash'), blankPage('/mate-finder-details')]);
     nav.to('/splash');
     gate.finish();
     service(nav).handleLink(`${web}/mate-finder-details?id=42&tab=1&admin=1`);

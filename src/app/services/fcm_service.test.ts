@@ -5,7 +5,7 @@ import { UserModel } from '../data/models/user_model';
 import { AppStorage, StorageKeys } from './app_storage';
 import { captureException } from '../core/crash_reporter';
 import { AppPages } from '../routes/app_pages';
-import type { AppRouteName, RouteDefinition } from '../routes/screen';
+import type { AppRouteName, RouteDeclaration } from '../routes/screen';
 import { StartupGate } from './deep_link_service';
 import type { RouteOpener } from './route_opener';
 import { FcmService, type FcmSettingsSource, type InfoDialogs, type TokenClient } from './fcm_service';
@@ -92,7 +92,7 @@ beforeEach(() => {
   addToken = vi.fn<TokenClient['addToken']>(async () => true);
   showInfo = vi.fn<InfoDialogs['showInfo']>();
   opened = [];
-  const route = (name: string) => AppPages.routes[name as AppRouteName] as RouteDefinition | undefined;
+  const route = (name: string) => AppPages.routes[name as AppRouteName] as RouteDeclaration | undefined;
   const navigator: RouteOpener = {
     hasRoute: (location) => route(location.split('?')[0]!) !== undefined,
     linkParameters: (name) => (route(name)?.links ? (route(name)!.arguments.parameters ?? []) : null),

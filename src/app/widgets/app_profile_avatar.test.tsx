@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { renderInApp } from '../testing/render_in_app';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../data/models/user_model';
 import { AppProfileAvatar, initialsOf } from './app_profile_avatar';
@@ -15,19 +16,19 @@ describe('AppProfileAvatar', () => {
     ['a user with 0 professional points', user(0), false],
     ['no user', null, true],
   ])('%s: ranked badge shown %s', (_name, who, badge) => {
-    render(<AppProfileAvatar size={50} user={who} />);
+    renderInApp(<AppProfileAvatar size={50} user={who} />);
     expect(screen.queryByTestId('ranked-badge') !== null).toBe(badge);
   });
 
   it('takes no taps unless zoomable', () => {
-    render(<AppProfileAvatar size={50} user={user(0)} />);
+    renderInApp(<AppProfileAvatar size={50} user={user(0)} />);
     fireEvent.click(screen.getByTestId('profile-avatar'));
     expect(screen.queryByTestId('avatar-zoom-page')).toBeNull();
     expect(screen.queryByTestId('zoom-mark')).toBeNull();
   });
 
   it('zoomable: a tap opens the photo full screen under the user name; the back arrow closes it', () => {
-    render(<AppProfileAvatar size={50} user={user(0)} zoomable />);
+    renderInApp(<AppProfileAvatar size={50} user={user(0)} zoomable />);
     expect(screen.getByTestId('zoom-mark')).toBeTruthy();
     fireEvent.click(screen.getByTestId('profile-avatar'));
     const page = screen.getByTestId('avatar-zoom-page');
@@ -39,12 +40,12 @@ describe('AppProfileAvatar', () => {
 
   it('shows the initials, not an error mark, for a player without a photo or whose photo fails', () => {
     const noPhoto = Object.assign(new UserModel(), { name: 'Maria Papadopoulou', avatar: null });
-    render(<AppProfileAvatar size={40} user={noPhoto} />);
+    renderInApp(<AppProfileAvatar size={40} user={noPhoto} />);
     expect(screen.getByTestId('avatar-initials').getAttribute('data-initials')).toBe('MP');
     expect(screen.queryByTestId('network-image-error')).toBeNull();
     cleanup();
 
-    render(<AppProfileAvatar size={40} user={user(0)} />);
+    renderInApp(<AppProfileAvatar size={40} user={user(0)} />);
     fireEvent.error(document.querySelector('img')!);
     expect(screen.getByTestId('avatar-initials').getAttribute('data-initials')).toBe('N');
     expect(screen.queryByTestId('network-image-error')).toBeNull();

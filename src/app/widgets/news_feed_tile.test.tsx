@@ -1,11 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { renderInApp } from '../testing/render_in_app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedModel } from '../data/models/feed_model';
 import { BottomSheetHost, BottomSheets } from './bottom_sheets/bottom_sheet_host';
 import { NewsFeedTile, type NewsFeedTileProps } from './news_feed_tile';
 
 beforeEach(() => {
-  render(<BottomSheetHost />);
+  renderInApp(<BottomSheetHost />);
 });
 afterEach(() => {
   act(() => BottomSheets.closeAll());
@@ -22,7 +23,7 @@ function tile(post: FeedModel, extra: Partial<NewsFeedTileProps> = {}) {
     onReport: vi.fn(),
     onTap: vi.fn(),
   };
-  render(<NewsFeedTile post={post} isOwner={false} showFullText={false} {...actions} {...extra} />);
+  renderInApp(<NewsFeedTile post={post} isOwner={false} showFullText={false} {...actions} {...extra} />);
   return actions;
 }
 

@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '../../testing/render_in_app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TournamentHolderModel } from '../../data/models/tournament_holder_model';
 import { TournamentModel } from '../../data/models/tournament_model';
@@ -20,7 +21,7 @@ describe.each([
   ['mini card', TournamentRequestMiniTile],
 ])('%s', (_name, Tile) => {
   it('shows "Awaiting approve" and no buttons for a request the user sent', () => {
-    render(
+    renderInApp(
       <Tile
         user={new UserModel()}
         request={request(true)}
@@ -38,7 +39,7 @@ describe.each([
     const own = request(true);
     const onAccept = vi.fn();
     const onReject = vi.fn();
-    render(
+    renderInApp(
       <Tile
         user={new UserModel()}
         request={own}
@@ -57,7 +58,7 @@ describe.each([
 });
 
 it('the full card reads "ID 0" for a user without an id and keeps the level under a missing holder', () => {
-  render(
+  renderInApp(
     <TournamentRequestTile
       user={new UserModel()}
       request={request(false)}

@@ -1,4 +1,5 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
+import { renderInApp } from '../../../testing/render_in_app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
@@ -51,7 +52,7 @@ function controllerWith(venues: number[], sport = 1): BookingController {
 
 describe('BookingView', () => {
   it('offers "All Locations" first, selected, when the courts lie in two venues or more', () => {
-    render(<BookingView controller={controllerWith([3, 4])} />);
+    renderInApp(<BookingView controller={controllerWith([3, 4])} />);
     const cards = within(screen.getByTestId('venue-strip')).getAllByRole('button');
     expect(cards[0]!.textContent).toContain('All Locations');
     expect(cards[0]!.getAttribute('aria-pressed')).toBe('true');
@@ -59,12 +60,12 @@ describe('BookingView', () => {
   });
 
   it('one venue: no "All Locations"; no court of the sport: the text says so', () => {
-    const { unmount } = render(<BookingView controller={controllerWith([3])} />);
+    const { unmount } = renderInApp(<BookingView controller={controllerWith([3])} />);
     const strip = within(screen.getByTestId('venue-strip'));
     expect(strip.getByRole('button', { name: /Main/ })).toBeTruthy();
     expect(strip.queryByRole('button', { name: /All Locations/ })).toBeNull();
     unmount();
-    render(<BookingView controller={controllerWith([3], 2)} />);
+    renderInApp(<BookingView controller={controllerWith([3], 2)} />);
     expect(screen.getByText('No Courts Available for this sport')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { renderInApp } from '../../../testing/render_in_app';
 import { setCurrency } from '../../../logic/currency';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingModel } from '../../../data/models/booking_model';
@@ -70,7 +71,7 @@ describe('ChooseAddonsView', () => {
   it('follows the quantities in the add-on row and in the summary, every amount with its currency', () => {
     setCurrency('€');
     const c = checkout({ bookings: [booking()], settings: [schedule] });
-    render(<ChooseAddonsView controller={c} />);
+    renderInApp(<ChooseAddonsView controller={c} />);
     const row = screen.getByTestId('addon-row');
     const tap = (label: string) => fireEvent.click(within(row).getByRole('button', { name: label }));
     const addonAmount = () => screen.queryByTestId('addon-amount')?.querySelector('[data-amount]')?.textContent;
@@ -113,7 +114,7 @@ describe('ChooseAddonsView', () => {
       ],
     });
     const c = checkout({ bookings: [booking()], settings: [required] });
-    render(<ChooseAddonsView controller={c} />);
+    renderInApp(<ChooseAddonsView controller={c} />);
     expect(screen.getByTestId('required-addons').textContent).toBe(
       'The price of this booking could not be worked out. Please try again later.',
     );

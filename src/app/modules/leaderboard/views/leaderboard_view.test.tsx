@@ -1,4 +1,5 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
+import { renderInApp } from '../../../testing/render_in_app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppUsersApi } from '../../../data/api/app_users_api';
 import { AuthModel } from '../../../data/models/auth_model';
@@ -44,7 +45,7 @@ function page(users: UserModel[], total = users.length): EnvelopeModel<UserModel
 async function show(users: UserModel[]): Promise<LeaderboardController> {
   getAll = vi.fn<AppUsersApi['getAll']>(async () => page(users, 40));
   const controller = new LeaderboardController({ ...deps, usersApi: { getAll } });
-  render(<LeaderboardView controller={controller} />);
+  renderInApp(<LeaderboardView controller={controller} />);
   await act(async () => {
     controller.onReady();
     await settle();

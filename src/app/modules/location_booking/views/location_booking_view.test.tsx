@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { renderInApp } from '../../../testing/render_in_app';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
@@ -61,7 +62,7 @@ describe('LocationBookingView grid', () => {
       court('A', 60, [1080, 1110, 1140, 1170]),
       court('B', 30, [1080, 1110, 1140, 1170], [1110]),
     ]);
-    render(<LocationBookingView controller={c} />);
+    renderInApp(<LocationBookingView controller={c} />);
     const [sixty, thirty] = screen.getAllByTestId('court-column');
     expect(labels(sixty!)).toEqual(['6:00 PM', '7:00 PM']);
     expect(labels(thirty!)).toEqual(['6:00 PM', '6:30 PM', '7:00 PM', '7:30 PM']);
@@ -70,13 +71,13 @@ describe('LocationBookingView grid', () => {
 
   it('a 30-minute court with an odd number of cells draws its last hour with the upper cell alone', () => {
     const c = controllerWith([court('A', 30, [1080, 1110, 1140])]);
-    render(<LocationBookingView controller={c} />);
+    renderInApp(<LocationBookingView controller={c} />);
     expect(labels(screen.getByTestId('court-column'))).toEqual(['6:00 PM', '6:30 PM', '7:00 PM']);
   });
 
   it('shows the placeholder while loading, one column per schedule held (3 without), and the empty text', () => {
     const c = controllerWith([court('A', 60, [1080]), court('B', 60, [1080])], GeneralLoadingState.waiting);
-    const { container } = render(<LocationBookingView controller={c} />);
+    const { container } = renderInApp(<LocationBookingView controller={c} />);
     expect(container.querySelectorAll('.tv-skeleton-column')).toHaveLength(2);
     // the placeholder is hidden from screen readers and holds no filler words to read
     const skeleton = screen.getByTestId('booking-skeleton');
@@ -106,7 +107,7 @@ describe('LocationBookingView grid', () => {
     vi.spyOn(c, 'isSignedAndPhoneVerified').mockReturnValue(true);
     vi.spyOn(c, 'checkLoggenInAndValidated').mockResolvedValue(undefined);
     SettingsService.currency = '€';
-    render(<LocationBookingView controller={c} />);
+    renderInApp(<LocationBookingView controller={c} />);
     // Each cell asks once per paint whether it is selected: a tap must repaint the tapped cell alone.
     const asked = vi.spyOn(c, 'isBooked');
     const lower = screen.getByRole('button', { name: '6:30 PM' });
@@ -125,7 +126,7 @@ describe('SlotFor30', () => {
   it('reports taps on a closed cell too: the caller decides what a tap means', () => {
     const onTap = vi.fn();
     const closed = new AvailibilityModel(600, false);
-    render(
+    renderInApp(
       <SlotFor30
         firstHalf={closed}
         secondHalf={new AvailibilityModel(630, true)}

@@ -1,4 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
+import { renderInApp } from '../../../testing/render_in_app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationsFiltersController } from '../controllers/locations_filters_controller';
 import { LocationsFiltersView } from './locations_filters_view';
@@ -35,7 +36,7 @@ const move = (element: Element, type: 'ionInput' | 'ionChange', value: unknown):
 
 describe('LocationsFiltersView ranges', () => {
   it('set up the Material sliders from the filter values', async () => {
-    render(<LocationsFiltersView controller={bare(true)} />);
+    renderInApp(<LocationsFiltersView controller={bare(true)} />);
     const distance = range('Distance');
     const times = range('Time Range');
     expect([distance.min, distance.max, distance.step, distance.snaps, distance.value]).toEqual([0, 50, 1, true, 20]);
@@ -47,7 +48,7 @@ describe('LocationsFiltersView ranges', () => {
 
   it('hand every move and every release to the filters', () => {
     const c = bare(true);
-    render(<LocationsFiltersView controller={c} />);
+    renderInApp(<LocationsFiltersView controller={c} />);
     move(range('Distance'), 'ionInput', 12);
     expect(c.maxDistance).toBe(12);
     move(range('Distance'), 'ionChange', 30);
@@ -59,7 +60,7 @@ describe('LocationsFiltersView ranges', () => {
   });
 
   it('disable the distance without "around me" or an address, and say why', () => {
-    render(<LocationsFiltersView controller={bare(false)} />);
+    renderInApp(<LocationsFiltersView controller={bare(false)} />);
     expect(range('Distance').disabled).toBe(true);
     expect(screen.getByTestId('distance-note')).toBeTruthy();
   });

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '../../../testing/render_in_app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsModel, SportTypeModel } from '../../../data/models/app_settings_model';
 import { LocationModel } from '../../../data/models/location_model';
@@ -37,7 +38,7 @@ function view(args: ConstructorParameters<typeof MateFinderCreateController>[1] 
     args,
   );
   act(() => c.onReady());
-  render(<MateFinderCreateView controller={c} />);
+  renderInApp(<MateFinderCreateView controller={c} />);
   return c;
 }
 

@@ -1,4 +1,5 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
+import { renderInApp } from '../../../testing/render_in_app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
@@ -71,7 +72,7 @@ function page(match: PlayerFinderModel, requests: PlayerFinderRequest[] = []): M
   envelope.data = requests;
   c.requestsEnvelope = envelope;
   c.setState(requests.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
-  render(<MateFinderDetailsView controller={c} />);
+  renderInApp(<MateFinderDetailsView controller={c} />);
   return c;
 }
 
@@ -86,7 +87,7 @@ describe('the details page', () => {
       .mockResolvedValueOnce(match());
     const c = new MateFinderDetailsController(pageDeps(getOne), {}, { id: '42' });
     await act(() => c.loadPlayerFiner());
-    render(<MateFinderDetailsView controller={c} />);
+    renderInApp(<MateFinderDetailsView controller={c} />);
     expect(c.gameLoadingState).toBe(GeneralLoadingState.error);
     await act(async () => screen.getAllByRole('button', { name: 'Try again' })[0]!.click());
     await vi.waitFor(() => expect(c.gameLoadingState).toBe(GeneralLoadingState.done));
@@ -159,7 +160,7 @@ describe('the details page', () => {
   it('without a match shows that none was found', () => {
     const c = new MateFinderDetailsController(pageDeps(), {}, {});
     act(() => c.onReady());
-    render(<MateFinderDetailsView controller={c} />);
+    renderInApp(<MateFinderDetailsView controller={c} />);
     expect(screen.getByTestId('missing-match')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { renderInApp } from '../../../testing/render_in_app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanTournamentStep } from '../../../../app_enums';
 import { AppSettingsModel } from '../../../data/models/app_settings_model';
@@ -42,7 +43,7 @@ function wizard(teamCount: number, weight?: number): PlanTournamentController {
 describe('PlanTournamentView', () => {
   it('shows a weight on its team once the server took it', async () => {
     const c = wizard(2, 5);
-    render(<PlanTournamentView controller={c} />);
+    renderInApp(<PlanTournamentView controller={c} />);
     expect(screen.queryByText('Team Weight: 5')).toBeNull();
     await act(() => c.setWeight(c.teams[1]!));
     const [, second] = screen.getAllByTestId('plan-team-row');
@@ -52,7 +53,7 @@ describe('PlanTournamentView', () => {
   it('shows the hybrid blocks only for the hybrid, and counts a round robin of 6 as 15 matches', () => {
     const c = wizard(6);
     c.step = PlanTournamentStep.type;
-    render(<PlanTournamentView controller={c} />);
+    renderInApp(<PlanTournamentView controller={c} />);
     fireEvent.click(screen.getByTestId('plan-type-2'));
     expect(screen.getByText('Start Round number')).toBeTruthy();
     fireEvent.click(screen.getByTestId('plan-type-1'));
@@ -68,7 +69,7 @@ describe('PlanTournamentView', () => {
     c.setGroupCount('3');
     c.addFilter('a');
     c.teamGroups = [new TeamGroupModel(c.teams[0]!, 'b')];
-    render(<PlanTournamentView controller={c} />);
+    renderInApp(<PlanTournamentView controller={c} />);
     const chip = (letter: string) => screen.getByTestId(`plan-group-${letter}`).className;
     expect([chip('a'), chip('b'), chip('c')]).toEqual([
       'tv-plan-chip tv-selected',
@@ -90,7 +91,7 @@ describe('PlanTournamentView', () => {
     await act(() => c.next());
     await act(() => c.next());
     act(() => c.setViewType(1));
-    render(<PlanTournamentView controller={c} />);
+    renderInApp(<PlanTournamentView controller={c} />);
     expect(screen.queryAllByTestId('plan-schedule-match')).toHaveLength(0);
     fireEvent.click(screen.getByTestId('plan-filter-A'));
     expect(screen.getAllByTestId('plan-schedule-match')).toHaveLength(6);

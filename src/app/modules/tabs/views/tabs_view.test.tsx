@@ -6,8 +6,9 @@ import { AuthModel } from '../../../data/models/auth_model';
 import { TabsUpdates } from '../../../data/models/tabs_updates';
 import { UserModel } from '../../../data/models/user_model';
 import { AppNavigator, type AnyNavigator } from '../../../routes/navigator';
-import { RouterView } from '../../../routes/router_view';
-import type { BindingContext, RouteDefinition } from '../../../routes/screen';
+import { RouterView } from '../../../shell/router_view';
+import type { BindingContext } from '../../../routes/screen';
+import type { NavigatorRoute } from '../../../routes/screen_parts';
 import { testControllerDeps } from '../../../testing/controller_deps';
 import { firstContentMark } from '../../../services/startup_marks';
 import { embedTabPages } from '../bindings/tabs_binding';
@@ -33,8 +34,8 @@ function PageView({ controller }: { controller: PageController }) {
   return <p>page {controller.route}</p>;
 }
 
-function definition(name: string, feature: string, load: RouteDefinition['load']): RouteDefinition {
-  return { name, feature, title: 'Tarvio', arguments: {}, links: false, placeholder: false, load };
+function definition(name: string, load: NavigatorRoute['load']): NavigatorRoute {
+  return { name, title: 'Tarvio', arguments: {}, links: false, placeholder: false, load };
 }
 
 const pageRoutes = ['/dashboard', '/mate-finder', '/tours', '/market', '/newsfeed', '/profile'];
@@ -61,11 +62,9 @@ async function makeShell() {
     );
   const nav: AnyNavigator = new AppNavigator();
   nav.register([
-    definition('/home', 'Home', () => ({ HomeView: () => <p>home</p>, HomeBinding: () => ({}) })),
-    definition('/tabs', 'Tabs', () => ({ TabsView, TabsBinding })),
-    ...pageRoutes.map((name) =>
-      definition(name, 'Page', () => ({ PageView, PageBinding: () => new PageController(name) })),
-    ),
+    definition('/home', () => ({ View: () => <p>home</p>, Binding: () => ({}) })),
+    definition('/tabs', () => ({ View: TabsView, Binding: TabsBinding })),
+    ...pageRoutes.map((name) => definition(name, () => ({ View: PageView, Binding: () => new PageController(name) }))),
   ]);
   return { nav, settings };
 }

@@ -1,4 +1,5 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
+import { renderInApp } from '../../../testing/render_in_app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '../../../data/models/auth_model';
 import { TournamentModel } from '../../../data/models/tournament_model';
@@ -41,7 +42,7 @@ beforeEach(async () => {
 
 describe('the request tiles', () => {
   it('offer accept only for a fully paid request; reject always', () => {
-    render(<TournamentRequestsView controller={controller} />);
+    renderInApp(<TournamentRequestsView controller={controller} />);
     const [paid, unpaid] = screen.getAllByTestId('request-tile');
     expect(within(paid!).getByTestId('request-paid').textContent).toBe('true');
     expect(within(paid!).queryByRole('button', { name: 'Accept' })).not.toBeNull();

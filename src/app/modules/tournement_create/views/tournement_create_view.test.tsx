@@ -1,4 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
+import { renderInApp } from '../../../testing/render_in_app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateTournamentPageState } from '../../../../app_enums';
 import { AuthModel } from '../../../data/models/auth_model';
@@ -26,7 +27,7 @@ beforeEach(async () => {
 describe('the division wizard page', () => {
   it('shows a picked payment method at once', () => {
     act(() => controller.setPageState(CreateTournamentPageState.tournamentDetails));
-    render(<TournementCreateView controller={controller} />);
+    renderInApp(<TournementCreateView controller={controller} />);
     expect(screen.getByText('ONLINE')).toBeTruthy();
     act(() => controller.setPaymentMethod('OFFLINE'));
     expect(screen.getByText('OFFLINE')).toBeTruthy();

@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '../../../../testing/render_in_app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GeneralLoadingState, MatchWinner } from '../../../../../app_enums';
 import { EnvelopeModel } from '../../../../data/models/envelope_model';
@@ -44,7 +45,7 @@ describe('profile tabs', () => {
     const user = Object.assign(new UserModel(), {
       sportLevels: [Object.assign(new UserSportLevelModel(2), { wins: 9 })],
     });
-    render(<ProfileStats user={user} sportTypeId={1} />);
+    renderInApp(<ProfileStats user={user} sportTypeId={1} />);
     expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getByText('0.0')).toBeTruthy();
   });
@@ -63,7 +64,7 @@ describe('profile tabs', () => {
     });
     const division = Object.assign(new TournamentModel(), { id: 5, level: 'A', matches: [unplayed, lost] });
     const series = Object.assign(new TournamentHolderModel(), { name: 'Winter Masters', tournaments: [division] });
-    render(<ProfileResults list={listOf([series])} userId={1} />);
+    renderInApp(<ProfileResults list={listOf([series])} userId={1} />);
     // one for the undrawn side (a missing team reads "TBD" once), one for the rival's missing partner
     expect(screen.getAllByText('TBD')).toHaveLength(2);
     expect(screen.getByText('Partner')).toBeTruthy();
@@ -75,7 +76,7 @@ describe('profile tabs', () => {
   it('shows "Its Still empty over here." for an empty follow list', () => {
     const list = listOf<UserModel>([]);
     list.state = GeneralLoadingState.empty;
-    render(<ProfileFollowList list={list} />);
+    renderInApp(<ProfileFollowList list={list} />);
     expect(screen.getByText('Its Still empty over here.')).toBeTruthy();
   });
 });
@@ -83,7 +84,7 @@ describe('profile tabs', () => {
 it('the guest page signs in from its button and signs up from the whole last line', () => {
   const onLogin = vi.fn();
   const onSignup = vi.fn();
-  render(<ProfileNotAuthorized onLogin={onLogin} onSignup={onSignup} />);
+  renderInApp(<ProfileNotAuthorized onLogin={onLogin} onSignup={onSignup} />);
   expect(screen.getByText('Your profile')).toBeTruthy();
   fireEvent.click(screen.getByText('LOGIN'));
   fireEvent.click(screen.getByText("Don't have an account?", { exact: false }));

@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '../../../../testing/render_in_app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { divisionJson, teamJson } from '../../../../data/models/model_test_fixtures';
 import { TournamentModel } from '../../../../data/models/tournament_model';
@@ -47,7 +48,7 @@ function division(finalWinner?: string): TournamentModel {
 
 describe('the draw page', () => {
   it("highlights the champion's rows in every column it played, and only with a final result", () => {
-    const { rerender } = render(
+    const { rerender } = renderInApp(
       <DrawPage division={division('HOME')} onTap={vi.fn()} onLongPress={vi.fn()} onClose={vi.fn()} />,
     );
     const highlighted = () =>
@@ -65,7 +66,7 @@ describe('the draw page', () => {
   it('passes a tap on a tile to the score logger and closes by its back arrow', () => {
     const onTap = vi.fn();
     const onClose = vi.fn();
-    render(<DrawPage division={division()} onTap={onTap} onLongPress={vi.fn()} onClose={onClose} />);
+    renderInApp(<DrawPage division={division()} onTap={onTap} onLongPress={vi.fn()} onClose={onClose} />);
     fireEvent.click(screen.getAllByTestId('draw-tile')[2]!);
     expect(onTap.mock.calls[0]![0].id).toBe(3);
     fireEvent.click(screen.getByTestId('inside_app_bar_back_button'));
