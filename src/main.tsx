@@ -37,7 +37,6 @@ import { installScreenTracker } from './app/routes/screen_tracker';
 import { AppScreens } from './app/shell/app_screens';
 import { AppLoading } from './app/widgets/loading_overlay';
 import { installScaling } from './app/widgets/scale';
-import { appWidgetServices } from './app/widgets/widget_services';
 import { LocalizationService } from './i18n/localization_service';
 import { requestAppSettingsEarly } from './app/modules/splash/controllers/splash_controller';
 import { DashboardView } from './app/modules/dashboard/dashboard_screen';
@@ -123,7 +122,7 @@ export async function tarvioApp(): Promise<void> {
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App navigator={appNavigator} services={appWidgetServices()} />
+      <App navigator={appNavigator} services={services} />
     </StrictMode>,
   );
 }

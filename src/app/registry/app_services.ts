@@ -58,6 +58,8 @@ export interface AppServices {
   readonly review: InAppReviewService;
   readonly mapLauncher: MapLauncherService;
   readonly urlLauncher: UrlLauncher;
+  readonly geolocation: GeolocationAdapter;
+  readonly imagePicker: ImagePickerAdapter;
   readonly lifecycle: AppLifecycleSource;
   readonly simCountry: SimCountrySource;
   readonly sheets: AppSheets;
@@ -90,6 +92,8 @@ const tokens: { [K in keyof AppServices]: Token<AppServices[K]> } = {
   review: InAppReviewService,
   mapLauncher: MapLauncherService,
   urlLauncher: UrlLauncher,
+  geolocation: GeolocationAdapter,
+  imagePicker: ImagePickerAdapter,
   lifecycle: AppLifecycleSource,
   simCountry: SimCountrySource,
   sheets: AppSheets,

@@ -523,5 +523,5 @@ export function routeOpenerOf(
  */
 export type ScreenNavigator = Pick<
   AppNavigator<AppRouteTable>,
-  'to' | 'off' | 'offAll' | 'offUntil' | 'back' | 'preload' | 'current' | 'stack'
+  'to' | 'off' | 'offAll' | 'offUntil' | 'back' | 'popTo' | 'preload' | 'current' | 'stack'
 >;

@@ -11,7 +11,6 @@ import { appLogoAsset } from './app_assets';
 import { SheetGrabber } from './bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';
 import { fs, sp } from './scale';
-import { appWidgetServices } from './widget_services';
 import './kit.css';
 
 // The one-time explainer sheet about location access, shown at start-up: loaded only when a run may show it.
@@ -161,7 +160,7 @@ function LocationPermissionSheet({ requestPermission }: { requestPermission: () 
 export interface LocationPermissionSheetDeps {
   storage: Pick<AppStorage, 'fetch' | 'write'>;
   /** The app's platform adapter when left out. */
-  geolocation?: Pick<GeolocationAdapter, 'checkPermission'>;
+  geolocation: Pick<GeolocationAdapter, 'checkPermission'>;
   location: Pick<LocationService, 'requestLocationPermission'>;
 }
 
@@ -176,7 +175,7 @@ export class LocationPermissionBottomSheet {
     const { storage, location } = deps;
     if ((await storage.fetch(StorageKeys.locationPermissionSheetShown)) === true) return;
     // asked of the platform itself: the location service may not have read the permission yet
-    const geolocation = deps.geolocation ?? appWidgetServices().geolocation;
+    const geolocation = deps.geolocation;
     const permission = await geolocation.checkPermission();
     if (
       permission === LocationPermission.always ||

@@ -1,5 +1,4 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Get } from '../core/container';
 import { AppStorage } from '../services/app_storage';
 import { LocationService } from '../services/location_service';
 import { GeolocationAdapter } from '../platform/geolocation';
@@ -22,34 +21,7 @@ export interface WidgetServices {
   readonly location: Pick<LocationService, 'requestLocationPermission'>;
 }
 
-/**
- * The app's services by name, each made on first use. Until every screen's view test provides the context,
- * a widget drawn without a provider gets these.
- */
-export function appWidgetServices(): WidgetServices {
-  return {
-    get settings() {
-      return Get.find(SettingsService);
-    },
-    get storage() {
-      return Get.find(AppStorage);
-    },
-    get urlLauncher() {
-      return Get.find(UrlLauncher);
-    },
-    get geolocation() {
-      return Get.find(GeolocationAdapter);
-    },
-    get imagePicker() {
-      return Get.find(ImagePickerAdapter);
-    },
-    get location() {
-      return Get.find(LocationService);
-    },
-  };
-}
-
-const WidgetServicesContext = createContext<WidgetServices>(appWidgetServices());
+const WidgetServicesContext = createContext<WidgetServices | null>(null);
 
 /** Hands `services` to the widgets drawn below it: the root view the app's, a test its fakes. */
 export function WidgetServicesProvider({ services, children }: { services: WidgetServices; children: ReactNode }) {
@@ -58,5 +30,7 @@ export function WidgetServicesProvider({ services, children }: { services: Widge
 
 /** The services a widget uses. */
 export function useWidgetServices(): WidgetServices {
-  return useContext(WidgetServicesContext);
+  const services = useContext(WidgetServicesContext);
+  if (!services) throw new Error('useWidgetServices outside a WidgetServicesProvider');
+  return services;
 }

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '../../testing/render_in_app';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CountryModel } from '../../data/models/app_settings_model';
 import { UserCardModel } from '../../data/models/user_model';
@@ -19,7 +20,7 @@ async function opened<T>(open: () => Promise<T>): Promise<{ answer: Promise<T> }
 }
 
 beforeEach(() => {
-  render(<BottomSheetHost />);
+  renderInApp(<BottomSheetHost />);
 });
 afterEach(() => {
   act(() => BottomSheets.closeAll());

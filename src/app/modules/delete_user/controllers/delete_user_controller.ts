@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import type { AppUsersApi } from '../../../data/api/app_users_api';
-import type { AppRouteTable } from '../../../routes/app_pages';
-import type { AppNavigator, ScreenNavigator } from '../../../routes/navigator';
+import type { ScreenNavigator } from '../../../routes/navigator';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
@@ -19,7 +18,7 @@ export function isDeletePhrase(typed: string): boolean {
 export interface DeleteUserDeps extends ControllerDeps {
   readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
   /** Pops back to the tab shell without building it again. */
-  readonly navigator: ScreenNavigator & Pick<AppNavigator<AppRouteTable>, 'popTo'>;
+  readonly navigator: ScreenNavigator;
   readonly usersApi: Pick<AppUsersApi, 'deleteAccount'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
 }

@@ -10,7 +10,7 @@ import { StorageKeys } from '../../../services/app_storage';
 import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import { stackNames, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
-import { routeOpenerFor } from '../bindings/notification_list_binding';
+import { routeOpenerOf } from '../../../routes/navigator';
 import { NotificationListController } from './notification_list_controller';
 
 vi.mock(import('../../../core/crash_reporter'), async (original) => ({
@@ -42,7 +42,7 @@ function open(): NotificationListController {
     usersApi,
     storage: fakes.settings.storage,
     urlLauncher: { launch: vi.fn<UrlLauncher['launch']>() },
-    routeOpener: routeOpenerFor(fakes.stack),
+    routeOpener: routeOpenerOf(fakes.stack),
   });
 }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
+import type { GeolocationAdapter } from '../../../platform/geolocation';
 import { LocalizationService } from '../../../../i18n/localization_service';
 import type { AppSettingsApi } from '../../../data/api/app_settings_api';
 import type { AuthApi } from '../../../data/api/auth_api';
@@ -76,6 +77,7 @@ export function devicePlatform(services: {
   readonly storage: AppStorage;
   readonly location: LocationService;
   readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+  readonly geolocation: Pick<GeolocationAdapter, 'checkPermission'>;
 }): SplashPlatform {
   return {
     deviceLocale: () => (typeof navigator === 'undefined' ? '' : navigator.language),
@@ -84,7 +86,11 @@ export function devicePlatform(services: {
     showLocationPermissionSheet: async () => {
       if ((await services.storage.fetch(StorageKeys.locationPermissionSheetShown)) === true) return;
       const { LocationPermissionBottomSheet } = await import('../../../widgets/location_permission_sheet');
-      await LocationPermissionBottomSheet.showIfNeeded({ storage: services.storage, location: services.location });
+      await LocationPermissionBottomSheet.showIfNeeded({
+        storage: services.storage,
+        location: services.location,
+        geolocation: services.geolocation,
+      });
     },
     openStorePage: async () =>
       void (await services.urlLauncher.launch(storePageLink, { allow: webSchemes, external: true })),
