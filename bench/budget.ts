@@ -13,6 +13,6 @@ export const initialJsBudgetKiB = 220;
  * run waits for the user's answer before any content.
  */
 export const startupModules: readonly string[] = [
-  'src/app/modules/dashboard/views/components/dashboard_page.tsx',
+  'src/app/screens/profiles/dashboard/components/dashboard_page.tsx',
   'src/i18n/en.json',
 ];

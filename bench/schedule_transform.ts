@@ -5,7 +5,7 @@
  */
 import { performance } from 'node:perf_hooks';
 import { ScheduleModel } from '../src/app/data/models/schedule_model';
-import { AvailibilityTransformer } from '../src/app/data/transfromers/availibility_transformer';
+import { AvailabilityTransformer } from '../src/app/data/transformers/availability_transformer';
 
 const courts = 20;
 const cellsPerCourt = 48;
@@ -33,7 +33,7 @@ const day = Array.from({ length: courts }, (_, i) => court(i));
 function transform(): number {
   let ranges = 0;
   for (const schedule of day)
-    ranges += AvailibilityTransformer.availibilityToStringWithMinutes(schedule.availibility, 360).length;
+    ranges += AvailabilityTransformer.availabilityToStringWithMinutes(schedule.availibility, 360).length;
   return ranges;
 }
 

@@ -52,7 +52,7 @@ function ownerOf(id: string): string {
   const packagePath = /^node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
   if (packagePath) return packagePath[1]!;
   const parts = id.split('/');
-  return `(app) ${parts.slice(0, parts[2] === 'modules' ? 4 : 3).join('/')}`;
+  return `(app) ${parts.slice(0, parts[2] === 'screens' ? 5 : 3).join('/')}`;
 }
 
 function main(): void {

@@ -23,7 +23,7 @@ export const layerOrder = [
   'logic',
   // src/app/data/models/: the JSON models and their reading rules
   'models',
-  // src/app/data/transfromers/: the two schedule transformers, over the schedule models
+  // src/app/data/transformers/: the two schedule transformers, over the schedule models
   'transformers',
   'extensions',
   // src/app/core/: the HTTP client, the container, the log, the crash reporter
@@ -39,7 +39,7 @@ export const layerOrder = [
   'routes',
   'controllers',
   'widgets',
-  // src/app/modules/: one folder per screen; a screen module imports no other
+  // src/app/screens/<area>/<screen>/: one folder per screen, grouped by the app's areas; a screen imports no other
   'screens',
   // src/app/shell/, src/main.tsx, src/app.tsx and the end-to-end sample screens
   'shell',
@@ -55,11 +55,10 @@ const appFolders = {
   routes: 'routes',
   controllers: 'controllers',
   widgets: 'widgets',
-  modules: 'screens',
   shell: 'shell',
 };
 
-const dataFolders = { models: 'models', transfromers: 'transformers', api: 'clients' };
+const dataFolders = { models: 'models', transformers: 'transformers', api: 'clients' };
 
 function isTest(relative) {
   return /\.test\.tsx?$/.test(relative) || /(^|\/)[^/]*test_fixtures\.ts$/.test(relative);
@@ -83,7 +82,7 @@ export function layerOf(file) {
   if (top === 'e2e_screens') return { name: 'shell' };
   if (top !== 'app') return { name: null };
   if (second === 'data') return { name: dataFolders[third] ?? null };
-  if (second === 'modules') return { name: 'screens', module: third };
+  if (second === 'screens') return { name: 'screens', module: parts.slice(2, 4).join('/') };
   return { name: appFolders[second] ?? null };
 }
 

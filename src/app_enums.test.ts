@@ -5,8 +5,8 @@ import {
   GeneralLoadingState,
   PaymentType,
   SearchFilterType,
-  tournamnetStateFromStatus,
-  TournamnetState,
+  tournamentStateFromStatus,
+  TournamentState,
 } from './app_enums';
 
 /** The member names of a numeric enum, ordered by their values. */
@@ -23,7 +23,7 @@ describe('app enums', () => {
     ['MatchGroup', ['group', 'round']],
     ['MatchWinner', ['home', 'away']],
     ['TeamPosition', ['home', 'away']],
-    ['TournamnetState', ['awaiting', 'started', 'planning']],
+    ['TournamentState', ['awaiting', 'started', 'planning']],
     ['TourHolderstate', ['normal']],
     ['CreateTournamentPageState', ['chooseLevel', 'locationDetails', 'tournamentDetails']],
     ['CreateMateFinderPageState', ['selectProvider', 'selectLocation', 'selectSpace', 'selectDate']],
@@ -45,21 +45,21 @@ describe('app enums', () => {
   });
 
   it('the wire values: lock sends 2, unlock 0; own share 0, whole team 1; a saved search names its kind', () => {
-    expect([TournamnetState.planning, TournamnetState.awaiting]).toEqual([2, 0]);
+    expect([TournamentState.planning, TournamentState.awaiting]).toEqual([2, 0]);
     expect([PaymentType.my, PaymentType.full]).toEqual([0, 1]);
     expect(SearchFilterType[SearchFilterType.clubSearch]).toBe('clubSearch');
   });
 
-  it.each<[unknown, TournamnetState]>([
-    [1, TournamnetState.started],
-    [2, TournamnetState.planning],
-    [0, TournamnetState.awaiting],
-    [3, TournamnetState.awaiting],
-    ['1', TournamnetState.awaiting],
-    [undefined, TournamnetState.awaiting],
-    [null, TournamnetState.awaiting],
+  it.each<[unknown, TournamentState]>([
+    [1, TournamentState.started],
+    [2, TournamentState.planning],
+    [0, TournamentState.awaiting],
+    [3, TournamentState.awaiting],
+    ['1', TournamentState.awaiting],
+    [undefined, TournamentState.awaiting],
+    [null, TournamentState.awaiting],
   ])('a received status %o reads as %s', (status, state) => {
-    expect(tournamnetStateFromStatus(status)).toBe(state);
+    expect(tournamentStateFromStatus(status)).toBe(state);
   });
 
   it('text form is the type name, a dot and the member name', () => {

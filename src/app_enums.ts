@@ -1,5 +1,5 @@
 // The app's shared enumerations. A member's value is its position in the declaration; where that value goes to
-// the server (PaymentType, TournamnetState) or a wizard walks it (CreateMateFinderPageState, PlanTournamentStep),
+// the server (PaymentType, TournamentState) or a wizard walks it (CreateMateFinderPageState, PlanTournamentStep),
 // the order must not change.
 
 export enum GeneralLoadingState {
@@ -32,7 +32,7 @@ export enum TeamPosition {
 }
 
 /** Sent as a division's `status` when it is locked (planning) or unlocked (awaiting). */
-export enum TournamnetState {
+export enum TournamentState {
   awaiting,
   started,
   planning,
@@ -128,7 +128,7 @@ const appEnums = {
   MatchGroup,
   MatchWinner,
   TeamPosition,
-  TournamnetState,
+  TournamentState,
   TourHolderstate,
   CreateTournamentPageState,
   CreateMateFinderPageState,
@@ -154,8 +154,8 @@ export function enumText<N extends AppEnumName>(enumName: N, member: AppEnumMemb
 }
 
 /** A division's received `status`: 1 is started, 2 planning, anything else (absent included) awaiting. */
-export function tournamnetStateFromStatus(status: unknown): TournamnetState {
-  if (status === TournamnetState.started) return TournamnetState.started;
-  if (status === TournamnetState.planning) return TournamnetState.planning;
-  return TournamnetState.awaiting;
+export function tournamentStateFromStatus(status: unknown): TournamentState {
+  if (status === TournamentState.started) return TournamentState.started;
+  if (status === TournamentState.planning) return TournamentState.planning;
+  return TournamentState.awaiting;
 }

@@ -21,7 +21,7 @@ import {
   WidgetSheets,
 } from './app/widgets/bottom_sheets/app_sheets_impl';
 import { PaymentPageLauncher } from './app/data/api/payment_page_launcher';
-import { PaymentPageOnDemand } from './app/modules/online_payment/payment_page_on_demand';
+import { PaymentPageOnDemand } from './app/widgets/online_payment/payment_page_on_demand';
 import { Get } from './app/core/container';
 import { captureException, startCrashReporter } from './app/core/crash_reporter';
 import { setProblemReporter } from './shared/problem_reporter';
@@ -38,8 +38,8 @@ import { AppScreens } from './app/shell/app_screens';
 import { AppLoading } from './app/widgets/loading_overlay';
 import { installScaling } from './app/widgets/scale';
 import { LocalizationService } from './i18n/localization_service';
-import { requestAppSettingsEarly } from './app/modules/splash/controllers/splash_controller';
-import { DashboardView } from './app/modules/dashboard/dashboard_screen';
+import { requestAppSettingsEarly } from './app/screens/start/splash/splash_controller';
+import { DashboardView } from './app/screens/profiles/dashboard/dashboard_view';
 
 /** Registers the app's services, and the implementations that widgets and screens give them. */
 function composeServices(appNavigator: AppNavigator): AppServices {

@@ -104,7 +104,7 @@ describe('sign-in and phone gates', () => {
     fakes.sheets.loginFirst.mockReturnValueOnce(sheet.promise);
     const c = controller();
     let done = false;
-    const gate = c.checkLoggenInAndValidated().then(() => (done = true));
+    const gate = c.checkLoggedInAndValidated().then(() => (done = true));
     await settle();
     expect(fakes.sheets.loginFirst).toHaveBeenCalledWith('You must be logged in to use this feature');
     expect(done).toBe(false);
@@ -134,7 +134,7 @@ describe('sign-in and phone gates', () => {
     signIn(user({ verified }));
     if (loaded) bootstrap(verifyOn);
     const c = controller();
-    await c.checkLoggenInAndValidated();
+    await c.checkLoggedInAndValidated();
     expect(fakes.sheets.loginFirst).not.toHaveBeenCalled();
     expect(fakes.sheets.verifyPhone).toHaveBeenCalledTimes(sheet ? 1 : 0);
     expect(c.isSignedAndPhoneVerified()).toBe(passes);
@@ -145,7 +145,7 @@ describe('sign-in and phone gates', () => {
     signIn(user({ verified: false }));
     bootstrap(true);
     fakes.sheets.verifyPhone.mockResolvedValueOnce(true);
-    await controller().checkLoggenInAndValidated();
+    await controller().checkLoggedInAndValidated();
     expect(routeNames()).toEqual(['/home', '/phone-verify']);
     expect(fakes.stack.current!.arguments_).toEqual({ soft: true });
   });

@@ -100,7 +100,7 @@ export class AppAbstractController implements ScreenController {
   // Gates
 
   /** The gate before every action that needs an account; completes when its sheet (if any) closes. */
-  async checkLoggenInAndValidated(): Promise<void> {
+  async checkLoggedInAndValidated(): Promise<void> {
     if (!this.isLoggedIn()) {
       await this.checkSignedInOrShowDialog();
       return;

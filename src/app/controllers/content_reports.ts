@@ -22,7 +22,7 @@ export async function reportContent(
   callback: () => void,
 ): Promise<void> {
   try {
-    await controller.checkLoggenInAndValidated();
+    await controller.checkLoggedInAndValidated();
     if (!controller.isSignedAndPhoneVerified()) return;
     const reason = await sheets.reportReason();
     if (reason === undefined) return;
@@ -47,7 +47,7 @@ export async function blockUser(
   callback: () => void,
 ): Promise<void> {
   try {
-    await controller.checkLoggenInAndValidated();
+    await controller.checkLoggedInAndValidated();
     if (!controller.isSignedAndPhoneVerified()) return;
     const confirmed = await dialog.showConfirm(
       tr("Are you sure you want to block @name? You won't see their content anymore.", { name }),

@@ -35,7 +35,7 @@ export async function cheerPost(
   changed: () => void,
 ): Promise<void> {
   try {
-    await controller.checkLoggenInAndValidated();
+    await controller.checkLoggedInAndValidated();
   } catch (error) {
     captureException(error);
     return;

@@ -1,12 +1,12 @@
 import type { ObservableMap } from 'mobx';
 import { priceOfBookingRange } from '../../shared/booking_price';
 import { CustomMessagesUtilities } from '../logic/custom_messages_utilities';
-import type { AvailibilityModel } from '../data/models/availibility_model';
+import type { AvailabilityModel } from '../data/models/availability_model';
 import { BookingModel } from '../data/models/booking_model';
 import type { LocationSpaceModel } from '../data/models/location_space_model';
 import type { ProvidersModel } from '../data/models/providers_model';
 import type { ScheduleModel } from '../data/models/schedule_model';
-import { BookedTransformer } from '../data/transfromers/booked_transformer';
+import { BookedTransformer } from '../data/transformers/booked_transformer';
 import { captureException } from '../core/crash_reporter';
 
 /** Shown when a selected range cannot be priced by the court's rules; such a range is never booked as free. */
@@ -26,14 +26,14 @@ export interface SelectionBookings {
 export function selectionBookings(
   provider: ProvidersModel,
   schedules: readonly ScheduleModel[],
-  selected: readonly AvailibilityModel[],
+  selected: readonly AvailabilityModel[],
   date: Date,
   courtOf: (schedule: ScheduleModel) => LocationSpaceModel | undefined,
 ): SelectionBookings {
   const result: SelectionBookings = { bookings: [], unpriced: 0 };
   if (selected.length === 0) return result;
   for (const schedule of schedules) {
-    const ranges = BookedTransformer.availibilityToString(
+    const ranges = BookedTransformer.availabilityToString(
       schedule.availibility,
       selected,
       schedule.newDayAfterMidnight,
@@ -98,7 +98,7 @@ const dayMs = 1440 * minuteMs;
  * The start of every cell of a court's day as wall-clock time on a UTC midnight, the way the booked ranges
  * are dated: cells after the venue day passes midnight (where the starts fall back) belong to the next day.
  */
-export function cellStartTimes(cells: readonly AvailibilityModel[], date: Date): number[] {
+export function cellStartTimes(cells: readonly AvailabilityModel[], date: Date): number[] {
   const base = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
   const times: number[] = [];
   let offset = 0;
@@ -116,14 +116,14 @@ export function cellStartTimes(cells: readonly AvailibilityModel[], date: Date):
  */
 export function reselectFreeCells(
   held: readonly ScheduleModel[],
-  selected: readonly AvailibilityModel[],
+  selected: readonly AvailabilityModel[],
   reply: readonly ScheduleModel[],
   date: Date,
-): AvailibilityModel[] {
-  const next: AvailibilityModel[] = [];
+): AvailabilityModel[] {
+  const next: AvailabilityModel[] = [];
   if (selected.length === 0) return next;
   for (const schedule of held) {
-    const ranges = BookedTransformer.availibilityToString(
+    const ranges = BookedTransformer.availabilityToString(
       schedule.availibility,
       selected,
       schedule.newDayAfterMidnight,
@@ -151,9 +151,9 @@ export function reselectFreeCells(
  * `index` answers per cell whether it is selected (each cell follows only its own entry).
  */
 export function toggleCell(
-  list: AvailibilityModel[],
-  index: ObservableMap<AvailibilityModel, true>,
-  cell: AvailibilityModel,
+  list: AvailabilityModel[],
+  index: ObservableMap<AvailabilityModel, true>,
+  cell: AvailabilityModel,
 ): void {
   const at = list.indexOf(cell);
   if (at >= 0) {

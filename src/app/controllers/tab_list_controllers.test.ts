@@ -7,8 +7,8 @@ import { NetworkError, noInternetText } from '../core/network_service';
 import { AppStorage, StorageKeys } from '../services/app_storage';
 import { MemoryStore } from '../platform/key_value_store';
 import type { SettingsService } from '../services/settings_service';
-import { MarketController } from '../modules/market/controllers/market_controller';
-import { NewsfeedController } from '../modules/newsfeed/controllers/newsfeed_controller';
+import { MarketController } from '../screens/community/market/market_controller';
+import { NewsfeedController } from '../screens/community/newsfeed/newsfeed_controller';
 import { testControllerDeps, type TestControllerDeps } from '../testing/controller_deps';
 
 /** A page of items that carry only their time, as much of a listing or a post as the read time reads. */

@@ -2,8 +2,8 @@
 // Also run under America/New_York (see vitest.config.ts): west of UTC a day's local fields name the day before.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { scheduleDayText } from '../data/api/app_settings_api';
-import { AvailibilityModel } from '../data/models/availibility_model';
-import { BookedTransformer } from '../data/transfromers/booked_transformer';
+import { AvailabilityModel } from '../data/models/availability_model';
+import { BookedTransformer } from '../data/transformers/booked_transformer';
 import { AppUtilities } from './app_utilities';
 import { addDays, dayFromText, dayOf, dayText, localMidnightOf, today } from './calendar_day';
 
@@ -44,8 +44,8 @@ describe('the day of a booking, late in the evening', () => {
     const day = today();
     expect(scheduleDayText(day)).toBe('2025-03-07');
 
-    const cells = [1080, 1110, 1140].map((start) => new AvailibilityModel(start, true, true));
-    const [slot] = BookedTransformer.availibilityToString(cells, [cells[0]!, cells[1]!], false, day, 30);
+    const cells = [1080, 1110, 1140].map((start) => new AvailabilityModel(start, true, true));
+    const [slot] = BookedTransformer.availabilityToString(cells, [cells[0]!, cells[1]!], false, day, 30);
     expect(slot!.start.toISOString()).toBe('2025-03-07T18:00:00.000Z');
     expect(slot!.end.toISOString()).toBe('2025-03-07T19:00:00.000Z');
   });

@@ -30,12 +30,12 @@ afterEach(() => {
 async function openChooser(launcher: FakeLauncher, title: string | null): Promise<{ done: Promise<void> }> {
   let done!: Promise<void>;
   await act(async () => {
-    done = new MapLauncherService(launcher, new WidgetServiceOverlays()).naviagte(title, 30.05, 31.23);
+    done = new MapLauncherService(launcher, new WidgetServiceOverlays()).navigate(title, 30.05, 31.23);
   });
   return { done };
 }
 
-describe('MapLauncherService.naviagte', () => {
+describe('MapLauncherService.navigate', () => {
   it('lists the installed map apps; a tap shows the marker there and the sheet stays open', async () => {
     const launcher = new FakeLauncher([
       { id: 'com.google.android.apps.maps', name: 'Maps' },

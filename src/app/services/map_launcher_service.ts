@@ -13,7 +13,7 @@ export class MapLauncherService {
    * Opens the chooser of map apps; a tapped app shows a marker at the point, labelled with `title` (or the
    * app's name). The sheet stays open after a tap. Completes when the sheet closes.
    */
-  async naviagte(title: string | null | undefined, latitude: number, longitude: number): Promise<void> {
+  async navigate(title: string | null | undefined, latitude: number, longitude: number): Promise<void> {
     const maps = await this.launcher.installedMaps();
     const label = title ?? 'Tarvio';
     const onChoose = (map: MapApp): void => {

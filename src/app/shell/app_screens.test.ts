@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { ProvidersModel } from '../data/models/providers_model';
-import { PlaceholderController } from '../modules/placeholder/controllers/placeholder_controller';
-import { SplashController } from '../modules/splash/controllers/splash_controller';
+import { PlaceholderController } from '../screens/start/placeholder/placeholder_controller';
+import { SplashController } from '../screens/start/splash/splash_controller';
 import { AppPages } from '../routes/app_pages';
 import { AppNavigator } from '../routes/navigator';
 import { Arg } from '../routes/route_arguments';

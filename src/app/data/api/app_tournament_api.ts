@@ -1,4 +1,4 @@
-import { OnlinePaymentProvider, type PaymentType, type TournamnetState } from '../../../app_enums';
+import { OnlinePaymentProvider, type PaymentType, type TournamentState } from '../../../app_enums';
 import type { NetworkService } from '../../core/network_service';
 import type { MatchModel } from '../models/match_model';
 import type { TeamModel } from '../models/team_model';
@@ -39,7 +39,7 @@ export class AppTournamentApi {
   }
 
   /** Lock sends planning, unlock awaiting. */
-  async setLock(id: number, state: TournamnetState): Promise<boolean> {
+  async setLock(id: number, state: TournamentState): Promise<boolean> {
     await this.network.put(`tournament/${idSegment(id)}`, { data: { status: state } });
     return true;
   }

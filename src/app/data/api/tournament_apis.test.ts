@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MatchGroup, OnlinePaymentProvider, PaymentType, TournamnetState } from '../../../app_enums';
+import { MatchGroup, OnlinePaymentProvider, PaymentType, TournamentState } from '../../../app_enums';
 import { AppLoading } from '../../widgets/loading_overlay';
 import { LevelModel } from '../models/app_settings_model';
 import { ScoreModel } from '../models/score_model';
@@ -44,14 +44,14 @@ describe('AppTournamentApi', () => {
       '/api/tournament/1001',
       { should_show_knockout: 1 },
     ]);
-    await api.setLock(1001, TournamnetState.planning);
+    await api.setLock(1001, TournamentState.planning);
     expect(backend.last().body).toEqual({ status: 2 });
     const locked = await api.getOne(1001);
-    expect([locked.shouldShowKnockout, locked.state]).toEqual([true, TournamnetState.planning]);
-    await api.setLock(1001, TournamnetState.awaiting);
+    expect([locked.shouldShowKnockout, locked.state]).toEqual([true, TournamentState.planning]);
+    await api.setLock(1001, TournamentState.awaiting);
     expect(backend.last().body).toEqual({ status: 0 });
     backend.signIn('nikos');
-    await expect(api.setLock(1001, TournamnetState.planning)).rejects.toMatchObject({ statusCode: 403 });
+    await expect(api.setLock(1001, TournamentState.planning)).rejects.toMatchObject({ statusCode: 403 });
   });
 
   it("pays for the whole team (type 1) or one's own share (type 0) with the players given", async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonParseError, type JsonMap } from './model_json';
-import { AvailibilityModel } from './availibility_model';
+import { AvailabilityModel } from './availability_model';
 import { ScheduleCollection, ScheduleModel } from './schedule_model';
-import { AvailibilityTransformer } from '../transfromers/availibility_transformer';
+import { AvailabilityTransformer } from '../transformers/availability_transformer';
 
 /** A day schedule as the server sends it. */
 const reply = (): JsonMap => ({
@@ -34,7 +34,7 @@ const reply = (): JsonMap => ({
 /** One court entry with only its required keys, plus `extra`. */
 const court = (extra: JsonMap = {}): ScheduleModel => ScheduleModel.fromJson({ space_name: 'Court 2', ...extra });
 
-const cells = (...starts: number[]) => starts.map((s) => new AvailibilityModel(s, true));
+const cells = (...starts: number[]) => starts.map((s) => new AvailabilityModel(s, true));
 
 describe('ScheduleCollection.fromJson', () => {
   it('reads a day schedule', () => {
@@ -56,9 +56,9 @@ describe('ScheduleCollection.fromJson', () => {
       venuTag: [2],
     });
     expect(s!.availibility).toEqual([
-      new AvailibilityModel(1380, true, false),
-      new AvailibilityModel(1410, true, true),
-      new AvailibilityModel(0, false, true),
+      new AvailabilityModel(1380, true, false),
+      new AvailabilityModel(1410, true, true),
+      new AvailabilityModel(0, false, true),
     ]);
     expect(s!.pricingRules).toEqual([{ start: 480, end: 1440, price: 300, pricePerPeriod: 60 }]);
     expect(s!.addons).toEqual([
@@ -75,8 +75,8 @@ describe('ScheduleCollection.fromJson', () => {
   });
 
   it.each([
-    ['a cell without "availible"', (j: JsonMap) => delete cell0(j).availible, 'AvailibilityModel', '"availible"'],
-    ['a cell "start" of 30.5', (j: JsonMap) => (cell0(j).start = 30.5), 'AvailibilityModel', '"start"'],
+    ['a cell without "availible"', (j: JsonMap) => delete cell0(j).availible, 'AvailabilityModel', '"availible"'],
+    ['a cell "start" of 30.5', (j: JsonMap) => (cell0(j).start = 30.5), 'AvailabilityModel', '"start"'],
     ['a court without "space_name"', (j: JsonMap) => delete court0(j).space_name, 'ScheduleModel', '"space_name"'],
     ['a "granularity" sent as text', (j: JsonMap) => (court0(j).granularity = '60'), 'ScheduleModel', '"granularity"'],
     ['a price rule without "is_next"', (j: JsonMap) => delete rule0(j).is_next, 'PricingModel', '"is_next"'],
@@ -227,17 +227,17 @@ describe('ScheduleModel.toJson', () => {
     const addon = s.addons[0]!;
     expect(Object.keys(addon.toJson())).toEqual(['id', 'name', 'image_url', 'description']);
     // What is written reads back the same.
-    expect(s.availibility.map((c) => AvailibilityModel.fromJson(c.toJson()))).toEqual(s.availibility);
+    expect(s.availibility.map((c) => AvailabilityModel.fromJson(c.toJson()))).toEqual(s.availibility);
   });
 });
 
-describe('ScheduleModel.availibilityModelWithMinutes', () => {
-  const starts = (list: AvailibilityModel[]) => list.map((c) => [c.start, c.availible, c.bookable]);
+describe('ScheduleModel.availabilityModelWithMinutes', () => {
+  const starts = (list: AvailabilityModel[]) => list.map((c) => [c.start, c.availible, c.bookable]);
 
   it('puts closed filler cells before a court that opens later', () => {
     const s = court();
     s.availibility = cells(480, 510, 540);
-    expect(starts(s.availibilityModelWithMinutes(360))).toEqual([
+    expect(starts(s.availabilityModelWithMinutes(360))).toEqual([
       [360, false, true],
       [390, false, true],
       [420, false, true],
@@ -247,25 +247,25 @@ describe('ScheduleModel.availibilityModelWithMinutes', () => {
       [540, true, true],
     ]);
     // The real cells are the court's own objects: selections match them by identity.
-    expect(s.availibilityModelWithMinutes(360)[4]).toBe(s.availibility[0]);
+    expect(s.availabilityModelWithMinutes(360)[4]).toBe(s.availibility[0]);
   });
 
   it('starts the filler on the 30-minute sequence of the first cell', () => {
     const s = court();
     s.availibility = cells(495, 525);
-    expect(s.availibilityModelWithMinutes(360).map((c) => c.start)).toEqual([375, 405, 435, 465, 495, 525]);
+    expect(s.availabilityModelWithMinutes(360).map((c) => c.start)).toEqual([375, 405, 435, 465, 495, 525]);
   });
 
   it('cuts the cells before the start and keeps those after midnight', () => {
     const s = court();
     s.availibility = cells(300, 330, 360, 1410, 0, 30);
-    expect(s.availibilityModelWithMinutes(360).map((c) => c.start)).toEqual([360, 1410, 0, 30]);
+    expect(s.availabilityModelWithMinutes(360).map((c) => c.start)).toEqual([360, 1410, 0, 30]);
   });
 
   it('returns the court own list when no cell starts at or after the start', () => {
     const s = court();
     s.availibility = cells(480, 1410, 0);
-    expect(s.availibilityModelWithMinutes(1440)).toBe(s.availibility);
+    expect(s.availabilityModelWithMinutes(1440)).toBe(s.availibility);
   });
 });
 
@@ -305,6 +305,6 @@ describe('clone', () => {
 describe("a court's free ranges", () => {
   it('are read from the full cell list', () => {
     const s = court({ availibility: [480, 510, 540, 570].map((start, i) => ({ start, availible: i < 3 })) });
-    expect(AvailibilityTransformer.availibilityToStringWithMinutes(s.availibility, 360)).toEqual(['8:00 AM - 9:30 AM']);
+    expect(AvailabilityTransformer.availabilityToStringWithMinutes(s.availibility, 360)).toEqual(['8:00 AM - 9:30 AM']);
   });
 });

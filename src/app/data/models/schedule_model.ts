@@ -1,5 +1,5 @@
 import { AddonModel } from './addon_model';
-import { AvailibilityModel } from './availibility_model';
+import { AvailabilityModel } from './availability_model';
 import { readJson, type JsonMap } from './model_json';
 import { PricingModel } from './pricing_model';
 
@@ -33,7 +33,7 @@ export class ScheduleModel {
   /** A selected range that crosses midnight becomes two bookings. */
   newDayAfterMidnight = false;
   /** The day's cells in time order. */
-  availibility: AvailibilityModel[] = [];
+  availibility: AvailabilityModel[] = [];
   pricingRules: PricingModel[] = [];
   /** The newer price rules as received; when present they price bookings instead of `pricingRules`. */
   pricingRulesUpdated: unknown[] | null = null;
@@ -52,7 +52,7 @@ export class ScheduleModel {
     m.minimumForSpace = r.intOr('minimum_for_space', 60);
     m.maximumForSpace = r.intOr('maximum_for_space', 120);
     m.newDayAfterMidnight = r.boolOr('new_day_after_midnight', false);
-    m.availibility = r.records('availibility', AvailibilityModel.fromJson);
+    m.availibility = r.records('availibility', AvailabilityModel.fromJson);
     m.pricingRules = r.records('pricing_rules', PricingModel.fromJson);
     m.pricingRulesUpdated = r.optList('pricing_rules_updated');
     m.addonPriceRules = r.optList('addon_price_rules');
@@ -76,7 +76,7 @@ export class ScheduleModel {
     m.minimumForSpace = other.minimumForSpace;
     m.maximumForSpace = other.maximumForSpace;
     m.newDayAfterMidnight = other.newDayAfterMidnight;
-    m.availibility = other.availibility.map((c) => new AvailibilityModel(c.start, c.availible, c.bookable));
+    m.availibility = other.availibility.map((c) => new AvailabilityModel(c.start, c.availible, c.bookable));
     m.pricingRules = other.pricingRules;
     m.pricingRulesUpdated = other.pricingRulesUpdated;
     m.addonPriceRules = other.addonPriceRules;
@@ -90,12 +90,12 @@ export class ScheduleModel {
    * of the day, with closed filler cells in front when the court opens later. The court's own list when no
    * cell starts at or after `startMinute`.
    */
-  availibilityModelWithMinutes(startMinute: number): AvailibilityModel[] {
+  availabilityModelWithMinutes(startMinute: number): AvailabilityModel[] {
     const from = this.availibility.findIndex((cell) => cell.start >= startMinute);
     if (from < 0) return this.availibility;
     const cells = this.availibility.slice(from);
     const first = cells[0]!;
-    for (let m = first.start - 30; m >= startMinute; m -= 30) cells.unshift(new AvailibilityModel(m, false, true));
+    for (let m = first.start - 30; m >= startMinute; m -= 30) cells.unshift(new AvailabilityModel(m, false, true));
     return cells;
   }
 

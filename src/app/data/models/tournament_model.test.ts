@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MatchGroup, TournamnetState } from '../../../app_enums';
+import { MatchGroup, TournamentState } from '../../../app_enums';
 import { SettingsService } from '../../services/settings_service';
 import { LocationModel } from './location_model';
 import { MatchModel } from './match_model';
@@ -70,7 +70,7 @@ describe('TournamentModel.fromJson', () => {
       tournamentHolderId: 7,
       shouldShowKnockout: true,
       paymentMethod: 'ONLINE',
-      state: TournamnetState.awaiting,
+      state: TournamentState.awaiting,
     });
     expect(division.startDate?.toISOString()).toBe('2025-06-01T09:00:00.000Z');
     // The first entry of team 3 wins, with its weight and players.
@@ -111,11 +111,11 @@ describe('TournamentModel.fromJson', () => {
   });
 
   it.each([
-    [1, TournamnetState.started],
-    [2, TournamnetState.planning],
-    [0, TournamnetState.awaiting],
-    ['1', TournamnetState.awaiting],
-    [undefined, TournamnetState.awaiting],
+    [1, TournamentState.started],
+    [2, TournamentState.planning],
+    [0, TournamentState.awaiting],
+    ['1', TournamentState.awaiting],
+    [undefined, TournamentState.awaiting],
   ])('reads status %j', (status, state) => {
     expect(TournamentModel.fromJson(divisionJson({ status })).state).toBe(state);
   });
@@ -172,7 +172,7 @@ describe('TournamentModel draw helpers', () => {
 describe('TournamentModel.toJson', () => {
   it('writes a new division in key order with the form defaults', () => {
     const division = new TournamentModel();
-    expect(division).toMatchObject({ isPrivate: true, paymentMethod: 'ONLINE', state: TournamnetState.awaiting });
+    expect(division).toMatchObject({ isPrivate: true, paymentMethod: 'ONLINE', state: TournamentState.awaiting });
     expect(JSON.stringify(division.toJson())).toBe(
       '{"image":"","location_id":null,"level":"","description":"","price":0,"early_bird_price":0,' +
         '"maxPlayers":0,"private":true,"payment_method":"ONLINE","start_date":null,"end_date":null,' +

@@ -1,4 +1,4 @@
-import { MatchGroup, TournamnetState } from '../../../app_enums';
+import { MatchGroup, TournamentState } from '../../../app_enums';
 import { parseIntText, parseIsoDate } from '../../logic/value_parsing';
 import { tr } from '../../../i18n/localization_service';
 import { currency } from '../../logic/currency';
@@ -52,7 +52,7 @@ export class TournamentModel extends Serializable {
   paymentMethod = 'ONLINE';
   /** Partner requests of the division. */
   requests: TournamentRequest[] = [];
-  state: TournamnetState = TournamnetState.awaiting;
+  state: TournamentState = TournamentState.awaiting;
 
   static fromJson(json: JsonMap): TournamentModel {
     const r = readJson(json, 'TournamentModel');
@@ -92,7 +92,7 @@ export class TournamentModel extends Serializable {
     division.requests = r.records('tournament_requests', TournamentRequest.fromJson);
     const status = r.raw('status');
     division.state =
-      status === 1 ? TournamnetState.started : status === 2 ? TournamnetState.planning : TournamnetState.awaiting;
+      status === 1 ? TournamentState.started : status === 2 ? TournamentState.planning : TournamentState.awaiting;
     // Checked though not kept.
     r.int('user_id');
     const submitEnd = r.optStr('submitEndDate');

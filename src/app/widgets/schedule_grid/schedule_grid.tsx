@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n/localization_service';
-import type { AvailibilityModel } from '../../data/models/availibility_model';
+import type { AvailabilityModel } from '../../data/models/availability_model';
 import type { LocationSpaceModel } from '../../data/models/location_space_model';
 import type { ScheduleModel } from '../../data/models/schedule_model';
 import { designHeight, designWidth, sp } from '../scale';
@@ -69,8 +69,8 @@ export interface ScheduleGridProps {
   startTime: number;
   /** Most points the column area may take; 0 for no limit. */
   maxHeight: number;
-  onTap: (cell: AvailibilityModel) => void;
-  isSelected: (cell: AvailibilityModel) => boolean;
+  onTap: (cell: AvailabilityModel) => void;
+  isSelected: (cell: AvailabilityModel) => boolean;
   /** Vertical scroll position kept across rebuilds by the screen. */
   scroll?: { top: number } | null;
 }
@@ -202,8 +202,8 @@ interface CourtColumnProps {
   /** The band of points from the top of the columns to draw. */
   top: number;
   bottom: number;
-  onTap: (cell: AvailibilityModel) => void;
-  isSelected: (cell: AvailibilityModel) => boolean;
+  onTap: (cell: AvailabilityModel) => void;
+  isSelected: (cell: AvailabilityModel) => boolean;
 }
 
 const CourtColumn = memo(function CourtColumn({
@@ -214,7 +214,7 @@ const CourtColumn = memo(function CourtColumn({
   onTap,
   isSelected,
 }: CourtColumnProps) {
-  const cells = useMemo(() => schedule.availibilityModelWithMinutes(startTime * 60), [schedule, startTime]);
+  const cells = useMemo(() => schedule.availabilityModelWithMinutes(startTime * 60), [schedule, startTime]);
   const sixty = schedule.granularity === 60;
   const hourHeight = sixty ? hourHeight60 : hourHeight30;
   const hourCount = Math.ceil(cells.length / 2);

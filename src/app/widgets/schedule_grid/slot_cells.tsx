@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties } from 'react';
 import { AppUtilities } from '../../logic/app_utilities';
-import type { AvailibilityModel } from '../../data/models/availibility_model';
+import type { AvailabilityModel } from '../../data/models/availability_model';
 import { sp } from '../scale';
 import './slot_cells.css';
 
 export type CellState = 'selected' | 'free' | 'unavailable';
 
 /** The state a cell is drawn in: selected wins over free, anything else is unavailable. */
-export function cellStateOf(cell: AvailibilityModel, isSelected: (cell: AvailibilityModel) => boolean): CellState {
+export function cellStateOf(cell: AvailabilityModel, isSelected: (cell: AvailabilityModel) => boolean): CellState {
   if (isSelected(cell)) return 'selected';
   return cell.availible && cell.bookable ? 'free' : 'unavailable';
 }
@@ -46,16 +46,16 @@ function _getTextDecoration(state: CellState): CSSProperties {
 }
 
 /** The label of a cell: its start as "h:mm a". */
-export function cellLabel(cell: AvailibilityModel): string {
+export function cellLabel(cell: AvailabilityModel): string {
   return AppUtilities.getHour(String(cell.start));
 }
 
 interface CellBoxProps {
-  cell: AvailibilityModel;
+  cell: AvailabilityModel;
   /** Where the invisible touch area reaches past the drawn box: upper or lower half of an hour, or a whole hour. */
   reach: 'upper' | 'lower' | 'hour';
-  onTap: (cell: AvailibilityModel) => void;
-  isSelected: (cell: AvailibilityModel) => boolean;
+  onTap: (cell: AvailabilityModel) => void;
+  isSelected: (cell: AvailabilityModel) => boolean;
   /** Width in points; the column's width when absent. */
   width?: number;
 }
@@ -102,11 +102,11 @@ const CellBox = observer(function CellBox({ cell, reach, onTap, isSelected, widt
 });
 
 export interface SlotFor30Props {
-  firstHalf: AvailibilityModel;
+  firstHalf: AvailabilityModel;
   /** Absent for the last hour of a court whose list ends on a first half: that hour draws its upper cell alone. */
-  secondHalf?: AvailibilityModel;
-  onTap: (cell: AvailibilityModel) => void;
-  isSelected: (cell: AvailibilityModel) => boolean;
+  secondHalf?: AvailabilityModel;
+  onTap: (cell: AvailabilityModel) => void;
+  isSelected: (cell: AvailabilityModel) => boolean;
 }
 
 /** Height in points of one hour of a 30-minute court: two cells of 40, a gap of 7 and 20 below. */
@@ -130,9 +130,9 @@ export function SlotFor30({ firstHalf, secondHalf, onTap, isSelected }: SlotFor3
 }
 
 export interface SlotFor60Props {
-  slot: AvailibilityModel;
-  onTap: (cell: AvailibilityModel) => void;
-  isSelected: (cell: AvailibilityModel) => boolean;
+  slot: AvailabilityModel;
+  onTap: (cell: AvailabilityModel) => void;
+  isSelected: (cell: AvailabilityModel) => boolean;
 }
 
 /** One hour of a 60-minute court: a single cell. */

@@ -1,2 +1,0 @@
-export { ContactBinding } from './bindings/contact_binding';
-export { ContactView } from './views/contact_view';

@@ -1,2 +1,0 @@
-export { EditAccountBinding } from './bindings/edit_account_binding';
-export { EditAccountView } from './views/edit_account_view';

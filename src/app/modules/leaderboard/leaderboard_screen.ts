@@ -1,2 +1,0 @@
-export { LeaderboardBinding } from './bindings/leaderboard_binding';
-export { LeaderboardView } from './views/leaderboard_view';

@@ -1,2 +1,0 @@
-export { LocationBookingBinding } from './bindings/location_booking_binding';
-export { LocationBookingView } from './views/location_booking_view';

@@ -1,2 +1,0 @@
-export { MarketBinding } from './bindings/market_binding';
-export { MarketView } from './views/market_view';

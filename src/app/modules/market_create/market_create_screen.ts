@@ -1,2 +1,0 @@
-export { MarketCreateBinding } from './bindings/market_create_binding';
-export { MarketCreateView } from './views/market_create_view';

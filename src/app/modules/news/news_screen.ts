@@ -1,2 +1,0 @@
-export { NewsBinding } from './bindings/news_binding';
-export { NewsView } from './views/news_view';

@@ -1,2 +1,0 @@
-export { NewsfeedBinding } from './bindings/newsfeed_binding';
-export { NewsfeedView } from './views/newsfeed_view';

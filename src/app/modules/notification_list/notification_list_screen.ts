@@ -1,2 +1,0 @@
-export { NotificationListBinding } from './bindings/notification_list_binding';
-export { NotificationListView } from './views/notification_list_view';

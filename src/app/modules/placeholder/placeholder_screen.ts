@@ -1,2 +1,0 @@
-export { PlaceholderBinding } from './bindings/placeholder_binding';
-export { PlaceholderView } from './views/placeholder_view';

@@ -1,2 +1,0 @@
-export { ProfileBinding } from './bindings/profile_binding';
-export { ProfileView } from './views/profile_view';

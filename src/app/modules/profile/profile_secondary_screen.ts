@@ -1,2 +1,0 @@
-export { ProfileSecondaryBinding } from './bindings/profile_secondary_binding';
-export { ProfileSecondaryView } from './views/profile_secondary_view';

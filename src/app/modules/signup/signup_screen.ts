@@ -1,2 +1,0 @@
-export { SignupBinding } from './bindings/signup_binding';
-export { SignupView } from './views/signup_view';

@@ -1,2 +1,0 @@
-export { SplashBinding } from './bindings/splash_binding';
-export { SplashView } from './views/splash_view';

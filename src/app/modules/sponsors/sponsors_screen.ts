@@ -1,2 +1,0 @@
-export { SponsorsBinding } from './bindings/sponsors_binding';
-export { SponsorsView } from './views/sponsors_view';

@@ -1,2 +1,0 @@
-export { TabsBinding } from './bindings/tabs_binding';
-export { TabsView } from './views/tabs_view';

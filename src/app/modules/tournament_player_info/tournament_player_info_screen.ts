@@ -1,2 +1,0 @@
-export { TournamentPlayerInfoBinding } from './bindings/tournament_player_info_binding';
-export { TournamentPlayerInfoView } from './views/tournament_player_info_view';

@@ -1,0 +1,44 @@
+import { IonIcon } from '@ionic/react';
+import { notificationsOffOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
+import { tr } from '../../../../i18n/localization_service';
+import { AppListTile } from '../../../widgets/app_tile';
+import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
+import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
+import { fs, sp } from '../../../widgets/scale';
+import { bulkActions } from './advanced_notification_settings_controller';
+
+// rows 0 and 1 play sound, 2 and 3 mute, 4 and 5 disable
+const icons = [volumeHighOutline, volumeHighOutline, volumeMuteOutline, volumeMuteOutline, notificationsOffOutline];
+
+function BulkActionSheet() {
+  const sheet = useBottomSheet();
+  return (
+    <AppBottomSheet
+      child={
+        <div>
+          <div style={{ fontWeight: 600, fontSize: fs(18), marginBottom: sp(16) }}>{tr('Bulk action')}</div>
+          {bulkActions.map((row, index) => (
+            <AppListTile
+              key={row.label}
+              color="#fff"
+              onClick={() => sheet.close(index)}
+              leading={
+                <IonIcon
+                  icon={icons[index] ?? notificationsOffOutline}
+                  aria-hidden="true"
+                  style={{ color: 'var(--ion-color-primary)', fontSize: sp(24) }}
+                />
+              }
+              title={<span style={{ fontSize: fs(15) }}>{tr(row.label)}</span>}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+/** Opens the bulk-action sheet; resolves with the tapped row's index. */
+export function pickBulkAction(): Promise<number | undefined> {
+  return BottomSheets.open<number>(<BulkActionSheet />, { isScrollControlled: true });
+}

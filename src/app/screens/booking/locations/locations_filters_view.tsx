@@ -1,0 +1,214 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { people, person, warningOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../../app_colors';
+import { tr } from '../../../../i18n/localization_service';
+import { AppUtilities } from '../../../logic/app_utilities';
+import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
+import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
+import { IonFooter } from '../../../widgets/ionic/ion_footer';
+import { IonRange } from '../../../widgets/ionic/ion_range';
+import { fs, sp } from '../../../widgets/scale';
+import type { LocationsFiltersController } from './locations_filters_controller';
+
+// Dimmed parts still read at 4.5:1 (the distance section is dimmed while no position search is active).
+const grey = '#6B6B6B';
+
+function Pill({ text, dimmed = false }: { text: string; dimmed?: boolean }) {
+  return (
+    <span
+      data-testid="filter-pill"
+      style={{
+        padding: `${sp(4)} ${sp(10)}`,
+        borderRadius: 999,
+        background: dimmed ? '#EEEEEE' : 'rgba(var(--ion-color-primary-rgb), 0.12)',
+        color: dimmed ? grey : 'var(--ion-color-primary-shade)',
+        fontSize: fs(13),
+        fontWeight: 600,
+      }}
+    >
+      {/* numbers with units and "+1" keep their order in right-to-left text */}
+      <bdi>{text}</bdi>
+    </span>
+  );
+}
+
+function Heading({ title, dimmed = false, pill }: { title: string; dimmed?: boolean; pill?: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: sp(12) }}>
+      <span style={{ fontSize: fs(17), fontWeight: 700, color: dimmed ? grey : AppColors.dark }}>{title}</span>
+      {pill !== undefined && <Pill text={pill} dimmed={dimmed} />}
+    </div>
+  );
+}
+
+function EndLabels({ start, end }: { start: string; end: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fs(12), color: grey }}>
+      <bdi>{start}</bdi>
+      <bdi>{end}</bdi>
+    </div>
+  );
+}
+
+function ChoiceButton({
+  selected,
+  label,
+  icon,
+  onTap,
+}: {
+  selected: boolean;
+  label: string;
+  icon?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: sp(6),
+        padding: `${sp(10)} 0`,
+        borderRadius: sp(10),
+        border: selected ? '1px solid var(--ion-color-primary)' : '1px solid #E0E0E0',
+        background: selected ? 'var(--ion-color-primary)' : '#F5F5F5',
+        color: selected ? '#fff' : AppColors.dark,
+        fontSize: fs(14),
+        fontWeight: 600,
+      }}
+    >
+      {icon && <IonIcon icon={icon} aria-hidden="true" />}
+      {label}
+    </button>
+  );
+}
+
+function rangeValue(value: unknown): { lower: number; upper: number } | null {
+  if (value === null || typeof value !== 'object') return null;
+  const { lower, upper } = value as { lower?: unknown; upper?: unknown };
+  return typeof lower === 'number' && typeof upper === 'number' ? { lower, upper } : null;
+}
+
+/** "/locations-filters". */
+export const LocationsFiltersView = observer(function LocationsFiltersView({
+  controller,
+}: {
+  controller: LocationsFiltersController;
+}) {
+  const distanceOn = controller.isDistanceFilterEnabled;
+  const onTimes = (value: unknown): void => {
+    const range = rangeValue(value);
+    if (!range) return;
+    controller.onStartTimeChangeEnd(range.lower);
+    controller.onEndTimeChangeEnd(range.upper);
+  };
+  const onDistance = (value: unknown): void => {
+    if (typeof value === 'number') controller.onDistanceChangeEnd(value);
+  };
+  const count = controller.resultCount;
+  return (
+    <>
+      <InsideAppBar
+        title={tr('Filters')}
+        actions={[
+          <button
+            key="reset"
+            type="button"
+            className="tv-text-button"
+            disabled={!controller.hasChanges}
+            onClick={() => controller.resetToOriginal()}
+            style={{ color: controller.hasChanges ? 'var(--ion-color-primary)' : grey }}
+          >
+            {tr('Reset')}
+          </button>,
+        ]}
+      />
+      <IonContent>
+        <div style={{ padding: sp(20), display: 'flex', flexDirection: 'column', gap: sp(32) }}>
+          <section data-testid="distance-section">
+            <Heading title={tr('Distance')} dimmed={!distanceOn} pill={controller.getDistanceText()} />
+            {!distanceOn && (
+              <div
+                data-testid="distance-note"
+                style={{ display: 'flex', gap: sp(6), alignItems: 'center', color: '#B33B00', fontSize: fs(13) }}
+              >
+                <IonIcon icon={warningOutline} aria-hidden="true" />
+                <span>{tr('Distance filter only works with "Around Me" or address searches')}</span>
+              </div>
+            )}
+            <IonRange
+              aria-label={tr('Distance')}
+              min={0}
+              max={50}
+              step={1}
+              snaps
+              value={controller.maxDistance}
+              disabled={!distanceOn}
+              onIonInput={(e) => onDistance(e.detail.value)}
+              onIonChange={(e) => onDistance(e.detail.value)}
+            />
+            <EndLabels start="0 km" end="50+ km" />
+          </section>
+          <section>
+            <Heading title={tr('Duration')} />
+            <div style={{ display: 'flex', gap: sp(8) }}>
+              {controller.availableDurations.map((minutes) => (
+                <ChoiceButton
+                  key={minutes}
+                  selected={controller.isDurationSelected(minutes)}
+                  label={controller.getDurationText(minutes)}
+                  onTap={() => controller.toggleDuration(minutes)}
+                />
+              ))}
+            </div>
+          </section>
+          <section>
+            <Heading
+              title={tr('Time Range')}
+              pill={`${controller.getStartTimeText()} - ${controller.getEndTimeText()}`}
+            />
+            <IonRange
+              aria-label={tr('Time Range')}
+              dualKnobs
+              min={6}
+              max={30}
+              step={0.5}
+              value={{ lower: controller.startTimeValue, upper: controller.endTimeValue }}
+              onIonInput={(e) => onTimes(e.detail.value)}
+              onIonChange={(e) => onTimes(e.detail.value)}
+            />
+            <EndLabels start={AppUtilities.getHour('360')} end={`${AppUtilities.getHour('360')} +1`} />
+          </section>
+          <section>
+            <Heading title={tr('Game Type')} />
+            <div style={{ display: 'flex', gap: sp(12) }}>
+              <ChoiceButton
+                selected={!controller.isSingleGame}
+                label={tr('Double')}
+                icon={people}
+                onTap={() => controller.setGameType(false)}
+              />
+              <ChoiceButton
+                selected={controller.isSingleGame}
+                label={tr('Single')}
+                icon={person}
+                onTap={() => controller.setGameType(true)}
+              />
+            </div>
+          </section>
+        </div>
+      </IonContent>
+      <IonFooter style={{ padding: sp(16), background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        <AppButtonField
+          text={count < 1 ? tr('Show Results') : tr('Show Results (@count)', { count })}
+          onPressed={() => controller.showResults()}
+        />
+      </IonFooter>
+    </>
+  );
+});

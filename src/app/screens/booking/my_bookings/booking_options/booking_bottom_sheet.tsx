@@ -1,0 +1,90 @@
+import { createElement, type ReactNode } from 'react';
+import { AppColors } from '../../../../../app_colors';
+import { tr } from '../../../../../i18n/localization_service';
+import type { BookingModel } from '../../../../data/models/booking_model';
+import { AppBottomSheet, SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
+import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
+import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
+import { fs, sp } from '../../../../widgets/scale';
+
+const green = '#4CAF50';
+const redAccent = '#FF5252';
+
+export interface BookingBottomSheetProps {
+  booking: BookingModel;
+  onDeleteBooking: (booking: BookingModel) => void;
+  onCallVenue: (booking: BookingModel) => void;
+  onNavigateToLocation: (booking: BookingModel) => void;
+  onCreateOpenMatch: (booking: BookingModel) => void;
+  onAddFriends: (booking: BookingModel) => void;
+  isOwner: boolean;
+  /** Why the player may not cancel the booking, shown in place of the button; null when they may. */
+  cancelRefusal: string | null;
+  /** The booking's tile as the bookings list draws it (without its options icon). */
+  tile?: ReactNode;
+}
+
+function FallbackTile({ booking }: { booking: BookingModel }) {
+  return (
+    <div style={{ padding: sp(12), borderRadius: sp(12), background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,0.08)' }}>
+      <div style={{ fontWeight: 700, fontSize: fs(16), color: AppColors.dark }}>{booking.location?.name ?? ''}</div>
+      <div style={{ fontSize: fs(13), color: '#757575' }}>{booking.space?.name ?? ''}</div>
+      <div style={{ fontSize: fs(13), color: '#757575' }}>{booking.toString()}</div>
+    </div>
+  );
+}
+
+/**
+ * The options of one booking: its tile, then directions, friends (owner only), finding players, calling the
+ * venue and cancelling (owner only, before the lock-in; otherwise the reason stands in its place). Every
+ * button closes the sheet before it acts.
+ */
+export function BookingBottomSheet({
+  booking,
+  onDeleteBooking,
+  onCallVenue,
+  onNavigateToLocation,
+  onCreateOpenMatch,
+  onAddFriends,
+  isOwner,
+  cancelRefusal,
+  tile,
+}: BookingBottomSheetProps) {
+  const sheet = useBottomSheet();
+  const run = (action: (booking: BookingModel) => void) => () => {
+    sheet.close();
+    action(booking);
+  };
+  return (
+    <AppBottomSheet
+      child={
+        <div data-testid="booking-options" style={{ padding: `0 ${sp(16)} ${sp(16)}` }}>
+          <SheetGrabber />
+          {tile ?? <FallbackTile booking={booking} />}
+          <hr style={{ margin: `${sp(14)} 0`, border: 'none', borderTop: '1px solid #E0E0E0' }} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10) }}>
+            <AppButtonField text={tr('Court Location')} color={green} onPressed={run(onNavigateToLocation)} />
+            {isOwner && <AppButtonField text={tr('Add Friends')} onPressed={run(onAddFriends)} />}
+            <AppButtonField text={tr('Find Players To Join you')} onPressed={run(onCreateOpenMatch)} />
+            <AppButtonField text={tr('Call Venue')} onPressed={run(onCallVenue)} />
+            {cancelRefusal === null ? (
+              <AppButtonField text={tr('Cancel Booking')} color={redAccent} onPressed={run(onDeleteBooking)} />
+            ) : (
+              <div
+                data-testid="cancel-refusal"
+                style={{ textAlign: 'center', fontSize: fs(14), color: AppColors.dark, padding: `${sp(6)} 0` }}
+              >
+                {cancelRefusal}
+              </div>
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** Opens the booking's options as a scroll-controlled sheet. */
+export function openBookingBottomSheet(props: BookingBottomSheetProps): Promise<unknown> {
+  return BottomSheets.open(createElement(BookingBottomSheet, props), { isScrollControlled: true });
+}

@@ -1,0 +1,92 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../i18n/localization_service';
+import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
+import { AppChip } from '../../../widgets/app_chip';
+import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
+import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
+import { AppDropdownButton } from '../../../widgets/form_fields/app_dropdown_button';
+import { AppTextField } from '../../../widgets/form_fields/app_text_field';
+import { AppUploadPhotoField } from '../../../widgets/form_fields/app_upload_photo_field';
+import { fs, sp } from '../../../widgets/scale';
+import type { MarketCreateController } from './market_create_controller';
+
+const redChip = '#FF5252';
+
+function Question({ text }: { text: string }) {
+  return <h3 style={{ fontSize: fs(16), fontWeight: 600, margin: `${sp(20)} 0 ${sp(8)}` }}>{text}</h3>;
+}
+
+/** The form of a new or an edited listing. */
+export const MarketCreateView = observer(function MarketCreateView({
+  controller,
+}: {
+  controller: MarketCreateController;
+}) {
+  const product = controller.product;
+  const categories = controller.settings.appSettings?.categories ?? [];
+  return (
+    <>
+      <InsideAppBar
+        title=""
+        actions={
+          controller.isEditing ? [<AppChip key="editing" text={tr('Editing')} color={redChip} fontSize={12} />] : []
+        }
+      />
+      <IonContent>
+        <AppKeyboardHider
+          child={
+            <div key={product.id} style={{ padding: sp(20), display: 'flex', flexDirection: 'column' }}>
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <AppUploadPhotoField
+                  imageUrl={controller.isEditing ? product.cover : null}
+                  width={200}
+                  height={200}
+                  radius={100}
+                  onPicked={(path) => controller.setPhotoPath(path)}
+                />
+              </div>
+              <Question text={tr('What is the product title?')} />
+              <AppTextField
+                label={tr('Product title')}
+                initialValue={product.title}
+                maxLines={1}
+                onChanged={(text) => controller.setTitle(text)}
+              />
+              <Question text={tr('What is the product price?')} />
+              <AppTextField
+                label={tr('Product price')}
+                initialValue={String(product.price)}
+                maxLines={1}
+                keyboardType="number"
+                onChanged={(text) => controller.setPrice(text)}
+              />
+              <Question text={tr('What is the product category?')} />
+              <AppDropdownButton
+                items={categories.map((category) => ({ id: category.id, label: category.title }))}
+                hint={tr('Product Category')}
+                value={controller.category?.id ?? null}
+                onChanged={(id) => {
+                  const category = categories.find((each) => each.id === id);
+                  if (category) controller.setCategory(category);
+                }}
+              />
+              <Question text={tr('Describe your product')} />
+              <AppTextField
+                label={tr('Hello, I am a cool product...')}
+                initialValue={product.description}
+                maxLines={3}
+                maxLength={40}
+                keyboardType="multiline"
+                onChanged={(text) => controller.setDescription(text)}
+              />
+              <div style={{ marginTop: sp(30) }}>
+                <AppButtonField text={tr('Save')} onPressed={() => void controller.save()} />
+              </div>
+            </div>
+          }
+        />
+      </IonContent>
+    </>
+  );
+});

@@ -1,0 +1,120 @@
+import { action, makeObservable, observable } from 'mobx';
+import { GeneralLoadingState } from '../../../../app_enums';
+import type { AppFeedApi } from '../../../data/api/app_feed_api';
+import { EnvelopeModel } from '../../../data/models/envelope_model';
+import type { FeedModel } from '../../../data/models/feed_model';
+import type { SportTypeModel } from '../../../data/models/app_settings_model';
+import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import type { ContentReportDeps } from '../../../controllers/content_reports';
+import { storeReadTime } from '../../../controllers/read_time';
+import type { AppSheets } from '../../../services/app_overlays';
+import { StorageKeys, type AppStorage } from '../../../services/app_storage';
+import type { DialogService } from '../../../services/dialog_service';
+import { captureException } from '../../../core/crash_reporter';
+
+export interface NewsfeedDeps extends ControllerDeps, ContentReportDeps {
+  readonly dialog: Pick<DialogService, 'showError' | 'showInfo' | 'showConfirm'>;
+  readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'reportReason'>;
+  readonly feedApi: Pick<AppFeedApi, 'getAll' | 'delete' | 'like'>;
+  readonly storage: AppStorage;
+}
+
+/**
+ * The Community tab: the feed page by page; loading it counts the feed as read. What a card does is in
+ * `newsfeed_actions`, which loads with the list.
+ */
+export class NewsfeedController extends AppAbstractController {
+  /** Every page loaded so far; replaced whole by each change, so the list follows it. */
+  posts: EnvelopeModel<FeedModel> | null = null;
+  private loads = 0;
+
+  constructor(readonly deps: NewsfeedDeps) {
+    super(deps);
+    makeObservable(this, { posts: observable.ref, setPosts: action, setLoaded: action });
+  }
+
+  override onReady(): void {
+    void this.load();
+  }
+
+  get finished(): boolean {
+    return this.posts !== null && !this.posts.hasNext;
+  }
+
+  setPosts(posts: EnvelopeModel<FeedModel> | null): void {
+    this.posts = posts;
+  }
+
+  /** Page 1 replaces the list; a later page appends. A reply that a newer first-page load overtook is dropped. */
+  async load({ page = 1 }: { page?: number } = {}): Promise<boolean> {
+    const load = page === 1 ? ++this.loads : this.loads;
+    if (page === 1) this.setState(GeneralLoadingState.waiting);
+    try {
+      const reply = await this.deps.feedApi.getAll(page);
+      if (load !== this.loads) return true;
+      const shown = this.posts;
+      if (page === 1 || !shown) {
+        this.setPosts(reply);
+        this.setState(reply.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
+      } else {
+        this.setPosts(withPage(shown, reply));
+      }
+      this.setLoaded();
+      return true;
+    } catch (error) {
+      if (load !== this.loads) return false;
+      this.failLoad(error);
+      return false;
+    }
+  }
+
+  /** Marks the feed read up to its newest post; the tab shell observes the flag and clears its dot. */
+  setLoaded(): void {
+    storeReadTime(
+      this.deps.storage,
+      StorageKeys.lastFeedReadTime,
+      (this.posts?.data ?? []).map((post) => post.createdAt),
+    );
+    this.settings.hasNewFeed = false;
+  }
+
+  setSportType(sport: SportTypeModel): void {
+    this.settings.setSportType(sport).catch((error: unknown) => captureException(error));
+  }
+
+  async goToNotification(): Promise<void> {
+    await this.navigator.to('/notification-list');
+  }
+
+  async goToUsersList(): Promise<void> {
+    void this.navigator.to('/users-list');
+  }
+
+  async add(): Promise<void> {
+    await this.checkLoggedInAndValidated();
+    if (!this.isSignedAndPhoneVerified()) return;
+    const created = await this.navigator.to('/news-feed-create');
+    if (created !== undefined && created !== null) void this.load();
+  }
+
+  /** The same posts as a new page, so the list draws the changed cards again. */
+  redraw(): void {
+    const shown = this.posts;
+    if (shown) this.setPosts(Object.assign(new EnvelopeModel<FeedModel>(), shown, { data: [...shown.data] }));
+  }
+
+  removePosts(removed: (post: FeedModel) => boolean): void {
+    const shown = this.posts;
+    if (!shown) return;
+    this.setPosts(
+      Object.assign(new EnvelopeModel<FeedModel>(), shown, { data: shown.data.filter((p) => !removed(p)) }),
+    );
+  }
+}
+
+/** A new envelope of the shown pages and the next one. */
+export function withPage<T>(shown: EnvelopeModel<T>, next: EnvelopeModel<T>): EnvelopeModel<T> {
+  const merged = Object.assign(new EnvelopeModel<T>(), shown, { data: [...shown.data] });
+  merged.merge(next);
+  return merged;
+}

@@ -1,0 +1,46 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../i18n/localization_service';
+import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
+import { AppNetworkImage } from '../../../widgets/app_network_image';
+import { AppStateHandler } from '../../../widgets/app_state_handler';
+import { SafeHtml } from '../../../widgets/safe_html';
+import { fs, sp } from '../../../widgets/scale';
+import type { SingleNewsController } from './single_news_controller';
+
+/** One news item: its picture, title and body. The body is the operator's HTML, drawn without anything active. */
+export const SingleNewsView = observer(function SingleNewsView({ controller }: { controller: SingleNewsController }) {
+  const item = controller.newsItem;
+  return (
+    <>
+      <InsideAppBar title={tr('News')} backgroundColor="#fff" />
+      <IonContent>
+        <AppStateHandler
+          refreshable={false}
+          loadingState={controller.state}
+          onRetry={() => controller.loadNews()}
+          child={
+            item && (
+              <article
+                data-testid="news-article"
+                style={{ display: 'flex', flexDirection: 'column', paddingBottom: sp(30) }}
+              >
+                {item.imageUrl !== '' && (
+                  <div style={{ display: 'flex', justifyContent: 'center' }}>
+                    <AppNetworkImage url={item.imageUrl} width="100%" fit="cover" />
+                  </div>
+                )}
+                <h2 data-testid="news-title" style={{ fontSize: fs(20), margin: `${sp(16)} ${sp(10)} ${sp(8)}` }}>
+                  {item.title}
+                </h2>
+                <div style={{ padding: `0 ${sp(10)}`, fontWeight: 700 }}>
+                  <SafeHtml html={item.description} onLink={(address) => void controller.openLink(address)} />
+                </div>
+              </article>
+            )
+          }
+        />
+      </IonContent>
+    </>
+  );
+});

@@ -1,0 +1,224 @@
+import { useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import {
+  alertCircleOutline,
+  chevronBackOutline,
+  chevronDownOutline,
+  chevronForwardOutline,
+  closeOutline,
+  locationOutline,
+} from 'ionicons/icons';
+import { tr } from '../../../../../i18n/localization_service';
+import { contrastTextColor, type CellRun } from '../../../../logic/partner_schedule';
+import type { AdminController } from '../admin_controller';
+import { CalendarRoles } from '../../../../widgets/calendar/calendar_roles';
+import { CourtCalendar, type CalendarBooking } from './court_calendar';
+import { pickPanelDay } from './panel_date_picker';
+import { panelDate, readWallClock, timeSpan } from './panel_format';
+
+function line(text: string, className: string, color?: string): HTMLElement {
+  const element = document.createElement('div');
+  element.className = className;
+  element.textContent = text;
+  if (color) element.style.color = color;
+  return element;
+}
+
+function mark(label: string, glyph: string, color: string): HTMLElement {
+  const element = document.createElement('span');
+  element.className = 'tv-admin-mark';
+  element.textContent = glyph;
+  element.title = label;
+  element.setAttribute('aria-label', label);
+  element.style.color = color;
+  return element;
+}
+
+/** A booking block's content, drawn as plain DOM (the calendar draws outside React). */
+export function bookingBlock(controller: AdminController, id: number): Node {
+  const booking = controller.bookingById(id);
+  const block = document.createElement('div');
+  block.className = 'tv-admin-booking';
+  if (!booking) return block;
+  const fill = controller.bookingColor(booking);
+  const text = contrastTextColor(fill);
+  // in full: faded, the secondary lines fall below 4.5:1 on the darker fills
+  const secondary = text;
+  const start = readWallClock(booking.start);
+  const end = readWallClock(booking.end);
+  const title = line(booking.isBlock ? 'Booking' : booking.user.name, 'tv-admin-booking-title', text);
+  if (!booking.isBlock) {
+    if (booking.recurrence_rule) title.append(mark(tr('Repeating booking'), '↻', secondary));
+    if (booking.contacted === 1) title.append(mark(tr('Contacted'), '✓', secondary));
+    if (booking.payment_status.toLowerCase() === 'paid') title.append(mark(tr('Paid'), '€', '#64B5F6'));
+    if (booking.addons.length > 0) title.append(mark(tr('Add-ons'), '+', secondary));
+  }
+  block.append(title);
+  if (!booking.isBlock) {
+    const type = controller.bookingType(booking);
+    if (type?.name) block.append(line(type.name, 'tv-admin-booking-type', secondary));
+  }
+  if (booking.user.phone) block.append(line(booking.user.phone, 'tv-admin-booking-phone', text));
+  if (!booking.isBlock) {
+    const price = booking.total_price === 0 ? tr('Free') : `${tr('Price')} ${Math.round(booking.total_price)}`;
+    block.append(line(price, 'tv-admin-booking-price', text));
+  }
+  if (booking.note) block.append(line(booking.note, 'tv-admin-booking-note', text));
+  if (start && end) block.append(line(timeSpan(start, end), 'tv-admin-booking-time', secondary));
+  return block;
+}
+
+function selectionBlock(run: CellRun): Node {
+  const block = document.createElement('div');
+  block.className = 'tv-admin-selected';
+  block.append(
+    line(tr('Selected'), 'tv-admin-selected-title'),
+    line(timeSpan(run.start, run.end), 'tv-admin-selected-time'),
+  );
+  return block;
+}
+
+const DateBar = observer(function DateBar({ controller }: { controller: AdminController }) {
+  const pick = async (): Promise<void> => {
+    const day = await pickPanelDay({ initial: controller.selectedDate, daysBefore: 365, daysAfter: 365 });
+    if (day) {
+      const at = controller.selectedDate;
+      controller.changeDate(new Date(day.getFullYear(), day.getMonth(), day.getDate(), at.getHours(), at.getMinutes()));
+    }
+  };
+  return (
+    <div className="tv-admin-date-bar">
+      <button
+        type="button"
+        className="tv-admin-icon-button"
+        aria-label={tr('Previous day')}
+        onClick={() => controller.previousDay()}
+      >
+        <IonIcon icon={chevronBackOutline} className="tv-flip-rtl" aria-hidden="true" />
+      </button>
+      <button type="button" className="tv-admin-date" data-testid="admin-day" onClick={() => void pick()}>
+        {panelDate(controller.selectedDate, 'EEEE, MMM dd, yyyy')}
+      </button>
+      <button
+        type="button"
+        className="tv-admin-icon-button"
+        aria-label={tr('Next day')}
+        onClick={() => controller.nextDay()}
+      >
+        <IonIcon icon={chevronForwardOutline} className="tv-flip-rtl" aria-hidden="true" />
+      </button>
+    </div>
+  );
+});
+
+const ActionRow = observer(function ActionRow({ controller }: { controller: AdminController }) {
+  const chip = controller.locations.length > 1;
+  if (!controller.hasSelectedSlots && !chip) return null;
+  return (
+    <div className="tv-admin-action-row">
+      {controller.hasSelectedSlots && (
+        <button type="button" className="tv-admin-clear" onClick={() => controller.clearSelectedSlots()}>
+          <IonIcon icon={closeOutline} aria-hidden="true" /> {tr('Clear')}
+        </button>
+      )}
+      {chip && (
+        <button type="button" className="tv-admin-venue-chip" onClick={() => controller.showLocationSelection()}>
+          <IonIcon icon={locationOutline} aria-hidden="true" />
+          <span>{controller.selectedLocation?.name ?? tr('Select Location')}</span>
+          <IonIcon icon={chevronDownOutline} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+});
+
+const CalendarCard = observer(function CalendarCard({ controller }: { controller: AdminController }) {
+  // Made again only when the day's data changes, not at each tap of a cell: a busy day holds hundreds.
+  const { bookings: dayBookings, courts, providerData, openingHours, selectedDate } = controller;
+  const bookings = useMemo(
+    (): CalendarBooking[] =>
+      controller
+        .visibleBookings()
+        .filter((booking) => readWallClock(booking.start) && readWallClock(booking.end))
+        .map((booking) => ({
+          id: booking.id,
+          courtId: booking.space_id,
+          start: booking.start,
+          end: booking.end,
+          color: controller.bookingColor(booking),
+        })),
+    // the controller's fields the list is made from
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, dayBookings, courts, providerData],
+  );
+  const closed = useMemo(
+    () => controller.closedRegions(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, openingHours, courts, selectedDate],
+  );
+  return (
+    <div className="tv-admin-calendar-card">
+      <CalendarRoles label={tr('Bookings')} />
+      <CourtCalendar
+        day={controller.selectedDate}
+        courts={controller.courts}
+        granularity={controller.granularity}
+        bookings={bookings}
+        selection={controller.runs}
+        closed={closed}
+        closedText={tr('Unavailable')}
+        scrollMinute={controller.openingMinute()}
+        renderBooking={(id) => bookingBlock(controller, id)}
+        renderSelection={selectionBlock}
+        onCellTap={(start, courtId) => controller.toggleSlotSelection(start, courtId)}
+        onBookingTap={(id) => {
+          const booking = controller.bookingById(id);
+          if (booking) controller.showBookingDetails(booking);
+        }}
+        onDayShown={(day) => controller.changeDate(day)}
+      />
+      {controller.isLoadingBookings && (
+        <div className="tv-admin-calendar-note" role="status">
+          <IonSpinner name="crescent" /> {tr('Loading bookings...')}
+        </div>
+      )}
+      {!controller.isLoadingBookings && controller.bookingsError !== null && (
+        <div className="tv-admin-calendar-note tv-admin-calendar-error" role="alert">
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" /> {controller.bookingsError}
+          <button type="button" className="tv-admin-text-button" onClick={() => void controller.loadBookings()}>
+            {tr('Retry')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The Bookings tab: the day's court timeline of the chosen venue. */
+export const BookingsTab = observer(function BookingsTab({ controller }: { controller: AdminController }) {
+  if (controller.isLoadingProviderData) {
+    return (
+      <div className="tv-admin-fill" role="status">
+        <IonSpinner name="crescent" />
+        <div className="tv-admin-loading-message">{tr('Loading provider data...')}</div>
+      </div>
+    );
+  }
+  return (
+    <div className="tv-admin-bookings">
+      <DateBar controller={controller} />
+      <ActionRow controller={controller} />
+      {controller.selectedLocation === null ? (
+        <div className="tv-admin-fill tv-admin-no-venue">
+          <IonIcon icon={locationOutline} aria-hidden="true" />
+          {controller.hasLocations
+            ? tr('Select a location to view bookings')
+            : tr('No locations available for this provider')}
+        </div>
+      ) : (
+        <CalendarCard controller={controller} />
+      )}
+    </div>
+  );
+});

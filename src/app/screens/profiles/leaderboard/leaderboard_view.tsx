@@ -1,0 +1,249 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { peopleOutline, trophyOutline } from '../../../widgets/icons/community_icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../i18n/localization_service';
+import type { SponsorsModel } from '../../../data/models/app_settings_model';
+import type { UserModel } from '../../../data/models/user_model';
+import { podiumOrder } from '../../../logic/community_rules';
+import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
+import { AppChip } from '../../../widgets/app_chip';
+import { AppHeaderContainer } from '../../../widgets/app_header_container';
+import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
+import { AppStateHandler } from '../../../widgets/app_state_handler';
+import { LoadMore } from '../../../widgets/loadmore/load_more';
+import { fs, sp } from '../../../widgets/scale';
+import { SponsorsWidget } from '../../../widgets/sponsors_widget';
+import { UserWithNameAndAmountCard } from '../../../widgets/user_with_name_and_amount_card';
+import type { LeaderboardController, LeaderboardOption } from './leaderboard_controller';
+import '../../../widgets/community.css';
+
+const dark = '#212121';
+const lightGrey = '#EEEEEE';
+
+export interface LeaderBoardHeaderProps {
+  topUsers: readonly UserModel[];
+  sponsors: readonly SponsorsModel[];
+  total: number;
+  onTap: (user: UserModel) => void;
+  showForOptions: readonly LeaderboardOption[];
+  showForIndex: number;
+  onShowForChanged: (index: number) => void;
+}
+
+/** The table chips, the podium (2, 1, 3) with the total, or a note while there are fewer than three players. */
+export function LeaderBoardHeader(props: LeaderBoardHeaderProps) {
+  const { topUsers, showForIndex } = props;
+  const podium = podiumOrder(topUsers);
+  return (
+    <AppHeaderContainer
+      topInset={20}
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: sp(15) }}>
+          <div style={{ display: 'flex', gap: sp(8), height: sp(40), marginBottom: sp(12), padding: `0 ${sp(15)}` }}>
+            {props.showForOptions.map((option, index) => (
+              <button
+                key={option.id}
+                type="button"
+                className="tv-pill"
+                data-testid="leaderboard-table"
+                aria-pressed={option.id === showForIndex}
+                onClick={() => props.onShowForChanged(index)}
+              >
+                {option.name}
+              </button>
+            ))}
+          </div>
+          {podium.length === 0 ? (
+            <div
+              data-testid="leaderboard-not-enough"
+              style={{
+                marginTop: sp(100),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: sp(10),
+              }}
+            >
+              <IonIcon
+                icon={trophyOutline}
+                aria-hidden="true"
+                style={{ fontSize: sp(40), color: 'var(--ion-color-primary)' }}
+              />
+              <span>{tr('No enough data yet, check again later.')}</span>
+            </div>
+          ) : (
+            <>
+              <div style={{ display: 'flex', alignItems: 'center', gap: sp(10), margin: `0 ${sp(15)} ${sp(10)}` }}>
+                <span style={{ fontSize: fs(14), fontWeight: 500 }}>
+                  {showForIndex !== 0 ? tr('Total Professional Players') : tr(' Total community count (Registered)')}
+                </span>
+                <span data-testid="leaderboard-total" style={{ fontSize: fs(24), fontWeight: 600 }}>
+                  {props.total}
+                </span>
+              </div>
+              <div
+                data-testid="podium"
+                style={{ display: 'flex', alignItems: 'flex-end', gap: sp(5), padding: `0 ${sp(20)}` }}
+              >
+                {podium.map(({ user, rank }) => (
+                  <div key={rank} style={{ flex: rank === 1 ? 3 : 2, minWidth: 0 }}>
+                    <UserWithNameAndAmountCard
+                      user={user}
+                      rank={rank}
+                      size={rank === 1 ? 100 : 70}
+                      color="var(--ion-color-primary)"
+                      showForIndex={showForIndex}
+                      onTap={props.onTap}
+                    />
+                  </div>
+                ))}
+              </div>
+            </>
+          )}
+          <div style={{ padding: sp(20) }}>
+            <SponsorsWidget sponsors={props.sponsors} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+export interface LeaderBoardUserListTileProps {
+  isActiveUser: boolean;
+  user: UserModel;
+  onTap?: (user: UserModel) => void;
+  showForIndex: number;
+  rank?: number | null;
+  showRank: boolean;
+}
+
+function rankText(user: UserModel, professional: boolean): string {
+  if (!professional) return String(user.rank);
+  return user.professionalPoints !== 0 ? String(user.professionalRank) : 'N/A';
+}
+
+/** A ranked row: the rank, the photo, the name and the points; the pinned own row is white on the primary. */
+export function LeaderBoardUserListTile({
+  isActiveUser,
+  user,
+  onTap,
+  showForIndex,
+  rank,
+  showRank,
+}: LeaderBoardUserListTileProps) {
+  const points = showForIndex !== 0 ? user.professionalPoints : user.points;
+  const color = isActiveUser ? '#fff' : dark;
+  return (
+    <button
+      type="button"
+      data-testid={isActiveUser ? 'leaderboard-own-row' : 'leaderboard-row'}
+      onClick={() => onTap?.(user)}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${sp(8)} ${sp(15)}`,
+        border: 0,
+        background: 'none',
+        textAlign: 'start',
+      }}
+    >
+      {showRank && (
+        <span
+          data-testid="leaderboard-rank"
+          style={{ fontWeight: 600, color, marginInlineEnd: sp(20), minWidth: sp(20) }}
+        >
+          {rank ?? rankText(user, showForIndex !== 0)}
+        </span>
+      )}
+      <AppProfileAvatar size={50} user={user} />
+      <span style={{ flex: 1, minWidth: 0, marginInlineStart: sp(20), color, fontWeight: isActiveUser ? 500 : 400 }}>
+        {user.name ?? ''}
+      </span>
+      <AppChip text={`${points} ${tr('Points')}`} color={isActiveUser ? '#000' : lightGrey} fontSize={14} />
+    </button>
+  );
+}
+
+/** The two tables: the podium, the rows from rank 4 page by page, and the signed-in player's own row. */
+export const LeaderboardView = observer(function LeaderboardView({
+  controller,
+}: {
+  controller: LeaderboardController;
+}) {
+  const sponsors = controller.settings.appSettings?.sponsors ?? [];
+  const rest = controller.getAfterTop3();
+  const me = controller.settings.auth?.userModel;
+  return (
+    <>
+      <InsideAppBar
+        title={tr('Leaderboard')}
+        backgroundColor="#fff"
+        actions={[
+          <button
+            key="users"
+            type="button"
+            className="tv-bar-icon-button"
+            aria-label={tr('Players')}
+            onClick={() => void controller.goToUsersList()}
+          >
+            <IonIcon icon={peopleOutline} aria-hidden="true" />
+          </button>,
+        ]}
+      />
+      <IonContent>
+        <LeaderBoardHeader
+          topUsers={controller.getTop3()}
+          sponsors={sponsors}
+          total={controller.users?.total ?? 0}
+          onTap={(user) => controller.gotoUser(user)}
+          showForOptions={controller.showForOptions}
+          showForIndex={controller.showForIndex}
+          onShowForChanged={(index) => controller.setShowForIndex(index)}
+        />
+        <AppStateHandler
+          refreshable
+          loadingState={controller.state}
+          onRetry={() => controller.loadUsers()}
+          child={
+            <LoadMore
+              finished={controller.finished}
+              onLoadMore={() => controller.loadUsers({ page: (controller.users?.currentPage ?? 0) + 1 })}
+              style={{ gap: sp(10), paddingBottom: sp(130) }}
+            >
+              {rest.map((user, index) => (
+                <LeaderBoardUserListTile
+                  key={`${user.id ?? 'x'}-${index}`}
+                  isActiveUser={false}
+                  user={user}
+                  onTap={(tapped) => controller.gotoUser(tapped)}
+                  showForIndex={controller.showForIndex}
+                  rank={index + 4}
+                  showRank
+                />
+              ))}
+            </LoadMore>
+          }
+        />
+        {me && (
+          <div
+            slot="fixed"
+            style={{
+              bottom: sp(30),
+              insetInline: sp(10),
+              height: sp(80),
+              borderRadius: sp(20),
+              background: 'var(--ion-color-primary)',
+              boxShadow: '0 4px 10px rgba(0,0,0,0.25)',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <LeaderBoardUserListTile isActiveUser user={me} showForIndex={controller.showForIndex} showRank={false} />
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+});

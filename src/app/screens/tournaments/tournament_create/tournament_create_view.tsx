@@ -1,0 +1,159 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { CreateTournamentPageState } from '../../../../app_enums';
+import { tr } from '../../../../i18n/localization_service';
+import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
+import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
+import { AppListTile, AppTile } from '../../../widgets/app_tile';
+import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
+import { AppDropdownButton } from '../../../widgets/form_fields/app_dropdown_button';
+import { AppLocationDropDownButton } from '../../../widgets/form_fields/app_location_drop_down_button';
+import { AppTextField } from '../../../widgets/form_fields/app_text_field';
+import { calendarOutline, pricetagsOutline, trophyOutline } from '../../../widgets/icons/community_icons';
+import { ProviderLogo } from '../../../widgets/provider_logo';
+import { fs, sp } from '../../../widgets/scale';
+import type { PaymentMethod, TournamentCreateController } from './tournament_create_controller';
+
+function Question({ text }: { text: string }) {
+  return <h3 style={{ fontSize: fs(16), fontWeight: 600, margin: `${sp(20)} 0 ${sp(8)}` }}>{text}</h3>;
+}
+
+const LevelPage = observer(function LevelPage({ controller }: { controller: TournamentCreateController }) {
+  const levels = controller.getTourLevels();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: sp(10), boxSizing: 'border-box' }}>
+      <Question text={tr('Choose tournament level ?')} />
+      <div style={{ flex: 1, display: 'grid', gridAutoRows: '1fr', gap: sp(8), minHeight: 0 }}>
+        {levels.map((level) => (
+          <button
+            key={level.id ?? level.name}
+            type="button"
+            data-testid="level-tile"
+            onClick={() => void controller.chooseLevel(level)}
+            style={{ border: 0, background: 'none', padding: 0, textAlign: 'center', minHeight: 0 }}
+          >
+            <AppTile
+              color="#fff"
+              child={
+                <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: sp(10) }}>
+                  <IonIcon icon={trophyOutline} aria-hidden="true" color="primary" style={{ fontSize: fs(24) }} />
+                  <strong style={{ fontSize: fs(20) }}>{level.name}</strong>
+                  <small style={{ fontSize: fs(12), textAlign: 'center' }}>{level.description ?? ''}</small>
+                </div>
+              }
+            />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const LocationPage = observer(function LocationPage({ controller }: { controller: TournamentCreateController }) {
+  const settings = controller.settings.appSettings;
+  const selected = controller.selectedLocations;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: sp(10) }}>
+        <Question text={tr('Where is the tournament happening?')} />
+        {selected.length === 0 ? (
+          <AppTile
+            color="#fff"
+            child={<p style={{ textAlign: 'center', margin: 0 }}>{tr('No locations selected yet')}</p>}
+          />
+        ) : (
+          selected.map((location, index) => (
+            <AppListTile
+              key={`${location.id}-${index}`}
+              color="#fff"
+              leading={location.provider ? <ProviderLogo provider={location.provider} size={50} /> : undefined}
+              title={<span data-testid="selected-location">{location.name}</span>}
+            />
+          ))
+        )}
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: sp(16) }}>
+          <AppLocationDropDownButton
+            providers={settings?.providers ?? []}
+            locations={settings?.locations ?? []}
+            hint={tr('Add Location')}
+            onChanged={(location) => controller.addSelectedLocation(location)}
+          />
+        </div>
+      </div>
+      <div style={{ padding: sp(10) }}>
+        <AppButtonField text={tr('Proceed')} onPressed={() => controller.locationsSelected()} />
+      </div>
+    </div>
+  );
+});
+
+const DetailsPage = observer(function DetailsPage({ controller }: { controller: TournamentCreateController }) {
+  return (
+    <AppKeyboardHider
+      child={
+        <div style={{ padding: sp(10), display: 'flex', flexDirection: 'column' }}>
+          <Question text={tr('What is the tournament early bird price?')} />
+          <AppTextField
+            label={tr('Tournament price')}
+            initialValue={controller.earlyBirdPriceText}
+            maxLines={1}
+            keyboardType="decimal"
+            onChanged={(text) => controller.setEarlyBirdPrice(text)}
+          />
+          <Question text={tr('What is the tournament price?')} />
+          <AppTextField
+            label={tr('Tournament price')}
+            initialValue={controller.priceText}
+            maxLines={1}
+            keyboardType="decimal"
+            onChanged={(text) => controller.setPrice(text)}
+          />
+          <div style={{ marginTop: sp(20) }}>
+            <AppDropdownButton<PaymentMethod>
+              items={[
+                { id: 'ONLINE', label: tr('ONLINE'), icon: pricetagsOutline },
+                { id: 'OFFLINE', label: tr('OFFLINE'), icon: calendarOutline },
+              ]}
+              value={controller.paymentMethod as PaymentMethod}
+              hint={tr('Payment Method')}
+              onChanged={(method) => controller.setPaymentMethod(method)}
+            />
+          </div>
+          <div style={{ marginTop: sp(30) }}>
+            <AppButtonField text={tr('Save')} onPressed={() => void controller.save()} />
+          </div>
+        </div>
+      }
+    />
+  );
+});
+
+/** The division wizard: its three pages, each sliding in from the right. */
+export const TournamentCreateView = observer(function TournamentCreateView({
+  controller,
+}: {
+  controller: TournamentCreateController;
+}) {
+  const page = controller.pageState;
+  return (
+    <>
+      <InsideAppBar title="" />
+      <IonContent>
+        {!controller.allowed ? (
+          <p data-testid="organisers-only" style={{ padding: sp(20), textAlign: 'center' }}>
+            {tr('Only tournament organisers can use this page')}
+          </p>
+        ) : (
+          <div key={page} className="tv-wizard-page" data-page={page} style={{ height: '100%' }}>
+            {page === CreateTournamentPageState.chooseLevel && <LevelPage controller={controller} />}
+            {page === CreateTournamentPageState.locationDetails && <LocationPage controller={controller} />}
+            {page === CreateTournamentPageState.tournamentDetails && <DetailsPage controller={controller} />}
+          </div>
+        )}
+      </IonContent>
+      <style>{`@keyframes tv-slide-in-end { from { transform: translateX(100%); } to { transform: none; } }
+        .tv-wizard-page { animation: tv-slide-in-end 200ms ease-out; }
+        [dir='rtl'] .tv-wizard-page { animation-name: none; }`}</style>
+    </>
+  );
+});

@@ -1,0 +1,93 @@
+import { IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../i18n/localization_service';
+import { add, trophyOutline } from '../../../widgets/icons/community_icons';
+import { AppStateHandler } from '../../../widgets/app_state_handler';
+import { FadeInWidget } from '../../../widgets/fade_in_widget';
+import { LoadMore } from '../../../widgets/loadmore/load_more';
+import { sp } from '../../../widgets/scale';
+import { TabFilter } from '../../../widgets/tab_filter';
+import type { ToursController } from './tours_controller';
+import { TourListTile } from './tour_list_tile';
+import '../../../widgets/community.css';
+
+/** The listing under the tab's bar: the filters, the series cards page by page and the organiser's button. */
+const ToursBody = observer(function ToursBody({ controller }: { controller: ToursController }) {
+  const levels = controller.settings.geTourLevelWithAny();
+  const series = controller.tournaments?.data ?? [];
+  return (
+    <>
+      <div
+        data-testid="tours-filters"
+        style={{
+          transition: 'opacity 200ms ease-out',
+          opacity: controller.isScrollingDown === 1 ? 0 : 1,
+          display: controller.isScrollingDown === 1 ? 'none' : 'flex',
+          gap: sp(8),
+          padding: `${sp(8)} ${sp(10)}`,
+          overflowX: 'auto',
+        }}
+      >
+        {controller.isLoggedIn() && (
+          <TabFilter
+            title={tr('Show')}
+            options={controller.showForOptions}
+            labelBuilder={(option) => option.name}
+            selectedIndex={controller.showForIndex}
+            onSelected={(index) => controller.setShowForIndex(index)}
+          />
+        )}
+        <TabFilter
+          title={tr('Level')}
+          icon={trophyOutline}
+          options={levels}
+          labelBuilder={(level) => level.name}
+          selectedIndex={controller.selectedLevelIndex(levels)}
+          onSelected={(index) => controller.setLevelIndex(index)}
+        />
+      </div>
+      <AppStateHandler
+        refreshable
+        loadingState={controller.state}
+        errorText={controller.loadErrorText}
+        onRetry={() => controller.loadTournaments()}
+        emptyText={tr('No tournaments at the moment, check back later')}
+        child={
+          <FadeInWidget
+            index={0}
+            child={
+              <LoadMore
+                finished={controller.finished}
+                onLoadMore={() => controller.loadTournaments({ page: (controller.tournaments?.currentPage ?? 0) + 1 })}
+                style={{ padding: `0 ${sp(10)} ${sp(90)}` }}
+              >
+                {series.map((holder) => (
+                  <TourListTile
+                    key={holder.id ?? holder.name}
+                    holder={holder}
+                    onTap={(h) => controller.openSeries(h)}
+                  />
+                ))}
+              </LoadMore>
+            }
+          />
+        }
+      />
+      {controller.canAddTour() && (
+        <div slot="fixed" className="tv-fab-slot">
+          <button
+            type="button"
+            className="tv-extended-fab"
+            data-testid="create-tournament"
+            onClick={() => controller.createTournament()}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+            <span>{tr('Create new tournament')}</span>
+          </button>
+        </div>
+      )}
+    </>
+  );
+});
+
+export default ToursBody;

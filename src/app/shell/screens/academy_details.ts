@@ -1,4 +1,0 @@
-export {
-  AcademyDetailsBinding as Binding,
-  AcademyDetailsView as View,
-} from '../../modules/academy_details/academy_details_screen';

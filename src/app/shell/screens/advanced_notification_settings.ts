@@ -1,4 +1,0 @@
-export {
-  AdvancedNotificationSettingsBinding as Binding,
-  AdvancedNotificationSettingsView as View,
-} from '../../modules/advanced_notification_settings/advanced_notification_settings_screen';

@@ -1,1 +1,0 @@
-export { BookingBinding as Binding, BookingView as View } from '../../modules/booking/booking_screen';

@@ -1,4 +1,0 @@
-export {
-  ChooseAddonsBinding as Binding,
-  ChooseAddonsView as View,
-} from '../../modules/choose_addons/choose_addons_screen';

@@ -1,1 +1,0 @@
-export { ChooseSportBinding as Binding, ChooseSportView as View } from '../../modules/choose_sport/choose_sport_screen';

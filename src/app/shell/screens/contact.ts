@@ -1,1 +1,0 @@
-export { ContactBinding as Binding, ContactView as View } from '../../modules/contact/contact_screen';

@@ -1,1 +1,0 @@
-export { DeleteUserBinding as Binding, DeleteUserView as View } from '../../modules/delete_user/delete_user_screen';

@@ -1,1 +1,0 @@
-export { EditMatchBinding as Binding, EditMatchView as View } from '../../modules/edit_match/edit_match_screen';

@@ -1,1 +1,0 @@
-export { HomeBinding as Binding, HomeView as View } from '../../modules/home/home_screen';

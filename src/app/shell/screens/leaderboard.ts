@@ -1,1 +1,0 @@
-export { LeaderboardBinding as Binding, LeaderboardView as View } from '../../modules/leaderboard/leaderboard_screen';

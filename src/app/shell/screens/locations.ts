@@ -1,1 +1,0 @@
-export { LocationsBinding as Binding, LocationsView as View } from '../../modules/locations/locations_screen';

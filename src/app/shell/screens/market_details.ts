@@ -1,4 +1,0 @@
-export {
-  MarketDetailsBinding as Binding,
-  MarketDetailsView as View,
-} from '../../modules/market_details/market_details_screen';

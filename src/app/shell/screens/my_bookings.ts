@@ -1,1 +1,0 @@
-export { MyBookingsBinding as Binding, MyBookingsView as View } from '../../modules/my_bookings/my_bookings_screen';

@@ -1,1 +1,0 @@
-export { NewsBinding as Binding, NewsView as View } from '../../modules/news/news_screen';

@@ -1,4 +1,0 @@
-export {
-  NewsFeedCreateBinding as Binding,
-  NewsFeedCreateView as View,
-} from '../../modules/news_feed_create/news_feed_create_screen';

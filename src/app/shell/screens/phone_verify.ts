@@ -1,1 +1,0 @@
-export { PhoneVerifyBinding as Binding, PhoneVerifyView as View } from '../../modules/phone_verify/phone_verify_screen';

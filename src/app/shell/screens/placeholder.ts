@@ -1,1 +1,0 @@
-export { PlaceholderBinding as Binding, PlaceholderView as View } from '../../modules/placeholder/placeholder_screen';

@@ -1,4 +1,0 @@
-export {
-  TournamentHolderCreateBinding as Binding,
-  TournamentHolderCreateView as View,
-} from '../../modules/tournament_holder_create/tournament_holder_create_screen';

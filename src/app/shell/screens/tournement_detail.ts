@@ -1,4 +1,0 @@
-export {
-  TournementDetailBinding as Binding,
-  TournementDetailView as View,
-} from '../../modules/tournement_detail/tournement_detail_screen';

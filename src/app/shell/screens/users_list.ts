@@ -1,1 +1,0 @@
-export { UsersListBinding as Binding, UsersListView as View } from '../../modules/users_list/users_list_screen';

@@ -1,0 +1,131 @@
+import { useEffect, useRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonIcon } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
+import type { OnlinePaymentProvider } from '../../../app_enums';
+import { PaymentPageLauncher } from '../../data/api/payment_page_launcher';
+import { appLogoAsset } from '../app_assets';
+import { sp } from '../scale';
+import { paymentPageDecision } from './payment_page_result';
+import { tr } from '../../../i18n/localization_service';
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
+}
+
+/** Above the bottom sheets' back-button priority: the page lies over everything but the overlays. */
+const pageBackButtonPriority = 150;
+
+/**
+ * The address a web view frame has finished loading, when the app may read it. A page of another origin
+ * keeps its address to itself: such a load is reported as absent and ignored.
+ */
+export function loadedAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface OnlinePaymentWidgetProps {
+  url: string;
+  provider: OnlinePaymentProvider;
+  /** Closes the page with the value it closed with, or none. */
+  onClose: (result: string | undefined) => void;
+  /** Reads the address of each finished load; replaced in tests. */
+  readAddress?: (frame: HTMLIFrameElement) => string | null;
+}
+
+/** The payment provider's page in a web view, closed when it reaches an address that carries the result. */
+export function OnlinePaymentWidget({ url, provider, onClose, readAddress = loadedAddress }: OnlinePaymentWidgetProps) {
+  const closed = useRef(false);
+  const finish = (result: string | undefined): void => {
+    // The first matching address closes the page; later reports are not looked at.
+    if (closed.current) return;
+    closed.current = true;
+    onClose(result);
+  };
+  const finishRef = useRef(finish);
+  finishRef.current = finish;
+
+  useEffect(() => {
+    const onBack = (event: Event): void => {
+      (event as BackButtonEvent).detail.register(pageBackButtonPriority, () => finishRef.current(undefined));
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid="online-payment-page"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 25000,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ height: sp(40), flex: 'none' }} />
+      <div style={{ display: 'flex', alignItems: 'center', paddingInline: sp(16), flex: 'none' }}>
+        <img src={appLogoAsset} alt="Tarvio" style={{ height: sp(50) }} />
+        <div style={{ flex: 1 }} />
+        <button
+          type="button"
+          aria-label={tr('Close')}
+          data-testid="online-payment-close"
+          onClick={() => finish(undefined)}
+          style={{ background: 'transparent', border: 0, padding: sp(8), cursor: 'pointer' }}
+        >
+          <IonIcon icon={closeIcon} aria-hidden="true" style={{ fontSize: sp(25), color: '#000000' }} />
+        </button>
+      </div>
+      <iframe
+        title={tr('payment')}
+        src={url}
+        data-testid="online-payment-web-view"
+        style={{ flex: 1, minHeight: 0, width: '100%', border: 0 }}
+        onLoad={(event) => {
+          const decision = paymentPageDecision(
+            readAddress(event.currentTarget),
+            provider,
+            undefined,
+            window.location.origin,
+          );
+          if (decision.close) finish(decision.result);
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * Shows the payment page on top of the current screen (not a named route), mounted in a layer of its own
+ * above the route stack, so any screen or client can open it; resolves when it closes. Start-up registers it
+ * as the app's `PaymentPageLauncher`.
+ */
+export class WebViewPaymentPageLauncher extends PaymentPageLauncher {
+  open(url: string, provider: OnlinePaymentProvider): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      const host = document.createElement('div');
+      host.className = 'tv-plain-page';
+      (document.querySelector('ion-app') ?? document.body).appendChild(host);
+      const root = createRoot(host);
+      const onClose = (result: string | undefined): void => {
+        // Unmounted after this load event has finished with the frame.
+        setTimeout(() => {
+          root.unmount();
+          host.remove();
+        }, 0);
+        resolve(result);
+      };
+      root.render(<OnlinePaymentWidget url={url} provider={provider} onClose={onClose} />);
+    });
+  }
+}
