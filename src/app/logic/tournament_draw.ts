@@ -170,9 +170,3 @@ export function applicablePrice(division: DivisionPrices, now: Date): number {
   if (end === null || Number.isNaN(end.getTime())) return division.price;
   return now.getTime() <= end.getTime() ? division.earlyBirdPrice : division.price;
 }
-
-/** Whether `applicablePrice` gives the early-bird price on `now`. */
-export function isEarlyBird(division: DivisionPrices, now: Date): boolean {
-  const end = division.earlyBirdEndDate;
-  return end !== null && !Number.isNaN(end.getTime()) && now.getTime() <= end.getTime();
-}

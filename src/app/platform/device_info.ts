@@ -22,8 +22,3 @@ export async function takeSystemTextScale(): Promise<number> {
   await TextZoom.set({ value: 1 });
   return value;
 }
-
-/** "android" in the app, "web" in a browser. */
-export function platformName(): string {
-  return Capacitor.getPlatform();
-}
