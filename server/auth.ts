@@ -20,3 +20,17 @@ export function requireUser(req: FastifyRequest): UserRecord {
   if (!record) throw new HttpError(401, 'Unauthenticated.');
   return record;
 }
+
+/** The signed-in user when a valid token came with the request; null otherwise (a wrong token is no viewer). */
+export function viewerOf(req: FastifyRequest): UserRecord | null {
+  const token = bearerToken(req);
+  if (token === null) return null;
+  const { sessions, users } = req.server.state.data;
+  const session = sessions.find((s) => s.token === token);
+  return (session && users.find((u) => u.user.id === session.user_id)) ?? null;
+}
+
+/** The id of the request's viewer, or null for a guest. */
+export function viewerIdOf(req: FastifyRequest): number | null {
+  return viewerOf(req)?.user.id ?? null;
+}
