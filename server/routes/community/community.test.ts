@@ -1,27 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
-import { commonQuery } from '../route_test_support';
+import { describe, expect, it } from 'vitest';
+import { tokens, serverForTests } from '../../test_server';
+import { commonQuery, type Method } from '../route_test_support';
 
 const qs = commonQuery;
 
-const nikos = 'tv-test-nikos-8a2e6d1f0c9b7a43';
+const { nikos } = tokens;
 
-let app: FastifyInstance;
-beforeAll(() => {
-  app = buildServer({ testControls: true });
-});
-afterAll(() => app.close());
-beforeEach(() => app.state.reset());
+const server = serverForTests();
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const send = (method: Method, path: string, token: string | null, payload?: object) =>
-  app.inject({
-    method,
-    url: `${path}${path.includes('?') ? '&' : '?'}${qs}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(payload ? { payload } : {}),
-  });
+const send = server.send;
 
 describe('routes that need a session', () => {
   const routes: [Method, string, object?][] = [
@@ -95,10 +82,10 @@ describe('owner checks', () => {
   ];
 
   it.each(cases)('refuses %s (%s %s) with 403 and changes nothing', async (_what, method, path, payload) => {
-    const before = JSON.stringify(app.state.data);
+    const before = JSON.stringify(server.app.state.data);
     const res = await send(method, path, nikos, payload);
     expect(res.statusCode).toBe(403);
-    expect(JSON.stringify(app.state.data)).toBe(before);
+    expect(JSON.stringify(server.app.state.data)).toBe(before);
   });
 
   it('never takes a partner request\'s "fully_paid" from the client', async () => {
@@ -116,7 +103,7 @@ describe('owner checks', () => {
 describe('uploads', () => {
   it('needs a "files[]" part with a file', async () => {
     const boundary = 'XyZ';
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
       url: `/api/uploader/media/upload?${qs}`,
       headers: { authorization: `Bearer ${nikos}`, 'content-type': `multipart/form-data; boundary=${boundary}` },

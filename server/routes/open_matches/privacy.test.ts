@@ -1,20 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
-import { sendTo, type Method } from '../route_test_support';
+import { describe, expect, it } from 'vitest';
+import { tokens, serverForTests } from '../../test_server';
 
-const maria = 'tv-test-maria-3f9c1a7e5b2d4c60';
-const nikos = 'tv-test-nikos-8a2e6d1f0c9b7a43';
-const elena = 'tv-test-elena-5d7b3e9a1c4f2e86';
+const { maria, nikos, elena } = tokens;
 
-let app: FastifyInstance;
-beforeAll(() => {
-  app = buildServer({ testControls: true });
-});
-afterAll(() => app.close());
+const server = serverForTests();
 
-const send = (method: Method, path: string, token: string | null, payload?: object) =>
-  sendTo(app, method, path, token, payload);
+const send = server.send;
 
 interface Json {
   user: { id: number; phone?: string };
@@ -22,8 +13,6 @@ interface Json {
 }
 
 describe('phone numbers in open-match replies', () => {
-  beforeEach(() => app.state.reset());
-
   it('go to the organiser for every requester, and to nobody else but the players themselves', async () => {
     const asOrganiser = (await send('GET', '/api/player-finder/1401', maria)).json<Json>();
     expect(asOrganiser.player_finder_requests.map((r) => r.user.phone !== undefined)).toEqual([true, true]);
@@ -50,8 +39,6 @@ describe('phone numbers in open-match replies', () => {
 });
 
 describe("the organiser's actions", () => {
-  beforeEach(() => app.state.reset());
-
   it.each([
     ['PUT', '/api/player-finder/1401/lock'],
     ['PUT', '/api/player-finder/1401/unlock'],

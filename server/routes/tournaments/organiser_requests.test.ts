@@ -1,23 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
+import { tokens, serverForTests } from '../../test_server';
 import type { WorldData } from '../../world/records';
-import { sendTo, type Method } from '../route_test_support';
 
-const maria = 'tv-test-maria-3f9c1a7e5b2d4c60';
-const nikos = 'tv-test-nikos-8a2e6d1f0c9b7a43';
+const { maria, nikos } = tokens;
 
-let app: FastifyInstance;
-beforeAll(() => {
-  app = buildServer({ testControls: true });
-});
-afterAll(() => app.close());
-beforeEach(() => app.state.reset());
+const server = serverForTests();
 
-const send = (method: Method, path: string, token: string, payload?: object) =>
-  sendTo(app, method, path, token, payload);
+const send = server.send;
 
-const world = () => app.state.data as unknown as WorldData;
+const world = () => server.app.state.data as unknown as WorldData;
 const teamsOf = (id: number) =>
   world()
     .tournaments.find((d) => d.id === id)
@@ -75,22 +66,22 @@ describe("the organiser's partner requests", () => {
     ['a player with another open request', { sender_user_id: 2, receiver_user_id: 9 }],
     ['an unknown player', { sender_user_id: 8, receiver_user_id: 999 }],
   ])('refuses a pair with %s and changes nothing', async (_what, pair) => {
-    const before = JSON.stringify(app.state.data);
+    const before = JSON.stringify(server.app.state.data);
     const res = await send('POST', '/api/tournament-requests', maria, { ...pair, tournament_id: 1002 });
     expect([404, 422]).toContain(res.statusCode);
-    expect(JSON.stringify(app.state.data)).toBe(before);
+    expect(JSON.stringify(server.app.state.data)).toBe(before);
   });
 
   it("changes a request's receiver, and a refused change keeps the request whole", async () => {
     const changed = await send('PUT', '/api/tournament-requests/1301', maria, { receiver_user_id: 7 });
     expect(changed.json()).toMatchObject({ receiver_user: { id: 7 }, fully_paid: 0 });
-    const before = JSON.stringify(app.state.data);
+    const before = JSON.stringify(server.app.state.data);
     const refused = await send('PUT', '/api/tournament-requests/1301', maria, {
       receiver_user_id: 5,
       fully_paid: true,
     });
     expect(refused.statusCode).toBe(422);
-    expect(JSON.stringify(app.state.data)).toBe(before);
+    expect(JSON.stringify(server.app.state.data)).toBe(before);
   });
 
   it('rejects a request of her division that she neither sent nor received', async () => {
@@ -123,10 +114,10 @@ describe("a player's writes on a division he does not organise", () => {
     ['a division of a series of Maria', 'POST', '/api/tournament', { tournament_holder_id: 901, level: 'D' }],
     ['a lock of a division of Maria', 'PUT', '/api/tournament/1002', { status: 2 }],
   ] as const)('refuses %s with 403 and changes nothing', async (_what, method, path, payload) => {
-    const before = JSON.stringify(app.state.data);
+    const before = JSON.stringify(server.app.state.data);
     const res = await send(method, path, nikos, payload);
     expect(res.statusCode).toBe(403);
-    expect(JSON.stringify(app.state.data)).toBe(before);
+    expect(JSON.stringify(server.app.state.data)).toBe(before);
   });
 
   it("cannot answer a request of Maria's division that is not his", async () => {

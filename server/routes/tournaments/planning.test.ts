@@ -1,23 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
-import { sendTo, type Method } from '../route_test_support';
+import { describe, expect, it } from 'vitest';
+import { tokens, serverForTests } from '../../test_server';
 
-const maria = 'tv-test-maria-3f9c1a7e5b2d4c60';
-const nikos = 'tv-test-nikos-8a2e6d1f0c9b7a43';
+const { maria, nikos } = tokens;
 
-let app: FastifyInstance;
-beforeAll(() => {
-  app = buildServer({ testControls: true });
-});
-afterAll(() => app.close());
-beforeEach(() => app.state.reset());
+const server = serverForTests();
 
-const send = (method: Method, path: string, token: string | null, payload?: object) =>
-  sendTo(app, method, path, token, payload);
+const send = server.send;
 
 async function seeded(): Promise<{ series_id: number; division_id: number; team_ids: number[] }> {
-  return (await app.inject({ method: 'POST', url: '/__test/tournaments/planning-division' })).json();
+  return (await server.app.inject({ method: 'POST', url: '/__test/tournaments/planning-division' })).json();
 }
 
 const slot = (h: number, m = 0) => new Date(Date.UTC(2031, 4, 9, h, m)).toISOString();
