@@ -34,3 +34,18 @@ export function viewerOf(req: FastifyRequest): UserRecord | null {
 export function viewerIdOf(req: FastifyRequest): number | null {
   return viewerOf(req)?.user.id ?? null;
 }
+
+/**
+ * The record `find` gives, which must be the signed-in user's own (401 before the lookup without a session);
+ * 403 with `message` for another user's.
+ */
+export function requireOwnRecord<T extends { user_id: number }>(
+  req: FastifyRequest,
+  find: () => T,
+  message: string,
+): T {
+  const { user } = requireUser(req);
+  const record = find();
+  if (record.user_id !== user.id) throw new HttpError(403, message);
+  return record;
+}

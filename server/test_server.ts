@@ -1,6 +1,6 @@
 // The server the route tests share: one per test file, its state back to the fixtures before each test.
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { type ServerOptions, buildServer } from './app';
 import { type Method, sendTo } from './routes/route_test_support';
 
@@ -15,6 +15,8 @@ export interface TestServer {
   readonly app: FastifyInstance;
   /** A request as the app sends it (see `sendTo`). */
   send(method: Method, path: string, token: string | null, payload?: object): ReturnType<typeof sendTo>;
+  /** `send`, for a request that must leave the whole state as it was (a refused one). */
+  sendUnchanged(method: Method, path: string, token: string | null, payload?: object): ReturnType<typeof sendTo>;
 }
 
 /** Builds the server before the file's tests (with the test controls unless `options` say otherwise). */
@@ -31,6 +33,12 @@ export function serverForTests(options: ServerOptions = { testControls: true }):
       return built;
     },
     send: (method, path, token, payload) => sendTo(server.app, method, path, token, payload),
+    sendUnchanged: async (method, path, token, payload) => {
+      const before = JSON.stringify(server.app.state.data);
+      const res = await server.send(method, path, token, payload);
+      expect(JSON.stringify(server.app.state.data)).toBe(before);
+      return res;
+    },
   };
   return server;
 }

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../http_error';
+import { idParam } from '../http/request_parsing';
 import type { CommunityData, UserJson, WorldData } from './records';
 
 /**
@@ -70,4 +71,17 @@ export function editWhole<T extends object>(record: T, apply: (copy: T) => void)
   const edited = { ...record };
   apply(edited);
   return Object.assign(record, edited);
+}
+
+/** The row whose id the path parameter `name` gives, or a 404 that names `what`. */
+export function rowOfPath<T extends { id: number }>(
+  rows: readonly T[],
+  req: FastifyRequest,
+  what: string,
+  name = 'id',
+): T {
+  return requireFound(
+    rows.find((row) => row.id === idParam(req, name)),
+    what,
+  );
 }

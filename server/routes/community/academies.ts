@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, viewerIdOf } from '../../auth';
 import { HttpError } from '../../http_error';
-import { idParam, pageParam, queryInts } from '../../http/request_parsing';
+import { pageParam, queryInts } from '../../http/request_parsing';
 import { done, pageReply, reply } from '../../http/replies';
 import { soonestFirst } from '../../world/fixture_times';
 import type { Academy, WorldData } from '../../world/records';
-import { requireFound, worldOf } from '../../world/world';
+import { worldOf, rowOfPath } from '../../world/world';
 import { academyJson } from './academy_json';
 
 /** The items at the venues of the query's "location_ids[]"; all of them when it names none. */
@@ -15,10 +15,7 @@ export function atQueryVenues<T extends { location_id: number }>(req: FastifyReq
 }
 
 function findAcademy(data: WorldData, req: FastifyRequest): Academy {
-  return requireFound(
-    data.academies.find((a) => a.id === idParam(req)),
-    'Academy',
-  );
+  return rowOfPath(data.academies, req, 'Academy');
 }
 
 /** The academies' courses, and joining and leaving one. */

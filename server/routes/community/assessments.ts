@@ -1,19 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, viewerIdOf } from '../../auth';
 import { HttpError } from '../../http_error';
-import { idParam, optionalBodyOf, pageParam } from '../../http/request_parsing';
+import { optionalBodyOf, pageParam } from '../../http/request_parsing';
 import { done, pageReply, reply } from '../../http/replies';
 import { soonestFirst } from '../../world/fixture_times';
 import type { Assessment, WorldData } from '../../world/records';
-import { requireFound, worldOf } from '../../world/world';
+import { worldOf, rowOfPath } from '../../world/world';
 import { atQueryVenues } from './academies';
 import { assessmentJson } from './academy_json';
 
 function findAssessment(data: WorldData, req: FastifyRequest): Assessment {
-  return requireFound(
-    data.assessments.find((a) => a.id === idParam(req)),
-    'Assessment',
-  );
+  return rowOfPath(data.assessments, req, 'Assessment');
 }
 
 /** The academies' level assessments, and joining one with the preferred time slots or leaving it. */

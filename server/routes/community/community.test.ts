@@ -82,10 +82,8 @@ describe('owner checks', () => {
   ];
 
   it.each(cases)('refuses %s (%s %s) with 403 and changes nothing', async (_what, method, path, payload) => {
-    const before = JSON.stringify(server.app.state.data);
-    const res = await send(method, path, nikos, payload);
+    const res = await server.sendUnchanged(method, path, nikos, payload);
     expect(res.statusCode).toBe(403);
-    expect(JSON.stringify(server.app.state.data)).toBe(before);
   });
 
   it('never takes a partner request\'s "fully_paid" from the client', async () => {

@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireUser, viewerIdOf } from '../../auth';
+import { requireUser, viewerIdOf, requireOwnRecord } from '../../auth';
 import type { JsonObject } from '../../fixture_loader';
 import { HttpError } from '../../http_error';
 import {
   bodyOf,
-  idParam,
   isBlank,
   longTextLength,
   optionalBoundedText,
@@ -14,7 +13,7 @@ import {
 import { done, pageReply, reply, userJson } from '../../http/replies';
 import { isoOf, newest } from '../../world/fixture_times';
 import type { FeedPost, WorldData } from '../../world/records';
-import { editWhole, nextId, requireFound, worldOf } from '../../world/world';
+import { editWhole, nextId, worldOf, rowOfPath } from '../../world/world';
 import { blockedBy } from '../users/moderation';
 import { isVideoUpload, uploadUrl } from '../users/uploads';
 
@@ -34,17 +33,11 @@ function postJson(data: WorldData, post: FeedPost, viewerId: number | null, now:
 }
 
 export function findPost(data: WorldData, req: FastifyRequest): FeedPost {
-  return requireFound(
-    data.feed_posts.find((p) => p.id === idParam(req)),
-    'Post',
-  );
+  return rowOfPath(data.feed_posts, req, 'Post');
 }
 
 function ownPost(data: WorldData, req: FastifyRequest): FeedPost {
-  const { user } = requireUser(req);
-  const post = findPost(data, req);
-  if (post.user_id !== user.id) throw new HttpError(403, 'This post belongs to another user.');
-  return post;
+  return requireOwnRecord(req, () => findPost(data, req), 'This post belongs to another user.');
 }
 
 /** Applies the post editor's text and newly uploaded picture or video. */

@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireUser, viewerIdOf } from '../../auth';
+import { requireUser, viewerIdOf, requireOwnRecord } from '../../auth';
 import type { JsonObject } from '../../fixture_loader';
 import { HttpError } from '../../http_error';
 import {
   bodyOf,
-  idParam,
   longTextLength,
   optionalBoundedText,
   optionalInt,
@@ -18,7 +17,7 @@ import {
 import { done, pageReply, reply, userJson } from '../../http/replies';
 import { isoOf, newest } from '../../world/fixture_times';
 import type { Listing, WorldData } from '../../world/records';
-import { editWhole, nextId, requireFound, worldOf } from '../../world/world';
+import { editWhole, nextId, worldOf, rowOfPath } from '../../world/world';
 import { blockedBy } from '../users/moderation';
 import { uploadUrl } from '../users/uploads';
 
@@ -40,17 +39,11 @@ function listingJson(data: WorldData, listing: Listing, viewerId: number | null,
 }
 
 function findListing(data: WorldData, req: FastifyRequest): Listing {
-  return requireFound(
-    data.market_listings.find((l) => l.id === idParam(req)),
-    'Listing',
-  );
+  return rowOfPath(data.market_listings, req, 'Listing');
 }
 
 function ownListing(data: WorldData, req: FastifyRequest): Listing {
-  const { user } = requireUser(req);
-  const listing = findListing(data, req);
-  if (listing.user_id !== user.id) throw new HttpError(403, 'This listing belongs to another user.');
-  return listing;
+  return requireOwnRecord(req, () => findListing(data, req), 'This listing belongs to another user.');
 }
 
 function applyListing(data: WorldData, listing: Listing, body: Record<string, unknown>): void {

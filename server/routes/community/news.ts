@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { JsonObject } from '../../fixture_loader';
-import { idParam, pageParam } from '../../http/request_parsing';
+import { pageParam } from '../../http/request_parsing';
 import { pageSize, reply } from '../../http/replies';
 import { originOf } from '../../media';
 import { isoOf, newest } from '../../world/fixture_times';
 import type { ProviderNews } from '../../world/records';
-import { requireFound, worldOf } from '../../world/world';
+import { worldOf, rowOfPath } from '../../world/world';
 
 export function newsJson(item: ProviderNews, now: Date): JsonObject {
   return {
@@ -48,10 +48,7 @@ export function registerNewsRoutes(app: FastifyInstance): void {
 
   app.get('/partner/provider-news/:id', async (req) => {
     const data = worldOf(app);
-    const item = requireFound(
-      data.provider_news.find((n) => n.id === idParam(req)),
-      'News item',
-    );
+    const item = rowOfPath(data.provider_news, req, 'News item');
     return reply(req, { data: newsJson(item, app.now()) });
   });
 }

@@ -5,7 +5,7 @@ import { bodyOf, idParam, optionalDate, optionalInt, pageParam } from '../../htt
 import { done, pageReply, reply } from '../../http/replies';
 import { isoOf } from '../../world/fixture_times';
 import type { FriendlyMatch, OpenMatch, WorldData } from '../../world/records';
-import { nextId, requireFound, worldOf } from '../../world/world';
+import { nextId, requireFound, worldOf, rowOfPath } from '../../world/world';
 import { setsWon } from '../tournaments/standings';
 import { friendlyJson } from './open_match_json';
 import { findOpenMatch, ownOpenMatch } from './open_matches';
@@ -36,10 +36,7 @@ function sidePlayers(raw: unknown, key: string, allowed: number[]): number[] {
 }
 
 function findFriendly(data: WorldData, req: FastifyRequest): FriendlyMatch {
-  return requireFound(
-    data.player_finder_matches.find((m) => m.id === idParam(req)),
-    'Match',
-  );
+  return rowOfPath(data.player_finder_matches, req, 'Match');
 }
 
 /** The friendly matches logged inside an open match, and the approval of their scores by both sides. */

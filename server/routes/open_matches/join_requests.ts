@@ -4,7 +4,7 @@ import { HttpError } from '../../http_error';
 import { idParam, pageParam } from '../../http/request_parsing';
 import { done, pageReply, reply } from '../../http/replies';
 import type { OpenMatchRequest } from '../../world/records';
-import { nextId, requireFound, worldOf } from '../../world/world';
+import { nextId, requireFound, worldOf, rowOfPath } from '../../world/world';
 import { requestJson } from './open_match_json';
 import { findOpenMatch, ownOpenMatch } from './open_matches';
 
@@ -60,10 +60,7 @@ export function registerJoinRequestRoutes(app: FastifyInstance): void {
   ] as const) {
     app.put(`/api/player-finder/:id/${action}`, async (req) => {
       const data = worldOf(app);
-      const request = requireFound(
-        data.player_finder_requests.find((r) => r.id === idParam(req)),
-        'Join request',
-      );
+      const request = rowOfPath(data.player_finder_requests, req, 'Join request');
       const match = ownOpenMatch(data, req, request.player_finder_id);
       if (approved === 1 && request.approved !== 1 && match.number_of_players !== null) {
         const taken = data.player_finder_requests.filter(

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireUser, viewerIdOf } from '../../auth';
+import { requireUser, viewerIdOf, requireOwnRecord } from '../../auth';
 import { HttpError } from '../../http_error';
 import {
   bodyOf,
@@ -29,10 +29,7 @@ export function findOpenMatch(data: WorldData, id: number): OpenMatch {
 
 /** The open match `id`, which the signed-in user must organise. */
 export function ownOpenMatch(data: WorldData, req: FastifyRequest, id: number): OpenMatch {
-  const { user } = requireUser(req);
-  const match = findOpenMatch(data, id);
-  if (match.user_id !== user.id) throw new HttpError(403, 'Only the organiser may change this open match.');
-  return match;
+  return requireOwnRecord(req, () => findOpenMatch(data, id), 'Only the organiser may change this open match.');
 }
 
 function applyOpenMatch(data: WorldData, match: OpenMatch, body: Record<string, unknown>, now: Date): void {

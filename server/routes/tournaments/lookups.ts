@@ -5,7 +5,7 @@ import type { UserRecord } from '../../fixture_loader';
 import { HttpError } from '../../http_error';
 import { idParam } from '../../http/request_parsing';
 import type { Division, PartnerRequest, Series, TourMatch, WorldData } from '../../world/records';
-import { requireFound } from '../../world/world';
+import { requireFound, rowOfPath } from '../../world/world';
 
 export function findSeries(data: WorldData, id: number): Series {
   return requireFound(
@@ -41,10 +41,7 @@ export function organisedDivision(data: WorldData, req: FastifyRequest): Divisio
 }
 
 export function findRequest(data: WorldData, req: FastifyRequest): PartnerRequest {
-  return requireFound(
-    data.tournament_requests.find((r) => r.id === idParam(req)),
-    'Request',
-  );
+  return rowOfPath(data.tournament_requests, req, 'Request');
 }
 
 export function pendingRequest(request: PartnerRequest): void {
@@ -53,9 +50,6 @@ export function pendingRequest(request: PartnerRequest): void {
 
 /** The match of the path's id with its division. */
 export function findMatch(data: WorldData, req: FastifyRequest): { match: TourMatch; division: Division } {
-  const match = requireFound(
-    data.tournament_matches.find((m) => m.id === idParam(req)),
-    'Match',
-  );
+  const match = rowOfPath(data.tournament_matches, req, 'Match');
   return { match, division: findDivision(data, match.tournament_id) };
 }

@@ -66,22 +66,18 @@ describe("the organiser's partner requests", () => {
     ['a player with another open request', { sender_user_id: 2, receiver_user_id: 9 }],
     ['an unknown player', { sender_user_id: 8, receiver_user_id: 999 }],
   ])('refuses a pair with %s and changes nothing', async (_what, pair) => {
-    const before = JSON.stringify(server.app.state.data);
-    const res = await send('POST', '/api/tournament-requests', maria, { ...pair, tournament_id: 1002 });
+    const res = await server.sendUnchanged('POST', '/api/tournament-requests', maria, { ...pair, tournament_id: 1002 });
     expect([404, 422]).toContain(res.statusCode);
-    expect(JSON.stringify(server.app.state.data)).toBe(before);
   });
 
   it("changes a request's receiver, and a refused change keeps the request whole", async () => {
     const changed = await send('PUT', '/api/tournament-requests/1301', maria, { receiver_user_id: 7 });
     expect(changed.json()).toMatchObject({ receiver_user: { id: 7 }, fully_paid: 0 });
-    const before = JSON.stringify(server.app.state.data);
-    const refused = await send('PUT', '/api/tournament-requests/1301', maria, {
+    const refused = await server.sendUnchanged('PUT', '/api/tournament-requests/1301', maria, {
       receiver_user_id: 5,
       fully_paid: true,
     });
     expect(refused.statusCode).toBe(422);
-    expect(JSON.stringify(server.app.state.data)).toBe(before);
   });
 
   it('rejects a request of her division that she neither sent nor received', async () => {
@@ -114,10 +110,8 @@ describe("a player's writes on a division he does not organise", () => {
     ['a division of a series of Maria', 'POST', '/api/tournament', { tournament_holder_id: 901, level: 'D' }],
     ['a lock of a division of Maria', 'PUT', '/api/tournament/1002', { status: 2 }],
   ] as const)('refuses %s with 403 and changes nothing', async (_what, method, path, payload) => {
-    const before = JSON.stringify(server.app.state.data);
-    const res = await send(method, path, nikos, payload);
+    const res = await server.sendUnchanged(method, path, nikos, payload);
     expect(res.statusCode).toBe(403);
-    expect(JSON.stringify(server.app.state.data)).toBe(before);
   });
 
   it("cannot answer a request of Maria's division that is not his", async () => {

@@ -1,14 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { HttpError } from '../../http_error';
 import { bodyOf, optionalInt, requireInt } from '../../http/request_parsing';
 import { done, reply } from '../../http/replies';
-import type { PartnerRequest } from '../../world/records';
+import type { PartnerRequest, WorldData } from '../../world/records';
 import { nextId, worldOf } from '../../world/world';
 import { addTeam, newTeamPlayers, requireAwaiting } from './division_rules';
 import { divisionParam, findDivision, findRequest, pendingRequest } from './lookups';
 import { organiserEditRequest, organiserNewRequest, organisesRequest } from './organiser_requests';
 import { requestJson, visibleRequests } from './tournament_json';
+
+/** The pending request of the path, which the signed-in user answers: its invited partner or the organiser. */
+function requestToAnswer(data: WorldData, req: FastifyRequest): PartnerRequest {
+  const { user } = requireUser(req);
+  const request = findRequest(data, req);
+  if (request.receiver_user_id !== user.id && !organisesRequest(data, request, user.id))
+    throw new HttpError(403, 'Only the invited partner or the organiser answers a request.');
+  pendingRequest(request);
+  return request;
+}
 
 /** Partner requests: a player invites a partner to enter a division together, who accepts or rejects. */
 export function registerRequestRoutes(app: FastifyInstance): void {
@@ -69,22 +79,14 @@ export function registerRequestRoutes(app: FastifyInstance): void {
 
   app.put('/api/tournament-requests/:id/reject', async (req) => {
     const data = worldOf(app);
-    const { user } = requireUser(req);
-    const request = findRequest(data, req);
-    if (request.receiver_user_id !== user.id && !organisesRequest(data, request, user.id))
-      throw new HttpError(403, 'Only the invited partner or the organiser answers a request.');
-    pendingRequest(request);
+    const request = requestToAnswer(data, req);
     request.status = 'rejected';
     return done;
   });
 
   app.put('/api/tournament-requests/:id/accept', async (req) => {
     const data = worldOf(app);
-    const { user } = requireUser(req);
-    const request = findRequest(data, req);
-    if (request.receiver_user_id !== user.id && !organisesRequest(data, request, user.id))
-      throw new HttpError(403, 'Only the invited partner or the organiser answers a request.');
-    pendingRequest(request);
+    const request = requestToAnswer(data, req);
     if (request.fully_paid !== 1) throw new HttpError(422, 'The entry fee of this request is not paid yet.');
     const division = findDivision(data, request.tournament_id);
     requireAwaiting(division);
