@@ -11,6 +11,10 @@ export function bodyOf(req: FastifyRequest): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
+export function wholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
 /** The request's body, or an empty map for a request sent without one. */
 export function optionalBodyOf(req: FastifyRequest): Record<string, unknown> {
   return req.body === undefined || req.body === null ? {} : bodyOf(req);

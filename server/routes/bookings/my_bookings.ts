@@ -2,12 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import type { JsonObject, UserRecord } from '../../fixture_loader';
 import { HttpError } from '../../http_error';
-import { bodyOf } from '../../http/request_parsing';
+import { bodyOf, wholeNumber } from '../../http/request_parsing';
 import { originOf, withMediaUrls } from '../../media';
 import { bookingTimes, wallClockNow } from '../../venues/day_times';
 import { type BookingRecord, type ServerData, dataOf } from '../../world/venue_records';
 import { bookingJson } from './booking_json';
-import { addBooking, wholeNumber } from './new_booking';
+import { addBooking } from './new_booking';
 
 const pageSize = 10;
 const minute = 60_000;

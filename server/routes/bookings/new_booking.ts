@@ -1,5 +1,6 @@
 import type { UserRecord } from '../../fixture_loader';
 import { HttpError } from '../../http_error';
+import { wholeNumber } from '../../http/request_parsing';
 import { courtCells, openingHours, venueCourts, venueTemplate } from '../../venues/court_days';
 import { bookingPrice } from '../../venues/court_prices';
 import { minutesPerDay, wallClockNow } from '../../venues/day_times';
@@ -7,10 +8,6 @@ import type { BookingRecord, ServerData } from '../../world/venue_records';
 import { isoText } from './booking_json';
 
 const minute = 60_000;
-
-export function wholeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
-}
 
 /**
  * Checks one booking as the app sends it and adds it to the state. Times are the venue's wall-clock times
