@@ -32,7 +32,7 @@ const projects: TestProjectInlineConfiguration['test'][] = [
  * the clocks change in spring and autumn, east and west of UTC.
  */
 const recurrenceZones = ['Europe/Athens', 'America/New_York'];
-const recurrenceFiles = ['src/app/logic/recurrence_rule.node.test.ts', 'server/routes/partner_booking_routes.test.ts'];
+const recurrenceFiles = ['src/app/logic/recurrence_rule.node.test.ts', 'server/routes/partner/bookings.test.ts'];
 
 export default defineConfig({
   plugins: [react()],

@@ -20,3 +20,32 @@ export function requireUser(req: FastifyRequest): UserRecord {
   if (!record) throw new HttpError(401, 'Unauthenticated.');
   return record;
 }
+
+/** The signed-in user when a valid token came with the request; null otherwise (a wrong token is no viewer). */
+export function viewerOf(req: FastifyRequest): UserRecord | null {
+  const token = bearerToken(req);
+  if (token === null) return null;
+  const { sessions, users } = req.server.state.data;
+  const session = sessions.find((s) => s.token === token);
+  return (session && users.find((u) => u.user.id === session.user_id)) ?? null;
+}
+
+/** The id of the request's viewer, or null for a guest. */
+export function viewerIdOf(req: FastifyRequest): number | null {
+  return viewerOf(req)?.user.id ?? null;
+}
+
+/**
+ * The record `find` gives, which must be the signed-in user's own (401 before the lookup without a session);
+ * 403 with `message` for another user's.
+ */
+export function requireOwnRecord<T extends { user_id: number }>(
+  req: FastifyRequest,
+  find: () => T,
+  message: string,
+): T {
+  const { user } = requireUser(req);
+  const record = find();
+  if (record.user_id !== user.id) throw new HttpError(403, message);
+  return record;
+}

@@ -1,20 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
-import { sendTo, type Method } from './routes/route_test_support';
+import { describe, expect, it } from 'vitest';
+import { tokens, serverForTests } from './test_server';
+import type { Method } from './routes/route_test_support';
 
-const maria = 'tv-test-maria-3f9c1a7e5b2d4c60';
-const nikos = 'tv-test-nikos-8a2e6d1f0c9b7a43';
+const { maria, nikos } = tokens;
 
-let app: FastifyInstance;
-beforeAll(() => {
-  app = buildServer({ testControls: true });
-});
-afterAll(() => app.close());
-beforeEach(() => app.state.reset());
+const server = serverForTests();
 
-const send = (method: Method, path: string, token: string | null, payload?: object) =>
-  sendTo(app, method, path, token, payload);
+const send = server.send;
 
 /** Every key anywhere in a reply. */
 function keysOf(value: unknown, into = new Set<string>()): Set<string> {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { pathOf } from './paths';
-import { viewerOf } from './routes/community_data';
+import { viewerOf } from './auth';
 
 /** What of a user only that user sees: contact, push token, searches, favourites, notification state. */
 export const privateUserKeys = [

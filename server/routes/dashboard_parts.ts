@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { JsonObject } from '../fixture_loader';
-import type { WorldData } from './community_data';
+import type { WorldData } from '../world/records';
 
 type Part = (data: WorldData, viewerId: number | null) => JsonObject;
 

@@ -1,20 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import { sendTo, type Method } from './route_test_support';
+import { describe, expect, it } from 'vitest';
+import { tokens, serverForTests } from '../test_server';
 
-const maria = 'tv-test-maria-3f9c1a7e5b2d4c60';
-const nikos = 'tv-test-nikos-8a2e6d1f0c9b7a43';
+const { maria, nikos } = tokens;
 
-let app: FastifyInstance;
-beforeAll(() => {
-  app = buildServer({ testControls: true });
-});
-afterAll(() => app.close());
-beforeEach(() => app.state.reset());
+const server = serverForTests();
 
-const send = (method: Method, path: string, token: string | null, payload?: object) =>
-  sendTo(app, method, path, token, payload);
+const send = server.send;
 
 describe('the home tab reply', () => {
   it('fills every section for a signed-in player and keeps private ones from a guest', async () => {
@@ -48,9 +39,9 @@ describe('the home tab reply', () => {
   });
 
   it('answers with empty sections while the test switch is on, until a reset', async () => {
-    expect((await app.inject({ method: 'POST', url: '/__test/dashboard', payload: { empty: true } })).statusCode).toBe(
-      204,
-    );
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/__test/dashboard', payload: { empty: true } })).statusCode,
+    ).toBe(204);
     const empty = (await send('GET', '/api/settings/dashboard', maria)).json();
     expect(empty.show_community).toBe(0);
     expect([empty.news, empty.open_matches, empty.tournament_requests, empty.community_leaders]).toEqual([
@@ -59,7 +50,7 @@ describe('the home tab reply', () => {
       [],
       [],
     ]);
-    app.state.reset();
+    server.app.state.reset();
     expect((await send('GET', '/api/settings/dashboard', maria)).json().news.length).toBeGreaterThan(0);
   });
 });

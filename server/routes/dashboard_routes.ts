@@ -3,7 +3,10 @@ import type { JsonObject } from '../fixture_loader';
 import { HttpError } from '../http_error';
 import { originOf, withMediaUrls } from '../media';
 import { testPrefix } from '../test_controls';
-import { type WorldData, userJson, viewerOf, worldOf } from './community_data';
+import { viewerIdOf } from '../auth';
+import { userJson } from '../http/replies';
+import type { WorldData } from '../world/records';
+import { worldOf } from '../world/world';
 import { dashboardParts } from './dashboard_parts';
 
 /** Set by the test control; a reset drops it with the rest of the state. */
@@ -13,7 +16,7 @@ type DashboardSwitches = { dashboard_empty?: boolean };
 export function registerDashboardRoutes(app: FastifyInstance): void {
   app.get('/api/settings/dashboard', async (req) => {
     const data = worldOf(app);
-    const viewerId = viewerOf(req)?.user.id ?? null;
+    const viewerId = viewerIdOf(req);
     const empty = (data as WorldData & DashboardSwitches).dashboard_empty === true;
     const leaders = [...data.users.map((u) => u.user), ...data.community_users]
       .sort((a, b) => Number(b.points ?? 0) - Number(a.points ?? 0))

@@ -4,17 +4,10 @@ import { requireUser } from '../auth';
 import type { Json, JsonObject } from '../fixture_loader';
 import { HttpError } from '../http_error';
 import { originOf, withMediaUrls } from '../media';
-import { bodyOf } from './route_support';
-import {
-  type ServerData,
-  courtSchedule,
-  dataOf,
-  parseDay,
-  unavailableSlots,
-  venueCourts,
-  venueGranularity,
-  venueTemplate,
-} from './venue_days';
+import { bodyOf } from '../http/request_parsing';
+import { courtSchedule, unavailableSlots, venueCourts, venueGranularity, venueTemplate } from '../venues/court_days';
+import { parseDay } from '../venues/day_times';
+import { type ServerData, dataOf } from '../world/venue_records';
 
 /** The key the app signs schedule requests with; the same build setting as the app's. */
 export function scheduleSigningKey(): string {

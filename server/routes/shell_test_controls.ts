@@ -3,7 +3,7 @@ import '../fastify_types';
 import type { JsonObject } from '../fixture_loader';
 import { HttpError } from '../http_error';
 import { testPrefix } from '../test_controls';
-import { dataOf } from './venue_days';
+import { dataOf } from '../world/venue_records';
 
 type Body = Record<string, unknown>;
 
