@@ -109,7 +109,8 @@ describe('the cards', () => {
     rerender(<MatchTile match={Object.assign(Object.create(MatchModel.prototype) as MatchModel, m)} showScore />);
     expect(screen.getByTestId('home-score').textContent).toBe('6 - 3');
     expect(screen.getByTestId('away-score').textContent).toBe('4 - 6');
-    expect(screen.getByTestId('away-score').style.color).toBe('rgb(46, 125, 50)');
+    expect(screen.getByTestId('away-score').classList).toContain('tv-match-score-won');
+    expect(screen.getByTestId('home-score').classList).toContain('tv-match-score-lost');
   });
 
   it.each([
