@@ -13,9 +13,9 @@ export function missingPlayerText(isBye: boolean): string {
 
 function PlayerColumn({ player, isBye }: { player: UserModel | undefined; isBye: boolean }) {
   return (
-    <div className="tv-match-team-player">
+    <div className="tv-team-pair-player">
       <AppProfileAvatar size={25} user={player ?? null} />
-      <span dir="auto" className="tv-match-team-name">
+      <span dir="auto" className="tv-team-pair-name">
         {player?.name ?? missingPlayerText(isBye)}
       </span>
     </div>
@@ -25,15 +25,15 @@ function PlayerColumn({ player, isBye }: { player: UserModel | undefined; isBye:
 /** One team of a match: its two players side by side; a missing team reads "BYE" in a bye match, else "TBD". */
 export function MatchTeamTile({ team, isBye = false }: { team: TeamModel | null | undefined; isBye?: boolean }) {
   return (
-    <div data-testid="match-team-tile" className="tv-match-team">
+    <div data-testid="match-team-tile" className="tv-team-pair">
       {team ? (
         <>
           <PlayerColumn player={team.players[0]} isBye={isBye} />
-          <IonIcon icon={add} aria-hidden="true" className="tv-match-team-plus" />
+          <IonIcon icon={add} aria-hidden="true" className="tv-team-pair-plus" />
           <PlayerColumn player={team.players[1]} isBye={isBye} />
         </>
       ) : (
-        <span className="tv-match-team-name">{missingPlayerText(isBye)}</span>
+        <span className="tv-team-pair-name">{missingPlayerText(isBye)}</span>
       )}
     </div>
   );

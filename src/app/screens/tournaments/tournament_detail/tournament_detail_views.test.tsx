@@ -9,11 +9,7 @@ import { GroupStageEntry, GroupStageHolder, TournamentModel } from '../../../dat
 import { UserModel } from '../../../data/models/user_model';
 import { setCurrency } from '../../../logic/currency';
 import { MatchTile } from '../../../widgets/home_cards/match_tile';
-import {
-  MatchTeamTileHorizontal,
-  TeamRowTile,
-  horizontalTextColor,
-} from '../../../widgets/tournament_cards/team_cards';
+import { MatchTeamTileHorizontal, TeamRowTile, namesInWhite } from '../../../widgets/tournament_cards/team_cards';
 import { testControllerDeps } from '../../../testing/controller_deps';
 import { TournamentDetailController } from './tournament_detail_controller';
 import { GroupListTile } from './components/group_list_tile';
@@ -150,11 +146,11 @@ describe('the cards', () => {
   });
 
   it.each([
-    [null, '#1E1E22'],
-    ['#FFFFFF', '#1E1E22'],
-    ['#4169E1', '#FFFFFF'],
-  ])('writes names on a highlight of %s in %s', (highlight, color) => {
-    expect(horizontalTextColor(highlight)).toBe(color);
+    [null, false],
+    ['#FFFFFF', false],
+    ['#4169E1', true],
+  ])('writes names on a highlight of %s in white: %s', (highlight, white) => {
+    expect(namesInWhite(highlight)).toBe(white);
   });
 
   it('shows "Awaiting another " for a team of one', () => {
