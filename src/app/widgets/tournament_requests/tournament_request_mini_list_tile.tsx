@@ -3,6 +3,8 @@ import { AppProfileAvatar } from '../app_profile_avatar';
 import { AppUserLevel } from '../app_user_level';
 import { AwaitingApprove, RequestButtons } from './request_buttons';
 import type { TournamentRequestTileProps } from './tournament_request_list_tile';
+// the rows of the full card's CSS are shared
+import './tournament_request_list_tile.css';
 import './tournament_request_mini_list_tile.css';
 
 /** The compact partner-request row that the tournament pages put inside their own cards. */
@@ -17,7 +19,7 @@ export function TournamentRequestMiniTile({
   return (
     <div data-testid="tournament-request-mini-tile" className="tv-request-mini">
       <div className="tv-request-mini-body">
-        <div className="tv-request-mini-who">
+        <div className="tv-request-tile-who">
           <AppProfileAvatar size={50} user={user} />
           <div className="tv-request-mini-texts">
             <strong dir="auto">{user.name ?? ''}</strong>
