@@ -9,6 +9,10 @@ export class AppColors {
   static readonly secondary = '#026BE2';
   static readonly error = '#FF5252';
   static readonly surface = '#FFFFFF';
+
+  // shared widgets: the map's mark of the user's position (Leaflet paths take colours, not CSS variables)
+  static readonly mapUserPosition = '#2196F3';
+  static readonly mapUserPositionRing = '#FFFFFF';
 }
 
 /** Parses "#RGB", "#RRGGBB" or "#AARRGGBB" (opaque ARGB as the server writes it) into 0–255 channels. */

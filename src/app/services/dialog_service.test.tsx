@@ -247,7 +247,7 @@ describe('DialogService.showConfirm', () => {
     expect(document.activeElement).toBe(prominent);
     const destroy = screen.getByRole('button', { name: 'Cancel booking' });
     expect(destroy.dataset.destructive).toBe('true');
-    expect(destroy.style.color).toBe('rgb(198, 40, 40)');
+    expect(destroy.classList).toContain('tv-confirm-sheet-danger');
     fireEvent.click(prominent);
     await expect(keep).resolves.toBe(false);
 

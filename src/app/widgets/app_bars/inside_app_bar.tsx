@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { AppColors } from '../../../app_colors';
 import { useNavigator } from '../../routes/navigator_context';
-import { fs } from '../scale';
 import { barActions } from './upper_app_bar';
 import './app_bars.css';
 import { tr } from '../../../i18n/localization_service';
@@ -41,12 +39,11 @@ export function InsideAppBar({ title, backgroundColor, leading, actions }: Insid
   return (
     <header
       className="tv-app-bar tv-inside-app-bar"
-      style={{ height: `${insideAppBarHeight}px`, background: backgroundColor ?? 'transparent' }}
+      // the caller's colour, when it gives one
+      style={backgroundColor === undefined ? undefined : { background: backgroundColor }}
     >
       <div className="tv-app-bar-leading">{leading ?? <AppBackButton />}</div>
-      <h1 className="tv-inside-app-bar-title" style={{ fontSize: fs(18), fontWeight: 500, color: AppColors.dark }}>
-        {title}
-      </h1>
+      <h1 className="tv-inside-app-bar-title">{title}</h1>
       <div className="tv-app-bar-actions">{barActions(actions)}</div>
     </header>
   );

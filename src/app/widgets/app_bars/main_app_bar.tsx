@@ -1,10 +1,9 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n/localization_service';
 import type { SportTypeModel } from '../../data/models/app_settings_model';
 import type { UserModel } from '../../data/models/user_model';
 import { appLogoAsset } from '../app_assets';
 import { AppNetworkImage } from '../app_network_image';
-import { fs } from '../scale';
 import { SportSwitcher } from '../sport_switcher';
 import { useWidgetServices } from '../widget_services';
 import {
@@ -24,7 +23,7 @@ export function greetingText(user: UserModel | null | undefined): string {
 }
 
 /** One line of text, shrunk to fit its box when it is wider. */
-function ScaleDownText({ text, style }: { text: string; style: CSSProperties }) {
+function ScaleDownText({ text, className }: { text: string; className: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -34,16 +33,12 @@ function ScaleDownText({ text, style }: { text: string; style: CSSProperties }) 
     setScale(room > 0 && needed > room ? room / needed : 1);
   }, [text]);
   return (
-    <span ref={box} style={{ display: 'block', width: '100%', overflow: 'hidden' }}>
+    <span ref={box} className="tv-scale-down-box">
       <span
         ref={line}
-        style={{
-          ...style,
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'left center',
-        }}
+        className={`tv-scale-down-line ${className}`}
+        // the measured shrink
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
       >
         {text}
       </span>
@@ -79,15 +74,15 @@ export function MainAppBar({
     disableSportSwitcher || !hasSportChoice(settings) ? upperAppBarHeight : upperAppBarWithSwitcherHeight,
   );
   const title = apiLogo ? (
-    <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '50px' }}>
+    <span className="tv-main-app-bar-logo">
       <AppNetworkImage
         url={apiLogo}
         height={50}
-        placeholder={<img src={appLogoAsset} alt="" style={{ height: '50px' }} />}
+        placeholder={<img src={appLogoAsset} alt="" className="tv-main-app-bar-placeholder" />}
       />
     </span>
   ) : (
-    <ScaleDownText text={greetingText(user)} style={{ fontSize: fs(20), fontWeight: 600, color: '#1E1E22' }} />
+    <ScaleDownText text={greetingText(user)} className="tv-main-app-bar-greeting" />
   );
   return (
     <UpperAppBarFrame

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import type { SportTypeModel } from '../../data/models/app_settings_model';
-import { fs } from '../scale';
 import { SportSwitcher, type SportTypesCount } from '../sport_switcher';
 import { useWidgetServices } from '../widget_services';
 import {
@@ -31,20 +30,7 @@ export function SecondaryAppBar({ actions, title, sportTypesCount, onSportSelect
     <UpperAppBarFrame
       height={height}
       white
-      title={
-        <span
-          style={{
-            fontSize: fs(20),
-            fontWeight: 600,
-            color: '#1E1E22',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </span>
-      }
+      title={<span className="tv-secondary-app-bar-title">{title}</span>}
       actions={
         <>
           {barActions(actions)}

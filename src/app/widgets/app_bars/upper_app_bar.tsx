@@ -53,11 +53,12 @@ export function UpperAppBarFrame({
 }) {
   return (
     <header
-      className="tv-upper-app-bar-shell"
+      className={white ? 'tv-upper-app-bar-shell tv-upper-app-bar-white' : 'tv-upper-app-bar-shell'}
       data-testid="upper-app-bar"
-      style={{ height: `${height}px`, background: white ? '#fff' : 'transparent' }}
+      // with or without the sport switcher, chosen when the bar is made
+      style={{ height: `${height}px` }}
     >
-      <div className="tv-app-bar tv-upper-app-bar-row" style={{ height: `${upperAppBarHeight - 1}px` }}>
+      <div className="tv-app-bar tv-upper-app-bar-row">
         <div className="tv-upper-app-bar-title">{title}</div>
         <div className="tv-app-bar-actions">{actions}</div>
       </div>

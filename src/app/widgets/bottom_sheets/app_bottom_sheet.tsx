@@ -1,19 +1,12 @@
 import type { ReactNode } from 'react';
-import { sp } from '../scale';
 import '../kit.css';
+import './app_bottom_sheet.css';
 
 /** The common body of the app's sheets: a white panel with rounded top corners around `child`. */
 export function AppBottomSheet({ child }: { child: ReactNode }) {
   return (
-    <div
-      className="tv-sheet-body"
-      style={{
-        paddingTop: sp(30),
-        paddingBottom: `calc(${sp(20)} + env(safe-area-inset-bottom, 0px))`,
-        paddingInline: sp(10),
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, overflowY: 'auto' }}>{child}</div>
+    <div className="tv-sheet-body tv-app-sheet">
+      <div className="tv-app-sheet-content">{child}</div>
     </div>
   );
 }

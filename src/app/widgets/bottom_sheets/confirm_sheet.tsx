@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { AppColors } from '../../../app_colors';
 import { tr } from '../../../i18n/localization_service';
 import { AppButtonField } from '../form_fields/app_button_field';
-import { fs, sp } from '../scale';
 import { AppBottomSheet } from './app_bottom_sheet';
 import { useBottomSheet } from './bottom_sheet_host';
 import '../kit.css';
+import './confirm_sheet.css';
 
 export interface ConfirmSheetProps {
   text: string;
@@ -18,9 +17,6 @@ export interface ConfirmSheetProps {
   /** The confirm action on the prominent button and "Cancel" as plain text, instead of the other way round. */
   alternate: boolean;
 }
-
-// Red that keeps 4.5:1 against the white sheet.
-const destructiveRed = '#C62828';
 
 /** The yes/no question of the dialog service; closes with true (confirmed) or false. */
 export function ConfirmSheet({
@@ -42,9 +38,12 @@ export function ConfirmSheet({
   const textButton = (label: string, onClick: () => void, danger = false) => (
     <button
       type="button"
-      className="tv-text-button"
+      className={
+        danger
+          ? 'tv-text-button tv-confirm-sheet-button tv-confirm-sheet-danger'
+          : 'tv-text-button tv-confirm-sheet-button'
+      }
       data-destructive={danger || undefined}
-      style={{ fontSize: fs(18), ...(danger ? { color: destructiveRed, fontWeight: 600 } : {}) }}
       onClick={onClick}
     >
       {label}
@@ -53,12 +52,12 @@ export function ConfirmSheet({
   return (
     <AppBottomSheet
       child={
-        <div style={{ padding: sp(20), display: 'flex', flexDirection: 'column', color: AppColors.dark }}>
-          <div style={{ fontSize: fs(30), fontWeight: 600 }}>{title}</div>
-          <div style={{ height: sp(20) }} />
-          <div style={{ fontSize: fs(16), fontWeight: 400 }}>{text}</div>
-          <div style={{ height: sp(40) }} />
-          <div ref={buttons} style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: sp(20) }}>
+        <div className="tv-confirm-sheet">
+          <div className="tv-confirm-sheet-title">{title}</div>
+          <div className="tv-confirm-sheet-gap" />
+          <div className="tv-confirm-sheet-text">{text}</div>
+          <div className="tv-confirm-sheet-gap-large" />
+          <div ref={buttons} className="tv-confirm-sheet-buttons">
             {alternate && !destructive ? (
               <>
                 <AppButtonField text={confirmLabel} onPressed={confirm} />

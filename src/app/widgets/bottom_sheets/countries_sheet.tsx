@@ -1,8 +1,8 @@
 import type { CountryModel } from '../../data/models/app_settings_model';
 import { Countries } from '../countries';
-import { sp } from '../scale';
 import { AppBottomSheet } from './app_bottom_sheet';
 import '../kit.css';
+import './countries_sheet.css';
 
 /** The country and language chooser in a sheet; it closes with the tapped country. */
 export function CountriesSheet({
@@ -15,7 +15,7 @@ export function CountriesSheet({
   return (
     <AppBottomSheet
       child={
-        <div style={{ marginTop: isFullScreen ? sp(40) : 0 }}>
+        <div className={isFullScreen ? 'tv-countries-sheet-full' : 'tv-countries-sheet'}>
           <Countries countries={countries} />
         </div>
       }

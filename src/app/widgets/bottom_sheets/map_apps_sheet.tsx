@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { mapOutline } from 'ionicons/icons';
 import type { MapApp } from '../../platform/map_launcher';
 import { AppListTile } from '../app_tile';
-import { fs, sp } from '../scale';
 import { AppBottomSheet } from './app_bottom_sheet';
+import './map_apps_sheet.css';
 
 export interface MapAppsSheetProps {
   maps: readonly MapApp[];
@@ -19,19 +19,15 @@ export function MapAppsSheet({ maps, onChoose }: MapAppsSheetProps) {
           {maps.map((map) => (
             <div key={map.id} role="listitem">
               <AppListTile
-                color="#fff"
+                color="var(--tv-color-white)"
                 leading={
                   map.icon ? (
-                    <img src={map.icon} alt="" style={{ width: sp(30), height: sp(30) }} />
+                    <img src={map.icon} alt="" className="tv-map-apps-logo" />
                   ) : (
-                    <IonIcon
-                      icon={mapOutline}
-                      aria-hidden="true"
-                      style={{ fontSize: sp(30), color: 'var(--ion-color-primary)' }}
-                    />
+                    <IonIcon icon={mapOutline} aria-hidden="true" className="tv-map-apps-icon" />
                   )
                 }
-                title={<span style={{ fontSize: fs(16) }}>{map.name}</span>}
+                title={<span className="tv-map-apps-name">{map.name}</span>}
                 onClick={() => onChoose(map)}
               />
             </div>

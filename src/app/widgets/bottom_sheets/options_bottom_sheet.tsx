@@ -1,12 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { banOutline, createOutline, flagOutline, trashOutline } from 'ionicons/icons';
 import { tr } from '../../../i18n/localization_service';
-import { fs, sp } from '../scale';
 import { BottomSheets, useBottomSheet } from './bottom_sheet_host';
 import { SheetGrabber } from './app_bottom_sheet';
 import '../kit.css';
-
-const redAccent = '#FF5252';
+import './options_bottom_sheet.css';
 
 export interface OptionsBottomSheetProps {
   isOwner: boolean;
@@ -19,8 +17,8 @@ export interface OptionsBottomSheetProps {
 interface OptionRow {
   label: string;
   icon: string;
-  iconColor: string;
-  labelColor?: string;
+  /** primary: the owner's edit; danger: a red row (delete); alert: a red icon only (block, report). */
+  tone: 'primary' | 'danger' | 'alert';
   run: () => void;
 }
 
@@ -35,29 +33,28 @@ export function OptionsBottomSheet({
   const sheet = useBottomSheet();
   const rows: OptionRow[] = isOwner
     ? [
-        { label: tr('Edit'), icon: createOutline, iconColor: 'var(--ion-color-primary)', run: onEdit },
-        { label: tr('Delete'), icon: trashOutline, iconColor: redAccent, labelColor: redAccent, run: onDelete },
+        { label: tr('Edit'), icon: createOutline, tone: 'primary', run: onEdit },
+        { label: tr('Delete'), icon: trashOutline, tone: 'danger', run: onDelete },
       ]
     : [
-        { label: tr('Block User'), icon: banOutline, iconColor: redAccent, run: onBlockUser },
-        { label: tr('Report Content'), icon: flagOutline, iconColor: redAccent, run: onReportContent },
+        { label: tr('Block User'), icon: banOutline, tone: 'alert', run: onBlockUser },
+        { label: tr('Report Content'), icon: flagOutline, tone: 'alert', run: onReportContent },
       ];
   return (
-    <div className="tv-sheet-body" style={{ paddingBottom: `calc(${sp(20)} + env(safe-area-inset-bottom, 0px))` }}>
+    <div className="tv-sheet-body tv-options-sheet">
       <SheetGrabber />
       {rows.map((row) => (
         <button
           key={row.label}
           type="button"
-          className="tv-sheet-row"
-          style={{ padding: `${sp(14)} ${sp(20)}`, fontSize: fs(16), color: row.labelColor }}
+          className={`tv-sheet-row tv-options-sheet-row tv-options-sheet-${row.tone}`}
           onClick={() => {
             // The sheet closes first, so whatever the action opens appears on the screen underneath.
             sheet.close(undefined);
             row.run();
           }}
         >
-          <IonIcon icon={row.icon} aria-hidden="true" style={{ color: row.iconColor, fontSize: fs(22) }} />
+          <IonIcon icon={row.icon} aria-hidden="true" className="tv-options-sheet-icon" />
           <span>{row.label}</span>
         </button>
       ))}

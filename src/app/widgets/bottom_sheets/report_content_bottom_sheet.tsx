@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, banOutline, ellipsisHorizontal, shieldOutline, warningOutline } from 'ionicons/icons';
 import { tr, type TranslationKey } from '../../../i18n/localization_service';
-import { fs, sp } from '../scale';
 import { SheetGrabber } from './app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from './bottom_sheet_host';
 import '../kit.css';
+import './report_content_bottom_sheet.css';
 
 /** The report reasons in the order shown; each keeps its icon in every language. */
 export const reportReasons: readonly { reason: TranslationKey; icon: string }[] = [
@@ -19,23 +19,20 @@ export const reportReasons: readonly { reason: TranslationKey; icon: string }[] 
 export function ReportContentBottomSheet() {
   const sheet = useBottomSheet();
   return (
-    <div className="tv-sheet-body" style={{ paddingBottom: `calc(${sp(20)} + env(safe-area-inset-bottom, 0px))` }}>
+    <div className="tv-sheet-body tv-report-sheet">
       <SheetGrabber />
-      <div style={{ fontSize: fs(20), fontWeight: 700, padding: `${sp(6)} ${sp(20)} ${sp(10)}` }}>
-        {tr('Report Content')}
-      </div>
+      <div className="tv-report-sheet-title">{tr('Report Content')}</div>
       {reportReasons.map(({ reason, icon }) => {
         const text = tr(reason);
         return (
           <button
             key={reason}
             type="button"
-            className="tv-sheet-row"
+            className="tv-sheet-row tv-report-sheet-row"
             data-reason={reason}
-            style={{ padding: `${sp(12)} ${sp(20)}`, fontSize: fs(16) }}
             onClick={() => sheet.close(text)}
           >
-            <IonIcon icon={icon} aria-hidden="true" style={{ color: '#FF5252', fontSize: sp(20) }} />
+            <IonIcon icon={icon} aria-hidden="true" className="tv-report-sheet-icon" />
             <span>{text}</span>
           </button>
         );

@@ -29,7 +29,7 @@ describe('AppButtonField', () => {
     const { rerender } = render(<AppButtonField text="Pay" icon={<i>€</i>} onPressed={vi.fn()} />);
     const row = screen.getByRole('button').firstElementChild!;
     expect(row.children).toHaveLength(2);
-    expect((row.firstElementChild as HTMLElement).style.marginInlineEnd).toBe('calc(10px * var(--tv-scale, 1))');
+    expect(row.firstElementChild!.classList).toContain('tv-app-button-icon');
     rerender(<AppButtonField text="Pay" onPressed={vi.fn()} />);
     expect(screen.getByRole('button').firstElementChild!.children).toHaveLength(1);
   });

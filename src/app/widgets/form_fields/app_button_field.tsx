@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { upperCase } from '../../../i18n/localization_service';
-import { designHeight, fs, sp } from '../scale';
 import '../kit.css';
+import './app_button_field.css';
 
 export interface AppButtonFieldProps {
   text: string;
@@ -13,32 +13,20 @@ export interface AppButtonFieldProps {
   onPressed?: () => void;
 }
 
-/** A length in points scaled with the screen height (of the 956-point design height). */
-function heightPoints(points: number): string {
-  return `calc(100vh * ${points} / ${designHeight})`;
-}
-
 /** The main action button: rounded, its label in capitals. */
 export function AppButtonField({ text, color, icon, onPressed }: AppButtonFieldProps) {
   return (
     <button
       type="button"
       data-testid="login_view_login_button"
-      className="tv-raised-button ion-activatable"
+      className="tv-raised-button ion-activatable tv-app-button"
       disabled={!onPressed}
       onClick={() => onPressed?.()}
-      style={{
-        background: color ?? 'var(--ion-color-primary)',
-        borderRadius: sp(30),
-        padding: `${heightPoints(20)} ${sp(60)}`,
-        fontWeight: 600,
-        fontSize: fs(16),
-      }}
+      // the caller's colour, when it gives one
+      style={color === undefined ? undefined : { background: color }}
     >
-      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-        {icon !== undefined && icon !== null && (
-          <span style={{ display: 'inline-flex', marginInlineEnd: sp(10) }}>{icon}</span>
-        )}
+      <span className="tv-app-button-content">
+        {icon !== undefined && icon !== null && <span className="tv-app-button-icon">{icon}</span>}
         <span>{upperCase(text)}</span>
       </span>
       {onPressed && <IonRippleEffect />}

@@ -78,10 +78,12 @@ describe('AppDateField', () => {
   it('shows the default hint in grey, and a value as the app writes it', () => {
     const { rerender } = render(<AppDateField onChanged={() => undefined} />);
     const hint = screen.getByText('Tap to select game Date and Time');
-    expect(hint.closest('button')?.style.color).toBe('rgb(117, 117, 117)');
+    expect(hint.closest('button')?.classList).toContain('tv-pick-box-muted');
     const tomorrow = at(8, 18, 30);
     rerender(<AppDateField value={tomorrow} onChanged={() => undefined} />);
-    expect(screen.getByText(AppUtilities.dateToCoolStringWithHour(tomorrow))).toBeTruthy();
+    expect(
+      screen.getByText(AppUtilities.dateToCoolStringWithHour(tomorrow)).closest('button')?.classList,
+    ).not.toContain('tv-pick-box-muted');
     expect(AppUtilities.dateToCoolStringWithHour(tomorrow)).toBe('Tommorow @ 6:30 PM');
   });
 

@@ -1,11 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { AppColors } from '../../../app_colors';
 import { AppUtilities } from '../../logic/app_utilities';
 import { GametimeModel } from '../../data/models/gametime_model';
-import { sp } from '../scale';
 import { PickBox } from './app_dropdown_button';
-import { grey600 } from './field_colors';
 import { showWheelPicker } from './wheel_picker_sheet';
 import { trText } from '../../../i18n/localization_service';
 
@@ -76,16 +73,10 @@ export function AppDateField({
   const hasValue = value !== null && value !== undefined;
   return (
     <PickBox
-      padding={sp(15)}
+      className="tv-date-field"
       text={hasValue ? AppUtilities.dateToCoolStringWithHour(value) : trText(hint)}
-      textColor={hasValue ? AppColors.dark : grey600}
-      trailing={
-        <IonIcon
-          icon={calendarOutline}
-          aria-hidden="true"
-          style={{ color: 'var(--ion-color-primary)', fontSize: sp(24) }}
-        />
-      }
+      muted={!hasValue}
+      trailing={<IonIcon icon={calendarOutline} aria-hidden="true" className="tv-pick-icon" />}
       onTap={() => void open()}
     />
   );

@@ -1,13 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { AppColors } from '../../../app_colors';
 import { AppListTile } from '../app_tile';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
-import { fs, sp } from '../scale';
 import '../kit.css';
 import '../kit_pickers.css';
+import './app_dropdown_button.css';
 
 /** One option of a drop-down: the value it stands for, its text and an optional icon (an ionicons glyph). */
 export interface AppDropdownButtonItem<T> {
@@ -26,18 +25,24 @@ export function dropdownLabel<T>(
   return item ? item.label : null;
 }
 
-/** The outlined field of the drop-downs: its text, taking the free width, and a chevron in primary. */
+/**
+ * The outlined field of the drop-downs: its text, taking the free width, and a chevron in primary. Padded 20
+ * points above and below and 15 at the sides unless `padding` (a CSS value) or `className` says otherwise.
+ */
 export function PickBox({
   text,
   padding,
-  textColor = AppColors.dark,
+  className,
+  muted = false,
   trailing,
   onTap,
   label,
 }: {
   text: ReactNode;
-  padding: string;
-  textColor?: string;
+  padding?: string;
+  className?: string;
+  /** The text in grey: a hint, no value yet. */
+  muted?: boolean;
   trailing?: ReactNode;
   onTap: () => void;
   label?: string;
@@ -45,25 +50,14 @@ export function PickBox({
   return (
     <button
       type="button"
-      className="tv-pick-box ion-activatable"
+      className={`tv-pick-box tv-pick-field ion-activatable${muted ? ' tv-pick-box-muted' : ''}${className ? ` ${className}` : ''}`}
       aria-label={label}
       onClick={onTap}
-      style={{
-        padding,
-        border: '2px solid var(--ion-color-primary)',
-        borderRadius: sp(10),
-        color: textColor,
-        fontSize: fs(16),
-      }}
+      // the caller's padding, when it gives one
+      style={padding === undefined ? undefined : { padding }}
     >
       <span className="tv-pick-text">{text}</span>
-      {trailing ?? (
-        <IonIcon
-          icon={chevronDown}
-          aria-hidden="true"
-          style={{ color: 'var(--ion-color-primary)', fontSize: sp(24) }}
-        />
-      )}
+      {trailing ?? <IonIcon icon={chevronDown} aria-hidden="true" className="tv-pick-icon" />}
       <IonRippleEffect />
     </button>
   );
@@ -74,19 +68,20 @@ export function SheetOptionRow({
   leading,
   title,
   onTap,
-  titleStyle,
+  titleClassName,
 }: {
   leading?: ReactNode;
   title: ReactNode;
   onTap: () => void;
-  titleStyle?: CSSProperties;
+  /** A class of the title's own look, over the row's. */
+  titleClassName?: string;
 }) {
   return (
     <AppListTile
-      color="#fff"
+      color="var(--tv-color-white)"
       onClick={onTap}
       leading={leading}
-      title={<span style={{ color: AppColors.dark, fontWeight: 500, fontSize: fs(16), ...titleStyle }}>{title}</span>}
+      title={<span className={titleClassName ? `tv-sheet-option ${titleClassName}` : 'tv-sheet-option'}>{title}</span>}
     />
   );
 }
@@ -107,20 +102,14 @@ function DropdownSheet<T>({ items, hint, onChanged }: Pick<AppDropdownButtonProp
     <AppBottomSheet
       child={
         <div>
-          <div style={{ color: AppColors.dark, fontWeight: 500, fontSize: fs(18) }}>{hint}</div>
-          <div style={{ height: sp(40) }} />
+          <div className="tv-dropdown-sheet-title">{hint}</div>
+          <div className="tv-dropdown-sheet-gap" />
           <div>
             {items.map((item, index) => (
               <SheetOptionRow
                 key={index}
                 leading={
-                  item.icon ? (
-                    <IonIcon
-                      icon={item.icon}
-                      aria-hidden="true"
-                      style={{ color: 'var(--ion-color-primary)', fontSize: sp(24) }}
-                    />
-                  ) : undefined
+                  item.icon ? <IonIcon icon={item.icon} aria-hidden="true" className="tv-pick-icon" /> : undefined
                 }
                 title={item.label}
                 onTap={() => {
@@ -130,7 +119,7 @@ function DropdownSheet<T>({ items, hint, onChanged }: Pick<AppDropdownButtonProp
               />
             ))}
           </div>
-          <div style={{ height: sp(20) }} />
+          <div className="tv-dropdown-sheet-end" />
         </div>
       }
     />
@@ -148,5 +137,5 @@ export function AppDropdownButton<T>({ items, onChanged, hint, value, padding }:
       isScrollControlled: true,
     });
   };
-  return <PickBox text={label ?? hint} padding={padding ?? `${sp(20)} ${sp(15)}`} onTap={open} />;
+  return <PickBox text={label ?? hint} padding={padding} onTap={open} />;
 }

@@ -3,13 +3,12 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, barChartOutline } from 'ionicons/icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../app_colors';
 import type { LevelModel } from '../../data/models/app_settings_model';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
-import { fs, sp } from '../scale';
 import { PickBox, SheetOptionRow } from './app_dropdown_button';
 import { tr } from '../../../i18n/localization_service';
+import './app_level_drop_down_button.css';
 
 /** Which step the level sheet shows, and the group chosen in step 1. */
 export class AppLevelDropDownButtonState {
@@ -49,13 +48,8 @@ export interface AppLevelDropDownButtonProps {
 /** A back arrow in primary, for the second step of a two-step sheet. */
 export function SheetBackButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="tv-icon-button" aria-label={tr('back')} onClick={onTap} style={{ padding: sp(8) }}>
-      <IonIcon
-        icon={arrowBack}
-        flipRtl
-        aria-hidden="true"
-        style={{ color: 'var(--ion-color-primary)', fontSize: sp(24) }}
-      />
+    <button type="button" className="tv-icon-button tv-sheet-back" aria-label={tr('back')} onClick={onTap}>
+      <IonIcon icon={arrowBack} flipRtl aria-hidden="true" className="tv-pick-icon" />
     </button>
   );
 }
@@ -68,13 +62,7 @@ const LevelSheet = observer(function LevelSheet({
   onChanged,
 }: Omit<AppLevelDropDownButtonProps, 'value'> & { state: AppLevelDropDownButtonState }) {
   const sheet = useBottomSheet();
-  const icon = (
-    <IonIcon
-      icon={barChartOutline}
-      aria-hidden="true"
-      style={{ color: 'var(--ion-color-primary)', fontSize: sp(24) }}
-    />
-  );
+  const icon = <IonIcon icon={barChartOutline} aria-hidden="true" className="tv-pick-icon" />;
   const options: { level: LevelModel; label: string }[] = state.isFirstStep
     ? groups.map((level) => ({ level, label: level.name }))
     : levels
@@ -93,21 +81,19 @@ const LevelSheet = observer(function LevelSheet({
     <AppBottomSheet
       child={
         <div>
-          <div style={{ display: 'flex', alignItems: 'center', color: AppColors.dark, fontWeight: 500 }}>
+          <div className="tv-picker-sheet-head">
             {!state.isFirstStep && <SheetBackButton onTap={() => state.back()} />}
-            <span style={{ fontSize: fs(18) }}>{hint}</span>
-            <span style={{ width: sp(10), flex: 'none' }} />
-            <span style={{ flex: 1, textAlign: 'end', fontSize: fs(14) }}>
-              {tr(' Make sure to choose the appropriate level')}
-            </span>
+            <span className="tv-picker-sheet-title">{hint}</span>
+            <span className="tv-level-sheet-space" />
+            <span className="tv-level-sheet-note">{tr(' Make sure to choose the appropriate level')}</span>
           </div>
-          <div style={{ height: sp(40) }} />
+          <div className="tv-dropdown-sheet-gap" />
           <div>
             {options.map(({ level, label }, index) => (
               <SheetOptionRow key={index} leading={icon} title={label} onTap={() => tap(level)} />
             ))}
           </div>
-          <div style={{ height: sp(20) }} />
+          <div className="tv-dropdown-sheet-end" />
         </div>
       }
     />
@@ -129,5 +115,5 @@ export function AppLevelDropDownButton({ groups, levels, onChanged, hint, value 
     // Whether chosen or dismissed, the next opening starts at step 1.
     state.back();
   };
-  return <PickBox text={shown ? shown.name : hint} padding={`${sp(20)} ${sp(15)}`} onTap={() => void open()} />;
+  return <PickBox text={shown ? shown.name : hint} onTap={() => void open()} />;
 }

@@ -3,17 +3,16 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../app_colors';
 import type { LocationModel } from '../../data/models/location_model';
 import type { ProvidersModel } from '../../data/models/providers_model';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
 import { ProviderLogo } from '../provider_logo';
-import { fs, sp } from '../scale';
 import { SheetOptionRow } from './app_dropdown_button';
 import { SheetBackButton } from './app_level_drop_down_button';
 import '../kit.css';
 import '../kit_pickers.css';
+import './app_location_drop_down_button.css';
 
 /** Which step the venue sheet shows, and the operator chosen in step 1. */
 export class AppLocationDropDownButtonState {
@@ -48,8 +47,6 @@ export interface AppLocationDropDownButtonProps {
   hint: string;
 }
 
-const titleStyle = { fontWeight: 600, fontSize: fs(18) };
-
 const LocationSheet = observer(function LocationSheet({
   state,
   providers,
@@ -60,23 +57,23 @@ const LocationSheet = observer(function LocationSheet({
   const sheet = useBottomSheet();
   const provider = state.selectedProvider;
   return (
-    <div className="tv-sheet-fill" style={{ height: sp(600), display: 'flex', flexDirection: 'column' }}>
+    <div className="tv-sheet-fill tv-location-sheet">
       <AppBottomSheet
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center', color: AppColors.dark, fontWeight: 500 }}>
+          <div className="tv-location-sheet-column">
+            <div className="tv-picker-sheet-head">
               {!state.isFirstStep && <SheetBackButton onTap={() => state.back()} />}
-              <span style={{ fontSize: fs(18) }}>{hint}</span>
+              <span className="tv-picker-sheet-title">{hint}</span>
             </div>
-            <div style={{ height: sp(20), flex: 'none' }} />
-            <div className="tv-sheet-scroll" style={{ flex: 1 }}>
+            <div className="tv-location-sheet-gap" />
+            <div className="tv-sheet-scroll tv-location-sheet-list">
               {state.isFirstStep || !provider
                 ? providers.map((candidate) => (
                     <SheetOptionRow
                       key={candidate.id}
                       leading={<ProviderLogo provider={candidate} size={50} />}
                       title={candidate.name}
-                      titleStyle={titleStyle}
+                      titleClassName="tv-location-sheet-option"
                       onTap={() => state.chooseProvider(candidate)}
                     />
                   ))
@@ -87,7 +84,7 @@ const LocationSheet = observer(function LocationSheet({
                         key={location.id}
                         leading={<ProviderLogo provider={provider} size={50} />}
                         title={location.name}
-                        titleStyle={titleStyle}
+                        titleClassName="tv-location-sheet-option"
                         onTap={() => {
                           location.provider = provider;
                           onChanged(location);
@@ -96,7 +93,7 @@ const LocationSheet = observer(function LocationSheet({
                       />
                     ))}
             </div>
-            <div style={{ height: sp(10), flex: 'none' }} />
+            <div className="tv-location-sheet-end" />
           </div>
         }
       />
@@ -118,17 +115,11 @@ export function AppLocationDropDownButton({ providers, locations, onChanged, hin
   return (
     <button
       type="button"
-      className="tv-raised-button ion-activatable"
+      className="tv-raised-button ion-activatable tv-location-add"
       aria-label={hint}
       onClick={() => void open()}
-      style={{
-        background: 'var(--ion-color-primary)',
-        borderRadius: '50%',
-        padding: sp(10),
-        boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 5px 8px 0 rgba(0,0,0,.14), 0 1px 14px 0 rgba(0,0,0,.12)',
-      }}
     >
-      <IonIcon icon={add} aria-hidden="true" style={{ color: '#fff', fontSize: sp(22) }} />
+      <IonIcon icon={add} aria-hidden="true" className="tv-location-add-icon" />
       <IonRippleEffect />
     </button>
   );

@@ -9,8 +9,8 @@ import { tr, LocalizationService } from '../../../i18n/localization_service';
 import { AppListTile } from '../app_tile';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
-import { fs, sp } from '../scale';
 import '../kit.css';
+import './app_phone_field.css';
 
 /** A phone number as the field reports it. */
 export interface PhoneNumberValue {
@@ -126,10 +126,9 @@ function CountrySheet({ current }: { current: PhoneCountry }) {
   return (
     <AppBottomSheet
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <div className="tv-phone-sheet">
           <input
-            className="tv-phone-input"
-            style={{ borderBottom: '1px solid #e0e0e0', fontSize: fs(16) }}
+            className="tv-phone-input tv-phone-search"
             placeholder={tr('Search by country name or dial code')}
             aria-label={tr('Search by country name or dial code')}
             value={query}
@@ -139,10 +138,10 @@ function CountrySheet({ current }: { current: PhoneCountry }) {
             {shown.map((c) => (
               <div key={c.isoCode} role="option" aria-selected={c.isoCode === current.isoCode}>
                 <AppListTile
-                  color="#fff"
-                  leading={<span style={{ fontSize: fs(22) }}>{c.flag}</span>}
-                  title={<span style={{ fontSize: fs(15) }}>{c.name}</span>}
-                  trailing={<span style={{ fontSize: fs(15) }}>{c.dialCode}</span>}
+                  color="var(--tv-color-white)"
+                  leading={<span className="tv-phone-flag">{c.flag}</span>}
+                  title={<span className="tv-phone-sheet-text">{c.name}</span>}
+                  trailing={<span className="tv-phone-sheet-text">{c.dialCode}</span>}
                   onClick={() => sheet.close(c)}
                 />
               </div>
@@ -191,31 +190,18 @@ export const AppPhoneField = forwardRef<AppPhoneFieldHandle, AppPhoneFieldProps>
 
   return (
     <div>
-      <div
-        className="tv-phone-field"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: sp(8),
-          padding: `0 ${sp(10)}`,
-          border: '2px solid var(--ion-color-primary)',
-          borderRadius: sp(10),
-          overflow: 'hidden',
-          background: '#fff',
-        }}
-      >
+      <div className="tv-phone-field">
         <button
           type="button"
           className="tv-phone-country"
           aria-label={`${country.name} ${country.dialCode}`}
           onClick={() => void pickCountry()}
-          style={{ fontSize: fs(16) }}
         >
-          <span style={{ fontSize: fs(22) }}>{country.flag}</span>
+          <span className="tv-phone-flag">{country.flag}</span>
           <span>{country.dialCode}</span>
         </button>
         <input
-          className="tv-phone-input"
+          className="tv-phone-input tv-phone-digits"
           type="tel"
           inputMode="numeric"
           autoComplete="tel-national"
@@ -223,7 +209,6 @@ export const AppPhoneField = forwardRef<AppPhoneFieldHandle, AppPhoneFieldProps>
           aria-label={hint}
           aria-invalid={error !== null || undefined}
           value={digits}
-          style={{ fontSize: fs(16), textAlign: 'start' }}
           onChange={(e) => {
             const next = acceptedDigits(e.target.value);
             setDigits(next);

@@ -1,8 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '../../../app_colors';
-import { fs, sp } from '../scale';
-import { grey300, grey400 } from './field_colors';
 import '../kit.css';
+import './app_radio_field.css';
 
 /** One choice of a radio field: its value and its text. */
 export interface AppRadioOption<T> {
@@ -23,7 +21,7 @@ export interface AppRadioFieldProps<T> {
  */
 export function AppRadioField<T>({ value, options, onChanged }: AppRadioFieldProps<T>) {
   return (
-    <div className="tv-radio-field" role="radiogroup" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="tv-radio-field" role="radiogroup">
       {options.map((option, index) => {
         const selected = Object.is(option.value, value);
         return (
@@ -32,46 +30,14 @@ export function AppRadioField<T>({ value, options, onChanged }: AppRadioFieldPro
             type="button"
             role="radio"
             aria-checked={selected}
-            className="tv-radio-row ion-activatable"
+            className={`tv-radio-row tv-radio-option ion-activatable${selected ? ' tv-radio-row-selected' : ''}`}
             onClick={() => onChanged(option.value)}
-            style={{
-              marginBottom: sp(8),
-              padding: `${sp(10)} ${sp(12)}`,
-              borderRadius: sp(10),
-              border: `1px solid ${selected ? 'var(--ion-color-primary)' : grey300}`,
-              background: selected ? 'rgba(var(--ion-color-primary-rgb), 0.1)' : '#fff',
-            }}
           >
-            <span
-              aria-hidden="true"
-              style={{
-                width: sp(20),
-                height: sp(20),
-                flex: 'none',
-                boxSizing: 'border-box',
-                borderRadius: '50%',
-                border: `1.5px solid ${selected ? 'var(--ion-color-primary)' : grey400}`,
-                background: selected ? 'var(--ion-color-primary)' : '#fff',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {selected && <span style={{ width: sp(10), height: sp(10), borderRadius: '50%', background: '#fff' }} />}
+            <span aria-hidden="true" className="tv-radio-mark">
+              {selected && <span className="tv-radio-dot" />}
             </span>
-            <span style={{ width: sp(12), flex: 'none' }} />
-            <span
-              style={{
-                flex: 1,
-                minWidth: 0,
-                textAlign: 'start',
-                color: AppColors.dark,
-                fontSize: fs(14),
-                fontWeight: selected ? 600 : 400,
-              }}
-            >
-              {option.label}
-            </span>
+            <span className="tv-radio-space" />
+            <span className="tv-radio-label">{option.label}</span>
             <IonRippleEffect />
           </button>
         );

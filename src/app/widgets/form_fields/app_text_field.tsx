@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { fs, sp } from '../scale';
 import '../kit.css';
+import './app_text_field.css';
 
 /** Lets a screen read and set a text field's text. */
 export class AppTextController {
@@ -115,7 +115,8 @@ export const AppTextField = observer(function AppTextField({
     'aria-label': label,
     'aria-labelledby': label === undefined ? labelledBy : undefined,
     placeholder: floated ? label : undefined,
-    style: { textAlign, fontSize: fs(16), ...style },
+    className: 'tv-text-field-input',
+    style: { textAlign, ...style },
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onKeyDown,
@@ -150,12 +151,12 @@ export const AppTextField = observer(function AppTextField({
         {showLabel && (
           <label
             htmlFor={id}
-            className="tv-text-field-label"
-            style={
+            className={
               floated
-                ? { fontSize: fs(12) }
-                : { top: 'auto', fontSize: fs(16), insetInlineStart: prefixIcon ? sp(44) : undefined, ...hintStyle }
+                ? 'tv-text-field-label tv-text-field-label-floated'
+                : `tv-text-field-label tv-text-field-label-hint${prefixIcon ? ' tv-text-field-label-after-icon' : ''}`
             }
+            style={floated ? undefined : hintStyle}
           >
             {label}
           </label>

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, timeOutline } from 'ionicons/icons';
-import { AppColors } from '../../../app_colors';
 import { tr } from '../../../i18n/localization_service';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
 import { IonDatetime } from '../ionic/ion_datetime';
-import { fs, sp } from '../scale';
-import { grey300, grey600 } from './field_colors';
 import '../kit.css';
 import '../kit_pickers.css';
+import './app_time_field.css';
 
 /** A time of day on the 24-hour clock. */
 export interface TimeOfDay {
@@ -49,12 +47,12 @@ function TimePickerSheet({ initial }: { initial: TimeOfDay }) {
   const sheet = useBottomSheet();
   const [time, setTime] = useState(initial);
   const button = (label: string, onClick: () => void) => (
-    <button type="button" className="tv-text-button" style={{ fontSize: fs(14), fontWeight: 600 }} onClick={onClick}>
+    <button type="button" className="tv-text-button tv-time-sheet-button" onClick={onClick}>
       {label}
     </button>
   );
   return (
-    <div className="tv-sheet-body tv-time-sheet" style={{ padding: sp(16), background: '#fff' }}>
+    <div className="tv-sheet-body tv-time-sheet">
       <IonDatetime
         presentation="time"
         value={pickerValue(initial)}
@@ -64,7 +62,7 @@ function TimePickerSheet({ initial }: { initial: TimeOfDay }) {
           if (picked) setTime(picked);
         }}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: sp(8), paddingTop: sp(8) }}>
+      <div className="tv-time-sheet-buttons">
         {button(tr('Cancel'), () => sheet.close(undefined))}
         {button(tr('OK'), () => sheet.close(time))}
       </div>
@@ -89,22 +87,11 @@ export function AppTimeField({ time, onChanged }: AppTimeFieldProps) {
     if (picked) onChanged(picked);
   };
   return (
-    <button
-      type="button"
-      className="tv-pick-box ion-activatable"
-      onClick={() => void open()}
-      style={{
-        padding: `${sp(12)} ${sp(16)}`,
-        border: `1px solid ${grey300}`,
-        borderRadius: sp(10),
-      }}
-    >
-      <IonIcon icon={timeOutline} aria-hidden="true" style={{ color: 'var(--ion-color-primary)', fontSize: sp(20) }} />
-      <span style={{ width: sp(12), flex: 'none' }} />
-      <span className="tv-pick-text" style={{ color: AppColors.dark, fontSize: fs(16) }}>
-        {formatTimeOfDay(time)}
-      </span>
-      <IonIcon icon={chevronForward} flipRtl aria-hidden="true" style={{ color: grey600, fontSize: sp(20) }} />
+    <button type="button" className="tv-pick-box tv-time-field ion-activatable" onClick={() => void open()}>
+      <IonIcon icon={timeOutline} aria-hidden="true" className="tv-time-field-clock" />
+      <span className="tv-time-field-space" />
+      <span className="tv-pick-text tv-time-field-text">{formatTimeOfDay(time)}</span>
+      <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="tv-time-field-chevron" />
       <IonRippleEffect />
     </button>
   );

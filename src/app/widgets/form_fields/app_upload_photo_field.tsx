@@ -1,15 +1,13 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera, cameraOutline, close, imagesOutline } from 'ionicons/icons';
-import { AppColors } from '../../../app_colors';
 import type { ImagePickSource } from '../../platform/image_picker';
 import { AppNetworkImage } from '../app_network_image';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
-import { fs, sp } from '../scale';
 import { useWidgetServices } from '../widget_services';
-import { grey300 } from './field_colors';
 import '../kit.css';
 import '../kit_pickers.css';
+import './app_upload_photo_field.css';
 import { tr } from '../../../i18n/localization_service';
 
 /** Picked photos are scaled down by the picker to this width at most. */
@@ -18,21 +16,13 @@ export const photoMaxWidth = 1000;
 function SourceSheet() {
   const sheet = useBottomSheet();
   const row = (source: ImagePickSource, icon: string, label: string) => (
-    <button
-      type="button"
-      className="tv-sheet-row"
-      style={{ padding: `${sp(14)} ${sp(20)}`, fontSize: fs(16) }}
-      onClick={() => sheet.close(source)}
-    >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: sp(24) }} />
+    <button type="button" className="tv-sheet-row tv-photo-source" onClick={() => sheet.close(source)}>
+      <IonIcon icon={icon} aria-hidden="true" className="tv-photo-source-icon" />
       <span>{label}</span>
     </button>
   );
   return (
-    <div
-      className="tv-sheet-body"
-      style={{ paddingBlock: `${sp(10)} calc(${sp(10)} + env(safe-area-inset-bottom, 0px))` }}
-    >
+    <div className="tv-sheet-body tv-photo-sources">
       {row('gallery', imagesOutline, tr('Photo Library'))}
       {row('camera', cameraOutline, tr('Camera'))}
     </div>
@@ -89,79 +79,40 @@ export function AppUploadPhotoField({ onPicked, imageUrl, width, height, radius 
   if (hasServer) {
     content = <AppNetworkImage url={serverUrl} width="100%" height="100%" fit="cover" />;
   } else if (picked) {
-    content = (
-      <img
-        src={picked}
-        alt=""
-        data-testid="picked-photo"
-        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-    );
+    content = <img src={picked} alt="" data-testid="picked-photo" className="tv-photo-picked" />;
   } else {
     content = (
-      <div
-        data-testid="photo-placeholder"
-        style={{
-          width: '100%',
-          height: '100%',
-          background: grey300,
-          borderRadius: sp(radius),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IonIcon icon={camera} aria-hidden="true" style={{ color: AppColors.dark, fontSize: sp(32) }} />
+      <div data-testid="photo-placeholder" className="tv-photo-placeholder">
+        <IonIcon icon={camera} aria-hidden="true" className="tv-photo-camera" />
       </div>
     );
   }
 
   return (
-    <div style={{ position: 'relative', display: 'inline-block', overflow: 'visible' }}>
-      <button
-        type="button"
-        aria-label={tr('photo')}
-        onClick={() => void pick()}
-        style={{
-          display: 'block',
-          border: 0,
-          padding: 2,
-          background: 'var(--ion-color-primary)',
-          borderRadius: radius === 0 ? 0 : `calc(${sp(innerRadius)} + 2px)`,
-          cursor: 'pointer',
-        }}
-      >
-        <div
-          style={{
-            width: sp(width - 10),
-            height: sp(height - 10),
-            borderRadius: sp(innerRadius),
-            overflow: 'hidden',
-            background: '#fff',
-          }}
-        >
-          {content}
-        </div>
+    <div
+      className={radius === 0 ? 'tv-photo-field tv-photo-field-square' : 'tv-photo-field'}
+      // the caller's size and corners, in points
+      style={
+        {
+          '--tv-photo-width': width - 10,
+          '--tv-photo-height': height - 10,
+          '--tv-photo-radius': radius,
+          '--tv-photo-inner-radius': innerRadius,
+        } as CSSProperties
+      }
+    >
+      <button type="button" aria-label={tr('photo')} onClick={() => void pick()} className="tv-photo-frame">
+        <div className="tv-photo-box">{content}</div>
       </button>
       {(picked !== null || hasServer) && (
-        <div
-          style={{
-            position: 'absolute',
-            top: sp(-10),
-            right: sp(30),
-            background: '#000',
-            borderRadius: sp(40),
-            display: 'flex',
-          }}
-        >
+        <div className="tv-photo-remove">
           <button
             type="button"
-            className="tv-icon-button tv-hit"
+            className="tv-icon-button tv-hit tv-photo-remove-button"
             aria-label={tr('remove photo')}
             onClick={remove}
-            style={{ padding: sp(6) }}
           >
-            <IonIcon icon={close} aria-hidden="true" style={{ color: '#fff', fontSize: sp(20) }} />
+            <IonIcon icon={close} aria-hidden="true" className="tv-photo-remove-icon" />
           </button>
         </div>
       )}

@@ -1,6 +1,5 @@
 import { useState, type ClipboardEvent, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { fs, sp } from '../scale';
 import type { AppTextController } from './app_text_field';
 import '../kit.css';
 import './sms_code_field.css';
@@ -22,8 +21,6 @@ export interface SmsCodeFieldProps {
   /** Read by assistive technology. */
   label: string;
 }
-
-const disabledGrey = '#BDBDBD';
 
 /**
  * Six cells for an SMS code over one numeric input, so the keyboard, paste and autofill work as in any text
@@ -53,31 +50,13 @@ export const SmsCodeField = observer(function SmsCodeField({
   };
 
   return (
-    <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', gap: sp(6) }}>
+    <div className="tv-sms-code">
       {Array.from({ length: smsCodeLength }, (_, index) => {
         const digit = code[index];
         const active = enabled && focused && index === Math.min(code.length, smsCodeLength - 1);
-        const colour = enabled ? 'var(--ion-color-primary)' : disabledGrey;
+        const look = active ? 'active' : enabled ? 'enabled' : 'disabled';
         return (
-          <div
-            key={index}
-            data-testid="sms-code-cell"
-            aria-hidden="true"
-            style={{
-              width: sp(40),
-              height: sp(50),
-              borderRadius: sp(5),
-              border: `2px solid ${active ? 'transparent' : colour}`,
-              background: active ? 'var(--ion-color-primary)' : enabled ? '#FFFFFF' : disabledGrey,
-              color: active ? '#FFFFFF' : '#1E1E22',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: fs(20),
-              fontWeight: 600,
-              boxSizing: 'border-box',
-            }}
-          >
+          <div key={index} data-testid="sms-code-cell" aria-hidden="true" className={`tv-sms-cell tv-sms-cell-${look}`}>
             {digit !== undefined && (
               <span key={`${index}-${digit}`} className="tv-sms-digit">
                 {digit}
@@ -98,18 +77,7 @@ export const SmsCodeField = observer(function SmsCodeField({
         onPaste={onPaste}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          opacity: 0,
-          border: 0,
-          // keeps the caret and the text out of sight; taps still reach the input
-          color: 'transparent',
-          caretColor: 'transparent',
-          background: 'transparent',
-        }}
+        className="tv-sms-input"
       />
     </div>
   );

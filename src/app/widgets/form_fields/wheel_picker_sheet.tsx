@@ -3,9 +3,9 @@ import type { WheelPickerModel } from '../../data/models/gametime_model';
 import { tr } from '../../../i18n/localization_service';
 import { BottomSheets, useBottomSheet } from '../bottom_sheets/bottom_sheet_host';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../ionic/ion_picker';
-import { fs, sp } from '../scale';
 import '../kit.css';
 import '../kit_pickers.css';
+import './wheel_picker_sheet.css';
 
 /** How far the day wheel reaches past its start: a year of days. */
 const dayWheelLength = 366;
@@ -120,14 +120,14 @@ export function WheelPickerSheet({ model }: { model: WheelPickerModel }) {
   ];
 
   const button = (label: string, onClick: () => void) => (
-    <button type="button" className="tv-text-button" style={{ fontSize: fs(16), fontWeight: 600 }} onClick={onClick}>
+    <button type="button" className="tv-text-button tv-wheel-sheet-button" onClick={onClick}>
       {label}
     </button>
   );
 
   return (
-    <div className="tv-sheet-body tv-wheel-sheet" style={{ background: '#fff', paddingBottom: sp(20) }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${sp(8)} ${sp(8)} 0` }}>
+    <div className="tv-sheet-body tv-wheel-sheet">
+      <div className="tv-wheel-sheet-buttons">
         {button(tr('Cancel'), () => sheet.close(undefined))}
         {button(tr('Done'), () => sheet.close(model.finalTime()))}
       </div>

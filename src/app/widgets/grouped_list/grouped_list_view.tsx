@@ -3,6 +3,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { GroupedListOrder } from '../../../app_enums';
 import { LoadMore } from '../loadmore/load_more';
 import '../kit_pickers.css';
+import './grouped_list_view.css';
 
 /** A key or element with its own order, as `compareTo` gives it. */
 interface SelfComparable {
@@ -172,7 +173,7 @@ export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
     if (k === 0) {
       // Holds the place of the sticky header that lies over it.
       header = (
-        <div aria-hidden="true" data-grouped-hidden-header="" style={{ opacity: 0, pointerEvents: 'none' }}>
+        <div aria-hidden="true" data-grouped-hidden-header="" className="tv-grouped-list-placeholder">
           {buildSeparator(element)}
         </div>
       );
@@ -181,7 +182,7 @@ export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
     }
     return (
       // flow-root keeps the item's margins inside the row, where the virtualiser measures them.
-      <div style={{ display: 'flow-root' }}>
+      <div className="tv-grouped-list-row">
         {header}
         <div data-grouped-index={k}>{itemBuilder(element)}</div>
       </div>
@@ -253,9 +254,9 @@ export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
     <div ref={stack} className="tv-grouped-list">
       <div
         ref={scrollerRef}
-        className="tv-grouped-list-scroller"
-        style={{ overflowY: physics === 'never' ? 'hidden' : 'auto' }}
+        className={physics === 'never' ? 'tv-grouped-list-scroller tv-grouped-list-fixed' : 'tv-grouped-list-scroller'}
       >
+        {/* the caller's padding */}
         <div style={{ padding }}>
           <LoadMore finished={finished} onLoadMore={onLoadMore} textBuilder={LoadMore.buildTextBuilder()}>
             {list}

@@ -3,7 +3,7 @@ import { calendarOutline, locationOutline, person, ribbon } from 'ionicons/icons
 import type { AcademyModel, AssessmentAcademyModel } from '../../data/models/academy_model';
 import { AppUtilities } from '../../logic/app_utilities';
 import { useNavigator } from '../../routes/navigator_context';
-import { fs, sp } from '../scale';
+import './academy_cards.css';
 
 function CompactRow({
   testId,
@@ -20,33 +20,12 @@ function CompactRow({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        gap: sp(10),
-        alignItems: 'center',
-        width: '100%',
-        padding: `${sp(6)} 0`,
-        border: 'none',
-        background: 'none',
-        textAlign: 'start',
-      }}
-    >
-      <IonIcon
-        icon={icon}
-        aria-hidden="true"
-        style={{ fontSize: sp(28), color: 'var(--ion-color-primary)', flex: 'none' }}
-      />
-      <span style={{ display: 'flex', flexDirection: 'column', gap: sp(2), minWidth: 0 }}>
-        <strong style={{ fontSize: fs(14) }}>{title}</strong>
+    <button type="button" data-testid={testId} onClick={onTap} className="tv-compact-row">
+      <IonIcon icon={icon} aria-hidden="true" className="tv-compact-row-icon" />
+      <span className="tv-compact-row-texts">
+        <strong className="tv-compact-row-title">{title}</strong>
         {lines.map(([lineIcon, text], index) => (
-          <span
-            key={index}
-            style={{ fontSize: fs(12), color: '#666', display: 'flex', alignItems: 'center', gap: sp(4) }}
-          >
+          <span key={index} className="tv-compact-row-line">
             <IonIcon icon={lineIcon} aria-hidden="true" />
             {text}
           </span>

@@ -4,10 +4,10 @@ import { AppUtilities } from '../../logic/app_utilities';
 import type { MatchModel } from '../../data/models/match_model';
 import { AppChip, AppDot } from '../app_chip';
 import { AppTile } from '../app_tile';
-import { fs, sp } from '../scale';
 import { usePressHandlers } from '../tournament_cards/press_handlers';
 import { MatchTeamTile } from './match_team_tile';
 import { tr } from '../../../i18n/localization_service';
+import './match_tile.css';
 
 export interface MatchTileProps {
   match: MatchModel;
@@ -17,21 +17,20 @@ export interface MatchTileProps {
   onLongPress?: (match: MatchModel) => void;
 }
 
-// dark enough to read on the white card (the Material 800 shades of the same hues)
-const green = '#2E7D32';
-const redAccent = '#D32F2F';
-
 /** The two score texts coloured by the winner: green for the winning side, red for the other. */
 export function MatchScoreRow({ match }: { match: MatchModel }) {
-  const color = (side: MatchWinner): string =>
-    match.winner === null ? AppColors.dark : match.winner === side ? green : redAccent;
-  const style = { fontSize: fs(22), fontWeight: 700 };
+  const look = (side: MatchWinner): string =>
+    match.winner === null
+      ? 'tv-match-score'
+      : match.winner === side
+        ? 'tv-match-score tv-match-score-won'
+        : 'tv-match-score tv-match-score-lost';
   return (
-    <div data-testid="match-score" style={{ display: 'flex', justifyContent: 'space-around' }}>
-      <span data-testid="home-score" style={{ ...style, color: color(MatchWinner.home) }}>
+    <div data-testid="match-score" className="tv-match-score-row">
+      <span data-testid="home-score" className={look(MatchWinner.home)}>
         {match.getHomeScore() ?? '-'}
       </span>
-      <span data-testid="away-score" style={{ ...style, color: color(MatchWinner.away) }}>
+      <span data-testid="away-score" className={look(MatchWinner.away)}>
         {match.getAwayScore() ?? '-'}
       </span>
     </div>
@@ -52,24 +51,24 @@ export function MatchTile({ match, showScore = false, onTap, onLongPress }: Matc
       data-match-id={match.id}
       role={interactive ? 'button' : undefined}
       {...press}
-      style={{ cursor: interactive ? 'pointer' : undefined, userSelect: 'none' }}
+      className={interactive ? 'tv-match-tile tv-match-tile-interactive' : 'tv-match-tile'}
     >
       <AppTile
-        color="#fff"
+        color="var(--tv-color-white)"
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: sp(6) }}>
+          <div className="tv-match-tile-body">
             {match.locationSpaceModel !== null && match.start !== null && (
-              <div style={{ display: 'flex', alignItems: 'center', gap: sp(5), fontSize: fs(12) }}>
+              <div className="tv-match-tile-when">
                 <span>{`${AppUtilities.dateStringWithHour(match.start)} `}</span>
                 <AppDot size={5} />
                 <span>{match.locationSpaceModel.name}</span>
-                <span style={{ flex: 1 }} />
-                <span style={{ color: 'var(--ion-color-primary)' }}>{match.getNote() ?? ''}</span>
+                <span className="tv-match-tile-fill" />
+                <span className="tv-match-tile-note">{match.getNote() ?? ''}</span>
               </div>
             )}
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+            <div className="tv-match-tile-teams">
               <MatchTeamTile team={match.teamLocal} isBye={match.isBye} />
-              <div style={{ width: 1, height: sp(40), background: 'rgba(158,158,158,0.2)', flex: 'none' }} />
+              <div className="tv-match-tile-divider" />
               <MatchTeamTile team={match.teamVisitor} isBye={match.isBye} />
             </div>
             {showScore && <MatchScoreRow match={match} />}

@@ -3,7 +3,7 @@ import type { PlayerFinderModel } from '../../data/models/player_finder_model';
 import { tr } from '../../../i18n/localization_service';
 import { AppProfileAvatar } from '../app_profile_avatar';
 import { AppTile } from '../app_tile';
-import { fs, sp } from '../scale';
+import './mate_finder_list_tile.css';
 
 /** The compact card of an open match: organiser, time, venue and court, level and the players' count. */
 export function MateFinderListTile({
@@ -19,19 +19,19 @@ export function MateFinderListTile({
       data-testid="mate-finder-tile"
       role={onTap ? 'button' : undefined}
       onClick={onTap ? () => onTap(match) : undefined}
-      style={{ cursor: onTap ? 'pointer' : undefined }}
+      className={onTap ? 'tv-mate-finder-card tv-mate-finder-card-tappable' : 'tv-mate-finder-card'}
     >
       <AppTile
-        color="#fff"
+        color="var(--tv-color-white)"
         child={
-          <div style={{ display: 'flex', gap: sp(10), alignItems: 'center' }}>
+          <div className="tv-mate-finder-card-row">
             <AppProfileAvatar size={44} user={match.user} />
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(2) }}>
+            <div className="tv-mate-finder-card-texts">
               <strong>{AppUtilities.dateToCoolStringWithHour(match.gameTime)}</strong>
-              <span style={{ fontSize: fs(12) }}>
+              <span className="tv-mate-finder-card-place">
                 {[match.location?.name, match.locationspace?.name].filter(Boolean).join(' · ')}
               </span>
-              <span style={{ fontSize: fs(12), color: '#666' }}>
+              <span className="tv-mate-finder-card-level">
                 {[match.level ? `${tr('Level')} ${match.level}` : '', `${joined}/${match.numberOfPlayers ?? 4}`]
                   .filter((part) => part !== '')
                   .join(' · ')}

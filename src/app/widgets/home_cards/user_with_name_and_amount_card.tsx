@@ -2,7 +2,7 @@ import { tr } from '../../../i18n/localization_service';
 import type { UserModel } from '../../data/models/user_model';
 import { AppChip } from '../app_chip';
 import { AppProfileAvatar } from '../app_profile_avatar';
-import { fs, sp } from '../scale';
+import './user_with_name_and_amount_card.css';
 
 export interface UserWithNameAndAmountCardProps {
   /** The avatar's diameter; 70 when absent. */
@@ -31,51 +31,16 @@ export function UserWithNameAndAmountCard({
       data-testid="podium-card"
       data-rank={rank}
       onClick={onTap ? () => onTap(user) : undefined}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: sp(6),
-        width: '100%',
-        border: 'none',
-        background: 'none',
-        padding: 0,
-      }}
+      className="tv-podium-card"
     >
-      <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <span className="tv-podium-card-avatar">
         <AppProfileAvatar size={avatarSize} user={user} />
-        <span
-          style={{
-            position: 'absolute',
-            insetInlineEnd: 0,
-            bottom: 0,
-            width: sp(24),
-            height: sp(24),
-            borderRadius: '50%',
-            background: color,
-            color: '#fff',
-            fontSize: fs(12),
-            fontWeight: 700,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        {/* the place's colour, from the caller */}
+        <span className="tv-podium-card-rank" style={{ background: color }}>
           {rank}
         </span>
       </span>
-      <span
-        style={{
-          fontSize: fs(13),
-          fontWeight: 600,
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {user.name ?? ''}
-      </span>
+      <span className="tv-podium-card-name">{user.name ?? ''}</span>
       <AppChip text={`${amount} ${tr(amount === 1 ? 'Point' : 'Points')}`} color={color} fontSize={11} />
     </button>
   );

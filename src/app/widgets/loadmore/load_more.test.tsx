@@ -170,13 +170,13 @@ describe('LoadMore', () => {
     );
     const list = document.querySelector<HTMLElement>('[data-loadmore]')!;
     expect(list.lastElementChild!.contains(footer())).toBe(true);
-    expect(list.style.flexDirection).toBe('column');
+    expect(list.className).toBe('tv-loadmore-list');
     rerender(
       <LoadMore finished reverse onLoadMore={async () => true}>
         <div className="item">a</div>
       </LoadMore>,
     );
-    expect(list.style.flexDirection).toBe('column-reverse');
+    expect(list.classList).toContain('tv-loadmore-reverse');
   });
 
   it('a page that completes after the list was closed changes nothing', async () => {

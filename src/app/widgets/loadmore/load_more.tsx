@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { IonSpinner } from '@ionic/react';
 import { LoadMoreStatus } from '../../../app_enums';
 import { captureException } from '../../core/crash_reporter';
-import { fs, sp } from '../scale';
 import '../kit.css';
+import './load_more.css';
 import { tr } from '../../../i18n/localization_service';
 
 export type LoadMoreTextBuilder = (status: LoadMoreStatus) => string;
@@ -29,15 +29,11 @@ export abstract class LoadMoreDelegate {
 
 export class DefaultLoadMoreDelegate extends LoadMoreDelegate {
   buildChild(status: LoadMoreStatus, textBuilder: LoadMoreTextBuilder): ReactNode {
-    const text = <span style={{ fontSize: fs(14) }}>{textBuilder(status)}</span>;
+    const text = <span className="tv-loadmore-text">{textBuilder(status)}</span>;
     if (status !== LoadMoreStatus.loading) return text;
     return (
       <>
-        <IonSpinner
-          name="circular"
-          style={{ width: sp(33), height: sp(33), color: '#2196F3' }}
-          aria-label={tr('loading')}
-        />
+        <IonSpinner name="circular" className="tv-loadmore-spinner" aria-label={tr('loading')} />
         {text}
       </>
     );
@@ -122,9 +118,8 @@ export function DefaultLoadMoreView({
   return (
     <div
       ref={band}
-      className="tv-loadmore-footer"
+      className="tv-loadmore-footer tv-loadmore-band"
       data-status={LoadMoreStatus[status]}
-      style={{ height: sp(80) }}
       onClick={() => {
         if (status === LoadMoreStatus.idle || status === LoadMoreStatus.fail) onRetryNotify();
       }}
@@ -205,7 +200,7 @@ export function LoadMore({
   };
 
   const footer = (
-    <div style={grid ? { gridColumn: '1 / -1' } : undefined}>
+    <div className={grid ? 'tv-loadmore-grid-footer' : undefined}>
       <DefaultLoadMoreView
         status={status.current}
         delegate={delegate}
@@ -218,11 +213,17 @@ export function LoadMore({
     </div>
   );
 
-  const layout: CSSProperties = grid
-    ? { display: 'grid', gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, gap: grid.gap }
-    : { display: 'flex', flexDirection: reverse ? 'column-reverse' : 'column' };
+  // a grid's columns and gap are the caller's
+  const layout: CSSProperties | undefined = grid
+    ? { gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, gap: grid.gap }
+    : undefined;
+  const look = grid ? 'tv-loadmore-grid' : reverse ? 'tv-loadmore-list tv-loadmore-reverse' : 'tv-loadmore-list';
   return (
-    <div className={className} style={{ ...layout, ...style }} data-loadmore="">
+    <div
+      className={className ? `${look} ${className}` : look}
+      style={layout || style ? { ...layout, ...style } : undefined}
+      data-loadmore=""
+    >
       {children}
       {footer}
     </div>

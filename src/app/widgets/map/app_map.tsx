@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import { AppColors } from '../../../app_colors';
+import './app_map.css';
 import type { MapCameraController } from './map_camera_controller';
 import { mapStartView } from './map_start_view';
 import { builtTileCredit, builtTileUrl, maxTileZoom } from './map_tiles';
@@ -162,16 +164,16 @@ export function AppMap({
     const point: [number, number] = [latitude, longitude];
     const circle = L.circle(point, {
       radius: accuracy ?? 0,
-      color: '#2196F3',
+      color: AppColors.mapUserPosition,
       weight: 1,
       fillOpacity: 0.15,
       interactive: false,
     }).addTo(map);
     const dot = L.circleMarker(point, {
       radius: 8,
-      color: '#ffffff',
+      color: AppColors.mapUserPositionRing,
       weight: 3,
-      fillColor: '#2196F3',
+      fillColor: AppColors.mapUserPosition,
       fillOpacity: 1,
       interactive: false,
       className: 'tv-map-user-position',
@@ -227,7 +229,7 @@ export function AppMap({
 
   const children = new Map(markers.map((m) => [m.key, m.child]));
   return (
-    <div ref={boxRef} data-testid="app-map" style={{ width: '100%', height: '100%' }}>
+    <div ref={boxRef} data-testid="app-map" className="tv-app-map">
       {portals.map(({ key, element }) => createPortal(children.get(key) ?? null, element, key))}
     </div>
   );

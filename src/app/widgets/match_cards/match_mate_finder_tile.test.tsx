@@ -9,7 +9,7 @@ import { TeamModel } from '../../data/models/team_model';
 import { UserModel } from '../../data/models/user_model';
 import { MateFinderListTile } from '../open_matches/mate_finder_list_tile';
 import { friendlyMatchActions, friendlyMatchState, MatchMateFinderTile } from './match_mate_finder_tile';
-import { scoreColors } from './match_tile';
+import { scoreLooks } from './match_tile';
 
 afterEach(cleanup);
 
@@ -79,8 +79,9 @@ describe('the friendly-match card', () => {
     );
     expect(screen.getByTestId('home-score').textContent).toBe('6 - 3');
     expect(screen.getByTestId('away-score').textContent).toBe('4 - 6');
-    expect(scoreColors(MatchWinner.away)).toEqual({ home: '#FF5252', away: '#2E7D32' });
-    expect(scoreColors(null).home).toBe(scoreColors(null).away);
+    expect(scoreLooks(MatchWinner.away)).toEqual({ home: 'lost', away: 'won' });
+    expect(screen.getByTestId('away-score').classList).toContain('tv-score-row-won');
+    expect(scoreLooks(null).home).toBe(scoreLooks(null).away);
   });
 });
 

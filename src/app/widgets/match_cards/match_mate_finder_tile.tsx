@@ -5,9 +5,9 @@ import type { MatchModel } from '../../data/models/match_model';
 import type { UserModel } from '../../data/models/user_model';
 import { AppProfileAvatar } from '../app_profile_avatar';
 import { AppTile } from '../app_tile';
-import { fs, sp } from '../scale';
-import { betweenPlayersIcon, matchCardDark, ScoreRow } from './match_tile';
+import { betweenPlayersIcon, ScoreRow } from './match_tile';
 import '../kit_pickers.css';
+import './match_mate_finder_tile.css';
 import { tr } from '../../../i18n/localization_service';
 
 /** Where a friendly match stands, read from its id and its two approvals. */
@@ -63,7 +63,7 @@ export function MatchMateFinderTilePlayer({
 }: MatchMateFinderTilePlayerProps) {
   const side = position === TeamPosition.home ? 'home' : 'away';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sp(4), flex: 1, minWidth: 0 }}>
+    <div className="tv-friendly-slot">
       {user ? (
         <button
           type="button"
@@ -73,7 +73,7 @@ export function MatchMateFinderTilePlayer({
             event.stopPropagation();
             onRemovePlayer?.(user, position, match);
           }}
-          style={{ background: 'none', border: 0, padding: 0 }}
+          className="tv-friendly-slot-player"
         >
           <AppProfileAvatar size={50} user={user} />
         </button>
@@ -86,28 +86,12 @@ export function MatchMateFinderTilePlayer({
             event.stopPropagation();
             onAddPlayer?.(position, match);
           }}
-          style={{
-            width: sp(50),
-            height: sp(50),
-            borderRadius: '50%',
-            border: 0,
-            background: 'var(--ion-color-primary)',
-            color: '#FFFFFF',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className="tv-friendly-slot-add"
         >
-          <IonIcon icon={add} aria-hidden="true" style={{ fontSize: fs(24) }} />
+          <IonIcon icon={add} aria-hidden="true" className="tv-friendly-slot-add-icon" />
         </button>
       )}
-      <span
-        className="tv-ellipsis"
-        style={{ fontWeight: 700, fontSize: fs(12), textAlign: 'center', color: matchCardDark, maxWidth: '100%' }}
-      >
-        {user ? (user.name ?? '') : tr('Player')}
-      </span>
+      <span className="tv-ellipsis tv-friendly-slot-name">{user ? (user.name ?? '') : tr('Player')}</span>
     </div>
   );
 }
@@ -123,7 +107,7 @@ export interface MatchMateFinderTileProps {
   onRemovePlayer: (user: UserModel, position: TeamPosition, match: MatchModel) => void;
 }
 
-function ActionButton({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
+function ActionButton({ text, tone, onTap }: { text: string; tone: 'approve' | 'save' | 'delete'; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -131,15 +115,7 @@ function ActionButton({ text, color, onTap }: { text: string; color: string; onT
         event.stopPropagation();
         onTap();
       }}
-      style={{
-        background: color,
-        color: '#FFFFFF',
-        border: 0,
-        borderRadius: sp(8),
-        padding: `${sp(6)} ${sp(12)}`,
-        fontWeight: 600,
-        fontSize: fs(13),
-      }}
+      className={`tv-friendly-action tv-friendly-action-${tone}`}
     >
       {text}
     </button>
@@ -168,51 +144,38 @@ export function MatchMateFinderTile(props: MatchMateFinderTileProps) {
       data-testid="friendly-match"
       role={actions.editable ? 'button' : undefined}
       onClick={actions.editable ? () => onLog(match) : undefined}
-      style={{ cursor: actions.editable ? 'pointer' : undefined }}
+      className={actions.editable ? 'tv-friendly-match tv-friendly-match-editable' : 'tv-friendly-match'}
     >
       <AppTile
-        color="#FFFFFF"
+        color="var(--tv-color-white)"
         child={
           <div>
-            <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+            <div className="tv-friendly-players">
               {slot(TeamPosition.home, 0)}
               {slot(TeamPosition.home, 1)}
-              <div style={{ height: sp(50), display: 'flex', alignItems: 'center' }}>
-                <IonIcon icon={betweenPlayersIcon} aria-hidden="true" style={{ fontSize: fs(18), color: '#9AA3B5' }} />
+              <div className="tv-friendly-between">
+                <IonIcon icon={betweenPlayersIcon} aria-hidden="true" className="tv-friendly-between-icon" />
               </div>
               {slot(TeamPosition.away, 0)}
               {slot(TeamPosition.away, 1)}
             </div>
             <ScoreRow match={match} />
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div className="tv-friendly-state-row">
               <span
                 data-testid="friendly-state"
-                style={{
-                  background: state === 'approved' ? '#2E7D32' : '#FFC107',
-                  color: state === 'approved' ? '#FFFFFF' : matchCardDark,
-                  borderRadius: sp(10),
-                  padding: `${sp(3)} ${sp(10)}`,
-                  fontSize: fs(12),
-                  fontWeight: 600,
-                }}
+                className={state === 'approved' ? 'tv-friendly-state tv-friendly-state-approved' : 'tv-friendly-state'}
               >
                 {stateChips[state]}
               </span>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: sp(8), marginTop: sp(10) }}>
-              {actions.editable ? (
-                <span style={{ color: 'var(--ion-color-primary)', fontSize: fs(13) }}>{tr('Log score')}</span>
-              ) : null}
-              <span style={{ flex: 1 }} />
+            <div className="tv-friendly-actions">
+              {actions.editable ? <span className="tv-friendly-log">{tr('Log score')}</span> : null}
+              <span className="tv-friendly-fill" />
               {actions.approve ? (
-                <ActionButton text={tr('Approve')} color="#2E7D32" onTap={() => onApprove(match)} />
+                <ActionButton text={tr('Approve')} tone="approve" onTap={() => onApprove(match)} />
               ) : null}
-              {actions.save ? (
-                <ActionButton text={tr('Save')} color="var(--ion-color-primary)" onTap={() => onLogScore(match)} />
-              ) : null}
-              {actions.remove ? (
-                <ActionButton text={tr('Delete')} color="#D32F2F" onTap={() => onDelete(match)} />
-              ) : null}
+              {actions.save ? <ActionButton text={tr('Save')} tone="save" onTap={() => onLogScore(match)} /> : null}
+              {actions.remove ? <ActionButton text={tr('Delete')} tone="delete" onTap={() => onDelete(match)} /> : null}
             </div>
           </div>
         }

@@ -5,9 +5,9 @@ import { close as closeIcon } from 'ionicons/icons';
 import type { OnlinePaymentProvider } from '../../../app_enums';
 import { PaymentPageLauncher } from '../../data/api/payment_page_launcher';
 import { appLogoAsset } from '../app_assets';
-import { sp } from '../scale';
 import { paymentPageDecision } from './payment_page_result';
 import { tr } from '../../../i18n/localization_service';
+import './online_payment_provider_widget.css';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
@@ -59,38 +59,26 @@ export function OnlinePaymentWidget({ url, provider, onClose, readAddress = load
   }, []);
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      data-testid="online-payment-page"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 25000,
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ height: sp(40), flex: 'none' }} />
-      <div style={{ display: 'flex', alignItems: 'center', paddingInline: sp(16), flex: 'none' }}>
-        <img src={appLogoAsset} alt="Tarvio" style={{ height: sp(50) }} />
-        <div style={{ flex: 1 }} />
+    <div role="dialog" aria-modal="true" data-testid="online-payment-page" className="tv-payment-page">
+      <div className="tv-payment-page-top" />
+      <div className="tv-payment-page-bar">
+        <img src={appLogoAsset} alt="Tarvio" className="tv-payment-page-logo" />
+        <div className="tv-payment-page-fill" />
         <button
           type="button"
           aria-label={tr('Close')}
           data-testid="online-payment-close"
           onClick={() => finish(undefined)}
-          style={{ background: 'transparent', border: 0, padding: sp(8), cursor: 'pointer' }}
+          className="tv-payment-page-close"
         >
-          <IonIcon icon={closeIcon} aria-hidden="true" style={{ fontSize: sp(25), color: '#000000' }} />
+          <IonIcon icon={closeIcon} aria-hidden="true" className="tv-payment-page-close-icon" />
         </button>
       </div>
       <iframe
         title={tr('payment')}
         src={url}
         data-testid="online-payment-web-view"
-        style={{ flex: 1, minHeight: 0, width: '100%', border: 0 }}
+        className="tv-payment-page-frame"
         onLoad={(event) => {
           const decision = paymentPageDecision(
             readAddress(event.currentTarget),

@@ -8,16 +8,15 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../app_colors';
 import { tr } from '../../../i18n/localization_service';
 import type { PlayerFinderModel } from '../../data/models/player_finder_model';
 import { AppUtilities } from '../../logic/app_utilities';
 import { playersText, timeUntilText } from '../../logic/open_match_rules';
 import { AppProfileAvatar } from '../app_profile_avatar';
 import { OptionsBottomSheet } from '../bottom_sheets/options_bottom_sheet';
-import { fs, sp } from '../scale';
 import { SvgIcon } from './svg_icon';
 import '../kit_pickers.css';
+import './mate_finder_list_tile.css';
 
 /** The chip text of the hours until a game; empty without a game time. */
 export function timeUntilLabel(gameTime: Date | null, now: Date = new Date()): string {
@@ -26,18 +25,14 @@ export function timeUntilLabel(gameTime: Date | null, now: Date = new Date()): s
   return 'key' in until ? tr(until.key) : until.text;
 }
 
-export const primaryTint = (percent: number) => `color-mix(in srgb, var(--ion-color-primary) ${percent}%, transparent)`;
-
 /** One stat of the card: an icon, a small grey label and a bold value. */
 export function StatItem({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: sp(6), minWidth: 0 }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ color: 'var(--ion-color-primary)', fontSize: fs(18) }} />
-      <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: fs(11), color: '#6C7077' }}>{label}</div>
-        <div style={{ fontSize: fs(13), fontWeight: 700, color: AppColors.dark }} className="tv-ellipsis">
-          {value}
-        </div>
+    <div className="tv-stat-item">
+      <IonIcon icon={icon} aria-hidden="true" className="tv-stat-item-icon" />
+      <div className="tv-stat-item-texts">
+        <div className="tv-stat-item-label">{label}</div>
+        <div className="tv-ellipsis tv-stat-item-value">{value}</div>
       </div>
     </div>
   );
@@ -52,35 +47,17 @@ export function GameInfoBox({
   stats: readonly { icon: string; label: string; value: string }[];
 }) {
   return (
-    <div
-      style={{
-        background: primaryTint(5),
-        border: `1px solid ${primaryTint(10)}`,
-        borderRadius: sp(12),
-        padding: sp(10),
-        marginTop: sp(10),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: sp(6) }}>
-        <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: 'var(--ion-color-primary)' }} />
-        <span style={{ flex: 1, fontSize: fs(13), fontWeight: 600, color: AppColors.dark }} data-testid="game-time">
+    <div className="tv-game-info">
+      <div className="tv-game-info-head">
+        <IonIcon icon={calendarOutline} aria-hidden="true" className="tv-game-info-calendar" />
+        <span className="tv-game-info-time" data-testid="game-time">
           {AppUtilities.dateStringWithHour(gameTime)}
         </span>
-        <span
-          data-testid="time-until"
-          style={{
-            background: 'var(--ion-color-primary)',
-            color: '#FFFFFF',
-            borderRadius: sp(10),
-            padding: `${sp(2)} ${sp(8)}`,
-            fontSize: fs(11),
-            fontWeight: 700,
-          }}
-        >
+        <span data-testid="time-until" className="tv-game-info-until">
           {timeUntilLabel(gameTime)}
         </span>
       </div>
-      <div style={{ display: 'flex', gap: sp(16), marginTop: sp(10) }}>
+      <div className="tv-game-info-stats">
         {stats.map((stat) => (
           <StatItem key={stat.label} {...stat} />
         ))}
@@ -92,19 +69,7 @@ export function GameInfoBox({
 export function CommentBox({ comment }: { comment: string | null }) {
   if (comment === null || comment === '') return null;
   return (
-    <div
-      style={{
-        display: 'flex',
-        gap: sp(8),
-        alignItems: 'center',
-        background: '#F2F3F5',
-        borderRadius: sp(8),
-        padding: sp(8),
-        marginTop: sp(10),
-        fontSize: fs(13),
-        color: AppColors.dark,
-      }}
-    >
+    <div className="tv-comment-box">
       <IonIcon icon={informationCircleOutline} aria-hidden="true" />
       <span>{comment}</span>
     </div>
@@ -113,17 +78,7 @@ export function CommentBox({ comment }: { comment: string | null }) {
 
 function Badge({ approved }: { approved: boolean }) {
   return (
-    <span
-      style={{
-        background: approved ? '#2E7D32' : '#B35900',
-        color: '#FFFFFF',
-        fontSize: fs(10),
-        fontWeight: 700,
-        borderRadius: sp(6),
-        padding: `${sp(1)} ${sp(6)}`,
-        flex: 'none',
-      }}
-    >
+    <span className={approved ? 'tv-request-badge tv-request-badge-approved' : 'tv-request-badge'}>
       {approved ? tr('APPROVED') : tr('APPLIED')}
     </span>
   );
@@ -133,14 +88,11 @@ function Badge({ approved }: { approved: boolean }) {
 export function VenueLine({ match, extra }: { match: PlayerFinderModel; extra?: ReactNode }) {
   const sport = match.sportType;
   return (
-    <div
-      className="tv-ellipsis"
-      style={{ fontSize: fs(12), color: '#6B7280', display: 'flex', alignItems: 'center', gap: sp(4) }}
-    >
+    <div className="tv-ellipsis tv-venue-line">
       {sport?.svg ? (
         <>
           <SvgIcon svg={sport.svg} size={16} color="var(--ion-color-primary)" />
-          <span style={{ color: 'var(--ion-color-primary)' }}>{sport.name ?? ''}</span>
+          <span className="tv-venue-line-sport">{sport.name ?? ''}</span>
           <span>•</span>
         </>
       ) : null}
@@ -181,48 +133,21 @@ export function MateFinderListTile({
   return (
     // A tap anywhere on the card opens the match; for a screen reader and a keyboard the player's name is the
     // button, beside the options button (controls inside a button cannot be reached).
-    <div
-      data-testid="mate-finder-tile"
-      onClick={() => onTap(mateFinder)}
-      style={{
-        background: '#FFFFFF',
-        borderRadius: sp(16),
-        boxShadow: '0 4px 12px rgba(30,30,34,0.08)',
-        padding: sp(12),
-        margin: `${sp(6)} 0`,
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ display: 'flex', gap: sp(10), alignItems: 'center' }}>
+    <div data-testid="mate-finder-tile" onClick={() => onTap(mateFinder)} className="tv-open-match-card">
+      <div className="tv-open-match-card-head">
         <AppProfileAvatar size={48} user={mateFinder.user} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: sp(6) }}>
-            <button
-              type="button"
-              dir="auto"
-              className="tv-ellipsis tv-venue-name"
-              style={{ fontWeight: 700, fontSize: fs(15), color: AppColors.dark }}
-            >
+        <div className="tv-open-match-card-who">
+          <div className="tv-open-match-card-name-row">
+            <button type="button" dir="auto" className="tv-ellipsis tv-venue-name tv-open-match-card-name">
               {mateFinder.user?.name ?? ''}
             </button>
             {own ? <Badge approved={own.approved === 1} /> : null}
-            <span style={{ flex: 1 }} />
+            <span className="tv-open-match-card-fill" />
             <button
               type="button"
               aria-label={tr('Options')}
               onClick={openOptions}
-              // 48 px to tap, without growing the row; above the next line where it overlaps it
-              style={{
-                position: 'relative',
-                background: 'none',
-                border: 0,
-                padding: 0,
-                minWidth: 48,
-                minHeight: 48,
-                marginBlock: -12,
-                marginInlineEnd: -12,
-                color: AppColors.dark,
-              }}
+              className="tv-open-match-card-options"
             >
               <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
             </button>
@@ -251,20 +176,15 @@ export function MateFinderListTile({
 export function PlayerFinderEmpty() {
   const [first, second] = tr('No one joined yet. \n Stay tight it could take a minute :D').split('\n');
   return (
-    <div
-      style={{
-        flex: 1,
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <div style={{ height: sp(30) }} />
-      <img src={`${import.meta.env.BASE_URL}assets/images/player-slate.svg`} alt="" style={{ height: sp(70) }} />
-      <div style={{ height: sp(30) }} />
-      <div style={{ fontWeight: 500, fontSize: fs(14), color: AppColors.dark }}>
+    <div className="tv-player-finder-empty">
+      <div className="tv-player-finder-empty-gap" />
+      <img
+        src={`${import.meta.env.BASE_URL}assets/images/player-slate.svg`}
+        alt=""
+        className="tv-player-finder-empty-image"
+      />
+      <div className="tv-player-finder-empty-gap" />
+      <div className="tv-player-finder-empty-text">
         {first}
         <br />
         {second}

@@ -5,7 +5,6 @@ import { memo } from 'react';
 import { tr, upperCase } from '../../../i18n/localization_service';
 import { currency } from '../../logic/currency';
 import { FadeInWidget } from '../fade_in_widget';
-import { sp } from '../scale';
 import './schedule_confirm_bar.css';
 
 export interface ScheduleConfirmBarProps {
@@ -32,19 +31,19 @@ const ConfirmBarBody = memo(function ConfirmBarBody({
   onConfirm,
 }: Pick<ScheduleConfirmBarProps, 'total' | 'onConfirm'>) {
   return (
-    <div className="tv-confirm-bar-holder" style={{ left: sp(20), right: sp(20), bottom: sp(20) }}>
+    <div className="tv-confirm-bar-holder">
       <FadeInWidget
         index={0}
         duration={400}
         child={
           <button type="button" className="tv-confirm-bar" data-testid="confirm-bar" onClick={onConfirm}>
-            <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: sp(24) }} />
+            <IonIcon icon={calendarOutline} aria-hidden="true" className="tv-confirm-bar-calendar" />
             <span className="tv-confirm-bar-texts">
-              <span style={{ fontSize: sp(12) }}>{tr('Total Amount')}</span>
+              <span className="tv-confirm-bar-label">{tr('Total Amount')}</span>
               <TotalAmount total={total} />
             </span>
-            <span style={{ fontWeight: 700, fontSize: sp(16) }}>{upperCase(tr('Confirm'))}</span>
-            <IonIcon icon={arrowForward} flipRtl aria-hidden="true" style={{ fontSize: sp(22) }} />
+            <span className="tv-confirm-bar-confirm">{upperCase(tr('Confirm'))}</span>
+            <IonIcon icon={arrowForward} flipRtl aria-hidden="true" className="tv-confirm-bar-arrow" />
           </button>
         }
       />
@@ -61,7 +60,7 @@ const TotalAmount = observer(function TotalAmount({ total }: Pick<ScheduleConfir
       index={0}
       duration={400}
       child={
-        <span data-testid="total-amount" style={{ fontSize: sp(18), fontWeight: 700 }}>
+        <span data-testid="total-amount" className="tv-confirm-bar-total">
           {amount}
         </span>
       }

@@ -58,7 +58,7 @@ describe('ScheduleGrid', () => {
     expect(cells.length).toBeLessThan(48);
     expect(cells[0]!.getAttribute('aria-label')).toBe('12:00 AM');
     // the column keeps the height of all 24 hours, so the scroller's size does not change while drawing
-    expect(columns[0]!.style.height).toContain(`${24 * 107}px`);
+    expect(columns[0]!.style.getPropertyValue('--tv-column-height')).toBe('2568');
     expect(screen.getByRole('region', { name: 'Court schedule' }).tabIndex).toBe(0);
   });
 });

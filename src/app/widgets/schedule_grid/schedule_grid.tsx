@@ -1,9 +1,19 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { tr } from '../../../i18n/localization_service';
 import type { AvailabilityModel } from '../../data/models/availability_model';
 import type { LocationSpaceModel } from '../../data/models/location_space_model';
 import type { ScheduleModel } from '../../data/models/schedule_model';
-import { designHeight, designWidth, sp } from '../scale';
+import { designHeight, designWidth } from '../scale';
 import { hourHeight30, hourHeight60, SlotFor30, SlotFor60 } from './slot_cells';
 import './schedule_grid.css';
 
@@ -139,8 +149,11 @@ export const ScheduleGrid = memo(function ScheduleGrid({
   const first = Math.min(view.firstColumn, Math.max(0, schedules.length - 1));
   const last = Math.min(view.lastColumn, schedules.length - 1);
   const shown = schedules.slice(first, last + 1);
-  const before = sp(first * columnPitch);
-  const width = sp(schedules.length * columnPitch);
+  // lengths in points; the CSS scales them
+  const widths = {
+    '--tv-grid-before': first * columnPitch,
+    '--tv-grid-width': schedules.length * columnPitch,
+  } as CSSProperties;
   return (
     <div
       className="tv-schedule-grid"
@@ -152,14 +165,17 @@ export const ScheduleGrid = memo(function ScheduleGrid({
       // a scroll region that a keyboard can reach and scroll
       tabIndex={0}
     >
-      <div className="tv-schedule-headers" style={{ height: sp(headerHeight), width }}>
-        <div style={{ width: before, flex: 'none' }} />
+      <div className="tv-schedule-headers" style={widths}>
+        <div className="tv-schedule-before" />
         {shown.map((schedule, index) => (
           <ScheduleHeader key={`${schedule.space}-${first + index}`} schedule={schedule} spaces={spaces} />
         ))}
       </div>
-      <div className="tv-schedule-columns" style={{ width, maxHeight: maxHeight > 0 ? sp(maxHeight) : undefined }}>
-        <div style={{ width: before, flex: 'none' }} />
+      <div
+        className="tv-schedule-columns"
+        style={maxHeight > 0 ? ({ ...widths, '--tv-grid-max-height': maxHeight } as CSSProperties) : widths}
+      >
+        <div className="tv-schedule-before" />
         {shown.map((schedule, index) => (
           <CourtColumn
             key={`${schedule.space}-${first + index}`}
@@ -179,19 +195,10 @@ export const ScheduleGrid = memo(function ScheduleGrid({
 function ScheduleHeader({ schedule, spaces }: { schedule: ScheduleModel; spaces: readonly LocationSpaceModel[] }) {
   const court = spaces.find((space) => space.externalId === schedule.space);
   return (
-    <div
-      className="tv-schedule-header"
-      data-testid="court-header"
-      style={{ width: sp(columnWidth), margin: `0 ${sp(columnMargin)}` }}
-    >
-      <div className="tv-two-lines" style={{ fontWeight: 600, fontSize: sp(14) }}>
-        {schedule.spaceName}
-      </div>
-      {court?.isOnlinePaymentOnly() && (
-        // darker than the cells' green and red: small text on white needs 4.5:1
-        <div style={{ color: '#276749', fontSize: sp(11) }}>{tr('Online Payment Only')}</div>
-      )}
-      {court?.isSolo && <div style={{ color: '#C62828', fontSize: sp(11) }}>{tr('Solo')}</div>}
+    <div className="tv-schedule-header" data-testid="court-header">
+      <div className="tv-two-lines tv-schedule-header-name">{schedule.spaceName}</div>
+      {court?.isOnlinePaymentOnly() && <div className="tv-schedule-header-online">{tr('Online Payment Only')}</div>}
+      {court?.isSolo && <div className="tv-schedule-header-solo">{tr('Solo')}</div>}
     </div>
   );
 }
@@ -239,12 +246,12 @@ const CourtColumn = memo(function CourtColumn({
       data-space={schedule.space}
       role="group"
       aria-label={schedule.spaceName}
-      style={{
-        width: sp(columnWidth),
-        margin: `0 ${sp(columnMargin)}`,
-        height: sp(hourCount * hourHeight),
-        paddingTop: sp(firstHour * hourHeight),
-      }}
+      style={
+        {
+          '--tv-column-height': hourCount * hourHeight,
+          '--tv-column-offset': firstHour * hourHeight,
+        } as CSSProperties
+      }
     >
       {hours}
     </div>

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { AppUtilities } from '../../logic/app_utilities';
 import type { AvailabilityModel } from '../../data/models/availability_model';
-import { sp } from '../scale';
 import './slot_cells.css';
 
 export type CellState = 'selected' | 'free' | 'unavailable';
@@ -11,38 +10,6 @@ export type CellState = 'selected' | 'free' | 'unavailable';
 export function cellStateOf(cell: AvailabilityModel, isSelected: (cell: AvailabilityModel) => boolean): CellState {
   if (isSelected(cell)) return 'selected';
   return cell.availible && cell.bookable ? 'free' : 'unavailable';
-}
-
-const green = '#38A169';
-const grey300 = '#E0E0E0';
-
-function _getGradientColors(state: CellState): [string, string] {
-  if (state === 'selected') return ['#48BB78', green];
-  if (state === 'free') return ['#FFFFFF', '#FFFFFF'];
-  return [grey300, grey300];
-}
-
-function _getBorderColor(state: CellState): string {
-  return state === 'selected' ? 'rgba(56, 161, 105, 0.15)' : grey300;
-}
-
-function _getShadowColor(state: CellState): string {
-  return state === 'selected' ? 'rgba(56, 161, 105, 0.2)' : 'rgba(0, 0, 0, 0.08)';
-}
-
-function _getTextColor(state: CellState): string {
-  if (state === 'selected') return '#FFFFFF';
-  return state === 'free' ? '#616161' : '#BDBDBD';
-}
-
-function _getTextDecoration(state: CellState): CSSProperties {
-  return state === 'unavailable'
-    ? {
-        textDecorationLine: 'line-through',
-        textDecorationColor: _getTextColor(state),
-        textDecorationThickness: '0.12em',
-      }
-    : { textDecorationLine: 'none' };
 }
 
 /** The label of a cell: its start as "h:mm a". */
@@ -56,14 +23,11 @@ interface CellBoxProps {
   reach: 'upper' | 'lower' | 'hour';
   onTap: (cell: AvailabilityModel) => void;
   isSelected: (cell: AvailabilityModel) => boolean;
-  /** Width in points; the column's width when absent. */
-  width?: number;
 }
 
 // An observer of its own: reading the selection here (not in the column) means a tap repaints this one box.
-const CellBox = observer(function CellBox({ cell, reach, onTap, isSelected, width }: CellBoxProps) {
+const CellBox = observer(function CellBox({ cell, reach, onTap, isSelected }: CellBoxProps) {
   const state = cellStateOf(cell, isSelected);
-  const [from, to] = _getGradientColors(state);
   const label = cellLabel(cell);
   // A finger's tap acts when it lifts: the browser's click would come a frame or two later. The lift cancels
   // that click, so it cannot land on a sheet the tap opened. A finger that scrolls the grid gets a
@@ -72,7 +36,8 @@ const CellBox = observer(function CellBox({ cell, reach, onTap, isSelected, widt
   return (
     <button
       type="button"
-      className={`tv-slot-cell tv-reach-${reach}`}
+      // the state's look is a class: a tap swaps one class name, no style object is built
+      className={`tv-slot-cell tv-slot-cell-${state} tv-reach-${reach}`}
       data-state={state}
       aria-pressed={state === 'selected'}
       aria-label={label}
@@ -86,17 +51,9 @@ const CellBox = observer(function CellBox({ cell, reach, onTap, isSelected, widt
         onTap(cell);
       }}
       onClick={() => onTap(cell)}
-      style={{
-        width: width === undefined ? '100%' : sp(width),
-        height: sp(40),
-        background: `linear-gradient(to bottom, ${from}, ${to})`,
-        border: `1px solid ${_getBorderColor(state)}`,
-        boxShadow: `0 ${sp(2)} ${sp(6)} ${_getShadowColor(state)}`,
-        color: _getTextColor(state),
-      }}
     >
       {state === 'selected' && <span className="tv-slot-check" aria-hidden="true" />}
-      <span style={{ fontSize: sp(14), ..._getTextDecoration(state) }}>{label}</span>
+      <span className="tv-slot-label">{label}</span>
     </button>
   );
 });
@@ -117,13 +74,13 @@ export const hourHeight60 = 50;
 /** One hour of a 30-minute court: its two half-hour cells, one above the other. */
 export function SlotFor30({ firstHalf, secondHalf, onTap, isSelected }: SlotFor30Props) {
   return (
-    <div className="tv-slot-30" style={{ height: sp(hourHeight30), paddingBottom: sp(20) }}>
-      <CellBox cell={firstHalf} reach="upper" onTap={onTap} isSelected={isSelected} width={140} />
-      <div style={{ height: sp(7), flex: 'none' }} />
+    <div className="tv-slot-30">
+      <CellBox cell={firstHalf} reach="upper" onTap={onTap} isSelected={isSelected} />
+      <div className="tv-slot-gap" />
       {secondHalf ? (
-        <CellBox cell={secondHalf} reach="lower" onTap={onTap} isSelected={isSelected} width={140} />
+        <CellBox cell={secondHalf} reach="lower" onTap={onTap} isSelected={isSelected} />
       ) : (
-        <div style={{ height: sp(40) }} aria-hidden="true" />
+        <div className="tv-slot-empty" aria-hidden="true" />
       )}
     </div>
   );
@@ -138,7 +95,7 @@ export interface SlotFor60Props {
 /** One hour of a 60-minute court: a single cell. */
 export function SlotFor60({ slot, onTap, isSelected }: SlotFor60Props) {
   return (
-    <div className="tv-slot-60" style={{ height: sp(hourHeight60), paddingBottom: sp(10) }}>
+    <div className="tv-slot-60">
       <CellBox cell={slot} reach="hour" onTap={onTap} isSelected={isSelected} />
     </div>
   );
@@ -155,14 +112,14 @@ export function BookingSkeleton({ count }: { count: number }) {
 
 function _getRow(key: number) {
   return (
-    <div key={key} className="tv-skeleton-column" style={{ width: sp(150), margin: `0 ${sp(5)}` }}>
-      <div style={{ height: sp(65), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Bone width="9ch" />
+    <div key={key} className="tv-skeleton-column">
+      <div className="tv-skeleton-header">
+        <Bone size="name" />
       </div>
       {Array.from({ length: 7 }, (_, n) => (
         <div key={n} className="tv-skeleton-card">
-          <Bone width="21ch" />
-          <Bone width="13ch" small />
+          <Bone size="line" />
+          <Bone size="small" />
         </div>
       ))}
     </div>
@@ -170,10 +127,6 @@ function _getRow(key: number) {
 }
 
 /** A grey bar the size of a short text; it holds no words, so nothing reads or walks it as content. */
-function Bone({ width, small = false }: { width: string; small?: boolean }) {
-  return (
-    <span className={small ? 'tv-bone tv-bone-small' : 'tv-bone'} style={{ width }}>
-      {'\u00a0'}
-    </span>
-  );
+function Bone({ size }: { size: 'name' | 'line' | 'small' }) {
+  return <span className={`tv-bone tv-bone-${size}`}>{'\u00a0'}</span>;
 }

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { SnackbarRequest } from '../../services/app_overlays';
-import { fs, sp } from '../scale';
 import '../kit.css';
+import './app_snackbar.css';
 
 /** A snackbar as the services ask for it. */
 export type SnackbarConfig = SnackbarRequest;
@@ -57,24 +57,15 @@ export const SnackbarHost = observer(function SnackbarHost({ queue = Snackbars }
     <div className="tv-snackbar-layer">
       <div
         key={snackbar.id}
-        className="tv-snackbar"
+        className={snackbar.onTap ? 'tv-snackbar tv-snackbar-box tv-snackbar-tappable' : 'tv-snackbar tv-snackbar-box'}
         role="status"
         aria-live="polite"
-        style={{
-          background: snackbar.background,
-          color: snackbar.color,
-          borderRadius: sp(15),
-          padding: sp(16),
-          cursor: snackbar.onTap ? 'pointer' : undefined,
-        }}
+        // the colours of the request
+        style={{ background: snackbar.background, color: snackbar.color }}
         onClick={() => snackbar.onTap?.()}
       >
-        <div className="tv-snackbar-title" style={{ fontSize: fs(16) }}>
-          {snackbar.title}
-        </div>
-        <div className="tv-snackbar-message" style={{ fontSize: fs(14) }}>
-          {snackbar.message}
-        </div>
+        <div className="tv-snackbar-title tv-snackbar-title-size">{snackbar.title}</div>
+        <div className="tv-snackbar-message tv-snackbar-message-size">{snackbar.message}</div>
       </div>
     </div>
   );

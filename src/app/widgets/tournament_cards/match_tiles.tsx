@@ -1,25 +1,12 @@
-import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { tennisballOutline } from 'ionicons/icons';
-import { AppColors } from '../../../app_colors';
 import type { TeamModel } from '../../data/models/team_model';
 import type { UserModel } from '../../data/models/user_model';
 import { AppProfileAvatar } from '../app_profile_avatar';
-import { fs, sp } from '../scale';
 import './match_tiles.css';
 import { tr } from '../../../i18n/localization_service';
 
 // The cards show their texts as written, in every language.
-
-const nameStyle: CSSProperties = {
-  fontWeight: 700,
-  fontSize: fs(12),
-  textAlign: 'center',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};
 
 /** Whether a #RRGGBB background is light enough for dark text (relative luminance above 0.5). */
 function isLight(color: string): boolean {
@@ -43,25 +30,19 @@ function PlayerColumn({ user, isBye }: { user: UserModel | undefined; isBye: boo
   return (
     <div className="tv-match-player">
       <AppProfileAvatar size={25} user={user ?? null} />
-      <span style={nameStyle}>{playerName(user, isBye)}</span>
+      <span className="tv-match-player-name">{playerName(user, isBye)}</span>
     </div>
   );
 }
 
-const betweenIcon = (
-  <IonIcon
-    icon={tennisballOutline}
-    aria-hidden="true"
-    style={{ fontSize: sp(16), color: 'var(--ion-color-primary)' }}
-  />
-);
+const betweenIcon = <IonIcon icon={tennisballOutline} aria-hidden="true" className="tv-match-team-between" />;
 
 /** One team of a match as two players side by side; "BYE" or "TBD" while there is no team. */
 export function MatchTeamTile({ team, isBye }: { team: TeamModel | null; isBye: boolean }) {
   if (!team) {
     return (
       <div className="tv-match-team" data-testid="match-team-tile">
-        <span style={nameStyle}>{isBye ? tr('BYE') : tr('TBD')}</span>
+        <span className="tv-match-player-name">{isBye ? tr('BYE') : tr('TBD')}</span>
       </div>
     );
   }
@@ -84,18 +65,19 @@ export function MatchTeamTileHorizontal({
   isBye: boolean;
   highlightColor?: string | null;
 }) {
-  const color = !highlightColor || isLight(highlightColor) ? AppColors.dark : '#FFFFFF';
+  const onDark = highlightColor ? !isLight(highlightColor) : false;
   const half = (user: UserModel | undefined, photo: boolean) => (
     <span className="tv-match-team-half">
       {photo && <AppProfileAvatar size={25} user={user ?? null} />}
-      <span style={{ ...nameStyle, color }}>{playerName(user, isBye)}</span>
+      <span className="tv-match-player-name">{playerName(user, isBye)}</span>
     </span>
   );
   return (
     <div
-      className="tv-match-team-row"
+      className={onDark ? 'tv-match-team-row tv-match-team-row-on-dark' : 'tv-match-team-row'}
       data-testid="match-team-row"
-      style={{ background: highlightColor ?? undefined, padding: sp(10), color }}
+      // the highlight is the caller's colour
+      style={highlightColor ? { background: highlightColor } : undefined}
     >
       {team ? (
         <>

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { AppColors } from '../../../app_colors';
 import type { TeamModel } from '../../data/models/team_model';
 import type { UserModel } from '../../data/models/user_model';
 import { relativeLuminance } from '../app_chip';
@@ -8,22 +7,14 @@ import { AppCircleAvatar } from '../app_network_image';
 import { AppProfileAvatar } from '../app_profile_avatar';
 import { AppTile } from '../app_tile';
 import { missingPlayerText } from '../home_cards/match_team_tile';
-import { fs, sp } from '../scale';
 import { tr } from '../../../i18n/localization_service';
-
-const clampTwoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-  wordBreak: 'break-word' as const,
-};
+import './team_cards.css';
 
 /** Dark names on no highlight or a light one (luminance above 0.5), white names on a dark one. */
-export function horizontalTextColor(highlightColor: string | null | undefined): string {
-  if (!highlightColor) return AppColors.dark;
+export function namesInWhite(highlightColor: string | null | undefined): boolean {
+  if (!highlightColor) return false;
   const luminance = relativeLuminance(highlightColor);
-  return luminance !== null && luminance > 0.5 ? AppColors.dark : '#FFFFFF';
+  return !(luminance !== null && luminance > 0.5);
 }
 
 export interface MatchTeamTileHorizontalProps {
@@ -35,9 +26,8 @@ export interface MatchTeamTileHorizontalProps {
 
 /** One team of a match as a single row, used by the draw; the champion's rows get a highlight. */
 export function MatchTeamTileHorizontal({ team, isBye = false, highlightColor }: MatchTeamTileHorizontalProps) {
-  const color = horizontalTextColor(highlightColor);
   const name = (player: UserModel | undefined) => (
-    <span dir="auto" style={{ fontSize: fs(11), fontWeight: 700, color, minWidth: 0, ...clampTwoLines }}>
+    <span dir="auto" className="tv-draw-team-name">
       {player?.name ?? missingPlayerText(isBye)}
     </span>
   );
@@ -45,40 +35,24 @@ export function MatchTeamTileHorizontal({ team, isBye = false, highlightColor }:
     <div
       data-testid="match-team-row"
       data-highlighted={highlightColor ? 'true' : 'false'}
-      style={{
-        padding: sp(10),
-        background: highlightColor ?? 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: sp(4),
-        height: '100%',
-        boxSizing: 'border-box',
-      }}
+      className={namesInWhite(highlightColor) ? 'tv-draw-team tv-draw-team-on-dark' : 'tv-draw-team'}
+      // the highlight is the caller's colour
+      style={highlightColor ? { background: highlightColor } : undefined}
     >
       {team ? (
         <>
-          <div
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'flex-end',
-              gap: sp(4),
-              minWidth: 0,
-            }}
-          >
+          <div className="tv-draw-team-half tv-draw-team-first">
             <AppProfileAvatar size={25} user={team.players[0] ?? null} />
             {name(team.players[0])}
           </div>
-          <IonIcon icon={add} aria-hidden="true" style={{ fontSize: sp(12), color, flex: 'none' }} />
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: sp(4), minWidth: 0 }}>
+          <IonIcon icon={add} aria-hidden="true" className="tv-draw-team-plus" />
+          <div className="tv-draw-team-half">
             <AppProfileAvatar size={25} user={team.players[1] ?? null} />
             {name(team.players[1])}
           </div>
         </>
       ) : (
-        <div style={{ flex: 1, textAlign: 'center' }}>{name(undefined)}</div>
+        <div className="tv-draw-team-alone">{name(undefined)}</div>
       )}
     </div>
   );
@@ -86,9 +60,9 @@ export function MatchTeamTileHorizontal({ team, isBye = false, highlightColor }:
 
 function TeamTilePlayer({ player }: { player: UserModel | undefined }) {
   return (
-    <div style={{ width: sp(150), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sp(6) }}>
+    <div className="tv-team-tile-player">
       <AppProfileAvatar size={40} user={player ?? null} />
-      <strong dir="auto" style={{ fontSize: fs(14), textAlign: 'center', ...clampTwoLines }}>
+      <strong dir="auto" className="tv-team-tile-name">
         {player?.name ?? tr('TBD')}
       </strong>
     </div>
@@ -100,11 +74,11 @@ export function TeamTile({ team }: { team: TeamModel }) {
   return (
     <div data-testid="team-tile">
       <AppTile
-        color="#fff"
+        color="var(--tv-color-white)"
         child={
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+          <div className="tv-team-tile">
             <TeamTilePlayer player={team.players[0]} />
-            <IonIcon icon={add} aria-hidden="true" style={{ fontSize: sp(18), flex: 'none' }} />
+            <IonIcon icon={add} aria-hidden="true" className="tv-team-tile-plus" />
             <TeamTilePlayer player={team.players[1]} />
           </div>
         }
@@ -115,9 +89,9 @@ export function TeamTile({ team }: { team: TeamModel }) {
 
 function TeamRowPlayer({ player }: { player: UserModel | undefined }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: sp(8), minWidth: 0 }}>
+    <div className="tv-team-row-player">
       <AppCircleAvatar size={25} url={player?.avatar ?? ''} />
-      <span dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fs(14) }}>
+      <span dir="auto" className="tv-team-row-name">
         {player?.name ?? ''}
       </span>
     </div>
@@ -129,13 +103,13 @@ export function TeamRowTile({ team }: { team: TeamModel }) {
   return (
     <div data-testid="team-row-tile">
       <AppTile
-        color="#fff"
+        color="var(--tv-color-white)"
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: sp(6) }}>
+          <div className="tv-team-row">
             <TeamRowPlayer player={team.players[0]} />
-            <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: 0, width: '100%' }} />
+            <hr className="tv-team-row-divider" />
             {team.players.length < 2 ? (
-              <span style={{ fontSize: fs(14) }}>{tr('Awaiting another')}</span>
+              <span className="tv-team-row-awaiting">{tr('Awaiting another')}</span>
             ) : (
               <TeamRowPlayer player={team.players[1]} />
             )}

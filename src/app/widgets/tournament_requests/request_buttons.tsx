@@ -1,12 +1,9 @@
+import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import { tr } from '../../../i18n/localization_service';
 import type { TournamentRequest } from '../../data/models/tournament_request';
-import { sp } from '../scale';
-
-// dark enough for white marks and for text on white (4.5:1)
-const green = '#2E7D32';
-const redAccent = '#D32F2F';
+import './request_buttons.css';
 
 /** The accept (green) and reject (red accent) round buttons of a partner request, one above the other. */
 export function RequestButtons({
@@ -20,39 +17,28 @@ export function RequestButtons({
   onAccept: (request: TournamentRequest) => void;
   onReject: (request: TournamentRequest) => void;
 }) {
-  const button = (color: string, icon: string, label: string, run: () => void) => (
+  const button = (kind: 'accept' | 'reject', icon: string, label: string, run: () => void) => (
     <button
       type="button"
       aria-label={label}
-      className="tv-hit"
+      className={`tv-hit tv-request-button tv-request-${kind}`}
       onClick={(event) => {
         event.stopPropagation();
         run();
       }}
-      style={{
-        width: sp(iconSize + 20),
-        height: sp(iconSize + 20),
-        borderRadius: '50%',
-        border: 'none',
-        background: color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-      }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ color: '#fff', fontSize: sp(iconSize) }} />
+      <IonIcon icon={icon} aria-hidden="true" className="tv-request-button-icon" />
     </button>
   );
   return (
-    // far enough apart, with a pixel to spare each side, that the two 48 px hit areas do not overlap
-    <div style={{ display: 'flex', flexDirection: 'column', gap: `max(${sp(8)}, calc(50px - ${sp(iconSize + 20)}))` }}>
-      {button(green, checkmark, tr('Accept'), () => onAccept(request))}
-      {button(redAccent, close, tr('Reject'), () => onReject(request))}
+    // the icon's size in points, from the caller
+    <div className="tv-request-buttons" style={{ '--tv-request-icon': iconSize } as CSSProperties}>
+      {button('accept', checkmark, tr('Accept'), () => onAccept(request))}
+      {button('reject', close, tr('Reject'), () => onReject(request))}
     </div>
   );
 }
 
 export function AwaitingApprove() {
-  return <span style={{ color: green, fontWeight: 600 }}>{tr('Awaiting approve')}</span>;
+  return <span className="tv-request-awaiting">{tr('Awaiting approve')}</span>;
 }

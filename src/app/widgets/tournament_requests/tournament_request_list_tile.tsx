@@ -5,8 +5,8 @@ import { useNavigator } from '../../routes/navigator_context';
 import { AppProfileAvatar } from '../app_profile_avatar';
 import { AppListTile } from '../app_tile';
 import { AppUserLevel } from '../app_user_level';
-import { fs, sp } from '../scale';
 import { AwaitingApprove, RequestButtons } from './request_buttons';
+import './tournament_request_list_tile.css';
 
 export interface TournamentRequestTileProps {
   /** The other party of the request. */
@@ -33,29 +33,28 @@ export function TournamentRequestTile({
   return (
     <div data-testid="tournament-request-tile">
       <AppListTile
-        color="#fff"
+        color="var(--tv-color-white)"
         title={
           <div>
-            <div style={{ display: 'flex', gap: sp(10), alignItems: 'center' }}>
+            <div className="tv-request-tile-who">
               <AppProfileAvatar size={50} user={user} />
-              <div style={{ display: 'flex', flexDirection: 'column', gap: sp(3), minWidth: 0 }}>
+              <div className="tv-request-tile-texts">
                 <strong dir="auto">{user.name ?? ''}</strong>
                 <AppUserLevel user={user} sportTypeId={sportTypeId} />
-                <span style={{ fontSize: fs(12) }}>{`ID ${user.id ?? 0}`}</span>
+                <span className="tv-request-tile-small">{`ID ${user.id ?? 0}`}</span>
                 {isMine && <AwaitingApprove />}
               </div>
             </div>
-            <hr style={{ border: 'none', borderTop: '1px solid #eee', margin: `${sp(8)} 0` }} />
-            <div style={{ fontWeight: 600 }}>{tr('Tournament Details')}</div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
+            <hr className="tv-request-tile-divider" />
+            <div className="tv-request-tile-heading">{tr('Tournament Details')}</div>
+            <div className="tv-request-tile-tournament">
+              <div className="tv-request-tile-holder">
                 <div>{tournament?.tournamentHolder?.name ?? ''}</div>
-                <div style={{ fontSize: fs(12) }}>{`${tr('Level')}  ${tournament?.level ?? ''}`}</div>
+                <div className="tv-request-tile-small">{`${tr('Level')}  ${tournament?.level ?? ''}`}</div>
               </div>
               <button
                 type="button"
-                className="tv-text-button"
-                style={{ color: 'var(--ion-color-primary)', background: 'none', border: 'none', fontWeight: 600 }}
+                className="tv-text-button tv-request-tile-view"
                 onClick={() =>
                   void navigator.to(
                     `/tournament-holder?id=${encodeURIComponent(tournament ? String(tournament.tournamentHolderId) : '')}`,

@@ -14,7 +14,7 @@ import { AppButtonField } from '../form_fields/app_button_field';
 import { AppDateField } from '../form_fields/app_date_field';
 import { AppDropdownButton } from '../form_fields/app_dropdown_button';
 import { AppTextField } from '../form_fields/app_text_field';
-import { fs, sp } from '../scale';
+import './match_sheets.css';
 
 /** The answers of the match choice sheet. */
 export enum MatchSettingChoice {
@@ -41,8 +41,8 @@ export function MatchSettingBottomSheet({ choices }: { choices: readonly MatchSe
   return (
     <AppBottomSheet
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10) }} data-testid="match-setting-sheet">
-          <div style={{ textAlign: 'center', fontSize: fs(18), fontWeight: 600 }}>{tr('What do you want to do?')}</div>
+        <div className="tv-match-setting-sheet" data-testid="match-setting-sheet">
+          <div className="tv-match-setting-title">{tr('What do you want to do?')}</div>
           {choiceButtons
             .filter((button) => choices.includes(button.choice))
             .map((button) => (
@@ -67,20 +67,9 @@ export function openMatchSettingSheet(choices: readonly MatchSettingChoice[]): P
 /** One player of a side: photo and name. */
 export function MatchPlayerDetails({ user }: { user: UserModel | null | undefined }) {
   return (
-    <div style={{ width: sp(120), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sp(4) }}>
+    <div className="tv-match-player-details">
       <AppProfileAvatar size={50} user={user ?? null} />
-      <span
-        style={{
-          fontWeight: 700,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {user?.name ?? ''}
-      </span>
+      <span className="tv-match-player-details-name">{user?.name ?? ''}</span>
     </div>
   );
 }
@@ -118,19 +107,19 @@ export function MatchBottomSheet({
   };
   const side = (team: MatchModel['teamLocal']) =>
     team ? (
-      <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+      <div className="tv-match-edit-side">
         <MatchPlayerDetails user={team.players[0]} />
-        <IonIcon icon={tennisballOutline} aria-hidden="true" style={{ color: 'var(--ion-color-primary)' }} />
+        <IonIcon icon={tennisballOutline} aria-hidden="true" className="tv-match-edit-ball" />
         <MatchPlayerDetails user={team.players[1]} />
       </div>
     ) : (
-      <div style={{ textAlign: 'center', fontWeight: 700 }}>{tr('TBD')}</div>
+      <div className="tv-match-edit-tbd">{tr('TBD')}</div>
     );
-  const divider = <hr style={{ width: '40%', margin: `${sp(8)} auto`, borderColor: '#ddd' }} />;
+  const divider = <hr className="tv-match-edit-divider" />;
   return (
     <AppBottomSheet
       child={
-        <div data-testid="match-edit-sheet" style={{ display: 'flex', flexDirection: 'column', gap: sp(8) }}>
+        <div data-testid="match-edit-sheet" className="tv-match-edit-sheet">
           {side(match.teamLocal)}
           {divider}
           {side(match.teamVisitor)}
@@ -142,8 +131,8 @@ export function MatchBottomSheet({
             value={courts.some((court) => court.id === courtId) ? courtId : null}
             onChanged={(id: number) => edit(match.start, id, length)}
           />
-          <div style={{ display: 'flex', gap: sp(8), alignItems: 'center' }}>
-            <div style={{ flex: 1 }} data-testid="match-length-field">
+          <div className="tv-match-edit-length">
+            <div className="tv-match-edit-length-field" data-testid="match-length-field">
               <AppTextField
                 label={tr('Game duration')}
                 initialValue={length === null ? '' : String(length)}

@@ -9,11 +9,7 @@ import { GroupStageEntry, GroupStageHolder, TournamentModel } from '../../../dat
 import { UserModel } from '../../../data/models/user_model';
 import { setCurrency } from '../../../logic/currency';
 import { MatchTile } from '../../../widgets/home_cards/match_tile';
-import {
-  MatchTeamTileHorizontal,
-  TeamRowTile,
-  horizontalTextColor,
-} from '../../../widgets/tournament_cards/team_cards';
+import { MatchTeamTileHorizontal, TeamRowTile, namesInWhite } from '../../../widgets/tournament_cards/team_cards';
 import { testControllerDeps } from '../../../testing/controller_deps';
 import { TournamentDetailController } from './tournament_detail_controller';
 import { GroupListTile } from './components/group_list_tile';
@@ -109,7 +105,8 @@ describe('the cards', () => {
     rerender(<MatchTile match={Object.assign(Object.create(MatchModel.prototype) as MatchModel, m)} showScore />);
     expect(screen.getByTestId('home-score').textContent).toBe('6 - 3');
     expect(screen.getByTestId('away-score').textContent).toBe('4 - 6');
-    expect(screen.getByTestId('away-score').style.color).toBe('rgb(46, 125, 50)');
+    expect(screen.getByTestId('away-score').classList).toContain('tv-match-score-won');
+    expect(screen.getByTestId('home-score').classList).toContain('tv-match-score-lost');
   });
 
   it.each([
@@ -149,11 +146,11 @@ describe('the cards', () => {
   });
 
   it.each([
-    [null, '#1E1E22'],
-    ['#FFFFFF', '#1E1E22'],
-    ['#4169E1', '#FFFFFF'],
-  ])('writes names on a highlight of %s in %s', (highlight, color) => {
-    expect(horizontalTextColor(highlight)).toBe(color);
+    [null, false],
+    ['#FFFFFF', false],
+    ['#4169E1', true],
+  ])('writes names on a highlight of %s in white: %s', (highlight, white) => {
+    expect(namesInWhite(highlight)).toBe(white);
   });
 
   it('shows "Awaiting another " for a team of one', () => {
