@@ -134,6 +134,7 @@ test('the own profile shows its tabs, counts and follow lists', async ({ page, r
     own
       .getByTestId('tour-stats')
       .getByText(text, { exact: true })
+      .first() // the card's label; the pie names its sections too
       .evaluate((label) => getComputedStyle(label).color);
   expect(await colourOf('Wins')).toBe('rgb(46, 125, 50)');
   expect(await colourOf('Losses')).toBe('rgb(211, 47, 47)');

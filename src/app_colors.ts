@@ -9,6 +9,12 @@ export class AppColors {
   static readonly secondary = '#026BE2';
   static readonly error = '#FF5252';
   static readonly surface = '#FFFFFF';
+
+  // start, accounts and profiles: chip backgrounds (the chip picks its text colour from them)
+  /** The points chip of the signed-in player's own leaderboard row. */
+  static readonly leaderboardOwnChip = '#000';
+  /** The points chip of the other leaderboard rows. */
+  static readonly leaderboardChip = '#EEEEEE';
 }
 
 /** Parses "#RGB", "#RRGGBB" or "#AARRGGBB" (opaque ARGB as the server writes it) into 0–255 channels. */
