@@ -1,3 +1,4 @@
+import '../../../widgets/centred_page.css';
 import './advanced_notification_settings_view.css';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
@@ -109,7 +110,7 @@ const PermissionView = observer(function PermissionView({
 }) {
   const denied = controller.permission === 'denied';
   return (
-    <div className="tv-notification-permission">
+    <div className="tv-centred-page tv-notification-permission">
       <div className="tv-notification-permission-badge">
         <IonIcon icon={notificationsOutline} aria-hidden="true" className="tv-notification-permission-icon" />
       </div>

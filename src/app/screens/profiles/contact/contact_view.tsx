@@ -1,3 +1,4 @@
+import '../../../widgets/centred_page.css';
 import './contact_view.css';
 import { IonContent } from '@ionic/react';
 import { tr } from '../../../../i18n/localization_service';
@@ -10,7 +11,7 @@ export function ContactView({ controller }: { controller: ContactController }) {
     <>
       <InsideAppBar title={tr('Contact Us')} />
       <IonContent>
-        <div className="tv-contact">
+        <div className="tv-centred-page tv-contact">
           <div className="tv-contact-text">
             {tr('If you have any questions / or you want to be listed please Email us at\n\n@email', {
               email: controller.email,

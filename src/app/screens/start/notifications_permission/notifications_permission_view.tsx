@@ -1,3 +1,4 @@
+import '../../../widgets/centred_page.css';
 import './notifications_permission_view.css';
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
@@ -14,7 +15,7 @@ export const NotificationsPermissionView = observer(function NotificationsPermis
 }) {
   return (
     <IonContent>
-      <div className="tv-notifications-permission">
+      <div className="tv-centred-page">
         <img src={appLogoAsset} alt="Tarvio" className="tv-notifications-permission-logo" />
         <div className="tv-notifications-permission-text">
           {tr(
