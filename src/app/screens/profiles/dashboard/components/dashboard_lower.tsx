@@ -55,7 +55,7 @@ function SectionHeader({ icon, title, end }: { icon?: string; title: string; end
   );
 }
 
-/** The level of the selected sport: "set your level!" while it is 0, else the badge with a reset icon. */
+/** A card with the first of its items and, where there are more, "View all". */
 function ViewAllCard<T>({
   testId,
   title,
