@@ -9,7 +9,7 @@ import type { PhoneExistController } from './phone_exist_controller';
 /** The phone-number check that starts sign-up. */
 export const PhoneExistView = observer(function PhoneExistView({ controller }: { controller: PhoneExistController }) {
   return (
-    <AccountFormPage title={tr('Sign up')} centered className="tv-phone-exist-form">
+    <AccountFormPage title={tr('Sign up')} centered>
       <AccountFormHeading>{tr('What is your phone number?')}</AccountFormHeading>
       <AppPhoneField
         initialValue={{ isoCode: (controller.settings.country?.isoName ?? 'EG').toUpperCase() }}
