@@ -130,6 +130,14 @@ test('the own profile shows its tabs, counts and follow lists', async ({ page, r
 
   await own.getByRole('tab', { name: 'Tour Stats' }).click();
   await expect(own.getByTestId('tour-stats')).toContainText('Professional Points');
+  const colourOf = (text: string) =>
+    own
+      .getByTestId('tour-stats')
+      .getByText(text, { exact: true })
+      .first() // the card's label; the pie names its sections too
+      .evaluate((label) => getComputedStyle(label).color);
+  expect(await colourOf('Wins')).toBe('rgb(46, 125, 50)');
+  expect(await colourOf('Losses')).toBe('rgb(211, 47, 47)');
   await own.getByRole('tab', { name: 'Tour Results' }).click();
   await expect(own.getByTestId('tour-result').first()).toContainText('Winter Masters');
 

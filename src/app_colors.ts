@@ -13,6 +13,11 @@ export class AppColors {
   // shared widgets: the map's mark of the user's position (Leaflet paths take colours, not CSS variables)
   static readonly mapUserPosition = '#2196F3';
   static readonly mapUserPositionRing = '#FFFFFF';
+  // start, accounts and profiles: chip backgrounds (the chip picks its text colour from them)
+  /** The points chip of the signed-in player's own leaderboard row. */
+  static readonly leaderboardOwnChip = '#000';
+  /** The points chip of the other leaderboard rows. */
+  static readonly leaderboardChip = '#EEEEEE';
 }
 
 /** Parses "#RGB", "#RRGGBB" or "#AARRGGBB" (opaque ARGB as the server writes it) into 0–255 channels. */

@@ -1,7 +1,9 @@
+import '../../../widgets/centred_page.css';
+import './advanced_notification_settings_view.css';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { AppInfo } from '../../../../app_info';
 import { tr } from '../../../../i18n/localization_service';
 import type { NotificationSettingsModel } from '../../../data/models/user_model';
@@ -9,25 +11,11 @@ import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppTile } from '../../../widgets/app_tile';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppDropdownButton, type AppDropdownButtonItem } from '../../../widgets/form_fields/app_dropdown_button';
-import { fs, sp } from '../../../widgets/scale';
 import {
   isKnownChoice,
   notificationChoices,
   type AdvancedNotificationSettingsController,
 } from './advanced_notification_settings_controller';
-
-/**
- * Shadows at the list's top and bottom edges while more of it lies beyond them: white covers scroll with the
- * content and hide the shadows, which stay put, once an edge is reached.
- */
-const scrollEdgeShadows: CSSProperties = {
-  background: [
-    'linear-gradient(#ffffff 30%, rgba(255, 255, 255, 0)) top / 100% 24px no-repeat local',
-    'linear-gradient(rgba(255, 255, 255, 0), #ffffff 70%) bottom / 100% 24px no-repeat local',
-    'radial-gradient(farthest-side at 50% 0, rgba(0, 0, 0, 0.18), transparent) top / 100% 10px no-repeat scroll',
-    'radial-gradient(farthest-side at 50% 100%, rgba(0, 0, 0, 0.18), transparent) bottom / 100% 10px no-repeat scroll',
-  ].join(', '),
-};
 
 /** The three choices, and the entry's own value when the server sent one the app does not know. */
 function choiceItems(value: string): AppDropdownButtonItem<string>[] {
@@ -48,14 +36,14 @@ function ChoiceRow({
   onChanged: (id: string) => void;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: sp(10) }}>
-      <span style={{ fontSize: fs(15) }}>{label}</span>
-      <div style={{ width: sp(200), flexShrink: 0 }}>
+    <div className="tv-notification-settings-choice">
+      <span className="tv-notification-settings-choice-label">{label}</span>
+      <div className="tv-notification-settings-choice-field">
         <AppDropdownButton
           items={choiceItems(value)}
           value={value}
           hint={sheetTitle}
-          padding={`${sp(10)} ${sp(12)}`}
+          padding="var(--tv-space-10) var(--tv-space-12)"
           onChanged={onChanged}
         />
       </div>
@@ -74,11 +62,11 @@ const AreaCard = observer(function AreaCard({
   return (
     <div data-area={entry.area.id}>
       <AppTile
-        color="#FFFFFF"
-        padding={sp(14)}
+        color="var(--tv-color-white)"
+        padding="var(--tv-space-14)"
         child={
-          <div style={{ display: 'grid', gap: sp(10) }}>
-            <b style={{ fontSize: fs(16) }}>{name}</b>
+          <div className="tv-notification-settings-area">
+            <b className="tv-notification-settings-area-name">{name}</b>
             <ChoiceRow
               label={tr('Open matches')}
               sheetTitle={`${tr('Open matches for')} ${name}`}
@@ -106,7 +94,7 @@ const ChoicesRetry = observer(function ChoicesRetry({
 }) {
   if (controller.choices !== 'failed') return null;
   return (
-    <div role="alert" style={{ display: 'grid', gap: sp(8), textAlign: 'center' }}>
+    <div role="alert" className="tv-notification-settings-retry">
       <span>{tr('Your notification settings could not be loaded.')}</span>
       <button type="button" className="tv-text-button" onClick={() => void controller.loadAreas()}>
         {tr('Try again')}
@@ -122,43 +110,21 @@ const PermissionView = observer(function PermissionView({
 }) {
   const denied = controller.permission === 'denied';
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: sp(20),
-        padding: sp(24),
-        boxSizing: 'border-box',
-        textAlign: 'center',
-      }}
-    >
-      <div
-        style={{
-          width: sp(120),
-          height: sp(120),
-          borderRadius: '50%',
-          background: '#FFF3E0',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IonIcon icon={notificationsOutline} aria-hidden="true" style={{ fontSize: sp(64), color: 'orange' }} />
+    <div className="tv-centred-page tv-notification-permission">
+      <div className="tv-notification-permission-badge">
+        <IonIcon icon={notificationsOutline} aria-hidden="true" className="tv-notification-permission-icon" />
       </div>
-      <div style={{ fontSize: fs(22), fontWeight: 600 }}>
+      <div className="tv-notification-permission-title">
         {denied ? tr('Notifications Disabled') : tr('Enable Notifications')}
       </div>
-      <div style={{ fontSize: fs(15) }}>
+      <div className="tv-notification-permission-text">
         {denied
           ? tr(
               'Notifications are currently disabled for this app. To receive important updates about your bookings and matches, please enable notifications in your device settings.',
             )
           : tr('Allow notifications to stay updated about your bookings, match invitations, and court availability.')}
       </div>
-      <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div className="tv-notification-permission-actions">
         {denied ? (
           <AppButtonField text={tr('Open App Settings')} onPressed={() => void controller.openAppSettings()} />
         ) : (
@@ -168,19 +134,9 @@ const PermissionView = observer(function PermissionView({
       {!denied && (
         <button
           type="button"
-          className="tv-outlined-button"
+          className="tv-outlined-button tv-notification-permission-skip"
           disabled={!controller.canSave}
           onClick={() => void controller.save()}
-          style={{
-            width: '100%',
-            padding: sp(14),
-            borderRadius: sp(10),
-            border: '2px solid var(--ion-color-primary)',
-            background: 'transparent',
-            color: 'var(--ion-color-primary)',
-            fontSize: fs(16),
-            opacity: controller.canSave ? 1 : 0.5,
-          }}
         >
           {tr('Skip for Now')}
         </button>
@@ -196,50 +152,30 @@ const SettingsBody = observer(function SettingsBody({
   controller: AdvancedNotificationSettingsController;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: sp(14),
-        padding: sp(16),
-        height: '100%',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          background: 'var(--ion-color-primary)',
-          color: '#FFFFFF',
-          padding: sp(14),
-          borderRadius: sp(10),
-          fontSize: fs(15),
-        }}
-      >
+    <div className="tv-notification-settings">
+      <div className="tv-notification-settings-intro">
         {`${AppInfo.appName} ${tr(
           'strives to send you notifications that you care about, below you can set your notifications preferences so you only recieve what you need!',
         )}`}
       </div>
-      <label style={{ display: 'flex', gap: sp(10), alignItems: 'center', fontWeight: 700, minHeight: sp(48) }}>
+      <label className="tv-notification-settings-switch">
         <input
           type="checkbox"
-          style={{ width: sp(22), height: sp(22), accentColor: 'var(--ion-color-primary)' }}
+          className="tv-notification-settings-checkbox"
           checked={controller.isNotificationEnabled}
           onChange={(e) => controller.setIsNotificationEnabled(e.target.checked)}
         />
         {tr('Enable Notifications')}
       </label>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div className="tv-notification-settings-areas-head">
         <b>{tr('Customize notifcations per area')}</b>
         <button type="button" className="tv-text-button" onClick={() => void controller.bulkAction()}>
           {tr('Bulk action')}
         </button>
       </div>
-      <div
-        data-testid="area-list"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginInline: `-${sp(4)}`, ...scrollEdgeShadows }}
-      >
-        <div style={{ position: 'relative', padding: sp(4) }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12) }}>
+      <div data-testid="area-list" className="tv-notification-settings-list">
+        <div className="tv-notification-settings-list-inner">
+          <div className="tv-notification-settings-cards">
             {controller.notificationSettings.map((entry) => (
               <AreaCard key={entry.area.id} controller={controller} entry={entry} />
             ))}
@@ -247,8 +183,8 @@ const SettingsBody = observer(function SettingsBody({
           {!controller.isNotificationEnabled && (
             <div
               data-testid="notifications-off-veil"
+              className="tv-notification-settings-veil"
               onClick={() => controller.showDisabledInfo()}
-              style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.7)' }}
             />
           )}
         </div>
@@ -272,7 +208,7 @@ export const AdvancedNotificationSettingsView = observer(function AdvancedNotifi
   let body;
   if (controller.permission === 'pending') {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: sp(40) }}>
+      <div className="tv-notification-settings-loading">
         <IonSpinner name="circular" aria-label={tr('loading')} />
       </div>
     );

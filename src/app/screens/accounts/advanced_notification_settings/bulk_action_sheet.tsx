@@ -4,7 +4,7 @@ import { tr } from '../../../../i18n/localization_service';
 import { AppListTile } from '../../../widgets/app_tile';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
-import { fs, sp } from '../../../widgets/scale';
+import './advanced_notification_settings_view.css';
 import { bulkActions } from './advanced_notification_settings_controller';
 
 // rows 0 and 1 play sound, 2 and 3 mute, 4 and 5 disable
@@ -16,20 +16,20 @@ function BulkActionSheet() {
     <AppBottomSheet
       child={
         <div>
-          <div style={{ fontWeight: 600, fontSize: fs(18), marginBottom: sp(16) }}>{tr('Bulk action')}</div>
+          <div className="tv-notification-bulk-title">{tr('Bulk action')}</div>
           {bulkActions.map((row, index) => (
             <AppListTile
               key={row.label}
-              color="#fff"
+              color="var(--tv-color-white)"
               onClick={() => sheet.close(index)}
               leading={
                 <IonIcon
                   icon={icons[index] ?? notificationsOffOutline}
                   aria-hidden="true"
-                  style={{ color: 'var(--ion-color-primary)', fontSize: sp(24) }}
+                  className="tv-notification-bulk-icon"
                 />
               }
-              title={<span style={{ fontSize: fs(15) }}>{tr(row.label)}</span>}
+              title={<span className="tv-notification-bulk-label">{tr(row.label)}</span>}
             />
           ))}
         </div>

@@ -1,15 +1,13 @@
-import { IonContent } from '@ionic/react';
+import './edit_account_view.css';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../../i18n/localization_service';
-import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
-import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
+import { AccountFormHeading, AccountFormPage } from '../../../widgets/account_form_page';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppPhoneField } from '../../../widgets/form_fields/app_phone_field';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { GenderPicker } from '../../../widgets/form_fields/gender_picker';
 import { phoneFieldStart } from '../../../widgets/form_fields/phone_start';
-import { fs, sp } from '../../../widgets/scale';
 import type { EditAccountController } from './edit_account_controller';
 
 /** The account editor: name, gender and phone number. */
@@ -24,43 +22,24 @@ export const EditAccountView = observer(function EditAccountView({
     phoneFieldStart(user.phone, user.phoneCode, (controller.settings.country?.isoName ?? 'EG').toUpperCase()),
   );
   return (
-    <>
-      <InsideAppBar title={tr('Edit')} />
-      <IonContent>
-        <AppKeyboardHider
-          child={
-            <div
-              style={{
-                padding: sp(20),
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'center',
-                minHeight: '100%',
-                boxSizing: 'border-box',
-                gap: sp(20),
-              }}
-            >
-              <div style={{ fontSize: fs(22), fontWeight: 400 }}>{tr('Account Info')}</div>
-              <AppTextField
-                label={tr('Full Name')}
-                initialValue={user.name ?? ''}
-                onChanged={(text) => controller.setName(text)}
-              />
-              <GenderPicker value={controller.gender} onChanged={(gender) => controller.setGender(gender)} />
-              <AppPhoneField
-                initialValue={number}
-                onChanged={(value) => controller.setPhone(value.phoneNumber, value.dialCode)}
-              />
-              {controller.levelVerified && (
-                <div style={{ textAlign: 'center', fontSize: fs(17), fontWeight: 600 }}>
-                  {tr('Editing your level after being verified will reset your level verification')}
-                </div>
-              )}
-              <AppButtonField text={tr('Save')} onPressed={() => void controller.finish()} />
-            </div>
-          }
-        />
-      </IonContent>
-    </>
+    <AccountFormPage title={tr('Edit')} centered hideKeyboard>
+      <AccountFormHeading>{tr('Account Info')}</AccountFormHeading>
+      <AppTextField
+        label={tr('Full Name')}
+        initialValue={user.name ?? ''}
+        onChanged={(text) => controller.setName(text)}
+      />
+      <GenderPicker value={controller.gender} onChanged={(gender) => controller.setGender(gender)} />
+      <AppPhoneField
+        initialValue={number}
+        onChanged={(value) => controller.setPhone(value.phoneNumber, value.dialCode)}
+      />
+      {controller.levelVerified && (
+        <div className="tv-edit-account-level-note">
+          {tr('Editing your level after being verified will reset your level verification')}
+        </div>
+      )}
+      <AppButtonField text={tr('Save')} onPressed={() => void controller.finish()} />
+    </AccountFormPage>
   );
 });

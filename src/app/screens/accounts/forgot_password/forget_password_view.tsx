@@ -1,13 +1,10 @@
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../i18n/localization_service';
-import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
-import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
+import { AccountFormHeading, AccountFormPage } from '../../../widgets/account_form_page';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppPhoneField } from '../../../widgets/form_fields/app_phone_field';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
-import { fs, sp } from '../../../widgets/scale';
 import type { ForgetPasswordController } from './forget_password_controller';
 import type { ForgotPasswordPhoneController } from './forgot_password_phone_controller';
 
@@ -24,21 +21,12 @@ function ResetFrame({
   onOk: () => void;
 }) {
   return (
-    <>
-      <InsideAppBar title={tr('Forgot Passowrd')} />
-      <IonContent>
-        <AppKeyboardHider
-          child={
-            <div style={{ padding: sp(20), display: 'flex', flexDirection: 'column', gap: sp(20) }}>
-              <div style={{ fontSize: fs(22), whiteSpace: 'pre-line' }}>{intro}</div>
-              {field}
-              {link}
-              <AppButtonField text={tr('OK')} onPressed={onOk} />
-            </div>
-          }
-        />
-      </IonContent>
-    </>
+    <AccountFormPage title={tr('Forgot Passowrd')} hideKeyboard>
+      <AccountFormHeading>{intro}</AccountFormHeading>
+      {field}
+      {link}
+      <AppButtonField text={tr('OK')} onPressed={onOk} />
+    </AccountFormPage>
   );
 }
 

@@ -1,13 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
-import { ResendCountdown } from '../../../logic/resend_countdown';
 import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { RouteValues } from '../../../routes/screen';
-import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
-import { showContactUsOptions, type ContactDeps } from '../../../controllers/contact_actions';
-import { InFlight } from '../../../controllers/in_flight';
 import { replaceSessionUser } from '../../../controllers/session_user';
-import type { AppSheets, LoadingIndicator } from '../../../services/app_overlays';
+import { SmsCodeController, type SmsCodeDeps } from '../../../controllers/sms_code_controller';
 import { captureException } from '../../../core/crash_reporter';
 import { debugLog } from '../../../core/app_log';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
@@ -15,29 +11,19 @@ import { smsCodeLength } from '../../../widgets/form_fields/sms_code_field';
 
 export const verifyFailureText = 'Can not verify your number at the moment, make sure you wrote the correct OTP';
 
-export interface PhoneVerifyDeps extends ControllerDeps {
-  readonly urlLauncher: ContactDeps['urlLauncher'];
-  readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'contactUs'>;
+export interface PhoneVerifyDeps extends SmsCodeDeps {
   readonly usersApi: Pick<AppUsersApi, 'verify' | 'verifyCheck' | 'changePhone'>;
-  readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
 }
 
 /** Proves that the signed-in user owns the account's phone number with a code sent by SMS. */
-export class PhoneVerifyController extends AppAbstractController {
-  code = '';
+export class PhoneVerifyController extends SmsCodeController {
   readonly codeController = new AppTextController();
-  readonly codeFocusNode: { current: HTMLInputElement | null } = { current: null };
-  codeSent = false;
-  /** A code request is on its way: a second one (a quick "Retry") would start a second countdown. */
-  sending = false;
-  readonly countdown = new ResendCountdown();
   /** Soft mode (opened by the verification gate): leaving closes the screen instead of going on. */
   readonly soft: boolean;
   /** The code entry (true) or the change-number form. */
   verifyMode = true;
   newPhone: string | null = null;
   newPhoneCode: string | null = null;
-  private readonly inFlight = new InFlight();
 
   constructor(
     private readonly deps: PhoneVerifyDeps,
@@ -46,16 +32,11 @@ export class PhoneVerifyController extends AppAbstractController {
     super(deps);
     this.soft = args.soft === true;
     makeObservable(this, {
-      code: observable,
-      codeSent: observable,
-      sending: observable,
       verifyMode: observable,
       newPhone: observable,
       newPhoneCode: observable,
-      setCode: action,
       setNewPhone: action,
       toggleMode: action,
-      init: action,
     });
   }
 
@@ -63,61 +44,25 @@ export class PhoneVerifyController extends AppAbstractController {
     void this.init();
   }
 
-  override onClose(): void {
-    this.countdown.stop();
-  }
-
-  get secondsLeft(): number | null {
-    return this.countdown.secondsLeft;
-  }
-
-  /** "Retry" is offered once no code is on its way and no countdown runs. */
-  get canRetry(): boolean {
-    return !this.sending && !this.countdown.running;
-  }
-
-  setCode(code: string): void {
-    this.code = code;
-  }
-
   setNewPhone(phone: string | undefined, phoneCode: string): void {
     this.newPhone = phone ?? null;
     this.newPhoneCode = phoneCode;
   }
 
-  /** "Retry": ignored while a code is on its way or the countdown runs, so one countdown runs at a time. */
-  async retry(): Promise<void> {
-    if (this.canRetry) await this.init();
+  /** Sends a code to the user's stored number. */
+  protected codeRequest(): (() => Promise<unknown>) | null {
+    const user = this.settings.auth?.userModel;
+    if (!user || user.id === null || !user.phone || !user.phoneCode) return null;
+    const id = user.id;
+    return () => this.deps.usersApi.verify(id);
   }
 
-  /** Asks the backend to send a code to the user's stored number and starts the resend countdown. */
-  async init(): Promise<void> {
-    if (this.sending) return;
-    this.countdown.stop();
-    this.codeSent = false;
-    this.code = '';
-    this.codeController.clear();
-    const user = this.settings.auth?.userModel;
-    if (!user || user.id === null || !user.phone || !user.phoneCode) return;
-    this.sending = true;
-    try {
-      await this.deps.usersApi.verify(user.id);
-      runInAction(() => (this.codeSent = true));
-      this.countdown.start();
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(tr('Cant verify your number at this time'));
-    } finally {
-      runInAction(() => (this.sending = false));
-    }
+  protected sendFailureText(): string {
+    return tr('Cant verify your number at this time');
   }
 
   /** Checks the typed code; a success marks the phone verified and leaves the step. */
-  async verify(): Promise<void> {
-    return this.inFlight.run('verify', () => this.verifyOnce());
-  }
-
-  private async verifyOnce(): Promise<void> {
+  protected async checkCode(): Promise<void> {
     const user = this.settings.auth?.userModel;
     if (!this.codeSent || this.code.length < smsCodeLength || !user || user.id === null) {
       this.dialog.showError(tr(verifyFailureText));
@@ -152,10 +97,6 @@ export class PhoneVerifyController extends AppAbstractController {
   onSkip(): void {
     if (this.soft) this.navigator.back();
     else void this.navigator.off('/level-helper', { arguments: { soft: true } });
-  }
-
-  showContactUsOptions(): Promise<void> {
-    return showContactUsOptions(this.deps);
   }
 
   toggleMode(): void {

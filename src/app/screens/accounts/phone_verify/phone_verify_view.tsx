@@ -1,69 +1,17 @@
+import './phone_verify_view.css';
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppPhoneField } from '../../../widgets/form_fields/app_phone_field';
-import { SmsCodeField } from '../../../widgets/form_fields/sms_code_field';
-import { fs, sp } from '../../../widgets/scale';
+import { SmsCodeEntry } from '../../../widgets/sms_code_entry';
 import type { PhoneVerifyController } from './phone_verify_controller';
-
-const column = { padding: sp(20), display: 'flex', flexDirection: 'column', gap: sp(20) } as const;
-
-const CodeEntry = observer(function CodeEntry({ controller }: { controller: PhoneVerifyController }) {
-  const phone = controller.settings.auth?.userModel.phone ?? '';
-  const seconds = controller.secondsLeft;
-  return (
-    <div style={column} className="tv-fade-switch" data-testid="code-entry">
-      <div style={{ fontSize: fs(16), whiteSpace: 'pre-line' }}>
-        {tr('One Step Closer!\n\nYou should receive sms with a code at number ')}
-        <b style={{ fontWeight: 600 }}>{phone}</b>
-      </div>
-      <button type="button" className="tv-text-button" onClick={() => controller.toggleMode()}>
-        {tr('Click here if you want to change the number')}
-      </button>
-      <button
-        type="button"
-        className="tv-text-button"
-        style={{ fontSize: fs(13) }}
-        onClick={() => void controller.showContactUsOptions()}
-      >
-        {tr('Click here if you having problems receiving SMS')}
-      </button>
-      <SmsCodeField
-        label={tr('Verification code')}
-        controller={controller.codeController}
-        focusNode={controller.codeFocusNode}
-        enabled={controller.codeSent}
-        onChanged={(code) => controller.setCode(code)}
-        onCompleted={() => void controller.verify()}
-      />
-      <AppButtonField text={tr('Verify')} onPressed={() => void controller.verify()} />
-      <div style={{ textAlign: 'center', minHeight: sp(40) }}>
-        {seconds === null ? (
-          <button
-            type="button"
-            className="tv-text-button tv-fade-switch"
-            disabled={!controller.canRetry}
-            onClick={() => void controller.retry()}
-          >
-            {tr('Retry')}
-          </button>
-        ) : (
-          <span
-            className="tv-fade-switch"
-            data-testid="resend-countdown"
-          >{`${tr('You can try again in')} ${seconds} ${tr('seconds')}`}</span>
-        )}
-      </div>
-    </div>
-  );
-});
 
 const ChangeNumber = observer(function ChangeNumber({ controller }: { controller: PhoneVerifyController }) {
   return (
-    <div style={column} className="tv-fade-switch" data-testid="change-number">
-      <div style={{ fontSize: fs(16) }}>{tr('Write your phone number below')}</div>
+    <div className="tv-phone-verify-change tv-fade-switch" data-testid="change-number">
+      <div className="tv-phone-verify-change-title">{tr('Write your phone number below')}</div>
       <AppPhoneField
         initialValue={{ isoCode: (controller.settings.country?.isoName ?? 'EG').toUpperCase() }}
         onChanged={(value) => controller.setNewPhone(value.phoneNumber, value.dialCode)}
@@ -94,7 +42,18 @@ export const PhoneVerifyView = observer(function PhoneVerifyView({
         ]}
       />
       <IonContent>
-        {controller.verifyMode ? <CodeEntry controller={controller} /> : <ChangeNumber controller={controller} />}
+        {controller.verifyMode ? (
+          <SmsCodeEntry
+            controller={controller}
+            intro={tr('One Step Closer!\n\nYou should receive sms with a code at number ')}
+            phone={controller.settings.auth?.userModel.phone ?? ''}
+            onChangeNumber={() => controller.toggleMode()}
+            className="tv-fade-switch"
+            testId="code-entry"
+          />
+        ) : (
+          <ChangeNumber controller={controller} />
+        )}
       </IonContent>
     </>
   );

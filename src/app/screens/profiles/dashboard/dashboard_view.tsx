@@ -1,3 +1,4 @@
+import './dashboard_view.css';
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
@@ -18,13 +19,13 @@ export const DashboardView = Object.assign(
     return (
       <Suspense
         fallback={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div className="tv-dash-view">
             <MainAppBar
               apiLogo={settings.appSettings?.logo}
               user={settings.auth?.userModel}
               onSportSelected={(sport) => controller.setSportType(sport)}
             />
-            <div style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
+            <div className="tv-dash-view-loading">
               <IonSpinner name="circular" aria-label={tr('loading')} />
             </div>
           </div>

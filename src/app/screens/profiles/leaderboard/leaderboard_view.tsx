@@ -11,14 +11,12 @@ import { AppHeaderContainer } from '../../../widgets/app_header_container';
 import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
-import { fs, sp } from '../../../widgets/scale';
 import { SponsorsWidget } from '../../../widgets/sponsors_widget';
 import { UserWithNameAndAmountCard } from '../../../widgets/user_with_name_and_amount_card';
 import type { LeaderboardController, LeaderboardOption } from './leaderboard_controller';
 import '../../../widgets/community.css';
-
-const dark = '#212121';
-const lightGrey = '#EEEEEE';
+import './leaderboard_view.css';
+import { AppColors } from '../../../../app_colors';
 
 export interface LeaderBoardHeaderProps {
   topUsers: readonly UserModel[];
@@ -38,8 +36,8 @@ export function LeaderBoardHeader(props: LeaderBoardHeaderProps) {
     <AppHeaderContainer
       topInset={20}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: sp(15) }}>
-          <div style={{ display: 'flex', gap: sp(8), height: sp(40), marginBottom: sp(12), padding: `0 ${sp(15)}` }}>
+        <div className="tv-leaderboard-header">
+          <div className="tv-leaderboard-tables">
             {props.showForOptions.map((option, index) => (
               <button
                 key={option.id}
@@ -54,39 +52,26 @@ export function LeaderBoardHeader(props: LeaderBoardHeaderProps) {
             ))}
           </div>
           {podium.length === 0 ? (
-            <div
-              data-testid="leaderboard-not-enough"
-              style={{
-                marginTop: sp(100),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: sp(10),
-              }}
-            >
-              <IonIcon
-                icon={trophyOutline}
-                aria-hidden="true"
-                style={{ fontSize: sp(40), color: 'var(--ion-color-primary)' }}
-              />
+            <div data-testid="leaderboard-not-enough" className="tv-leaderboard-not-enough">
+              <IonIcon icon={trophyOutline} aria-hidden="true" className="tv-leaderboard-not-enough-icon" />
               <span>{tr('No enough data yet, check again later.')}</span>
             </div>
           ) : (
             <>
-              <div style={{ display: 'flex', alignItems: 'center', gap: sp(10), margin: `0 ${sp(15)} ${sp(10)}` }}>
-                <span style={{ fontSize: fs(14), fontWeight: 500 }}>
+              <div className="tv-leaderboard-total-row">
+                <span className="tv-leaderboard-total-label">
                   {showForIndex !== 0 ? tr('Total Professional Players') : tr(' Total community count (Registered)')}
                 </span>
-                <span data-testid="leaderboard-total" style={{ fontSize: fs(24), fontWeight: 600 }}>
+                <span data-testid="leaderboard-total" className="tv-leaderboard-total">
                   {props.total}
                 </span>
               </div>
-              <div
-                data-testid="podium"
-                style={{ display: 'flex', alignItems: 'flex-end', gap: sp(5), padding: `0 ${sp(20)}` }}
-              >
+              <div data-testid="podium" className="tv-leaderboard-podium">
                 {podium.map(({ user, rank }) => (
-                  <div key={rank} style={{ flex: rank === 1 ? 3 : 2, minWidth: 0 }}>
+                  <div
+                    key={rank}
+                    className={rank === 1 ? 'tv-leaderboard-place tv-leaderboard-place-first' : 'tv-leaderboard-place'}
+                  >
                     <UserWithNameAndAmountCard
                       user={user}
                       rank={rank}
@@ -100,7 +85,7 @@ export function LeaderBoardHeader(props: LeaderBoardHeaderProps) {
               </div>
             </>
           )}
-          <div style={{ padding: sp(20) }}>
+          <div className="tv-leaderboard-sponsors">
             <SponsorsWidget sponsors={props.sponsors} />
           </div>
         </div>
@@ -133,35 +118,25 @@ export function LeaderBoardUserListTile({
   showRank,
 }: LeaderBoardUserListTileProps) {
   const points = showForIndex !== 0 ? user.professionalPoints : user.points;
-  const color = isActiveUser ? '#fff' : dark;
   return (
     <button
       type="button"
       data-testid={isActiveUser ? 'leaderboard-own-row' : 'leaderboard-row'}
+      className={isActiveUser ? 'tv-leaderboard-row tv-leaderboard-row-own' : 'tv-leaderboard-row'}
       onClick={() => onTap?.(user)}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${sp(8)} ${sp(15)}`,
-        border: 0,
-        background: 'none',
-        textAlign: 'start',
-      }}
     >
       {showRank && (
-        <span
-          data-testid="leaderboard-rank"
-          style={{ fontWeight: 600, color, marginInlineEnd: sp(20), minWidth: sp(20) }}
-        >
+        <span data-testid="leaderboard-rank" className="tv-leaderboard-rank">
           {rank ?? rankText(user, showForIndex !== 0)}
         </span>
       )}
       <AppProfileAvatar size={50} user={user} />
-      <span style={{ flex: 1, minWidth: 0, marginInlineStart: sp(20), color, fontWeight: isActiveUser ? 500 : 400 }}>
-        {user.name ?? ''}
-      </span>
-      <AppChip text={`${points} ${tr('Points')}`} color={isActiveUser ? '#000' : lightGrey} fontSize={14} />
+      <span className="tv-leaderboard-name">{user.name ?? ''}</span>
+      <AppChip
+        text={`${points} ${tr('Points')}`}
+        color={isActiveUser ? AppColors.leaderboardOwnChip : AppColors.leaderboardChip}
+        fontSize={14}
+      />
     </button>
   );
 }
@@ -179,7 +154,7 @@ export const LeaderboardView = observer(function LeaderboardView({
     <>
       <InsideAppBar
         title={tr('Leaderboard')}
-        backgroundColor="#fff"
+        backgroundColor="var(--tv-color-white)"
         actions={[
           <button
             key="users"
@@ -210,7 +185,7 @@ export const LeaderboardView = observer(function LeaderboardView({
             <LoadMore
               finished={controller.finished}
               onLoadMore={() => controller.loadUsers({ page: (controller.users?.currentPage ?? 0) + 1 })}
-              style={{ gap: sp(10), paddingBottom: sp(130) }}
+              className="tv-leaderboard-list"
             >
               {rest.map((user, index) => (
                 <LeaderBoardUserListTile
@@ -227,19 +202,7 @@ export const LeaderboardView = observer(function LeaderboardView({
           }
         />
         {me && (
-          <div
-            slot="fixed"
-            style={{
-              bottom: sp(30),
-              insetInline: sp(10),
-              height: sp(80),
-              borderRadius: sp(20),
-              background: 'var(--ion-color-primary)',
-              boxShadow: '0 4px 10px rgba(0,0,0,0.25)',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
+          <div slot="fixed" className="tv-leaderboard-own">
             <LeaderBoardUserListTile isActiveUser user={me} showForIndex={controller.showForIndex} showRank={false} />
           </div>
         )}

@@ -7,7 +7,6 @@ import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppGauge } from '../../../widgets/app_gauge';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppRadioField } from '../../../widgets/form_fields/app_radio_field';
-import { fs, sp } from '../../../widgets/scale';
 import type { LevelHelperController } from './level_helper_controller';
 import './level_helper_view.css';
 
@@ -21,8 +20,8 @@ const QuestionPage = observer(function QuestionPage({
   const answers = question.answers ?? [];
   const selected = controller.selectedAnswer(question);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: sp(16) }} data-testid="question-page">
-      <div style={{ fontSize: fs(20), fontWeight: 600 }}>{question.questions}</div>
+    <div className="tv-level-question" data-testid="question-page">
+      <div className="tv-level-question-text">{question.questions}</div>
       <AppRadioField
         value={selected}
         options={answers.map((answer) => ({ value: answer, label: answer.text ?? '' }))}
@@ -45,18 +44,8 @@ export const LevelHelperView = observer(function LevelHelperView({
   return (
     <>
       <InsideAppBar title={tr('Set your level')} leading={controller.soft ? <span /> : undefined} />
-      <div
-        style={{
-          background: 'var(--ion-color-primary)',
-          color: '#FFFFFF',
-          padding: `${sp(12)} ${sp(16)}`,
-          fontSize: fs(14),
-          display: 'flex',
-          gap: sp(10),
-          alignItems: 'center',
-        }}
-      >
-        <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: fs(22), flex: 'none' }} />
+      <div className="tv-level-note">
+        <IonIcon icon={informationCircleOutline} aria-hidden="true" className="tv-level-note-icon" />
         <span>
           {tr(
             'Do not overvalue yourself! We want it fair and competitive matches. You do not want to get bored in the court.',
@@ -64,12 +53,12 @@ export const LevelHelperView = observer(function LevelHelperView({
         </span>
       </div>
       <IonContent>
-        <div key={page} className="tv-level-page" style={{ padding: sp(20) }}>
+        <div key={page} className="tv-level-page">
           {questions.length === 0 ? null : question ? (
             <QuestionPage key={page} question={question} controller={controller} />
           ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sp(20) }}>
-              <div style={{ width: '150px' }}>
+            <div className="tv-level-result">
+              <div className="tv-level-gauge">
                 <AppGauge title={controller.sportTitle} value={controller.getValue()} />
               </div>
               <AppButtonField text={tr('Done')} onPressed={() => void controller.done()} />

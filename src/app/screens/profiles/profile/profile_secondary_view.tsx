@@ -1,9 +1,11 @@
+import './profile_secondary_view.css';
+import './components/profile_page.css';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { banOutline, createOutline, heartOutline, shieldOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
-import { sp } from '../../../widgets/scale';
+import { FloatingActionButton } from '../../../widgets/floating_action_button';
 import type { ProfileSecondaryController } from './profile_secondary_controller';
 import { tabLabels } from './profile_rules';
 import { ProfileBody } from './components/profile_body';
@@ -52,10 +54,7 @@ export const ProfileSecondaryView = observer(function ProfileSecondaryView({
       ]
     : [];
   return (
-    <div
-      data-testid="profile-secondary"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
-    >
+    <div data-testid="profile-secondary" className="tv-profile-page">
       <InsideAppBar title={tr('User details')} actions={staff} />
       {user ? (
         <ProfileBody
@@ -78,34 +77,19 @@ export const ProfileSecondaryView = observer(function ProfileSecondaryView({
           {controller.state === GeneralLoadingState.error ? (
             <AppStateHandlerErrorWidget onRetry={() => void controller.loadUser()} />
           ) : (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: sp(30) }}>
+            <div className="tv-profile-secondary-loading">
               <IonSpinner name="circular" aria-label={tr('loading')} />
             </div>
           )}
         </IonContent>
       )}
       {!owner && (
-        <div style={{ position: 'absolute', bottom: '16px', insetInlineEnd: '16px', zIndex: 10 }}>
-          <button
-            type="button"
-            data-testid="rate-button"
-            onClick={() => void controller.rate()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: sp(6),
-              border: 'none',
-              borderRadius: sp(28),
-              padding: `${sp(14)} ${sp(18)}`,
-              background: 'var(--ion-color-primary)',
-              color: '#fff',
-              fontWeight: 600,
-            }}
-          >
-            <IonIcon icon={heartOutline} aria-hidden="true" />
-            {tr('Rate')}
-          </button>
-        </div>
+        <FloatingActionButton
+          icon={heartOutline}
+          label={tr('Rate')}
+          testId="rate-button"
+          onClick={() => void controller.rate()}
+        />
       )}
     </div>
   );

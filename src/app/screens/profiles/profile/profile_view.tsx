@@ -1,3 +1,4 @@
+import './profile_view.css';
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
@@ -14,7 +15,7 @@ export const ProfileView = Object.assign(
     return (
       <Suspense
         fallback={
-          <div style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
+          <div className="tv-profile-loading">
             <IonSpinner name="circular" aria-label={tr('loading')} />
           </div>
         }

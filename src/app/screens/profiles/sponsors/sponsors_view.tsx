@@ -1,3 +1,4 @@
+import './sponsors_view.css';
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { MainAppBar } from '../../../widgets/app_bars/main_app_bar';
@@ -10,7 +11,7 @@ export const SponsorsView = observer(function SponsorsView({ controller }: { con
     <>
       <MainAppBar onSportSelected={(sport) => controller.setSportType(sport)} />
       <IonContent>
-        <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="tv-sponsors">
           <span data-testid="sponsors-text">{tr('SponsorsView is working')}</span>
         </div>
       </IonContent>

@@ -1,9 +1,10 @@
+import '../../../widgets/centred_page.css';
+import './notifications_permission_view.css';
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { appLogoAsset } from '../../../widgets/app_assets';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { fs, sp } from '../../../widgets/scale';
 import type { NotificationsPermissionController } from './notifications_permission_controller';
 
 /** The notification permission, asked once on a first start before the system's own dialog. */
@@ -14,29 +15,21 @@ export const NotificationsPermissionView = observer(function NotificationsPermis
 }) {
   return (
     <IonContent>
-      <div
-        style={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: sp(20),
-          padding: sp(20),
-          boxSizing: 'border-box',
-          textAlign: 'center',
-        }}
-      >
-        <img src={appLogoAsset} alt="Tarvio" style={{ width: sp(200) }} />
-        <div style={{ fontSize: fs(17), whiteSpace: 'pre-line' }}>
+      <div className="tv-centred-page">
+        <img src={appLogoAsset} alt="Tarvio" className="tv-notifications-permission-logo" />
+        <div className="tv-notifications-permission-text">
           {tr(
             'Do you want us to send you a nudge when players around you need players or if a court nearby have availability?\n\nPress I am in if you are interested.',
           )}
         </div>
-        <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div className="tv-notifications-permission-actions">
           <AppButtonField text={tr('Yes, I want in!')} onPressed={() => void controller.checkNotification()} />
         </div>
-        <button type="button" className="tv-text-button" onClick={() => controller.skip()} style={{ fontSize: fs(16) }}>
+        <button
+          type="button"
+          className="tv-text-button tv-notifications-permission-later"
+          onClick={() => controller.skip()}
+        >
           {tr('Ask me next time')}
         </button>
       </div>

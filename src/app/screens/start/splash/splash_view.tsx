@@ -1,4 +1,5 @@
-import { useState, type CSSProperties } from 'react';
+import './splash_view.css';
+import { useState } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { rocketOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -9,7 +10,6 @@ import { captureException } from '../../../core/crash_reporter';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { fs, sp } from '../../../widgets/scale';
 import type { SplashController } from './splash_controller';
 import { AnimatedLogo } from './components/animated_logo';
 
@@ -17,18 +17,10 @@ const logoImage = `${import.meta.env.BASE_URL}assets/images/logo.svg`;
 /** The still logo of the first frame (see index.html). */
 const stillLogoImage = `${import.meta.env.BASE_URL}assets/images/splash_logo.png`;
 
-const centredColumn = {
-  minHeight: '100%',
-  display: 'flex',
-  flexDirection: 'column' as const,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
 const SplashBody = observer(function SplashBody({ controller }: { controller: SplashController }) {
   const [animating, setAnimating] = useState(false);
   return (
-    <div style={{ ...centredColumn, position: 'relative' }}>
+    <div className="tv-splash-column tv-splash-body">
       {/* The still logo of index.html, in the same place (its style is there too): the frame painted before
           any script ran stays as React takes over. It goes once the animation has started, and the animation
           enters as it always has. The country button moves the animation's box up, so the still logo goes
@@ -46,10 +38,10 @@ const SplashBody = observer(function SplashBody({ controller }: { controller: Sp
       <FadeInWidget
         index={0}
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <AnimatedLogo size={sp(400)} label={AppInfo.appName} onStarted={() => setAnimating(true)} />
+          <div className="tv-splash-logo-column">
+            <AnimatedLogo label={AppInfo.appName} onStarted={() => setAnimating(true)} />
             {controller.needsCountry ? (
-              <div style={{ width: '100%', paddingInline: sp(20), boxSizing: 'border-box' }}>
+              <div className="tv-splash-country">
                 <AppButtonField
                   text={tr('Choose your country')}
                   onPressed={() => controller.chooseCountry().catch((error: unknown) => captureException(error))}
@@ -61,32 +53,29 @@ const SplashBody = observer(function SplashBody({ controller }: { controller: Sp
                 color="primary"
                 aria-label={tr('loading')}
                 data-testid="splash-loader"
-                style={{ width: sp(20), height: sp(20), visibility: controller.showLoader ? 'visible' : 'hidden' }}
+                className="tv-splash-loader"
+                data-shown={controller.showLoader || undefined}
               />
             )}
           </div>
         }
       />
-      <div style={{ height: sp(40) }} />
+      <div className="tv-splash-end" />
     </div>
   );
 });
 
 const UpdateBody = observer(function UpdateBody({ controller }: { controller: SplashController }) {
   return (
-    <div style={{ ...centredColumn, gap: sp(10), padding: sp(20), boxSizing: 'border-box', textAlign: 'center' }}>
-      <img src={logoImage} alt={AppInfo.appName} style={{ width: sp(200) }} />
-      <IonIcon
-        icon={rocketOutline}
-        aria-hidden="true"
-        style={{ fontSize: sp(150), color: 'var(--ion-color-primary)' }}
-      />
-      <div style={{ fontSize: fs(20), fontWeight: 600, whiteSpace: 'pre-line' }} data-testid="splash-update-text">
+    <div className="tv-splash-column tv-splash-update">
+      <img src={logoImage} alt={AppInfo.appName} className="tv-splash-update-logo" />
+      <IonIcon icon={rocketOutline} aria-hidden="true" className="tv-splash-update-icon" />
+      <div className="tv-splash-update-text" data-testid="splash-update-text">
         {tr('Hurrayyy!!\n\n@appName have new exciting update click the button to update now', {
           appName: AppInfo.appName,
         })}
       </div>
-      <div style={{ width: '100%' }}>
+      <div className="tv-splash-update-action">
         <AppButtonField text={tr('Update now')} onPressed={() => controller.openStore()} />
       </div>
     </div>
@@ -97,7 +86,7 @@ const UpdateBody = observer(function UpdateBody({ controller }: { controller: Sp
 export const SplashView = observer(function SplashView({ controller }: { controller: SplashController }) {
   const failed = controller.loadingState === GeneralLoadingState.error;
   return (
-    <IonContent fullscreen style={{ '--background': '#ffffff' } as CSSProperties}>
+    <IonContent fullscreen className="tv-splash-content">
       <AppStateHandler
         refreshable={false}
         // waiting and done both show the splash body

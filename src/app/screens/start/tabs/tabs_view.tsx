@@ -6,12 +6,10 @@ import { tr, upperCase } from '../../../../i18n/localization_service';
 import { AppDot } from '../../../widgets/app_chip';
 import { AppCircleAvatar } from '../../../widgets/app_network_image';
 import { ChunkErrorBoundary } from '../../../widgets/lazy_chunk';
-import { fs, sp } from '../../../widgets/scale';
 import { markOnce, tabBarMark } from '../../../services/startup_marks';
 import type { NavBarItem, TabsController } from './tabs_controller';
 import './tabs_view.css';
 
-const redAccent = '#FF5252';
 const iconSize = 26;
 
 function BarEntry({ item, active, onTap }: { item: NavBarItem; active: boolean; onTap: () => void }) {
@@ -26,25 +24,21 @@ function BarEntry({ item, active, onTap }: { item: NavBarItem; active: boolean; 
       data-active={active}
       onClick={onTap}
     >
-      <span className="tv-tab-icon" style={{ width: sp(iconSize), height: sp(iconSize) }}>
+      <span className="tv-tab-icon tv-tab-icon-box">
         {item.avatar ? (
-          <span data-testid="tab-avatar" style={{ display: 'inline-flex', marginBottom: sp(5) }}>
+          <span data-testid="tab-avatar" className="tv-tab-avatar">
             <AppCircleAvatar size={iconSize} url={item.avatar} />
           </span>
         ) : (
-          <IonIcon
-            icon={active ? item.activeIcon : item.icon}
-            aria-hidden="true"
-            style={{ fontSize: sp(iconSize), color: active ? 'var(--ion-color-primary)' : '#8A8A8F' }}
-          />
+          <IonIcon icon={active ? item.activeIcon : item.icon} aria-hidden="true" className="tv-tab-glyph" />
         )}
         {item.hasDot && (
           <span className="tv-tab-dot" data-testid="tab-dot">
-            <AppDot color={redAccent} size={12} />
+            <AppDot color={AppColors.error} size={12} />
           </span>
         )}
       </span>
-      <span style={{ fontSize: fs(8), fontWeight: 600, color: AppColors.dark }}>{label}</span>
+      <span className="tv-tab-label">{label}</span>
       <IonRippleEffect />
     </button>
   );

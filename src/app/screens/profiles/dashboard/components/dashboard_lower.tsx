@@ -23,7 +23,6 @@ import { MatchTile } from '../../../../widgets/home_cards/match_tile';
 import { NewTileWidget } from '../../../../widgets/home_cards/new_tile_widget';
 import { UserWithNameAndAmountCard } from '../../../../widgets/home_cards/user_with_name_and_amount_card';
 import { LottieAnimation } from '../../../../widgets/lottie_animation';
-import { fs, sp } from '../../../../widgets/scale';
 import { SponsorsWidget } from '../../../../widgets/sponsors_widget';
 import { TournamentRequestTile } from '../../../../widgets/tournament_requests/tournament_request_list_tile';
 import { AppColors } from '../../../../../app_colors';
@@ -39,22 +38,24 @@ import './dashboard.css';
 
 type Props = { controller: DashboardController };
 
+const white = 'var(--tv-color-white)';
+
 /** Arrows point towards the end of the line, which is the left in right-to-left text. */
 const isRtl = (): boolean => document.documentElement.dir === 'rtl';
 
-const divider = <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: `${sp(8)} 0` }} />;
+const divider = <hr className="tv-dash-divider" />;
 
 function SectionHeader({ icon, title, end }: { icon?: string; title: string; end?: ReactNode }) {
   return (
-    <div className="tv-dash-header" style={{ fontSize: fs(16) }}>
-      {icon && <IonIcon icon={icon} aria-hidden="true" style={{ color: 'var(--ion-color-primary)' }} />}
-      <span style={{ flex: 1 }}>{title}</span>
+    <div className="tv-dash-header tv-dash-header-size">
+      {icon && <IonIcon icon={icon} aria-hidden="true" className="tv-dash-header-icon" />}
+      <span className="tv-dash-header-title">{title}</span>
       {end}
     </div>
   );
 }
 
-/** The level of the selected sport: "set your level!" while it is 0, else the badge with a reset icon. */
+/** A card with the first of its items and, where there are more, "View all". */
 function ViewAllCard<T>({
   testId,
   title,
@@ -74,7 +75,7 @@ function ViewAllCard<T>({
   return (
     <div data-testid={testId}>
       <AppTile
-        color="#fff"
+        color={white}
         child={
           <>
             <SectionHeader
@@ -104,7 +105,7 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
   const sportId = controller.settings.sportType?.id ?? 0;
   const render: Record<DashboardSection, () => ReactNode> = {
     spinner: () => (
-      <div key="spinner" style={{ paddingTop: sp(20), display: 'flex', justifyContent: 'center' }}>
+      <div key="spinner" className="tv-dash-spinner">
         <IonSpinner name="circular" aria-label={tr('loading')} />
       </div>
     ),
@@ -120,7 +121,7 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
             </button>
           }
         />
-        <div style={{ display: 'flex', gap: sp(8), overflowX: 'auto', height: sp(75), alignItems: 'center' }}>
+        <div className="tv-dash-news">
           {model?.news.map((item) => (
             <NewTileWidget key={item.id} news={item} />
           ))}
@@ -194,43 +195,28 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
           icon={people}
           title={tr('Community Leaders')}
           end={
-            <button
-              type="button"
-              style={{ border: 'none', background: 'none' }}
-              onClick={() => void navigator.to('/leaderboard')}
-            >
+            <button type="button" className="tv-dash-chip-button" onClick={() => void navigator.to('/leaderboard')}>
               <AppChip text={tr('View all')} color={AppColors.primary} fontSize={12} />
             </button>
           }
         />
         <AppTile
-          color="#fff"
+          color={white}
           child={
-            <div style={{ textAlign: 'center' }}>
-              <div data-testid="community-count" style={{ fontSize: fs(32), fontWeight: 700 }}>
+            <div className="tv-dash-community">
+              <div data-testid="community-count" className="tv-dash-community-count">
                 {model?.communityCount ?? 0}
               </div>
-              <div
-                style={{
-                  fontSize: fs(12),
-                  display: 'flex',
-                  gap: sp(4),
-                  justifyContent: 'center',
-                  alignItems: 'center',
-                }}
-              >
+              <div className="tv-dash-community-label">
                 <IonIcon icon={people} aria-hidden="true" />
                 {tr('Community count')}
               </div>
             </div>
           }
         />
-        <div
-          data-testid="podium"
-          style={{ display: 'grid', gridTemplateColumns: '2fr 3fr 2fr', alignItems: 'end', gap: sp(6) }}
-        >
+        <div data-testid="podium" className="tv-dash-podium">
           {podiumPlaces(model?.communityLeaders ?? []).map((place) => (
-            <div key={place.rank} style={{ gridColumn: place.column, gridRow: 1, minWidth: 0 }}>
+            <div key={place.rank} className={`tv-dash-podium-place tv-dash-podium-column-${place.column}`}>
               <UserWithNameAndAmountCard
                 avatarSize={place.rank === 1 ? 100 : undefined}
                 color={AppColors.primary}
@@ -243,12 +229,12 @@ const DashboardSections = observer(function DashboardSections({ controller }: Pr
         </div>
       </section>
     ),
-    endSpace: () => <div key="endSpace" style={{ height: sp(200) }} />,
+    endSpace: () => <div key="endSpace" className="tv-dash-end-space" />,
   };
   // nothing was ever loaded: the sections would read as "you have none", which is not known
   if (controller.state === GeneralLoadingState.error && model === null) {
     return (
-      <div data-testid="dashboard-error" style={{ minHeight: sp(360) }}>
+      <div data-testid="dashboard-error" className="tv-dash-error">
         <AppStateHandlerErrorWidget onRetry={() => void controller.load()} message={controller.loadErrorText} />
       </div>
     );

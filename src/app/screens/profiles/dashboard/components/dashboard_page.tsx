@@ -1,3 +1,4 @@
+import './dashboard_page.css';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { notificationsOutline, optionsOutline, warningOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -25,7 +26,7 @@ const DashboardPage = observer(function DashboardPage({ controller }: { controll
   const run = (action: () => Promise<unknown>) => () => void action().catch(() => undefined);
   useEffect(() => markOnce(firstContentMark), []);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+    <div className="tv-dash-page">
       <MainAppBar
         apiLogo={settings.appSettings?.logo}
         user={settings.auth?.userModel}

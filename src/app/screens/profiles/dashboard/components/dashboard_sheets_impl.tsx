@@ -1,3 +1,4 @@
+import './dashboard.css';
 import type { ReactNode } from 'react';
 import type { AcademyModel, AssessmentAcademyModel } from '../../../../data/models/academy_model';
 import type { UserModel } from '../../../../data/models/user_model';
@@ -8,7 +9,7 @@ import { AppBottomSheet } from '../../../../widgets/bottom_sheets/app_bottom_she
 import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
 import { AcademyDashboardTile, AssessmentTile } from '../../../../widgets/home_cards/academy_cards';
-import { fs, sp } from '../../../../widgets/scale';
+import { AppColors } from '../../../../../app_colors';
 import type { DashboardSheets } from '../dashboard_controller';
 
 function ResetLevelSheet({ user, sportTypeId }: { user: UserModel; sportTypeId: number }) {
@@ -16,20 +17,15 @@ function ResetLevelSheet({ user, sportTypeId }: { user: UserModel; sportTypeId: 
   return (
     <AppBottomSheet
       child={
-        <div
-          data-testid="reset-level-sheet"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sp(10), padding: sp(16) }}
-        >
+        <div data-testid="reset-level-sheet" className="tv-dash-reset-sheet">
           <AppProfileAvatar size={100} user={user} />
           <AppUserLevel user={user} sportTypeId={sportTypeId} />
-          <strong style={{ fontSize: fs(16), textAlign: 'center' }}>
-            {tr('Are you sure you want to reset your level?')}
-          </strong>
-          <span style={{ textAlign: 'center' }}>
+          <strong className="tv-dash-reset-sheet-title">{tr('Are you sure you want to reset your level?')}</strong>
+          <span className="tv-dash-reset-sheet-text">
             {tr('Resetting your level will also reset your confidence percentage')}
           </span>
-          <div style={{ width: '100%' }}>
-            <AppButtonField text={tr('Reset Level')} color="#FF5252" onPressed={() => sheet.close(true)} />
+          <div className="tv-dash-reset-sheet-action">
+            <AppButtonField text={tr('Reset Level')} color={AppColors.error} onPressed={() => sheet.close(true)} />
           </div>
         </div>
       }
@@ -45,11 +41,11 @@ function ViewAllSheet({ testId, title, rows }: { testId: string; title: string; 
   return (
     <AppBottomSheet
       child={
-        <div data-testid={testId} style={{ padding: sp(16) }}>
-          <strong style={{ fontSize: fs(18) }}>{title}</strong>
-          <div style={{ height: sp(300), overflowY: 'auto', marginTop: sp(10) }}>
+        <div data-testid={testId} className="tv-dash-all-sheet">
+          <strong className="tv-dash-all-sheet-title">{title}</strong>
+          <div className="tv-dash-all-sheet-rows">
             {rows.map((row, index) => (
-              <div key={index} style={{ borderTop: index > 0 ? '1px solid #e0e0e0' : undefined }}>
+              <div key={index} className="tv-dash-all-sheet-row">
                 {row}
               </div>
             ))}

@@ -1,3 +1,4 @@
+import './profile_body.css';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -26,15 +27,15 @@ export const ProfileBody = observer(function ProfileBody({
   lists: ProfileLists | null;
 }) {
   const spinner = (key: string) => (
-    <div key={key} style={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
+    <div key={key} className="tv-profile-body-spinner">
       <IonSpinner name="circular" aria-label={tr('loading')} />
     </div>
   );
   return (
     <AppTabController>
-      <IonContent style={{ flex: 1 }}>
+      <IonContent className="tv-profile-body">
         {header}
-        <div style={{ position: 'sticky', top: 0, zIndex: 5, background: '#fff' }}>
+        <div className="tv-profile-body-tabs">
           <AppTabsPlain tabs={labels} />
         </div>
         <AppTabBody>
@@ -52,7 +53,7 @@ export const ProfileBody = observer(function ProfileBody({
             lists ? <ProfileFollowList key="following" list={lists.following} /> : spinner('following'),
           ]}
         </AppTabBody>
-        <div style={{ height: '90px' }} />
+        <div className="tv-profile-body-end" />
       </IonContent>
     </AppTabController>
   );

@@ -1,3 +1,4 @@
+import './profile_header.css';
 import { IonIcon } from '@ionic/react';
 import { add, camera, checkmark, ellipsisHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
@@ -6,9 +7,6 @@ import type { UserModel } from '../../../../data/models/user_model';
 import { useNavigator } from '../../../../routes/navigator_context';
 import { AppProfileAvatar } from '../../../../widgets/app_profile_avatar';
 import { AppUserLevel } from '../../../../widgets/app_user_level';
-import { fs, sp } from '../../../../widgets/scale';
-
-const redAccent = '#FF5252';
 
 export interface ProfileHeaderProps {
   user: UserModel;
@@ -33,49 +31,28 @@ function OwnerMenu(props: ProfileHeaderProps) {
     { label: 'Logout', value: -1, red: true, run: props.onLogout },
   ];
   return (
-    <div style={{ position: 'absolute', top: sp(8), insetInlineEnd: sp(8) }}>
+    <div className="tv-profile-menu">
       <button
         type="button"
         aria-label={tr('Menu')}
         aria-expanded={open}
         data-testid="profile-menu"
+        className="tv-profile-menu-button"
         onClick={() => setOpen(!open)}
-        style={{ border: 'none', background: 'none', padding: sp(6), minWidth: 48, minHeight: 48 }}
       >
-        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" style={{ fontSize: fs(22) }} />
+        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" className="tv-profile-menu-icon" />
       </button>
       {open && (
-        <div
-          role="menu"
-          style={{
-            position: 'absolute',
-            insetInlineEnd: 0,
-            zIndex: 10,
-            background: '#fff',
-            borderRadius: sp(8),
-            boxShadow: '0 4px 16px rgba(0,0,0,0.18)',
-            minWidth: sp(200),
-            overflow: 'hidden',
-          }}
-        >
+        <div role="menu" className="tv-profile-menu-list">
           {entries.map((entry) => (
             <button
               key={entry.value}
               type="button"
               role="menuitem"
+              className={entry.red ? 'tv-profile-menu-entry tv-profile-menu-entry-red' : 'tv-profile-menu-entry'}
               onClick={() => {
                 setOpen(false);
                 entry.run?.();
-              }}
-              style={{
-                display: 'block',
-                width: '100%',
-                textAlign: 'start',
-                padding: `${sp(12)} ${sp(16)}`,
-                border: 'none',
-                background: 'none',
-                color: entry.red ? redAccent : undefined,
-                fontSize: fs(15),
               }}
             >
               {tr(entry.label)}
@@ -91,68 +68,41 @@ function OwnerMenu(props: ProfileHeaderProps) {
 export function ProfileHeaderUser(props: ProfileHeaderProps) {
   const { user, sportTypeId, isOwner, onChangePicture, onFollow } = props;
   return (
-    <div data-testid="profile-header" style={{ position: 'relative', padding: `${sp(16)} ${sp(16)} ${sp(10)}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: sp(14) }}>
-        <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <div data-testid="profile-header" className="tv-profile-header">
+      <div className="tv-profile-header-row">
+        <span className="tv-profile-header-photo">
           <AppProfileAvatar size={90} user={user} zoomable />
           {isOwner && (
             <button
               type="button"
               aria-label={tr('Change picture')}
-              className="tv-hit"
+              className="tv-hit tv-profile-header-camera"
               onClick={() => onChangePicture?.()}
-              style={{
-                position: 'absolute',
-                insetInlineEnd: 0,
-                // raised by half the widening of its hit area, which would reach over the tabs' bar below
-                bottom: 10,
-                width: sp(30),
-                height: sp(30),
-                borderRadius: '50%',
-                border: 'none',
-                background: 'var(--ion-color-primary)',
-                color: '#fff',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
             >
               <IonIcon icon={camera} aria-hidden="true" />
             </button>
           )}
         </span>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: sp(4), minWidth: 0 }}>
-          <strong data-testid="profile-name" style={{ fontSize: fs(18) }}>
+        <div className="tv-profile-header-text">
+          <strong data-testid="profile-name" className="tv-profile-header-name">
             {user.name ?? ''}
           </strong>
           <AppUserLevel user={user} sportTypeId={sportTypeId} />
-          <span style={{ fontSize: fs(13), display: 'flex', alignItems: 'center', gap: sp(6) }}>
+          <span className="tv-profile-header-points">
             {`${user.points} ${tr(user.points === 1 ? 'Point' : 'Points')}`}
-            <span
-              style={{ width: sp(5), height: sp(5), borderRadius: '50%', background: 'var(--ion-color-primary)' }}
-            />
+            <span className="tv-profile-header-dot" />
             {`ID ${user.id ?? 0}`}
           </span>
         </div>
-        <span style={{ flex: 1 }} />
+        <span className="tv-profile-header-spacer" />
         {!isOwner && (
           <button
             type="button"
             data-testid="follow-button"
             data-following={user.isFollowing}
             aria-label={user.isFollowing ? tr('Unfollow') : tr('Follow')}
+            className="tv-profile-header-follow"
             onClick={() => onFollow?.(user)}
-            style={{
-              width: sp(44),
-              height: sp(44),
-              borderRadius: '50%',
-              border: 'none',
-              color: '#fff',
-              background: user.isFollowing ? redAccent : 'var(--ion-color-primary)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
           >
             <IonIcon icon={user.isFollowing ? checkmark : add} aria-hidden="true" />
           </button>

@@ -1,3 +1,4 @@
+import './profile_secondary_sheets.css';
 import { IonIcon } from '@ionic/react';
 import { closeCircle, heart } from 'ionicons/icons';
 import { tr } from '../../../../../i18n/localization_service';
@@ -6,34 +7,22 @@ import { AppBottomSheet } from '../../../../widgets/bottom_sheets/app_bottom_she
 import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
 import { ProviderLogo } from '../../../../widgets/provider_logo';
-import { fs, sp } from '../../../../widgets/scale';
 import { type BlockChoice, ProfileSecondarySheets } from '../profile_secondary_controller';
 
 function RatingSheet() {
   const sheet = useBottomSheet();
   const choice = (value: 1 | 2, icon: string, label: string) => (
-    <button
-      type="button"
-      onClick={() => sheet.close(value)}
-      style={{
-        border: 'none',
-        background: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: sp(6),
-      }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: sp(48), color: 'var(--ion-color-primary)' }} />
+    <button type="button" className="tv-profile-rating-choice" onClick={() => sheet.close(value)}>
+      <IonIcon icon={icon} aria-hidden="true" className="tv-profile-rating-icon" />
       <span>{label}</span>
     </button>
   );
   return (
     <AppBottomSheet
       child={
-        <div data-testid="rating-sheet" style={{ padding: sp(20), textAlign: 'center' }}>
+        <div data-testid="rating-sheet" className="tv-profile-sheet">
           <p>{tr('Make sure of your choice, You can only review a player once, this action can not be undone')}</p>
-          <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+          <div className="tv-profile-rating-choices">
             {choice(1, heart, tr('Like'))}
             {choice(2, closeCircle, tr('Dislike'))}
           </div>
@@ -48,32 +37,21 @@ function BlockSheet({ providers }: { providers: readonly ProvidersModel[] }) {
   return (
     <AppBottomSheet
       child={
-        <div
-          data-testid="block-sheet"
-          style={{ height: sp(600), display: 'flex', flexDirection: 'column', padding: sp(16) }}
-        >
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div data-testid="block-sheet" className="tv-profile-block-sheet">
+          <div className="tv-profile-block-list">
             {providers.map((provider) => (
               <button
                 key={provider.id}
                 type="button"
+                className="tv-profile-block-venue"
                 onClick={() => sheet.close(provider)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: sp(10),
-                  width: '100%',
-                  padding: sp(8),
-                  border: 'none',
-                  background: 'none',
-                }}
               >
                 <ProviderLogo provider={provider} size={36} />
-                <span style={{ fontSize: fs(15) }}>{provider.name}</span>
+                <span className="tv-profile-block-venue-name">{provider.name}</span>
               </button>
             ))}
           </div>
-          <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', width: '100%' }} />
+          <hr className="tv-profile-block-rule" />
           <AppButtonField text={tr('Or Block on Tarvio')} onPressed={() => sheet.close('app')} />
         </div>
       }
@@ -86,13 +64,10 @@ function OneTimePasswordSheet({ name, password }: { name: string; password: stri
   return (
     <AppBottomSheet
       child={
-        <div data-testid="one-time-password-sheet" style={{ padding: sp(20), textAlign: 'center' }}>
-          <strong style={{ fontSize: fs(18) }}>{tr('One-time password')}</strong>
-          <p style={{ margin: `${sp(6)} 0` }}>{name}</p>
-          <p
-            data-testid="one-time-password"
-            style={{ fontSize: fs(30), fontWeight: 700, letterSpacing: '0.15em', userSelect: 'all' }}
-          >
+        <div data-testid="one-time-password-sheet" className="tv-profile-sheet">
+          <strong className="tv-profile-password-title">{tr('One-time password')}</strong>
+          <p className="tv-profile-password-name">{name}</p>
+          <p data-testid="one-time-password" className="tv-profile-password">
             {password}
           </p>
           <p>{tr('Give this password to the player. It is shown only now.')}</p>

@@ -1,3 +1,4 @@
+import './profile_tabs.css';
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -13,23 +14,21 @@ import { AppListTile, AppTile } from '../../../../widgets/app_tile';
 import { FadeInWidget } from '../../../../widgets/fade_in_widget';
 import { MatchTeamTile } from '../../../../widgets/home_cards/match_team_tile';
 import { LoadMore } from '../../../../widgets/loadmore/load_more';
-import { fs, sp } from '../../../../widgets/scale';
 import type { PagedList } from '../paged_list';
 import { opponentOf, resultOutcome, resultScore, statsOf, withFraction } from '../profile_rules';
 import { WinLossPie } from './win_loss_pie';
 
-// dark enough for text on white (4.5:1)
-const green = '#2E7D32';
-const redAccent = '#D32F2F';
+const white = 'var(--tv-color-white)';
 
-function NumberCard({ value, label, color }: { value: string; label: string; color?: string }) {
+/** `tone` colours the label: a win or a loss. */
+function NumberCard({ value, label, tone }: { value: string; label: string; tone?: 'win' | 'loss' }) {
   return (
     <AppTile
-      color="#fff"
+      color={white}
       child={
-        <div style={{ textAlign: 'center' }}>
-          <div style={{ fontSize: fs(26), fontWeight: 700 }}>{value}</div>
-          <div style={{ color, fontWeight: 600 }}>{label}</div>
+        <div className="tv-profile-number">
+          <div className="tv-profile-number-value">{value}</div>
+          <div className={tone ? `tv-profile-number-label tv-profile-${tone}` : 'tv-profile-number-label'}>{label}</div>
         </div>
       }
     />
@@ -39,7 +38,7 @@ function NumberCard({ value, label, color }: { value: string; label: string; col
 function ChartCard({ wins, losses }: { wins: number; losses: number }) {
   return (
     <AppTile
-      color="#fff"
+      color={white}
       child={
         <>
           <strong>{tr('Win/Loss Ratio')}</strong>
@@ -49,8 +48,6 @@ function ChartCard({ wins, losses }: { wins: number; losses: number }) {
     />
   );
 }
-
-const twoColumns = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: sp(10) } as const;
 
 /** "Open Match Stats": wins, losses and the ratio chart, entering one after the other. */
 export function FriendlyMatchesProfileStats({
@@ -62,10 +59,10 @@ export function FriendlyMatchesProfileStats({
 }) {
   const { wins, losses } = statsOf(user, sportTypeId);
   return (
-    <div data-testid="open-match-stats" style={{ padding: sp(10) }}>
-      <div style={twoColumns}>
-        <FadeInWidget index={0} child={<NumberCard value={String(wins)} label={tr('Wins')} color={green} />} />
-        <FadeInWidget index={1} child={<NumberCard value={String(losses)} label={tr('Losses')} color={redAccent} />} />
+    <div data-testid="open-match-stats" className="tv-profile-tab-page">
+      <div className="tv-profile-two-columns">
+        <FadeInWidget index={0} child={<NumberCard value={String(wins)} label={tr('Wins')} tone="win" />} />
+        <FadeInWidget index={1} child={<NumberCard value={String(losses)} label={tr('Losses')} tone="loss" />} />
       </div>
       <FadeInWidget index={2} child={<ChartCard wins={wins} losses={losses} />} />
     </div>
@@ -76,10 +73,10 @@ export function FriendlyMatchesProfileStats({
 export function ProfileStats({ user, sportTypeId }: { user: UserModel | null | undefined; sportTypeId: number }) {
   const { wins, losses, professionalPoints } = statsOf(user, sportTypeId);
   return (
-    <div data-testid="tour-stats" style={{ padding: sp(10) }}>
-      <div style={twoColumns}>
-        <NumberCard value={String(wins)} label={tr('Wins')} color={green} />
-        <NumberCard value={String(losses)} label={tr('Losses')} color={redAccent} />
+    <div data-testid="tour-stats" className="tv-profile-tab-page">
+      <div className="tv-profile-two-columns">
+        <NumberCard value={String(wins)} label={tr('Wins')} tone="win" />
+        <NumberCard value={String(losses)} label={tr('Losses')} tone="loss" />
       </div>
       <NumberCard value={user ? withFraction(professionalPoints) : '0'} label={tr('Professional Points')} />
       <ChartCard wins={wins} losses={losses} />
@@ -112,19 +109,21 @@ function PagedBody<T>({
   );
 }
 
-const cell = (ratio: number, content: ReactNode, style: object = {}) => (
-  <div style={{ flex: ratio, minWidth: 0, ...style }}>{content}</div>
+const cell = (ratio: 1 | 2, content: ReactNode, className = '') => (
+  <div className={`tv-profile-cell tv-profile-cell-${ratio}${className ? ` ${className}` : ''}`}>{content}</div>
 );
+
+const rule = <hr className="tv-profile-rule" />;
 
 function SeriesResults({ series, userId }: { series: TournamentHolderModel; userId: number }) {
   const navigator = useNavigator();
   return (
     <div data-testid="tour-result">
       <AppTile
-        color="#fff"
+        color={white}
         child={
           <>
-            <strong style={{ color: 'var(--ion-color-primary)', fontSize: fs(16) }}>{series.name}</strong>
+            <strong className="tv-profile-series-name">{series.name}</strong>
             {(series.tournaments ?? []).map((division, index) => {
               const partner = AppUtilities.getTeamMateFromTour(division, userId);
               return (
@@ -132,44 +131,34 @@ function SeriesResults({ series, userId }: { series: TournamentHolderModel; user
                   <button
                     type="button"
                     data-testid="division-bar"
+                    className="tv-profile-division"
                     onClick={() => void navigator.to(`/tournement-detail?id=${division.id ?? ''}`)}
-                    style={{
-                      width: '100%',
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: sp(6),
-                      margin: `${sp(8)} 0`,
-                      padding: sp(8),
-                      border: 'none',
-                      borderRadius: sp(8),
-                      background: 'var(--ion-color-primary)',
-                      color: '#fff',
-                    }}
                   >
-                    <span style={{ flex: 1, textAlign: 'start' }}>{`${tr('Division')} ${division.level}`}</span>
-                    <span style={{ fontSize: fs(10) }}>{tr('partner')}</span>
+                    <span className="tv-profile-division-name">{`${tr('Division')} ${division.level}`}</span>
+                    <span className="tv-profile-division-partner">{tr('partner')}</span>
                     <AppProfileAvatar size={24} user={partner} />
                     <span>{partner?.name ?? ''}</span>
                   </button>
-                  <div style={{ display: 'flex', fontWeight: 700, gap: sp(6) }}>
+                  <div className="tv-profile-result-head">
                     {cell(1, tr('Round'))}
                     {cell(2, tr('VS'))}
                     {cell(2, tr('Score'))}
                   </div>
-                  <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0' }} />
+                  {rule}
                   {(division.matches ?? []).map((match, matchIndex) => {
                     const outcome = resultOutcome(match, userId);
                     return (
                       <div key={match.id || matchIndex} data-testid="result-row">
-                        <div style={{ display: 'flex', alignItems: 'center', gap: sp(6) }}>
+                        <div className="tv-profile-result-row">
                           {cell(1, match.getNote() || tr('Round'))}
                           {cell(2, <MatchTeamTile team={opponentOf(match, userId)} />)}
-                          {cell(2, resultScore(match), {
-                            fontWeight: 700,
-                            color: outcome === 'loss' ? redAccent : outcome === 'win' ? green : undefined,
-                          })}
+                          {cell(
+                            2,
+                            resultScore(match),
+                            outcome === 'none' ? 'tv-profile-score' : `tv-profile-score tv-profile-${outcome}`,
+                          )}
                         </div>
-                        <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0' }} />
+                        {rule}
                       </div>
                     );
                   })}
@@ -192,7 +181,7 @@ export const ProfileResults = observer(function ProfileResults({
   userId: number;
 }) {
   return (
-    <div data-testid="tour-results" style={{ padding: sp(10) }}>
+    <div data-testid="tour-results" className="tv-profile-tab-page">
       <PagedBody
         list={list}
         row={(series, index) => <SeriesResults key={series.id ?? index} series={series} userId={userId} />}
@@ -203,8 +192,8 @@ export const ProfileResults = observer(function ProfileResults({
 
 export function ProfileFollowEmpty() {
   return (
-    <div data-testid="follow-empty" style={{ width: '100%', textAlign: 'center', padding: sp(30) }}>
-      <IonIcon icon={person} aria-hidden="true" style={{ fontSize: sp(64), color: 'var(--ion-color-primary)' }} />
+    <div data-testid="follow-empty" className="tv-profile-follow-empty">
+      <IonIcon icon={person} aria-hidden="true" className="tv-profile-follow-empty-icon" />
       <div>{tr('Its Still empty over here.')}</div>
     </div>
   );
@@ -214,14 +203,14 @@ export function ProfileFollowEmpty() {
 export const ProfileFollowList = observer(function ProfileFollowList({ list }: { list: PagedList<UserModel> }) {
   const navigator = useNavigator();
   return (
-    <div data-testid="follow-list" style={{ padding: sp(10) }}>
+    <div data-testid="follow-list" className="tv-profile-tab-page">
       <PagedBody
         list={list}
         empty={<ProfileFollowEmpty />}
         row={(user, index) => (
           <div key={user.id ?? index} data-testid="follow-row">
             <AppListTile
-              color="#fff"
+              color={white}
               leading={<AppProfileAvatar size={44} user={user} />}
               title={<strong>{user.name ?? ''}</strong>}
               onClick={() => void navigator.to('/profile-secondary', { arguments: { user } })}

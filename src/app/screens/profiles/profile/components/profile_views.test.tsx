@@ -69,8 +69,9 @@ describe('profile tabs', () => {
     expect(screen.getAllByText('TBD')).toHaveLength(2);
     expect(screen.getByText('Partner')).toBeTruthy();
     const scores = screen.getAllByText('- - -');
-    expect(scores[0]!.parentElement?.style.color || scores[0]!.style.color).toBe('');
-    expect(scores[1]!.style.color).toBe('rgb(211, 47, 47)');
+    // an unplayed match is neither won nor lost; the lost one takes the loss colour (checked in e2e)
+    expect([...scores[0]!.classList].filter((name) => /tv-profile-(win|loss)/.test(name))).toEqual([]);
+    expect(scores[1]!.classList).toContain('tv-profile-loss');
   });
 
   it('shows "Its Still empty over here." for an empty follow list', () => {

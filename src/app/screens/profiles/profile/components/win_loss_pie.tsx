@@ -58,7 +58,7 @@ export function WinLossPie({ wins, losses }: { wins: number; losses: number }) {
       role="img"
       aria-label={`${tr('Wins')} ${wins}, ${tr('Losses')} ${losses}`}
       data-testid="win-loss-pie"
-      style={{ width: '100%', maxWidth: '220px', display: 'block', margin: '0 auto' }}
+      className="tv-profile-pie"
     >
       {sections.map((section) => {
         const middle = (section.start + section.end) / 2;
@@ -69,12 +69,12 @@ export function WinLossPie({ wins, losses }: { wins: number; losses: number }) {
               d={sectionPath(section.start, section.end)}
               fill="var(--ion-color-primary)"
               fillOpacity={section.key === 'Wins' ? 1 : 0.4}
-              style={{ transition: 'fill-opacity 150ms linear' }}
+              className="tv-profile-pie-section"
             />
             <text
               x={outer + labelRadius * Math.cos(middle)}
               y={outer + labelRadius * Math.sin(middle)}
-              fill="#fff"
+              fill="var(--tv-color-white)"
               fontWeight={700}
               fontSize={13}
               textAnchor="middle"
