@@ -94,7 +94,8 @@ export class PagedList<T, P extends Page<T> = EnvelopeModel<T>> implements Loadi
     const options = this.options;
     if (page === 1) {
       this.setState(GeneralLoadingState.waiting);
-      await options.beforeFirstPage?.();
+      // with nothing to wait for, the request leaves in the same tick
+      if (options.beforeFirstPage) await options.beforeFirstPage();
     }
     try {
       const reply = await this.fetch(page);
