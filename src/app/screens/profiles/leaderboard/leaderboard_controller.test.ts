@@ -14,7 +14,9 @@ const table = (...names: string[]) =>
 describe('the leaderboard', () => {
   it('after "Professional" and back to "Community", shows the community table though the professional one comes last', async () => {
     const answers: Record<number, (reply: EnvelopeModel<UserModel>) => void> = {};
-    const getAll = vi.fn<AppUsersApi['getAll']>(({ type }) => new Promise((resolve) => (answers[type ?? 0] = resolve)));
+    const getAll = vi.fn<AppUsersApi['getAll']>(
+      (query) => new Promise((resolve) => (answers[query?.type ?? 0] = resolve)),
+    );
     const c = new LeaderboardController({ ...(await testControllerDeps()), usersApi: { getAll } });
     c.setShowForIndex(1);
     c.setShowForIndex(0);
