@@ -47,8 +47,13 @@ describe('PagedList', () => {
     fetch.mockRejectedValueOnce(new Error('down'));
     expect(await list.load(2)).toBe(false);
     expect([list.state, list.page]).toEqual([GeneralLoadingState.error, kept]);
-    expect(await new PagedList(fetch, { laterPageNeedsFirst: true }).load(2)).toBe(false);
-    // without that option a later page with nothing kept is shown as the first
+    // a later page with nothing kept is shown as the first, unless `accept` refuses it
+    const refused = new PagedList(fetch, {
+      accept: (_reply, replaces, page) => {
+        if (replaces && page > 1) throw new Error('no first page');
+      },
+    });
+    expect(await refused.load(2)).toBe(false);
     const orphan = new PagedList(async () => envelope([7], { currentPage: 2 }));
     expect(await orphan.load(2)).toBe(true);
     expect([orphan.state, orphan.page?.data]).toEqual([GeneralLoadingState.done, [7]]);

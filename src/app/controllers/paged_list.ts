@@ -22,25 +22,22 @@ export interface PagedListOptions<T, P extends Page<T>> {
   stateHolder?: LoadingStateHolder;
   /** Runs after page 1 shows its waiting state and before it is asked for (a delay before the request). */
   beforeFirstPage?(): Promise<void>;
-  /** Checks a reply before it is shown; `replaces` is true when it replaces the list. A throw fails the load. */
-  accept?(reply: P, replaces: boolean): void;
+  /**
+   * Checks a reply to `page` before it is shown; `replaces` is true when it replaces the list (page 1, or a
+   * later page with nothing kept). A throw fails the load.
+   */
+  accept?(reply: P, replaces: boolean, page: number): void;
   /** Runs after a reply is shown (never after one that was dropped); the load ends when it does. */
   shown?(reply: P, replaced: boolean): void | Promise<void>;
   /** Reports a failed load; by default to the crash reporter. The error view follows unless `errorView` says. */
   report?(error: unknown): void;
   /** Which failed pages show the error view: any (the default), or only page 1 (a later one keeps the list). */
   errorView?: 'any page' | 'first page';
-  /** A later page with no page 1 kept fails the load; by default it is shown as page 1. */
-  laterPageNeedsFirst?: boolean;
 }
 
-/** A copy of `kept` (of its own class) with `next` added, so the views that read the list redraw. */
-export function withPage<T, P extends Page<T>>(kept: P, next: P): P {
-  const merged = Object.assign(Object.create(Object.getPrototypeOf(kept) as object) as P, kept, {
-    data: [...kept.data],
-  });
-  merged.merge(next);
-  return merged;
+/** A copy of `kept`, of its own class, holding `data`: a new object, so the views that read the list redraw. */
+function copyOf<T, P extends Page<T>>(kept: P, data: T[]): P {
+  return Object.assign(Object.create(Object.getPrototypeOf(kept) as object) as P, kept, { data });
 }
 
 /**
@@ -80,9 +77,25 @@ export class PagedList<T, P extends Page<T> = EnvelopeModel<T>> implements Loadi
     this.ownState = state;
   }
 
-  /** Replaces what the list shows (an item removed or added here, the same items drawn again). */
+  /** Replaces what the list shows (an item added here, say). */
   setPage(page: P | null): void {
     this.page = page;
+  }
+
+  /** Drops the items `removed` picks from what is shown. */
+  remove(removed: (item: T) => boolean): void {
+    if (this.page)
+      this.setPage(
+        copyOf(
+          this.page,
+          this.page.data.filter((item) => !removed(item)),
+        ),
+      );
+  }
+
+  /** The same items as a new page, so the views draw the ones changed in place again. */
+  redraw(): void {
+    if (this.page) this.setPage(copyOf(this.page, [...this.page.data]));
   }
 
   /**
@@ -101,16 +114,15 @@ export class PagedList<T, P extends Page<T> = EnvelopeModel<T>> implements Loadi
       const reply = await this.fetch(page);
       if (load !== this.loads) return true;
       const kept = this.page;
-      if (page !== 1 && kept === null && options.laterPageNeedsFirst) {
-        throw new Error('A later page arrived before the first one');
-      }
       const replaces = page === 1 || kept === null;
-      options.accept?.(reply, replaces);
+      options.accept?.(reply, replaces, page);
       if (page === 1 || kept === null) {
         this.setPage(reply);
         this.setState(reply.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
       } else {
-        this.setPage(withPage(kept, reply));
+        const merged = copyOf(kept, [...kept.data]);
+        merged.merge(reply);
+        this.setPage(merged);
       }
       await options.shown?.(reply, replaces);
       return true;

@@ -136,10 +136,6 @@ export class MarketController extends AppAbstractController {
   }
 
   removeProducts(removed: (product: ProductModel) => boolean): void {
-    const shown = this.products;
-    if (!shown) return;
-    this.setProducts(
-      Object.assign(new EnvelopeModel<ProductModel>(), shown, { data: shown.data.filter((p) => !removed(p)) }),
-    );
+    this.list.remove(removed);
   }
 }

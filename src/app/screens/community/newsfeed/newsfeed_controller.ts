@@ -89,15 +89,10 @@ export class NewsfeedController extends AppAbstractController {
 
   /** The same posts as a new page, so the list draws the changed cards again. */
   redraw(): void {
-    const shown = this.posts;
-    if (shown) this.setPosts(Object.assign(new EnvelopeModel<FeedModel>(), shown, { data: [...shown.data] }));
+    this.list.redraw();
   }
 
   removePosts(removed: (post: FeedModel) => boolean): void {
-    const shown = this.posts;
-    if (!shown) return;
-    this.setPosts(
-      Object.assign(new EnvelopeModel<FeedModel>(), shown, { data: shown.data.filter((p) => !removed(p)) }),
-    );
+    this.list.remove(removed);
   }
 }

@@ -28,7 +28,9 @@ const profileListOptions = {
   report: (error: unknown) => {
     if (!(error instanceof NoPlayerError)) captureException(error);
   },
-  laterPageNeedsFirst: true,
+  accept: (_reply: unknown, replaces: boolean, page: number) => {
+    if (page !== 1 && replaces) throw new Error('A later page arrived before the first one');
+  },
 };
 
 /** The three lists of the player `playerId()` names at each load. */
@@ -38,9 +40,18 @@ export class ProfileLists {
   readonly tourResults: PagedList<TournamentHolderModel>;
 
   constructor(api: ProfileListsApi, playerId: () => number | null | undefined) {
-    this.followers = new PagedList((page) => api.getFollowers(idOrFail(playerId()), page), profileListOptions);
-    this.following = new PagedList((page) => api.getFollowing(idOrFail(playerId()), page), profileListOptions);
-    this.tourResults = new PagedList((page) => api.getTourResult(idOrFail(playerId()), page), profileListOptions);
+    this.followers = new PagedList<UserModel>(
+      (page) => api.getFollowers(idOrFail(playerId()), page),
+      profileListOptions,
+    );
+    this.following = new PagedList<UserModel>(
+      (page) => api.getFollowing(idOrFail(playerId()), page),
+      profileListOptions,
+    );
+    this.tourResults = new PagedList<TournamentHolderModel>(
+      (page) => api.getTourResult(idOrFail(playerId()), page),
+      profileListOptions,
+    );
   }
 
   /** Page 1 of all three, side by side. */
