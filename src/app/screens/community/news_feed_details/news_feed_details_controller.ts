@@ -191,13 +191,9 @@ export class NewsFeedDetailsController extends AppAbstractController {
       this.apply(() => {
         model.comments = Math.max(0, model.comments - 1);
         this.showPost();
-        const shown = this.comments;
-        if (shown) {
-          const data = shown.data.filter((each) => each !== comment);
-          this.commentList.setPage(Object.assign(new EnvelopeModel<FeedCommentModel>(), shown, { data }));
-          if (data.length === 0)
-            this.state = previousState === GeneralLoadingState.done ? GeneralLoadingState.empty : previousState;
-        }
+        this.commentList.remove((each) => each === comment);
+        if (this.comments?.data.length === 0)
+          this.state = previousState === GeneralLoadingState.done ? GeneralLoadingState.empty : previousState;
         // the text comes back, so nothing typed is lost
         if (this.commentText === '') this.commentText = text;
       });
@@ -222,12 +218,8 @@ export class NewsFeedDetailsController extends AppAbstractController {
       this.apply(() => {
         model.comments = Math.max(0, model.comments - 1);
         this.showPost();
-        const shown = this.comments;
-        if (shown) {
-          const data = shown.data.filter((each) => each !== comment);
-          this.commentList.setPage(Object.assign(new EnvelopeModel<FeedCommentModel>(), shown, { data }));
-          if (data.length === 0) this.state = GeneralLoadingState.empty;
-        }
+        this.commentList.remove((each) => each === comment);
+        if (this.comments?.data.length === 0) this.state = GeneralLoadingState.empty;
       });
     } catch (error) {
       captureException(error);
