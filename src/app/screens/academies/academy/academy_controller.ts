@@ -1,19 +1,25 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GeneralLoadingState } from '../../../../app_enums';
+import type { GeneralLoadingState } from '../../../../app_enums';
 import type { AppAcademyApi } from '../../../data/api/app_academy_api';
 import type { AcademyModel, AssessmentAcademyModel } from '../../../data/models/academy_model';
 import type { AreaModel } from '../../../data/models/area_model';
-import { EnvelopeModel } from '../../../data/models/envelope_model';
+import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { PagedList, type PagedListOptions } from '../../../controllers/paged_list';
 import { debugLog } from '../../../core/app_log';
-import { captureException } from '../../../core/crash_reporter';
 
 const listDelayMs = 1000;
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 type Paged<T> = EnvelopeModel<T> | null;
+
+/** Both lists wait a second before page 1; a failed later page keeps the list as it was. */
+const listOptions: PagedListOptions<never, never> = {
+  beforeFirstPage: () => wait(listDelayMs),
+  errorView: 'first page',
+};
 
 /** The venue search's answer, as far as the academies page reads it. */
 export interface LocationSearchResult {
@@ -32,22 +38,20 @@ export interface AcademyDeps extends ControllerDeps {
 export class AcademyController extends AppAbstractController {
   locationIds: number[] = [];
   address = '';
-  assessments: Paged<AssessmentAcademyModel> = null;
-  academies: Paged<AcademyModel> = null;
-  assessmentsState = GeneralLoadingState.waiting;
-  academiesState = GeneralLoadingState.waiting;
-  private assessmentLoads = 0;
-  private academyLoads = 0;
+  readonly assessmentList = new PagedList<AssessmentAcademyModel>(
+    (page) => this.deps.academyApi.getAssessmentAcademies(this.locationIds, page),
+    listOptions,
+  );
+  readonly academyList = new PagedList<AcademyModel>((page) => this.deps.academyApi.getAll(this.locationIds, page), {
+    ...listOptions,
+    shown: (reply) => debugLog('regularAcademies: ', reply.data.length),
+  });
 
   constructor(private readonly deps: AcademyDeps) {
     super(deps);
     makeObservable(this, {
       locationIds: observable.ref,
       address: observable,
-      assessments: observable.ref,
-      academies: observable.ref,
-      assessmentsState: observable,
-      academiesState: observable,
       apply: action,
     });
   }
@@ -61,52 +65,29 @@ export class AcademyController extends AppAbstractController {
     change();
   }
 
-  /** Page 1 waits a second and replaces the list (a newer search's reply wins); later pages append. */
-  async loadAssessmentAcademies({ page = 1 }: { page?: number } = {}): Promise<boolean> {
-    const load = page === 1 ? ++this.assessmentLoads : this.assessmentLoads;
-    if (page === 1) {
-      this.apply(() => (this.assessmentsState = GeneralLoadingState.waiting));
-      await wait(listDelayMs);
-    }
-    try {
-      const reply = await this.deps.academyApi.getAssessmentAcademies(this.locationIds, page);
-      if (load !== this.assessmentLoads) return true;
-      this.apply(() => {
-        this.assessments = page === 1 || !this.assessments ? reply : withPage(this.assessments, reply);
-        if (page === 1)
-          this.assessmentsState = reply.data.length === 0 ? GeneralLoadingState.empty : GeneralLoadingState.done;
-      });
-      return true;
-    } catch (error) {
-      if (load !== this.assessmentLoads) return false;
-      captureException(error);
-      if (page === 1) this.apply(() => (this.assessmentsState = GeneralLoadingState.error));
-      return false;
-    }
+  get assessments(): Paged<AssessmentAcademyModel> {
+    return this.assessmentList.page;
   }
 
-  async loadRegularAcademies({ page = 1 }: { page?: number } = {}): Promise<boolean> {
-    const load = page === 1 ? ++this.academyLoads : this.academyLoads;
-    if (page === 1) {
-      this.apply(() => (this.academiesState = GeneralLoadingState.waiting));
-      await wait(listDelayMs);
-    }
-    try {
-      const reply = await this.deps.academyApi.getAll(this.locationIds, page);
-      if (load !== this.academyLoads) return true;
-      debugLog('regularAcademies: ', reply.data.length);
-      this.apply(() => {
-        this.academies = page === 1 || !this.academies ? reply : withPage(this.academies, reply);
-        if (page === 1)
-          this.academiesState = reply.data.length === 0 ? GeneralLoadingState.empty : GeneralLoadingState.done;
-      });
-      return true;
-    } catch (error) {
-      if (load !== this.academyLoads) return false;
-      captureException(error);
-      if (page === 1) this.apply(() => (this.academiesState = GeneralLoadingState.error));
-      return false;
-    }
+  get academies(): Paged<AcademyModel> {
+    return this.academyList.page;
+  }
+
+  get assessmentsState(): GeneralLoadingState {
+    return this.assessmentList.state;
+  }
+
+  get academiesState(): GeneralLoadingState {
+    return this.academyList.state;
+  }
+
+  /** Page 1 waits a second and replaces the list (a newer search's reply wins); later pages append. */
+  loadAssessmentAcademies({ page = 1 }: { page?: number } = {}): Promise<boolean> {
+    return this.assessmentList.load(page);
+  }
+
+  loadRegularAcademies({ page = 1 }: { page?: number } = {}): Promise<boolean> {
+    return this.academyList.load(page);
   }
 
   async openLocationSearch(): Promise<void> {
@@ -167,10 +148,4 @@ export class AcademyController extends AppAbstractController {
   onAcademyTap(academy: AcademyModel): void {
     void this.navigator.to('/academy-details', { arguments: { id: academy.id } });
   }
-}
-
-function withPage<T>(shown: EnvelopeModel<T>, next: EnvelopeModel<T>): EnvelopeModel<T> {
-  const merged = Object.assign(new EnvelopeModel<T>(), shown, { data: [...shown.data] });
-  merged.merge(next);
-  return merged;
 }

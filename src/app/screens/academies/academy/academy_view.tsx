@@ -1,3 +1,4 @@
+import './academy_view.css';
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
@@ -11,7 +12,6 @@ import { AppTabBody, AppTabController, AppTabsPlain } from '../../../widgets/app
 import { AssessmentAcademyTile } from '../../../widgets/assessment_academy_tile';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
 import { LocationSearchField } from '../../../widgets/location_search_field';
-import { sp } from '../../../widgets/scale';
 import type { AcademyController } from './academy_controller';
 
 function TabList<T>({
@@ -34,11 +34,7 @@ function TabList<T>({
         loadingState={state}
         onRetry={onRetry}
         child={
-          <LoadMore
-            finished={page !== null && !page.hasNext}
-            onLoadMore={onLoadMore}
-            style={{ padding: sp(10), gap: sp(10) }}
-          >
+          <LoadMore finished={page !== null && !page.hasNext} onLoadMore={onLoadMore} className="tv-academy-list">
             {(page?.data ?? []).map(item)}
           </LoadMore>
         }
@@ -51,9 +47,9 @@ function TabList<T>({
 export const AcademyView = observer(function AcademyView({ controller }: { controller: AcademyController }) {
   return (
     <>
-      <InsideAppBar title={tr('Academies')} backgroundColor="#fff" />
-      <div style={{ background: '#fff', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ padding: `${sp(8)} ${sp(10)}` }}>
+      <InsideAppBar title={tr('Academies')} backgroundColor="var(--tv-color-white)" />
+      <div className="tv-academy-page">
+        <div className="tv-academy-search">
           <LocationSearchField
             text={controller.address}
             hintText="Search locations for academies"
@@ -64,7 +60,7 @@ export const AcademyView = observer(function AcademyView({ controller }: { contr
         </div>
         <AppTabController>
           <AppTabsPlain tabs={[tr('Assessment Sessions'), tr('Available Academies')]} />
-          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+          <div className="tv-academy-tabs">
             <AppTabBody>
               {[
                 <TabList
@@ -72,9 +68,7 @@ export const AcademyView = observer(function AcademyView({ controller }: { contr
                   state={controller.assessmentsState}
                   page={controller.assessments}
                   onRetry={() => controller.loadAssessmentAcademies()}
-                  onLoadMore={() =>
-                    controller.loadAssessmentAcademies({ page: (controller.assessments?.currentPage ?? 0) + 1 })
-                  }
+                  onLoadMore={() => controller.loadAssessmentAcademies({ page: controller.assessmentList.nextPage() })}
                   item={(assessment) => (
                     <AssessmentAcademyTile
                       key={assessment.id}
@@ -88,9 +82,7 @@ export const AcademyView = observer(function AcademyView({ controller }: { contr
                   state={controller.academiesState}
                   page={controller.academies}
                   onRetry={() => controller.loadRegularAcademies()}
-                  onLoadMore={() =>
-                    controller.loadRegularAcademies({ page: (controller.academies?.currentPage ?? 0) + 1 })
-                  }
+                  onLoadMore={() => controller.loadRegularAcademies({ page: controller.academyList.nextPage() })}
                   item={(academy) => (
                     <AcademyTile
                       key={academy.id}

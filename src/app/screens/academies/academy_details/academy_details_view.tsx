@@ -1,3 +1,4 @@
+import './academy_details_view.css';
 import { useState } from 'react';
 import { format } from 'date-fns';
 import { IonContent, IonIcon } from '@ionic/react';
@@ -11,23 +12,18 @@ import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { AppTabBody, AppTabController, AppTabsPlain } from '../../../widgets/app_tabs_plain';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { fs, sp } from '../../../widgets/scale';
 import type { AcademyDetailsController } from './academy_details_controller';
 
 const descriptionCut = 240;
-const red = '#FF5252';
+const red = 'var(--tv-color-error)';
 
 function ExpandableText({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
-  if (text.length <= descriptionCut) return <p style={{ whiteSpace: 'pre-wrap' }}>{text}</p>;
+  if (text.length <= descriptionCut) return <p className="tv-academy-details-text">{text}</p>;
   return (
-    <p style={{ whiteSpace: 'pre-wrap' }}>
+    <p className="tv-academy-details-text">
       {open ? text : `${text.slice(0, descriptionCut)}… `}
-      <button
-        type="button"
-        onClick={() => setOpen(!open)}
-        style={{ border: 0, background: 'none', padding: 0, color: 'var(--ion-color-primary)', minHeight: 24 }}
-      >
+      <button type="button" className="tv-academy-details-more" onClick={() => setOpen(!open)}>
         {open ? ` ${tr('show less')}` : tr('read more')}
       </button>
     </p>
@@ -36,9 +32,9 @@ function ExpandableText({ text }: { text: string }) {
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', gap: sp(10), padding: `${sp(6)} 0` }}>
-      <span style={{ width: sp(100), flex: 'none', color: '#757575' }}>{label}</span>
-      <span style={{ flex: 1 }}>
+    <div className="tv-academy-details-row">
+      <span className="tv-academy-details-row-label">{label}</span>
+      <span className="tv-academy-details-row-value">
         <bdi>{value}</bdi>
       </span>
     </div>
@@ -48,40 +44,24 @@ function Row({ label, value }: { label: string; value: string }) {
 function InfoTab({ academy, remaining }: { academy: AcademyModel; remaining: number }) {
   const share = takenShare(academy.capacity, remaining);
   return (
-    <div style={{ padding: sp(16) }}>
+    <div className="tv-academy-details-info">
       {academy.description && <ExpandableText text={academy.description} />}
       <Row label={tr('Location')} value={academy.location.name} />
       {/* the same price form as the header above it */}
       <Row label={tr('Price')} value={`${academyPriceText(academy.price)} ${tr('per slot')}`} />
-      <div style={{ marginTop: sp(16) }}>
-        <span style={{ fontWeight: 600 }}>{tr('Available Spots')}</span>
+      <div className="tv-academy-details-spots">
+        <span className="tv-academy-details-spots-title">{tr('Available Spots')}</span>
         <div
           role="progressbar"
           aria-label={tr('Available Spots')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(share * 100)}
-          style={{
-            marginTop: sp(8),
-            height: 10,
-            borderRadius: 5,
-            overflow: 'hidden',
-            background: 'color-mix(in srgb, var(--ion-color-primary) 20%, transparent)',
-          }}
+          className="tv-academy-details-bar"
         >
-          <div
-            style={{
-              width: `${share * 100}%`,
-              height: '100%',
-              borderRadius: 5,
-              background: 'var(--ion-color-primary)',
-            }}
-          />
+          <div className="tv-academy-details-bar-fill" style={{ width: `${share * 100}%` }} />
         </div>
-        <span
-          data-testid="academy-remaining"
-          style={{ display: 'block', marginTop: sp(6), color: 'var(--ion-color-primary)' }}
-        >
+        <span data-testid="academy-remaining" className="tv-academy-details-remaining">
           {`${remaining}${tr(' spots remaining')}`}
         </span>
       </div>
@@ -93,48 +73,23 @@ function ScheduleTab({ academy }: { academy: AcademyModel }) {
   const slots = academy.booking?.occurrences ?? [];
   if (slots.length === 0) {
     return (
-      <div style={{ padding: sp(40), textAlign: 'center' }} data-testid="academy-no-schedule">
+      <div className="tv-academy-details-no-schedule" data-testid="academy-no-schedule">
         {tr('No Schedule for this academy')}
       </div>
     );
   }
   const locale = LocalizationService.dateLocale();
   return (
-    <div style={{ padding: sp(16), display: 'flex', flexDirection: 'column', gap: sp(10) }}>
+    <div className="tv-academy-details-slots">
       {slots.map((slot, index) => (
-        <div
-          key={index}
-          data-testid="academy-slot"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: sp(12),
-            padding: sp(10),
-            borderRadius: sp(10),
-            background: '#fff',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.08)',
-          }}
-        >
-          <span
-            style={{
-              width: sp(60),
-              height: sp(60),
-              flex: 'none',
-              borderRadius: sp(10),
-              background: 'var(--ion-color-primary)',
-              color: '#fff',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <strong style={{ fontSize: fs(20) }}>{format(slot.start, 'd', { locale })}</strong>
-            <span style={{ fontSize: fs(12) }}>{format(slot.start, 'MMM', { locale })}</span>
+        <div key={index} data-testid="academy-slot" className="tv-academy-details-slot">
+          <span className="tv-academy-details-slot-day">
+            <strong className="tv-academy-details-slot-date">{format(slot.start, 'd', { locale })}</strong>
+            <span className="tv-academy-details-slot-month">{format(slot.start, 'MMM', { locale })}</span>
           </span>
-          <span style={{ display: 'flex', flexDirection: 'column' }}>
+          <span className="tv-academy-details-slot-times">
             <bdi>{`${format(slot.start, 'HH:mm')} - ${format(slot.end, 'HH:mm')}`}</bdi>
-            <span style={{ fontSize: fs(12), color: '#757575' }}>{tr('Duration: 1 hour')}</span>
+            <span className="tv-academy-details-slot-duration">{tr('Duration: 1 hour')}</span>
           </span>
         </div>
       ))}
@@ -153,7 +108,7 @@ export const AcademyDetailsView = observer(function AcademyDetailsView({
     <>
       <InsideAppBar
         title={tr('Academy Details')}
-        backgroundColor="#fff"
+        backgroundColor="var(--tv-color-white)"
         actions={[
           <button
             key="map"
@@ -182,13 +137,13 @@ export const AcademyDetailsView = observer(function AcademyDetailsView({
           onRetry={() => controller.loadAcademy()}
           child={
             academy && (
-              <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#fff' }}>
-                <div style={{ padding: sp(16) }}>
+              <div className="tv-academy-details-page">
+                <div className="tv-academy-details-head">
                   <AcademyHeader academy={academy} />
                 </div>
                 <AppTabController>
                   <AppTabsPlain tabs={[tr('Academy Info'), tr('Schedule')]} />
-                  <div style={{ flex: 1, paddingBottom: sp(100) }}>
+                  <div className="tv-academy-details-tabs">
                     <AppTabBody>
                       {[
                         <InfoTab key="info" academy={academy} remaining={controller.remaining} />,
@@ -202,7 +157,7 @@ export const AcademyDetailsView = observer(function AcademyDetailsView({
           }
         />
         {academy && (
-          <div slot="fixed" style={{ bottom: 0, insetInline: 0, padding: sp(16), background: '#fff' }}>
+          <div slot="fixed" className="tv-academy-details-actions">
             {controller.isParticipant ? (
               <AppButtonField
                 text={tr('Cancel Academy')}

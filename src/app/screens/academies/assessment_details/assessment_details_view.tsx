@@ -1,3 +1,4 @@
+import './assessment_details_view.css';
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline, locationOutline, mapOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -10,7 +11,6 @@ import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IconLine, OperatorColumn } from '../../../widgets/open_matches/assessment_tiles';
-import { fs, sp } from '../../../widgets/scale';
 import type { AssessmentDetailsController } from './assessment_details_controller';
 
 const readMoreAfter = 240;
@@ -18,15 +18,11 @@ const readMoreAfter = 240;
 /** A long text cut after 240 characters with "read more", expanded with "show less". */
 export function ExpandableText({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
-  if (text.length <= readMoreAfter) return <p style={{ fontSize: fs(14), whiteSpace: 'pre-wrap' }}>{text}</p>;
+  if (text.length <= readMoreAfter) return <p className="tv-assessment-details-text">{text}</p>;
   return (
-    <p style={{ fontSize: fs(14), whiteSpace: 'pre-wrap' }}>
+    <p className="tv-assessment-details-text">
       {open ? text : `${text.slice(0, readMoreAfter)}… `}
-      <button
-        type="button"
-        onClick={() => setOpen(!open)}
-        style={{ background: 'none', border: 0, padding: 0, color: 'var(--ion-color-primary)', fontWeight: 600 }}
-      >
+      <button type="button" className="tv-assessment-details-more" onClick={() => setOpen(!open)}>
         {open ? ` ${tr('show less')}` : tr('read more')}
       </button>
     </p>
@@ -49,10 +45,10 @@ export const AssessmentDetailsView = observer(function AssessmentDetailsView({
             key="map"
             type="button"
             aria-label={tr('Map')}
+            className="tv-assessment-details-map"
             onClick={() => void controller.openMap()}
-            style={{ background: 'none', border: 0, padding: sp(6), minWidth: 48, minHeight: 48 }}
           >
-            <IonIcon aria-hidden="true" icon={mapOutline} style={{ fontSize: fs(22) }} />
+            <IonIcon aria-hidden="true" icon={mapOutline} className="tv-assessment-details-map-icon" />
           </button>,
         ]}
       />
@@ -63,14 +59,14 @@ export const AssessmentDetailsView = observer(function AssessmentDetailsView({
           onRetry={() => controller.loadAssessment()}
           child={
             assessment === null ? (
-              <div style={{ padding: sp(30), textAlign: 'center' }}>{tr('No assessment found')}</div>
+              <div className="tv-assessment-details-none">{tr('No assessment found')}</div>
             ) : (
-              <div style={{ padding: sp(16) }}>
-                <div style={{ display: 'flex', gap: sp(10), alignItems: 'stretch' }}>
+              <div className="tv-assessment-details-body">
+                <div className="tv-assessment-details-head">
                   <OperatorColumn assessment={assessment} />
-                  <span style={{ width: 1, background: '#E5E7EB' }} />
-                  <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(6) }}>
-                    <div style={{ fontWeight: 700, fontSize: fs(20) }}>{assessment.title}</div>
+                  <span className="tv-assessment-details-divider" />
+                  <div className="tv-assessment-details-facts">
+                    <div className="tv-assessment-details-title">{assessment.title}</div>
                     <IconLine
                       icon={calendarOutline}
                       text={AppUtilities.dateToCoolStringWithHour(assessment.assessmentDate)}
@@ -79,10 +75,10 @@ export const AssessmentDetailsView = observer(function AssessmentDetailsView({
                   </div>
                 </div>
                 <ExpandableText text={assessment.description} />
-                <div style={{ fontWeight: 700, fontSize: fs(16), margin: `${sp(10)} 0` }}>
+                <div className="tv-assessment-details-question">
                   {tr('What would be your preferred time slots for an academy?')}
                 </div>
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: sp(8) }}>
+                <div className="tv-assessment-details-slots">
                   {assessment.preferredSlots.map((slot, index) => {
                     const selected = controller.selectedSlots.includes(slot);
                     return (
@@ -90,19 +86,8 @@ export const AssessmentDetailsView = observer(function AssessmentDetailsView({
                         key={`${slot}-${index}`}
                         type="button"
                         aria-pressed={selected}
+                        className="tv-assessment-details-slot"
                         onClick={() => controller.toggleSlot(slot)}
-                        style={{
-                          border: 0,
-                          borderRadius: sp(16),
-                          padding: `${sp(8)} ${sp(14)}`,
-                          fontSize: fs(13),
-                          background: selected
-                            ? 'color-mix(in srgb, var(--ion-color-primary) 15%, #FFFFFF)'
-                            : '#EEEEEE',
-                          color: selected ? 'var(--ion-color-primary)' : '#1E1E22',
-                          fontWeight: selected ? 600 : 400,
-                          minHeight: sp(32),
-                        }}
                       >
                         {weekdaysOfSlot(slot)}
                       </button>
@@ -115,11 +100,11 @@ export const AssessmentDetailsView = observer(function AssessmentDetailsView({
         />
       </IonContent>
       {assessment ? (
-        <IonFooter style={{ padding: sp(16), background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        <IonFooter className="tv-assessment-details-footer">
           {controller.isParticipant ? (
             <AppButtonField
               text={tr('Leave Assessment')}
-              color="#FF5252"
+              color="var(--tv-color-error)"
               onPressed={() => void controller.cancelAssessment()}
             />
           ) : (

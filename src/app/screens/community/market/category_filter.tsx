@@ -1,3 +1,4 @@
+import './category_filter.css';
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown, pricetagsOutline } from '../../../widgets/icons/community_icons';
@@ -6,7 +7,6 @@ import type { CategoryModel } from '../../../data/models/app_settings_model';
 import { categoryFilterLabel } from '../../../logic/community_rules';
 import { SheetGrabber } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
-import { fs, sp } from '../../../widgets/scale';
 
 export interface CategoryFilterProps {
   selectedCategoryIds: readonly number[];
@@ -29,16 +29,10 @@ function CategorySheet({
 }) {
   const [selected, setSelected] = useState<number[]>([...initial]);
   return (
-    <div
-      className="tv-sheet-body"
-      style={{ height: '70vh', display: 'flex', flexDirection: 'column', padding: sp(16) }}
-    >
+    <div className="tv-sheet-body tv-market-category-sheet">
       <SheetGrabber />
-      <h3 style={{ fontSize: fs(18), margin: `${sp(10)} 0` }}>{tr('Filter by Category')}</h3>
-      <div
-        data-testid="category-grid"
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: sp(10), overflowY: 'auto' }}
-      >
+      <h3 className="tv-market-category-title">{tr('Filter by Category')}</h3>
+      <div data-testid="category-grid" className="tv-market-category-grid">
         {categories.map((category) => {
           const on = selected.includes(category.id);
           return (
@@ -52,7 +46,7 @@ function CategorySheet({
                 setSelected((ids) => (on ? ids.filter((id) => id !== category.id) : [...ids, category.id]));
               }}
             >
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{category.title}</span>
+              <span className="tv-market-category-name">{category.title}</span>
               {on && <IonIcon icon={checkmark} aria-hidden="true" />}
             </button>
           );

@@ -5,7 +5,6 @@ import { tr } from '../../../../i18n/localization_service';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
-import { sp } from '../../../widgets/scale';
 import { SponsorsWidget } from '../../../widgets/sponsors_widget';
 import { TabFilter } from '../../../widgets/tab_filter';
 import * as listingActions from './market_actions';
@@ -13,6 +12,7 @@ import type { MarketController } from './market_controller';
 import { CategoryFilter } from './category_filter';
 import { ProductListTile } from './product_list_tile';
 import '../../../widgets/community.css';
+import './market_body.css';
 
 /** The market under the tab's bar: the sponsors, the filters, the grid of listings and "Add new listing". */
 const MarketBody = observer(function MarketBody({ controller }: { controller: MarketController }) {
@@ -21,16 +21,17 @@ const MarketBody = observer(function MarketBody({ controller }: { controller: Ma
   return (
     <>
       <div
-        style={{
-          transition: 'opacity 200ms ease-out',
-          opacity: controller.isScrollingDown ? 0 : 1,
-          display: controller.isScrollingDown ? 'none' : undefined,
-          margin: sponsors.length > 0 ? sp(6) : 0,
-        }}
+        className={[
+          'tv-market-sponsors',
+          sponsors.length > 0 ? 'tv-market-sponsors-spaced' : '',
+          controller.isScrollingDown ? 'tv-market-sponsors-hidden' : '',
+        ]
+          .filter(Boolean)
+          .join(' ')}
       >
         <SponsorsWidget sponsors={sponsors} />
       </div>
-      <div style={{ display: 'flex', gap: sp(8), padding: `${sp(8)} ${sp(10)}`, overflowX: 'auto' }}>
+      <div className="tv-market-filters">
         {controller.isLoggedIn() && (
           <TabFilter
             title={tr('Show')}
@@ -57,10 +58,10 @@ const MarketBody = observer(function MarketBody({ controller }: { controller: Ma
             index={0}
             child={
               <LoadMore
-                grid={{ columns: 2, gap: sp(10) }}
+                grid={{ columns: 2, gap: 'var(--tv-space-10)' }}
                 finished={controller.finished}
-                onLoadMore={() => controller.load({ page: (controller.products?.currentPage ?? 0) + 1 })}
-                style={{ padding: `0 ${sp(10)} ${sp(90)}` }}
+                onLoadMore={() => controller.load({ page: controller.list.nextPage() })}
+                className="tv-market-grid"
               >
                 {listings.map((product) => (
                   <ProductListTile

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { AppMarketApi } from '../../../data/api/app_market_api';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
@@ -7,6 +6,7 @@ import type { ProductModel } from '../../../data/models/product_model';
 import { toggleCategory } from '../../../logic/category_toggle';
 import type { SportTypeModel } from '../../../data/models/app_settings_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { PagedList } from '../../../controllers/paged_list';
 import type { ContentReportDeps } from '../../../controllers/content_reports';
 import { storeReadTime } from '../../../controllers/read_time';
 import type { AnalyticsService } from '../../../services/analytics_service';
@@ -34,12 +34,15 @@ export interface MarketDeps extends ControllerDeps, ContentReportDeps {
  */
 export class MarketController extends AppAbstractController {
   selectedCategoryIds: number[] = [];
-  /** Every page loaded so far; replaced whole by each change. */
-  products: EnvelopeModel<ProductModel> | null = null;
   isScrollingDown = false;
   readonly showForOptions: readonly ShowForOption[];
   showForIndex = 0;
-  private loads = 0;
+  /** The listings; a failed page is told in the snackbar too, and each shown page marks the list read. */
+  readonly list = new PagedList<ProductModel>(
+    (page) =>
+      this.deps.marketApi.getAll(page, this.selectedCategoryIds, this.showForOptions[this.showForIndex]?.id ?? 0),
+    { stateHolder: this, report: (error) => this.failLoad(error), shown: () => this.setLoaded() },
+  );
 
   constructor(readonly deps: MarketDeps) {
     super(deps);
@@ -49,7 +52,6 @@ export class MarketController extends AppAbstractController {
     ];
     makeObservable(this, {
       selectedCategoryIds: observable.ref,
-      products: observable.ref,
       isScrollingDown: observable,
       showForIndex: observable,
       setProducts: action,
@@ -64,38 +66,22 @@ export class MarketController extends AppAbstractController {
     void this.load();
   }
 
+  /** Every page loaded so far; replaced whole by each change. */
+  get products(): EnvelopeModel<ProductModel> | null {
+    return this.list.page;
+  }
+
   get finished(): boolean {
-    return this.products !== null && !this.products.hasNext;
+    return this.list.finished;
   }
 
   setProducts(products: EnvelopeModel<ProductModel> | null): void {
-    this.products = products;
+    this.list.setPage(products);
   }
 
-  /** Page 1 replaces the grid; a later page appends. A reply that a newer first-page load overtook is dropped. */
-  async load({ page = 1 }: { page?: number } = {}): Promise<boolean> {
-    const load = page === 1 ? ++this.loads : this.loads;
-    if (page === 1) this.setState(GeneralLoadingState.waiting);
-    try {
-      const showFor = this.showForOptions[this.showForIndex]?.id ?? 0;
-      const reply = await this.deps.marketApi.getAll(page, this.selectedCategoryIds, showFor);
-      if (load !== this.loads) return true;
-      const shown = this.products;
-      if (page === 1 || !shown) {
-        this.setProducts(reply);
-        this.setState(reply.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
-      } else {
-        const merged = Object.assign(new EnvelopeModel<ProductModel>(), shown, { data: [...shown.data] });
-        merged.merge(reply);
-        this.setProducts(merged);
-      }
-      this.setLoaded();
-      return true;
-    } catch (error) {
-      if (load !== this.loads) return false;
-      this.failLoad(error);
-      return false;
-    }
+  /** Page 1 replaces the grid; a later page appends. A reply that a newer load overtook is dropped. */
+  load({ page = 1 }: { page?: number } = {}): Promise<boolean> {
+    return this.list.load(page);
   }
 
   /** Marks the list read up to its newest listing; the tab shell observes the flag and clears its dot. */
@@ -150,10 +136,6 @@ export class MarketController extends AppAbstractController {
   }
 
   removeProducts(removed: (product: ProductModel) => boolean): void {
-    const shown = this.products;
-    if (!shown) return;
-    this.setProducts(
-      Object.assign(new EnvelopeModel<ProductModel>(), shown, { data: shown.data.filter((p) => !removed(p)) }),
-    );
+    this.list.remove(removed);
   }
 }

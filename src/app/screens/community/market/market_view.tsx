@@ -1,3 +1,4 @@
+import './market_view.css';
 import { Suspense } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
@@ -22,7 +23,11 @@ export const MarketView = Object.assign(
             () => void controller.goToUsersList(),
           )}
         />
-        <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
+        <IonContent
+          className="tv-market-content"
+          scrollEvents
+          onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}
+        >
           <Suspense fallback={<IonSpinner name="circular" aria-label={tr('loading')} />}>
             <MarketBody controller={controller} />
           </Suspense>

@@ -5,9 +5,9 @@ import { currency } from '../../../logic/currency';
 import { AppNetworkImage } from '../../../widgets/app_network_image';
 import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
 import { OptionsBottomSheet } from '../../../widgets/bottom_sheets/options_bottom_sheet';
-import { fs, sp } from '../../../widgets/scale';
 import { tr } from '../../../../i18n/localization_service';
 import '../../../widgets/kit_pickers.css';
+import './product_list_tile.css';
 
 export interface ProductListTileProps {
   product: ProductModel;
@@ -31,59 +31,32 @@ export function ProductListTile({ product, isOwner, onOpen, onBlock, onReport }:
       data-testid="market-listing"
       data-listing-id={product.id}
       onClick={() => onOpen(product)}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        aspectRatio: '0.8',
-        borderRadius: sp(12),
-        background: '#fff',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.08)',
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
+      className="tv-market-listing"
     >
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="tv-market-listing-cover">
         <AppNetworkImage url={product.cover} width="100%" height="100%" fit="cover" cacheHeight={200} />
       </div>
-      <div style={{ padding: `${sp(6)} ${sp(8)} 0`, display: 'flex', flexDirection: 'column', gap: sp(2) }}>
+      <div className="tv-market-listing-info">
         <button
           type="button"
           dir="auto"
-          className="tv-venue-name"
+          className="tv-venue-name tv-market-listing-title"
           data-testid="market-listing-title"
-          style={{
-            fontSize: fs(14),
-            fontWeight: 700,
-            color: 'inherit',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
         >
           {product.title}
         </button>
-        <span data-testid="market-listing-price" style={{ fontSize: fs(13), color: 'var(--ion-color-primary)' }}>
+        <span data-testid="market-listing-price" className="tv-market-listing-price">
           <bdi>{priceText(product.price)}</bdi>
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: sp(6), paddingInlineStart: sp(8) }}>
+      <div className="tv-market-listing-seller">
         <AppProfileAvatar size={25} user={product.user} />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: fs(12),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {product.user?.name ?? ''}
-        </span>
+        <span className="tv-market-listing-seller-name">{product.user?.name ?? ''}</span>
         <button
           type="button"
           aria-label={tr('options')}
           data-testid="market-listing-options"
+          className="tv-market-listing-options"
           onClick={(event) => {
             event.stopPropagation();
             void OptionsBottomSheet.show({
@@ -94,7 +67,6 @@ export function ProductListTile({ product, isOwner, onOpen, onBlock, onReport }:
               onReportContent: () => onReport(product),
             });
           }}
-          style={{ minWidth: 48, minHeight: 48, border: 0, background: 'none' }}
         >
           <IonIcon icon={ellipsisVertical} aria-hidden="true" />
         </button>

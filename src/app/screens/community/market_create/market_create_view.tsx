@@ -1,5 +1,7 @@
+import './market_create_view.css';
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../../app_colors';
 import { tr } from '../../../../i18n/localization_service';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppChip } from '../../../widgets/app_chip';
@@ -8,13 +10,12 @@ import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppDropdownButton } from '../../../widgets/form_fields/app_dropdown_button';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { AppUploadPhotoField } from '../../../widgets/form_fields/app_upload_photo_field';
-import { fs, sp } from '../../../widgets/scale';
 import type { MarketCreateController } from './market_create_controller';
 
-const redChip = '#FF5252';
+const redChip = AppColors.error;
 
 function Question({ text }: { text: string }) {
-  return <h3 style={{ fontSize: fs(16), fontWeight: 600, margin: `${sp(20)} 0 ${sp(8)}` }}>{text}</h3>;
+  return <h3 className="tv-market-create-question">{text}</h3>;
 }
 
 /** The form of a new or an edited listing. */
@@ -36,8 +37,8 @@ export const MarketCreateView = observer(function MarketCreateView({
       <IonContent>
         <AppKeyboardHider
           child={
-            <div key={product.id} style={{ padding: sp(20), display: 'flex', flexDirection: 'column' }}>
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div key={product.id} className="tv-market-create-form">
+              <div className="tv-market-create-photo">
                 <AppUploadPhotoField
                   imageUrl={controller.isEditing ? product.cover : null}
                   width={200}
@@ -80,7 +81,7 @@ export const MarketCreateView = observer(function MarketCreateView({
                 keyboardType="multiline"
                 onChanged={(text) => controller.setDescription(text)}
               />
-              <div style={{ marginTop: sp(30) }}>
+              <div className="tv-market-create-save">
                 <AppButtonField text={tr('Save')} onPressed={() => void controller.save()} />
               </div>
             </div>

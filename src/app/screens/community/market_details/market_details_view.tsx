@@ -1,3 +1,4 @@
+import './market_details_view.css';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonContent, IonIcon } from '@ionic/react';
@@ -11,19 +12,17 @@ import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { fs, sp } from '../../../widgets/scale';
 import { SponsorsWidget } from '../../../widgets/sponsors_widget';
 import type { MarketDetailsController } from './market_details_controller';
 
-const grey = '#F5F5F5';
-const red = '#FF5252';
+const red = 'var(--tv-color-error)';
 
 function OwnerSheet({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
   const sheet = useBottomSheet();
   return (
     <AppBottomSheet
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12), padding: sp(20) }}>
+        <div className="tv-market-details-owner-actions">
           <AppButtonField
             text={tr('Edit listing')}
             onPressed={() => {
@@ -54,28 +53,10 @@ function PhotoPage({ url, onClose }: { url: string; onClose: () => void }) {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [onClose]);
   return createPortal(
-    <div
-      role="dialog"
-      aria-modal="true"
-      style={{ position: 'fixed', inset: 0, zIndex: 15000, background: '#000', display: 'flex', alignItems: 'center' }}
-    >
+    <div role="dialog" aria-modal="true" className="tv-market-details-photo-page">
       <AppNetworkImage url={url} width="100%" fit="contain" />
-      <button
-        type="button"
-        aria-label={tr('Close')}
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          top: sp(20),
-          insetInlineEnd: sp(10),
-          minWidth: 48,
-          minHeight: 48,
-          border: 0,
-          background: 'none',
-          color: '#fff',
-        }}
-      >
-        <IonIcon icon={close} aria-hidden="true" style={{ fontSize: sp(28) }} />
+      <button type="button" aria-label={tr('Close')} onClick={onClose} className="tv-market-details-photo-close">
+        <IonIcon icon={close} aria-hidden="true" className="tv-market-details-photo-close-icon" />
       </button>
     </div>,
     document.body,
@@ -114,7 +95,7 @@ export const MarketDetailsView = observer(function MarketDetailsView({
     : [];
   return (
     <>
-      <InsideAppBar title="" backgroundColor="#fff" actions={actions} />
+      <InsideAppBar title="" backgroundColor="var(--tv-color-white)" actions={actions} />
       <IonContent>
         <AppStateHandler
           refreshable={false}
@@ -122,67 +103,32 @@ export const MarketDetailsView = observer(function MarketDetailsView({
           onRetry={() => controller.retry()}
           child={
             product && (
-              <div style={{ paddingBottom: sp(110) }} data-testid="listing-details">
+              <div className="tv-market-details-body" data-testid="listing-details">
                 <button
                   type="button"
                   onClick={() => setPhotoOpen(true)}
-                  style={{
-                    position: 'relative',
-                    display: 'block',
-                    width: '100%',
-                    height: width / 1.5,
-                    padding: 0,
-                    border: 0,
-                  }}
+                  className="tv-market-details-cover"
+                  style={{ height: width / 1.5 }}
                 >
                   <AppNetworkImage url={product.cover} width="100%" height="100%" fit="cover" />
-                  <span
-                    style={{
-                      position: 'absolute',
-                      top: sp(10),
-                      insetInlineEnd: sp(10),
-                      color: '#fff',
-                      display: 'flex',
-                    }}
-                  >
+                  <span className="tv-market-details-expand">
                     <IonIcon icon={expand} aria-hidden="true" />
                   </span>
-                  <span
-                    data-testid="listing-views"
-                    style={{
-                      position: 'absolute',
-                      bottom: sp(10),
-                      insetInlineEnd: sp(10),
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: sp(4),
-                      padding: `${sp(2)} ${sp(8)}`,
-                      borderRadius: sp(10),
-                      background: 'rgba(0,0,0,0.55)',
-                      color: '#fff',
-                      fontSize: fs(12),
-                    }}
-                  >
+                  <span data-testid="listing-views" className="tv-market-details-views">
                     <IonIcon icon={eyeOutline} aria-hidden="true" />
                     {product.views}
                   </span>
                 </button>
-                <div style={{ background: grey, padding: sp(16), display: 'flex', alignItems: 'center', gap: sp(10) }}>
-                  <strong data-testid="listing-title" style={{ flex: 1, fontSize: fs(18) }}>
+                <div className="tv-market-details-head">
+                  <strong data-testid="listing-title" className="tv-market-details-title">
                     {product.title}
                   </strong>
-                  <span
-                    data-testid="listing-price"
-                    style={{ fontSize: fs(16), color: 'var(--ion-color-primary-shade)' }}
-                  >
+                  <span data-testid="listing-price" className="tv-market-details-price">
                     <bdi>{`${product.price} ${currency()}`}</bdi>
                   </span>
                 </div>
                 <SponsorsWidget sponsors={controller.settings.appSettings?.sponsors} />
-                <p
-                  data-testid="listing-description"
-                  style={{ padding: `0 ${sp(16)}`, fontSize: fs(15), whiteSpace: 'pre-wrap' }}
-                >
+                <p data-testid="listing-description" className="tv-market-details-description">
                   {product.description}
                 </p>
               </div>
@@ -190,19 +136,8 @@ export const MarketDetailsView = observer(function MarketDetailsView({
           }
         />
         {product && (
-          <div
-            slot="fixed"
-            style={{
-              bottom: 0,
-              insetInline: 0,
-              height: sp(100),
-              background: grey,
-              display: 'flex',
-              alignItems: 'center',
-              padding: `0 ${sp(20)}`,
-            }}
-          >
-            <div style={{ flex: 1 }}>
+          <div slot="fixed" className="tv-market-details-call">
+            <div className="tv-market-details-call-button">
               <AppButtonField text={tr('Call me')} onPressed={() => void controller.call()} />
             </div>
           </div>

@@ -1,10 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
-import { GeneralLoadingState } from '../../../../app_enums';
 import type { AppNewsApi } from '../../../data/api/app_news_api';
-import { EnvelopeResourceModel } from '../../../data/models/envelope_model';
+import type { EnvelopeResourceModel } from '../../../data/models/envelope_model';
 import type { NewsModel } from '../../../data/models/news_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
-import { captureException } from '../../../core/crash_reporter';
+import { PagedList } from '../../../controllers/paged_list';
 
 export interface NewsDeps extends ControllerDeps {
   readonly newsApi: Pick<AppNewsApi, 'getAll'>;
@@ -12,48 +10,32 @@ export interface NewsDeps extends ControllerDeps {
 
 /** The venues' news, page by page. */
 export class NewsController extends AppAbstractController {
-  news: EnvelopeResourceModel<NewsModel> | null = null;
-  private loads = 0;
+  readonly list = new PagedList<NewsModel, EnvelopeResourceModel<NewsModel>>((page) => this.deps.newsApi.getAll(page), {
+    stateHolder: this,
+  });
 
   constructor(private readonly deps: NewsDeps) {
     super(deps);
-    makeObservable(this, { news: observable.ref, setNews: action });
   }
 
   override onInit(): void {
     void this.loadNews();
   }
 
+  get news(): EnvelopeResourceModel<NewsModel> | null {
+    return this.list.page;
+  }
+
   get finished(): boolean {
-    return this.news !== null && !this.news.hasNext;
+    return this.list.finished;
   }
 
   setNews(news: EnvelopeResourceModel<NewsModel>): void {
-    this.news = news;
+    this.list.setPage(news);
   }
 
-  async loadNews({ page = 1 }: { page?: number } = {}): Promise<boolean> {
-    const load = page === 1 ? ++this.loads : this.loads;
-    if (page === 1) this.setState(GeneralLoadingState.waiting);
-    try {
-      const reply = await this.deps.newsApi.getAll(page);
-      if (load !== this.loads) return true;
-      const shown = this.news;
-      if (page === 1 || !shown) {
-        this.setNews(reply);
-        this.setState(reply.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
-      } else {
-        const merged = Object.assign(new EnvelopeResourceModel<NewsModel>(), shown, { data: [...shown.data] });
-        merged.merge(reply);
-        this.setNews(merged);
-      }
-      return true;
-    } catch (error) {
-      if (load !== this.loads) return false;
-      captureException(error);
-      this.setState(GeneralLoadingState.error);
-      return false;
-    }
+  loadNews({ page = 1 }: { page?: number } = {}): Promise<boolean> {
+    return this.list.load(page);
   }
 
   open(item: NewsModel): void {

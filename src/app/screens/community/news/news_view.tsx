@@ -1,3 +1,4 @@
+import './news_view.css';
 import { IonContent, IonIcon } from '@ionic/react';
 import { newspaperOutline } from '../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
@@ -5,7 +6,6 @@ import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
 import { NewTileWidget } from '../../../widgets/new_tile_widget';
-import { fs, sp } from '../../../widgets/scale';
 import type { NewsController } from './news_controller';
 import { tr } from '../../../../i18n/localization_service';
 
@@ -21,15 +21,9 @@ export const NewsView = observer(function NewsView({ controller }: { controller:
           loadingState={controller.state}
           onRetry={() => controller.loadNews()}
           emptyWidget={
-            <div
-              style={{ margin: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sp(10) }}
-            >
-              <IonIcon
-                icon={newspaperOutline}
-                aria-hidden="true"
-                style={{ fontSize: sp(100), color: 'var(--ion-color-primary)' }}
-              />
-              <span style={{ fontSize: fs(16) }}>{tr('Its Still empty over here.')}</span>
+            <div className="tv-news-empty">
+              <IonIcon icon={newspaperOutline} aria-hidden="true" className="tv-news-empty-icon" />
+              <span className="tv-news-empty-text">{tr('Its Still empty over here.')}</span>
             </div>
           }
           child={
@@ -37,13 +31,13 @@ export const NewsView = observer(function NewsView({ controller }: { controller:
               finished={controller.finished}
               onLoadMore={async () => {
                 // a failed page shows through the screen's error view
-                await controller.loadNews({ page: (controller.news?.currentPage ?? 0) + 1 });
+                await controller.loadNews({ page: controller.list.nextPage() });
                 return true;
               }}
-              style={{ padding: sp(10), gap: sp(10) }}
+              className="tv-news-list"
             >
               {items.map((item) => (
-                <div key={item.id} style={{ height: sp(75) }}>
+                <div key={item.id} className="tv-news-item">
                   <NewTileWidget news={item} />
                 </div>
               ))}

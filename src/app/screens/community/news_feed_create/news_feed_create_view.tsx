@@ -1,3 +1,4 @@
+import './news_feed_create_view.css';
 import type { ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import {
@@ -14,34 +15,20 @@ import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { AppNetworkImage } from '../../../widgets/app_network_image';
 import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
 import { AppVideo } from '../../../widgets/app_video';
-import { fs, sp } from '../../../widgets/scale';
 import type { NewsFeedCreateController } from './news_feed_create_controller';
 
 function Removable({ child, onRemove }: { child: ReactNode; onRemove: () => void }) {
   return (
-    <div style={{ position: 'relative', marginTop: sp(20) }} data-testid="post-media-preview">
+    <div className="tv-post-create-media" data-testid="post-media-preview">
       {child}
       <button
         type="button"
         aria-label={tr('Remove')}
         data-testid="post-media-remove"
         onClick={onRemove}
-        style={{
-          position: 'absolute',
-          top: sp(-10),
-          insetInlineEnd: 0,
-          width: 48,
-          height: 48,
-          borderRadius: '50%',
-          border: 0,
-          background: 'var(--ion-color-primary)',
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="tv-post-create-remove"
       >
-        <IonIcon icon={close} aria-hidden="true" style={{ fontSize: sp(22) }} />
+        <IonIcon icon={close} aria-hidden="true" className="tv-post-create-remove-icon" />
       </button>
     </div>
   );
@@ -59,24 +46,8 @@ function SourceButton({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: sp(12),
-        minHeight: 48,
-        padding: `0 ${sp(16)}`,
-        border: 0,
-        background: 'none',
-        fontWeight: 700,
-        color: '#000',
-        fontSize: fs(15),
-      }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: sp(22), color: 'var(--ion-color-primary)' }} />
+    <button type="button" data-testid={testId} onClick={onTap} className="tv-post-create-source">
+      <IonIcon icon={icon} aria-hidden="true" className="tv-post-create-source-icon" />
       {label}
     </button>
   );
@@ -101,14 +72,7 @@ export const NewsFeedCreateView = observer(function NewsFeedCreateView({
             type="button"
             data-testid="post-save"
             onClick={() => void controller.create()}
-            style={{
-              minHeight: 48,
-              padding: `0 ${sp(12)}`,
-              border: 0,
-              background: 'none',
-              color: 'var(--ion-color-primary)',
-              fontWeight: 700,
-            }}
+            className="tv-post-create-save"
           >
             {tr('Post')}
           </button>,
@@ -117,12 +81,12 @@ export const NewsFeedCreateView = observer(function NewsFeedCreateView({
       <IonContent>
         <AppKeyboardHider
           child={
-            <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#fff' }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: sp(15), padding: sp(16) }}>
+            <div className="tv-post-create-page">
+              <div className="tv-post-create-author">
                 <AppProfileAvatar size={40} user={user} />
                 <strong>{user?.name ?? ''}</strong>
               </div>
-              <div style={{ flex: 1, padding: `0 ${sp(16)} ${sp(16)}` }}>
+              <div className="tv-post-create-body">
                 <textarea
                   data-testid="post-text"
                   aria-label={tr('What is in your mind...')}
@@ -130,14 +94,7 @@ export const NewsFeedCreateView = observer(function NewsFeedCreateView({
                   defaultValue={model.description ?? ''}
                   onChange={(event) => controller.setDescription(event.target.value)}
                   rows={5}
-                  style={{
-                    width: '100%',
-                    border: 0,
-                    outline: 'none',
-                    resize: 'vertical',
-                    font: 'inherit',
-                    fontSize: fs(16),
-                  }}
+                  className="tv-post-create-text"
                 />
                 {controller.cover && (
                   <Removable
@@ -149,12 +106,7 @@ export const NewsFeedCreateView = observer(function NewsFeedCreateView({
                   <Removable
                     onRemove={() => controller.removeImage()}
                     child={
-                      <img
-                        src={media.path}
-                        alt=""
-                        data-testid="post-picked-photo"
-                        style={{ width: '100%', display: 'block' }}
-                      />
+                      <img src={media.path} alt="" data-testid="post-picked-photo" className="tv-post-create-photo" />
                     }
                   />
                 )}
@@ -165,17 +117,7 @@ export const NewsFeedCreateView = observer(function NewsFeedCreateView({
                   />
                 )}
               </div>
-              <div
-                style={{
-                  position: 'sticky',
-                  bottom: 0,
-                  background: '#fff',
-                  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  padding: `${sp(8)} 0`,
-                }}
-              >
+              <div className="tv-post-create-sources">
                 <SourceButton
                   testId="post-photo"
                   icon={imageOutline}

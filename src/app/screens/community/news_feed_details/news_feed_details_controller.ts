@@ -9,6 +9,7 @@ import { AppAbstractController, type ControllerDeps } from '../../../controllers
 import { blockUser, reportContent, type ContentReportDeps } from '../../../controllers/content_reports';
 import { cheerPost, isOwnerOrModerator } from '../../../controllers/feed_post_actions';
 import { InFlight } from '../../../controllers/in_flight';
+import { PagedList } from '../../../controllers/paged_list';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
 import type { AppSheets } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
@@ -40,7 +41,23 @@ export class NewsFeedDetailsController extends AppAbstractController {
   id: string | null = null;
   /** Loading the post by id: waiting, done or error (a page opened with the post is done at once). */
   postState: GeneralLoadingState = GeneralLoadingState.waiting;
-  comments: EnvelopeModel<FeedCommentModel> | null = null;
+  /** Page 1 replaces the comments and scrolls to the end; later (older) pages are added above. */
+  readonly commentList = new PagedList<FeedCommentModel>(
+    async (page) => {
+      const model = this.model;
+      if (!model) throw new Error('The post is not loaded');
+      return this.deps.feedApi.getAllComments(model.id, page);
+    },
+    {
+      stateHolder: this,
+      errorView: 'first page',
+      shown: async (reply, replaced) => {
+        if (!replaced || reply.data.length === 0) return;
+        await wait(scrollDelayMs);
+        if (!this.closed) this.apply(() => this.scrollToEndRequest++);
+      },
+    },
+  );
   commentText = '';
   /** Bumped when the view should scroll to the end, focus the field or close the keyboard. */
   scrollToEndRequest = 0;
@@ -63,7 +80,6 @@ export class NewsFeedDetailsController extends AppAbstractController {
       model: observable.ref,
       shownPost: observable.ref,
       postState: observable,
-      comments: observable.ref,
       commentText: observable,
       scrollToEndRequest: observable,
       focusRequest: observable,
@@ -97,8 +113,12 @@ export class NewsFeedDetailsController extends AppAbstractController {
     this.commentText = text;
   }
 
+  get comments(): EnvelopeModel<FeedCommentModel> | null {
+    return this.commentList.page;
+  }
+
   get finished(): boolean {
-    return this.comments !== null && !this.comments.hasNext;
+    return this.commentList.finished;
   }
 
   /** The post by its id, then its comments; an id that is no number or names no post ends in the error view. */
@@ -125,34 +145,8 @@ export class NewsFeedDetailsController extends AppAbstractController {
     }
   }
 
-  /** Page 1 replaces the comments and scrolls to the end; later (older) pages are added above. */
-  async load({ page = 1 }: { page?: number } = {}): Promise<boolean> {
-    const model = this.model;
-    if (page === 1) this.setState(GeneralLoadingState.waiting);
-    try {
-      if (!model) throw new Error('The post is not loaded');
-      const reply = await this.deps.feedApi.getAllComments(model.id, page);
-      const shown = this.comments;
-      if (page === 1 || !shown) {
-        this.apply(() => (this.comments = reply));
-        if (reply.data.length === 0) {
-          this.setState(GeneralLoadingState.empty);
-          return true;
-        }
-        this.setState(GeneralLoadingState.done);
-        await wait(scrollDelayMs);
-        if (!this.closed) this.apply(() => this.scrollToEndRequest++);
-      } else {
-        const merged = Object.assign(new EnvelopeModel<FeedCommentModel>(), shown, { data: [...shown.data] });
-        merged.merge(reply);
-        this.apply(() => (this.comments = merged));
-      }
-      return true;
-    } catch (error) {
-      captureException(error);
-      if (page === 1) this.setState(GeneralLoadingState.error);
-      return false;
-    }
+  load({ page = 1 }: { page?: number } = {}): Promise<boolean> {
+    return this.commentList.load(page);
   }
 
   /** Shows the comment at once; a refused comment leaves the list and the count as they were, with the error. */
@@ -179,13 +173,12 @@ export class NewsFeedDetailsController extends AppAbstractController {
     this.apply(() => {
       model.comments += 1;
       this.showPost();
-      if (this.comments) {
-        this.comments = Object.assign(new EnvelopeModel<FeedCommentModel>(), this.comments, {
-          data: [comment, ...this.comments.data],
-        });
-      } else {
-        this.comments = Object.assign(new EnvelopeModel<FeedCommentModel>(), { data: [comment] });
-      }
+      const shown = this.comments;
+      this.commentList.setPage(
+        shown
+          ? Object.assign(new EnvelopeModel<FeedCommentModel>(), shown, { data: [comment, ...shown.data] })
+          : Object.assign(new EnvelopeModel<FeedCommentModel>(), { data: [comment] }),
+      );
       this.commentText = '';
       this.state = GeneralLoadingState.done;
       this.blurRequest++;
@@ -198,12 +191,9 @@ export class NewsFeedDetailsController extends AppAbstractController {
       this.apply(() => {
         model.comments = Math.max(0, model.comments - 1);
         this.showPost();
-        if (this.comments) {
-          const data = this.comments.data.filter((each) => each !== comment);
-          this.comments = Object.assign(new EnvelopeModel<FeedCommentModel>(), this.comments, { data });
-          if (data.length === 0)
-            this.state = previousState === GeneralLoadingState.done ? GeneralLoadingState.empty : previousState;
-        }
+        this.commentList.remove((each) => each === comment);
+        if (this.comments?.data.length === 0)
+          this.state = previousState === GeneralLoadingState.done ? GeneralLoadingState.empty : previousState;
         // the text comes back, so nothing typed is lost
         if (this.commentText === '') this.commentText = text;
       });
@@ -228,11 +218,8 @@ export class NewsFeedDetailsController extends AppAbstractController {
       this.apply(() => {
         model.comments = Math.max(0, model.comments - 1);
         this.showPost();
-        if (this.comments) {
-          const data = this.comments.data.filter((each) => each !== comment);
-          this.comments = Object.assign(new EnvelopeModel<FeedCommentModel>(), this.comments, { data });
-          if (data.length === 0) this.state = GeneralLoadingState.empty;
-        }
+        this.commentList.remove((each) => each === comment);
+        if (this.comments?.data.length === 0) this.state = GeneralLoadingState.empty;
       });
     } catch (error) {
       captureException(error);

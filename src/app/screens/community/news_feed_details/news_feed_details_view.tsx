@@ -1,3 +1,4 @@
+import './news_feed_details_view.css';
 import { useEffect, useRef } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { send } from '../../../widgets/icons/community_icons';
@@ -13,33 +14,28 @@ import { AppStateHandler, AppStateHandlerErrorWidget } from '../../../widgets/ap
 import { AppTile } from '../../../widgets/app_tile';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
 import { NewsFeedTile } from '../../../widgets/news_feed_tile';
-import { fs, sp } from '../../../widgets/scale';
 import type { NewsFeedDetailsController } from './news_feed_details_controller';
-
-const redAccent = '#D32F2F';
 
 function CommentRow({ comment, controller }: { comment: FeedCommentModel; controller: NewsFeedDetailsController }) {
   return (
     <AppTile
-      color="#fff"
+      color="var(--tv-color-white)"
       child={
-        <div data-testid="feed-comment" style={{ display: 'flex', alignItems: 'flex-start', gap: sp(10) }}>
+        <div data-testid="feed-comment" className="tv-post-comment">
           <AppProfileAvatar size={30} user={comment.user} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <div className="tv-post-comment-main">
             <strong>{comment.user?.name ?? ''}</strong>
-            <span data-testid="feed-comment-text" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}>
+            <span data-testid="feed-comment-text" className="tv-post-comment-text">
               {comment.description}
             </span>
-            <span style={{ marginTop: sp(15), fontSize: fs(12) }}>
-              {AppUtilities.dateToCoolStringWithHour(comment.createdAt)}
-            </span>
+            <span className="tv-post-comment-time">{AppUtilities.dateToCoolStringWithHour(comment.createdAt)}</span>
           </div>
           {controller.isOwnComment(comment) && (
             <button
               type="button"
               data-testid="feed-comment-delete"
+              className="tv-post-comment-delete"
               onClick={() => void controller.deleteComment(comment)}
-              style={{ minWidth: 48, minHeight: 48, border: 0, background: 'none', color: redAccent, fontSize: fs(10) }}
             >
               {tr('Delete')}
             </button>
@@ -78,14 +74,14 @@ export const NewsFeedDetailsView = observer(function NewsFeedDetailsView({
       controller.postState === GeneralLoadingState.error ? (
         <AppStateHandlerErrorWidget onRetry={() => void controller.openById()} />
       ) : (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: sp(40) }}>
+        <div className="tv-post-details-loading">
           <IonSpinner name="circular" aria-label={tr('loading')} />
         </div>
       );
   } else {
     const comments = controller.comments?.data ?? [];
     body = (
-      <div style={{ padding: sp(10) }}>
+      <div className="tv-post-details-body">
         <NewsFeedTile
           post={model}
           isOwner={controller.isOwner(record)}
@@ -105,7 +101,7 @@ export const NewsFeedDetailsView = observer(function NewsFeedDetailsView({
             <LoadMore
               reverse
               finished={controller.finished}
-              onLoadMore={() => controller.load({ page: (controller.comments?.currentPage ?? 0) + 1 })}
+              onLoadMore={() => controller.load({ page: controller.commentList.nextPage() })}
             >
               {comments.map((comment, index) => (
                 <CommentRow
@@ -117,7 +113,7 @@ export const NewsFeedDetailsView = observer(function NewsFeedDetailsView({
             </LoadMore>
           }
         />
-        <div style={{ height: sp(80) }} />
+        <div className="tv-post-details-end" />
       </div>
     );
   }
@@ -128,19 +124,7 @@ export const NewsFeedDetailsView = observer(function NewsFeedDetailsView({
       <IonContent ref={content}>
         <AppKeyboardHider child={body} />
         {model && (
-          <div
-            slot="fixed"
-            style={{
-              bottom: 0,
-              insetInline: 0,
-              background: '#fff',
-              display: 'flex',
-              alignItems: 'flex-end',
-              gap: sp(6),
-              padding: sp(8),
-              boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
-            }}
-          >
+          <div slot="fixed" className="tv-post-details-bar">
             <textarea
               ref={field}
               data-testid="comment-field"
@@ -150,26 +134,16 @@ export const NewsFeedDetailsView = observer(function NewsFeedDetailsView({
               autoFocus
               rows={1}
               onChange={(event) => controller.setCommentText(event.target.value)}
-              style={{
-                flex: 1,
-                minHeight: 48,
-                maxHeight: '30vh',
-                resize: 'none',
-                padding: sp(12),
-                borderRadius: sp(10),
-                border: '1px solid #bdbdbd',
-                font: 'inherit',
-                fontSize: fs(15),
-              }}
+              className="tv-post-details-field"
             />
             <button
               type="button"
               data-testid="comment-send"
               aria-label={tr('Send')}
+              className="tv-post-details-send"
               onClick={() => void controller.sendMessge()}
-              style={{ minWidth: 48, minHeight: 48, border: 0, background: 'none', color: 'var(--ion-color-primary)' }}
             >
-              <IonIcon icon={send} aria-hidden="true" style={{ fontSize: sp(24) }} />
+              <IonIcon icon={send} aria-hidden="true" className="tv-post-details-send-icon" />
             </button>
           </div>
         )}

@@ -8,12 +8,12 @@ import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
 import { NewsFeedTile, type NewsFeedTileProps } from '../../../widgets/news_feed_tile';
-import { sp } from '../../../widgets/scale';
 import { SponsorsWidget } from '../../../widgets/sponsors_widget';
 import type { FeedModel } from '../../../data/models/feed_model';
 import * as cardActions from './newsfeed_actions';
 import type { NewsfeedController } from './newsfeed_controller';
 import '../../../widgets/community.css';
+import './newsfeed_body.css';
 
 /**
  * A card drawn again only when its post or what a cheer changes in place does: a new page then draws only its
@@ -70,8 +70,7 @@ const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller
   // draws only its own cards.
   const card = useCallback(
     (_: number, post: FeedModel) => (
-      // flow-root keeps the card's margins inside the row, where the list measures it
-      <div style={{ display: 'flow-root' }}>
+      <div className="tv-feed-row">
         <FeedCard
           post={post}
           shown={`${post.liked}|${post.likes}|${post.comments}`}
@@ -98,8 +97,8 @@ const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller
             child={
               <LoadMore
                 finished={controller.finished}
-                onLoadMore={() => controller.load({ page: (controller.posts?.currentPage ?? 0) + 1 })}
-                style={{ padding: `0 ${sp(10)} ${sp(90)}` }}
+                onLoadMore={() => controller.load({ page: controller.list.nextPage() })}
+                className="tv-feed-list"
               >
                 {scroller && (
                   <Virtuoso

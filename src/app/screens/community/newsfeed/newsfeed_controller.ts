@@ -1,10 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
-import { GeneralLoadingState } from '../../../../app_enums';
+import { action, makeObservable } from 'mobx';
 import type { AppFeedApi } from '../../../data/api/app_feed_api';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { FeedModel } from '../../../data/models/feed_model';
 import type { SportTypeModel } from '../../../data/models/app_settings_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { PagedList } from '../../../controllers/paged_list';
 import type { ContentReportDeps } from '../../../controllers/content_reports';
 import { storeReadTime } from '../../../controllers/read_time';
 import type { AppSheets } from '../../../services/app_overlays';
@@ -24,48 +24,38 @@ export interface NewsfeedDeps extends ControllerDeps, ContentReportDeps {
  * `newsfeed_actions`, which loads with the list.
  */
 export class NewsfeedController extends AppAbstractController {
-  /** Every page loaded so far; replaced whole by each change, so the list follows it. */
-  posts: EnvelopeModel<FeedModel> | null = null;
-  private loads = 0;
+  /** The feed; a failed page is told in the snackbar too, and each shown page marks the feed read. */
+  readonly list = new PagedList<FeedModel>((page) => this.deps.feedApi.getAll(page), {
+    stateHolder: this,
+    report: (error) => this.failLoad(error),
+    shown: () => this.setLoaded(),
+  });
 
   constructor(readonly deps: NewsfeedDeps) {
     super(deps);
-    makeObservable(this, { posts: observable.ref, setPosts: action, setLoaded: action });
+    makeObservable(this, { setPosts: action, setLoaded: action });
   }
 
   override onReady(): void {
     void this.load();
   }
 
+  /** Every page loaded so far; replaced whole by each change, so the list follows it. */
+  get posts(): EnvelopeModel<FeedModel> | null {
+    return this.list.page;
+  }
+
   get finished(): boolean {
-    return this.posts !== null && !this.posts.hasNext;
+    return this.list.finished;
   }
 
   setPosts(posts: EnvelopeModel<FeedModel> | null): void {
-    this.posts = posts;
+    this.list.setPage(posts);
   }
 
-  /** Page 1 replaces the list; a later page appends. A reply that a newer first-page load overtook is dropped. */
-  async load({ page = 1 }: { page?: number } = {}): Promise<boolean> {
-    const load = page === 1 ? ++this.loads : this.loads;
-    if (page === 1) this.setState(GeneralLoadingState.waiting);
-    try {
-      const reply = await this.deps.feedApi.getAll(page);
-      if (load !== this.loads) return true;
-      const shown = this.posts;
-      if (page === 1 || !shown) {
-        this.setPosts(reply);
-        this.setState(reply.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
-      } else {
-        this.setPosts(withPage(shown, reply));
-      }
-      this.setLoaded();
-      return true;
-    } catch (error) {
-      if (load !== this.loads) return false;
-      this.failLoad(error);
-      return false;
-    }
+  /** Page 1 replaces the list; a later page appends. A reply that a newer load overtook is dropped. */
+  load({ page = 1 }: { page?: number } = {}): Promise<boolean> {
+    return this.list.load(page);
   }
 
   /** Marks the feed read up to its newest post; the tab shell observes the flag and clears its dot. */
@@ -99,22 +89,10 @@ export class NewsfeedController extends AppAbstractController {
 
   /** The same posts as a new page, so the list draws the changed cards again. */
   redraw(): void {
-    const shown = this.posts;
-    if (shown) this.setPosts(Object.assign(new EnvelopeModel<FeedModel>(), shown, { data: [...shown.data] }));
+    this.list.redraw();
   }
 
   removePosts(removed: (post: FeedModel) => boolean): void {
-    const shown = this.posts;
-    if (!shown) return;
-    this.setPosts(
-      Object.assign(new EnvelopeModel<FeedModel>(), shown, { data: shown.data.filter((p) => !removed(p)) }),
-    );
+    this.list.remove(removed);
   }
-}
-
-/** A new envelope of the shown pages and the next one. */
-export function withPage<T>(shown: EnvelopeModel<T>, next: EnvelopeModel<T>): EnvelopeModel<T> {
-  const merged = Object.assign(new EnvelopeModel<T>(), shown, { data: [...shown.data] });
-  merged.merge(next);
-  return merged;
 }

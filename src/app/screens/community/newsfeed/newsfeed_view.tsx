@@ -1,3 +1,4 @@
+import './newsfeed_view.css';
 import { Suspense } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
@@ -22,7 +23,7 @@ export const NewsfeedView = Object.assign(
             () => void controller.goToUsersList(),
           )}
         />
-        <IonContent style={{ flex: 1 }}>
+        <IonContent className="tv-feed-content">
           <Suspense fallback={<IonSpinner name="circular" aria-label={tr('loading')} />}>
             <NewsfeedBody controller={controller} />
           </Suspense>

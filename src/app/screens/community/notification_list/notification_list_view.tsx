@@ -1,3 +1,4 @@
+import './notification_list_view.css';
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward, notificationsOffOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -6,30 +7,15 @@ import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { AppListTile } from '../../../widgets/app_tile';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
-import { fs, sp } from '../../../widgets/scale';
 import type { NotificationListController } from './notification_list_controller';
 import { NotificationHtml } from './notification_html';
 import { tr } from '../../../../i18n/localization_service';
 
 function EmptyNotifications() {
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: sp(16),
-        padding: sp(20),
-      }}
-    >
-      <IonIcon
-        icon={notificationsOffOutline}
-        aria-hidden="true"
-        style={{ fontSize: sp(100), color: 'var(--ion-color-primary)' }}
-      />
-      <span style={{ fontSize: fs(16) }}>{tr('Its Still empty over here.')}</span>
+    <div className="tv-notifications-empty">
+      <IonIcon icon={notificationsOffOutline} aria-hidden="true" className="tv-notifications-empty-icon" />
+      <span className="tv-notifications-empty-text">{tr('Its Still empty over here.')}</span>
     </div>
   );
 }
@@ -58,19 +44,19 @@ export const NotificationListView = observer(function NotificationListView({
                 await controller.loadNotifications({ page: controller.nextPage });
                 return true;
               }}
-              style={{ padding: sp(12), display: 'flex', flexDirection: 'column', gap: sp(10) }}
+              className="tv-notifications-list"
             >
               {items.map((item, index) => (
                 <div key={index} data-testid="notification-item">
                   <AppListTile
-                    color="#FFFFFF"
+                    color="var(--tv-color-white)"
                     onClick={item.directLink ? () => controller.onTap(item) : undefined}
                     title={
-                      <div style={{ display: 'grid', gap: sp(4), textAlign: 'start' }}>
-                        <div style={{ fontWeight: 700, fontSize: fs(14) }}>
+                      <div className="tv-notifications-item">
+                        <div className="tv-notifications-item-message">
                           <NotificationHtml html={item.message} onLink={openLink} />
                         </div>
-                        <span style={{ fontSize: fs(12), opacity: 0.7 }}>
+                        <span className="tv-notifications-item-time">
                           {AppUtilities.dateToCoolStringWithHour(item.createdAt)}
                         </span>
                       </div>
@@ -81,7 +67,7 @@ export const NotificationListView = observer(function NotificationListView({
                           icon={chevronForward}
                           flipRtl
                           aria-label={tr('open')}
-                          style={{ color: 'var(--ion-color-primary)', fontSize: sp(22) }}
+                          className="tv-notifications-item-open"
                         />
                       ) : undefined
                     }

@@ -1,3 +1,4 @@
+import './single_news_view.css';
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
@@ -5,7 +6,6 @@ import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppNetworkImage } from '../../../widgets/app_network_image';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { SafeHtml } from '../../../widgets/safe_html';
-import { fs, sp } from '../../../widgets/scale';
 import type { SingleNewsController } from './single_news_controller';
 
 /** One news item: its picture, title and body. The body is the operator's HTML, drawn without anything active. */
@@ -13,7 +13,7 @@ export const SingleNewsView = observer(function SingleNewsView({ controller }: {
   const item = controller.newsItem;
   return (
     <>
-      <InsideAppBar title={tr('News')} backgroundColor="#fff" />
+      <InsideAppBar title={tr('News')} backgroundColor="var(--tv-color-white)" />
       <IonContent>
         <AppStateHandler
           refreshable={false}
@@ -21,19 +21,16 @@ export const SingleNewsView = observer(function SingleNewsView({ controller }: {
           onRetry={() => controller.loadNews()}
           child={
             item && (
-              <article
-                data-testid="news-article"
-                style={{ display: 'flex', flexDirection: 'column', paddingBottom: sp(30) }}
-              >
+              <article data-testid="news-article" className="tv-single-news">
                 {item.imageUrl !== '' && (
-                  <div style={{ display: 'flex', justifyContent: 'center' }}>
+                  <div className="tv-single-news-picture">
                     <AppNetworkImage url={item.imageUrl} width="100%" fit="cover" />
                   </div>
                 )}
-                <h2 data-testid="news-title" style={{ fontSize: fs(20), margin: `${sp(16)} ${sp(10)} ${sp(8)}` }}>
+                <h2 data-testid="news-title" className="tv-single-news-title">
                   {item.title}
                 </h2>
-                <div style={{ padding: `0 ${sp(10)}`, fontWeight: 700 }}>
+                <div className="tv-single-news-body">
                   <SafeHtml html={item.description} onLink={(address) => void controller.openLink(address)} />
                 </div>
               </article>

@@ -1,3 +1,4 @@
+import './users_list_view.css';
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -9,7 +10,6 @@ import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { AppListTile } from '../../../widgets/app_tile';
 import { AppUserLevel } from '../../../widgets/app_user_level';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
-import { fs, sp } from '../../../widgets/scale';
 import type { UsersListController } from './users_list_controller';
 
 /** The searchOutline of users by id or phone number. */
@@ -24,18 +24,17 @@ export const UsersListView = observer(function UsersListView({ controller }: { c
         leading={
           <button
             type="button"
-            className="tv-bar-icon-button"
+            className="tv-bar-icon-button tv-users-list-back"
             aria-label={tr('back')}
             onClick={() => navigator.back()}
-            style={{ color: 'var(--ion-color-primary)' }}
           >
             <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
           </button>
         }
       />
       <IonContent>
-        <div style={{ padding: `${sp(10)} ${sp(16)}` }}>
-          <h2 style={{ fontSize: fs(18), margin: `0 0 ${sp(10)}` }}>{tr('Search by ID or phone number...')}</h2>
+        <div className="tv-users-list-search">
+          <h2 className="tv-users-list-title">{tr('Search by ID or phone number...')}</h2>
           <AppTextField
             label={tr('Search by ID or phone number...')}
             prefixIcon={<IonIcon icon={searchOutline} aria-hidden="true" />}
@@ -45,8 +44,8 @@ export const UsersListView = observer(function UsersListView({ controller }: { c
             onSubmitted={(text) => controller.submit(text)}
           />
         </div>
-        <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: 0 }} />
-        <div style={{ padding: `${sp(6)} ${sp(16)}` }}>
+        <hr className="tv-users-list-rule" />
+        <div className="tv-users-list-results">
           <AppStateHandler
             refreshable={false}
             loadingState={controller.state}
@@ -55,14 +54,14 @@ export const UsersListView = observer(function UsersListView({ controller }: { c
             child={controller.users.map((user, index) => (
               <div key={user.id ?? `i${index}`} data-testid="users-list-item">
                 <AppListTile
-                  color="#fff"
+                  color="var(--tv-color-white)"
                   onClick={() => controller.selectUser(user)}
                   leading={<AppProfileAvatar size={50} user={user} />}
                   title={
-                    <div style={{ display: 'flex', flexDirection: 'column', gap: sp(3) }}>
+                    <div className="tv-users-list-user">
                       <strong>{user.name ?? ''}</strong>
                       <AppUserLevel user={user} sportTypeId={sportTypeId} />
-                      {showIds && <span style={{ fontSize: fs(12) }}>{`ID ${user.id ?? 0}`}</span>}
+                      {showIds && <span className="tv-users-list-id">{`ID ${user.id ?? 0}`}</span>}
                     </div>
                   }
                 />

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { EnvelopeModel } from '../../../data/models/envelope_model';
+import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { UserModel } from '../../../data/models/user_model';
 import { splitPodium } from '../../../logic/community_rules';
 import type { AppUsersApi } from '../../../data/api/app_users_api';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
-import { captureException } from '../../../core/crash_reporter';
+import { PagedList } from '../../../controllers/paged_list';
 
 export interface LeaderboardDeps extends ControllerDeps {
   readonly usersApi: Pick<AppUsersApi, 'getAll'>;
@@ -19,9 +18,12 @@ export interface LeaderboardOption {
 
 /** The two tables of players, community and professional points: the podium, the ranked rows, one's own row. */
 export class LeaderboardController extends AppAbstractController {
-  users: EnvelopeModel<UserModel> | null = null;
   readonly showForOptions: readonly LeaderboardOption[];
   showForIndex = 0;
+  readonly list = new PagedList<UserModel>(
+    (page) => this.deps.usersApi.getAll({ page, type: this.showForOptions[this.showForIndex]?.id ?? 0 }),
+    { stateHolder: this },
+  );
 
   constructor(private readonly deps: LeaderboardDeps) {
     super(deps);
@@ -30,7 +32,6 @@ export class LeaderboardController extends AppAbstractController {
       { id: 1, name: tr('Professional') },
     ];
     makeObservable(this, {
-      users: observable.ref,
       showForIndex: observable,
       setUsers: action,
       setShowForIndex: action,
@@ -41,8 +42,12 @@ export class LeaderboardController extends AppAbstractController {
     void this.loadUsers();
   }
 
+  get users(): EnvelopeModel<UserModel> | null {
+    return this.list.page;
+  }
+
   get finished(): boolean {
-    return this.users !== null && !this.users.hasNext;
+    return this.list.finished;
   }
 
   get isProfessional(): boolean {
@@ -50,30 +55,12 @@ export class LeaderboardController extends AppAbstractController {
   }
 
   setUsers(users: EnvelopeModel<UserModel>): void {
-    this.users = users;
+    this.list.setPage(users);
   }
 
-  /** Every reply is applied as it arrives: after two quick switches, the last reply fills the screen. */
-  async loadUsers({ page = 1 }: { page?: number } = {}): Promise<boolean> {
-    if (page === 1) this.setState(GeneralLoadingState.waiting);
-    try {
-      const type = this.showForOptions[this.showForIndex]?.id ?? 0;
-      const reply = await this.deps.usersApi.getAll({ page, type });
-      const shown = this.users;
-      if (page === 1 || !shown) {
-        this.setUsers(reply);
-        this.setState(reply.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
-      } else {
-        const merged = Object.assign(new EnvelopeModel<UserModel>(), shown, { data: [...shown.data] });
-        merged.merge(reply);
-        this.setUsers(merged);
-      }
-      return true;
-    } catch (error) {
-      captureException(error);
-      this.setState(GeneralLoadingState.error);
-      return false;
-    }
+  /** Page 1 replaces the table; a later page appends. After two quick switches, the newest one's reply fills it. */
+  loadUsers({ page = 1 }: { page?: number } = {}): Promise<boolean> {
+    return this.list.load(page);
   }
 
   setShowForIndex(index: number): void {

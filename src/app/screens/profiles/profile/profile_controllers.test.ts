@@ -13,7 +13,6 @@ import type { AppReviewApi } from '../../../data/api/app_review_api';
 import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import { blankPage, testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
-import { PagedList } from './paged_list';
 import { ProfileController } from './profile_controller';
 import { ProfileSecondaryController, type ProfileSecondarySheets } from './profile_secondary_controller';
 import { opponentOf, resultOutcome, resultScore, tabLabels, winLossShares, withFraction } from './profile_rules';
@@ -105,35 +104,6 @@ describe('own profile: the sign-in listener', () => {
     await settle();
     expect(c.pofile()).toBeUndefined();
     expect(listCalls()).toEqual([7]);
-  });
-});
-
-describe('PagedList', () => {
-  it('keeps page 1, appends later pages with their paging but the first total, and asks no page past the last', async () => {
-    const fetch = vi.fn(async (page: number) =>
-      page === 1
-        ? envelope([1, 2], { total: 3, hasNext: true, currentPage: 1 })
-        : envelope([3], { total: 99, hasNext: false, currentPage: 2 }),
-    );
-    const list = new PagedList(fetch);
-    await list.load(1);
-    expect([list.state, list.nextPage(), list.finished]).toEqual([GeneralLoadingState.done, 2, false]);
-    await list.load(list.nextPage());
-    expect(list.page?.data).toEqual([1, 2, 3]);
-    expect([list.page?.total, list.page?.currentPage, list.finished]).toEqual([3, 2, true]);
-  });
-
-  it('sets empty for an empty first page and error for any failure, also of a later page, keeping the page', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const fetch = vi.fn(async () => envelope<number>([]));
-    const list = new PagedList(fetch);
-    await list.load(1);
-    expect(list.state).toBe(GeneralLoadingState.empty);
-    const kept = list.page;
-    fetch.mockRejectedValueOnce(new Error('down'));
-    expect(await list.load(2)).toBe(false);
-    expect([list.state, list.page]).toEqual([GeneralLoadingState.error, kept]);
-    expect(await new PagedList(fetch).load(2)).toBe(false);
   });
 });
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_holder_api';
 import type { LevelModel, SportTypeModel } from '../../../data/models/app_settings_model';
-import { EnvelopeModel } from '../../../data/models/envelope_model';
+import type { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { PagedList } from '../../../controllers/paged_list';
 import { captureException } from '../../../core/crash_reporter';
 
 export interface ShowForOption {
@@ -21,13 +21,16 @@ export interface ToursDeps extends ControllerDeps {
 export class ToursController extends AppAbstractController {
   readonly tournamentHolderApi: ToursDeps['tournamentHolderApi'];
   selectedLevel: LevelModel | null = null;
-  /** Every page loaded so far; replaced whole by each change. */
-  tournaments: EnvelopeModel<TournamentHolderModel> | null = null;
   /** 1 while the list is scrolled anywhere but towards the top: the filter row is hidden. */
   isScrollingDown = 0;
   readonly showForOptions: readonly ShowForOption[];
   showForIndex = 0;
-  private loads = 0;
+  /** The series; a failed page is told in the snackbar too. */
+  readonly list = new PagedList<TournamentHolderModel>(
+    (page) =>
+      this.tournamentHolderApi.getAll([], this.selectedLevel, this.showForOptions[this.showForIndex]?.id ?? 0, page),
+    { stateHolder: this, report: (error) => this.failLoad(error) },
+  );
 
   constructor(deps: ToursDeps) {
     super(deps);
@@ -38,7 +41,6 @@ export class ToursController extends AppAbstractController {
     ];
     makeObservable(this, {
       selectedLevel: observable.ref,
-      tournaments: observable.ref,
       isScrollingDown: observable,
       showForIndex: observable,
       setTournaments: action,
@@ -58,12 +60,17 @@ export class ToursController extends AppAbstractController {
     void this.loadTournaments();
   }
 
+  /** Every page loaded so far; replaced whole by each change. */
+  get tournaments(): EnvelopeModel<TournamentHolderModel> | null {
+    return this.list.page;
+  }
+
   get finished(): boolean {
-    return this.tournaments !== null && !this.tournaments.hasNext;
+    return this.list.finished;
   }
 
   setTournaments(tournaments: EnvelopeModel<TournamentHolderModel> | null): void {
-    this.tournaments = tournaments;
+    this.list.setPage(tournaments);
   }
 
   /** The "Show" filter is offered only to a signed-in user: signed out, its choice goes back to "Upcoming". */
@@ -71,32 +78,10 @@ export class ToursController extends AppAbstractController {
     if (!this.isLoggedIn() && this.showForIndex !== 0) this.showForIndex = 0;
   }
 
-  /** Page 1 replaces the list; a later page appends. A reply that a newer first-page load overtook is dropped. */
-  async loadTournaments({ page = 1 }: { page?: number } = {}): Promise<boolean> {
-    const load = page === 1 ? ++this.loads : this.loads;
-    if (page === 1) {
-      this.resetHiddenFilters();
-      this.setState(GeneralLoadingState.waiting);
-    }
-    try {
-      const type = this.showForOptions[this.showForIndex]?.id ?? 0;
-      const reply = await this.tournamentHolderApi.getAll([], this.selectedLevel, type, page);
-      if (load !== this.loads) return true;
-      const shown = this.tournaments;
-      if (page === 1 || !shown) {
-        this.setTournaments(reply);
-        this.setState(reply.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
-      } else {
-        const merged = Object.assign(new EnvelopeModel<TournamentHolderModel>(), shown, { data: [...shown.data] });
-        merged.merge(reply);
-        this.setTournaments(merged);
-      }
-      return true;
-    } catch (error) {
-      if (load !== this.loads) return false;
-      this.failLoad(error);
-      return false;
-    }
+  /** Page 1 replaces the list; a later page appends. A reply that a newer load overtook is dropped. */
+  loadTournaments({ page = 1 }: { page?: number } = {}): Promise<boolean> {
+    if (page === 1) this.resetHiddenFilters();
+    return this.list.load(page);
   }
 
   setShowForIndex(index: number): void {

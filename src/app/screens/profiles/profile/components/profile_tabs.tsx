@@ -14,7 +14,7 @@ import { AppListTile, AppTile } from '../../../../widgets/app_tile';
 import { FadeInWidget } from '../../../../widgets/fade_in_widget';
 import { MatchTeamTile } from '../../../../widgets/home_cards/match_team_tile';
 import { LoadMore } from '../../../../widgets/loadmore/load_more';
-import type { PagedList } from '../paged_list';
+import type { PagedList } from '../../../../controllers/paged_list';
 import { opponentOf, resultOutcome, resultScore, statsOf, withFraction } from '../profile_rules';
 import { WinLossPie } from './win_loss_pie';
 

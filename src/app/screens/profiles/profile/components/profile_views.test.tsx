@@ -8,7 +8,7 @@ import { TeamModel } from '../../../../data/models/team_model';
 import { TournamentHolderModel } from '../../../../data/models/tournament_holder_model';
 import { TournamentModel } from '../../../../data/models/tournament_model';
 import { UserModel, UserSportLevelModel } from '../../../../data/models/user_model';
-import { PagedList } from '../paged_list';
+import { PagedList } from '../../../../controllers/paged_list';
 import { ProfileNotAuthorized } from './profile_page';
 import { ProfileFollowList, ProfileResults, ProfileStats } from './profile_tabs';
 import { pieSections } from './win_loss_pie';
@@ -33,10 +33,8 @@ const me = Object.assign(new UserModel(), { id: 1, name: 'Me' });
 
 function listOf<T>(items: T[]): PagedList<T> {
   const list = new PagedList<T>(async () => new EnvelopeModel<T>());
-  Object.assign(list, {
-    state: GeneralLoadingState.done,
-    page: Object.assign(new EnvelopeModel<T>(), { data: items }),
-  });
+  list.setState(GeneralLoadingState.done);
+  list.setPage(Object.assign(new EnvelopeModel<T>(), { data: items }));
   return list;
 }
 
@@ -76,7 +74,7 @@ describe('profile tabs', () => {
 
   it('shows "Its Still empty over here." for an empty follow list', () => {
     const list = listOf<UserModel>([]);
-    list.state = GeneralLoadingState.empty;
+    list.setState(GeneralLoadingState.empty);
     renderInApp(<ProfileFollowList list={list} />);
     expect(screen.getByText('Its Still empty over here.')).toBeTruthy();
   });
