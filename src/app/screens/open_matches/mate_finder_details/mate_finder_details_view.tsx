@@ -382,23 +382,23 @@ const LogScoreTab = observer(function LogScoreTab({ controller }: { controller: 
   return (
     <IonContent style={{ flex: 1 }}>
       <AppStateHandler
-        loadingState={controller.matchesLoadingState}
+        loadingState={controller.friendlies.matchesLoadingState}
         refreshable
-        onRetry={() => controller.loadMatches()}
+        onRetry={() => controller.friendlies.loadMatches()}
         child={
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             <div style={{ padding: `${sp(8)} ${sp(16)}` }}>
-              {controller.matches.map((match) => (
+              {controller.friendlies.matches.map((match) => (
                 <div key={match.id !== 0 ? `m${match.id}` : match.localKey} style={{ marginBottom: sp(12) }}>
                   <MatchMateFinderTile
                     match={match}
                     user={user}
-                    onLog={(m) => void controller.onLog(m)}
-                    onLogScore={(m) => void controller.logScore(m)}
-                    onApprove={(m) => void controller.onApproveScore(m)}
-                    onDelete={(m) => void controller.onDeleteMatch(m)}
-                    onAddPlayer={(position, m) => void controller.addPlayerToTeam(position, m)}
-                    onRemovePlayer={(u, position, m) => controller.removeUser(u, position, m)}
+                    onLog={(m) => void controller.friendlies.onLog(m)}
+                    onLogScore={(m) => void controller.friendlies.logScore(m)}
+                    onApprove={(m) => void controller.friendlies.onApproveScore(m)}
+                    onDelete={(m) => void controller.friendlies.onDeleteMatch(m)}
+                    onAddPlayer={(position, m) => void controller.friendlies.addPlayerToTeam(position, m)}
+                    onRemovePlayer={(u, position, m) => controller.friendlies.removeUser(u, position, m)}
                   />
                 </div>
               ))}
@@ -406,7 +406,7 @@ const LogScoreTab = observer(function LogScoreTab({ controller }: { controller: 
             {controller.isApproved() ? (
               <button
                 type="button"
-                onClick={() => controller.addMatch()}
+                onClick={() => controller.friendlies.addMatch()}
                 style={{
                   margin: sp(16),
                   background: 'color-mix(in srgb, #2E7D32 10%, transparent)',
@@ -564,7 +564,7 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
             <AppTabBody>
               {[
                 <PlayersTab key="players" controller={controller} />,
-                <MessagesTab key="messages" controller={controller} />,
+                <MessagesTab key="messages" chat={controller.chat} />,
                 <LogScoreTab key="log" controller={controller} />,
               ]}
             </AppTabBody>

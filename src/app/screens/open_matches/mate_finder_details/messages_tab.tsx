@@ -9,7 +9,7 @@ import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { AppCircleAvatar } from '../../../widgets/app_network_image';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
 import { fs, sp } from '../../../widgets/scale';
-import type { MateFinderDetailsController, OutgoingMessage } from './mate_finder_details_controller';
+import type { MatchChat, OutgoingMessage } from './match_chat';
 
 /** A message's text with its web links (http and https only) as links; everything else stays plain text. */
 export function linkifiedParts(text: string): ({ text: string } | { text: string; href: string })[] {
@@ -28,11 +28,11 @@ export function linkifiedParts(text: string): ({ text: string } | { text: string
 const longPressMs = 500;
 
 /** One of the user's messages on its way; a failed one says so and offers to send it again. */
-function OutgoingBubble({ entry, controller }: { entry: OutgoingMessage; controller: MateFinderDetailsController }) {
+function OutgoingBubble({ entry, chat }: { entry: OutgoingMessage; chat: MatchChat }) {
   const failed = entry.state === 'failed';
   return (
     <div data-testid={failed ? 'unsent-message' : 'sending-message'} style={{ opacity: failed ? 1 : 0.6 }}>
-      <MessageBubble message={entry.message} own controller={controller} />
+      <MessageBubble message={entry.message} own chat={chat} />
       {failed && (
         <div
           role="alert"
@@ -51,7 +51,7 @@ function OutgoingBubble({ entry, controller }: { entry: OutgoingMessage; control
           <button
             type="button"
             className="tv-hit"
-            onClick={() => void controller.resendMessage(entry)}
+            onClick={() => void chat.resendMessage(entry)}
             style={{
               border: 0,
               background: 'transparent',
@@ -68,18 +68,10 @@ function OutgoingBubble({ entry, controller }: { entry: OutgoingMessage; control
   );
 }
 
-function MessageBubble({
-  message,
-  own,
-  controller,
-}: {
-  message: MessageModel;
-  own: boolean;
-  controller: MateFinderDetailsController;
-}) {
+function MessageBubble({ message, own, chat }: { message: MessageModel; own: boolean; chat: MatchChat }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const startPress = () => {
-    timer.current = setTimeout(() => void controller.copyMessage(message), longPressMs);
+    timer.current = setTimeout(() => void chat.copyMessage(message), longPressMs);
   };
   const endPress = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -93,7 +85,7 @@ function MessageBubble({
         href={part.href}
         onClick={(event) => {
           event.preventDefault();
-          controller.openLink(part.href);
+          chat.openLink(part.href);
         }}
         style={{ color: linkColor, textDecoration: 'underline' }}
       >
@@ -122,7 +114,7 @@ function MessageBubble({
         onPointerLeave={endPress}
         onContextMenu={(event) => {
           event.preventDefault();
-          void controller.copyMessage(message);
+          void chat.copyMessage(message);
         }}
         style={{
           maxWidth: '75%',
@@ -153,28 +145,24 @@ function MessageBubble({
 }
 
 /** The Messages tab: the chat, newest at the bottom, older pages loaded on scrolling up, and the input bar. */
-export const MessagesTab = observer(function MessagesTab({ controller }: { controller: MateFinderDetailsController }) {
+export const MessagesTab = observer(function MessagesTab({ chat }: { chat: MatchChat }) {
   return (
     <AppKeyboardHider
       child={
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
             <div style={{ padding: sp(16) }} data-testid="messages">
-              <LoadMore reverse finished={controller.noMoreMessages} onLoadMore={() => controller.loadMoreMessages()}>
-                {[...controller.messages].reverse().map((message, index) => (
+              <LoadMore reverse finished={chat.noMoreMessages} onLoadMore={() => chat.loadMoreMessages()}>
+                {[...chat.messages].reverse().map((message, index) => (
                   <MessageBubble
-                    key={`${controller.messages.length - index}-${message.userId}`}
+                    key={`${chat.messages.length - index}-${message.userId}`}
                     message={message}
-                    own={controller.isOwnMessage(message)}
-                    controller={controller}
+                    own={chat.isOwnMessage(message)}
+                    chat={chat}
                   />
                 ))}
-                {[...controller.outbox].reverse().map((entry, index) => (
-                  <OutgoingBubble
-                    key={`outbox-${controller.outbox.length - index}`}
-                    entry={entry}
-                    controller={controller}
-                  />
+                {[...chat.outbox].reverse().map((entry, index) => (
+                  <OutgoingBubble key={`outbox-${chat.outbox.length - index}`} entry={entry} chat={chat} />
                 ))}
               </LoadMore>
             </div>
@@ -192,10 +180,10 @@ export const MessagesTab = observer(function MessagesTab({ controller }: { contr
             <input
               aria-label={tr('Write your message...')}
               placeholder={tr('Write your message...')}
-              value={controller.messageInput}
-              onChange={(event) => controller.setMessageInput(event.target.value)}
+              value={chat.messageInput}
+              onChange={(event) => chat.setMessageInput(event.target.value)}
               onKeyDown={(event) => {
-                if (event.key === 'Enter') void controller.sendMessge();
+                if (event.key === 'Enter') void chat.sendMessge();
               }}
               style={{
                 flex: 1,
@@ -210,7 +198,7 @@ export const MessagesTab = observer(function MessagesTab({ controller }: { contr
             <button
               type="button"
               aria-label={tr('Send')}
-              onClick={() => void controller.sendMessge()}
+              onClick={() => void chat.sendMessge()}
               style={{
                 width: sp(44),
                 height: sp(44),

@@ -6,17 +6,11 @@ import { AppUserLevel } from '../../../../widgets/app_user_level';
 import { SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 import { fs, sp } from '../../../../widgets/scale';
-import type { MateFinderDetailsController } from '../mate_finder_details_controller';
+import type { FriendlyMatches } from '../friendly_matches';
 
-function PlayerPickerSheet({
-  candidates,
-  controller,
-}: {
-  candidates: UserModel[];
-  controller: MateFinderDetailsController;
-}) {
+function PlayerPickerSheet({ candidates, matches }: { candidates: UserModel[]; matches: FriendlyMatches }) {
   const sheet = useBottomSheet();
-  const sportId = controller.settings.sportType?.id ?? 0;
+  const sportId = matches.sportId;
   return (
     <div
       className="tv-sheet-body"
@@ -36,7 +30,7 @@ function PlayerPickerSheet({
             key={`${user.id ?? 'x'}-${index}`}
             color="#FFFFFF"
             onClick={() => {
-              if (controller.canPick(user)) sheet.close(user);
+              if (matches.canPick(user)) sheet.close(user);
             }}
             leading={<AppProfileAvatar size={50} user={user} />}
             title={
@@ -55,11 +49,8 @@ function PlayerPickerSheet({
 }
 
 /** The sheet of the players a friendly match's side may take; resolves with the chosen one. */
-export function showPlayerPicker(
-  candidates: UserModel[],
-  controller: MateFinderDetailsController,
-): Promise<UserModel | undefined> {
-  return BottomSheets.open<UserModel>(<PlayerPickerSheet candidates={candidates} controller={controller} />, {
+export function showPlayerPicker(candidates: UserModel[], matches: FriendlyMatches): Promise<UserModel | undefined> {
+  return BottomSheets.open<UserModel>(<PlayerPickerSheet candidates={candidates} matches={matches} />, {
     isScrollControlled: true,
   });
 }
