@@ -34,14 +34,14 @@ import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { MatchMateFinderTile } from '../../../widgets/match_cards/match_mate_finder_tile';
 import { CommentBox, GameInfoBox, PlayerFinderEmpty } from '../../../widgets/open_matches/mate_finder_list_tile';
 import { SvgIcon } from '../../../widgets/open_matches/svg_icon';
-import { fs, sp } from '../../../widgets/scale';
 import type { MateFinderDetailsController } from './mate_finder_details_controller';
 import { MessagesTab } from './messages_tab';
+import './mate_finder_details_view.css';
 
-const redAccent = '#FF5252';
-const green = '#2E7D32';
+const redAccent = 'var(--tv-color-error)';
+const green = 'var(--tv-color-green-800)';
 // the waiting list's orange, dark enough to read on its own light tint
-const orange = '#A65200';
+const orange = 'var(--tv-color-umber-text)';
 
 function RoundButton({
   icon,
@@ -58,44 +58,18 @@ function RoundButton({
     <button
       type="button"
       aria-label={label}
-      className="tv-hit"
+      className="tv-hit tv-mate-details-round-button"
       onClick={onTap}
-      style={{
-        width: sp(36),
-        height: sp(36),
-        borderRadius: '50%',
-        border: 0,
-        background: color ?? 'var(--ion-color-primary)',
-        color: '#FFFFFF',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
+      style={{ background: color ?? 'var(--ion-color-primary)' }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: fs(18) }} />
+      <IonIcon icon={icon} aria-hidden="true" className="tv-mate-details-round-icon" />
     </button>
   );
 }
 
 function Banner({ text, color, icon }: { text: string; color: string; icon: ReactNode }) {
   return (
-    <div
-      style={{
-        flex: 1,
-        background: color,
-        borderRadius: sp(12),
-        color: '#FFFFFF',
-        fontWeight: 700,
-        fontSize: fs(12),
-        padding: sp(8),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: sp(6),
-        minWidth: 0,
-      }}
-    >
+    <div className="tv-mate-details-banner" style={{ background: color }}>
       {icon}
       <span className="tv-ellipsis">{text}</span>
     </div>
@@ -110,26 +84,19 @@ const Header = observer(function Header({ controller }: { controller: MateFinder
       onRetry={controller.missingMatch ? undefined : () => controller.loadPlayerFiner()}
       refreshable={false}
       child={
-        <div style={{ padding: `${sp(8)} ${sp(16)}` }}>
-          <div
-            style={{
-              background: '#FFFFFF',
-              borderRadius: sp(16),
-              boxShadow: '0 4px 12px rgba(30,30,34,0.08)',
-              padding: sp(12),
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: sp(10) }}>
+        <div className="tv-mate-details-header">
+          <div className="tv-mate-details-card">
+            <div className="tv-mate-details-creator">
               <button
                 type="button"
                 onClick={() => controller.goToCreator()}
-                style={{ background: 'none', border: 0, padding: 0 }}
+                className="tv-mate-details-bare"
                 aria-label={match?.user?.name ?? ''}
               >
                 <AppProfileAvatar size={48} user={match?.user} />
               </button>
               <div
-                style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
+                className="tv-mate-details-creator-text"
                 role="button"
                 tabIndex={0}
                 onClick={() => controller.goToCreator()}
@@ -137,13 +104,13 @@ const Header = observer(function Header({ controller }: { controller: MateFinder
               >
                 <div
                   dir="auto"
-                  className="tv-ellipsis"
-                  style={{ fontWeight: 700, fontSize: fs(15) }}
+                  className="tv-ellipsis tv-mate-details-creator-name"
+
                   data-testid="creator-name"
                 >
                   {match?.user?.name ?? ''}
                 </div>
-                <div dir="auto" className="tv-ellipsis" style={{ fontSize: fs(12), color: '#6B7280' }}>
+                <div dir="auto" className="tv-ellipsis tv-mate-details-venue">
                   {`${match?.provider?.name ?? ''} • ${match?.location?.name ?? ''}`}
                 </div>
               </div>
@@ -172,7 +139,7 @@ const Header = observer(function Header({ controller }: { controller: MateFinder
             <CommentBox comment={match?.comment ?? null} />
           </div>
           {match && (controller.canceled || controller.locked || match.sportType) ? (
-            <div style={{ display: 'flex', gap: sp(10), marginTop: sp(10) }} data-testid="banners">
+            <div className="tv-mate-details-banners" data-testid="banners">
               {controller.canceled ? (
                 <Banner
                   text={tr('GAME CANCELLED')}
@@ -183,7 +150,7 @@ const Header = observer(function Header({ controller }: { controller: MateFinder
               {controller.locked ? (
                 <Banner
                   text={tr('GAME LOCKED')}
-                  color="#FFA000"
+                  color="var(--tv-color-amber-700)"
                   icon={<IonIcon aria-hidden="true" icon={lockClosedOutline} />}
                 />
               ) : null}
@@ -191,7 +158,11 @@ const Header = observer(function Header({ controller }: { controller: MateFinder
                 <Banner
                   text={tr('@sport Game', { sport: match.sportType.name ?? '' })}
                   color={match.sportType.color}
-                  icon={match.sportType.svg ? <SvgIcon svg={match.sportType.svg} size={20} color="#FFFFFF" /> : null}
+                  icon={
+                    match.sportType.svg ? (
+                      <SvgIcon svg={match.sportType.svg} size={20} color="var(--tv-color-white)" />
+                    ) : null
+                  }
                 />
               ) : null}
             </div>
@@ -221,46 +192,44 @@ export function PlayerFinderRequestListTile({
   return (
     <div data-testid="request-row">
       <AppTile
-        color="#FFFFFF"
+        color="var(--tv-color-white)"
         child={
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div className="tv-mate-details-request">
             {/* the name beside it opens the same profile and is the one that screen readers hear */}
             <button
               type="button"
-              className="tv-hit"
+              className="tv-hit tv-mate-details-bare"
               aria-hidden="true"
               tabIndex={-1}
               onClick={() => onOpenUser(request)}
-              style={{ background: 'none', border: 0, padding: 0 }}
             >
               <AppProfileAvatar size={42} user={user} />
             </button>
-            <span style={{ width: sp(15) }} />
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <span className="tv-mate-details-gap-15" />
+            <div className="tv-mate-details-request-text">
               <div
                 role="button"
                 tabIndex={0}
                 onClick={() => onOpenUser(request)}
                 onKeyDown={(e) => e.key === 'Enter' && onOpenUser(request)}
                 dir="auto"
-                className="tv-ellipsis"
-                style={{ fontWeight: 600, fontSize: fs(14), cursor: 'pointer' }}
+                className="tv-ellipsis tv-mate-details-request-name"
               >
                 {user?.name ?? ''}
               </div>
-              <div style={{ height: sp(10) }} />
+              <div className="tv-mate-details-gap-v10" />
               {user ? (
-                <div style={{ maxWidth: '100%', overflow: 'hidden' }}>
+                <div className="tv-mate-details-request-level">
                   <AppUserLevel user={user} sportTypeId={sportTypeId} />
                 </div>
               ) : null}
             </div>
-            <span style={{ width: sp(10) }} />
+            <span className="tv-mate-details-gap-10" />
             {isOwner ? (
               <>
                 <RoundButton icon={callOutline} label={tr('Call')} onTap={() => onCall(user?.phone ?? '')} />
                 {/* wide enough, with a pixel to spare each side, that the buttons' 48 px hit areas do not overlap */}
-                <span style={{ width: `max(${sp(10)}, calc(50px - ${sp(36)}))`, flex: 'none' }} />
+                <span className="tv-mate-details-call-gap" />
                 <RoundButton
                   icon={request.approved !== 0 ? closeCircle : checkmark}
                   label={request.approved !== 0 ? tr('Unapprove') : tr('Approve')}
@@ -280,18 +249,8 @@ function GroupHeader({ approved }: { approved: boolean }) {
   const color = approved ? green : orange;
   return (
     <div
-      style={{
-        marginTop: sp(8),
-        background: `color-mix(in srgb, ${color} 10%, transparent)`,
-        borderRadius: sp(12),
-        padding: `${sp(6)} ${sp(10)}`,
-        color,
-        fontWeight: 600,
-        fontSize: fs(13),
-        display: 'flex',
-        alignItems: 'center',
-        gap: sp(6),
-      }}
+      className="tv-mate-details-group"
+      style={{ background: `color-mix(in srgb, ${color} 10%, transparent)`, color }}
     >
       <IonIcon icon={approved ? checkmark : hourglassOutline} aria-hidden="true" />
       {approved ? tr('Approved Players') : tr('Waiting List')}
@@ -307,7 +266,7 @@ const BottomAction = observer(function BottomAction({ controller }: { controller
     button = (
       <AppButtonField
         text={tr('Unlock Game')}
-        color="#FFD54F"
+        color="var(--tv-color-amber-300)"
         icon={<IonIcon aria-hidden="true" icon={lockOpenOutline} />}
         onPressed={() => void controller.unlock()}
       />
@@ -332,11 +291,7 @@ const BottomAction = observer(function BottomAction({ controller }: { controller
         onPressed={() => void controller.leave()}
       />
     );
-  return (
-    <div style={{ padding: `${sp(10)} ${sp(16)}`, minHeight: sp(20), display: 'flex', flexDirection: 'column' }}>
-      {button}
-    </div>
-  );
+  return <div className="tv-mate-details-bottom">{button}</div>;
 });
 
 const PlayersTab = observer(function PlayersTab({ controller }: { controller: MateFinderDetailsController }) {
@@ -344,15 +299,15 @@ const PlayersTab = observer(function PlayersTab({ controller }: { controller: Ma
   const isOwner = controller.isOwner();
   const sportId = controller.mateFinderArgument?.sportType?.id ?? 0;
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#FFFFFF' }}>
-      <IonContent style={{ flex: 1 }}>
+    <div className="tv-mate-details-tab">
+      <IonContent className="tv-mate-details-tab-content">
         <AppStateHandler
           loadingState={controller.state}
           refreshable
           onRetry={() => controller.loadRequests()}
           emptyWidget={<PlayerFinderEmpty />}
           child={
-            <div style={{ padding: `0 ${sp(16)}` }} data-testid="requests">
+            <div className="tv-mate-details-requests" data-testid="requests">
               {requests.map((request, index) => (
                 <div key={request.id ?? `r${index}`}>
                   {index === 0 || requests[index - 1]?.approved !== request.approved ? (
@@ -380,16 +335,16 @@ const PlayersTab = observer(function PlayersTab({ controller }: { controller: Ma
 const LogScoreTab = observer(function LogScoreTab({ controller }: { controller: MateFinderDetailsController }) {
   const user = controller.settings.auth?.userModel;
   return (
-    <IonContent style={{ flex: 1 }}>
+    <IonContent className="tv-mate-details-tab-content">
       <AppStateHandler
         loadingState={controller.friendlies.matchesLoadingState}
         refreshable
         onRetry={() => controller.friendlies.loadMatches()}
         child={
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <div style={{ padding: `${sp(8)} ${sp(16)}` }}>
+          <div className="tv-mate-details-matches">
+            <div className="tv-mate-details-matches-list">
               {controller.friendlies.matches.map((match) => (
-                <div key={match.id !== 0 ? `m${match.id}` : match.localKey} style={{ marginBottom: sp(12) }}>
+                <div key={match.id !== 0 ? `m${match.id}` : match.localKey} className="tv-mate-details-match">
                   <MatchMateFinderTile
                     match={match}
                     user={user}
@@ -407,26 +362,14 @@ const LogScoreTab = observer(function LogScoreTab({ controller }: { controller: 
               <button
                 type="button"
                 onClick={() => controller.friendlies.addMatch()}
-                style={{
-                  margin: sp(16),
-                  background: 'color-mix(in srgb, #2E7D32 10%, transparent)',
-                  border: '1px solid color-mix(in srgb, #2E7D32 30%, transparent)',
-                  borderRadius: sp(12),
-                  padding: sp(16),
-                  color: green,
-                  fontWeight: 600,
-                  fontSize: fs(14),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: sp(8),
-                }}
+                className="tv-mate-details-add-match"
+                style={{ color: green }}
               >
-                <IonIcon icon={addOutline} aria-hidden="true" style={{ fontSize: fs(20) }} />
+                <IonIcon icon={addOutline} aria-hidden="true" className="tv-mate-details-add-match-icon" />
                 {tr('Add Match')}
               </button>
             ) : null}
-            <div style={{ height: sp(20) }} />
+            <div className="tv-mate-details-gap-v20" />
           </div>
         }
       />
@@ -439,7 +382,7 @@ function OptionsSheet({ controller }: { controller: MateFinderDetailsController 
   return (
     <AppBottomSheet
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12), padding: sp(16) }}>
+        <div className="tv-mate-details-menu">
           <AppButtonField
             text={tr('Edit Game')}
             onPressed={() => {
@@ -469,7 +412,7 @@ function SwipeTabs({ children, count }: { children: ReactNode; count: number }) 
   const start = useRef<{ x: number; y: number } | null>(null);
   return (
     <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+      className="tv-mate-details-body"
       onTouchStart={(event) => {
         const touch = event.touches[0];
         start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
@@ -493,19 +436,14 @@ function SwipeTabs({ children, count }: { children: ReactNode; count: number }) 
 
 function MissingMatch() {
   return (
-    <div
-      style={{
-        padding: sp(30),
-        textAlign: 'center',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: sp(12),
-      }}
-      data-testid="missing-match"
-    >
-      <IonIcon icon={warningOutline} style={{ fontSize: fs(40), color: redAccent }} aria-hidden="true" />
-      <div style={{ fontSize: fs(15), fontWeight: 600 }}>{tr('This open match could not be found')}</div>
+    <div className="tv-mate-details-missing" data-testid="missing-match">
+      <IonIcon
+        icon={warningOutline}
+        className="tv-mate-details-missing-icon"
+        style={{ color: redAccent }}
+        aria-hidden="true"
+      />
+      <div className="tv-mate-details-missing-text">{tr('This open match could not be found')}</div>
     </div>
   );
 }
@@ -522,10 +460,9 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
       type="button"
       aria-label={tr('Share')}
       onClick={() => void controller.share()}
-      className="tv-bar-icon-button"
-      style={{ color: 'inherit' }}
+      className="tv-bar-icon-button tv-mate-details-action"
     >
-      <IonIcon aria-hidden="true" icon={shareSocialOutline} style={{ fontSize: fs(22) }} />
+      <IonIcon aria-hidden="true" icon={shareSocialOutline} className="tv-mate-details-action-icon" />
     </button>,
   ];
   if (controller.isOwner())
@@ -535,10 +472,9 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
         type="button"
         aria-label={tr('Options')}
         onClick={() => void BottomSheets.open(<OptionsSheet controller={controller} />)}
-        className="tv-bar-icon-button"
-        style={{ color: 'inherit' }}
+        className="tv-bar-icon-button tv-mate-details-action"
       >
-        <IonIcon aria-hidden="true" icon={ellipsisHorizontal} style={{ fontSize: fs(22) }} />
+        <IonIcon aria-hidden="true" icon={ellipsisHorizontal} className="tv-mate-details-action-icon" />
       </button>,
     );
   if (controller.missingMatch) {
@@ -554,10 +490,10 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
   return (
     <>
       <InsideAppBar title={tr('Game Details')} actions={actions} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div className="tv-mate-details-page">
         <Header controller={controller} />
         <AppTabController initialIndex={controller.initialTab}>
-          <div style={{ background: '#FFFFFF', boxShadow: '0 4px 8px rgba(30,30,34,0.06)', padding: `0 ${sp(16)}` }}>
+          <div className="tv-mate-details-tabs">
             <AppTabsPlain tabs={[tr('Players'), tr('Messages'), tr('Log Score')]} onTap={() => undefined} />
           </div>
           <SwipeTabs count={3}>

@@ -8,8 +8,8 @@ import type { MessageModel } from '../../../data/models/message_model';
 import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { AppCircleAvatar } from '../../../widgets/app_network_image';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
-import { fs, sp } from '../../../widgets/scale';
 import type { MatchChat, OutgoingMessage } from './match_chat';
+import './messages_tab.css';
 
 /** A message's text with its web links (http and https only) as links; everything else stays plain text. */
 export function linkifiedParts(text: string): ({ text: string } | { text: string; href: string })[] {
@@ -31,35 +31,15 @@ const longPressMs = 500;
 function OutgoingBubble({ entry, chat }: { entry: OutgoingMessage; chat: MatchChat }) {
   const failed = entry.state === 'failed';
   return (
-    <div data-testid={failed ? 'unsent-message' : 'sending-message'} style={{ opacity: failed ? 1 : 0.6 }}>
+    <div
+      data-testid={failed ? 'unsent-message' : 'sending-message'}
+      className={failed ? undefined : 'tv-mate-chat-sending'}
+    >
       <MessageBubble message={entry.message} own chat={chat} />
       {failed && (
-        <div
-          role="alert"
-          style={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            gap: sp(8),
-            marginTop: sp(-4),
-            marginBottom: sp(8),
-            fontSize: fs(12),
-            color: '#D32F2F',
-          }}
-        >
+        <div role="alert" className="tv-mate-chat-failed">
           <span>{tr('Not sent')}</span>
-          <button
-            type="button"
-            className="tv-hit"
-            onClick={() => void chat.resendMessage(entry)}
-            style={{
-              border: 0,
-              background: 'transparent',
-              color: 'var(--ion-color-primary)',
-              fontWeight: 700,
-              fontSize: fs(12),
-            }}
-          >
+          <button type="button" className="tv-hit tv-mate-chat-resend" onClick={() => void chat.resendMessage(entry)}>
             {tr('Send again')}
           </button>
         </div>
@@ -77,7 +57,6 @@ function MessageBubble({ message, own, chat }: { message: MessageModel; own: boo
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
-  const linkColor = own ? '#FFFFFF' : 'var(--ion-color-primary)';
   const content: ReactNode[] = linkifiedParts(message.message).map((part, index) =>
     'href' in part ? (
       <a
@@ -87,7 +66,7 @@ function MessageBubble({ message, own, chat }: { message: MessageModel; own: boo
           event.preventDefault();
           chat.openLink(part.href);
         }}
-        style={{ color: linkColor, textDecoration: 'underline' }}
+        className="tv-mate-chat-link"
       >
         {part.text}
       </a>
@@ -99,13 +78,7 @@ function MessageBubble({ message, own, chat }: { message: MessageModel; own: boo
   return (
     <div
       data-testid={own ? 'own-message' : 'other-message'}
-      style={{
-        display: 'flex',
-        justifyContent: own ? 'flex-end' : 'flex-start',
-        alignItems: 'flex-end',
-        gap: sp(8),
-        marginBottom: sp(8),
-      }}
+      className={own ? 'tv-mate-chat-row tv-mate-chat-own' : 'tv-mate-chat-row'}
     >
       {own ? null : avatar}
       <div
@@ -116,21 +89,10 @@ function MessageBubble({ message, own, chat }: { message: MessageModel; own: boo
           event.preventDefault();
           void chat.copyMessage(message);
         }}
-        style={{
-          maxWidth: '75%',
-          padding: sp(12),
-          borderRadius: sp(16),
-          boxShadow: '0 2px 6px rgba(30,30,34,0.08)',
-          background: own ? 'var(--ion-color-primary)' : '#FFFFFF',
-          color: own ? '#FFFFFF' : '#1E1E22',
-          fontSize: fs(14),
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          userSelect: 'none',
-        }}
+        className="tv-mate-chat-bubble"
       >
         {own ? null : (
-          <div dir="auto" style={{ fontWeight: 700, fontSize: fs(12), marginBottom: sp(4) }}>
+          <div dir="auto" className="tv-mate-chat-author">
             {message.userName ?? ''}
           </div>
         )}
@@ -149,9 +111,9 @@ export const MessagesTab = observer(function MessagesTab({ chat }: { chat: Match
   return (
     <AppKeyboardHider
       child={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
-            <div style={{ padding: sp(16) }} data-testid="messages">
+        <div className="tv-mate-chat-page">
+          <div className="tv-mate-chat-scroller">
+            <div className="tv-mate-chat-list" data-testid="messages">
               <LoadMore reverse finished={chat.noMoreMessages} onLoadMore={() => chat.loadMoreMessages()}>
                 {[...chat.messages].reverse().map((message, index) => (
                   <MessageBubble
@@ -167,16 +129,7 @@ export const MessagesTab = observer(function MessagesTab({ chat }: { chat: Match
               </LoadMore>
             </div>
           </div>
-          <div
-            style={{
-              background: '#FFFFFF',
-              padding: sp(16),
-              boxShadow: '0 -4px 8px rgba(30,30,34,0.06)',
-              display: 'flex',
-              alignItems: 'center',
-              gap: sp(12),
-            }}
-          >
+          <div className="tv-mate-chat-composer">
             <input
               aria-label={tr('Write your message...')}
               placeholder={tr('Write your message...')}
@@ -185,31 +138,13 @@ export const MessagesTab = observer(function MessagesTab({ chat }: { chat: Match
               onKeyDown={(event) => {
                 if (event.key === 'Enter') void chat.sendMessge();
               }}
-              style={{
-                flex: 1,
-                border: '1px solid #E5E7EB',
-                borderRadius: sp(24),
-                padding: `${sp(10)} ${sp(16)}`,
-                fontSize: fs(14),
-                background: '#FFFFFF',
-                outline: 'none',
-              }}
+              className="tv-mate-chat-input"
             />
             <button
               type="button"
               aria-label={tr('Send')}
               onClick={() => void chat.sendMessge()}
-              style={{
-                width: sp(44),
-                height: sp(44),
-                borderRadius: '50%',
-                border: 0,
-                background: 'var(--ion-color-primary)',
-                color: '#FFFFFF',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className="tv-mate-chat-send"
             >
               <IonIcon icon={arrowUp} aria-hidden="true" />
             </button>
