@@ -40,8 +40,6 @@ import './mate_finder_details_view.css';
 
 const redAccent = 'var(--tv-color-error)';
 const green = 'var(--tv-color-green-800)';
-// the waiting list's orange, dark enough to read on its own light tint
-const orange = 'var(--tv-color-umber-text)';
 
 function RoundButton({
   icon,
@@ -246,12 +244,8 @@ export function PlayerFinderRequestListTile({
 }
 
 function GroupHeader({ approved }: { approved: boolean }) {
-  const color = approved ? green : orange;
   return (
-    <div
-      className="tv-mate-details-group"
-      style={{ background: `color-mix(in srgb, ${color} 10%, transparent)`, color }}
-    >
+    <div className={approved ? 'tv-mate-details-group tv-mate-details-approved' : 'tv-mate-details-group'}>
       <IonIcon icon={approved ? checkmark : hourglassOutline} aria-hidden="true" />
       {approved ? tr('Approved Players') : tr('Waiting List')}
     </div>
@@ -363,7 +357,6 @@ const LogScoreTab = observer(function LogScoreTab({ controller }: { controller: 
                 type="button"
                 onClick={() => controller.friendlies.addMatch()}
                 className="tv-mate-details-add-match"
-                style={{ color: green }}
               >
                 <IonIcon icon={addOutline} aria-hidden="true" className="tv-mate-details-add-match-icon" />
                 {tr('Add Match')}
@@ -437,12 +430,7 @@ function SwipeTabs({ children, count }: { children: ReactNode; count: number }) 
 function MissingMatch() {
   return (
     <div className="tv-mate-details-missing" data-testid="missing-match">
-      <IonIcon
-        icon={warningOutline}
-        className="tv-mate-details-missing-icon"
-        style={{ color: redAccent }}
-        aria-hidden="true"
-      />
+      <IonIcon icon={warningOutline} className="tv-mate-details-missing-icon" aria-hidden="true" />
       <div className="tv-mate-details-missing-text">{tr('This open match could not be found')}</div>
     </div>
   );
