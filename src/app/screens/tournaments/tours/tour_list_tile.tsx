@@ -31,24 +31,17 @@ export function TourListTile({
           fit="cover"
           cacheHeight={320}
           placeholder={
-            <div
-              className="tv-tour-tile-placeholder"
-            >
+            <div className="tv-tour-tile-placeholder">
               <IonSpinner name="circular" color="primary" />
             </div>
           }
         />
-        <span
-          className="tv-tour-tile-badge"
-        >
+        <span className="tv-tour-tile-badge">
           <IonIcon icon={trophyOutline} aria-hidden="true" />
           {tr('Tournament')}
         </span>
       </div>
-      <strong
-        data-testid="tour-name"
-        className="tv-tour-tile-name"
-      >
+      <strong data-testid="tour-name" className="tv-tour-tile-name">
         {holder.name}
       </strong>
       <div className="tv-tour-tile-line">
@@ -60,9 +53,7 @@ export function TourListTile({
           <IonIcon icon={calendarOutline} aria-hidden="true" />
           <span className="tv-tour-tile-ellipsis">{AppUtilities.dateToCoolString(holder.startAt)}</span>
         </span>
-        <span
-          className="tv-tour-tile-price"
-        >
+        <span className="tv-tour-tile-price">
           <strong data-testid="tour-price">{holder.priceFormatted()}</strong>
           <span className="tv-tour-tile-per-player">{tr(' / player')}</span>
         </span>
