@@ -9,6 +9,10 @@ export class AppColors {
   static readonly secondary = '#026BE2';
   static readonly error = '#FF5252';
   static readonly surface = '#FFFFFF';
+
+  // open matches and tournaments
+  /** A bye's event on the tournament calendar. */
+  static readonly tournamentBye = '#FFEB3B';
 }
 
 /** Parses "#RGB", "#RRGGBB" or "#AARRGGBB" (opaque ARGB as the server writes it) into 0–255 channels. */

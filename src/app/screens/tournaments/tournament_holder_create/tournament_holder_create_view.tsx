@@ -8,14 +8,14 @@ import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppDateField } from '../../../widgets/form_fields/app_date_field';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { AppUploadPhotoField } from '../../../widgets/form_fields/app_upload_photo_field';
-import { fs, sp } from '../../../widgets/scale';
 import { priceFieldText } from '../../../logic/price_text';
 import type { TournamentHolderCreateController } from './tournament_holder_create_controller';
+import './tournament_holder_create_view.css';
 
-const redChip = '#FF5252';
+const redChip = 'var(--tv-color-error)';
 
 function Question({ text }: { text: string }) {
-  return <h3 style={{ fontSize: fs(16), fontWeight: 600, margin: `${sp(20)} 0 ${sp(8)}` }}>{text}</h3>;
+  return <h3 className="tv-holder-create-question">{text}</h3>;
 }
 
 /** The form of a new or an edited tournament series. */
@@ -35,14 +35,14 @@ export const TournamentHolderCreateView = observer(function TournamentHolderCrea
       />
       <IonContent>
         {!controller.allowed ? (
-          <p data-testid="organisers-only" style={{ padding: sp(20), textAlign: 'center' }}>
+          <p data-testid="organisers-only" className="tv-holder-create-denied">
             {tr('Only tournament organisers can use this page')}
           </p>
         ) : (
           <AppKeyboardHider
             child={
-              <div style={{ padding: sp(20), display: 'flex', flexDirection: 'column' }}>
-                <div style={{ display: 'flex', justifyContent: 'center', maxWidth: '100%', overflow: 'hidden' }}>
+              <div className="tv-holder-create-form">
+                <div className="tv-holder-create-photo">
                   <AppUploadPhotoField
                     imageUrl={series.image}
                     width={500}
@@ -96,7 +96,7 @@ export const TournamentHolderCreateView = observer(function TournamentHolderCrea
                   keyboardType="multiline"
                   onChanged={(text) => controller.setDescription(text)}
                 />
-                <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10), marginTop: sp(20) }}>
+                <div className="tv-holder-create-dates">
                   <div data-testid="series-start">
                     <AppDateField
                       hint={tr('Start Date')}
@@ -112,7 +112,7 @@ export const TournamentHolderCreateView = observer(function TournamentHolderCrea
                     />
                   </div>
                 </div>
-                <div style={{ marginTop: sp(30) }}>
+                <div className="tv-holder-create-save">
                   <AppButtonField text={tr('Save')} onPressed={() => void controller.save()} />
                 </div>
               </div>

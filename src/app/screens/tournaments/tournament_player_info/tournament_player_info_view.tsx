@@ -5,8 +5,8 @@ import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
 import { AppListTile } from '../../../widgets/app_tile';
 import { send } from '../../../widgets/icons/community_icons';
-import { fs, sp } from '../../../widgets/scale';
 import type { TournamentPlayerInfoController } from './tournament_player_info_controller';
+import './tournament_player_info_view.css';
 
 /** A division's players for the organiser: a tap calls, the bar's button exports the list. */
 export const TournamentPlayerInfoView = observer(function TournamentPlayerInfoView({
@@ -28,9 +28,9 @@ export const TournamentPlayerInfoView = observer(function TournamentPlayerInfoVi
                   aria-label={tr('Export players')}
                   data-testid="export-players"
                   onClick={() => void controller.export()}
-                  style={{ border: 0, background: 'none', minWidth: 44, minHeight: 44 }}
+                  className="tv-player-info-export"
                 >
-                  <IonIcon icon={send} aria-hidden="true" style={{ fontSize: fs(20) }} />
+                  <IonIcon icon={send} aria-hidden="true" className="tv-player-info-export-icon" />
                 </button>,
               ]
             : []
@@ -38,21 +38,21 @@ export const TournamentPlayerInfoView = observer(function TournamentPlayerInfoVi
       />
       <IonContent>
         {!allowed ? (
-          <p data-testid="organisers-only" style={{ padding: sp(20), textAlign: 'center' }}>
+          <p data-testid="organisers-only" className="tv-player-info-denied">
             {tr('Only tournament organisers can use this page')}
           </p>
         ) : (
-          <div style={{ padding: `0 ${sp(20)}` }}>
+          <div className="tv-player-info-list">
             {controller.players.map((player, index) => (
               <AppListTile
                 key={`${player.id ?? 'x'}-${index}`}
-                color="#fff"
+                color="var(--tv-color-white)"
                 onClick={() => void controller.selectUser(player)}
                 leading={<AppProfileAvatar size={30} user={player} />}
                 title={
-                  <div data-testid="player-info-row" style={{ display: 'flex', flexDirection: 'column', gap: sp(5) }}>
+                  <div data-testid="player-info-row" className="tv-player-info-row">
                     <span>{player.name ?? ''}</span>
-                    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fs(12) }}>
+                    <div className="tv-player-info-line">
                       <span>{`${tr('Phone')} ${player.phone ?? ''}`}</span>
                       <span>{`ID ${player.id ?? ''}`}</span>
                     </div>
