@@ -8,21 +8,17 @@ import { AppListTile, AppTile } from '../../../widgets/app_tile';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppDropdownButton } from '../../../widgets/form_fields/app_dropdown_button';
 import { AppLocationDropDownButton } from '../../../widgets/form_fields/app_location_drop_down_button';
-import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { calendarOutline, pricetagsOutline, trophyOutline } from '../../../widgets/icons/community_icons';
 import { ProviderLogo } from '../../../widgets/provider_logo';
 import type { PaymentMethod, TournamentCreateController } from './tournament_create_controller';
+import { FormQuestion, OrganisersOnly, TournamentPriceFields } from '../../../widgets/tournament_cards/organiser_forms';
 import './tournament_create_view.css';
-
-function Question({ text }: { text: string }) {
-  return <h3 className="tv-tour-create-question">{text}</h3>;
-}
 
 const LevelPage = observer(function LevelPage({ controller }: { controller: TournamentCreateController }) {
   const levels = controller.getTourLevels();
   return (
     <div className="tv-tour-create-levels-page">
-      <Question text={tr('Choose tournament level ?')} />
+      <FormQuestion text={tr('Choose tournament level ?')} />
       <div className="tv-tour-create-levels">
         {levels.map((level) => (
           <button
@@ -60,7 +56,7 @@ const LocationPage = observer(function LocationPage({ controller }: { controller
   return (
     <div className="tv-tour-create-page">
       <div className="tv-tour-create-scroll">
-        <Question text={tr('Where is the tournament happening?')} />
+        <FormQuestion text={tr('Where is the tournament happening?')} />
         {selected.length === 0 ? (
           <AppTile
             color="var(--tv-color-white)"
@@ -97,21 +93,11 @@ const DetailsPage = observer(function DetailsPage({ controller }: { controller: 
     <AppKeyboardHider
       child={
         <div className="tv-tour-create-form">
-          <Question text={tr('What is the tournament early bird price?')} />
-          <AppTextField
-            label={tr('Tournament price')}
-            initialValue={controller.earlyBirdPriceText}
-            maxLines={1}
-            keyboardType="decimal"
-            onChanged={(text) => controller.setEarlyBirdPrice(text)}
-          />
-          <Question text={tr('What is the tournament price?')} />
-          <AppTextField
-            label={tr('Tournament price')}
-            initialValue={controller.priceText}
-            maxLines={1}
-            keyboardType="decimal"
-            onChanged={(text) => controller.setPrice(text)}
+          <TournamentPriceFields
+            earlyBirdPrice={controller.earlyBirdPriceText}
+            price={controller.priceText}
+            onEarlyBirdPrice={(text) => controller.setEarlyBirdPrice(text)}
+            onPrice={(text) => controller.setPrice(text)}
           />
           <div className="tv-tour-create-gap-20">
             <AppDropdownButton<PaymentMethod>
@@ -145,9 +131,7 @@ export const TournamentCreateView = observer(function TournamentCreateView({
       <InsideAppBar title="" />
       <IonContent>
         {!controller.allowed ? (
-          <p data-testid="organisers-only" className="tv-tour-create-denied">
-            {tr('Only tournament organisers can use this page')}
-          </p>
+          <OrganisersOnly />
         ) : (
           <div key={page} className="tv-wizard-page tv-tour-create-fill" data-page={page}>
             {page === CreateTournamentPageState.chooseLevel && <LevelPage controller={controller} />}

@@ -10,13 +10,10 @@ import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { AppUploadPhotoField } from '../../../widgets/form_fields/app_upload_photo_field';
 import { priceFieldText } from '../../../logic/price_text';
 import type { TournamentHolderCreateController } from './tournament_holder_create_controller';
+import { FormQuestion, OrganisersOnly, TournamentPriceFields } from '../../../widgets/tournament_cards/organiser_forms';
 import './tournament_holder_create_view.css';
 
 const redChip = 'var(--tv-color-error)';
-
-function Question({ text }: { text: string }) {
-  return <h3 className="tv-holder-create-question">{text}</h3>;
-}
 
 /** The form of a new or an edited tournament series. */
 export const TournamentHolderCreateView = observer(function TournamentHolderCreateView({
@@ -35,9 +32,7 @@ export const TournamentHolderCreateView = observer(function TournamentHolderCrea
       />
       <IonContent>
         {!controller.allowed ? (
-          <p data-testid="organisers-only" className="tv-holder-create-denied">
-            {tr('Only tournament organisers can use this page')}
-          </p>
+          <OrganisersOnly />
         ) : (
           <AppKeyboardHider
             child={
@@ -51,44 +46,34 @@ export const TournamentHolderCreateView = observer(function TournamentHolderCrea
                     onPicked={(path) => controller.setPickedImagePath(path)}
                   />
                 </div>
-                <Question text={tr('What is the tournament name?')} />
+                <FormQuestion text={tr('What is the tournament name?')} />
                 <AppTextField
                   label={tr('Tournament name')}
                   initialValue={series.name}
                   maxLines={1}
                   onChanged={(text) => controller.setName(text)}
                 />
-                <Question text={tr('What is the tournament early bird price?')} />
-                <AppTextField
-                  label={tr('Tournament price')}
-                  initialValue={priceFieldText(series.earlyBirdPrice)}
-                  maxLines={1}
-                  keyboardType="decimal"
-                  onChanged={(text) => controller.setEarlyBirdPrice(text)}
+                <TournamentPriceFields
+                  earlyBirdPrice={priceFieldText(series.earlyBirdPrice)}
+                  price={priceFieldText(series.price)}
+                  onEarlyBirdPrice={(text) => controller.setEarlyBirdPrice(text)}
+                  onPrice={(text) => controller.setPrice(text)}
                 />
-                <Question text={tr('What is the tournament price?')} />
-                <AppTextField
-                  label={tr('Tournament price')}
-                  initialValue={priceFieldText(series.price)}
-                  maxLines={1}
-                  keyboardType="decimal"
-                  onChanged={(text) => controller.setPrice(text)}
-                />
-                <Question text={tr('Where is the Tournament?')} />
+                <FormQuestion text={tr('Where is the Tournament?')} />
                 <AppTextField
                   label={tr('Location')}
                   initialValue={series.location ?? ''}
                   maxLines={1}
                   onChanged={(text) => controller.setLocation(text)}
                 />
-                <Question text={tr('What is the Levels?')} />
+                <FormQuestion text={tr('What is the Levels?')} />
                 <AppTextField
                   label={tr('Level')}
                   initialValue={series.subtitle}
                   maxLines={1}
                   onChanged={(text) => controller.setSubtitle(text)}
                 />
-                <Question text={tr('Describe your tournament')} />
+                <FormQuestion text={tr('Describe your tournament')} />
                 <AppTextField
                   label={tr('Hello, I am a cool tournament...')}
                   initialValue={series.description}

@@ -1,11 +1,11 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
 import { AppListTile } from '../../../widgets/app_tile';
-import { send } from '../../../widgets/icons/community_icons';
 import type { TournamentPlayerInfoController } from './tournament_player_info_controller';
+import { ExportPlayersButton, OrganisersOnly } from '../../../widgets/tournament_cards/organiser_forms';
 import './tournament_player_info_view.css';
 
 /** A division's players for the organiser: a tap calls, the bar's button exports the list. */
@@ -19,28 +19,11 @@ export const TournamentPlayerInfoView = observer(function TournamentPlayerInfoVi
     <>
       <InsideAppBar
         title={tr('Players info')}
-        actions={
-          allowed
-            ? [
-                <button
-                  key="export"
-                  type="button"
-                  aria-label={tr('Export players')}
-                  data-testid="export-players"
-                  onClick={() => void controller.export()}
-                  className="tv-player-info-export"
-                >
-                  <IonIcon icon={send} aria-hidden="true" className="tv-player-info-export-icon" />
-                </button>,
-              ]
-            : []
-        }
+        actions={allowed ? [<ExportPlayersButton key="export" onExport={() => void controller.export()} />] : []}
       />
       <IonContent>
         {!allowed ? (
-          <p data-testid="organisers-only" className="tv-player-info-denied">
-            {tr('Only tournament organisers can use this page')}
-          </p>
+          <OrganisersOnly />
         ) : (
           <div className="tv-player-info-list">
             {controller.players.map((player, index) => (

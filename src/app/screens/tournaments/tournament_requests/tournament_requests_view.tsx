@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { checkmark, close, send } from '../../../widgets/icons/community_icons';
+import { checkmark, close } from '../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import type { TournamentRequest } from '../../../data/models/tournament_request';
@@ -8,6 +8,7 @@ import { AppTile } from '../../../widgets/app_tile';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import type { TournamentRequestsController } from './tournament_requests_controller';
 import { TeamTile } from './components/team_tile';
+import { ExportPlayersButton, OrganisersOnly } from '../../../widgets/tournament_cards/organiser_forms';
 import './tournament_requests_view.css';
 
 const green = 'var(--tv-color-green-500)';
@@ -85,27 +86,12 @@ export const TournamentRequestsView = observer(function TournamentRequestsView({
       <InsideAppBar
         title={tr('Tournament Requests')}
         actions={
-          controller.allowed
-            ? [
-                <button
-                  key="export"
-                  type="button"
-                  aria-label={tr('Export players')}
-                  data-testid="export-players"
-                  onClick={() => void controller.export()}
-                  className="tv-requests-export"
-                >
-                  <IonIcon icon={send} aria-hidden="true" className="tv-requests-export-icon" />
-                </button>,
-              ]
-            : []
+          controller.allowed ? [<ExportPlayersButton key="export" onExport={() => void controller.export()} />] : []
         }
       />
       <IonContent>
         {!controller.allowed ? (
-          <p data-testid="organisers-only" className="tv-requests-denied">
-            {tr('Only tournament organisers can use this page')}
-          </p>
+          <OrganisersOnly />
         ) : (
           <>
             <IonRefresher
