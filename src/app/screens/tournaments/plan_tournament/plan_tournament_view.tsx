@@ -266,7 +266,7 @@ const ScheduleStep = observer(function ScheduleStep({ controller }: Props) {
         type="button"
         className="tv-plan-round-button"
         aria-label={tr('List')}
-        onClick={() => controller.setViewType(1)}
+        onClick={() => controller.schedule.setViewType(1)}
       >
         <IonIcon aria-hidden="true" icon={listOutline} />
       </button>
@@ -274,43 +274,43 @@ const ScheduleStep = observer(function ScheduleStep({ controller }: Props) {
         type="button"
         className="tv-plan-round-button"
         aria-label={tr('Calendar')}
-        onClick={() => controller.setViewType(0)}
+        onClick={() => controller.schedule.setViewType(0)}
       >
         <IonIcon aria-hidden="true" icon={calendarOutline} />
       </button>
     </span>
   );
-  const minimum = controller.getMinmumDate();
+  const minimum = controller.schedule.getMinmumDate();
   return (
     <>
       <StepHeader controller={controller} title={tr('Start Tournament')} extra={viewButtons} />
-      {controller.viewType === 0 ? (
+      {controller.schedule.viewType === 0 ? (
         <div className="tv-plan-calendar">
           <Suspense fallback={<IonSpinner />}>
             <CourtTimeline
-              dataSource={controller.meetingDataSource()}
+              dataSource={controller.schedule.meetingDataSource()}
               date={new Date(minimum.getTime() - timelineLead)}
-              onDrop={(match, start, courtId) => controller.editMatch(match, start, courtId, null)}
-              onTap={(match) => void controller.onAppointmentTap(match)}
+              onDrop={(match, start, courtId) => controller.schedule.editMatch(match, start, courtId, null)}
+              onTap={(match) => void controller.schedule.onAppointmentTap(match)}
             />
           </Suspense>
         </div>
       ) : (
         <div className="tv-plan-schedule">
           <div className="tv-plan-strip">
-            {controller.getFilters().map((value) => (
+            {controller.schedule.getFilters().map((value) => (
               <button
                 key={value}
                 type="button"
                 data-testid={`plan-filter-${value}`}
-                className={`tv-plan-chip${controller.scheduleFilter === value ? ' tv-selected' : ''}`}
-                onClick={() => controller.addFilterForAdvancedOption(value)}
+                className={`tv-plan-chip${controller.schedule.scheduleFilter === value ? ' tv-selected' : ''}`}
+                onClick={() => controller.schedule.addFilterForAdvancedOption(value)}
               >
                 {matchTypeNote(value.toUpperCase())}
               </button>
             ))}
           </div>
-          {controller.scheduleNormalized().map((match) => (
+          {controller.schedule.scheduleNormalized().map((match) => (
             <div key={match.localKey} className="tv-plan-schedule-match" data-testid="plan-schedule-match">
               <MatchTile match={match} showScore={false} />
             </div>
@@ -332,7 +332,7 @@ const steps: Record<PlanTournamentStep, (props: Props) => ReactNode> = {
 /** The planning wizard: the current step and "Next". */
 export const PlanTournamentView = observer(function PlanTournamentView({ controller }: Props) {
   if (!controller.allowed || !controller.tournament) return <InsideAppBar title="" />;
-  const fill = controller.step === PlanTournamentStep.schedule && controller.viewType === 0;
+  const fill = controller.step === PlanTournamentStep.schedule && controller.schedule.viewType === 0;
   return (
     <>
       <InsideAppBar title="" leading={<AppBackButton onTap={() => controller.back()} />} />
