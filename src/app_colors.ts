@@ -18,6 +18,9 @@ export class AppColors {
   static readonly leaderboardOwnChip = '#000';
   /** The points chip of the other leaderboard rows. */
   static readonly leaderboardChip = '#EEEEEE';
+  // open matches and tournaments
+  /** A bye's event on the tournament calendar. */
+  static readonly tournamentBye = '#FFEB3B';
 }
 
 /** Parses "#RGB", "#RRGGBB" or "#AARRGGBB" (opaque ARGB as the server writes it) into 0–255 channels. */

@@ -6,10 +6,11 @@ import type { TeamModel } from '../../../data/models/team_model';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { fs, sp } from '../../../widgets/scale';
+import { sp } from '../../../widgets/scale';
 import { MatchTile } from '../../../widgets/home_cards/match_tile';
 import { MatchTeamTileHorizontal } from '../../../widgets/tournament_cards/match_tiles';
 import type { EditMatchController } from './edit_match_controller';
+import './edit_match_view.css';
 
 function TeamStrip({
   controller,
@@ -25,24 +26,24 @@ function TeamStrip({
   testId: string;
 }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', overflowX: 'auto', minHeight: sp(height), gap: sp(10) }}>
+    <div data-testid={testId} className="tv-edit-match-teams" style={{ minHeight: sp(height) }}>
       {teams.map((team, index) => (
         <button
           key={`${team.id}-${index}`}
           type="button"
           data-testid="edit-match-team"
           onClick={() => controller.setTeam(team)}
-          style={{ flex: 'none', width: sp(200), background: 'none', border: 0, padding: 0 }}
+          className="tv-edit-match-team"
         >
-          {numbered && <div style={{ fontWeight: 600, fontSize: fs(12) }}>{index + 1}</div>}
-          <MatchTeamTileHorizontal team={team} isBye={false} highlightColor="#FFFFFF" />
+          {numbered && <div className="tv-edit-match-team-number">{index + 1}</div>}
+          <MatchTeamTileHorizontal team={team} isBye={false} highlightColor="var(--tv-color-white)" />
         </button>
       ))}
     </div>
   );
 }
 
-const heading = (text: string) => <div style={{ fontWeight: 600, margin: `${sp(12)} 0 ${sp(6)}` }}>{text}</div>;
+const heading = (text: string) => <div className="tv-edit-match-label">{text}</div>;
 
 /** The match editor: the match card, the bye flag and the team lists to pick from. */
 export const EditMatchView = observer(function EditMatchView({ controller }: { controller: EditMatchController }) {
@@ -54,17 +55,17 @@ export const EditMatchView = observer(function EditMatchView({ controller }: { c
       <IonContent>
         <AppKeyboardHider
           child={
-            <div style={{ padding: sp(16), display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+            <div className="tv-edit-match-body">
               <div data-testid="edit-match-card">
                 <MatchTile match={match} showScore />
               </div>
-              <label style={{ display: 'flex', alignItems: 'center', gap: sp(10), minHeight: 48 }}>
+              <label className="tv-edit-match-bye">
                 <input
                   type="checkbox"
                   checked={controller.isBye}
                   data-testid="edit-match-bye"
                   onChange={(e) => controller.setBye(e.target.checked)}
-                  style={{ width: 22, height: 22, accentColor: 'var(--ion-color-primary)' }}
+                  className="tv-edit-match-bye-box"
                 />
                 {tr('Is Bye')}
               </label>
@@ -88,7 +89,7 @@ export const EditMatchView = observer(function EditMatchView({ controller }: { c
                   />
                 </>
               )}
-              <div style={{ height: sp(20) }} />
+              <div className="tv-edit-match-gap-20" />
               {controller.seconds.length > 0 && (
                 <>
                   {heading(tr('Second of Groups'))}
@@ -99,7 +100,7 @@ export const EditMatchView = observer(function EditMatchView({ controller }: { c
                     numbered
                     testId="edit-match-seconds"
                   />
-                  <div style={{ height: sp(20) }} />
+                  <div className="tv-edit-match-gap-20" />
                   {controller.thirds.length > 0 && (
                     <>
                       {heading(tr('Third of Groups'))}
@@ -114,14 +115,14 @@ export const EditMatchView = observer(function EditMatchView({ controller }: { c
                   )}
                 </>
               )}
-              <div style={{ height: sp(50) }} />
+              <div className="tv-edit-match-gap-50" />
               <div data-testid="edit-match-save">
                 <AppButtonField
                   text={tr('Save')}
                   onPressed={controller.saving ? undefined : () => void controller.logMatch()}
                 />
               </div>
-              <div style={{ height: sp(10) }} />
+              <div className="tv-edit-match-gap-10" />
               <div data-testid="edit-match-reset">
                 <AppButtonField
                   text={tr('Reset')}

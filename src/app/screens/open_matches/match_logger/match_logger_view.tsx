@@ -10,14 +10,14 @@ import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { MatchTile } from '../../../widgets/home_cards/match_tile';
-import { fs, sp } from '../../../widgets/scale';
 import type { MatchLoggerController } from './match_logger_controller';
+import './match_logger_view.css';
 
 /** One set: the home and the away score, stored into the set on every change, and "Remove". */
 export function LogScoreTile({ set, onRemove }: { set: ScoreModel; onRemove: (set: ScoreModel) => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: sp(10), marginBottom: sp(10) }} data-testid="set-row">
-      <div style={{ flex: 1 }}>
+    <div className="tv-match-logger-set" data-testid="set-row">
+      <div className="tv-match-logger-score">
         <AppTextField
           label={tr('Score')}
           initialValue={String(set.homeScore)}
@@ -25,7 +25,7 @@ export function LogScoreTile({ set, onRemove }: { set: ScoreModel; onRemove: (se
           onChanged={(text) => (set.homeScore = scoreOf(text))}
         />
       </div>
-      <div style={{ flex: 1 }}>
+      <div className="tv-match-logger-score">
         <AppTextField
           label={tr('Score')}
           initialValue={String(set.awayScore)}
@@ -33,11 +33,7 @@ export function LogScoreTile({ set, onRemove }: { set: ScoreModel; onRemove: (se
           onChanged={(text) => (set.awayScore = scoreOf(text))}
         />
       </div>
-      <button
-        type="button"
-        onClick={() => onRemove(set)}
-        style={{ background: 'none', border: 0, color: '#FF5252', fontWeight: 600, fontSize: fs(14) }}
-      >
+      <button type="button" onClick={() => onRemove(set)} className="tv-match-logger-remove">
         {tr('Remove')}
       </button>
     </div>
@@ -63,7 +59,7 @@ export const MatchLoggerView = observer(function MatchLoggerView({
       <>
         <InsideAppBar title={tr('Log Score')} />
         <IonContent>
-          <div style={{ padding: sp(20), textAlign: 'center' }}>{tr('No match to log')}</div>
+          <div className="tv-match-logger-empty">{tr('No match to log')}</div>
         </IonContent>
       </>
     );
@@ -74,36 +70,21 @@ export const MatchLoggerView = observer(function MatchLoggerView({
       <IonContent>
         <AppKeyboardHider
           child={
-            <div style={{ padding: sp(15) }}>
+            <div className="tv-match-logger-match">
               <MatchTile match={controller.matchModel} showScore />
-              <div style={{ fontWeight: 700, fontSize: fs(16), margin: `${sp(10)} 0` }}>{tr('Log Match')}</div>
+              <div className="tv-match-logger-title">{tr('Log Match')}</div>
               {controller.scores.map((set) => (
                 <LogScoreTile key={keyOf(set)} set={set} onRemove={(s) => controller.onRemove(s)} />
               ))}
-              <button
-                type="button"
-                onClick={() => controller.addSet()}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: sp(6),
-                  width: '100%',
-                  background: 'none',
-                  border: 0,
-                  fontWeight: 700,
-                  fontSize: fs(14),
-                  padding: sp(10),
-                }}
-              >
-                <IonIcon icon={add} style={{ color: '#2E7D32', fontSize: fs(22) }} aria-hidden="true" />
+              <button type="button" onClick={() => controller.addSet()} className="tv-match-logger-add-set">
+                <IonIcon icon={add} className="tv-match-logger-add-set-icon" aria-hidden="true" />
                 {tr('Add another Set')}
               </button>
             </div>
           }
         />
       </IonContent>
-      <IonFooter style={{ padding: sp(20), background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <IonFooter className="tv-match-logger-footer">
         <AppButtonField text={tr('Log')} onPressed={() => void controller.logMatch()} />
       </IonFooter>
     </>

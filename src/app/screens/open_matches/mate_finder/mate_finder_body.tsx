@@ -9,9 +9,9 @@ import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { GroupedListView } from '../../../widgets/grouped_list/grouped_list_view';
 import { LocationSearchField } from '../../../widgets/location_search_field';
 import { MateFinderListTile } from '../../../widgets/open_matches/mate_finder_list_tile';
-import { fs, sp } from '../../../widgets/scale';
 import { TabFilter } from '../../../widgets/tab_filter';
 import type { MateFinderController } from './mate_finder_controller';
+import './mate_finder_body.css';
 
 /** The local calendar day of a game, as the list groups by it; a match without a time takes now. */
 export function gameDayKey(match: PlayerFinderModel): number {
@@ -25,8 +25,8 @@ const MateFinderBody = observer(function MateFinderBody({ controller }: { contro
   const levels = controller.settings.getLevelsWithAny();
   const envelope = controller.gameFinders;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: `${sp(10)} ${sp(16)} 0` }}>
+    <div className="tv-mate-finder-body">
+      <div className="tv-mate-finder-search">
         <LocationSearchField
           text={controller.address}
           hintText="Search locations for matches"
@@ -34,7 +34,7 @@ const MateFinderBody = observer(function MateFinderBody({ controller }: { contro
           showFavorites={false}
           isFavoritesActive={false}
         />
-        <div style={{ display: 'flex', gap: sp(10), margin: `${sp(10)} 0` }}>
+        <div className="tv-mate-finder-filters">
           {controller.isLoggedIn() ? (
             <TabFilter
               title={tr('Type')}
@@ -54,8 +54,8 @@ const MateFinderBody = observer(function MateFinderBody({ controller }: { contro
           />
         </div>
       </div>
-      <hr style={{ border: 0, borderTop: '1px solid #E5E7EB', margin: 0 }} />
-      <IonContent style={{ flex: 1 }}>
+      <hr className="tv-mate-finder-rule" />
+      <IonContent className="tv-mate-finder-list">
         <AppStateHandler
           loadingState={controller.state}
           errorText={controller.loadErrorText}
@@ -69,11 +69,9 @@ const MateFinderBody = observer(function MateFinderBody({ controller }: { contro
               floatingHeader={false}
               finished={!(envelope?.hasNext ?? true)}
               onLoadMore={() => controller.loadNextPage()}
-              padding={`0 0 ${sp(90)}`}
+              padding={`0 0 calc(90 * var(--tv-pt))`}
               groupSeparatorBuilder={(day) => (
-                <div style={{ fontWeight: 700, fontSize: fs(15), padding: `${sp(10)} ${sp(16)} ${sp(4)}` }}>
-                  {AppUtilities.dateToCoolString(new Date(day))}
-                </div>
+                <div className="tv-mate-finder-day">{AppUtilities.dateToCoolString(new Date(day))}</div>
               )}
               itemBuilder={(match) => (
                 <FadeInWidget

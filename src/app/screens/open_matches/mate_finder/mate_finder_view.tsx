@@ -5,9 +5,9 @@ import { Suspense } from 'react';
 import { AppTheme } from '../../../../app_colors';
 import { tr } from '../../../../i18n/localization_service';
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
-import { fs, sp } from '../../../widgets/scale';
 import type { MateFinderController } from './mate_finder_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
+import './mate_finder_view.css';
 
 // The filters, the day-grouped list and its cards load after the tab's first paint.
 const MateFinderBody = lazyChunk(() => import('./mate_finder_body'));
@@ -24,14 +24,8 @@ function loadInfinityGlyph(): Promise<unknown> {
 
 function BarIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="tv-bar-icon-button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ color: 'inherit' }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: fs(22) }} />
+    <button type="button" className="tv-bar-icon-button tv-mate-finder-action" aria-label={label} onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" className="tv-mate-finder-action-icon" />
     </button>
   );
 }
@@ -55,37 +49,17 @@ export const MateFinderView = Object.assign(
             <BarIcon key="users" icon={people} label={tr('Players')} onTap={() => void controller.goToUsersList()} />,
           ]}
         />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <div className="tv-mate-finder-page">
           <Suspense
             fallback={
-              <div style={{ display: 'flex', justifyContent: 'center', padding: sp(30) }}>
+              <div className="tv-mate-finder-loading">
                 <IonSpinner name="circular" aria-label={tr('loading')} />
               </div>
             }
           >
             <MateFinderBody controller={controller} />
           </Suspense>
-          <button
-            type="button"
-            onClick={() => void controller.createFinder()}
-            style={{
-              position: 'absolute',
-              insetInlineEnd: sp(16),
-              bottom: sp(16),
-              background: 'var(--ion-color-primary)',
-              color: '#FFFFFF',
-              border: 0,
-              borderRadius: sp(28),
-              padding: `${sp(14)} ${sp(20)}`,
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: sp(8),
-              fontWeight: 600,
-              fontSize: fs(15),
-              boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
-              zIndex: 10,
-            }}
-          >
+          <button type="button" onClick={() => void controller.createFinder()} className="tv-mate-finder-create">
             <IonIcon icon={addOutline} aria-hidden="true" />
             {tr('Create Open Match')}
           </button>

@@ -14,7 +14,6 @@ import { AppDropdownButton } from '../../../widgets/form_fields/app_dropdown_but
 import { AppLevelDropDownButton } from '../../../widgets/form_fields/app_level_drop_down_button';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { ProviderLogo } from '../../../widgets/provider_logo';
-import { fs, sp } from '../../../widgets/scale';
 import { SponsorsWidget } from '../../../widgets/sponsors_widget';
 import type { MateFinderCreateController } from './mate_finder_create_controller';
 import './mate_finder_create_view.css';
@@ -22,8 +21,8 @@ import './mate_finder_create_view.css';
 function Row({ provider, name, onTap }: { provider: ProvidersModel | null; name: string; onTap: () => void }) {
   return (
     <button type="button" className="tv-wizard-row" onClick={onTap}>
-      {provider ? <ProviderLogo provider={provider} size={50} /> : <span style={{ width: sp(50) }} />}
-      <span style={{ fontSize: fs(15), fontWeight: 600 }}>{name}</span>
+      {provider ? <ProviderLogo provider={provider} size={50} /> : <span className="tv-mate-create-gap-50" />}
+      <span className="tv-mate-create-option-name">{name}</span>
     </button>
   );
 }
@@ -56,7 +55,7 @@ const ListStep = observer(function ListStep({ controller }: { controller: MateFi
   }
   return (
     <div>
-      <h2 style={{ fontSize: fs(22), fontWeight: 700, margin: `${sp(10)} 0` }}>{heading}</h2>
+      <h2 className="tv-mate-create-heading">{heading}</h2>
       <AppTextField
         key={state}
         label={tr('Search by name')}
@@ -68,7 +67,7 @@ const ListStep = observer(function ListStep({ controller }: { controller: MateFi
         }
         onChanged={(text) => controller.setProviderFilter(text)}
       />
-      <hr style={{ border: 0, borderTop: '1px solid #E5E7EB', margin: `${sp(12)} 0` }} />
+      <hr className="tv-mate-create-rule" />
       <div data-testid="wizard-rows">{rows}</div>
     </div>
   );
@@ -77,9 +76,7 @@ const ListStep = observer(function ListStep({ controller }: { controller: MateFi
 const FormStep = observer(function FormStep({ controller }: { controller: MateFinderCreateController }) {
   const match = controller.mateFinder;
   const settings = controller.settings;
-  const label = (text: string) => (
-    <div style={{ fontWeight: 600, fontSize: fs(15), margin: `${sp(14)} 0 ${sp(6)}` }}>{text}</div>
-  );
+  const label = (text: string) => <div className="tv-mate-create-label">{text}</div>;
   return (
     <AppKeyboardHider
       child={
@@ -109,22 +106,22 @@ const FormStep = observer(function FormStep({ controller }: { controller: MateFi
             hint={tr('Level')}
             onChanged={(id) => controller.setLevel(id)}
           />
-          <div style={{ height: sp(14) }} />
+          <div className="tv-mate-create-gap-14" />
           <AppTextField
             label={tr('Number of Players needed')}
             keyboardType="number"
             initialValue={match.numberOfPlayers === null ? '' : String(match.numberOfPlayers)}
             onChanged={(text) => controller.setPlayers(text)}
           />
-          <div style={{ height: sp(14) }} />
+          <div className="tv-mate-create-gap-14" />
           <AppTextField
             label={tr('Comments if any...')}
             maxLength={40}
             initialValue=""
             onChanged={(text) => controller.setComment(text)}
           />
-          <div style={{ height: sp(20) }} />
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div className="tv-mate-create-gap-20" />
+          <div className="tv-mate-create-actions">
             <AppButtonField text={tr('Lets Padel!')} onPressed={() => void controller.save()} />
           </div>
         </div>
@@ -146,11 +143,13 @@ export const MateFinderCreateView = observer(function MateFinderCreateView({
         title=""
         leading={<AppBackButton onTap={() => controller.prev()} />}
         actions={
-          controller.isEditing ? [<AppChip key="editing" text={tr('Editing')} color="#FF5252" fontSize={12} />] : []
+          controller.isEditing
+            ? [<AppChip key="editing" text={tr('Editing')} color="var(--tv-color-error)" fontSize={12} />]
+            : []
         }
       />
       <IonContent>
-        <div style={{ padding: sp(16) }}>
+        <div className="tv-mate-create-body">
           <div key={state} className="tv-wizard-step">
             {state === CreateMateFinderPageState.selectDate ? (
               <FormStep controller={controller} />
@@ -158,7 +157,7 @@ export const MateFinderCreateView = observer(function MateFinderCreateView({
               <ListStep controller={controller} />
             )}
           </div>
-          <div style={{ height: sp(20) }} />
+          <div className="tv-mate-create-gap-20" />
           <SponsorsWidget sponsors={controller.settings.appSettings?.sponsors} />
         </div>
       </IonContent>

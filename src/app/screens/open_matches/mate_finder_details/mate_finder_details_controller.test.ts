@@ -329,64 +329,64 @@ describe('the chat', () => {
     signedInUser({ id: organiser.id, name: 'Maria', phoneVerified: true });
     await chatApi.sendMessage(42, others('before'));
     const c = open();
-    await vi.waitFor(() => expect(c.messages.map((m) => m.message)).toEqual(['before']));
+    await vi.waitFor(() => expect(c.chat.messages.map((m) => m.message)).toEqual(['before']));
     expect(sound.playMessageRcvd).not.toHaveBeenCalled();
     await chatApi.sendMessage(42, others('hello'));
-    await vi.waitFor(() => expect(c.messages).toHaveLength(2));
+    await vi.waitFor(() => expect(c.chat.messages).toHaveLength(2));
     expect(sound.playMessageRcvd).toHaveBeenCalledTimes(1);
 
     for (const blank of ['', '   ', '\n']) {
-      c.setMessageInput(blank);
-      await c.sendMessge();
+      c.chat.setMessageInput(blank);
+      await c.chat.sendMessge();
     }
     expect(sound.playMessageSend).not.toHaveBeenCalled();
-    c.setMessageInput('see you');
-    await c.sendMessge();
-    expect(c.messages[0]?.message).toBe('see you');
-    expect(c.messageInput).toBe('');
-    await vi.waitFor(() => expect(c.messages).toHaveLength(3));
+    c.chat.setMessageInput('see you');
+    await c.chat.sendMessge();
+    expect(c.chat.messages[0]?.message).toBe('see you');
+    expect(c.chat.messageInput).toBe('');
+    await vi.waitFor(() => expect(c.chat.messages).toHaveLength(3));
     expect(sound.playMessageRcvd).toHaveBeenCalledTimes(1);
   });
 
   it('pages older messages ten at a time until none are left', async () => {
     for (let i = 1; i <= 25; i++) await chatApi.sendMessage(42, others(`m${i}`));
     const c = open();
-    await vi.waitFor(() => expect(c.messages).toHaveLength(10));
-    expect(await c.loadMoreMessages()).toBe(true);
-    expect(c.messages).toHaveLength(20);
-    expect(await c.loadMoreMessages()).toBe(true);
-    expect(c.messages.at(-1)?.message).toBe('m1');
-    expect(c.noMoreMessages).toBe(false);
-    expect(await c.loadMoreMessages()).toBe(true);
-    expect(c.noMoreMessages).toBe(true);
+    await vi.waitFor(() => expect(c.chat.messages).toHaveLength(10));
+    expect(await c.chat.loadMoreMessages()).toBe(true);
+    expect(c.chat.messages).toHaveLength(20);
+    expect(await c.chat.loadMoreMessages()).toBe(true);
+    expect(c.chat.messages.at(-1)?.message).toBe('m1');
+    expect(c.chat.noMoreMessages).toBe(false);
+    expect(await c.chat.loadMoreMessages()).toBe(true);
+    expect(c.chat.noMoreMessages).toBe(true);
   });
 
   it('a message that fails to send stays, with its text, as not sent, and "Send again" sends it', async () => {
     signedInUser({ id: organiser.id, name: 'Maria', phoneVerified: true });
     const c = open();
-    await vi.waitFor(() => expect(c.messages).toEqual([]));
+    await vi.waitFor(() => expect(c.chat.messages).toEqual([]));
     const send = vi.spyOn(chatApi, 'sendMessage').mockResolvedValueOnce(false);
-    c.setMessageInput('court 3 at 19:00');
-    await c.sendMessge();
-    expect(c.messages).toEqual([]);
-    expect(c.outbox.map((e) => [e.message.message, e.state])).toEqual([['court 3 at 19:00', 'failed']]);
+    c.chat.setMessageInput('court 3 at 19:00');
+    await c.chat.sendMessge();
+    expect(c.chat.messages).toEqual([]);
+    expect(c.chat.outbox.map((e) => [e.message.message, e.state])).toEqual([['court 3 at 19:00', 'failed']]);
     // a new snapshot (someone else wrote) does not drop it
     await chatApi.sendMessage(42, others('anyone?'));
-    await vi.waitFor(() => expect(c.messages.map((m) => m.message)).toEqual(['anyone?']));
-    expect(c.outbox).toHaveLength(1);
+    await vi.waitFor(() => expect(c.chat.messages.map((m) => m.message)).toEqual(['anyone?']));
+    expect(c.chat.outbox).toHaveLength(1);
 
     send.mockClear();
-    await c.resendMessage(c.outbox[0]!);
+    await c.chat.resendMessage(c.chat.outbox[0]!);
     expect(send).toHaveBeenCalledWith(42, expect.objectContaining({ message: 'court 3 at 19:00' }));
-    await vi.waitFor(() => expect(c.messages.map((m) => m.message)).toEqual(['court 3 at 19:00', 'anyone?']));
-    expect(c.outbox).toEqual([]);
+    await vi.waitFor(() => expect(c.chat.messages.map((m) => m.message)).toEqual(['court 3 at 19:00', 'anyone?']));
+    expect(c.chat.outbox).toEqual([]);
   });
 
   it('a guest sending gets the sign-in sheet and nothing is sent', async () => {
     const send = vi.spyOn(chatApi, 'sendMessage');
     const c = open();
-    c.setMessageInput('hi');
-    await c.sendMessge();
+    c.chat.setMessageInput('hi');
+    await c.chat.sendMessge();
     expect(base.sheets.loginFirst).toHaveBeenCalled();
     expect(send).not.toHaveBeenCalled();
   });
@@ -400,10 +400,10 @@ describe('friendly matches', () => {
   it('takes at most ten matches', async () => {
     const c = open();
     await settle();
-    for (let i = 0; i < 10; i++) c.addMatch();
-    expect(c.matches).toHaveLength(10);
-    c.addMatch();
-    expect(c.matches).toHaveLength(10);
+    for (let i = 0; i < 10; i++) c.friendlies.addMatch();
+    expect(c.friendlies.matches).toHaveLength(10);
+    c.friendlies.addMatch();
+    expect(c.friendlies.matches).toHaveLength(10);
     expect(base.dialog.showError).toHaveBeenCalledWith('Cant add more then ten matches');
   });
 
@@ -418,7 +418,7 @@ describe('friendly matches', () => {
   ])('checks the teams before the score logger: $problem', async ({ home, away, problem }) => {
     const c = open();
     await settle();
-    void c.onLog(friendly(home, away));
+    void c.friendlies.onLog(friendly(home, away));
     await settle();
     if (problem) {
       expect(base.dialog.showError).toHaveBeenCalledWith(problem);
@@ -432,35 +432,35 @@ describe('friendly matches', () => {
     const saved = friendly([organiser, elena], [dimitris, sofia]);
     saved.score = [new ScoreModel(6, 3)];
     const draft = friendly([organiser], []);
-    c.matches.push(saved, draft);
+    c.friendlies.matches.push(saved, draft);
     api.getAllMatches.mockResolvedValueOnce(envelope([friendly([organiser, elena], [dimitris, sofia], 77)]));
-    await c.logScore(saved);
+    await c.friendlies.logScore(saved);
     await settle();
     expect(api.logScore).toHaveBeenCalledWith(42, saved);
-    expect(c.matches.map((m) => m.id)).toEqual([77, 0]);
-    expect(c.matches[1]).toBe(draft);
+    expect(c.friendlies.matches.map((m) => m.id)).toEqual([77, 0]);
+    expect(c.friendlies.matches[1]).toBe(draft);
   });
 
   it('does not save a match without sets, and deletes an unsaved one without a request', async () => {
     const c = open();
     await settle();
     const draft = friendly([organiser, elena], [dimitris, sofia]);
-    c.matches.push(draft);
-    await c.logScore(draft);
+    c.friendlies.matches.push(draft);
+    await c.friendlies.logScore(draft);
     expect(base.dialog.showError).toHaveBeenCalledWith('you must enter score before saving');
-    await c.onDeleteMatch(draft);
+    await c.friendlies.onDeleteMatch(draft);
     expect(api.delteMatch).not.toHaveBeenCalled();
-    expect(c.matches).toEqual([]);
+    expect(c.friendlies.matches).toEqual([]);
   });
 
   it('a failed delete keeps the match', async () => {
     const c = open();
     await settle();
     const kept = friendly([organiser, elena], [dimitris, sofia], 5);
-    c.matches.push(kept);
+    c.friendlies.matches.push(kept);
     api.delteMatch.mockRejectedValueOnce({ error: 'no' });
-    await c.onDeleteMatch(kept);
-    expect(c.matches).toEqual([kept]);
+    await c.friendlies.onDeleteMatch(kept);
+    expect(c.friendlies.matches).toEqual([kept]);
   });
 
   it('removing a player clears the logged sets and the winner', async () => {
@@ -468,7 +468,7 @@ describe('friendly matches', () => {
     await settle();
     const match = friendly([organiser, elena], [dimitris, sofia]);
     match.score = [new ScoreModel(6, 1)];
-    c.removeUser(elena, TeamPosition.home, match);
+    c.friendlies.removeUser(elena, TeamPosition.home, match);
     expect(match.teamLocal?.players).toEqual([organiser]);
     expect(match.score).toEqual([]);
     expect(match.winner).toBeNull();
@@ -481,12 +481,12 @@ describe('friendly matches', () => {
     );
     const c = open();
     await settle();
-    expect(c.playerCandidates().map((u) => u.name)).toEqual(['Maria', 'Elena', 'Kostas']);
-    expect(c.canPick(noLevel)).toBe(false);
+    expect(c.friendlies.playerCandidates().map((u) => u.name)).toEqual(['Maria', 'Elena', 'Kostas']);
+    expect(c.friendlies.canPick(noLevel)).toBe(false);
     expect(base.dialog.showError).toHaveBeenCalledWith('Tarvio level not set for this user');
     vi.mocked(deps.pickPlayer).mockResolvedValueOnce(elena);
     const match = friendly([], []);
-    await c.addPlayerToTeam(TeamPosition.away, match);
+    await c.friendlies.addPlayerToTeam(TeamPosition.away, match);
     expect(match.teamVisitor?.players).toEqual([elena]);
   });
 });

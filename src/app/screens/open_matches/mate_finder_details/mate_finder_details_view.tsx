@@ -1,445 +1,28 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import {
-  addOutline,
-  arrowForward,
-  callOutline,
-  checkmark,
-  closeCircle,
-  ellipsisHorizontal,
-  hourglassOutline,
-  lockClosedOutline,
-  lockOpenOutline,
-  map as mapIcon,
-  people,
-  ribbon,
-  shareSocialOutline,
-  timeOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import { ellipsisHorizontal, shareSocialOutline, warningOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { tr } from '../../../../i18n/localization_service';
-import type { PlayerFinderRequest } from '../../../data/models/player_finder_request';
-import { AppUtilities } from '../../../logic/app_utilities';
-import { orderRequests } from '../../../logic/open_match_rules';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
-import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
-import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { AppTabBody, AppTabController, AppTabsPlain, useAppTabController } from '../../../widgets/app_tabs_plain';
-import { AppTile } from '../../../widgets/app_tile';
-import { AppUserLevel } from '../../../widgets/app_user_level';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { MatchMateFinderTile } from '../../../widgets/match_cards/match_mate_finder_tile';
-import { CommentBox, GameInfoBox, PlayerFinderEmpty } from '../../../widgets/open_matches/mate_finder_list_tile';
-import { SvgIcon } from '../../../widgets/open_matches/svg_icon';
-import { fs, sp } from '../../../widgets/scale';
 import type { MateFinderDetailsController } from './mate_finder_details_controller';
+import { LogScoreTab } from './log_score_tab';
+import { Header } from './match_header';
 import { MessagesTab } from './messages_tab';
+import { PlayersTab } from './players_tab';
+import './mate_finder_details_view.css';
 
-const redAccent = '#FF5252';
-const green = '#2E7D32';
-// the waiting list's orange, dark enough to read on its own light tint
-const orange = '#A65200';
-
-function RoundButton({
-  icon,
-  label,
-  onTap,
-  color,
-}: {
-  icon: string;
-  label: string;
-  onTap: () => void;
-  color?: string;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      className="tv-hit"
-      onClick={onTap}
-      style={{
-        width: sp(36),
-        height: sp(36),
-        borderRadius: '50%',
-        border: 0,
-        background: color ?? 'var(--ion-color-primary)',
-        color: '#FFFFFF',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: fs(18) }} />
-    </button>
-  );
-}
-
-function Banner({ text, color, icon }: { text: string; color: string; icon: ReactNode }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        background: color,
-        borderRadius: sp(12),
-        color: '#FFFFFF',
-        fontWeight: 700,
-        fontSize: fs(12),
-        padding: sp(8),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: sp(6),
-        minWidth: 0,
-      }}
-    >
-      {icon}
-      <span className="tv-ellipsis">{text}</span>
-    </div>
-  );
-}
-
-const Header = observer(function Header({ controller }: { controller: MateFinderDetailsController }) {
-  const match = controller.mateFinderArgument;
-  return (
-    <AppStateHandler
-      loadingState={controller.gameLoadingState}
-      onRetry={controller.missingMatch ? undefined : () => controller.loadPlayerFiner()}
-      refreshable={false}
-      child={
-        <div style={{ padding: `${sp(8)} ${sp(16)}` }}>
-          <div
-            style={{
-              background: '#FFFFFF',
-              borderRadius: sp(16),
-              boxShadow: '0 4px 12px rgba(30,30,34,0.08)',
-              padding: sp(12),
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: sp(10) }}>
-              <button
-                type="button"
-                onClick={() => controller.goToCreator()}
-                style={{ background: 'none', border: 0, padding: 0 }}
-                aria-label={match?.user?.name ?? ''}
-              >
-                <AppProfileAvatar size={48} user={match?.user} />
-              </button>
-              <div
-                style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
-                role="button"
-                tabIndex={0}
-                onClick={() => controller.goToCreator()}
-                onKeyDown={(e) => e.key === 'Enter' && controller.goToCreator()}
-              >
-                <div
-                  dir="auto"
-                  className="tv-ellipsis"
-                  style={{ fontWeight: 700, fontSize: fs(15) }}
-                  data-testid="creator-name"
-                >
-                  {match?.user?.name ?? ''}
-                </div>
-                <div dir="auto" className="tv-ellipsis" style={{ fontSize: fs(12), color: '#6B7280' }}>
-                  {`${match?.provider?.name ?? ''} • ${match?.location?.name ?? ''}`}
-                </div>
-              </div>
-              <RoundButton icon={mapIcon} label={tr('Map')} onTap={() => void controller.navigate()} />
-              <RoundButton icon={callOutline} label={tr('Call')} onTap={() => controller.call()} />
-            </div>
-            <GameInfoBox
-              gameTime={match?.gameTime ?? null}
-              stats={[
-                { icon: ribbon, label: tr('Level'), value: match ? match.getLevel() : '' },
-                {
-                  icon: timeOutline,
-                  label: tr('Duration'),
-                  value: `${AppUtilities.getHourNumber(match?.duration ?? 0)}h`,
-                },
-                {
-                  icon: people,
-                  label: tr('Players'),
-                  value:
-                    match?.numberOfPlayers === null || match === null || match.numberOfPlayers <= 0
-                      ? tr('Open')
-                      : String(match.numberOfPlayers),
-                },
-              ]}
-            />
-            <CommentBox comment={match?.comment ?? null} />
-          </div>
-          {match && (controller.canceled || controller.locked || match.sportType) ? (
-            <div style={{ display: 'flex', gap: sp(10), marginTop: sp(10) }} data-testid="banners">
-              {controller.canceled ? (
-                <Banner
-                  text={tr('GAME CANCELLED')}
-                  color={redAccent}
-                  icon={<IonIcon aria-hidden="true" icon={closeCircle} />}
-                />
-              ) : null}
-              {controller.locked ? (
-                <Banner
-                  text={tr('GAME LOCKED')}
-                  color="#FFA000"
-                  icon={<IonIcon aria-hidden="true" icon={lockClosedOutline} />}
-                />
-              ) : null}
-              {match.sportType ? (
-                <Banner
-                  text={tr('@sport Game', { sport: match.sportType.name ?? '' })}
-                  color={match.sportType.color}
-                  icon={match.sportType.svg ? <SvgIcon svg={match.sportType.svg} size={20} color="#FFFFFF" /> : null}
-                />
-              ) : null}
-            </div>
-          ) : null}
-        </div>
-      }
-    />
-  );
-});
-
-export function PlayerFinderRequestListTile({
-  request,
-  isOwner,
-  onToggleApproval,
-  onOpenUser,
-  onCall,
-  sportTypeId,
-}: {
-  request: PlayerFinderRequest;
-  isOwner: boolean;
-  onToggleApproval: (request: PlayerFinderRequest) => void;
-  onOpenUser: (request: PlayerFinderRequest) => void;
-  onCall: (phone: string) => void;
-  sportTypeId: number;
-}) {
-  const user = request.user;
-  return (
-    <div data-testid="request-row">
-      <AppTile
-        color="#FFFFFF"
-        child={
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            {/* the name beside it opens the same profile and is the one that screen readers hear */}
-            <button
-              type="button"
-              className="tv-hit"
-              aria-hidden="true"
-              tabIndex={-1}
-              onClick={() => onOpenUser(request)}
-              style={{ background: 'none', border: 0, padding: 0 }}
-            >
-              <AppProfileAvatar size={42} user={user} />
-            </button>
-            <span style={{ width: sp(15) }} />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div
-                role="button"
-                tabIndex={0}
-                onClick={() => onOpenUser(request)}
-                onKeyDown={(e) => e.key === 'Enter' && onOpenUser(request)}
-                dir="auto"
-                className="tv-ellipsis"
-                style={{ fontWeight: 600, fontSize: fs(14), cursor: 'pointer' }}
-              >
-                {user?.name ?? ''}
-              </div>
-              <div style={{ height: sp(10) }} />
-              {user ? (
-                <div style={{ maxWidth: '100%', overflow: 'hidden' }}>
-                  <AppUserLevel user={user} sportTypeId={sportTypeId} />
-                </div>
-              ) : null}
-            </div>
-            <span style={{ width: sp(10) }} />
-            {isOwner ? (
-              <>
-                <RoundButton icon={callOutline} label={tr('Call')} onTap={() => onCall(user?.phone ?? '')} />
-                {/* wide enough, with a pixel to spare each side, that the buttons' 48 px hit areas do not overlap */}
-                <span style={{ width: `max(${sp(10)}, calc(50px - ${sp(36)}))`, flex: 'none' }} />
-                <RoundButton
-                  icon={request.approved !== 0 ? closeCircle : checkmark}
-                  label={request.approved !== 0 ? tr('Unapprove') : tr('Approve')}
-                  color={request.approved !== 0 ? redAccent : green}
-                  onTap={() => onToggleApproval(request)}
-                />
-              </>
-            ) : null}
-          </div>
-        }
-      />
-    </div>
-  );
-}
-
-function GroupHeader({ approved }: { approved: boolean }) {
-  const color = approved ? green : orange;
-  return (
-    <div
-      style={{
-        marginTop: sp(8),
-        background: `color-mix(in srgb, ${color} 10%, transparent)`,
-        borderRadius: sp(12),
-        padding: `${sp(6)} ${sp(10)}`,
-        color,
-        fontWeight: 600,
-        fontSize: fs(13),
-        display: 'flex',
-        alignItems: 'center',
-        gap: sp(6),
-      }}
-    >
-      <IonIcon icon={approved ? checkmark : hourglassOutline} aria-hidden="true" />
-      {approved ? tr('Approved Players') : tr('Waiting List')}
-    </div>
-  );
-}
-
-const BottomAction = observer(function BottomAction({ controller }: { controller: MateFinderDetailsController }) {
-  const match = controller.mateFinderArgument;
-  let button: ReactNode = null;
-  if (controller.canceled) button = null;
-  else if (controller.isOwner() && controller.locked)
-    button = (
-      <AppButtonField
-        text={tr('Unlock Game')}
-        color="#FFD54F"
-        icon={<IonIcon aria-hidden="true" icon={lockOpenOutline} />}
-        onPressed={() => void controller.unlock()}
-      />
-    );
-  else if (controller.isOwner())
-    button = (
-      <AppButtonField
-        text={tr('Lock Game')}
-        color={redAccent}
-        icon={<IonIcon aria-hidden="true" icon={lockClosedOutline} />}
-        onPressed={() => void controller.lock()}
-      />
-    );
-  else if (!match || !controller.ownRequest)
-    button = <AppButtonField text={tr('Join Game')} onPressed={() => void controller.join()} />;
-  else
-    button = (
-      <AppButtonField
-        text={tr('Leave Game')}
-        color={redAccent}
-        icon={<IonIcon aria-hidden="true" icon={arrowForward} flipRtl />}
-        onPressed={() => void controller.leave()}
-      />
-    );
-  return (
-    <div style={{ padding: `${sp(10)} ${sp(16)}`, minHeight: sp(20), display: 'flex', flexDirection: 'column' }}>
-      {button}
-    </div>
-  );
-});
-
-const PlayersTab = observer(function PlayersTab({ controller }: { controller: MateFinderDetailsController }) {
-  const requests = orderRequests(controller.requestsEnvelope?.data ?? []);
-  const isOwner = controller.isOwner();
-  const sportId = controller.mateFinderArgument?.sportType?.id ?? 0;
-  return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#FFFFFF' }}>
-      <IonContent style={{ flex: 1 }}>
-        <AppStateHandler
-          loadingState={controller.state}
-          refreshable
-          onRetry={() => controller.loadRequests()}
-          emptyWidget={<PlayerFinderEmpty />}
-          child={
-            <div style={{ padding: `0 ${sp(16)}` }} data-testid="requests">
-              {requests.map((request, index) => (
-                <div key={request.id ?? `r${index}`}>
-                  {index === 0 || requests[index - 1]?.approved !== request.approved ? (
-                    <GroupHeader approved={request.approved === 1} />
-                  ) : null}
-                  <PlayerFinderRequestListTile
-                    request={request}
-                    isOwner={isOwner}
-                    onToggleApproval={(r) => controller.toggleApproval(r)}
-                    onOpenUser={(r) => controller.goToUser(r)}
-                    onCall={(phone) => controller.dial(phone)}
-                    sportTypeId={sportId}
-                  />
-                </div>
-              ))}
-            </div>
-          }
-        />
-      </IonContent>
-      <BottomAction controller={controller} />
-    </div>
-  );
-});
-
-const LogScoreTab = observer(function LogScoreTab({ controller }: { controller: MateFinderDetailsController }) {
-  const user = controller.settings.auth?.userModel;
-  return (
-    <IonContent style={{ flex: 1 }}>
-      <AppStateHandler
-        loadingState={controller.matchesLoadingState}
-        refreshable
-        onRetry={() => controller.loadMatches()}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <div style={{ padding: `${sp(8)} ${sp(16)}` }}>
-              {controller.matches.map((match) => (
-                <div key={match.id !== 0 ? `m${match.id}` : match.localKey} style={{ marginBottom: sp(12) }}>
-                  <MatchMateFinderTile
-                    match={match}
-                    user={user}
-                    onLog={(m) => void controller.onLog(m)}
-                    onLogScore={(m) => void controller.logScore(m)}
-                    onApprove={(m) => void controller.onApproveScore(m)}
-                    onDelete={(m) => void controller.onDeleteMatch(m)}
-                    onAddPlayer={(position, m) => void controller.addPlayerToTeam(position, m)}
-                    onRemovePlayer={(u, position, m) => controller.removeUser(u, position, m)}
-                  />
-                </div>
-              ))}
-            </div>
-            {controller.isApproved() ? (
-              <button
-                type="button"
-                onClick={() => controller.addMatch()}
-                style={{
-                  margin: sp(16),
-                  background: 'color-mix(in srgb, #2E7D32 10%, transparent)',
-                  border: '1px solid color-mix(in srgb, #2E7D32 30%, transparent)',
-                  borderRadius: sp(12),
-                  padding: sp(16),
-                  color: green,
-                  fontWeight: 600,
-                  fontSize: fs(14),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: sp(8),
-                }}
-              >
-                <IonIcon icon={addOutline} aria-hidden="true" style={{ fontSize: fs(20) }} />
-                {tr('Add Match')}
-              </button>
-            ) : null}
-            <div style={{ height: sp(20) }} />
-          </div>
-        }
-      />
-    </IonContent>
-  );
-});
+const redAccent = 'var(--tv-color-error)';
 
 function OptionsSheet({ controller }: { controller: MateFinderDetailsController }) {
   const sheet = useBottomSheet();
   return (
     <AppBottomSheet
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12), padding: sp(16) }}>
+        <div className="tv-mate-details-menu">
           <AppButtonField
             text={tr('Edit Game')}
             onPressed={() => {
@@ -469,7 +52,7 @@ function SwipeTabs({ children, count }: { children: ReactNode; count: number }) 
   const start = useRef<{ x: number; y: number } | null>(null);
   return (
     <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+      className="tv-mate-details-body"
       onTouchStart={(event) => {
         const touch = event.touches[0];
         start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
@@ -493,19 +76,9 @@ function SwipeTabs({ children, count }: { children: ReactNode; count: number }) 
 
 function MissingMatch() {
   return (
-    <div
-      style={{
-        padding: sp(30),
-        textAlign: 'center',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: sp(12),
-      }}
-      data-testid="missing-match"
-    >
-      <IonIcon icon={warningOutline} style={{ fontSize: fs(40), color: redAccent }} aria-hidden="true" />
-      <div style={{ fontSize: fs(15), fontWeight: 600 }}>{tr('This open match could not be found')}</div>
+    <div className="tv-mate-details-missing" data-testid="missing-match">
+      <IonIcon icon={warningOutline} className="tv-mate-details-missing-icon" aria-hidden="true" />
+      <div className="tv-mate-details-missing-text">{tr('This open match could not be found')}</div>
     </div>
   );
 }
@@ -522,10 +95,9 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
       type="button"
       aria-label={tr('Share')}
       onClick={() => void controller.share()}
-      className="tv-bar-icon-button"
-      style={{ color: 'inherit' }}
+      className="tv-bar-icon-button tv-mate-details-action"
     >
-      <IonIcon aria-hidden="true" icon={shareSocialOutline} style={{ fontSize: fs(22) }} />
+      <IonIcon aria-hidden="true" icon={shareSocialOutline} className="tv-mate-details-action-icon" />
     </button>,
   ];
   if (controller.isOwner())
@@ -535,10 +107,9 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
         type="button"
         aria-label={tr('Options')}
         onClick={() => void BottomSheets.open(<OptionsSheet controller={controller} />)}
-        className="tv-bar-icon-button"
-        style={{ color: 'inherit' }}
+        className="tv-bar-icon-button tv-mate-details-action"
       >
-        <IonIcon aria-hidden="true" icon={ellipsisHorizontal} style={{ fontSize: fs(22) }} />
+        <IonIcon aria-hidden="true" icon={ellipsisHorizontal} className="tv-mate-details-action-icon" />
       </button>,
     );
   if (controller.missingMatch) {
@@ -554,17 +125,17 @@ export const MateFinderDetailsView = observer(function MateFinderDetailsView({
   return (
     <>
       <InsideAppBar title={tr('Game Details')} actions={actions} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div className="tv-mate-details-page">
         <Header controller={controller} />
         <AppTabController initialIndex={controller.initialTab}>
-          <div style={{ background: '#FFFFFF', boxShadow: '0 4px 8px rgba(30,30,34,0.06)', padding: `0 ${sp(16)}` }}>
+          <div className="tv-mate-details-tabs">
             <AppTabsPlain tabs={[tr('Players'), tr('Messages'), tr('Log Score')]} onTap={() => undefined} />
           </div>
           <SwipeTabs count={3}>
             <AppTabBody>
               {[
                 <PlayersTab key="players" controller={controller} />,
-                <MessagesTab key="messages" controller={controller} />,
+                <MessagesTab key="messages" chat={controller.chat} />,
                 <LogScoreTab key="log" controller={controller} />,
               ]}
             </AppTabBody>

@@ -8,8 +8,8 @@ import type { MessageModel } from '../../../data/models/message_model';
 import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { AppCircleAvatar } from '../../../widgets/app_network_image';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
-import { fs, sp } from '../../../widgets/scale';
-import type { MateFinderDetailsController, OutgoingMessage } from './mate_finder_details_controller';
+import type { MatchChat, OutgoingMessage } from './match_chat';
+import './messages_tab.css';
 
 /** A message's text with its web links (http and https only) as links; everything else stays plain text. */
 export function linkifiedParts(text: string): ({ text: string } | { text: string; href: string })[] {
@@ -28,38 +28,18 @@ export function linkifiedParts(text: string): ({ text: string } | { text: string
 const longPressMs = 500;
 
 /** One of the user's messages on its way; a failed one says so and offers to send it again. */
-function OutgoingBubble({ entry, controller }: { entry: OutgoingMessage; controller: MateFinderDetailsController }) {
+function OutgoingBubble({ entry, chat }: { entry: OutgoingMessage; chat: MatchChat }) {
   const failed = entry.state === 'failed';
   return (
-    <div data-testid={failed ? 'unsent-message' : 'sending-message'} style={{ opacity: failed ? 1 : 0.6 }}>
-      <MessageBubble message={entry.message} own controller={controller} />
+    <div
+      data-testid={failed ? 'unsent-message' : 'sending-message'}
+      className={failed ? undefined : 'tv-mate-chat-sending'}
+    >
+      <MessageBubble message={entry.message} own chat={chat} />
       {failed && (
-        <div
-          role="alert"
-          style={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            gap: sp(8),
-            marginTop: sp(-4),
-            marginBottom: sp(8),
-            fontSize: fs(12),
-            color: '#D32F2F',
-          }}
-        >
+        <div role="alert" className="tv-mate-chat-failed">
           <span>{tr('Not sent')}</span>
-          <button
-            type="button"
-            className="tv-hit"
-            onClick={() => void controller.resendMessage(entry)}
-            style={{
-              border: 0,
-              background: 'transparent',
-              color: 'var(--ion-color-primary)',
-              fontWeight: 700,
-              fontSize: fs(12),
-            }}
-          >
+          <button type="button" className="tv-hit tv-mate-chat-resend" onClick={() => void chat.resendMessage(entry)}>
             {tr('Send again')}
           </button>
         </div>
@@ -68,24 +48,15 @@ function OutgoingBubble({ entry, controller }: { entry: OutgoingMessage; control
   );
 }
 
-function MessageBubble({
-  message,
-  own,
-  controller,
-}: {
-  message: MessageModel;
-  own: boolean;
-  controller: MateFinderDetailsController;
-}) {
+function MessageBubble({ message, own, chat }: { message: MessageModel; own: boolean; chat: MatchChat }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const startPress = () => {
-    timer.current = setTimeout(() => void controller.copyMessage(message), longPressMs);
+    timer.current = setTimeout(() => void chat.copyMessage(message), longPressMs);
   };
   const endPress = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
-  const linkColor = own ? '#FFFFFF' : 'var(--ion-color-primary)';
   const content: ReactNode[] = linkifiedParts(message.message).map((part, index) =>
     'href' in part ? (
       <a
@@ -93,9 +64,9 @@ function MessageBubble({
         href={part.href}
         onClick={(event) => {
           event.preventDefault();
-          controller.openLink(part.href);
+          chat.openLink(part.href);
         }}
-        style={{ color: linkColor, textDecoration: 'underline' }}
+        className="tv-mate-chat-link"
       >
         {part.text}
       </a>
@@ -107,13 +78,7 @@ function MessageBubble({
   return (
     <div
       data-testid={own ? 'own-message' : 'other-message'}
-      style={{
-        display: 'flex',
-        justifyContent: own ? 'flex-end' : 'flex-start',
-        alignItems: 'flex-end',
-        gap: sp(8),
-        marginBottom: sp(8),
-      }}
+      className={own ? 'tv-mate-chat-row tv-mate-chat-own' : 'tv-mate-chat-row'}
     >
       {own ? null : avatar}
       <div
@@ -122,23 +87,12 @@ function MessageBubble({
         onPointerLeave={endPress}
         onContextMenu={(event) => {
           event.preventDefault();
-          void controller.copyMessage(message);
+          void chat.copyMessage(message);
         }}
-        style={{
-          maxWidth: '75%',
-          padding: sp(12),
-          borderRadius: sp(16),
-          boxShadow: '0 2px 6px rgba(30,30,34,0.08)',
-          background: own ? 'var(--ion-color-primary)' : '#FFFFFF',
-          color: own ? '#FFFFFF' : '#1E1E22',
-          fontSize: fs(14),
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          userSelect: 'none',
-        }}
+        className="tv-mate-chat-bubble"
       >
         {own ? null : (
-          <div dir="auto" style={{ fontWeight: 700, fontSize: fs(12), marginBottom: sp(4) }}>
+          <div dir="auto" className="tv-mate-chat-author">
             {message.userName ?? ''}
           </div>
         )}
@@ -153,75 +107,44 @@ function MessageBubble({
 }
 
 /** The Messages tab: the chat, newest at the bottom, older pages loaded on scrolling up, and the input bar. */
-export const MessagesTab = observer(function MessagesTab({ controller }: { controller: MateFinderDetailsController }) {
+export const MessagesTab = observer(function MessagesTab({ chat }: { chat: MatchChat }) {
   return (
     <AppKeyboardHider
       child={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
-            <div style={{ padding: sp(16) }} data-testid="messages">
-              <LoadMore reverse finished={controller.noMoreMessages} onLoadMore={() => controller.loadMoreMessages()}>
-                {[...controller.messages].reverse().map((message, index) => (
+        <div className="tv-mate-chat-page">
+          <div className="tv-mate-chat-scroller">
+            <div className="tv-mate-chat-list" data-testid="messages">
+              <LoadMore reverse finished={chat.noMoreMessages} onLoadMore={() => chat.loadMoreMessages()}>
+                {[...chat.messages].reverse().map((message, index) => (
                   <MessageBubble
-                    key={`${controller.messages.length - index}-${message.userId}`}
+                    key={`${chat.messages.length - index}-${message.userId}`}
                     message={message}
-                    own={controller.isOwnMessage(message)}
-                    controller={controller}
+                    own={chat.isOwnMessage(message)}
+                    chat={chat}
                   />
                 ))}
-                {[...controller.outbox].reverse().map((entry, index) => (
-                  <OutgoingBubble
-                    key={`outbox-${controller.outbox.length - index}`}
-                    entry={entry}
-                    controller={controller}
-                  />
+                {[...chat.outbox].reverse().map((entry, index) => (
+                  <OutgoingBubble key={`outbox-${chat.outbox.length - index}`} entry={entry} chat={chat} />
                 ))}
               </LoadMore>
             </div>
           </div>
-          <div
-            style={{
-              background: '#FFFFFF',
-              padding: sp(16),
-              boxShadow: '0 -4px 8px rgba(30,30,34,0.06)',
-              display: 'flex',
-              alignItems: 'center',
-              gap: sp(12),
-            }}
-          >
+          <div className="tv-mate-chat-composer">
             <input
               aria-label={tr('Write your message...')}
               placeholder={tr('Write your message...')}
-              value={controller.messageInput}
-              onChange={(event) => controller.setMessageInput(event.target.value)}
+              value={chat.messageInput}
+              onChange={(event) => chat.setMessageInput(event.target.value)}
               onKeyDown={(event) => {
-                if (event.key === 'Enter') void controller.sendMessge();
+                if (event.key === 'Enter') void chat.sendMessge();
               }}
-              style={{
-                flex: 1,
-                border: '1px solid #E5E7EB',
-                borderRadius: sp(24),
-                padding: `${sp(10)} ${sp(16)}`,
-                fontSize: fs(14),
-                background: '#FFFFFF',
-                outline: 'none',
-              }}
+              className="tv-mate-chat-input"
             />
             <button
               type="button"
               aria-label={tr('Send')}
-              onClick={() => void controller.sendMessge()}
-              style={{
-                width: sp(44),
-                height: sp(44),
-                borderRadius: '50%',
-                border: 0,
-                background: 'var(--ion-color-primary)',
-                color: '#FFFFFF',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              onClick={() => void chat.sendMessge()}
+              className="tv-mate-chat-send"
             >
               <IonIcon icon={arrowUp} aria-hidden="true" />
             </button>

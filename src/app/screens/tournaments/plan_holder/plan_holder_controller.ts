@@ -22,7 +22,6 @@ import {
 import { MatchSettingChoice } from '../../../widgets/tournament_sheets/match_sheets';
 import { timelineLead } from '../../../widgets/tournament_calendar/timeline_day';
 
-const byeColor = '#FFEB3B';
 const minuteMs = 60_000;
 
 /** The sheets of the series calendar, drawn by the screen's widgets. */
@@ -141,7 +140,7 @@ export class PlanHolderController extends AppAbstractController {
         start: match.start ?? new Date(now),
         end: match.end ?? new Date(now + 30 * minuteMs),
         subject: `\n${note ? `${note}\n\n` : ''}${match.TeamsAlias}`,
-        color: match.isBye ? byeColor : (match.color ?? AppColors.primary),
+        color: match.isBye ? AppColors.tournamentBye : (match.color ?? AppColors.primary),
         resourceId: match.locationSpaceId,
         item: match,
       };

@@ -8,6 +8,7 @@ import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import type { CourtTimelineProps } from '../../../widgets/tournament_calendar/court_timeline';
 import type { PlanHolderController } from './plan_holder_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
+import './plan_holder_view.css';
 
 const CourtTimeline = lazyChunk<CourtTimelineProps<MatchModel>>(() =>
   import('../../../widgets/tournament_calendar/court_timeline').then((m) => ({
@@ -40,7 +41,7 @@ export const PlanHolderView = observer(function PlanHolderView({ controller }: {
         ]}
       />
       <IonContent scrollY={false}>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div className="tv-plan-holder-page">
           <Suspense fallback={<IonSpinner />}>
             <CourtTimeline
               dataSource={controller.meetingDataSource()}

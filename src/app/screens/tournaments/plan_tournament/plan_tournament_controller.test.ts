@@ -137,8 +137,8 @@ describe('PlanTournamentController', () => {
     expect(c.phases.every((p) => p.courts.map((court) => court.id).join() === '107,108')).toBe(true);
     await c.next();
     expect(c.step).toBe(PlanTournamentStep.schedule);
-    expect(c.schedule).toHaveLength(15);
-    expect(c.getFilters()).toEqual(['A', 'B', '4', '2']);
+    expect(c.schedule.matches).toHaveLength(15);
+    expect(c.schedule.getFilters()).toEqual(['A', 'B', '4', '2']);
 
     let answer!: () => void;
     api.planTournament.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = () => resolve(true))));
@@ -149,7 +149,7 @@ describe('PlanTournamentController', () => {
     await saving;
     await settle();
     expect(api.planTournament).toHaveBeenCalledTimes(1);
-    expect(api.planTournament).toHaveBeenCalledWith(c.tournament, c.schedule, 4, 2, 2);
+    expect(api.planTournament).toHaveBeenCalledWith(c.tournament, c.schedule.matches, 4, 2, 2);
     expect(loading.show).toHaveBeenCalledWith('Saving the plan...');
     expect(stackNames(fakes.stack)).toEqual(['/home', '/tournement-detail']);
   });
@@ -245,7 +245,9 @@ describe('PlanTournamentController', () => {
     await c.next();
     c.setGameDurationForPhase(c.phases[0]!, '90');
     await c.next();
-    expect(c.schedule.map((m) => (m.end!.getTime() - m.start!.getTime()) / 60_000)).toEqual([90, 90, 90, 90, 90, 90]);
+    expect(c.schedule.matches.map((m) => (m.end!.getTime() - m.start!.getTime()) / 60_000)).toEqual([
+      90, 90, 90, 90, 90, 90,
+    ]);
   });
 
   it('stays on the schedule and can send again after a failed save', async () => {
@@ -276,7 +278,7 @@ describe('PlanTournamentController', () => {
     c.setTournamentType(type(c, 0));
     await c.next();
     await c.next();
-    expect(c.schedule).toHaveLength(3);
+    expect(c.schedule.matches).toHaveLength(3);
   });
 
   it('stores a weight from the sheet, and nothing when the sheet is closed', async () => {
@@ -300,22 +302,22 @@ describe('PlanTournamentController', () => {
   it('moves a match keeping its length, or to the length typed in the sheet', async () => {
     const c = open(4);
     await toSchedule(c, false);
-    const match = c.schedule[0]!;
+    const match = c.schedule.matches[0]!;
     const start = new Date(match.start!.getTime() + 3_600_000);
-    c.editMatch(match, start, 108, null);
+    c.schedule.editMatch(match, start, 108, null);
     expect([match.locationSpaceModel?.id, (match.end!.getTime() - start.getTime()) / 60_000]).toEqual([108, 30]);
-    c.editMatch(match, start, 107, 55);
+    c.schedule.editMatch(match, start, 107, 55);
     expect([match.locationSpaceModel?.id, (match.end!.getTime() - start.getTime()) / 60_000]).toEqual([107, 55]);
   });
 
   it('pushes a match and every later one from the appointment sheet', async () => {
     const c = open(4);
     await toSchedule(c, false);
-    const [earliest, , later] = [...c.schedule].sort((a, b) => a.start!.getTime() - b.start!.getTime());
+    const [earliest, , later] = [...c.schedule.matches].sort((a, b) => a.start!.getTime() - b.start!.getTime());
     const before = later!.start!.getTime();
     sheets.matchSetting.mockResolvedValueOnce(MatchSettingChoice.pushFromThisMatch);
     sheets.pushDate.mockResolvedValueOnce(new Date(earliest!.start!.getTime() + 3_600_000));
-    await c.onAppointmentTap(earliest!);
+    await c.schedule.onAppointmentTap(earliest!);
     expect(sheets.matchSetting).toHaveBeenCalledWith([
       MatchSettingChoice.editMatch,
       MatchSettingChoice.pushFromThisMatch,

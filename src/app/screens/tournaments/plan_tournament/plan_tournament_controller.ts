@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { PlanTournamentStep } from '../../../../app_enums';
-import { AppColors } from '../../../../app_colors';
 import { tr, trText } from '../../../../i18n/localization_service';
 import type { AppTournamentApi } from '../../../data/api/app_tournament_api';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
@@ -21,7 +20,6 @@ import {
   findPhaseClash,
   generatePhases,
   plannedMatchCount,
-  shiftFrom,
 } from '../../../logic/tournament_engine/planning_rules';
 import { defaultRandom, type RandomSource } from '../../../logic/tournament_engine/random_source';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
@@ -29,29 +27,16 @@ import { InFlight } from '../../../controllers/in_flight';
 import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
-import {
-  courtResource,
-  MeetingDataSource,
-  type CalendarAppointment,
-} from '../../../widgets/tournament_calendar/meeting_data_source';
-import { MatchSettingChoice } from '../../../widgets/tournament_sheets/match_sheets';
+import { PlanSchedule, type PlanScheduleSheets } from './plan_schedule';
 
 export type PlanPhase = TournamentPhaseType<LocationSpaceModel>;
 
 /** The sheets the wizard opens; drawn by the screen's widgets, answered by fakes in tests. */
-export interface PlanTournamentSheets {
+export interface PlanTournamentSheets extends PlanScheduleSheets {
   /** The weight typed, or undefined when the sheet was closed without "Set". */
   teamWeight(): Promise<number | null | undefined>;
   /** The group letter chosen for a team. */
   moveTeam(groups: readonly string[]): Promise<string | undefined>;
-  /** What to do with a match of the schedule. */
-  matchSetting(choices: readonly MatchSettingChoice[]): Promise<MatchSettingChoice | undefined>;
-  matchEdit(
-    match: MatchModel,
-    courts: readonly LocationSpaceModel[],
-    onEdit: (match: MatchModel, start: Date, courtId: number, durationMinutes: number | null) => void,
-  ): Promise<void>;
-  pushDate(start: Date | null): Promise<Date | undefined>;
 }
 
 export interface PlanTournamentDeps extends ControllerDeps {
@@ -77,12 +62,9 @@ export class PlanTournamentController extends AppAbstractController {
   groupCount: number | null = null;
   passPerGroup: number | null = null;
   selectedGroup: string | null = null;
-  scheduleFilter: string | null = null;
   teamGroups: TeamGroupModel[] = [];
-  /** 0 calendar, 1 list. */
-  viewType = 0;
   phases: PlanPhase[] = [];
-  schedule: MatchModel[] = [];
+  readonly schedule: PlanSchedule;
   readonly prefilled: MatchModel[];
   /** The plan request is under way: "Next" waits for it. */
   saving = false;
@@ -102,6 +84,7 @@ export class PlanTournamentController extends AppAbstractController {
     this.teams = [...(this.tournament?.teams ?? [])];
     this.prefilled = [...(args.prefilled ?? [])];
     this.allowed = this.canAddTour();
+    this.schedule = new PlanSchedule(this);
     makeObservable(this, {
       teams: observable.ref,
       step: observable,
@@ -110,11 +93,8 @@ export class PlanTournamentController extends AppAbstractController {
       groupCount: observable,
       passPerGroup: observable,
       selectedGroup: observable,
-      scheduleFilter: observable,
       teamGroups: observable.ref,
-      viewType: observable,
       phases: observable.ref,
-      schedule: observable.ref,
       saving: observable,
       back: action,
       setTournamentType: action,
@@ -129,10 +109,6 @@ export class PlanTournamentController extends AppAbstractController {
       setCourtForPhase: action,
       setGameDurationForPhase: action,
       setDateForPhase: action,
-      setViewType: action,
-      addFilterForAdvancedOption: action,
-      editMatch: action,
-      startSequenceShit: action,
     });
   }
 
@@ -144,7 +120,7 @@ export class PlanTournamentController extends AppAbstractController {
     }
   }
 
-  private get divisionId(): number {
+  get divisionId(): number {
     return this.tournament?.id ?? 0;
   }
 
@@ -198,7 +174,7 @@ export class PlanTournamentController extends AppAbstractController {
           const refusal = checkConfigurationStep(this.phases);
           if (refusal) return this.refuse(refusal);
           this.generateSchduale();
-          const clash = findPhaseClash(this.phases, this.schedule);
+          const clash = findPhaseClash(this.phases, this.schedule.matches);
           if (clash) {
             this.dialog.showError(
               tr('@phase cannot start before @time, when @previous ends', {
@@ -235,7 +211,7 @@ export class PlanTournamentController extends AppAbstractController {
     try {
       await this.tournamentApi.planTournament(
         tournament,
-        this.schedule,
+        this.schedule.matches,
         this.startRound,
         this.groupCount,
         this.passPerGroup,
@@ -291,7 +267,7 @@ export class PlanTournamentController extends AppAbstractController {
       this.groupCount,
       this.teamGroups,
     );
-    action(() => (this.schedule = [...matches, ...this.prefilled]))();
+    this.schedule.setMatches([...matches, ...this.prefilled]);
   }
 
   /** The venue's courts from the bootstrap settings, in directory order. */
@@ -455,91 +431,6 @@ export class PlanTournamentController extends AppAbstractController {
   setDateForPhase(phase: PlanPhase, date: Date): void {
     phase.date = date;
     this.phases = [...this.phases];
-  }
-
-  // Schedule
-
-  setViewType(value: number): void {
-    this.viewType = value;
-  }
-
-  getFilters(): string[] {
-    const values: string[] = [];
-    for (const match of this.schedule) {
-      if (match.matchTypeValue !== null && !values.includes(match.matchTypeValue)) values.push(match.matchTypeValue);
-    }
-    return values;
-  }
-
-  addFilterForAdvancedOption(value: string): void {
-    this.scheduleFilter = value;
-  }
-
-  scheduleNormalized(): MatchModel[] {
-    const filter = this.scheduleFilter?.toLowerCase() ?? null;
-    return this.schedule.filter((m) => (m.matchTypeValue?.toLowerCase() ?? null) === filter);
-  }
-
-  getMinmumDate(): Date {
-    let earliest: Date | null = null;
-    for (const match of this.schedule) {
-      if (match.start && (earliest === null || match.start < earliest)) earliest = match.start;
-    }
-    return earliest ?? new Date();
-  }
-
-  meetingDataSource(): MeetingDataSource<MatchModel> {
-    const now = Date.now();
-    const appointments: CalendarAppointment<MatchModel>[] = this.schedule.map((match) => {
-      const note = match.getNote();
-      return {
-        key: match.localKey || String(match.id),
-        start: match.start ?? new Date(now),
-        end: match.end ?? new Date(now + 30 * 60_000),
-        subject: note ? `${note}\n\n${match.TeamsAlias}` : match.TeamsAlias,
-        color: match.color ?? AppColors.primary,
-        resourceId: match.locationSpaceModel?.id ?? null,
-        item: match,
-      };
-    });
-    return new MeetingDataSource(
-      appointments,
-      this.getCourts().map((court) => courtResource(court, AppColors.primary)),
-    );
-  }
-
-  /** Moves a match to `start` on `courtId`; a typed length is applied, else the match keeps its length. */
-  editMatch(match: MatchModel, start: Date, courtId: number, durationMinutes: number | null): void {
-    const found = this.schedule.find((m) => m.localKey === match.localKey);
-    if (!found) return;
-    const former = found.start && found.end ? found.end.getTime() - found.start.getTime() : 30 * 60_000;
-    const length = durationMinutes !== null && durationMinutes > 0 ? durationMinutes * 60_000 : former;
-    found.start = start;
-    found.end = new Date(start.getTime() + length);
-    found.locationSpaceModel = this.getCourts().find((court) => court.id === courtId) ?? null;
-    this.schedule = [...this.schedule];
-  }
-
-  /** "Push from this match": that match and every later match of the division move by the same difference. */
-  startSequenceShit(date: Date, match: MatchModel): void {
-    shiftFrom(this.schedule, match, date, this.divisionId);
-    this.schedule = [...this.schedule];
-  }
-
-  /** A tap on an appointment: edit it, or push it and the matches after it. */
-  async onAppointmentTap(match: MatchModel): Promise<void> {
-    const choice = await this.planSheets.matchSetting([
-      MatchSettingChoice.editMatch,
-      MatchSettingChoice.pushFromThisMatch,
-    ]);
-    if (choice === MatchSettingChoice.editMatch) {
-      await this.planSheets.matchEdit(match, this.getCourts(), (m, start, courtId, minutes) =>
-        this.editMatch(m, start, courtId, minutes),
-      );
-    } else if (choice === MatchSettingChoice.pushFromThisMatch) {
-      const date = await this.planSheets.pushDate(match.start);
-      if (date) this.startSequenceShit(date, match);
-    }
   }
 }
 

@@ -90,7 +90,7 @@ describe('PlanTournamentView', () => {
     c.setTournamentType(c.settings.geTournamentTypes()[0]!);
     await act(() => c.next());
     await act(() => c.next());
-    act(() => c.setViewType(1));
+    act(() => c.schedule.setViewType(1));
     renderInApp(<PlanTournamentView controller={c} />);
     expect(screen.queryAllByTestId('plan-schedule-match')).toHaveLength(0);
     fireEvent.click(screen.getByTestId('plan-filter-A'));

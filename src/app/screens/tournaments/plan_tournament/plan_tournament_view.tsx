@@ -68,7 +68,7 @@ const TeamFilterStep = observer(function TeamFilterStep({ controller }: Props) {
             </button>
           </div>
           {team.weight !== null && team.weight !== 0 && (
-            <div style={{ marginBottom: 8 }}>{tr('Team Weight: @weight', { weight: team.weight })}</div>
+            <div className="tv-plan-weight">{tr('Team Weight: @weight', { weight: team.weight })}</div>
           )}
         </div>
       ))}
@@ -81,7 +81,7 @@ const TypeStep = observer(function TypeStep({ controller }: Props) {
   return (
     <>
       <StepHeader controller={controller} title={tr('Start Tournament')} />
-      <p style={{ textAlign: 'center' }}>{tr('Choose tournament type...')}</p>
+      <p className="tv-plan-prompt">{tr('Choose tournament type...')}</p>
       <div className="tv-plan-types">
         {controller.settings.geTournamentTypes().map((type) => {
           const selected = controller.tournamentType?.index === type.index;
@@ -95,7 +95,7 @@ const TypeStep = observer(function TypeStep({ controller }: Props) {
               onClick={() => controller.setTournamentType(type)}
             >
               {selected && <IonIcon aria-hidden="true" className="tv-plan-check" icon={checkmarkCircle} />}
-              <span style={{ fontFamily: 'monospace', fontSize: 22 }} aria-hidden="true">
+              <span className="tv-plan-type-icon" aria-hidden="true">
                 {String.fromCodePoint(type.icon)}
               </span>
               <span>{trText(type.title)}</span>
@@ -104,7 +104,7 @@ const TypeStep = observer(function TypeStep({ controller }: Props) {
         })}
       </div>
       {hybrid && (
-        <div style={{ animation: 'tv-fade-in 200ms ease-out both' }}>
+        <div className="tv-plan-fade">
           <div className="tv-plan-section">{tr('Start Round number')}</div>
           <div className="tv-plan-strip">
             {AppUtilities.getRoundTeams().map((size) => (
@@ -141,7 +141,7 @@ const TypeStep = observer(function TypeStep({ controller }: Props) {
           </div>
         </div>
       )}
-      <div className="tv-plan-header" style={{ marginTop: 16 }}>
+      <div className="tv-plan-header tv-plan-header-gap">
         <span>{tr('Number of matches')}</span>
         <span data-testid="plan-match-count">{tr('@count Matches', { count: controller.matchCount() })}</span>
       </div>
@@ -185,7 +185,7 @@ const GroupStep = observer(function GroupStep({ controller }: Props) {
           </button>
         </div>
       ))}
-      <p style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <p className="tv-plan-hint">
         <IonIcon icon={informationCircleOutline} aria-hidden="true" />
         {tr('Tap team to move to another group')}
       </p>
@@ -193,18 +193,18 @@ const GroupStep = observer(function GroupStep({ controller }: Props) {
         {tr('Unplanned Teams (@count)', { count: controller.getUnPlannedTeams().length })}
       </div>
       <div className="tv-plan-actions">
-        <button type="button" style={{ color: '#2E7D32' }} onClick={() => void controller.addTeam()}>
+        <button type="button" className="tv-plan-add" onClick={() => void controller.addTeam()}>
           {tr('Seed Team')}
         </button>
         <button
           type="button"
           data-testid="plan-generate-teams"
-          style={{ color: '#2E7D32' }}
+          className="tv-plan-add"
           onClick={() => controller.generateTeams()}
         >
           {tr('Generate Rest of teams')}
         </button>
-        <button type="button" style={{ color: '#D32F2F' }} onClick={() => controller.clear()}>
+        <button type="button" className="tv-plan-clear" onClick={() => controller.clear()}>
           {tr('Clear')}
         </button>
       </div>
@@ -235,8 +235,8 @@ const ConfigurationStep = observer(function ConfigurationStep({ controller }: Pr
                 </button>
               ))}
             </div>
-            <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-              <div style={{ flex: 1 }} data-testid="plan-phase-duration">
+            <div className="tv-plan-phase">
+              <div className="tv-plan-phase-field" data-testid="plan-phase-duration">
                 <AppTextField
                   label={tr('Game Duration')}
                   keyboardType="number"
@@ -244,7 +244,7 @@ const ConfigurationStep = observer(function ConfigurationStep({ controller }: Pr
                   onChanged={(text) => controller.setGameDurationForPhase(phase, text)}
                 />
               </div>
-              <div style={{ flex: 1 }} data-testid="plan-phase-date">
+              <div className="tv-plan-phase-field" data-testid="plan-phase-date">
                 <AppDateField
                   hint={tr('Start at')}
                   value={phase.date}
@@ -261,12 +261,12 @@ const ConfigurationStep = observer(function ConfigurationStep({ controller }: Pr
 
 const ScheduleStep = observer(function ScheduleStep({ controller }: Props) {
   const viewButtons = (
-    <span style={{ display: 'flex', gap: 6 }}>
+    <span className="tv-plan-round-buttons">
       <button
         type="button"
         className="tv-plan-round-button"
         aria-label={tr('List')}
-        onClick={() => controller.setViewType(1)}
+        onClick={() => controller.schedule.setViewType(1)}
       >
         <IonIcon aria-hidden="true" icon={listOutline} />
       </button>
@@ -274,44 +274,44 @@ const ScheduleStep = observer(function ScheduleStep({ controller }: Props) {
         type="button"
         className="tv-plan-round-button"
         aria-label={tr('Calendar')}
-        onClick={() => controller.setViewType(0)}
+        onClick={() => controller.schedule.setViewType(0)}
       >
         <IonIcon aria-hidden="true" icon={calendarOutline} />
       </button>
     </span>
   );
-  const minimum = controller.getMinmumDate();
+  const minimum = controller.schedule.getMinmumDate();
   return (
     <>
       <StepHeader controller={controller} title={tr('Start Tournament')} extra={viewButtons} />
-      {controller.viewType === 0 ? (
+      {controller.schedule.viewType === 0 ? (
         <div className="tv-plan-calendar">
           <Suspense fallback={<IonSpinner />}>
             <CourtTimeline
-              dataSource={controller.meetingDataSource()}
+              dataSource={controller.schedule.meetingDataSource()}
               date={new Date(minimum.getTime() - timelineLead)}
-              onDrop={(match, start, courtId) => controller.editMatch(match, start, courtId, null)}
-              onTap={(match) => void controller.onAppointmentTap(match)}
+              onDrop={(match, start, courtId) => controller.schedule.editMatch(match, start, courtId, null)}
+              onTap={(match) => void controller.schedule.onAppointmentTap(match)}
             />
           </Suspense>
         </div>
       ) : (
-        <div style={{ overflowY: 'auto' }}>
+        <div className="tv-plan-schedule">
           <div className="tv-plan-strip">
-            {controller.getFilters().map((value) => (
+            {controller.schedule.getFilters().map((value) => (
               <button
                 key={value}
                 type="button"
                 data-testid={`plan-filter-${value}`}
-                className={`tv-plan-chip${controller.scheduleFilter === value ? ' tv-selected' : ''}`}
-                onClick={() => controller.addFilterForAdvancedOption(value)}
+                className={`tv-plan-chip${controller.schedule.scheduleFilter === value ? ' tv-selected' : ''}`}
+                onClick={() => controller.schedule.addFilterForAdvancedOption(value)}
               >
                 {matchTypeNote(value.toUpperCase())}
               </button>
             ))}
           </div>
-          {controller.scheduleNormalized().map((match) => (
-            <div key={match.localKey} style={{ marginBottom: 8 }} data-testid="plan-schedule-match">
+          {controller.schedule.scheduleNormalized().map((match) => (
+            <div key={match.localKey} className="tv-plan-schedule-match" data-testid="plan-schedule-match">
               <MatchTile match={match} showScore={false} />
             </div>
           ))}
@@ -332,7 +332,7 @@ const steps: Record<PlanTournamentStep, (props: Props) => ReactNode> = {
 /** The planning wizard: the current step and "Next". */
 export const PlanTournamentView = observer(function PlanTournamentView({ controller }: Props) {
   if (!controller.allowed || !controller.tournament) return <InsideAppBar title="" />;
-  const fill = controller.step === PlanTournamentStep.schedule && controller.viewType === 0;
+  const fill = controller.step === PlanTournamentStep.schedule && controller.schedule.viewType === 0;
   return (
     <>
       <InsideAppBar title="" leading={<AppBackButton onTap={() => controller.back()} />} />

@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '../../../routes/navigator_context';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
-import { fs, sp } from '../../../widgets/scale';
 import type { TeamListController } from './team_list_controller';
 import { TeamRowTile } from './components/team_row_tile';
 import { tr } from '../../../../i18n/localization_service';
+import './team_list_view.css';
 
 const searchText = 'Search by name, email or number...';
 // ionicons' "search-outline" (MIT), kept with the one screen that shows it
@@ -28,16 +28,16 @@ export const TeamListView = observer(function TeamListView({ controller }: { con
             aria-label={tr('back')}
             data-testid="team-list-back"
             onClick={() => navigator.back()}
-            style={{ border: 0, background: 'none', minWidth: 44, minHeight: 44, color: 'var(--ion-color-primary)' }}
+            className="tv-team-list-back"
           >
-            <IonIcon icon={arrowBack} flipRtl aria-hidden="true" style={{ fontSize: fs(22) }} />
+            <IonIcon icon={arrowBack} flipRtl aria-hidden="true" className="tv-team-list-back-icon" />
           </button>
         }
       />
       <IonContent>
-        <div style={{ padding: `0 ${sp(20)} ${sp(20)}`, display: 'flex', flexDirection: 'column' }}>
-          <h3 style={{ fontSize: fs(16), margin: `${sp(10)} 0 0` }}>{tr(searchText)}</h3>
-          <div style={{ height: sp(20) }} />
+        <div className="tv-team-list-body">
+          <h3 className="tv-team-list-title">{tr(searchText)}</h3>
+          <div className="tv-team-list-gap-20" />
           <div data-testid="provider_tf">
             <AppTextField
               label={tr(searchText)}
@@ -47,8 +47,8 @@ export const TeamListView = observer(function TeamListView({ controller }: { con
               onSubmitted={(text) => controller.setSearchString(text)}
             />
           </div>
-          <div style={{ height: sp(10) }} />
-          <hr style={{ width: '100%', border: 0, borderTop: '1px solid rgba(0,0,0,0.1)' }} />
+          <div className="tv-team-list-gap-10" />
+          <hr className="tv-team-list-rule" />
           {teams.map((team) => (
             <div
               key={team.id}

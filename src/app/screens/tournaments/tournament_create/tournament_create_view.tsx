@@ -8,37 +8,38 @@ import { AppListTile, AppTile } from '../../../widgets/app_tile';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppDropdownButton } from '../../../widgets/form_fields/app_dropdown_button';
 import { AppLocationDropDownButton } from '../../../widgets/form_fields/app_location_drop_down_button';
-import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { calendarOutline, pricetagsOutline, trophyOutline } from '../../../widgets/icons/community_icons';
 import { ProviderLogo } from '../../../widgets/provider_logo';
-import { fs, sp } from '../../../widgets/scale';
 import type { PaymentMethod, TournamentCreateController } from './tournament_create_controller';
-
-function Question({ text }: { text: string }) {
-  return <h3 style={{ fontSize: fs(16), fontWeight: 600, margin: `${sp(20)} 0 ${sp(8)}` }}>{text}</h3>;
-}
+import { FormQuestion, OrganisersOnly, TournamentPriceFields } from '../../../widgets/tournament_cards/organiser_forms';
+import './tournament_create_view.css';
 
 const LevelPage = observer(function LevelPage({ controller }: { controller: TournamentCreateController }) {
   const levels = controller.getTourLevels();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: sp(10), boxSizing: 'border-box' }}>
-      <Question text={tr('Choose tournament level ?')} />
-      <div style={{ flex: 1, display: 'grid', gridAutoRows: '1fr', gap: sp(8), minHeight: 0 }}>
+    <div className="tv-tour-create-levels-page">
+      <FormQuestion text={tr('Choose tournament level ?')} />
+      <div className="tv-tour-create-levels">
         {levels.map((level) => (
           <button
             key={level.id ?? level.name}
             type="button"
             data-testid="level-tile"
             onClick={() => void controller.chooseLevel(level)}
-            style={{ border: 0, background: 'none', padding: 0, textAlign: 'center', minHeight: 0 }}
+            className="tv-tour-create-level"
           >
             <AppTile
-              color="#fff"
+              color="var(--tv-color-white)"
               child={
-                <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: sp(10) }}>
-                  <IonIcon icon={trophyOutline} aria-hidden="true" color="primary" style={{ fontSize: fs(24) }} />
-                  <strong style={{ fontSize: fs(20) }}>{level.name}</strong>
-                  <small style={{ fontSize: fs(12), textAlign: 'center' }}>{level.description ?? ''}</small>
+                <div className="tv-tour-create-level-title">
+                  <IonIcon
+                    icon={trophyOutline}
+                    aria-hidden="true"
+                    color="primary"
+                    className="tv-tour-create-level-icon"
+                  />
+                  <strong className="tv-tour-create-level-name">{level.name}</strong>
+                  <small className="tv-tour-create-level-note">{level.description ?? ''}</small>
                 </div>
               }
             />
@@ -53,25 +54,25 @@ const LocationPage = observer(function LocationPage({ controller }: { controller
   const settings = controller.settings.appSettings;
   const selected = controller.selectedLocations;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, overflowY: 'auto', padding: sp(10) }}>
-        <Question text={tr('Where is the tournament happening?')} />
+    <div className="tv-tour-create-page">
+      <div className="tv-tour-create-scroll">
+        <FormQuestion text={tr('Where is the tournament happening?')} />
         {selected.length === 0 ? (
           <AppTile
-            color="#fff"
-            child={<p style={{ textAlign: 'center', margin: 0 }}>{tr('No locations selected yet')}</p>}
+            color="var(--tv-color-white)"
+            child={<p className="tv-tour-create-empty">{tr('No locations selected yet')}</p>}
           />
         ) : (
           selected.map((location, index) => (
             <AppListTile
               key={`${location.id}-${index}`}
-              color="#fff"
+              color="var(--tv-color-white)"
               leading={location.provider ? <ProviderLogo provider={location.provider} size={50} /> : undefined}
               title={<span data-testid="selected-location">{location.name}</span>}
             />
           ))
         )}
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: sp(16) }}>
+        <div className="tv-tour-create-location">
           <AppLocationDropDownButton
             providers={settings?.providers ?? []}
             locations={settings?.locations ?? []}
@@ -80,7 +81,7 @@ const LocationPage = observer(function LocationPage({ controller }: { controller
           />
         </div>
       </div>
-      <div style={{ padding: sp(10) }}>
+      <div className="tv-tour-create-footer">
         <AppButtonField text={tr('Proceed')} onPressed={() => controller.locationsSelected()} />
       </div>
     </div>
@@ -91,24 +92,14 @@ const DetailsPage = observer(function DetailsPage({ controller }: { controller: 
   return (
     <AppKeyboardHider
       child={
-        <div style={{ padding: sp(10), display: 'flex', flexDirection: 'column' }}>
-          <Question text={tr('What is the tournament early bird price?')} />
-          <AppTextField
-            label={tr('Tournament price')}
-            initialValue={controller.earlyBirdPriceText}
-            maxLines={1}
-            keyboardType="decimal"
-            onChanged={(text) => controller.setEarlyBirdPrice(text)}
+        <div className="tv-tour-create-form">
+          <TournamentPriceFields
+            earlyBirdPrice={controller.earlyBirdPriceText}
+            price={controller.priceText}
+            onEarlyBirdPrice={(text) => controller.setEarlyBirdPrice(text)}
+            onPrice={(text) => controller.setPrice(text)}
           />
-          <Question text={tr('What is the tournament price?')} />
-          <AppTextField
-            label={tr('Tournament price')}
-            initialValue={controller.priceText}
-            maxLines={1}
-            keyboardType="decimal"
-            onChanged={(text) => controller.setPrice(text)}
-          />
-          <div style={{ marginTop: sp(20) }}>
+          <div className="tv-tour-create-gap-20">
             <AppDropdownButton<PaymentMethod>
               items={[
                 { id: 'ONLINE', label: tr('ONLINE'), icon: pricetagsOutline },
@@ -119,7 +110,7 @@ const DetailsPage = observer(function DetailsPage({ controller }: { controller: 
               onChanged={(method) => controller.setPaymentMethod(method)}
             />
           </div>
-          <div style={{ marginTop: sp(30) }}>
+          <div className="tv-tour-create-gap-30">
             <AppButtonField text={tr('Save')} onPressed={() => void controller.save()} />
           </div>
         </div>
@@ -140,11 +131,9 @@ export const TournamentCreateView = observer(function TournamentCreateView({
       <InsideAppBar title="" />
       <IonContent>
         {!controller.allowed ? (
-          <p data-testid="organisers-only" style={{ padding: sp(20), textAlign: 'center' }}>
-            {tr('Only tournament organisers can use this page')}
-          </p>
+          <OrganisersOnly />
         ) : (
-          <div key={page} className="tv-wizard-page" data-page={page} style={{ height: '100%' }}>
+          <div key={page} className="tv-wizard-page tv-tour-create-fill" data-page={page}>
             {page === CreateTournamentPageState.chooseLevel && <LevelPage controller={controller} />}
             {page === CreateTournamentPageState.locationDetails && <LocationPage controller={controller} />}
             {page === CreateTournamentPageState.tournamentDetails && <DetailsPage controller={controller} />}

@@ -9,12 +9,12 @@ import { AppTabController } from '../../../widgets/app_tabs_plain';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { fs, sp } from '../../../widgets/scale';
 import type { TournamentDetailController } from './tournament_detail_controller';
 import { TournamentAwaiting } from './components/tournament_awaiting';
 import { TournamentStarted } from './components/tournament_started';
+import './tournament_detail_view.css';
 
-const redAccent = '#FF5252';
+const redAccent = 'var(--tv-color-error)';
 
 /** The organiser's actions for the division's current state. */
 export const OrganiserMenu = observer(function OrganiserMenu({
@@ -35,11 +35,8 @@ export const OrganiserMenu = observer(function OrganiserMenu({
   return (
     <AppBottomSheet
       child={
-        <div
-          data-testid="organiser-menu"
-          style={{ display: 'flex', flexDirection: 'column', gap: sp(10), padding: sp(10) }}
-        >
-          <h2 style={{ fontSize: fs(20), fontWeight: 700, margin: 0 }}>{tr('What do you want to do?')}</h2>
+        <div data-testid="organiser-menu" className="tv-tour-detail-menu">
+          <h2 className="tv-tour-detail-menu-title">{tr('What do you want to do?')}</h2>
           <AppButtonField text={tr('View Players info')} onPressed={closeThen(() => controller.viewPlayersInfo())} />
           {!started && (
             <>

@@ -1,9 +1,9 @@
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { fs, sp } from '../../../widgets/scale';
 import { type SeriesOption, TournamentHolderSheets } from './tournament_holder_controller';
 import { tr, type TranslationKey } from '../../../../i18n/localization_service';
+import './tournament_holder_sheets.css';
 
 function OptionsSheet() {
   const sheet = useBottomSheet();
@@ -13,13 +13,8 @@ function OptionsSheet() {
   return (
     <AppBottomSheet
       child={
-        <div
-          data-testid="series-options"
-          style={{ padding: sp(20), display: 'flex', flexDirection: 'column', gap: sp(10) }}
-        >
-          <h3 style={{ textAlign: 'center', fontSize: fs(18), margin: `0 0 ${sp(10)}` }}>
-            {tr('What do you want to do?')}
-          </h3>
+        <div data-testid="series-options" className="tv-holder-sheet">
+          <h3 className="tv-holder-sheet-title">{tr('What do you want to do?')}</h3>
           {option('Edit', 'edit')}
           {option('Add Division', 'addDivision')}
           {option('Plan Tour', 'planTour')}

@@ -15,41 +15,30 @@ import {
   pricetagsOutline,
   trophyOutline,
 } from '../../../widgets/icons/community_icons';
-import { fs, sp } from '../../../widgets/scale';
 import { TournamentRequestMiniTile } from '../../../widgets/tournament_requests/tournament_request_mini_list_tile';
 import type { TournamentHolderController } from './tournament_holder_controller';
+import './tournament_holder_view.css';
 
 function PriceRow({ label, price }: { label: string; price: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
+    <div className="tv-holder-price">
       <IonIcon icon={pricetagsOutline} aria-hidden="true" color="primary" />
       <span>{label}</span>
-      <span style={{ flex: 1 }} />
-      <span style={{ fontSize: fs(11), color: '#707070' }}>{tr('Starting')}</span>
+      <span className="tv-holder-fill" />
+      <span className="tv-holder-price-hint">{tr('Starting')}</span>
       <strong>{price}</strong>
-      <span style={{ fontSize: fs(12) }}>{tr(' per player')}</span>
+      <span className="tv-holder-price-note">{tr(' per player')}</span>
     </div>
   );
 }
 
 function ExpandableDescription({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
-  const link = { border: 0, background: 'none', padding: 0, fontWeight: 700, color: 'inherit', minHeight: 24 };
   return (
     <div>
-      <p
-        style={{
-          whiteSpace: 'pre-wrap',
-          margin: 0,
-          ...(open
-            ? {}
-            : { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
-        }}
-      >
-        {text}
-      </p>
+      <p className={open ? 'tv-holder-description' : 'tv-holder-description tv-holder-clamped'}>{text}</p>
       {text.length > 0 && (
-        <button type="button" style={link} onClick={() => setOpen(!open)}>
+        <button type="button" className="tv-holder-more" onClick={() => setOpen(!open)}>
           {open ? tr('...show less') : tr('… read more')}
         </button>
       )}
@@ -61,28 +50,25 @@ function SeriesBody({ controller, series }: { controller: TournamentHolderContro
   const request = controller.firstRequest;
   const other = controller.getUserForRequest();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <div style={{ flex: 1, padding: sp(10), display: 'flex', flexDirection: 'column', gap: sp(10) }}>
-        <div style={{ borderRadius: sp(10), overflow: 'hidden', aspectRatio: '2 / 1', width: '100%' }}>
+    <div className="tv-holder-page">
+      <div className="tv-holder-body">
+        <div className="tv-holder-image">
           <AppNetworkImage url={series.image} width="100%" height="100%" fit="cover" />
         </div>
-        <h1
-          data-testid="series-name"
-          style={{ fontSize: fs(22), fontWeight: 700, color: 'var(--ion-color-primary)', margin: 0 }}
-        >
+        <h1 data-testid="series-name" className="tv-holder-name">
           {series.name}
         </h1>
         <PriceRow label={tr('Early Bird Price')} price={series.earlyBirdPriceFormatted()} />
         <PriceRow label={tr('Regular Price')} price={series.priceFormatted()} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
+        <div className="tv-holder-row">
           <IonIcon icon={calendarOutline} aria-hidden="true" color="primary" />
           <span>{AppUtilities.dateToCoolString(series.startAt)}</span>
-          <span style={{ fontSize: fs(11) }}>{tr(' to ')}</span>
+          <span className="tv-holder-small">{tr(' to ')}</span>
           <span>{AppUtilities.dateToCoolString(series.endAt)}</span>
         </div>
         <ExpandableDescription text={series.description} />
-        <hr style={{ width: '100%', border: 0, borderTop: '1px solid rgba(0,0,0,0.1)' }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
+        <hr className="tv-holder-rule" />
+        <div className="tv-holder-row">
           <IonIcon icon={trophyOutline} aria-hidden="true" color="primary" />
           <strong>{tr('Choose your Division(s)')}</strong>
         </div>
@@ -90,7 +76,7 @@ function SeriesBody({ controller, series }: { controller: TournamentHolderContro
           {(series.tournaments ?? []).map((division, index) => (
             <AppListTile
               key={division.id ?? `new-${index}`}
-              color="#fff"
+              color="var(--tv-color-white)"
               onClick={() => void controller.tourClicked(division)}
               title={
                 <span data-testid="division-row">
@@ -102,19 +88,14 @@ function SeriesBody({ controller, series }: { controller: TournamentHolderContro
           ))}
         </div>
       </div>
-      <div
-        style={{
-          transition: 'opacity 200ms',
-          opacity: request && other ? 1 : 0,
-        }}
-      >
+      <div className={request && other ? 'tv-holder-request' : 'tv-holder-request tv-holder-hidden'}>
         {request && other && (
           <>
-            <hr style={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.1)' }} />
+            <hr className="tv-holder-rule-plain" />
             <AppTile
-              color="#fff"
+              color="var(--tv-color-white)"
               child={
-                <div data-testid="series-requests" style={{ minHeight: sp(150) }}>
+                <div data-testid="series-requests" className="tv-holder-requests">
                   <strong>{tr('Partners Requests (@count)', { count: series.requests.length })}</strong>
                   <TournamentRequestMiniTile
                     user={other}
@@ -153,9 +134,9 @@ export const TournamentHolderView = observer(function TournamentHolderView({
                   aria-label={tr('What do you want to do?')}
                   data-testid="series-options-button"
                   onClick={() => void controller.showOptions()}
-                  style={{ border: 0, background: 'none', minWidth: 44, minHeight: 44 }}
+                  className="tv-holder-options"
                 >
-                  <IonIcon icon={ellipsisVertical} aria-hidden="true" style={{ fontSize: fs(22) }} />
+                  <IonIcon icon={ellipsisVertical} aria-hidden="true" className="tv-holder-options-icon" />
                 </button>,
               ]
             : []

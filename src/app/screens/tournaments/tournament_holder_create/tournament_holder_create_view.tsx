@@ -8,15 +8,12 @@ import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppDateField } from '../../../widgets/form_fields/app_date_field';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { AppUploadPhotoField } from '../../../widgets/form_fields/app_upload_photo_field';
-import { fs, sp } from '../../../widgets/scale';
 import { priceFieldText } from '../../../logic/price_text';
 import type { TournamentHolderCreateController } from './tournament_holder_create_controller';
+import { FormQuestion, OrganisersOnly, TournamentPriceFields } from '../../../widgets/tournament_cards/organiser_forms';
+import './tournament_holder_create_view.css';
 
-const redChip = '#FF5252';
-
-function Question({ text }: { text: string }) {
-  return <h3 style={{ fontSize: fs(16), fontWeight: 600, margin: `${sp(20)} 0 ${sp(8)}` }}>{text}</h3>;
-}
+const redChip = 'var(--tv-color-error)';
 
 /** The form of a new or an edited tournament series. */
 export const TournamentHolderCreateView = observer(function TournamentHolderCreateView({
@@ -35,14 +32,12 @@ export const TournamentHolderCreateView = observer(function TournamentHolderCrea
       />
       <IonContent>
         {!controller.allowed ? (
-          <p data-testid="organisers-only" style={{ padding: sp(20), textAlign: 'center' }}>
-            {tr('Only tournament organisers can use this page')}
-          </p>
+          <OrganisersOnly />
         ) : (
           <AppKeyboardHider
             child={
-              <div style={{ padding: sp(20), display: 'flex', flexDirection: 'column' }}>
-                <div style={{ display: 'flex', justifyContent: 'center', maxWidth: '100%', overflow: 'hidden' }}>
+              <div className="tv-holder-create-form">
+                <div className="tv-holder-create-photo">
                   <AppUploadPhotoField
                     imageUrl={series.image}
                     width={500}
@@ -51,44 +46,34 @@ export const TournamentHolderCreateView = observer(function TournamentHolderCrea
                     onPicked={(path) => controller.setPickedImagePath(path)}
                   />
                 </div>
-                <Question text={tr('What is the tournament name?')} />
+                <FormQuestion text={tr('What is the tournament name?')} />
                 <AppTextField
                   label={tr('Tournament name')}
                   initialValue={series.name}
                   maxLines={1}
                   onChanged={(text) => controller.setName(text)}
                 />
-                <Question text={tr('What is the tournament early bird price?')} />
-                <AppTextField
-                  label={tr('Tournament price')}
-                  initialValue={priceFieldText(series.earlyBirdPrice)}
-                  maxLines={1}
-                  keyboardType="decimal"
-                  onChanged={(text) => controller.setEarlyBirdPrice(text)}
+                <TournamentPriceFields
+                  earlyBirdPrice={priceFieldText(series.earlyBirdPrice)}
+                  price={priceFieldText(series.price)}
+                  onEarlyBirdPrice={(text) => controller.setEarlyBirdPrice(text)}
+                  onPrice={(text) => controller.setPrice(text)}
                 />
-                <Question text={tr('What is the tournament price?')} />
-                <AppTextField
-                  label={tr('Tournament price')}
-                  initialValue={priceFieldText(series.price)}
-                  maxLines={1}
-                  keyboardType="decimal"
-                  onChanged={(text) => controller.setPrice(text)}
-                />
-                <Question text={tr('Where is the Tournament?')} />
+                <FormQuestion text={tr('Where is the Tournament?')} />
                 <AppTextField
                   label={tr('Location')}
                   initialValue={series.location ?? ''}
                   maxLines={1}
                   onChanged={(text) => controller.setLocation(text)}
                 />
-                <Question text={tr('What is the Levels?')} />
+                <FormQuestion text={tr('What is the Levels?')} />
                 <AppTextField
                   label={tr('Level')}
                   initialValue={series.subtitle}
                   maxLines={1}
                   onChanged={(text) => controller.setSubtitle(text)}
                 />
-                <Question text={tr('Describe your tournament')} />
+                <FormQuestion text={tr('Describe your tournament')} />
                 <AppTextField
                   label={tr('Hello, I am a cool tournament...')}
                   initialValue={series.description}
@@ -96,7 +81,7 @@ export const TournamentHolderCreateView = observer(function TournamentHolderCrea
                   keyboardType="multiline"
                   onChanged={(text) => controller.setDescription(text)}
                 />
-                <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10), marginTop: sp(20) }}>
+                <div className="tv-holder-create-dates">
                   <div data-testid="series-start">
                     <AppDateField
                       hint={tr('Start Date')}
@@ -112,7 +97,7 @@ export const TournamentHolderCreateView = observer(function TournamentHolderCrea
                     />
                   </div>
                 </div>
-                <div style={{ marginTop: sp(30) }}>
+                <div className="tv-holder-create-save">
                   <AppButtonField text={tr('Save')} onPressed={() => void controller.save()} />
                 </div>
               </div>

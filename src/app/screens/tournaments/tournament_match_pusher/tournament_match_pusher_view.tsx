@@ -4,13 +4,13 @@ import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppDateField } from '../../../widgets/form_fields/app_date_field';
 import { AppDropdownButton } from '../../../widgets/form_fields/app_dropdown_button';
-import { fs, sp } from '../../../widgets/scale';
 import {
   allDivisions,
   type PusherMatchType,
   type TournamentMatchPusherController,
 } from './tournament_match_pusher_controller';
 import { tr } from '../../../../i18n/localization_service';
+import './tournament_match_pusher_view.css';
 
 // labels read when drawn, in the language of the moment
 const types = (): { id: PusherMatchType; label: string }[] => [
@@ -19,7 +19,7 @@ const types = (): { id: PusherMatchType; label: string }[] => [
   { id: 'round', label: tr('round') },
 ];
 
-const title = (text: string) => <div style={{ fontWeight: 600, margin: `${sp(12)} 0 ${sp(6)}` }}>{text}</div>;
+const title = (text: string) => <div className="tv-pusher-label">{text}</div>;
 
 /** "Advanced Settings": moves the matches the filter selects to a new start. */
 export const TournamentMatchPusherView = observer(function TournamentMatchPusherView({
@@ -39,7 +39,7 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
     <>
       <InsideAppBar title={tr('Advanced Settings')} />
       <IonContent>
-        <div style={{ padding: sp(20), fontSize: fs(16) }}>
+        <div className="tv-pusher-body">
           {title(tr('Tournament'))}
           <div data-testid="pusher-division">
             <AppDropdownButton<number | typeof allDivisions>
@@ -59,7 +59,7 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
             />
           </div>
           {controller.matchType !== null && (
-            <div style={{ display: 'flex', gap: sp(8), height: sp(50), overflowX: 'auto', marginTop: sp(10) }}>
+            <div className="tv-pusher-values">
               {controller.getMatchValue().map((value) => (
                 <button
                   key={value}
@@ -67,26 +67,18 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
                   data-testid={`pusher-value-${value}`}
                   aria-pressed={controller.isSelectedMatchValue(value)}
                   onClick={() => controller.setMatchValue(value)}
-                  style={{
-                    flex: 'none',
-                    minWidth: 48,
-                    borderRadius: 12,
-                    border: '1px solid rgba(0,0,0,.12)',
-                    background: controller.isSelectedMatchValue(value) ? '#4CAF50' : '#fff',
-                    color: controller.isSelectedMatchValue(value) ? '#fff' : '#1E1E22',
-                    fontWeight: 600,
-                  }}
+                  className={controller.isSelectedMatchValue(value) ? 'tv-pusher-value tv-selected' : 'tv-pusher-value'}
                 >
                   {value}
                 </button>
               ))}
             </div>
           )}
-          <div style={{ height: sp(10) }} />
+          <div className="tv-pusher-gap-10" />
           <div data-testid="pusher-from">
             <AppDateField value={controller.fromDate} minuteInterval={1} onChanged={(d) => controller.setFromDate(d)} />
           </div>
-          <div style={{ height: sp(10) }} />
+          <div className="tv-pusher-gap-10" />
           <div data-testid="pusher-to">
             <AppDateField
               value={controller.toDate}
@@ -96,11 +88,11 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
             />
           </div>
           <hr />
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div className="tv-pusher-count">
             <span>{tr('Number of Matches Selected')}</span>
             <span data-testid="pusher-count">{controller.getNumber()}</span>
           </div>
-          <div style={{ height: sp(10) }} />
+          <div className="tv-pusher-gap-10" />
           <div data-testid="pusher-new-start">
             <AppDateField
               value={controller.newStartDate}
@@ -108,7 +100,7 @@ export const TournamentMatchPusherView = observer(function TournamentMatchPusher
               onChanged={(d) => controller.setNewStartDate(d)}
             />
           </div>
-          <div style={{ height: sp(20) }} />
+          <div className="tv-pusher-gap-20" />
           <div data-testid="pusher-send">
             <AppButtonField text={tr('Edit Matches')} onPressed={() => void controller.editMatches()} />
           </div>

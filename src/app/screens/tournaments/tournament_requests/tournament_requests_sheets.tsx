@@ -5,12 +5,12 @@ import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet'
 import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppDropdownButton } from '../../../widgets/form_fields/app_dropdown_button';
-import { sp } from '../../../widgets/scale';
 import { type RequestChange, TournamentRequestsSheets } from './tournament_requests_controller';
 import { TeamTile } from './components/team_tile';
 import { tr } from '../../../../i18n/localization_service';
+import './tournament_requests_sheets.css';
 
-const redAccent = '#FF5252';
+const redAccent = 'var(--tv-color-error)';
 
 function AddRequestSheet({ sender, receiver }: { sender: UserModel; receiver: UserModel }) {
   const sheet = useBottomSheet();
@@ -18,11 +18,8 @@ function AddRequestSheet({ sender, receiver }: { sender: UserModel; receiver: Us
   return (
     <AppBottomSheet
       child={
-        <div
-          data-testid="add-request-sheet"
-          style={{ padding: sp(20), display: 'flex', flexDirection: 'column', gap: sp(14) }}
-        >
-          <div style={{ minHeight: sp(150) }}>
+        <div data-testid="add-request-sheet" className="tv-requests-sheet-add">
+          <div className="tv-requests-sheet-team">
             <TeamTile first={sender} second={receiver} />
           </div>
           <strong>{tr('Fully paid?')}</strong>
@@ -54,10 +51,7 @@ function ChangeRequestSheet({
   return (
     <AppBottomSheet
       child={
-        <div
-          data-testid="change-request-sheet"
-          style={{ padding: sp(20), display: 'flex', flexDirection: 'column', gap: sp(10) }}
-        >
+        <div data-testid="change-request-sheet" className="tv-requests-sheet-change">
           <AppButtonField text={tr('Change Sender')} onPressed={choose(0)} />
           <AppButtonField text={tr('Change Reciver')} onPressed={choose(1)} />
           <AppButtonField text={tr('Toggle payment Method')} onPressed={choose(2)} />

@@ -1,17 +1,18 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { checkmark, close, send } from '../../../widgets/icons/community_icons';
+import { checkmark, close } from '../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import type { TournamentRequest } from '../../../data/models/tournament_request';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppTile } from '../../../widgets/app_tile';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { fs, sp } from '../../../widgets/scale';
 import type { TournamentRequestsController } from './tournament_requests_controller';
 import { TeamTile } from './components/team_tile';
+import { ExportPlayersButton, OrganisersOnly } from '../../../widgets/tournament_cards/organiser_forms';
+import './tournament_requests_view.css';
 
-const green = '#4CAF50';
-const redAccent = '#FF5252';
+const green = 'var(--tv-color-green-500)';
+const redAccent = 'var(--tv-color-error)';
 
 function RoundButton({ color, icon, label, onTap }: { color: string; icon: string; label: string; onTap: () => void }) {
   return (
@@ -19,19 +20,10 @@ function RoundButton({ color, icon, label, onTap }: { color: string; icon: strin
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{
-        width: sp(32),
-        height: sp(32),
-        borderRadius: '50%',
-        border: 0,
-        background: color,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-      }}
+      className="tv-requests-round-button"
+      style={{ background: color }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ color: '#fff', fontSize: 12 }} />
+      <IonIcon icon={icon} aria-hidden="true" className="tv-requests-round-icon" />
     </button>
   );
 }
@@ -45,20 +37,23 @@ function RequestTile({
 }) {
   return (
     <AppTile
-      color="#fff"
+      color="var(--tv-color-white)"
       child={
         <div data-testid="request-tile" data-request-id={request.id}>
           <div role="button" tabIndex={0} onClick={() => void controller.changeRequest(request)}>
             <TeamTile first={request.sender} second={request.receiver} />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: sp(8), padding: `${sp(6)} ${sp(4)} 0` }}>
+          <div className="tv-requests-paid-row">
             <span>
               {`${tr('Fully paid?')} `}
-              <strong data-testid="request-paid" style={{ color: request.fullyPaid ? green : redAccent }}>
+              <strong
+                data-testid="request-paid"
+                className={request.fullyPaid ? 'tv-requests-paid tv-requests-paid-yes' : 'tv-requests-paid'}
+              >
                 {request.fullyPaid ? tr('true') : tr('false')}
               </strong>
             </span>
-            <span style={{ flex: 1 }} />
+            <span className="tv-requests-fill" />
             {request.fullyPaid && (
               <RoundButton
                 color={green}
@@ -91,27 +86,12 @@ export const TournamentRequestsView = observer(function TournamentRequestsView({
       <InsideAppBar
         title={tr('Tournament Requests')}
         actions={
-          controller.allowed
-            ? [
-                <button
-                  key="export"
-                  type="button"
-                  aria-label={tr('Export players')}
-                  data-testid="export-players"
-                  onClick={() => void controller.export()}
-                  style={{ border: 0, background: 'none', minWidth: 44, minHeight: 44 }}
-                >
-                  <IonIcon icon={send} aria-hidden="true" style={{ fontSize: fs(20) }} />
-                </button>,
-              ]
-            : []
+          controller.allowed ? [<ExportPlayersButton key="export" onExport={() => void controller.export()} />] : []
         }
       />
       <IonContent>
         {!controller.allowed ? (
-          <p data-testid="organisers-only" style={{ padding: sp(20), textAlign: 'center' }}>
-            {tr('Only tournament organisers can use this page')}
-          </p>
+          <OrganisersOnly />
         ) : (
           <>
             <IonRefresher
@@ -120,7 +100,7 @@ export const TournamentRequestsView = observer(function TournamentRequestsView({
             >
               <IonRefresherContent />
             </IonRefresher>
-            <div style={{ padding: sp(10), display: 'flex', flexDirection: 'column', gap: sp(8) }}>
+            <div className="tv-requests-list">
               {(controller.requests ?? []).map((request) => (
                 <RequestTile key={request.id} controller={controller} request={request} />
               ))}

@@ -5,11 +5,11 @@ import { add, trophyOutline } from '../../../widgets/icons/community_icons';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { LoadMore } from '../../../widgets/loadmore/load_more';
-import { sp } from '../../../widgets/scale';
 import { TabFilter } from '../../../widgets/tab_filter';
 import type { ToursController } from './tours_controller';
 import { TourListTile } from './tour_list_tile';
 import '../../../widgets/community.css';
+import './tours_body.css';
 
 /** The listing under the tab's bar: the filters, the series cards page by page and the organiser's button. */
 const ToursBody = observer(function ToursBody({ controller }: { controller: ToursController }) {
@@ -19,14 +19,7 @@ const ToursBody = observer(function ToursBody({ controller }: { controller: Tour
     <>
       <div
         data-testid="tours-filters"
-        style={{
-          transition: 'opacity 200ms ease-out',
-          opacity: controller.isScrollingDown === 1 ? 0 : 1,
-          display: controller.isScrollingDown === 1 ? 'none' : 'flex',
-          gap: sp(8),
-          padding: `${sp(8)} ${sp(10)}`,
-          overflowX: 'auto',
-        }}
+        className={controller.isScrollingDown === 1 ? 'tv-tours-filters tv-tours-hidden' : 'tv-tours-filters'}
       >
         {controller.isLoggedIn() && (
           <TabFilter
@@ -59,7 +52,7 @@ const ToursBody = observer(function ToursBody({ controller }: { controller: Tour
               <LoadMore
                 finished={controller.finished}
                 onLoadMore={() => controller.loadTournaments({ page: (controller.tournaments?.currentPage ?? 0) + 1 })}
-                style={{ padding: `0 ${sp(10)} ${sp(90)}` }}
+                className="tv-tours-list"
               >
                 {series.map((holder) => (
                   <TourListTile

@@ -6,6 +6,7 @@ import { communityBarActions, preloadCommunityBarActions } from '../../../widget
 import { SecondaryAppBar } from '../../../widgets/app_bars/secondary_app_bar';
 import type { ToursController } from './tours_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
+import './tours_view.css';
 
 // The filters and the series cards load after the tab's first paint.
 const ToursBody = lazyChunk(() => import('./tours_body'));
@@ -22,7 +23,11 @@ export const ToursView = Object.assign(
             () => controller.goToUsersList(),
           )}
         />
-        <IonContent style={{ flex: 1 }} scrollEvents onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}>
+        <IonContent
+          className="tv-tours-content"
+          scrollEvents
+          onIonScroll={(event) => controller.onScroll(event.detail.deltaY)}
+        >
           <Suspense fallback={<IonSpinner name="circular" aria-label={tr('loading')} />}>
             <ToursBody controller={controller} />
           </Suspense>

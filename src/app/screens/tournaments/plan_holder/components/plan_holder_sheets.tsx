@@ -1,19 +1,19 @@
 import { tr } from '../../../../../i18n/localization_service';
 import { AppBottomSheet } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
 import { BottomSheets } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
-import { fs, sp } from '../../../../widgets/scale';
 import { openMatchEditSheet, openMatchSettingSheet } from '../../../../widgets/tournament_sheets/match_sheets';
 import type { PlanHolderSheets } from '../plan_holder_controller';
+import './plan_holder_sheets.css';
 
 function ConflictsSheet({ lines }: { lines: readonly string[] }) {
   return (
     <AppBottomSheet
       child={
         <div data-testid="conflicts-sheet">
-          <div style={{ fontSize: fs(18), fontWeight: 600, marginBottom: sp(10) }}>{tr('Conflicts')}</div>
-          <ul style={{ paddingInlineStart: sp(18), margin: 0 }}>
+          <div className="tv-plan-holder-sheet-title">{tr('Conflicts')}</div>
+          <ul className="tv-plan-holder-sheet-list">
             {lines.map((line, index) => (
-              <li key={index} style={{ marginBottom: sp(8) }}>
+              <li key={index} className="tv-plan-holder-sheet-line">
                 {line}
               </li>
             ))}

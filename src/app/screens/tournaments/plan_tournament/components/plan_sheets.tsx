@@ -6,13 +6,13 @@ import { AppBottomSheet } from '../../../../widgets/bottom_sheets/app_bottom_she
 import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
 import { AppTextField } from '../../../../widgets/form_fields/app_text_field';
-import { fs, sp } from '../../../../widgets/scale';
 import {
   openMatchEditSheet,
   openMatchSettingSheet,
   openPushDateSheet,
 } from '../../../../widgets/tournament_sheets/match_sheets';
 import type { PlanTournamentSheets } from '../plan_tournament_controller';
+import './plan_sheets.css';
 
 /** "Set Team weight": the typed whole number, or none when it is not one. */
 export function TeamWeight() {
@@ -21,9 +21,9 @@ export function TeamWeight() {
   return (
     <AppBottomSheet
       child={
-        <div data-testid="team-weight-sheet" style={{ display: 'flex', flexDirection: 'column', gap: sp(10) }}>
-          <div style={{ fontSize: fs(18), fontWeight: 600 }}>{tr('Set Team weight')}</div>
-          <div style={{ fontSize: fs(14) }}>
+        <div data-testid="team-weight-sheet" className="tv-plan-sheet">
+          <div className="tv-plan-sheet-title">{tr('Set Team weight')}</div>
+          <div className="tv-plan-sheet-text">
             {tr("Teams with heigher weight will most likely get the BYE's when applicable")}
           </div>
           <AppTextField
@@ -44,14 +44,13 @@ function MoveTeamSheet({ groups }: { groups: readonly string[] }) {
     <AppBottomSheet
       child={
         <div data-testid="move-team-sheet">
-          <div style={{ fontSize: fs(18), fontWeight: 600, marginBottom: sp(10) }}>{tr('Move team to group')}</div>
+          <div className="tv-plan-sheet-heading">{tr('Move team to group')}</div>
           {groups.map((letter) => (
             <button
               key={letter}
               type="button"
-              className="tv-sheet-row"
+              className="tv-sheet-row tv-plan-sheet-group"
               onClick={() => sheet.close(letter)}
-              style={{ display: 'flex', justifyContent: 'space-between', padding: sp(12), fontSize: fs(16) }}
             >
               <span>{`${tr('Group')} ${letter.toUpperCase()}`}</span>
               <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />

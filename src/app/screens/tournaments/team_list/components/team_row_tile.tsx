@@ -2,17 +2,14 @@ import type { TeamModel } from '../../../../data/models/team_model';
 import type { UserModel } from '../../../../data/models/user_model';
 import { AppCircleAvatar } from '../../../../widgets/app_network_image';
 import { AppTile } from '../../../../widgets/app_tile';
-import { fs, sp } from '../../../../widgets/scale';
 import { tr } from '../../../../../i18n/localization_service';
+import './team_row_tile.css';
 
 function PlayerRow({ player }: { player: UserModel | undefined }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: sp(8), minWidth: 0 }}>
+    <div className="tv-team-row-player">
       <AppCircleAvatar size={25} url={player?.avatar ?? ''} />
-      <span
-        data-testid="team-row-player"
-        style={{ fontSize: fs(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
+      <span data-testid="team-row-player" className="tv-team-row-player-name">
         {player?.name ?? ''}
       </span>
     </div>
@@ -23,13 +20,13 @@ function PlayerRow({ player }: { player: UserModel | undefined }) {
 export function TeamRowTile({ team }: { team: TeamModel }) {
   return (
     <AppTile
-      color="#fff"
+      color="var(--tv-color-white)"
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: sp(6) }}>
+        <div className="tv-team-row-players">
           <PlayerRow player={team.players[0]} />
-          <hr style={{ width: '100%', border: 0, borderTop: '1px solid rgba(0,0,0,0.1)', margin: 0 }} />
+          <hr className="tv-team-row-rule" />
           {team.players.length < 2 ? (
-            <span style={{ fontSize: fs(13) }}>{tr('Awaiting another')}</span>
+            <span className="tv-team-row-awaiting">{tr('Awaiting another')}</span>
           ) : (
             <PlayerRow player={team.players[1]} />
           )}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { trophy } from 'ionicons/icons';
@@ -19,10 +19,10 @@ import {
 } from '../../../../logic/tournament_draw';
 import { AppBackButton, InsideAppBar } from '../../../../widgets/app_bars/inside_app_bar';
 import { AppTile } from '../../../../widgets/app_tile';
-import { sp } from '../../../../widgets/scale';
 import { usePressHandlers } from '../../../../widgets/tournament_cards/press_handlers';
 import { MatchTeamTileHorizontal } from '../../../../widgets/tournament_cards/team_cards';
 import { tr } from '../../../../../i18n/localization_service';
+import './draw_page.css';
 
 type DrawEntry = DrawMatch & { model: MatchModel };
 
@@ -46,7 +46,7 @@ export function ShapePainter({ column, direction }: { column: number; direction:
       width={connectorWidth}
       height={connectorHeight}
       viewBox={`0 0 ${connectorWidth} ${connectorHeight}`}
-      style={{ overflow: 'visible', display: 'block' }}
+      className="tv-draw-connector"
       aria-hidden="true"
       data-testid="draw-connector"
     >
@@ -84,27 +84,21 @@ function DrawTile({
   );
   const highlight = (id: number | null) => (championId !== null && id === championId ? AppColors.primary : null);
   return (
-    <div
-      data-testid="draw-tile"
-      data-match-id={match.id}
-      role="button"
-      {...press}
-      style={{ width: drawTileWidth, userSelect: 'none' }}
-    >
+    <div data-testid="draw-tile" data-match-id={match.id} role="button" {...press} className="tv-draw-tile">
       <AppTile
-        color="#fff"
+        color="var(--tv-color-white)"
         padding="0"
         child={
-          <div style={{ height: drawTileHeight, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ flex: 1, width: '100%', minHeight: 0 }}>
+          <div className="tv-draw-match">
+            <div className="tv-draw-side">
               <MatchTeamTileHorizontal
                 team={match.teamLocal}
                 isBye={match.isBye}
                 highlightColor={highlight(entry.homeTeamId)}
               />
             </div>
-            <div style={{ width: 100, height: 1, background: 'rgba(158,158,158,0.2)', flex: 'none' }} />
-            <div style={{ flex: 1, width: '100%', minHeight: 0 }}>
+            <div className="tv-draw-divider" />
+            <div className="tv-draw-side">
               <MatchTeamTileHorizontal
                 team={match.teamVisitor}
                 isBye={match.isBye}
@@ -141,31 +135,37 @@ export default function DrawPage({ division, onTap, onLongPress, onClose }: Draw
       aria-modal="true"
       aria-label={tr('Draw')}
       data-testid="draw-page"
-      className="tv-plain-page"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 15000,
-        background: '#F5F5F5',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className="tv-plain-page tv-draw-page"
     >
-      <InsideAppBar title={tr('Draw')} backgroundColor="#fff" leading={<AppBackButton onTap={onClose} />} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <InsideAppBar
+        title={tr('Draw')}
+        backgroundColor="var(--tv-color-white)"
+        leading={<AppBackButton onTap={onClose} />}
+      />
+      <div className="tv-draw-viewport">
         <TransformWrapper minScale={0.1} maxScale={4} limitToBounds={false} centerOnInit={false} initialScale={1}>
-          <TransformComponent
-            wrapperStyle={{ width: '100%', height: '100%', overflow: 'visible' }}
-            contentStyle={{ padding: 15 }}
-          >
-            <div data-testid="draw-canvas" style={{ position: 'relative', width: layout.width, height: layout.height }}>
+          <TransformComponent wrapperClass="tv-draw-wrapper" contentClass="tv-draw-content">
+            <div
+              data-testid="draw-canvas"
+              className="tv-draw-canvas"
+              style={
+                {
+                  width: layout.width,
+                  height: layout.height,
+                  // the layout's own sizes, so that the tiles drawn match the places it gave them
+                  '--tv-draw-tile-width': `${drawTileWidth}px`,
+                  '--tv-draw-tile-height': `${drawTileHeight}px`,
+                  '--tv-draw-trophy-size': `${trophySize}px`,
+                } as CSSProperties
+              }
+            >
               {layout.tiles.map((tile, i) => (
-                <div key={`t-${i}`} style={{ position: 'absolute', left: tile.left, top: tile.top }}>
+                <div key={`t-${i}`} className="tv-draw-placed" style={{ left: tile.left, top: tile.top }}>
                   <DrawTile entry={tile.match} championId={layout.championId} onTap={onTap} onLongPress={onLongPress} />
                 </div>
               ))}
               {layout.connectors.map((connector, i) => (
-                <div key={`c-${i}`} style={{ position: 'absolute', left: connector.left, top: connector.top }}>
+                <div key={`c-${i}`} className="tv-draw-placed" style={{ left: connector.left, top: connector.top }}>
                   <ShapePainter column={connector.column} direction={connector.direction} />
                 </div>
               ))}
@@ -173,26 +173,17 @@ export default function DrawPage({ division, onTap, onLongPress, onClose }: Draw
                 <div
                   key={`w-${i}`}
                   data-testid="draw-trophy"
-                  style={{
-                    position: 'absolute',
-                    left: place.left,
-                    top: place.top,
-                    width: trophySize,
-                    height: trophySize,
-                  }}
+                  className="tv-draw-placed tv-draw-trophy"
+                  style={{ left: place.left, top: place.top }}
                 >
-                  <IonIcon
-                    icon={trophy}
-                    aria-hidden="true"
-                    style={{ fontSize: trophySize, color: 'var(--ion-color-primary)' }}
-                  />
+                  <IonIcon icon={trophy} aria-hidden="true" className="tv-draw-trophy-icon" />
                 </div>
               ))}
             </div>
           </TransformComponent>
         </TransformWrapper>
       </div>
-      <div style={{ height: sp(10) }} />
+      <div className="tv-draw-gap" />
     </div>,
     document.body,
   );

@@ -7,21 +7,17 @@ import { tr, upperCase } from '../../../../../i18n/localization_service';
 import { AppChip } from '../../../../widgets/app_chip';
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
 import { LottieAnimation } from '../../../../widgets/lottie_animation';
-import { fs, sp } from '../../../../widgets/scale';
 import { TeamRowTile } from '../../../../widgets/tournament_cards/team_cards';
 import { TournamentRequestMiniTile } from '../../../../widgets/tournament_requests/tournament_request_mini_list_tile';
 import type { TournamentDetailController } from '../tournament_detail_controller';
+import './tournament_awaiting.css';
 
 function PriceRow({ label, price }: { label: string; price: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: sp(8), fontSize: fs(15) }}>
-      <IonIcon
-        icon={pricetagOutline}
-        aria-hidden="true"
-        style={{ color: 'var(--ion-color-primary)', fontSize: sp(16) }}
-      />
+    <div className="tv-awaiting-price">
+      <IonIcon icon={pricetagOutline} aria-hidden="true" className="tv-awaiting-price-icon" />
       <span>{label}</span>
-      <span style={{ flex: 1 }} />
+      <span className="tv-awaiting-fill" />
       <strong>
         <bdi>{price}</bdi>
       </strong>
@@ -72,13 +68,10 @@ export const TournamentAwaiting = observer(function TournamentAwaiting({
   const state = controller.divisionState();
   const teams = division.teams ?? [];
   return (
-    <div
-      data-testid="tournament-awaiting"
-      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', padding: sp(16), boxSizing: 'border-box' }}
-    >
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: sp(10) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: sp(10) }}>
-          <strong data-testid="series-name" style={{ flex: 1, fontSize: fs(20) }}>
+    <div data-testid="tournament-awaiting" className="tv-awaiting-page">
+      <div className="tv-awaiting-body">
+        <div className="tv-awaiting-header">
+          <strong data-testid="series-name" className="tv-awaiting-name">
             {division.tournamentHolder?.name ?? ''}
           </strong>
           <AppChip text={`${tr('Level')} ${upperCase(division.level)}`} color={AppColors.primary} fontSize={13} />
@@ -89,24 +82,21 @@ export const TournamentAwaiting = observer(function TournamentAwaiting({
         <div data-testid="regular-price">
           <PriceRow label={tr('Regular Price')} price={division.priceFormatted()} />
         </div>
-        <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', width: '100%' }} />
+        <hr className="tv-awaiting-rule" />
         {controller.isOrganiser() ? (
-          <div style={{ flex: 1 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
+          <div className="tv-awaiting-fill">
+            <div className="tv-awaiting-teams-header">
               <strong data-testid="teams-count">{tr('Teams (@count)', { count: teams.length })}</strong>
-              <span style={{ flex: 1 }} />
+              <span className="tv-awaiting-fill" />
               <LottieAnimation asset="assets/lottie/awaiting.json" height={40} />
               <span>{tr('Accepting teams')}</span>
             </div>
-            <div
-              data-testid="teams-grid"
-              style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: sp(15), gridAutoRows: sp(121) }}
-            >
+            <div data-testid="teams-grid" className="tv-awaiting-teams">
               {teams.map((team) => (
                 <div
                   key={team.id}
                   role="button"
-                  style={{ cursor: 'pointer', minWidth: 0 }}
+                  className="tv-awaiting-team"
                   onClick={() => void controller.deleteTeam(team)}
                 >
                   <TeamRowTile team={team} />
@@ -115,34 +105,23 @@ export const TournamentAwaiting = observer(function TournamentAwaiting({
             </div>
           </div>
         ) : (
-          <div
-            data-testid="accepting-state"
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: sp(8),
-              textAlign: 'center',
-            }}
-          >
+          <div data-testid="accepting-state" className="tv-awaiting-state">
             {state === TournamentState.planning ? (
               <>
                 <LottieAnimation asset="assets/lottie/closed.json" height={200} />
-                <strong style={{ fontSize: fs(18) }}>{tr('Not accepting more teams')}</strong>
+                <strong className="tv-awaiting-state-title">{tr('Not accepting more teams')}</strong>
               </>
             ) : (
               <>
                 <LottieAnimation asset="assets/lottie/open.json" height={200} />
-                <strong style={{ fontSize: fs(18) }}>{tr('We are Accepting Teams')}</strong>
-                <span style={{ fontSize: fs(13) }}>{tr('Hurry up and join now, Limited slots available')}</span>
+                <strong className="tv-awaiting-state-title">{tr('We are Accepting Teams')}</strong>
+                <span className="tv-awaiting-state-note">{tr('Hurry up and join now, Limited slots available')}</span>
               </>
             )}
           </div>
         )}
       </div>
-      <div data-testid="join-area" style={{ paddingTop: sp(10) }}>
+      <div data-testid="join-area" className="tv-awaiting-join">
         <JoinedOrRequest controller={controller} />
       </div>
     </div>

@@ -8,19 +8,16 @@ import { AreYouSureWidget } from '../../../../widgets/bottom_sheets/are_you_sure
 import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
 import { AppTextField } from '../../../../widgets/form_fields/app_text_field';
-import { fs, sp } from '../../../../widgets/scale';
 import { TeamTile } from '../../../../widgets/tournament_cards/team_cards';
 import { type JoinConfirmRequest, PaymentType, TournamentDetailSheets } from '../tournament_detail_controller';
-
-const column = { display: 'flex', flexDirection: 'column' as const, gap: sp(12), padding: sp(10) };
-const title = { fontSize: fs(22), fontWeight: 700, margin: 0 };
+import './tournament_detail_sheets.css';
 
 function AddTeamSheet({ team, onAdd }: { team: TeamModel; onAdd: () => void }) {
   return (
     <AppBottomSheet
       child={
-        <div data-testid="add-team-sheet" style={column}>
-          <div style={{ minHeight: sp(150) }}>
+        <div data-testid="add-team-sheet" className="tv-detail-sheet">
+          <div className="tv-detail-sheet-team">
             <TeamTile team={team} />
           </div>
           <AppButtonField text={tr('Add Team')} onPressed={onAdd} />
@@ -36,9 +33,9 @@ export function JoinTournamentBottomSheet({ onChoose }: { onChoose: (idText: str
   return (
     <AppBottomSheet
       child={
-        <div data-testid="join-tournament-sheet" style={column}>
-          <h2 style={title}>{tr('Join Tournament')}</h2>
-          <p style={{ margin: 0 }}>
+        <div data-testid="join-tournament-sheet" className="tv-detail-sheet">
+          <h2 className="tv-detail-sheet-title">{tr('Join Tournament')}</h2>
+          <p className="tv-detail-sheet-text">
             {tr('Choose your team mate, search by his ID. User ID is under thier profile page')}
           </p>
           <AppTextField
@@ -68,11 +65,11 @@ export function JoinConfirmTournamentBottomSheet({ request }: { request: JoinCon
   return (
     <AppBottomSheet
       child={
-        <div data-testid="join-confirm-sheet" style={column}>
+        <div data-testid="join-confirm-sheet" className="tv-detail-sheet">
           <TeamTile team={new Team(1, [...players])} />
-          <h2 style={title}>{tr('Join Tournament')}</h2>
-          <p style={{ margin: 0 }}>{tr('You must pay first to proceed')}</p>
-          <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', width: '100%', margin: 0 }} />
+          <h2 className="tv-detail-sheet-title">{tr('Join Tournament')}</h2>
+          <p className="tv-detail-sheet-text">{tr('You must pay first to proceed')}</p>
+          <hr className="tv-detail-sheet-rule" />
           {paymentMethod === 'ONLINE' ? (
             <>
               <AppButtonField

@@ -8,12 +8,12 @@ import { AppChip } from '../../../../widgets/app_chip';
 import { AppTabBody, AppTabsPlain } from '../../../../widgets/app_tabs_plain';
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
 import { MatchTile } from '../../../../widgets/home_cards/match_tile';
-import { sp } from '../../../../widgets/scale';
 import { TeamTile } from '../../../../widgets/tournament_cards/team_cards';
 import type { TournamentDetailController } from '../tournament_detail_controller';
 import { GroupListTile } from './group_list_tile';
 import { lazyChunk } from '../../../../widgets/lazy_chunk';
 import { tr } from '../../../../../i18n/localization_service';
+import './tournament_started.css';
 
 // The draw and its pan-and-zoom library load when the draw is first opened.
 const DrawPage = lazyChunk(() => import('./draw_page'));
@@ -29,17 +29,7 @@ const MatchesAndDraw = observer(function MatchesAndDraw({
   const hasRounds = (controller.tournament?.roundMatches().length ?? 0) > 0;
   return (
     <div data-testid="matches-tab">
-      <div
-        data-testid="match-filters"
-        style={{
-          display: 'flex',
-          gap: sp(8),
-          height: sp(40),
-          alignItems: 'center',
-          overflowX: 'auto',
-          padding: `0 ${sp(10)}`,
-        }}
-      >
+      <div data-testid="match-filters" className="tv-started-filters">
         {controller.getFilters().map((value) => (
           <button
             key={value}
@@ -47,17 +37,17 @@ const MatchesAndDraw = observer(function MatchesAndDraw({
             data-testid="match-filter"
             aria-pressed={controller.matchTypeFilter === value}
             onClick={() => controller.selectFilter(value)}
-            style={{ border: 0, background: 'none', padding: 0, flex: 'none' }}
+            className="tv-started-filter"
           >
             <AppChip
               text={matchTypeNote(value)}
-              color={controller.matchTypeFilter === value ? AppColors.primary : '#FFFFFF'}
+              color={controller.matchTypeFilter === value ? AppColors.primary : 'var(--tv-color-white)'}
               fontSize={13}
             />
           </button>
         ))}
       </div>
-      <div style={{ padding: `0 ${sp(10)}` }}>
+      <div className="tv-started-list">
         {matches.map((match, index) => {
           const previous = matches[index - 1];
           const header =
@@ -66,7 +56,7 @@ const MatchesAndDraw = observer(function MatchesAndDraw({
           return (
             <div key={`${match.id}-${index}`}>
               {header && (
-                <div data-testid="round-header" style={{ marginTop: sp(8) }}>
+                <div data-testid="round-header" className="tv-started-round">
                   <AppChip text={match.getNote() ?? ''} color={AppColors.primary} fontSize={13} />
                 </div>
               )}
@@ -97,7 +87,7 @@ export const TournamentStarted = observer(function TournamentStarted({
   if (!division) return null;
   const hasGroups = division.groups().length > 0;
   const standings = (
-    <div key="standings" data-testid="standings-tab" style={{ padding: `0 ${sp(10)}` }}>
+    <div key="standings" data-testid="standings-tab" className="tv-started-list">
       {(division.groupStage ?? []).map((group) => (
         <GroupListTile key={group.group} group={group} />
       ))}
@@ -109,7 +99,7 @@ export const TournamentStarted = observer(function TournamentStarted({
     </div>
   );
   const teams = (
-    <div key="teams" data-testid="teams-tab" style={{ padding: `0 ${sp(10)}` }}>
+    <div key="teams" data-testid="teams-tab" className="tv-started-list">
       {(division.teams ?? []).map((team) => (
         <TeamTile key={team.id} team={team} />
       ))}

@@ -3,32 +3,13 @@ import type { UserModel } from '../../../../data/models/user_model';
 import { AppProfileAvatar } from '../../../../widgets/app_profile_avatar';
 import { AppTile } from '../../../../widgets/app_tile';
 import { close } from '../../../../widgets/icons/community_icons';
-import { fs, sp } from '../../../../widgets/scale';
+import './team_tile.css';
 
 function Player({ player }: { player: UserModel | null }) {
   return (
-    <div
-      style={{
-        width: sp(150),
-        maxWidth: '42%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: sp(6),
-        minWidth: 0,
-      }}
-    >
+    <div className="tv-team-tile-player">
       {player && <AppProfileAvatar size={40} user={player} />}
-      <strong
-        data-testid="team-tile-player"
-        style={{
-          fontSize: fs(13),
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '100%',
-        }}
-      >
+      <strong data-testid="team-tile-player" className="tv-team-tile-player-name">
         {player?.name ?? 'TBD'}
       </strong>
     </div>
@@ -39,11 +20,11 @@ function Player({ player }: { player: UserModel | null }) {
 export function TeamTile({ first, second }: { first: UserModel | null; second: UserModel | null }) {
   return (
     <AppTile
-      color="#fff"
+      color="var(--tv-color-white)"
       child={
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+        <div className="tv-team-tile-players">
           <Player player={first} />
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: fs(16), color: '#999' }} />
+          <IonIcon icon={close} aria-hidden="true" className="tv-team-tile-cross" />
           <Player player={second} />
         </div>
       }
