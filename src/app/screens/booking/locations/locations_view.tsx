@@ -66,13 +66,13 @@ export function buildFilterSummaryText(filter: Pick<LocationFilterService, 'getF
 }
 
 const ViewToggleButton = observer(function ViewToggleButton({ controller }: { controller: LocationsController }) {
-  const isList = controller.viewMode === LocationViewMode.list;
+  const isList = controller.map.viewMode === LocationViewMode.list;
   return (
     <button
       type="button"
       className="tv-locations-toggle tv-hit"
       data-testid="map-toggle"
-      onClick={() => controller.toggleViewMode()}
+      onClick={() => controller.map.toggleViewMode()}
     >
       <IonIcon icon={isList ? mapOutline : listOutline} aria-hidden="true" />
       <span>{isList ? tr('Map') : tr('List')}</span>
@@ -81,8 +81,8 @@ const ViewToggleButton = observer(function ViewToggleButton({ controller }: { co
 });
 
 const Header = observer(function Header({ controller }: { controller: LocationsController }) {
-  const shown = controller.filter;
-  const isList = controller.viewMode === LocationViewMode.list;
+  const shown = controller.search.filter;
+  const isList = controller.map.viewMode === LocationViewMode.list;
   const isFavorites = shown.searchFilterType === SearchFilterType.favorites;
   const sortOptions = controller.locationFilter.availableSortOptions;
   return (
@@ -101,11 +101,11 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
             <LocationSearchField
               text={shown.searchFilter}
               hintText="Where do you want to play?"
-              onTap={() => void controller.openLocationSearch()}
+              onTap={() => void controller.search.openLocationSearch()}
               showFavorites
               isFavoritesActive={isFavorites}
-              onFavoritesTap={() => controller.showFavorites()}
-              onClear={() => controller.revertToLastFilter()}
+              onFavoritesTap={() => controller.search.showFavorites()}
+              onClear={() => controller.search.revertToLastFilter()}
             />
           )}
           <div style={{ height: sp(5) }} />
@@ -115,7 +115,7 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
                 type="button"
                 className="tv-locations-filters-chip"
                 data-testid="filters-chip"
-                onClick={() => void controller.openFilters()}
+                onClick={() => void controller.search.openFilters()}
               >
                 <IonIcon icon={optionsOutline} aria-hidden="true" />
                 <span>{tr('Filters')}</span>
@@ -126,13 +126,15 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
                 icon={swapVerticalOutline}
                 options={sortOptions}
                 labelBuilder={(option) => option.name}
-                selectedIndex={controller.currentSortIndex < 0 ? sortOptions.length : controller.currentSortIndex}
-                onSelected={(index) => controller.setSortIndex(index)}
+                selectedIndex={
+                  controller.search.currentSortIndex < 0 ? sortOptions.length : controller.search.currentSortIndex
+                }
+                onSelected={(index) => controller.search.setSortIndex(index)}
               />
               <span style={{ flex: 1 }} />
               <LocationPermissionMiniWarning
                 permission={controller.location.locationPermissionStatus}
-                onTap={() => void controller.retryLocationPermissionWithLoading()}
+                onTap={() => void controller.search.retryLocationPermissionWithLoading()}
               />
             </div>
           )}
@@ -153,7 +155,7 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
 });
 
 const BlankSlate = observer(function BlankSlate({ controller }: { controller: LocationsController }) {
-  const retrying = controller.isRetryingLocationPermission;
+  const retrying = controller.search.isRetryingLocationPermission;
   return (
     <div className="tv-locations-blank" data-testid="locations-blank-slate">
       <div className="tv-locations-badge">
@@ -163,14 +165,18 @@ const BlankSlate = observer(function BlankSlate({ controller }: { controller: Lo
       <div style={{ fontSize: fs(14), color: '#757575', textAlign: 'center' }}>
         {tr('To show you the best padel courts nearby, we need to know your location or preferred area.')}
       </div>
-      <button type="button" className="tv-locations-outlined" onClick={() => void controller.openLocationSearch()}>
+      <button
+        type="button"
+        className="tv-locations-outlined"
+        onClick={() => void controller.search.openLocationSearch()}
+      >
         {tr('Search by Location or Club')}
       </button>
       <button
         type="button"
         className="tv-locations-filled"
         disabled={retrying}
-        onClick={() => void controller.retryLocationPermissionWithLoading().catch(() => undefined)}
+        onClick={() => void controller.search.retryLocationPermissionWithLoading().catch(() => undefined)}
       >
         {retrying ? (
           <>
@@ -201,11 +207,11 @@ function FavoritesBlankSlate({ controller }: { controller: LocationsController }
       <div style={{ fontSize: fs(14), color: '#757575', textAlign: 'center' }}>
         {tr('Start adding your favorite locations by tapping the heart icon on any location')}
       </div>
-      <button type="button" className="tv-locations-filled" onClick={() => controller.clearAllFilters()}>
+      <button type="button" className="tv-locations-filled" onClick={() => controller.search.clearAllFilters()}>
         <IonIcon icon={compassOutline} aria-hidden="true" />
         <span>{tr('Browse Locations')}</span>
       </button>
-      <button type="button" className="tv-text-button" onClick={() => void controller.setAroundMeFilter()}>
+      <button type="button" className="tv-text-button" onClick={() => void controller.search.setAroundMeFilter()}>
         <IonIcon icon={locationOutline} aria-hidden="true" /> {tr('Find Locations Near Me')}
       </button>
     </div>
@@ -218,7 +224,7 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
     const offset = controller.scrollPosition.offset;
     if (offset > 0) void contentRef.current?.scrollToPoint(0, offset, 0);
   }, [controller]);
-  const shown = controller.filter;
+  const shown = controller.search.filter;
   const noSearch =
     shown.selectedAreaIds.length === 0 && shown.searchFilter === '' && !shown.isAroundMe && !shown.isAddressSearch;
   let body;
@@ -236,7 +242,7 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
     } else {
       body = (
         <div style={{ paddingTop: sp(5), paddingBottom: sp(150) }} data-testid="locations-list">
-          {controller.availabilityError && (
+          {controller.freeHours.availabilityError && (
             <div className="tv-locations-notice" data-testid="availability-error">
               <IonIcon icon={warningOutline} aria-hidden="true" style={{ flex: 'none' }} />
               <span>{tr('Could not load availability data. filters may not work properly. Pull to refresh.')}</span>
@@ -245,7 +251,7 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
                 type="button"
                 className="tv-text-button tv-hit tv-locations-retry"
                 style={{ flex: 'none', marginInlineStart: 'auto' }}
-                onClick={() => controller.refreshAvailabilityData()}
+                onClick={() => controller.freeHours.refreshAvailabilityData()}
               >
                 {tr('Try again')}
               </button>
@@ -256,13 +262,13 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
               key={item.location.id}
               location={item}
               onTap={(tapped) => controller.onLocationTap(tapped)}
-              isFavorite={controller.isFavorite(item.location)}
-              onFavoriteToggle={() => void controller.onAddFavorite(item.location)}
-              availableHours={controller.getAvailableHours(item.location.id)}
-              unavailableHours={controller.getUnavailableHours(item.location.id)}
-              isAvailabilityLoading={controller.isLoadingAvailability}
-              isFavoriteLoading={controller.isLoadingFavorite(item.location)}
-              hideAvailability={controller.availabilityError}
+              isFavorite={controller.favorites.isFavorite(item.location)}
+              onFavoriteToggle={() => void controller.favorites.onAddFavorite(item.location)}
+              availableHours={controller.freeHours.getAvailableHours(item.location.id)}
+              unavailableHours={controller.freeHours.getUnavailableHours(item.location.id)}
+              isAvailabilityLoading={controller.freeHours.isLoadingAvailability}
+              isFavoriteLoading={controller.favorites.isLoadingFavorite(item.location)}
+              hideAvailability={controller.freeHours.availabilityError}
             />
           ))}
         </div>
@@ -283,7 +289,7 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
-            controller.refreshAvailabilityData();
+            controller.freeHours.refreshAvailabilityData();
             void event.detail.complete();
           }}
         >
@@ -297,7 +303,7 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
 
 /** The venue list of "/locations", or all venues of the sport on a map. */
 export const LocationsView = observer(function LocationsView({ controller }: { controller: LocationsController }) {
-  const isList = controller.viewMode === LocationViewMode.list;
+  const isList = controller.map.viewMode === LocationViewMode.list;
   return (
     <AppKeyboardHider
       child={
