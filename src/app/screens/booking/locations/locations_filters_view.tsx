@@ -8,8 +8,8 @@ import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IonRange } from '../../../widgets/ionic/ion_range';
-import { fs, sp } from '../../../widgets/scale';
 import type { LocationsFiltersController } from './locations_filters_controller';
+import './locations_filters_view.css';
 
 // Dimmed parts still read at 4.5:1 (the distance section is dimmed while no position search is active).
 const grey = '#6B6B6B';
@@ -18,13 +18,10 @@ function Pill({ text, dimmed = false }: { text: string; dimmed?: boolean }) {
   return (
     <span
       data-testid="filter-pill"
+      className="tv-locations-filters-filter-pill"
       style={{
-        padding: `${sp(4)} ${sp(10)}`,
-        borderRadius: 999,
         background: dimmed ? '#EEEEEE' : 'rgba(var(--ion-color-primary-rgb), 0.12)',
         color: dimmed ? grey : 'var(--ion-color-primary-shade)',
-        fontSize: fs(13),
-        fontWeight: 600,
       }}
     >
       {/* numbers with units and "+1" keep their order in right-to-left text */}
@@ -35,8 +32,10 @@ function Pill({ text, dimmed = false }: { text: string; dimmed?: boolean }) {
 
 function Heading({ title, dimmed = false, pill }: { title: string; dimmed?: boolean; pill?: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: sp(12) }}>
-      <span style={{ fontSize: fs(17), fontWeight: 700, color: dimmed ? grey : AppColors.dark }}>{title}</span>
+    <div className="tv-locations-filters-heading-box">
+      <span className="tv-locations-filters-heading-text" style={{ color: dimmed ? grey : AppColors.dark }}>
+        {title}
+      </span>
       {pill !== undefined && <Pill text={pill} dimmed={dimmed} />}
     </div>
   );
@@ -44,7 +43,7 @@ function Heading({ title, dimmed = false, pill }: { title: string; dimmed?: bool
 
 function EndLabels({ start, end }: { start: string; end: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fs(12), color: grey }}>
+    <div className="tv-locations-filters-end-labels-box" style={{ color: grey }}>
       <bdi>{start}</bdi>
       <bdi>{end}</bdi>
     </div>
@@ -67,19 +66,11 @@ function ChoiceButton({
       type="button"
       aria-pressed={selected}
       onClick={onTap}
+      className="tv-locations-filters-choice-button-button"
       style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: sp(6),
-        padding: `${sp(10)} 0`,
-        borderRadius: sp(10),
         border: selected ? '1px solid var(--ion-color-primary)' : '1px solid #E0E0E0',
         background: selected ? 'var(--ion-color-primary)' : '#F5F5F5',
         color: selected ? '#fff' : AppColors.dark,
-        fontSize: fs(14),
-        fontWeight: 600,
       }}
     >
       {icon && <IonIcon icon={icon} aria-hidden="true" />}
@@ -129,14 +120,11 @@ export const LocationsFiltersView = observer(function LocationsFiltersView({
         ]}
       />
       <IonContent>
-        <div style={{ padding: sp(20), display: 'flex', flexDirection: 'column', gap: sp(32) }}>
+        <div className="tv-locations-filters-box">
           <section data-testid="distance-section">
             <Heading title={tr('Distance')} dimmed={!distanceOn} pill={controller.getDistanceText()} />
             {!distanceOn && (
-              <div
-                data-testid="distance-note"
-                style={{ display: 'flex', gap: sp(6), alignItems: 'center', color: '#B33B00', fontSize: fs(13) }}
-              >
+              <div data-testid="distance-note" className="tv-locations-filters-distance-note">
                 <IonIcon icon={warningOutline} aria-hidden="true" />
                 <span>{tr('Distance filter only works with "Around Me" or address searches')}</span>
               </div>
@@ -156,7 +144,7 @@ export const LocationsFiltersView = observer(function LocationsFiltersView({
           </section>
           <section>
             <Heading title={tr('Duration')} />
-            <div style={{ display: 'flex', gap: sp(8) }}>
+            <div className="tv-locations-filters-box-2">
               {controller.availableDurations.map((minutes) => (
                 <ChoiceButton
                   key={minutes}
@@ -186,7 +174,7 @@ export const LocationsFiltersView = observer(function LocationsFiltersView({
           </section>
           <section>
             <Heading title={tr('Game Type')} />
-            <div style={{ display: 'flex', gap: sp(12) }}>
+            <div className="tv-locations-filters-box-3">
               <ChoiceButton
                 selected={!controller.isSingleGame}
                 label={tr('Double')}
@@ -203,7 +191,7 @@ export const LocationsFiltersView = observer(function LocationsFiltersView({
           </section>
         </div>
       </IonContent>
-      <IonFooter style={{ padding: sp(16), background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <IonFooter className="tv-locations-filters-ion-footer">
         <AppButtonField
           text={count < 1 ? tr('Show Results') : tr('Show Results (@count)', { count })}
           onPressed={() => controller.showResults()}

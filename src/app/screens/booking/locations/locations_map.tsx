@@ -6,6 +6,7 @@ import { AppMap, type AppMapMarker } from '../../../widgets/map/app_map';
 import { ProviderLogo } from '../../../widgets/provider_logo';
 import type { LocationsController } from './locations_controller';
 import { FollowMode } from './locations_map_state';
+import './locations_map.css';
 
 export const mapInitialCenter: [number, number] = [30.022419, 31.46523];
 export const mapInitialZoom = 13;
@@ -44,7 +45,7 @@ const LocationsMap = observer(function LocationsMap({ controller }: { controller
   }));
   const position = controller.location.currentPosition;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="locations-map">
+    <div className="tv-locations-map-box" data-testid="locations-map">
       <AppMap
         initialCenter={mapInitialCenter}
         initialZoom={mapInitialZoom}

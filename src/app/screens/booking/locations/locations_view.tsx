@@ -14,7 +14,6 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../app_colors';
 import { LocationSortType, LocationViewMode, SearchFilterType } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { LocationFilterService } from '../../../services/location_filter_service';
@@ -28,7 +27,6 @@ import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { LocationPermissionMiniWarning } from '../../../widgets/location_permission_prompts';
 import { LocationSearchField } from '../../../widgets/location_search_field';
 import { LocationWithDistanceTile } from '../../../widgets/location_with_distance_tile';
-import { fs, sp } from '../../../widgets/scale';
 import { SportSwitcher } from '../../../widgets/sport_switcher';
 import { TabFilter } from '../../../widgets/tab_filter';
 import type { LocationsController } from './locations_controller';
@@ -91,7 +89,7 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
       child={
         <div>
           <SportSwitcher />
-          <div style={{ height: sp(10) }} />
+          <div className="tv-locations-header-box" />
           <AppDayPicker
             dates={nextBookingDates()}
             selectedDate={controller.selectedDate ?? today()}
@@ -108,9 +106,9 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
               onClear={() => controller.search.revertToLastFilter()}
             />
           )}
-          <div style={{ height: sp(5) }} />
+          <div className="tv-locations-header-box-2" />
           {isList && (
-            <div className="tv-locations-chips" style={{ padding: `0 ${sp(10)}`, gap: sp(8) }}>
+            <div className="tv-locations-chips tv-locations-header-box-3">
               <button
                 type="button"
                 className="tv-locations-filters-chip"
@@ -131,7 +129,7 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
                 }
                 onSelected={(index) => controller.search.setSortIndex(index)}
               />
-              <span style={{ flex: 1 }} />
+              <span className="tv-locations-header-text" />
               <LocationPermissionMiniWarning
                 permission={controller.location.locationPermissionStatus}
                 onTap={() => void controller.search.retryLocationPermissionWithLoading()}
@@ -139,12 +137,8 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
             </div>
           )}
           {shown.hasActiveFilters && (
-            <div
-              className="tv-locations-summary"
-              data-testid="filter-summary"
-              style={{ padding: `${sp(6)} ${sp(14)} 0` }}
-            >
-              <IonIcon icon={funnelOutline} aria-hidden="true" style={{ flex: 'none' }} />
+            <div className="tv-locations-summary tv-locations-filter-summary" data-testid="filter-summary">
+              <IonIcon icon={funnelOutline} aria-hidden="true" className="tv-locations-header-icon" />
               <span className="tv-ellipsis">{buildFilterSummaryText(controller.locationFilter)}</span>
             </div>
           )}
@@ -161,8 +155,8 @@ const BlankSlate = observer(function BlankSlate({ controller }: { controller: Lo
       <div className="tv-locations-badge">
         <IonIcon icon={locationSharp} aria-hidden="true" />
       </div>
-      <div style={{ fontSize: fs(20), fontWeight: 700, color: AppColors.dark }}>{tr('Find Courts Near You')}</div>
-      <div style={{ fontSize: fs(14), color: '#757575', textAlign: 'center' }}>
+      <div className="tv-locations-blank-slate-find-courts-near">{tr('Find Courts Near You')}</div>
+      <div className="tv-locations-blank-slate-to-show-you">
         {tr('To show you the best padel courts nearby, we need to know your location or preferred area.')}
       </div>
       <button
@@ -180,7 +174,7 @@ const BlankSlate = observer(function BlankSlate({ controller }: { controller: Lo
       >
         {retrying ? (
           <>
-            <IonSpinner name="circular" style={{ width: sp(16), height: sp(16), color: '#fff' }} />
+            <IonSpinner name="circular" className="tv-locations-blank-slate-ion-spinner" />
             <span>{tr('Getting your location...')}</span>
           </>
         ) : (
@@ -190,9 +184,7 @@ const BlankSlate = observer(function BlankSlate({ controller }: { controller: Lo
           </>
         )}
       </button>
-      <div style={{ fontSize: fs(12), color: '#9E9E9E', fontStyle: 'italic' }}>
-        {tr('Or select an area from the filters above')}
-      </div>
+      <div className="tv-locations-blank-slate-or-select-an">{tr('Or select an area from the filters above')}</div>
     </div>
   );
 });
@@ -200,11 +192,11 @@ const BlankSlate = observer(function BlankSlate({ controller }: { controller: Lo
 function FavoritesBlankSlate({ controller }: { controller: LocationsController }) {
   return (
     <div className="tv-locations-blank" data-testid="favorites-blank-slate">
-      <div className="tv-locations-badge" style={{ borderRadius: sp(16) }}>
+      <div className="tv-locations-badge tv-locations-favorites-blank-slate-box">
         <IonIcon icon={heartOutline} aria-hidden="true" />
       </div>
-      <div style={{ fontSize: fs(20), fontWeight: 700, color: AppColors.dark }}>{tr('No Favorites Yet')}</div>
-      <div style={{ fontSize: fs(14), color: '#757575', textAlign: 'center' }}>
+      <div className="tv-locations-favorites-blank-slate-no-favorites-yet">{tr('No Favorites Yet')}</div>
+      <div className="tv-locations-favorites-blank-slate-start-adding-your">
         {tr('Start adding your favorite locations by tapping the heart icon on any location')}
       </div>
       <button type="button" className="tv-locations-filled" onClick={() => controller.search.clearAllFilters()}>
@@ -241,16 +233,16 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
         );
     } else {
       body = (
-        <div style={{ paddingTop: sp(5), paddingBottom: sp(150) }} data-testid="locations-list">
+        <div className="tv-locations-list" data-testid="locations-list">
           {controller.freeHours.availabilityError && (
             <div className="tv-locations-notice" data-testid="availability-error">
-              <IonIcon icon={warningOutline} aria-hidden="true" style={{ flex: 'none' }} />
+              <IonIcon icon={warningOutline} aria-hidden="true" className="tv-locations-list-icon" />
               <span>{tr('Could not load availability data. filters may not work properly. Pull to refresh.')}</span>
               {/* drawn as a small clear button; a plain one, so that its 48 px hit area is its own */}
               <button
                 type="button"
-                className="tv-text-button tv-hit tv-locations-retry"
-                style={{ flex: 'none', marginInlineStart: 'auto' }}
+                className="tv-text-button tv-hit tv-locations-retry tv-locations-list-try-again"
+
                 onClick={() => controller.freeHours.refreshAvailabilityData()}
               >
                 {tr('Try again')}
@@ -307,20 +299,17 @@ export const LocationsView = observer(function LocationsView({ controller }: { c
   return (
     <AppKeyboardHider
       child={
-        <div
-          className="tv-locations"
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-        >
+        <div className="tv-locations tv-locations-box">
           <InsideAppBar title={tr('Locations')} actions={[<ViewToggleButton key="toggle" controller={controller} />]} />
           <Header controller={controller} />
-          <div style={{ height: 1 }} />
-          <div className="tv-locations-body" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div className="tv-locations-box-2" />
+          <div className="tv-locations-body tv-locations-box-3">
             <FadeInWidget
               key={isList ? 'list' : 'map'}
               index={0}
               duration={400}
               child={
-                <div style={{ position: 'relative', height: '100%' }}>
+                <div className="tv-locations-box-4">
                   {isList ? (
                     <LocationsList controller={controller} />
                   ) : (

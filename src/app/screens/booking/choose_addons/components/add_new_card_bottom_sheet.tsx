@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { addOutline, cardOutline } from 'ionicons/icons';
-import { AppColors } from '../../../../../app_colors';
 import { tr } from '../../../../../i18n/localization_service';
 import { SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 import { sp } from '../../../../widgets/scale';
+import './add_new_card_bottom_sheet.css';
 
 const primary = 'var(--ion-color-primary)';
 // The sheet keeps a fixed text scale of 1: sizes are scaled points without the system text scale.
@@ -17,50 +17,44 @@ const noCardsExplanation =
 export function AddNewCardBottomSheet({ onAddNewCard }: { onAddNewCard: () => void }) {
   const sheet = useBottomSheet();
   return (
-    <div className="tv-sheet-body" data-testid="add-new-card-sheet" style={{ background: '#FFFFFF' }}>
+    <div className="tv-sheet-body tv-add-new-card-bottom-sheet-sheet" data-testid="add-new-card-sheet">
       <SheetGrabber />
-      <div style={{ display: 'flex', alignItems: 'center', gap: sp(12), padding: `${sp(8)} ${sp(20)}` }}>
-        <span
-          style={{
-            background: 'rgba(var(--ion-color-primary-rgb), 0.1)',
-            borderRadius: sp(12),
-            padding: sp(10),
-            display: 'inline-flex',
-          }}
-        >
+      <div className="tv-add-new-card-bottom-sheet-box">
+        <span className="tv-add-new-card-bottom-sheet-text">
           <IonIcon icon={cardOutline} aria-hidden="true" style={{ color: primary, fontSize: text(24) }} />
         </span>
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <span data-sheet-title style={{ fontWeight: 700, fontSize: text(20), color: AppColors.dark }}>
+        <div className="tv-add-new-card-bottom-sheet-box-2">
+          <span data-sheet-title className="tv-add-new-card-bottom-sheet-no-saved-cards" style={{ fontSize: text(20) }}>
             {tr('No Saved Cards')}
           </span>
-          <span style={{ fontSize: text(14), color: '#5F5F63' }}>{tr('Add a payment method to continue')}</span>
+          <span className="tv-add-new-card-bottom-sheet-add-a-payment" style={{ fontSize: text(14) }}>
+            {tr('Add a payment method to continue')}
+          </span>
         </div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sp(10), padding: sp(20) }}>
-        <span style={{ position: 'relative', display: 'inline-flex' }} aria-hidden="true">
-          <IonIcon aria-hidden="true" icon={cardOutline} style={{ fontSize: text(40), color: 'grey' }} />
-          <span
-            style={{
-              position: 'absolute',
-              insetInlineStart: '-10%',
-              top: '50%',
-              width: '120%',
-              height: 2,
-              background: 'grey',
-              transform: 'rotate(-35deg)',
-            }}
+      <div className="tv-add-new-card-bottom-sheet-box-3">
+        <span className="tv-add-new-card-bottom-sheet-text-2" aria-hidden="true">
+          <IonIcon
+            aria-hidden="true"
+            icon={cardOutline}
+            className="tv-add-new-card-bottom-sheet-icon"
+            style={{ fontSize: text(40) }}
           />
+          <span className="tv-add-new-card-bottom-sheet-text-3" />
         </span>
-        <span style={{ fontWeight: 600, fontSize: text(18) }}>{tr('No Payment Methods Found')}</span>
-        <span style={{ fontSize: text(14), lineHeight: 1.5, textAlign: 'center' }}>{tr(noCardsExplanation)}</span>
+        <span className="tv-add-new-card-bottom-sheet-no-payment-methods" style={{ fontSize: text(18) }}>
+          {tr('No Payment Methods Found')}
+        </span>
+        <span className="tv-add-new-card-bottom-sheet-text-4" style={{ fontSize: text(14) }}>
+          {tr(noCardsExplanation)}
+        </span>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: sp(6), paddingInline: sp(20) }}>
+      <div className="tv-add-new-card-bottom-sheet-box-4">
         <button
           type="button"
-          className="tv-raised-button"
+          className="tv-raised-button tv-add-new-card-bottom-sheet-button"
           onClick={onAddNewCard}
-          style={{ gap: sp(8), padding: sp(14), borderRadius: sp(12), background: primary, fontSize: text(16) }}
+          style={{ background: primary, fontSize: text(16) }}
         >
           <IonIcon icon={addOutline} aria-hidden="true" />
           <span>{tr('Add New Card')}</span>
@@ -69,7 +63,7 @@ export function AddNewCardBottomSheet({ onAddNewCard }: { onAddNewCard: () => vo
           {tr('Cancel')}
         </button>
       </div>
-      <div aria-hidden="true" style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+      <div aria-hidden="true" className="tv-add-new-card-bottom-sheet-box-5" />
     </div>
   );
 }
