@@ -31,8 +31,7 @@ export const ChooseSportView = observer(function ChooseSportView({
                   data-testid={`sport-type-index-${index}`}
                   aria-disabled={!available}
                   onClick={() => available && void controller.setSportType(sport)}
-                  className="tv-choose-sport-button"
-                  style={{ cursor: available ? 'pointer' : 'default' }}
+                  className={`tv-choose-sport-button ${available ? 'tv-choose-sport-available' : 'tv-choose-sport-unavailable'}`}
                 >
                   <div className="tv-choose-sport-box-3">
                     <AppNetworkImage url={sport.icon ?? ''} fit="cover" width="100%" height="100%" />

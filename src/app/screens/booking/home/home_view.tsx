@@ -12,7 +12,6 @@ import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { LocationPermissionWarning } from '../../../widgets/location_permission_prompts';
 import { ProviderListTile } from '../../../widgets/provider_list_tile';
-import { sp } from '../../../widgets/scale';
 import { SportSwitcher } from '../../../widgets/sport_switcher';
 import { TabFilter } from '../../../widgets/tab_filter';
 import type { HomeController } from './home_controller';
@@ -36,7 +35,7 @@ export const HomeView = observer(function HomeView({ controller }: { controller:
           <LocationPermissionWarning
             permission={controller.location.locationPermissionStatus}
             onAction={() => void controller.retryLocationStatus()}
-            margin={sp(10)}
+            margin="var(--tv-space-10)"
           />
           <div className="tv-home-body" key={isMap ? 'map' : 'list'}>
             <FadeInWidget

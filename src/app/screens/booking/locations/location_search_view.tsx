@@ -1,4 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import {
   alertCircleOutline,
   business,
@@ -23,14 +24,14 @@ import './location_search_view.css';
 
 // Darker shades of each kind's colour, so that the small kind text stays readable (4.5:1 on white).
 const accents: Record<SearchResultType, string> = {
-  [SearchResultType.location]: '#2E7D32',
-  [SearchResultType.provider]: '#1565C0',
-  [SearchResultType.area]: '#A84E00',
-  [SearchResultType.address]: '#9C27B0',
+  [SearchResultType.location]: 'var(--tv-color-green-800)',
+  [SearchResultType.provider]: 'var(--tv-color-blue-800)',
+  [SearchResultType.area]: 'var(--tv-color-amber-text)',
+  [SearchResultType.address]: 'var(--tv-color-purple-500)',
   [SearchResultType.aroundMe]: 'var(--ion-color-primary-shade)',
   [SearchResultType.allLocations]: 'var(--ion-color-primary-shade)',
 };
-const disabledColour = '#A84E00';
+const disabledColour = 'var(--tv-color-amber-text)';
 
 const icons: Record<SearchResultType, string> = {
   [SearchResultType.location]: locationIcon,
@@ -48,13 +49,13 @@ function ResultRow({ entry, onTap }: { entry: SearchResultModel; onTap: () => vo
   return (
     <button
       type="button"
-      className="tv-search-row tv-location-search-search-result"
+      className={`tv-search-row tv-location-search-search-result${entry.isDisabled ? ' tv-location-search-disabled' : ''}`}
       data-testid="search-result"
       data-kind={SearchResultType[entry.type]}
       onClick={onTap}
-      style={{ background: entry.isDisabled ? '#FFF3E0' : '#fff' }}
+      style={{ '--tv-search-accent': colour } as CSSProperties}
     >
-      <span className="tv-location-search-result-row-text" style={{ color: colour }}>
+      <span className="tv-location-search-result-row-text">
         <IonIcon icon={icons[entry.type]} aria-hidden="true" />
       </span>
       <span className="tv-location-search-result-row-text-2">
@@ -70,9 +71,7 @@ function ResultRow({ entry, onTap }: { entry: SearchResultModel; onTap: () => vo
             {tr('Getting location...')}
           </span>
         ) : (
-          <span className="tv-location-search-result-row-text-6" style={{ color: colour }}>
-            {trText(entry.description)}
-          </span>
+          <span className="tv-location-search-result-row-text-6">{trText(entry.description)}</span>
         )}
       </span>
       <IonIcon
@@ -80,7 +79,6 @@ function ResultRow({ entry, onTap }: { entry: SearchResultModel; onTap: () => vo
         flipRtl
         aria-hidden="true"
         className="tv-location-search-result-row-icon"
-        style={{ color: entry.isDisabled ? disabledColour : '#BDBDBD' }}
       />
     </button>
   );

@@ -1,7 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { people, person, warningOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../app_colors';
 import { tr } from '../../../../i18n/localization_service';
 import { AppUtilities } from '../../../logic/app_utilities';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
@@ -11,18 +10,11 @@ import { IonRange } from '../../../widgets/ionic/ion_range';
 import type { LocationsFiltersController } from './locations_filters_controller';
 import './locations_filters_view.css';
 
-// Dimmed parts still read at 4.5:1 (the distance section is dimmed while no position search is active).
-const grey = '#6B6B6B';
-
 function Pill({ text, dimmed = false }: { text: string; dimmed?: boolean }) {
   return (
     <span
       data-testid="filter-pill"
-      className="tv-locations-filters-filter-pill"
-      style={{
-        background: dimmed ? '#EEEEEE' : 'rgba(var(--ion-color-primary-rgb), 0.12)',
-        color: dimmed ? grey : 'var(--ion-color-primary-shade)',
-      }}
+      className={`tv-locations-filters-filter-pill${dimmed ? ' tv-locations-filters-dimmed' : ''}`}
     >
       {/* numbers with units and "+1" keep their order in right-to-left text */}
       <bdi>{text}</bdi>
@@ -33,7 +25,7 @@ function Pill({ text, dimmed = false }: { text: string; dimmed?: boolean }) {
 function Heading({ title, dimmed = false, pill }: { title: string; dimmed?: boolean; pill?: string }) {
   return (
     <div className="tv-locations-filters-heading-box">
-      <span className="tv-locations-filters-heading-text" style={{ color: dimmed ? grey : AppColors.dark }}>
+      <span className={`tv-locations-filters-heading-text${dimmed ? ' tv-locations-filters-dimmed' : ''}`}>
         {title}
       </span>
       {pill !== undefined && <Pill text={pill} dimmed={dimmed} />}
@@ -43,7 +35,7 @@ function Heading({ title, dimmed = false, pill }: { title: string; dimmed?: bool
 
 function EndLabels({ start, end }: { start: string; end: string }) {
   return (
-    <div className="tv-locations-filters-end-labels-box" style={{ color: grey }}>
+    <div className="tv-locations-filters-end-labels-box">
       <bdi>{start}</bdi>
       <bdi>{end}</bdi>
     </div>
@@ -66,12 +58,7 @@ function ChoiceButton({
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      className="tv-locations-filters-choice-button-button"
-      style={{
-        border: selected ? '1px solid var(--ion-color-primary)' : '1px solid #E0E0E0',
-        background: selected ? 'var(--ion-color-primary)' : '#F5F5F5',
-        color: selected ? '#fff' : AppColors.dark,
-      }}
+      className={`tv-locations-filters-choice-button-button${selected ? ' tv-locations-filters-selected' : ''}`}
     >
       {icon && <IonIcon icon={icon} aria-hidden="true" />}
       {label}
@@ -110,10 +97,9 @@ export const LocationsFiltersView = observer(function LocationsFiltersView({
           <button
             key="reset"
             type="button"
-            className="tv-text-button"
+            className={`tv-text-button tv-locations-filters-reset${controller.hasChanges ? ' tv-locations-filters-reset-on' : ''}`}
             disabled={!controller.hasChanges}
             onClick={() => controller.resetToOriginal()}
-            style={{ color: controller.hasChanges ? 'var(--ion-color-primary)' : grey }}
           >
             {tr('Reset')}
           </button>,

@@ -6,7 +6,6 @@ import { tr } from '../../../../i18n/localization_service';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppTile } from '../../../widgets/app_tile';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
-import { fs, sp } from '../../../widgets/scale';
 import type { WalletController } from './wallet_controller';
 import './wallet_view.css';
 
@@ -15,12 +14,12 @@ export const WalletView = observer(function WalletView({ controller }: { control
   const balance = controller.balance;
   return (
     <>
-      <InsideAppBar title={tr('Wallet')} backgroundColor="#FFFFFF" />
+      <InsideAppBar title={tr('Wallet')} backgroundColor="var(--tv-color-white)" />
       <IonContent>
         <div className="tv-wallet-box">
           <AppTile
-            color="#FFFFFF"
-            padding={sp(16)}
+            color="var(--tv-color-white)"
+            padding="var(--tv-space-16)"
             child={
               <div data-testid="wallet-balance">
                 <div className="tv-wallet-your-balance">{tr('Your Balance')}</div>
@@ -42,7 +41,7 @@ export const WalletView = observer(function WalletView({ controller }: { control
               keyboardType="number"
               floatingLabelBehavior="never"
               label={`0 ${currency()}`}
-              hintStyle={{ fontSize: fs(48), insetInline: 0, textAlign: 'center' }}
+              hintStyle={{ fontSize: 'var(--tv-type-48)', insetInline: 0, textAlign: 'center' }}
               style={{ fontSize: 'var(--tv-type-48)', color: 'var(--ion-color-primary)' }}
               onChanged={(text) => controller.setAmount(text)}
             />

@@ -3,12 +3,7 @@ import { addOutline, cardOutline } from 'ionicons/icons';
 import { tr } from '../../../../../i18n/localization_service';
 import { SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
-import { sp } from '../../../../widgets/scale';
 import './add_new_card_bottom_sheet.css';
-
-const primary = 'var(--ion-color-primary)';
-// The sheet keeps a fixed text scale of 1: sizes are scaled points without the system text scale.
-const text = (points: number): string => sp(points);
 
 const noCardsExplanation =
   'You need to add a credit or debit card to complete your booking. Your payment information will be securely stored for future use.';
@@ -21,45 +16,33 @@ export function AddNewCardBottomSheet({ onAddNewCard }: { onAddNewCard: () => vo
       <SheetGrabber />
       <div className="tv-add-new-card-bottom-sheet-box">
         <span className="tv-add-new-card-bottom-sheet-text">
-          <IonIcon icon={cardOutline} aria-hidden="true" style={{ color: primary, fontSize: text(24) }} />
+          <IonIcon icon={cardOutline} aria-hidden="true" className="tv-add-new-card-bottom-sheet-title-icon" />
         </span>
         <div className="tv-add-new-card-bottom-sheet-box-2">
-          <span data-sheet-title className="tv-add-new-card-bottom-sheet-no-saved-cards" style={{ fontSize: text(20) }}>
+          <span data-sheet-title className="tv-add-new-card-bottom-sheet-no-saved-cards">
             {tr('No Saved Cards')}
           </span>
-          <span className="tv-add-new-card-bottom-sheet-add-a-payment" style={{ fontSize: text(14) }}>
-            {tr('Add a payment method to continue')}
-          </span>
+          <span className="tv-add-new-card-bottom-sheet-add-a-payment">{tr('Add a payment method to continue')}</span>
         </div>
       </div>
       <div className="tv-add-new-card-bottom-sheet-box-3">
         <span className="tv-add-new-card-bottom-sheet-text-2" aria-hidden="true">
-          <IonIcon
-            aria-hidden="true"
-            icon={cardOutline}
-            className="tv-add-new-card-bottom-sheet-icon"
-            style={{ fontSize: text(40) }}
-          />
+          <IonIcon aria-hidden="true" icon={cardOutline} className="tv-add-new-card-bottom-sheet-icon" />
           <span className="tv-add-new-card-bottom-sheet-text-3" />
         </span>
-        <span className="tv-add-new-card-bottom-sheet-no-payment-methods" style={{ fontSize: text(18) }}>
-          {tr('No Payment Methods Found')}
-        </span>
-        <span className="tv-add-new-card-bottom-sheet-text-4" style={{ fontSize: text(14) }}>
-          {tr(noCardsExplanation)}
-        </span>
+        <span className="tv-add-new-card-bottom-sheet-no-payment-methods">{tr('No Payment Methods Found')}</span>
+        <span className="tv-add-new-card-bottom-sheet-text-4">{tr(noCardsExplanation)}</span>
       </div>
       <div className="tv-add-new-card-bottom-sheet-box-4">
-        <button
-          type="button"
-          className="tv-raised-button tv-add-new-card-bottom-sheet-button"
-          onClick={onAddNewCard}
-          style={{ background: primary, fontSize: text(16) }}
-        >
+        <button type="button" className="tv-raised-button tv-add-new-card-bottom-sheet-button" onClick={onAddNewCard}>
           <IonIcon icon={addOutline} aria-hidden="true" />
           <span>{tr('Add New Card')}</span>
         </button>
-        <button type="button" className="tv-text-button" style={{ fontSize: text(16) }} onClick={() => sheet.close()}>
+        <button
+          type="button"
+          className="tv-text-button tv-add-new-card-bottom-sheet-cancel"
+          onClick={() => sheet.close()}
+        >
           {tr('Cancel')}
         </button>
       </div>

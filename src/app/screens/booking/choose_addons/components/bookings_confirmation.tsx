@@ -6,7 +6,6 @@ import { decimalText } from '../../../../logic/currency';
 import { tr } from '../../../../../i18n/localization_service';
 import type { BookingModel } from '../../../../data/models/booking_model';
 import { TabFilterOpaque } from '../../../../widgets/tab_filter';
-import { fs } from '../../../../widgets/scale';
 import { MoneyText } from '../../../../widgets/money_text';
 import { SlideToConfirm, type SlideToConfirmHandle } from './slide_to_confirm';
 import './bookings_confirmation.css';
@@ -40,8 +39,6 @@ export interface BookingsConfirmationProps {
   serviceFeePerHour: number;
 }
 
-const summaryStyle = { fontStyle: 'italic', fontWeight: 600, textAlign: 'center', fontSize: fs(14) } as const;
-
 function AmountRow({
   label,
   amount,
@@ -56,8 +53,7 @@ function AmountRow({
   return (
     <div
       data-testid={testId}
-      className="tv-bookings-confirmation-amount-row-box"
-      style={{ fontSize: fs(large ? 20 : 15), fontWeight: large ? 700 : 500 }}
+      className={`tv-bookings-confirmation-amount-row-box ${large ? 'tv-bookings-confirmation-amount-large' : 'tv-bookings-confirmation-amount-regular'}`}
     >
       <span>{label}</span>
       <span className="tv-bookings-confirmation-amount-row-text">
@@ -99,7 +95,7 @@ export function BookingsConfirmation({
   return (
     <div data-testid="bookings-confirmation" className="tv-bookings-confirmation-box">
       {lockIn > 0 && (
-        <div data-testid="lock-in" style={summaryStyle}>
+        <div data-testid="lock-in" className="tv-bookings-confirmation-summary">
           {tr(lockInSentence, { hours: decimalText(lockIn) })}
         </div>
       )}
@@ -108,8 +104,7 @@ export function BookingsConfirmation({
           <hr className="tv-bookings-confirmation-rule" />
           <div
             data-testid="custom-messages"
-            className="tv-bookings-confirmation-custom-messages"
-            style={{ ...summaryStyle }}
+            className="tv-bookings-confirmation-custom-messages tv-bookings-confirmation-summary"
           >
             {messages.join('\n')}
           </div>

@@ -1,8 +1,7 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type PointerEvent } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { AppColors } from '../../../../../app_colors';
-import { sp } from '../../../../widgets/scale';
 import { tr } from '../../../../../i18n/localization_service';
 import './slide_to_confirm.css';
 
@@ -18,7 +17,6 @@ export interface SlideToConfirmProps {
 
 /** Part of the track the knob must pass for a slide to count. */
 const confirmAt = 0.85;
-const height = 50;
 /** The knob takes a drag that starts this far (px) from the track's start edge, however small it is drawn. */
 const grabWidth = 48;
 
@@ -94,7 +92,7 @@ export const SlideToConfirm = forwardRef<SlideToConfirmHandle, SlideToConfirmPro
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       className="tv-slide-to-confirm-box"
-      style={{ height: sp(height), background: AppColors.primarySecond }}
+      style={{ '--tv-slide-colour': AppColors.primarySecond } as CSSProperties}
     >
       {submitted ? (
         <IonSpinner name="circular" className="tv-slide-to-confirm-ion-spinner" aria-label={tr('loading')} />
@@ -111,18 +109,10 @@ export const SlideToConfirm = forwardRef<SlideToConfirmHandle, SlideToConfirmPro
           onKeyDown={(e) => {
             if (e.key === 'Enter' || e.key === ' ') confirm();
           }}
-          style={{
-            width: sp(height - 8),
-            height: sp(height - 8),
-            transform: `translateX(${rtl ? -offset : offset}px)`,
-          }}
+          style={{ transform: `translateX(${rtl ? -offset : offset}px)` }}
         >
           {/* points the way the knob slides */}
-          <IonIcon
-            icon={rtl ? chevronBack : chevronForward}
-            aria-hidden="true"
-            style={{ color: AppColors.primarySecond }}
-          />
+          <IonIcon icon={rtl ? chevronBack : chevronForward} aria-hidden="true" className="tv-slide-to-confirm-arrow" />
         </div>
       )}
     </div>

@@ -47,7 +47,7 @@ export const AddFriendsToBookingView = observer(function AddFriendsToBookingView
   if (!booking) {
     return (
       <div className="tv-add-friends">
-        <InsideAppBar title={tr('Add Friends')} backgroundColor="#ffffff" />
+        <InsideAppBar title={tr('Add Friends')} backgroundColor="var(--tv-color-white)" />
         <div className="tv-add-friends-missing" role="alert">
           {tr('This booking could not be found.')}
         </div>
@@ -56,7 +56,7 @@ export const AddFriendsToBookingView = observer(function AddFriendsToBookingView
   }
   return (
     <div className="tv-add-friends">
-      <InsideAppBar title={tr('Add Friends')} backgroundColor="#ffffff" />
+      <InsideAppBar title={tr('Add Friends')} backgroundColor="var(--tv-color-white)" />
       <div className="tv-add-friends-body tv-add-friends-to-booking-box-2">
         <BookingListTile booking={booking} showOptionsIcon />
         <hr className="tv-add-friends-divider" />

@@ -6,8 +6,8 @@ import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
 import './booking_bottom_sheet.css';
 
-const green = '#4CAF50';
-const redAccent = '#FF5252';
+const green = 'var(--tv-color-green-500)';
+const redAccent = 'var(--tv-color-error)';
 
 export interface BookingBottomSheetProps {
   booking: BookingModel;

@@ -67,11 +67,10 @@ export function BookingListTile({ booking, onTap, showOptionsIcon = false }: Boo
     <div
       data-testid="booking-tile"
       data-booking={booking.id}
-      className="ion-activatable tv-booking-list-tile-tile"
+      className={`ion-activatable tv-booking-list-tile-tile${onTap ? ' tv-booking-list-tile-tappable' : ''}`}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={() => onTap?.(booking)}
-      style={{ cursor: onTap ? 'pointer' : undefined }}
     >
       <div className="tv-booking-list-tile-box">
         {booking.provider && <ProviderLogo provider={booking.provider} size={50} />}
