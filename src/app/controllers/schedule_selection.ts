@@ -15,6 +15,7 @@ import type { LocationService } from '../services/location_service';
 import type { MapLauncherService } from '../services/map_launcher_service';
 import type { SoundService } from '../services/sound_service';
 import type { UrlLauncher } from '../platform/url_launcher';
+import type { BindingContext } from '../routes/navigator';
 import { AppAbstractController, type ControllerDeps } from './app_abstract_controller';
 import { InFlight } from './in_flight';
 
@@ -191,6 +192,21 @@ export interface ScheduleBookingDeps extends ControllerDeps {
   readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
   readonly sound: Pick<SoundService, 'playClick'>;
   readonly location: Pick<LocationService, 'currentPosition' | 'calculateDistanceInKm'>;
+}
+
+/** The deps of a schedule screen, taken from the app's services by its binding. */
+export function scheduleBookingDeps({ services, navigator }: BindingContext): ScheduleBookingDeps {
+  return {
+    settings: services.settings,
+    dialog: services.dialog,
+    sheets: services.sheets,
+    settingsApi: services.settingsApi,
+    mapLauncher: services.mapLauncher,
+    urlLauncher: services.urlLauncher,
+    sound: services.sound,
+    location: services.location,
+    navigator,
+  };
 }
 
 /** What a selection is priced against: the operator, the court schedules held, the day and the court of a schedule. */
