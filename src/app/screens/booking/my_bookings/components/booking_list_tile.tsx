@@ -1,4 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { calendarOutline, ellipsisHorizontal, timeOutline, warningOutline } from 'ionicons/icons';
 import { AppUtilities } from '../../../../logic/app_utilities';
 import { currency, decimalText } from '../../../../logic/currency';
@@ -7,7 +8,6 @@ import type { BookingModel } from '../../../../data/models/booking_model';
 import type { UserModel } from '../../../../data/models/user_model';
 import { AppProfileAvatar } from '../../../../widgets/app_profile_avatar';
 import { ProviderLogo } from '../../../../widgets/provider_logo';
-import { sp } from '../../../../widgets/scale';
 import './booking_list_tile.css';
 
 /** The icon of the tile's date row, also the large picture of the empty bookings view. */
@@ -43,10 +43,14 @@ function _getUserAvatar(invitees: readonly UserModel[]) {
     <div
       data-testid="invitee-avatars"
       className="tv-booking-list-tile-invitee-avatars"
-      style={{ width: sp(avatarStripWidth(invitees.length)) }}
+      style={{ '--tv-avatar-strip-points': avatarStripWidth(invitees.length) } as CSSProperties}
     >
       {invitees.map((user, i) => (
-        <div key={i} className="tv-booking-list-tile-user-avatar-box" style={{ insetInlineStart: sp(i * avatarStep) }}>
+        <div
+          key={i}
+          className="tv-booking-list-tile-user-avatar-box"
+          style={{ '--tv-avatar-start-points': i * avatarStep } as CSSProperties}
+        >
           <AppProfileAvatar size={avatarSize} user={user} zoomable={false} />
         </div>
       ))}
