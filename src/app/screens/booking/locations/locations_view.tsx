@@ -155,8 +155,8 @@ const BlankSlate = observer(function BlankSlate({ controller }: { controller: Lo
       <div className="tv-locations-badge">
         <IonIcon icon={locationSharp} aria-hidden="true" />
       </div>
-      <div className="tv-locations-blank-slate-find-courts-near">{tr('Find Courts Near You')}</div>
-      <div className="tv-locations-blank-slate-to-show-you">
+      <div className="tv-locations-blank-title">{tr('Find Courts Near You')}</div>
+      <div className="tv-locations-blank-text">
         {tr('To show you the best padel courts nearby, we need to know your location or preferred area.')}
       </div>
       <button
@@ -174,7 +174,7 @@ const BlankSlate = observer(function BlankSlate({ controller }: { controller: Lo
       >
         {retrying ? (
           <>
-            <IonSpinner name="circular" className="tv-locations-blank-slate-ion-spinner" />
+            <IonSpinner name="circular" className="tv-locations-blank-spinner" />
             <span>{tr('Getting your location...')}</span>
           </>
         ) : (
@@ -184,7 +184,7 @@ const BlankSlate = observer(function BlankSlate({ controller }: { controller: Lo
           </>
         )}
       </button>
-      <div className="tv-locations-blank-slate-or-select-an">{tr('Or select an area from the filters above')}</div>
+      <div className="tv-locations-blank-hint">{tr('Or select an area from the filters above')}</div>
     </div>
   );
 });
@@ -192,11 +192,11 @@ const BlankSlate = observer(function BlankSlate({ controller }: { controller: Lo
 function FavoritesBlankSlate({ controller }: { controller: LocationsController }) {
   return (
     <div className="tv-locations-blank" data-testid="favorites-blank-slate">
-      <div className="tv-locations-badge tv-locations-favorites-blank-slate-box">
+      <div className="tv-locations-badge tv-locations-badge-favorites">
         <IonIcon icon={heartOutline} aria-hidden="true" />
       </div>
-      <div className="tv-locations-favorites-blank-slate-no-favorites-yet">{tr('No Favorites Yet')}</div>
-      <div className="tv-locations-favorites-blank-slate-start-adding-your">
+      <div className="tv-locations-blank-title">{tr('No Favorites Yet')}</div>
+      <div className="tv-locations-blank-text">
         {tr('Start adding your favorite locations by tapping the heart icon on any location')}
       </div>
       <button type="button" className="tv-locations-filled" onClick={() => controller.search.clearAllFilters()}>
