@@ -6,6 +6,7 @@ import { decimalText } from '../logic/currency';
 import type { AppSettingsApi } from '../data/api/app_settings_api';
 import type { AvailabilityModel } from '../data/models/availability_model';
 import { BookingModel } from '../data/models/booking_model';
+import type { LocationModel } from '../data/models/location_model';
 import type { LocationSpaceModel } from '../data/models/location_space_model';
 import type { ProvidersModel } from '../data/models/providers_model';
 import type { ScheduleCollection, ScheduleModel } from '../data/models/schedule_model';
@@ -217,6 +218,11 @@ export interface SelectionSource {
   readonly courtOf: (schedule: ScheduleModel) => LocationSpaceModel | undefined;
 }
 
+function coordinate(text: string): number {
+  const value = Number(text);
+  return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
+}
+
 const noBookings = (): SelectionBookings => ({ bookings: [], unpriced: 0 });
 
 /**
@@ -257,6 +263,12 @@ export abstract class ScheduleBookingController<
 
   get location(): D['location'] {
     return this.deps.location;
+  }
+
+  /** A venue's distance from the device, once the device has a position (a coordinate that is no number counts as 0). */
+  getDistanceForLocation(location: LocationModel): number | null {
+    if (!this.location.currentPosition) return null;
+    return this.location.calculateDistanceInKm(coordinate(location.latitude), coordinate(location.longitude));
   }
 
   /** `onBook` and `isBooked` bound once, so the grid's cells keep the same callbacks across rebuilds. */

@@ -27,12 +27,6 @@ import { webSchemes } from '../../../platform/url_launcher';
 /** Seconds between two reloads of the day while the screen is shown. */
 export const refreshIntervalMs = 30_000;
 
-/** A coordinate text as a number; text that is not one counts as 0 (distances only). */
-function coordinate(text: string): number {
-  const value = Number(text);
-  return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
-}
-
 function strictCoordinate(text: string): number {
   const value = Number(text);
   if (text.trim() === '' || !Number.isFinite(value)) throw new Error(`"${text}" is not a coordinate`);
@@ -313,11 +307,6 @@ export class BookingController extends ScheduleBookingController<BookingDeps> {
 
   getSpacesCountForLocation(location: LocationModel): number {
     return this.settings.appSettings?.locationSpaces.filter((s) => s.locationId === location.id).length ?? 0;
-  }
-
-  getDistanceForLocation(location: LocationModel): number | null {
-    if (!this.location.currentPosition) return null;
-    return this.location.calculateDistanceInKm(coordinate(location.latitude), coordinate(location.longitude));
   }
 
   /** Narrows the columns to one venue (−1: all) after a short pause; the selection stays as it is. */

@@ -97,15 +97,6 @@ function _getLocationSpacesCount(controller: LocationBookingController, venue: L
   return spaces.filter((s) => s.locationId === venue.id && s.sportTypeId === sportId).length;
 }
 
-function _distanceOf(controller: LocationBookingController, venue: LocationModel): number | null {
-  if (!controller.location.currentPosition) return null;
-  const read = (text: string): number => {
-    const value = Number(text);
-    return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
-  };
-  return controller.location.calculateDistanceInKm(read(venue.latitude), read(venue.longitude));
-}
-
 function _buildOtherLocationsSection(controller: LocationBookingController): ReactNode {
   const others = controller.getOtherLocationsFromProvider();
   if (others.length === 0) return null;
@@ -125,7 +116,7 @@ function _buildOtherLocationsSection(controller: LocationBookingController): Rea
                 area={_getAreaForLocation(controller, venue)}
                 isSelected={false}
                 spacesCount={_getLocationSpacesCount(controller, venue)}
-                distance={_distanceOf(controller, venue)}
+                distance={controller.getDistanceForLocation(venue)}
                 onTap={() => controller.onOtherLocationTap(venue)}
               />
             </div>
