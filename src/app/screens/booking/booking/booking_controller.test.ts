@@ -163,7 +163,7 @@ describe('BookingController selection and refresh', () => {
     // someone books A at 18:30 meanwhile
     day1 = [court('A', cells(1020, 1530, [1110])), day1[1]!, court('B', cells(1020, 1260))];
     await c.perfrom();
-    expect(c.selectedItems.map((x) => x.start)).toEqual([1080, 1140]);
+    expect(c.selectedCells.map((x) => x.start)).toEqual([1080, 1140]);
     // the selection holds the new reply's own cells
     expect(c.isBooked(cell(c, 'A', 1080))).toBe(true);
     expect(c.isBooked(cell(c, 'B', 1140))).toBe(true);
@@ -187,7 +187,7 @@ describe('BookingController selection and refresh', () => {
     ]);
     day1 = [court('A', cells(1020, 1530, [1470])), day1[1]!, day1[2]!];
     await c.perfrom();
-    expect(c.selectedItems.map((x) => x.start)).toEqual([1410, 0]);
+    expect(c.selectedCells.map((x) => x.start)).toEqual([1410, 0]);
     c.onClose();
   });
 
@@ -195,7 +195,7 @@ describe('BookingController selection and refresh', () => {
     day1 = [court('A', cells(1020, 1260, [], [1080]))];
     const c = await open();
     await tap(c, 'A', 1080);
-    expect(c.selectedItems).toEqual([]);
+    expect(c.selectedCells).toEqual([]);
     c.onClose();
   });
 
@@ -204,7 +204,7 @@ describe('BookingController selection and refresh', () => {
     const c = await open();
     await tap(c, 'A', 1080);
     expect(launch).toHaveBeenCalledWith('https://club.example/book?viewdate=2031-01-07', expect.anything());
-    expect(c.selectedItems).toEqual([]);
+    expect(c.selectedCells).toEqual([]);
     c.onClose();
   });
 
@@ -217,7 +217,7 @@ describe('BookingController selection and refresh', () => {
     );
     const late = c.perfrom();
     c.setDate(nextDay);
-    expect(c.selectedItems).toEqual([]);
+    expect(c.selectedCells).toEqual([]);
     await vi.waitFor(() => expect(c.state).toBe(GeneralLoadingState.done));
     const shown = c.daySchedule;
     answer();

@@ -1,44 +1,31 @@
-import { action, computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import { dayText } from '../../../logic/calendar_day';
 import { bookingPageAddress } from '../../../logic/booking_page_address';
-import { decimalText } from '../../../logic/currency';
-import { requestedDateText, type AppSettingsApi } from '../../../data/api/app_settings_api';
+import { requestedDateText } from '../../../data/api/app_settings_api';
 import { AreaModel } from '../../../data/models/area_model';
 import type { AvailabilityModel } from '../../../data/models/availability_model';
-import type { BookingModel } from '../../../data/models/booking_model';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import type { ScheduleCollection, ScheduleModel } from '../../../data/models/schedule_model';
-import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
-import { InFlight } from '../../../controllers/in_flight';
 import {
   reselectFreeCells,
-  selectionBookings,
-  toggleCell,
-  unpricedBookingText,
-  type SelectionBookings,
+  scheduleGridHeight,
+  ScheduleBookingController,
+  type ScheduleBookingDeps,
+  type SelectionSource,
 } from '../../../controllers/schedule_selection';
 import { bookableDays, nextBookingDates } from '../../../logic/bookable_days';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
 import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
-import type { LocationService } from '../../../services/location_service';
-import type { MapLauncherService } from '../../../services/map_launcher_service';
 import type { AppLifecycleSource } from '../../../platform/app_lifecycle';
-import { webSchemes, type UrlLauncher } from '../../../platform/url_launcher';
-import type { SoundService } from '../../../services/sound_service';
+import { webSchemes } from '../../../platform/url_launcher';
 
 /** Seconds between two reloads of the day while the screen is shown. */
 export const refreshIntervalMs = 30_000;
-
-/** A coordinate text as a number; text that is not one counts as 0 (distances only). */
-function coordinate(text: string): number {
-  const value = Number(text);
-  return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
-}
 
 function strictCoordinate(text: string): number {
   const value = Number(text);
@@ -58,13 +45,8 @@ function copyOf(source: ProvidersModel): ProvidersModel {
   return copy;
 }
 
-export interface BookingDeps extends ControllerDeps {
-  readonly settingsApi: Pick<AppSettingsApi, 'getTimes'>;
-  readonly mapLauncher: Pick<MapLauncherService, 'navigate'>;
-  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
+export interface BookingDeps extends ScheduleBookingDeps {
   readonly lifecycle: Pick<AppLifecycleSource, 'addListener'>;
-  readonly sound: Pick<SoundService, 'playClick'>;
-  readonly location: Pick<LocationService, 'currentPosition' | 'calculateDistanceInKm'>;
 }
 
 /**
@@ -72,64 +54,43 @@ export interface BookingDeps extends ControllerDeps {
  * signed day schedule, keeps the player's selection to cells that are still free, and hands the priced
  * ranges to checkout.
  */
-export class BookingController extends AppAbstractController {
+export class BookingController extends ScheduleBookingController<BookingDeps> {
   provider: ProvidersModel | null = null;
   /** The operator's day schedule once loaded for the selected day. */
   daySchedule: ScheduleCollection | null = null;
   spaces: LocationSpaceModel[] | null = null;
-  startTime = 6;
   selectedDate: Date;
-  /** Kept from the route; nothing on this screen reads it. */
-  gameDuration = 60;
-  /** The selected cells in tap order; membership is by identity. */
-  selectedItems: AvailabilityModel[] = [];
   /** −1: every venue of the operator. */
   selectedLocationId = -1;
-  maxHeight = 0;
   /** The court schedules held, the operator's day schedule's list (the views observe this one). */
   schedules: ScheduleModel[] | null = null;
   /** The link named no operator, or the route came with neither an operator nor a link. */
   notFound = false;
   /** Vertical scroll position of the court grid, kept across rebuilds. */
   readonly scrollController = { top: 0 };
-  private readonly inFlight = new InFlight();
   private readonly args: RouteValues<'/booking'>;
   private readonly parameters: RouteParameters<'/booking'>;
   private updateTimer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
   private removeLifecycle: (() => void) | null = null;
   private selectTimer: ReturnType<typeof setTimeout> | null = null;
-  // The cells' own view of the selection: each cell observes its own key, so a tap repaints one cell.
-  private readonly selectedIndex: ObservableMap<AvailabilityModel, true> = observable.map(undefined, {
-    deep: false,
-  });
 
-  constructor(
-    private readonly deps: BookingDeps,
-    args: RouteValues<'/booking'> = {},
-    parameters: RouteParameters<'/booking'> = {},
-  ) {
+  constructor(deps: BookingDeps, args: RouteValues<'/booking'> = {}, parameters: RouteParameters<'/booking'> = {}) {
     super(deps);
     this.args = args;
     this.parameters = parameters;
     this.selectedDate = nextBookingDates()[0] ?? new Date();
-    makeObservable<BookingController, 'setSelection' | 'toggle'>(this, {
+    makeObservable(this, {
       provider: observable.ref,
       daySchedule: observable.ref,
       spaces: observable.ref,
-      startTime: observable,
       selectedDate: observable.ref,
-      selectedItems: observable.shallow,
       selectedLocationId: observable,
-      maxHeight: observable,
       schedules: observable.ref,
       notFound: observable,
-      selection: computed,
       readRoute: action,
       setDate: action,
       applySelectLocation: action,
-      setSelection: action,
-      toggle: action,
     });
   }
 
@@ -143,10 +104,6 @@ export class BookingController extends AppAbstractController {
   /** The days offered: those of the settings, or the usual ones when the settings list none. */
   bookableDays(): Date[] {
     return bookableDays(this.settings.appSettings?.dates);
-  }
-
-  get location(): BookingDeps['location'] {
-    return this.deps.location;
   }
 
   override onReady(): void {
@@ -236,7 +193,7 @@ export class BookingController extends AppAbstractController {
         this.daySchedule = reply;
         this.setSelection([]);
       } else {
-        const next = reselectFreeCells(held.schedules, this.selectedItems, reply.schedules, this.selectedDate);
+        const next = reselectFreeCells(held.schedules, this.selectedCells, reply.schedules, this.selectedDate);
         this.daySchedule = reply;
         this.setSelection(next);
       }
@@ -245,45 +202,17 @@ export class BookingController extends AppAbstractController {
     });
   }
 
-  private setSelection(cells: AvailabilityModel[]): void {
-    this.selectedItems = cells;
-    this.selectedIndex.replace(cells.map((cell) => [cell, true] as const));
-  }
-
   // Taps
 
-  /** `onBook` and `isBooked` bound once, so the grid's cells keep the same callbacks across rebuilds. */
-  readonly onBookTap = (cell: AvailabilityModel): void => {
-    this.onBook(cell).catch((error: unknown) => captureException(error));
-  };
-
-  readonly isBookedTest = (cell: AvailabilityModel): boolean => this.isBooked(cell);
-
-  isBooked(cell: AvailabilityModel): boolean {
-    return this.selectedIndex.has(cell);
-  }
-
-  async onBook(cell: AvailabilityModel): Promise<void> {
-    return this.inFlight.run('onBook', () => this.onBookOnce(cell));
-  }
-
-  private async onBookOnce(cell: AvailabilityModel): Promise<void> {
+  /** An operator that takes no bookings in the app gets its own booking page instead. */
+  protected override async onBookOnce(cell: AvailabilityModel): Promise<void> {
     const provider = this.provider;
     if (!provider) return;
     if (!provider.directBooking) {
       await this.onBookRedirect();
       return;
     }
-    // A cell that cannot be booked here is never selected (it would only drop out at the next refresh).
-    if (!cell.availible || !cell.bookable) return;
-    await this.checkLoggedInAndValidated();
-    if (!this.isSignedAndPhoneVerified()) return;
-    void this.deps.sound.playClick();
-    this.toggle(cell);
-  }
-
-  private toggle(cell: AvailabilityModel): void {
-    toggleCell(this.selectedItems, this.selectedIndex, cell);
+    await super.onBookOnce(cell);
   }
 
   handleBookingState(cell: AvailabilityModel): void {
@@ -308,48 +237,18 @@ export class BookingController extends AppAbstractController {
 
   // Bookings
 
-  selectionBookings(): SelectionBookings {
+  protected selectionSource(): SelectionSource | null {
     const provider = this.provider;
     // the observed list of the day held
     const schedules = this.schedules;
-    if (this.selectedItems.length === 0 || !provider || !schedules) return { bookings: [], unpriced: 0 };
+    if (!provider || !schedules) return null;
     const spaces = this.spaces ?? [];
-    return selectionBookings(provider, schedules, this.selectedItems, this.selectedDate, (court) =>
-      spaces.find((space) => space.externalId === court.space),
-    );
-  }
-
-  /** The selection's bookings, worked out once per change while the confirm bar observes them. */
-  get selection(): SelectionBookings {
-    return this.selectionBookings();
-  }
-
-  getBookings(): BookingModel[] {
-    return this.selection.bookings;
-  }
-
-  getTotalAmount(): string {
-    return decimalText(this.getBookings().reduce((sum, booking) => sum + booking.totalPrice, 0));
-  }
-
-  chooseAddons(): void {
-    const provider = this.provider;
-    if (this.selectedItems.length === 0 || !provider) return;
-    const { bookings, unpriced } = this.selectionBookings();
-    if (unpriced > 0) {
-      this.dialog.showError(tr(unpricedBookingText));
-      return;
-    }
-    if (bookings.length === 0) return;
-    void this.navigator.to('/choose-addons', {
-      arguments: {
-        bookings,
-        settings: this.daySchedule?.schedules,
-        provider,
-        // the checkout's service fee is the day's
-        metaData: this.daySchedule?.metaData ?? undefined,
-      },
-    });
+    return {
+      provider,
+      schedules,
+      date: this.selectedDate,
+      courtOf: (court) => spaces.find((space) => space.externalId === court.space),
+    };
   }
 
   // Courts and venues
@@ -373,13 +272,7 @@ export class BookingController extends AppAbstractController {
   }
 
   calculateMaxHeight(): void {
-    const schedules = this.getScheduleModel() ?? [];
-    let rows = 0;
-    for (const schedule of schedules) {
-      const count = schedule.availabilityModelWithMinutes(this.startTime * 60).length;
-      rows = Math.max(rows, count * (schedule.granularity === 30 ? 2 : 1));
-    }
-    this.maxHeight = rows * 25 + 500;
+    this.maxHeight = scheduleGridHeight(this.getScheduleModel() ?? [], this.startTime);
   }
 
   /** The venues of the strip: those with a court of the selected sport among the operator's courts. */
@@ -414,11 +307,6 @@ export class BookingController extends AppAbstractController {
 
   getSpacesCountForLocation(location: LocationModel): number {
     return this.settings.appSettings?.locationSpaces.filter((s) => s.locationId === location.id).length ?? 0;
-  }
-
-  getDistanceForLocation(location: LocationModel): number | null {
-    if (!this.location.currentPosition) return null;
-    return this.location.calculateDistanceInKm(coordinate(location.latitude), coordinate(location.longitude));
   }
 
   /** Narrows the columns to one venue (−1: all) after a short pause; the selection stays as it is. */

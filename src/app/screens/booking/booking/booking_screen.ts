@@ -1,24 +1,14 @@
+import { scheduleBookingDeps } from '../../../controllers/schedule_selection';
 import type { Binding } from '../../../routes/screen';
 import { BookingController } from './booking_controller';
 import { BookingView } from './booking_view';
 
 /** "/booking": its controller, from the link's operator id or the argument copy of an operator. */
-export const BookingBinding: Binding<'/booking', BookingController> = ({ services, navigator, args }) =>
+export const BookingBinding: Binding<'/booking', BookingController> = (context) =>
   new BookingController(
-    {
-      settings: services.settings,
-      dialog: services.dialog,
-      sheets: services.sheets,
-      settingsApi: services.settingsApi,
-      mapLauncher: services.mapLauncher,
-      urlLauncher: services.urlLauncher,
-      lifecycle: services.lifecycle,
-      sound: services.sound,
-      location: services.location,
-      navigator,
-    },
-    args.values,
-    args.parameters,
+    { ...scheduleBookingDeps(context), lifecycle: context.services.lifecycle },
+    context.args.values,
+    context.args.parameters,
   );
 
 // What the route's loader takes

@@ -14,7 +14,6 @@ import { AppStateHandlerErrorWidget } from '../../../widgets/app_state_handler';
 import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { LocationHorizontalMiniTile } from '../../../widgets/location_horizontal_tile';
 import { LocationSelectorBottomSheet } from '../../../widgets/location_selector_bottom_sheet';
-import { fs, sp } from '../../../widgets/scale';
 import { ScheduleConfirmBar } from '../../../widgets/schedule_grid/schedule_confirm_bar';
 import { ScheduleGrid, ScheduleGridSwitcher } from '../../../widgets/schedule_grid/schedule_grid';
 import { BookingSkeleton } from '../../../widgets/schedule_grid/slot_cells';
@@ -59,9 +58,9 @@ function NotFoundView({ controller }: { controller: BookingController }) {
     <div className="tv-booking-screen">
       <InsideAppBar title={tr('Venue not found')} />
       <div className="tv-booking-not-found" data-testid="booking-not-found" role="alert">
-        <IonIcon icon={locationOutline} aria-hidden="true" style={{ fontSize: sp(80), color: '#9E9E9E' }} />
-        <div style={{ fontWeight: 700, fontSize: fs(18) }}>{tr('Venue not found')}</div>
-        <div style={{ fontSize: fs(14), color: '#616161' }}>
+        <IonIcon icon={locationOutline} aria-hidden="true" className="tv-booking-not-found-icon" />
+        <div className="tv-booking-not-found-venue-not-found">{tr('Venue not found')}</div>
+        <div className="tv-booking-not-found-this-club-is">
           {tr('This club is not in the app, or the link is incomplete.')}
         </div>
         <button type="button" className="tv-booking-back" onClick={() => controller.goBack()}>
@@ -112,8 +111,8 @@ function viewLocations(controller: BookingController): void {
   const venues = controller.getLocations();
   const sheet = BottomSheets.open(
     <div className="tv-booking-directions">
-      <div style={{ fontWeight: 700, fontSize: fs(16), padding: sp(12) }}>{tr('Choose location to navigate')}</div>
-      <div style={{ maxHeight: sp(400), overflowY: 'auto' }}>
+      <div className="tv-booking-locations-choose-location-to">{tr('Choose location to navigate')}</div>
+      <div className="tv-booking-locations-box">
         {venues.map((venue) => (
           <button
             key={venue.id}
@@ -124,7 +123,7 @@ function viewLocations(controller: BookingController): void {
               controller.navigate(venue);
             }}
           >
-            <IonIcon icon={locationOutline} aria-hidden="true" style={{ color: 'var(--ion-color-primary)' }} />
+            <IonIcon icon={locationOutline} aria-hidden="true" className="tv-booking-locations-icon" />
             <span>{venue.name}</span>
           </button>
         ))}
@@ -170,7 +169,7 @@ const VenueStrip = observer(function VenueStrip({ controller }: { controller: Bo
     );
   }
   return (
-    <div className="tv-booking-strip" style={{ height: sp(95) }} data-testid="venue-strip">
+    <div className="tv-booking-strip tv-booking-venue-strip" data-testid="venue-strip">
       <div className="tv-booking-strip-list">{cards}</div>
       <div className="tv-booking-strip-divider" />
       <button

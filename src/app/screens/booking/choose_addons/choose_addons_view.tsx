@@ -10,7 +10,6 @@ import type { BookingModel } from '../../../data/models/booking_model';
 import { AppBackButton, InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppCircleAvatar, AppNetworkImage } from '../../../widgets/app_network_image';
 import { MoneyText } from '../../../widgets/money_text';
-import { fs, sp } from '../../../widgets/scale';
 import { unpricedAddonText, type ChooseAddonsController } from './choose_addons_controller';
 import { BookingsConfirmation } from './components/bookings_confirmation';
 import './choose_addons.css';
@@ -20,21 +19,9 @@ export const requiredAddonsText = 'Please choose the required addons';
 /** The add-on's picture on a plain page of its own (not a route), titled with its name. */
 function AddonImagePage({ addon, onClose }: { addon: AddonModel; onClose: () => void }) {
   return createPortal(
-    <div
-      role="dialog"
-      aria-modal="true"
-      data-testid="addon-image-page"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 15000,
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div role="dialog" aria-modal="true" data-testid="addon-image-page" className="tv-choose-addons-addon-image-page">
       <InsideAppBar title={addon.name} leading={<AppBackButton onTap={onClose} />} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="tv-choose-addons-addon-image-page-box">
         <AppNetworkImage url={addon.imageUrl} fit="contain" width="100%" />
       </div>
     </div>,
@@ -45,23 +32,12 @@ function AddonImagePage({ addon, onClose }: { addon: AddonModel; onClose: () => 
 const QuantityButton = ({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) => (
   <button
     type="button"
-    className="tv-hit"
+    className="tv-hit tv-choose-addons-quantity-button-button"
     aria-label={label}
     onClick={onTap}
-    style={{
-      width: sp(32),
-      height: sp(32),
-      borderRadius: 999,
-      border: `1px solid ${AppColors.primary}`,
-      background: '#FFFFFF',
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 0,
-      cursor: 'pointer',
-    }}
+    style={{ border: `1px solid ${AppColors.primary}` }}
   >
-    <IonIcon icon={icon} aria-hidden="true" style={{ color: 'var(--ion-color-primary)' }} />
+    <IonIcon icon={icon} aria-hidden="true" className="tv-choose-addons-quantity-button-icon" />
   </button>
 );
 
@@ -78,45 +54,41 @@ const AddonRow = observer(function AddonRow({
 }) {
   const required = controller.isAddonRequired(booking, addon.id);
   return (
-    <div
-      data-testid="addon-row"
-      data-addon={addon.id}
-      style={{ display: 'flex', alignItems: 'center', gap: sp(12), padding: `${sp(10)} 0` }}
-    >
+    <div data-testid="addon-row" data-addon={addon.id} className="tv-choose-addons-addon-row">
       <button
         type="button"
         aria-label={addon.name}
         onClick={() => onOpenImage(addon)}
-        style={{ background: 'transparent', border: 0, padding: 0, cursor: 'pointer' }}
+        className="tv-choose-addons-addon-row-button"
       >
         <AppCircleAvatar size={50} url={addon.imageUrl} />
       </button>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', fontSize: fs(14) }}>
-        <span style={{ fontWeight: 600, fontSize: fs(16), color: AppColors.dark }}>{addon.name}</span>
+      <div className="tv-choose-addons-addon-row-box">
+        <span className="tv-choose-addons-addon-row-text">{addon.name}</span>
         <span>{addon.description}</span>
         <span data-testid="addon-price">
           {tr('Price: ')}
           <MoneyText amount={controller.getPrice(addon, booking)} />
         </span>
-        <span data-testid="addon-total" style={{ fontWeight: 700 }}>
+        <span data-testid="addon-total" className="tv-choose-addons-addon-total">
           {tr('Total Price: ')}
           <MoneyText amount={controller.getPriceForSelectedAddon(addon, booking)} />
         </span>
         {required ? (
-          <span data-testid="addon-required" style={{ color: '#C62828' }}>
+          <span data-testid="addon-required" className="tv-choose-addons-addon-required">
             {tr('**Required')}
           </span>
         ) : (
-          <span style={{ color: '#2E7D32' }}>{tr('optional')}</span>
+          <span className="tv-choose-addons-addon-row-optional">{tr('optional')}</span>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
+      <div className="tv-choose-addons-addon-row-box-2">
         <QuantityButton
           icon={remove}
           label="−"
           onTap={() => controller.handleQuantityChangeForSelectedAddons(booking, addon, -1)}
         />
-        <span data-testid="addon-quantity" style={{ minWidth: sp(16), textAlign: 'center', fontSize: fs(16) }}>
+        <span data-testid="addon-quantity" className="tv-choose-addons-addon-quantity">
           {controller.getQuantityForAddonAndBooking(addon, booking)}
         </span>
         <QuantityButton
@@ -140,38 +112,21 @@ function BookingSection({
 }) {
   const offered = controller.addons.filter((addon) => controller.isAddonAvalible(booking, addon.id));
   return (
-    <details open className="tv-addon-section" data-testid="booking-section" style={{ paddingInline: sp(16) }}>
-      <summary style={{ display: 'flex', alignItems: 'center', gap: sp(12), padding: `${sp(12)} 0` }}>
-        <span
-          style={{
-            background: 'rgba(var(--ion-color-primary-rgb), 0.12)',
-            borderRadius: sp(10),
-            padding: sp(8),
-            display: 'inline-flex',
-          }}
-        >
-          <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: 'var(--ion-color-primary)' }} />
+    <details open className="tv-addon-section tv-choose-addons-booking-section" data-testid="booking-section">
+      <summary className="tv-choose-addons-booking-section-summary">
+        <span className="tv-choose-addons-booking-section-text">
+          <IonIcon icon={calendarOutline} aria-hidden="true" className="tv-choose-addons-booking-section-icon" />
         </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span data-testid="booking-title" style={{ fontWeight: 600, fontSize: fs(15), color: AppColors.dark }}>
+        <div className="tv-choose-addons-booking-section-box">
+          <span data-testid="booking-title" className="tv-choose-addons-booking-title">
             {tr('Booking ')}
             <bdi>{booking.toString()}</bdi>
           </span>
-          <span data-testid="booking-court" style={{ fontSize: fs(13), opacity: 0.7 }}>
+          <span data-testid="booking-court" className="tv-choose-addons-booking-court">
             {booking.space?.name ?? ''}
           </span>
         </div>
-        <span
-          data-testid="booking-price"
-          style={{
-            background: 'rgba(var(--ion-color-primary-rgb), 0.12)',
-            borderRadius: 999,
-            padding: `${sp(4)} ${sp(10)}`,
-            fontSize: fs(13),
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span data-testid="booking-price" className="tv-choose-addons-booking-price">
           <MoneyText amount={booking.totalPrice} />
         </span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
@@ -196,18 +151,14 @@ export const ChooseAddonsView = observer(function ChooseAddonsView({
     <>
       <InsideAppBar title={tr('Booking Confirmation')} />
       <IonContent>
-        <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: sp(30) }}>
+        <div className="tv-choose-addons-box">
           {controller.bookings.map((booking, i) => (
             <BookingSection key={i} controller={controller} booking={booking} onOpenImage={setImageOf} />
           ))}
-          <hr style={{ width: '100%' }} />
+          <hr className="tv-choose-addons-rule" />
           {blocked ? (
-            <div key="required" className="tv-checkout-bottom" style={{ padding: sp(20), textAlign: 'center' }}>
-              <span
-                data-testid="required-addons"
-                className="tv-required-warning"
-                style={{ fontWeight: 700, fontSize: fs(20) }}
-              >
+            <div key="required" className="tv-checkout-bottom tv-choose-addons-box-2">
+              <span data-testid="required-addons" className="tv-required-warning tv-choose-addons-required-addons">
                 {unpriced ? tr(unpricedAddonText) : tr(requiredAddonsText)}
               </span>
             </div>

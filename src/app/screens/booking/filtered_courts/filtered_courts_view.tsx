@@ -8,7 +8,6 @@ import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { CourtsFilter, resetCourtsFilters, type CourtsFilterMap } from '../../../widgets/courts_filter';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { ProviderListTile } from '../../../widgets/provider_list_tile';
-import { fs, sp } from '../../../widgets/scale';
 import type { FilteredCourtsController } from './filtered_courts_controller';
 import './filtered_courts_view.css';
 
@@ -27,7 +26,7 @@ function showFilterOptions(controller: FilteredCourtsController): void {
   };
   void BottomSheets.open(
     <div className="tv-filtered-sheet">
-      <div style={{ fontWeight: 700, fontSize: fs(16) }}>{tr('Filters')}</div>
+      <div className="tv-filtered-courts-show-filter-options-filters">{tr('Filters')}</div>
       <CourtsFilter
         filters={map}
         onApply={(filters) => {
@@ -73,9 +72,11 @@ export const FilteredCourtsView = observer(function FilteredCourtsView({
           onRetry={() => void controller.refreshResults()}
           emptyWidget={
             <div className="tv-filtered-empty">
-              <IonIcon icon={tennisballOutline} aria-hidden="true" style={{ fontSize: sp(90), color: '#BDBDBD' }} />
-              <div style={{ fontWeight: 700, fontSize: fs(16) }}>{tr('No courts available with these filters')}</div>
-              <div style={{ fontSize: fs(14), color: '#616161' }}>{tr('Try adjusting your filters')}</div>
+              <IonIcon icon={tennisballOutline} aria-hidden="true" className="tv-filtered-courts-icon" />
+              <div className="tv-filtered-courts-no-courts-available">
+                {tr('No courts available with these filters')}
+              </div>
+              <div className="tv-filtered-courts-try-adjusting-your">{tr('Try adjusting your filters')}</div>
               <AppButtonField text={tr('Modify Filters')} onPressed={() => showFilterOptions(controller)} />
             </div>
           }
@@ -92,7 +93,7 @@ export const FilteredCourtsView = observer(function FilteredCourtsView({
                   locations={controller.locationsOf(provider)}
                 />
               ))}
-              <div style={{ height: sp(80) }} />
+              <div className="tv-filtered-courts-box" />
             </div>
           }
         />

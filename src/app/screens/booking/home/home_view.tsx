@@ -12,7 +12,6 @@ import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { LocationPermissionWarning } from '../../../widgets/location_permission_prompts';
 import { ProviderListTile } from '../../../widgets/provider_list_tile';
-import { fs, sp } from '../../../widgets/scale';
 import { SportSwitcher } from '../../../widgets/sport_switcher';
 import { TabFilter } from '../../../widgets/tab_filter';
 import type { HomeController } from './home_controller';
@@ -36,7 +35,7 @@ export const HomeView = observer(function HomeView({ controller }: { controller:
           <LocationPermissionWarning
             permission={controller.location.locationPermissionStatus}
             onAction={() => void controller.retryLocationStatus()}
-            margin={sp(10)}
+            margin="var(--tv-space-10)"
           />
           <div className="tv-home-body" key={isMap ? 'map' : 'list'}>
             <FadeInWidget
@@ -97,7 +96,7 @@ const Header = observer(function Header({ controller }: { controller: HomeContro
                 selectedDate={controller.selectedDate}
                 onSelected={(day) => controller.setDate(day)}
               />
-              <div style={{ padding: `${sp(5)} ${sp(10)}` }}>
+              <div className="tv-home-header-box">
                 <AppTextField
                   label={tr('Search by provider name')}
                   maxLines={1}
@@ -118,9 +117,9 @@ const FilterRow = observer(function FilterRow({ controller }: { controller: Home
   const sorts = controller.availableSortOptions;
   const selectedSort = sorts.findIndex((option) => option.id === controller.sortId);
   return (
-    <div className="tv-home-filters" style={{ minHeight: sp(50) }}>
+    <div className="tv-home-filters tv-home-filter-row-box">
       <IonIcon icon={locationOutline} aria-hidden="true" className="tv-home-filter-icon" />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="tv-home-filter-row-box-2">
         <AreaFilter
           selectedAreaIds={controller.settings.selectedAreas}
           areas={controller.settings.getAreas()}
@@ -156,7 +155,7 @@ const ProviderList = observer(function ProviderList({ controller }: { controller
   const entries = controller.getFilteredProvidersWithDistance();
   if (entries.length === 0) {
     return (
-      <div className="tv-home-empty" style={{ fontSize: fs(16) }}>
+      <div className="tv-home-empty tv-home-provider-list-no-venues-available">
         {tr('No Venues Available for this sport')}
       </div>
     );
@@ -175,7 +174,7 @@ const ProviderList = observer(function ProviderList({ controller }: { controller
           locations={controller.locationsOf(entry.provider)}
         />
       ))}
-      <div style={{ height: sp(90) }} />
+      <div className="tv-home-provider-list-box" />
     </div>
   );
 });

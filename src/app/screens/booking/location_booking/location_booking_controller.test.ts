@@ -199,14 +199,14 @@ describe('LocationBookingController selection', () => {
     // Signed out when the sheet closes: nothing selected.
     await c.onBook(cell(c, 'A', 1080));
     expect(gate).toHaveBeenCalledTimes(1);
-    expect(c.selectedSlots).toEqual([]);
+    expect(c.selectedCells).toEqual([]);
 
     signIn();
     await c.onBook(cell(c, 'A', 1080));
     expect(c.isBooked(cell(c, 'A', 1080))).toBe(true);
     expect(sound.playClick).toHaveBeenCalledTimes(1);
     await c.onBook(cell(c, 'A', 1080));
-    expect(c.selectedSlots).toEqual([]);
+    expect(c.selectedCells).toEqual([]);
   });
 
   it('turns runs of cells into bookings per court, priced, with lock-in, and totals them', async () => {
@@ -260,11 +260,11 @@ describe('LocationBookingController selection', () => {
     const c = await open();
     await c.onBook(cell(c, 'A', 1080));
     c.setDate(nextDay);
-    expect(c.selectedSlots).toEqual([]);
+    expect(c.selectedCells).toEqual([]);
     await vi.waitFor(() => expect(c.scheduleState).toBe(GeneralLoadingState.done));
     await c.onBook(cell(c, 'A', 1080));
     c.onOtherLocationTap(fakes.settings.appSettings!.locations[1]!);
-    expect(c.selectedSlots).toEqual([]);
+    expect(c.selectedCells).toEqual([]);
     expect(c.isBooked(cell(c, 'A', 1080))).toBe(false);
   });
 });

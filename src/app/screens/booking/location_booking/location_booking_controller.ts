@@ -1,29 +1,20 @@
-import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
-import { decimalText } from '../../../logic/currency';
 import { today } from '../../../logic/calendar_day';
-import { tr } from '../../../../i18n/localization_service';
-import { requestedDateText, type AppSettingsApi } from '../../../data/api/app_settings_api';
-import type { AvailabilityModel } from '../../../data/models/availability_model';
-import type { BookingModel } from '../../../data/models/booking_model';
+import { requestedDateText } from '../../../data/api/app_settings_api';
 import { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 import type { ScheduleCollection, ScheduleModel } from '../../../data/models/schedule_model';
-import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
-import { InFlight } from '../../../controllers/in_flight';
 import { nextBookingDates } from '../../../logic/bookable_days';
 import {
-  selectionBookings,
-  toggleCell,
-  unpricedBookingText,
-  type SelectionBookings,
+  scheduleGridHeight,
+  ScheduleBookingController,
+  type ScheduleBookingDeps,
+  type SelectionSource,
 } from '../../../controllers/schedule_selection';
 import { captureException } from '../../../core/crash_reporter';
-import type { LocationService } from '../../../services/location_service';
-import type { MapLauncherService } from '../../../services/map_launcher_service';
-import { instagramSchemes, type UrlLauncher } from '../../../platform/url_launcher';
-import type { SoundService } from '../../../services/sound_service';
+import { instagramSchemes } from '../../../platform/url_launcher';
 import type { RouteValues } from '../../../routes/screen';
 import { debugLog } from '../../../core/app_log';
 
@@ -35,16 +26,10 @@ function readDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-export interface LocationBookingDeps extends ControllerDeps {
-  readonly settingsApi: Pick<AppSettingsApi, 'getTimes'>;
-  readonly mapLauncher: Pick<MapLauncherService, 'navigate'>;
-  readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
-  readonly sound: Pick<SoundService, 'playClick'>;
-  readonly location: Pick<LocationService, 'currentPosition' | 'calculateDistanceInKm'>;
-}
+export type LocationBookingDeps = ScheduleBookingDeps;
 
 /** The court schedule of one venue for one day: load, select cells, price them and hand them to checkout. */
-export class LocationBookingController extends AppAbstractController {
+export class LocationBookingController extends ScheduleBookingController {
   /**
    * The venue shown (the route's `location`). Named apart from `location`, which is the device position
    * service.
@@ -54,51 +39,30 @@ export class LocationBookingController extends AppAbstractController {
   /** The operator's whole day schedule once loaded (all its courts; `schedules` holds this venue's). */
   daySchedule: ScheduleCollection | null = null;
   selectedDate: Date | null = null;
-  /** First hour of the day shown in every court column. */
-  startTime = 6;
-  /** Kept from the route; nothing on this screen reads it. */
-  gameDuration = 60;
   scheduleState: GeneralLoadingState = GeneralLoadingState.waiting;
   schedules: ScheduleModel[] = [];
-  /** The selected cells in tap order; membership is by identity. */
-  selectedSlots: AvailabilityModel[] = [];
-  maxHeight = 0;
   /** Vertical scroll position of the court grid, kept across rebuilds. */
   scrollController: { top: number } | null = { top: 0 };
-  private readonly inFlight = new InFlight();
-  // The cells' own view of the selection: each cell observes only its own key, so a tap repaints the
-  // tapped cell and not the whole day grid.
-  private readonly selectedIndex: ObservableMap<AvailabilityModel, true> = observable.map(undefined, {
-    deep: false,
-  });
 
-  constructor(
-    private readonly deps: LocationBookingDeps,
-    args: RouteValues<'/location-booking'> = {},
-  ) {
+  constructor(deps: LocationBookingDeps, args: RouteValues<'/location-booking'> = {}) {
     super(deps);
     this.locationModel = args.location ?? null;
     this.provider = args.provider ?? null;
     this.selectedDate = args.selectedDate ?? null;
     this.gameDuration = args.gameDuration ?? this.gameDuration;
     this.startTime = args.startTime ?? this.startTime;
-    makeObservable<LocationBookingController, 'toggle' | 'clearSelection' | 'applySchedule'>(this, {
+    makeObservable<LocationBookingController, 'clearSelection' | 'applySchedule'>(this, {
       locationModel: observable.ref,
       provider: observable.ref,
       daySchedule: observable.ref,
       selectedDate: observable.ref,
-      startTime: observable,
       scheduleState: observable,
       schedules: observable.ref,
-      // The confirm bar follows the list; the cells follow `selectedIndex` alone.
-      selectedSlots: observable.shallow,
-      maxHeight: observable,
       onInit: action,
       applySchedule: action,
       setDate: action,
       onOtherLocationTap: action,
       calculateMaxHeight: action,
-      toggle: action,
       clearSelection: action,
     });
   }
@@ -110,10 +74,6 @@ export class LocationBookingController extends AppAbstractController {
     }
     this.selectedDate ??= nextBookingDates()[0] ?? null;
     void this.initializeBooking();
-  }
-
-  get location(): LocationBookingDeps['location'] {
-    return this.deps.location;
   }
 
   override onClose(): void {
@@ -182,12 +142,7 @@ export class LocationBookingController extends AppAbstractController {
 
   calculateMaxHeight(): void {
     if (this.schedules.length === 0) return;
-    let rows = 0;
-    for (const schedule of this.schedules) {
-      const count = schedule.availabilityModelWithMinutes(this.startTime * 60).length;
-      rows = Math.max(rows, count * (schedule.granularity === 30 ? 2 : 1));
-    }
-    this.maxHeight = rows * 25 + 500;
+    this.maxHeight = scheduleGridHeight(this.schedules, this.startTime);
   }
 
   // Courts
@@ -211,36 +166,8 @@ export class LocationBookingController extends AppAbstractController {
 
   // Selection
 
-  /** `onBook` and `isBooked` bound once, so the grid's cells keep the same callbacks across rebuilds. */
-  readonly onBookTap = (cell: AvailabilityModel): void => {
-    this.onBook(cell).catch((error: unknown) => captureException(error));
-  };
-
-  readonly isBookedTest = (cell: AvailabilityModel): boolean => this.isBooked(cell);
-
-  isBooked(cell: AvailabilityModel): boolean {
-    return this.selectedIndex.has(cell);
-  }
-
-  async onBook(cell: AvailabilityModel): Promise<void> {
-    return this.inFlight.run('onBook', () => this.onBookOnce(cell));
-  }
-
-  private async onBookOnce(cell: AvailabilityModel): Promise<void> {
-    if (!cell.availible || !cell.bookable) return;
-    await this.checkLoggedInAndValidated();
-    if (!this.isSignedAndPhoneVerified()) return;
-    void this.deps.sound.playClick();
-    this.toggle(cell);
-  }
-
-  private toggle(cell: AvailabilityModel): void {
-    toggleCell(this.selectedSlots, this.selectedIndex, cell);
-  }
-
   private clearSelection(): void {
-    this.selectedSlots = [];
-    this.selectedIndex.clear();
+    this.setSelection([]);
   }
 
   setDate(date: Date): void {
@@ -307,49 +234,21 @@ export class LocationBookingController extends AppAbstractController {
 
   // Bookings
 
-  /** The bookings of the selection and the count of ranges left out because their price could not be read. */
-  selectionBookings(): SelectionBookings {
+  protected selectionSource(): SelectionSource | null {
     const provider = this.provider;
-    // the selection first: observers of the bookings must follow it even while the operator has no schedule
-    if (this.selectedSlots.length === 0) return { bookings: [], unpriced: 0 };
     const day = this.daySchedule;
-    if (!provider || day === null) return { bookings: [], unpriced: 0 };
+    if (!provider || day === null) return null;
     const spaces = this.getLocationSpaces();
-    return selectionBookings(provider, day.schedules, this.selectedSlots, this.selectedDate ?? today(), (schedule) =>
-      spaces.find((s) => s.getSlug() === `${provider.id} ${schedule.space}`),
-    );
+    return {
+      provider,
+      schedules: day.schedules,
+      date: this.selectedDate ?? today(),
+      courtOf: (schedule) => spaces.find((s) => s.getSlug() === `${provider.id} ${schedule.space}`),
+    };
   }
 
-  /**
-   * The priced bookings of the selection. A range the court's rules cannot price is left out (never priced
-   * at 0); `selectionBookings()` counts those.
-   */
-  getBookings(): BookingModel[] {
-    return this.selectionBookings().bookings;
-  }
-
-  getTotalAmount(): string {
-    const total = this.getBookings().reduce((sum, booking) => sum + booking.totalPrice, 0);
-    return decimalText(total);
-  }
-
-  /** The confirm bar's action: hands the priced bookings to the add-on screen, this screen staying below. */
-  chooseAddons(): void {
-    const provider = this.provider;
-    if (this.selectedSlots.length === 0 || !provider) return;
-    const { bookings, unpriced } = this.selectionBookings();
-    if (unpriced > 0) {
-      this.dialog.showError(tr(unpricedBookingText));
-      return;
-    }
-    void this.navigator.to('/choose-addons', {
-      arguments: {
-        bookings,
-        settings: this.daySchedule?.schedules,
-        provider,
-        // the checkout's service fee is the day's
-        metaData: this.daySchedule?.metaData ?? undefined,
-      },
-    });
+  /** Here the add-on screen opens even when no range of the selection is on one of this venue's courts. */
+  protected override opensEmptyCheckout(): boolean {
+    return true;
   }
 }

@@ -13,7 +13,6 @@ import { AppDayPicker } from '../../../widgets/app_day_picker';
 import { today } from '../../../logic/calendar_day';
 import { AppStateHandlerErrorWidget } from '../../../widgets/app_state_handler';
 import { LocationHorizontalMiniTile } from '../../../widgets/location_horizontal_tile';
-import { fs, sp } from '../../../widgets/scale';
 import { LocationBookingController } from './location_booking_controller';
 import { ScheduleConfirmBar } from '../../../widgets/schedule_grid/schedule_confirm_bar';
 import { ScheduleGrid, ScheduleGridSwitcher } from '../../../widgets/schedule_grid/schedule_grid';
@@ -75,11 +74,11 @@ function BarIconButton({ icon, label, onTap }: { icon: string; label: string; on
 
 function _buildLocationHeader(controller: LocationBookingController): ReactNode {
   return (
-    <div className="tv-location-header" style={{ padding: `${sp(8)} ${sp(16)}` }}>
-      <div className="tv-ellipsis" style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: fs(16) }}>
+    <div className="tv-location-header tv-location-booking-header-box">
+      <div className="tv-ellipsis tv-location-booking-header-box-2">
         {controller.locationModel?.name ?? tr('Unknown Location')}
       </div>
-      <div className="tv-location-header-provider" style={{ fontSize: fs(13) }}>
+      <div className="tv-location-header-provider tv-location-booking-header-box-3">
         <IonIcon icon={locationOutline} aria-hidden="true" />
         <span>{controller.provider?.name ?? tr('Unknown Provider')}</span>
       </div>
@@ -98,35 +97,26 @@ function _getLocationSpacesCount(controller: LocationBookingController, venue: L
   return spaces.filter((s) => s.locationId === venue.id && s.sportTypeId === sportId).length;
 }
 
-function _distanceOf(controller: LocationBookingController, venue: LocationModel): number | null {
-  if (!controller.location.currentPosition) return null;
-  const read = (text: string): number => {
-    const value = Number(text);
-    return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
-  };
-  return controller.location.calculateDistanceInKm(read(venue.latitude), read(venue.longitude));
-}
-
 function _buildOtherLocationsSection(controller: LocationBookingController): ReactNode {
   const others = controller.getOtherLocationsFromProvider();
   if (others.length === 0) return null;
   const name = controller.provider?.name ?? tr('Unknown Provider');
   return (
     <section className="tv-other-locations" data-testid="other-locations">
-      <div style={{ fontWeight: 600, fontSize: fs(14), padding: `0 ${sp(16)}` }}>
+      <div className="tv-location-booking-other-locations-section-other-name-locations">
         {tr('Other @name Locations', { name })}
       </div>
       <div className="tv-other-locations-fade">
         {/* at least 75 high, and as high as its tiles: a tile's four lines are never cut off */}
-        <div className="tv-other-locations-strip" style={{ minHeight: sp(75) }}>
+        <div className="tv-other-locations-strip tv-location-booking-other-locations-section-box">
           {others.map((venue) => (
-            <div key={venue.id} style={{ width: sp(170), flex: 'none' }}>
+            <div key={venue.id} className="tv-location-booking-other-locations-section-box-2">
               <LocationHorizontalMiniTile
                 location={venue}
                 area={_getAreaForLocation(controller, venue)}
                 isSelected={false}
                 spacesCount={_getLocationSpacesCount(controller, venue)}
-                distance={_distanceOf(controller, venue)}
+                distance={controller.getDistanceForLocation(venue)}
                 onTap={() => controller.onOtherLocationTap(venue)}
               />
             </div>

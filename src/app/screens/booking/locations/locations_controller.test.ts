@@ -20,7 +20,8 @@ import { testControllerDeps, type TestControllerDeps } from '../../../testing/co
 import { LocationFilterService } from '../../../services/location_filter_service';
 import { LocationPermission, type DevicePosition } from '../../../platform/geolocation';
 import type { RouteValues } from '../../../routes/screen';
-import { generateTimeSlotsWithNextDay, LocationsController, type LocationsDeps } from './locations_controller';
+import { LocationsController, type LocationsDeps } from './locations_controller';
+import { generateTimeSlotsWithNextDay } from './locations_free_hours';
 import { LocationsFiltersController } from './locations_filters_controller';
 
 // the controller's debug lines (every load logs the search it starts from)
@@ -162,9 +163,9 @@ describe('venues offered and their order', () => {
     const c = open();
     expect(filter.availableSortOptions.map((o) => o.name)).toEqual(['Recommended', 'Number of Courts']);
     expect(c.getFilteredLocationsWithDistance().map((i) => i.name)).toEqual(['Beta', 'Omega', 'Alpha']);
-    c.setSortIndex(1);
+    c.search.setSortIndex(1);
     expect(filter.sortType).toBe(LocationSortType.courtsCount);
-    expect(c.currentSortIndex).toBe(1);
+    expect(c.search.currentSortIndex).toBe(1);
     expect(c.getFilteredLocationsWithDistance().map((i) => i.name)).toEqual(['Omega', 'Beta', 'Alpha']);
   });
 
@@ -177,7 +178,7 @@ describe('venues offered and their order', () => {
     Object.assign(location, { position: null, currentPosition: null, hasLocation: false });
     const later = c.getFilteredLocationsWithDistance();
     expect(later.find((i) => i.name === 'Alpha')?.formattedDistance).toBe('1.1km');
-    expect(c.currentSortIndex).toBe(-1);
+    expect(c.search.currentSortIndex).toBe(-1);
   });
 });
 
@@ -224,10 +225,10 @@ describe('default search', () => {
   it('leaving the favourites restores an area search by its first area', async () => {
     await setUp();
     const c = open();
-    c.setAreaSearchFilter('North', 1);
-    c.showFavorites();
+    c.search.setAreaSearchFilter('North', 1);
+    c.search.showFavorites();
     expect(filter.searchFilterType).toBe(SearchFilterType.favorites);
-    c.revertToLastFilter();
+    c.search.revertToLastFilter();
     expect(filter.searchFilterType).toBe(SearchFilterType.areaSearch);
     expect(filter.selectedAreaIds).toEqual([1]);
   });
@@ -278,16 +279,16 @@ describe('free-hour chips', () => {
   ])('$name', async ({ courts, busy, free }) => {
     await setUp();
     const c = open();
-    c.unavailableSlots = reply(entry(1, courts));
-    const available = c.getAvailableHours(1);
-    const taken = c.getUnavailableHours(1);
+    c.freeHours.unavailableSlots = reply(entry(1, courts));
+    const available = c.freeHours.getAvailableHours(1);
+    const taken = c.freeHours.getUnavailableHours(1);
     for (const time of busy) {
       expect(taken).toContain(time);
       expect(available).not.toContain(time);
     }
     for (const time of free) expect(available).toContain(time);
     expect(available.length + taken.length).toBe(48);
-    expect(c.getAvailableHours(99)).toEqual([]);
+    expect(c.freeHours.getAvailableHours(99)).toEqual([]);
   });
 
   it('drops a late reply for a day no longer selected and keeps the new day', async () => {
@@ -311,9 +312,9 @@ describe('free-hour chips', () => {
     await settle();
     answerOld(reply(entry(1, [])));
     await settle();
-    expect(c.unavailableSlots).toBe(fresh);
-    expect(c.isLoadingAvailability).toBe(false);
-    expect(c.getAvailableHours(1)).not.toContain('06:00');
+    expect(c.freeHours.unavailableSlots).toBe(fresh);
+    expect(c.freeHours.isLoadingAvailability).toBe(false);
+    expect(c.freeHours.getAvailableHours(1)).not.toContain('06:00');
   });
 
   it('sends one request while the same day and venues are on their way, and keeps only the newest reply', async () => {
@@ -329,20 +330,20 @@ describe('free-hour chips', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockImplementationOnce(() => new Promise((resolve) => (answerSecond = resolve)));
     // opening runs the day and the stored search one after the other: the same question twice
-    c.refreshAvailabilityData();
-    c.refreshAvailabilityData();
+    c.freeHours.refreshAvailabilityData();
+    c.freeHours.refreshAvailabilityData();
     expect(settingsApi.getUnavailableSlots).toHaveBeenCalledTimes(1);
     // another search on the same day asks again; the first reply, arriving last, is stale
     filter.setAreaSearchFilter('South', 2);
-    c.refreshAvailabilityData();
+    c.freeHours.refreshAvailabilityData();
     expect(settingsApi.getUnavailableSlots).toHaveBeenCalledTimes(2);
     const fresh = reply(entry(2, []));
     answerSecond(fresh);
     await settle();
     answerFirst(reply(entry(1, [[slot('06:00', '08:00')]])));
     await settle();
-    expect(c.unavailableSlots).toBe(fresh);
-    expect(c.isLoadingAvailability).toBe(false);
+    expect(c.freeHours.unavailableSlots).toBe(fresh);
+    expect(c.freeHours.isLoadingAvailability).toBe(false);
   });
 
   it('marks a failure only for the selected day', async () => {
@@ -352,9 +353,9 @@ describe('free-hour chips', () => {
     settingsApi.getUnavailableSlots.mockRejectedValueOnce(new Error('down'));
     c.setDate(new Date(Date.UTC(2025, 2, 7)));
     await settle();
-    expect(c.availabilityError).toBe(true);
+    expect(c.freeHours.availabilityError).toBe(true);
     c.setDate(new Date(Date.UTC(2025, 2, 8)));
-    expect(c.availabilityError).toBe(false);
+    expect(c.freeHours.availabilityError).toBe(false);
   });
 });
 
@@ -366,20 +367,20 @@ describe('favourites and venue tap', () => {
     let answer!: (value: Record<string, unknown>) => void;
     toggleFavoriteLocation.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const venue = fakes.settings.appSettings!.locations[0]!;
-    const first = c.onAddFavorite(venue);
-    void c.onAddFavorite(venue);
-    expect(c.isLoadingFavorite(venue)).toBe(true);
+    const first = c.favorites.onAddFavorite(venue);
+    void c.favorites.onAddFavorite(venue);
+    expect(c.favorites.isLoadingFavorite(venue)).toBe(true);
     answer({ success: true, is_favorite: true });
     await first;
     expect(toggleFavoriteLocation).toHaveBeenCalledTimes(1);
     expect(user.favoriteLocationIds).toEqual([1]);
     expect(fakes.settings.selectedFavorites).toEqual([1]);
-    expect(c.isFavorite(venue)).toBe(true);
+    expect(c.favorites.isFavorite(venue)).toBe(true);
 
     toggleFavoriteLocation.mockResolvedValueOnce({ success: false });
-    await c.onAddFavorite(venue);
+    await c.favorites.onAddFavorite(venue);
     expect(fakes.dialog.showError).toHaveBeenCalledWith('Failed to update favorite status');
-    expect(c.isFavorite(venue)).toBe(true);
+    expect(c.favorites.isFavorite(venue)).toBe(true);
   });
 
   it('opens the schedule with the five arguments', async () => {
@@ -407,24 +408,24 @@ describe('the filters page', () => {
     filter.setAreaSearchFilter('North', 1);
     // A window of the evening: venues are counted by their free hours in it.
     filter.setTimeRange(18, 22);
-    c.refreshAvailabilityData();
+    c.freeHours.refreshAvailabilityData();
     await settle();
-    void c.openFilters();
-    expect(fakes.stack.current?.arguments_).toEqual({ availability: c.availability });
+    void c.search.openFilters();
+    expect(fakes.stack.current?.arguments_).toEqual({ availability: c.freeHours.availability });
 
     let answer!: (r: UnavailableSlotsResponse) => void;
     settingsApi.getUnavailableSlots.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     c.setDate(new Date(Date.UTC(2025, 2, 7)));
-    const page = openFiltersPage({ availability: c.availability });
+    const page = openFiltersPage({ availability: c.freeHours.availability });
     expect(page.resultCount).toBe(2);
     // Alpha's one court is taken all evening.
     answer(reply(entry(1, [[slot('17:00', '23:00')]])));
     await settle();
     expect(page.resultCount).toBe(1);
 
-    runInAction(() => (c.unavailableSlots = null));
+    runInAction(() => (c.freeHours.unavailableSlots = null));
     settingsApi.getUnavailableSlots.mockClear();
-    openFiltersPage({ availability: c.availability });
+    openFiltersPage({ availability: c.freeHours.availability });
     expect(settingsApi.getUnavailableSlots).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,31 +1,20 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { people, person, warningOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../app_colors';
 import { tr } from '../../../../i18n/localization_service';
 import { AppUtilities } from '../../../logic/app_utilities';
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IonRange } from '../../../widgets/ionic/ion_range';
-import { fs, sp } from '../../../widgets/scale';
 import type { LocationsFiltersController } from './locations_filters_controller';
-
-// Dimmed parts still read at 4.5:1 (the distance section is dimmed while no position search is active).
-const grey = '#6B6B6B';
+import './locations_filters_view.css';
 
 function Pill({ text, dimmed = false }: { text: string; dimmed?: boolean }) {
   return (
     <span
       data-testid="filter-pill"
-      style={{
-        padding: `${sp(4)} ${sp(10)}`,
-        borderRadius: 999,
-        background: dimmed ? '#EEEEEE' : 'rgba(var(--ion-color-primary-rgb), 0.12)',
-        color: dimmed ? grey : 'var(--ion-color-primary-shade)',
-        fontSize: fs(13),
-        fontWeight: 600,
-      }}
+      className={`tv-locations-filters-filter-pill${dimmed ? ' tv-locations-filters-dimmed' : ''}`}
     >
       {/* numbers with units and "+1" keep their order in right-to-left text */}
       <bdi>{text}</bdi>
@@ -35,8 +24,10 @@ function Pill({ text, dimmed = false }: { text: string; dimmed?: boolean }) {
 
 function Heading({ title, dimmed = false, pill }: { title: string; dimmed?: boolean; pill?: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: sp(12) }}>
-      <span style={{ fontSize: fs(17), fontWeight: 700, color: dimmed ? grey : AppColors.dark }}>{title}</span>
+    <div className="tv-locations-filters-heading-box">
+      <span className={`tv-locations-filters-heading-text${dimmed ? ' tv-locations-filters-dimmed' : ''}`}>
+        {title}
+      </span>
       {pill !== undefined && <Pill text={pill} dimmed={dimmed} />}
     </div>
   );
@@ -44,7 +35,7 @@ function Heading({ title, dimmed = false, pill }: { title: string; dimmed?: bool
 
 function EndLabels({ start, end }: { start: string; end: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fs(12), color: grey }}>
+    <div className="tv-locations-filters-end-labels-box">
       <bdi>{start}</bdi>
       <bdi>{end}</bdi>
     </div>
@@ -67,20 +58,7 @@ function ChoiceButton({
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: sp(6),
-        padding: `${sp(10)} 0`,
-        borderRadius: sp(10),
-        border: selected ? '1px solid var(--ion-color-primary)' : '1px solid #E0E0E0',
-        background: selected ? 'var(--ion-color-primary)' : '#F5F5F5',
-        color: selected ? '#fff' : AppColors.dark,
-        fontSize: fs(14),
-        fontWeight: 600,
-      }}
+      className={`tv-locations-filters-choice-button-button${selected ? ' tv-locations-filters-selected' : ''}`}
     >
       {icon && <IonIcon icon={icon} aria-hidden="true" />}
       {label}
@@ -119,24 +97,20 @@ export const LocationsFiltersView = observer(function LocationsFiltersView({
           <button
             key="reset"
             type="button"
-            className="tv-text-button"
+            className={`tv-text-button tv-locations-filters-reset${controller.hasChanges ? ' tv-locations-filters-reset-on' : ''}`}
             disabled={!controller.hasChanges}
             onClick={() => controller.resetToOriginal()}
-            style={{ color: controller.hasChanges ? 'var(--ion-color-primary)' : grey }}
           >
             {tr('Reset')}
           </button>,
         ]}
       />
       <IonContent>
-        <div style={{ padding: sp(20), display: 'flex', flexDirection: 'column', gap: sp(32) }}>
+        <div className="tv-locations-filters-box">
           <section data-testid="distance-section">
             <Heading title={tr('Distance')} dimmed={!distanceOn} pill={controller.getDistanceText()} />
             {!distanceOn && (
-              <div
-                data-testid="distance-note"
-                style={{ display: 'flex', gap: sp(6), alignItems: 'center', color: '#B33B00', fontSize: fs(13) }}
-              >
+              <div data-testid="distance-note" className="tv-locations-filters-distance-note">
                 <IonIcon icon={warningOutline} aria-hidden="true" />
                 <span>{tr('Distance filter only works with "Around Me" or address searches')}</span>
               </div>
@@ -156,7 +130,7 @@ export const LocationsFiltersView = observer(function LocationsFiltersView({
           </section>
           <section>
             <Heading title={tr('Duration')} />
-            <div style={{ display: 'flex', gap: sp(8) }}>
+            <div className="tv-locations-filters-box-2">
               {controller.availableDurations.map((minutes) => (
                 <ChoiceButton
                   key={minutes}
@@ -186,7 +160,7 @@ export const LocationsFiltersView = observer(function LocationsFiltersView({
           </section>
           <section>
             <Heading title={tr('Game Type')} />
-            <div style={{ display: 'flex', gap: sp(12) }}>
+            <div className="tv-locations-filters-box-3">
               <ChoiceButton
                 selected={!controller.isSingleGame}
                 label={tr('Double')}
@@ -203,7 +177,7 @@ export const LocationsFiltersView = observer(function LocationsFiltersView({
           </section>
         </div>
       </IonContent>
-      <IonFooter style={{ padding: sp(16), background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <IonFooter className="tv-locations-filters-ion-footer">
         <AppButtonField
           text={count < 1 ? tr('Show Results') : tr('Show Results (@count)', { count })}
           onPressed={() => controller.showResults()}

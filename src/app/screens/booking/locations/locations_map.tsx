@@ -4,7 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/localization_service';
 import { AppMap, type AppMapMarker } from '../../../widgets/map/app_map';
 import { ProviderLogo } from '../../../widgets/provider_logo';
-import { FollowMode, type LocationsController } from './locations_controller';
+import type { LocationsController } from './locations_controller';
+import { FollowMode } from './locations_map_state';
+import './locations_map.css';
 
 export const mapInitialCenter: [number, number] = [30.022419, 31.46523];
 export const mapInitialZoom = 13;
@@ -43,24 +45,24 @@ const LocationsMap = observer(function LocationsMap({ controller }: { controller
   }));
   const position = controller.location.currentPosition;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="locations-map">
+    <div className="tv-locations-map-box" data-testid="locations-map">
       <AppMap
         initialCenter={mapInitialCenter}
         initialZoom={mapInitialZoom}
         markers={markers}
         fitPoints={fitPoints}
-        camera={controller.mapController}
+        camera={controller.map.mapController}
         userPosition={position}
-        followUser={controller.followMode === FollowMode.always}
-        centreOnFirstPosition={controller.followMode === FollowMode.once}
-        alignRequests={controller.alignPositionRequests}
-        onUserGesture={() => controller.onMapMovedByUser()}
+        followUser={controller.map.followMode === FollowMode.always}
+        centreOnFirstPosition={controller.map.followMode === FollowMode.once}
+        alignRequests={controller.map.alignPositionRequests}
+        onUserGesture={() => controller.map.onMapMovedByUser()}
       />
       <button
         type="button"
         className="tv-locations-my-location"
         aria-label={tr('My location')}
-        onClick={() => controller.centreOnMyLocation(myLocationZoom)}
+        onClick={() => controller.map.centreOnMyLocation(myLocationZoom)}
       >
         <IonIcon icon={locate} aria-hidden="true" />
       </button>

@@ -14,7 +14,6 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../app_colors';
 import { LocationSortType, LocationViewMode, SearchFilterType } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { LocationFilterService } from '../../../services/location_filter_service';
@@ -28,7 +27,6 @@ import { FadeInWidget } from '../../../widgets/fade_in_widget';
 import { LocationPermissionMiniWarning } from '../../../widgets/location_permission_prompts';
 import { LocationSearchField } from '../../../widgets/location_search_field';
 import { LocationWithDistanceTile } from '../../../widgets/location_with_distance_tile';
-import { fs, sp } from '../../../widgets/scale';
 import { SportSwitcher } from '../../../widgets/sport_switcher';
 import { TabFilter } from '../../../widgets/tab_filter';
 import type { LocationsController } from './locations_controller';
@@ -66,13 +64,13 @@ export function buildFilterSummaryText(filter: Pick<LocationFilterService, 'getF
 }
 
 const ViewToggleButton = observer(function ViewToggleButton({ controller }: { controller: LocationsController }) {
-  const isList = controller.viewMode === LocationViewMode.list;
+  const isList = controller.map.viewMode === LocationViewMode.list;
   return (
     <button
       type="button"
       className="tv-locations-toggle tv-hit"
       data-testid="map-toggle"
-      onClick={() => controller.toggleViewMode()}
+      onClick={() => controller.map.toggleViewMode()}
     >
       <IonIcon icon={isList ? mapOutline : listOutline} aria-hidden="true" />
       <span>{isList ? tr('Map') : tr('List')}</span>
@@ -81,8 +79,8 @@ const ViewToggleButton = observer(function ViewToggleButton({ controller }: { co
 });
 
 const Header = observer(function Header({ controller }: { controller: LocationsController }) {
-  const shown = controller.filter;
-  const isList = controller.viewMode === LocationViewMode.list;
+  const shown = controller.search.filter;
+  const isList = controller.map.viewMode === LocationViewMode.list;
   const isFavorites = shown.searchFilterType === SearchFilterType.favorites;
   const sortOptions = controller.locationFilter.availableSortOptions;
   return (
@@ -91,7 +89,7 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
       child={
         <div>
           <SportSwitcher />
-          <div style={{ height: sp(10) }} />
+          <div className="tv-locations-header-box" />
           <AppDayPicker
             dates={nextBookingDates()}
             selectedDate={controller.selectedDate ?? today()}
@@ -101,21 +99,21 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
             <LocationSearchField
               text={shown.searchFilter}
               hintText="Where do you want to play?"
-              onTap={() => void controller.openLocationSearch()}
+              onTap={() => void controller.search.openLocationSearch()}
               showFavorites
               isFavoritesActive={isFavorites}
-              onFavoritesTap={() => controller.showFavorites()}
-              onClear={() => controller.revertToLastFilter()}
+              onFavoritesTap={() => controller.search.showFavorites()}
+              onClear={() => controller.search.revertToLastFilter()}
             />
           )}
-          <div style={{ height: sp(5) }} />
+          <div className="tv-locations-header-box-2" />
           {isList && (
-            <div className="tv-locations-chips" style={{ padding: `0 ${sp(10)}`, gap: sp(8) }}>
+            <div className="tv-locations-chips tv-locations-header-box-3">
               <button
                 type="button"
                 className="tv-locations-filters-chip"
                 data-testid="filters-chip"
-                onClick={() => void controller.openFilters()}
+                onClick={() => void controller.search.openFilters()}
               >
                 <IonIcon icon={optionsOutline} aria-hidden="true" />
                 <span>{tr('Filters')}</span>
@@ -126,23 +124,21 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
                 icon={swapVerticalOutline}
                 options={sortOptions}
                 labelBuilder={(option) => option.name}
-                selectedIndex={controller.currentSortIndex < 0 ? sortOptions.length : controller.currentSortIndex}
-                onSelected={(index) => controller.setSortIndex(index)}
+                selectedIndex={
+                  controller.search.currentSortIndex < 0 ? sortOptions.length : controller.search.currentSortIndex
+                }
+                onSelected={(index) => controller.search.setSortIndex(index)}
               />
-              <span style={{ flex: 1 }} />
+              <span className="tv-locations-header-text" />
               <LocationPermissionMiniWarning
                 permission={controller.location.locationPermissionStatus}
-                onTap={() => void controller.retryLocationPermissionWithLoading()}
+                onTap={() => void controller.search.retryLocationPermissionWithLoading()}
               />
             </div>
           )}
           {shown.hasActiveFilters && (
-            <div
-              className="tv-locations-summary"
-              data-testid="filter-summary"
-              style={{ padding: `${sp(6)} ${sp(14)} 0` }}
-            >
-              <IonIcon icon={funnelOutline} aria-hidden="true" style={{ flex: 'none' }} />
+            <div className="tv-locations-summary tv-locations-filter-summary" data-testid="filter-summary">
+              <IonIcon icon={funnelOutline} aria-hidden="true" className="tv-locations-header-icon" />
               <span className="tv-ellipsis">{buildFilterSummaryText(controller.locationFilter)}</span>
             </div>
           )}
@@ -153,28 +149,32 @@ const Header = observer(function Header({ controller }: { controller: LocationsC
 });
 
 const BlankSlate = observer(function BlankSlate({ controller }: { controller: LocationsController }) {
-  const retrying = controller.isRetryingLocationPermission;
+  const retrying = controller.search.isRetryingLocationPermission;
   return (
     <div className="tv-locations-blank" data-testid="locations-blank-slate">
       <div className="tv-locations-badge">
         <IonIcon icon={locationSharp} aria-hidden="true" />
       </div>
-      <div style={{ fontSize: fs(20), fontWeight: 700, color: AppColors.dark }}>{tr('Find Courts Near You')}</div>
-      <div style={{ fontSize: fs(14), color: '#757575', textAlign: 'center' }}>
+      <div className="tv-locations-blank-title">{tr('Find Courts Near You')}</div>
+      <div className="tv-locations-blank-text">
         {tr('To show you the best padel courts nearby, we need to know your location or preferred area.')}
       </div>
-      <button type="button" className="tv-locations-outlined" onClick={() => void controller.openLocationSearch()}>
+      <button
+        type="button"
+        className="tv-locations-outlined"
+        onClick={() => void controller.search.openLocationSearch()}
+      >
         {tr('Search by Location or Club')}
       </button>
       <button
         type="button"
         className="tv-locations-filled"
         disabled={retrying}
-        onClick={() => void controller.retryLocationPermissionWithLoading().catch(() => undefined)}
+        onClick={() => void controller.search.retryLocationPermissionWithLoading().catch(() => undefined)}
       >
         {retrying ? (
           <>
-            <IonSpinner name="circular" style={{ width: sp(16), height: sp(16), color: '#fff' }} />
+            <IonSpinner name="circular" className="tv-locations-blank-spinner" />
             <span>{tr('Getting your location...')}</span>
           </>
         ) : (
@@ -184,9 +184,7 @@ const BlankSlate = observer(function BlankSlate({ controller }: { controller: Lo
           </>
         )}
       </button>
-      <div style={{ fontSize: fs(12), color: '#9E9E9E', fontStyle: 'italic' }}>
-        {tr('Or select an area from the filters above')}
-      </div>
+      <div className="tv-locations-blank-hint">{tr('Or select an area from the filters above')}</div>
     </div>
   );
 });
@@ -194,18 +192,18 @@ const BlankSlate = observer(function BlankSlate({ controller }: { controller: Lo
 function FavoritesBlankSlate({ controller }: { controller: LocationsController }) {
   return (
     <div className="tv-locations-blank" data-testid="favorites-blank-slate">
-      <div className="tv-locations-badge" style={{ borderRadius: sp(16) }}>
+      <div className="tv-locations-badge tv-locations-badge-favorites">
         <IonIcon icon={heartOutline} aria-hidden="true" />
       </div>
-      <div style={{ fontSize: fs(20), fontWeight: 700, color: AppColors.dark }}>{tr('No Favorites Yet')}</div>
-      <div style={{ fontSize: fs(14), color: '#757575', textAlign: 'center' }}>
+      <div className="tv-locations-blank-title">{tr('No Favorites Yet')}</div>
+      <div className="tv-locations-blank-text">
         {tr('Start adding your favorite locations by tapping the heart icon on any location')}
       </div>
-      <button type="button" className="tv-locations-filled" onClick={() => controller.clearAllFilters()}>
+      <button type="button" className="tv-locations-filled" onClick={() => controller.search.clearAllFilters()}>
         <IonIcon icon={compassOutline} aria-hidden="true" />
         <span>{tr('Browse Locations')}</span>
       </button>
-      <button type="button" className="tv-text-button" onClick={() => void controller.setAroundMeFilter()}>
+      <button type="button" className="tv-text-button" onClick={() => void controller.search.setAroundMeFilter()}>
         <IonIcon icon={locationOutline} aria-hidden="true" /> {tr('Find Locations Near Me')}
       </button>
     </div>
@@ -218,7 +216,7 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
     const offset = controller.scrollPosition.offset;
     if (offset > 0) void contentRef.current?.scrollToPoint(0, offset, 0);
   }, [controller]);
-  const shown = controller.filter;
+  const shown = controller.search.filter;
   const noSearch =
     shown.selectedAreaIds.length === 0 && shown.searchFilter === '' && !shown.isAroundMe && !shown.isAddressSearch;
   let body;
@@ -235,17 +233,17 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
         );
     } else {
       body = (
-        <div style={{ paddingTop: sp(5), paddingBottom: sp(150) }} data-testid="locations-list">
-          {controller.availabilityError && (
+        <div className="tv-locations-list" data-testid="locations-list">
+          {controller.freeHours.availabilityError && (
             <div className="tv-locations-notice" data-testid="availability-error">
-              <IonIcon icon={warningOutline} aria-hidden="true" style={{ flex: 'none' }} />
+              <IonIcon icon={warningOutline} aria-hidden="true" className="tv-locations-list-icon" />
               <span>{tr('Could not load availability data. filters may not work properly. Pull to refresh.')}</span>
               {/* drawn as a small clear button; a plain one, so that its 48 px hit area is its own */}
               <button
                 type="button"
-                className="tv-text-button tv-hit tv-locations-retry"
-                style={{ flex: 'none', marginInlineStart: 'auto' }}
-                onClick={() => controller.refreshAvailabilityData()}
+                className="tv-text-button tv-hit tv-locations-retry tv-locations-list-try-again"
+
+                onClick={() => controller.freeHours.refreshAvailabilityData()}
               >
                 {tr('Try again')}
               </button>
@@ -256,13 +254,13 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
               key={item.location.id}
               location={item}
               onTap={(tapped) => controller.onLocationTap(tapped)}
-              isFavorite={controller.isFavorite(item.location)}
-              onFavoriteToggle={() => void controller.onAddFavorite(item.location)}
-              availableHours={controller.getAvailableHours(item.location.id)}
-              unavailableHours={controller.getUnavailableHours(item.location.id)}
-              isAvailabilityLoading={controller.isLoadingAvailability}
-              isFavoriteLoading={controller.isLoadingFavorite(item.location)}
-              hideAvailability={controller.availabilityError}
+              isFavorite={controller.favorites.isFavorite(item.location)}
+              onFavoriteToggle={() => void controller.favorites.onAddFavorite(item.location)}
+              availableHours={controller.freeHours.getAvailableHours(item.location.id)}
+              unavailableHours={controller.freeHours.getUnavailableHours(item.location.id)}
+              isAvailabilityLoading={controller.freeHours.isLoadingAvailability}
+              isFavoriteLoading={controller.favorites.isLoadingFavorite(item.location)}
+              hideAvailability={controller.freeHours.availabilityError}
             />
           ))}
         </div>
@@ -283,7 +281,7 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
-            controller.refreshAvailabilityData();
+            controller.freeHours.refreshAvailabilityData();
             void event.detail.complete();
           }}
         >
@@ -297,24 +295,21 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
 
 /** The venue list of "/locations", or all venues of the sport on a map. */
 export const LocationsView = observer(function LocationsView({ controller }: { controller: LocationsController }) {
-  const isList = controller.viewMode === LocationViewMode.list;
+  const isList = controller.map.viewMode === LocationViewMode.list;
   return (
     <AppKeyboardHider
       child={
-        <div
-          className="tv-locations"
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-        >
+        <div className="tv-locations tv-locations-box">
           <InsideAppBar title={tr('Locations')} actions={[<ViewToggleButton key="toggle" controller={controller} />]} />
           <Header controller={controller} />
-          <div style={{ height: 1 }} />
-          <div className="tv-locations-body" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div className="tv-locations-box-2" />
+          <div className="tv-locations-body tv-locations-box-3">
             <FadeInWidget
               key={isList ? 'list' : 'map'}
               index={0}
               duration={400}
               child={
-                <div style={{ position: 'relative', height: '100%' }}>
+                <div className="tv-locations-box-4">
                   {isList ? (
                     <LocationsList controller={controller} />
                   ) : (

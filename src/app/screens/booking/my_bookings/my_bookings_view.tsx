@@ -6,16 +6,17 @@ import { AppTabBody, AppTabController, AppTabsPlain } from '../../../widgets/app
 import { SponsorsWidget } from '../../../widgets/sponsors_widget';
 import type { MyBookingsController } from './my_bookings_controller';
 import { BookingsList } from './components/bookings_list';
+import './my_bookings_view.css';
 
 /** "/my-bookings": upcoming and past bookings in two tabs, with the sponsors under them. */
 export const MyBookingsView = observer(function MyBookingsView({ controller }: { controller: MyBookingsController }) {
   const onTap = (booking: Parameters<typeof controller.onBookingTap>[0]) => controller.onBookingTap(booking);
   return (
     <>
-      <InsideAppBar title={tr('My Bookings')} backgroundColor="#FFFFFF" />
+      <InsideAppBar title={tr('My Bookings')} backgroundColor="var(--tv-color-white)" />
       <AppTabController>
         <AppTabsPlain tabs={[tr('Upcoming'), tr('Past')]} />
-        <IonContent style={{ ['--background' as string]: '#FFFFFF' }}>
+        <IonContent className="tv-my-bookings-content">
           <AppTabBody>
             {[
               <BookingsList

@@ -1,15 +1,14 @@
 import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import type { ProviderController } from './provider_controller';
 import { tr } from '../../../../i18n/localization_service';
+import './provider_view.css';
 
 /** The operator page: its name, nothing more. */
 export function ProviderView(_props: { controller: ProviderController }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+    <div className="tv-provider-box">
       <InsideAppBar title={tr('ProviderView')} />
-      <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20 }}>
-        {tr('ProviderView is working')}
-      </main>
+      <main className="tv-provider-providerview-is-working">{tr('ProviderView is working')}</main>
     </div>
   );
 }

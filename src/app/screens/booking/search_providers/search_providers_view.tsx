@@ -8,7 +8,6 @@ import { AreaFilter } from '../../../widgets/area_filter';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { ProviderLogo } from '../../../widgets/provider_logo';
-import { fs, sp } from '../../../widgets/scale';
 import type { SearchProvidersController } from './search_providers_controller';
 import './search_providers_view.css';
 
@@ -56,7 +55,7 @@ export const SearchProvidersView = observer(function SearchProvidersView({
                     onClick={() => controller.setProvider(provider)}
                   >
                     <ProviderLogo provider={provider} size={50} />
-                    <span style={{ fontSize: fs(18), fontWeight: 600 }}>{provider.name}</span>
+                    <span className="tv-search-providers-text">{provider.name}</span>
                   </button>
                   <button
                     type="button"
@@ -84,12 +83,12 @@ export const SearchProvidersView = observer(function SearchProvidersView({
                   onClick={() => controller.setLocation(location)}
                 >
                   <ProviderLogo provider={chosen} size={50} />
-                  <span style={{ fontSize: fs(18), fontWeight: 600 }}>{location.name}</span>
+                  <span className="tv-search-providers-text">{location.name}</span>
                 </button>
               </div>
             ))}
           </div>
-          <div style={{ padding: sp(10) }}>
+          <div className="tv-search-providers-box">
             <AppButtonField text={tr('View all')} onPressed={() => controller.allLocationsInSelectedAreas()} />
           </div>
         </div>

@@ -3,13 +3,12 @@ import { IonIcon } from '@ionic/react';
 import { walletOutline } from 'ionicons/icons';
 import { bookingSummaryAmounts, type BookingSummaryAmounts } from '../../../../../shared/booking_price';
 import { decimalText } from '../../../../logic/currency';
-import { AppColors } from '../../../../../app_colors';
 import { tr } from '../../../../../i18n/localization_service';
 import type { BookingModel } from '../../../../data/models/booking_model';
 import { TabFilterOpaque } from '../../../../widgets/tab_filter';
-import { fs, sp } from '../../../../widgets/scale';
 import { MoneyText } from '../../../../widgets/money_text';
 import { SlideToConfirm, type SlideToConfirmHandle } from './slide_to_confirm';
+import './bookings_confirmation.css';
 
 export const lockInSentence = "You can cancel a booking no later than @hours hours from it's starting time!";
 
@@ -40,8 +39,6 @@ export interface BookingsConfirmationProps {
   serviceFeePerHour: number;
 }
 
-const summaryStyle = { fontStyle: 'italic', fontWeight: 600, textAlign: 'center', fontSize: fs(14) } as const;
-
 function AmountRow({
   label,
   amount,
@@ -56,19 +53,14 @@ function AmountRow({
   return (
     <div
       data-testid={testId}
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        fontSize: fs(large ? 20 : 15),
-        fontWeight: large ? 700 : 500,
-        color: AppColors.dark,
-      }}
+      className={`tv-bookings-confirmation-amount-row-box ${large ? 'tv-bookings-confirmation-amount-large' : 'tv-bookings-confirmation-amount-regular'}`}
     >
       <span>{label}</span>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: sp(6) }}>
+      <span className="tv-bookings-confirmation-amount-row-text">
         <MoneyText amount={amount} />
-        {large && <IonIcon icon={walletOutline} aria-hidden="true" style={{ fontSize: fs(16) }} />}
+        {large && (
+          <IonIcon icon={walletOutline} aria-hidden="true" className="tv-bookings-confirmation-amount-row-icon" />
+        )}
       </span>
     </div>
   );
@@ -101,24 +93,24 @@ export function BookingsConfirmation({
   ].filter((option) => paymentTypes.includes(option.id));
 
   return (
-    <div
-      data-testid="bookings-confirmation"
-      style={{ display: 'flex', flexDirection: 'column', gap: sp(12), padding: sp(16) }}
-    >
+    <div data-testid="bookings-confirmation" className="tv-bookings-confirmation-box">
       {lockIn > 0 && (
-        <div data-testid="lock-in" style={summaryStyle}>
+        <div data-testid="lock-in" className="tv-bookings-confirmation-summary">
           {tr(lockInSentence, { hours: decimalText(lockIn) })}
         </div>
       )}
       {messages.length > 0 && (
         <>
-          <hr style={{ width: '100%', margin: 0 }} />
-          <div data-testid="custom-messages" style={{ ...summaryStyle, whiteSpace: 'pre-line' }}>
+          <hr className="tv-bookings-confirmation-rule" />
+          <div
+            data-testid="custom-messages"
+            className="tv-bookings-confirmation-custom-messages tv-bookings-confirmation-summary"
+          >
             {messages.join('\n')}
           </div>
         </>
       )}
-      <hr style={{ width: '100%', margin: 0, opacity: 0.4 }} />
+      <hr className="tv-bookings-confirmation-rule-2" />
       {amounts.totalAddonAmount > 0 && (
         <AmountRow testId="addon-amount" label={tr('Total Addon amount')} amount={amounts.totalAddonAmount} />
       )}
@@ -127,7 +119,7 @@ export function BookingsConfirmation({
         <AmountRow testId="service-fee" label={tr('Service fee')} amount={amounts.serviceFee} />
       )}
       <AmountRow testId="total-amount" label={tr('Total amount')} amount={amounts.totalWithAddonsAmount} large />
-      <hr style={{ width: '100%', margin: 0 }} />
+      <hr className="tv-bookings-confirmation-rule" />
       <TabFilterOpaque
         key={paymentTypes.join(',')}
         title={tr('Payment method')}

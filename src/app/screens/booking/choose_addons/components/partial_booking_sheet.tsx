@@ -1,9 +1,8 @@
-import { AppColors } from '../../../../../app_colors';
 import { tr } from '../../../../../i18n/localization_service';
 import type { BookingModel } from '../../../../data/models/booking_model';
 import { SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
-import { fs, sp } from '../../../../widgets/scale';
+import './partial_booking_sheet.css';
 
 export const partialBookingTitle = 'Not every booking was made';
 export const partialBookingText = '@made of @total bookings were made. These could not be booked:';
@@ -12,15 +11,13 @@ export const partialBookingText = '@made of @total bookings were made. These cou
 export function PartialBookingSheet({ made, failed }: { made: number; failed: readonly BookingModel[] }) {
   const sheet = useBottomSheet();
   return (
-    <div className="tv-sheet-body" data-testid="partial-booking-sheet" style={{ paddingInline: sp(20) }}>
+    <div className="tv-sheet-body tv-partial-booking-sheet-box" data-testid="partial-booking-sheet">
       <SheetGrabber />
-      <div style={{ fontWeight: 700, fontSize: fs(20), color: AppColors.dark, marginBottom: sp(8) }}>
-        {tr(partialBookingTitle)}
-      </div>
-      <div style={{ fontSize: fs(15), marginBottom: sp(8) }}>
+      <div className="tv-partial-booking-sheet-box-2">{tr(partialBookingTitle)}</div>
+      <div className="tv-partial-booking-sheet-box-3">
         {tr(partialBookingText, { made, total: made + failed.length })}
       </div>
-      <ul style={{ margin: 0, paddingInlineStart: sp(20), fontSize: fs(15) }}>
+      <ul className="tv-partial-booking-sheet-ul">
         {failed.map((booking, i) => (
           <li key={i} data-testid="failed-booking">
             {booking.toString()}
@@ -28,15 +25,10 @@ export function PartialBookingSheet({ made, failed }: { made: number; failed: re
           </li>
         ))}
       </ul>
-      <button
-        type="button"
-        className="tv-raised-button"
-        onClick={() => sheet.close(true)}
-        style={{ marginTop: sp(16), padding: sp(14), borderRadius: sp(12), background: 'var(--ion-color-primary)' }}
-      >
+      <button type="button" className="tv-raised-button tv-partial-booking-sheet-ok" onClick={() => sheet.close(true)}>
         {tr('OK')}
       </button>
-      <div aria-hidden="true" style={{ height: `calc(${sp(20)} + env(safe-area-inset-bottom, 0px))` }} />
+      <div aria-hidden="true" className="tv-partial-booking-sheet-box-4" />
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type PointerEvent } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { AppColors } from '../../../../../app_colors';
-import { fs, sp } from '../../../../widgets/scale';
 import { tr } from '../../../../../i18n/localization_service';
+import './slide_to_confirm.css';
 
 export interface SlideToConfirmHandle {
   /** Brings the knob back to the start, so the button can be slid again. */
@@ -17,7 +17,6 @@ export interface SlideToConfirmProps {
 
 /** Part of the track the knob must pass for a slide to count. */
 const confirmAt = 0.85;
-const height = 50;
 /** The knob takes a drag that starts this far (px) from the track's start edge, however small it is drawn. */
 const grabWidth = 48;
 
@@ -92,27 +91,17 @@ export const SlideToConfirm = forwardRef<SlideToConfirmHandle, SlideToConfirmPro
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      style={{
-        position: 'relative',
-        height: sp(height),
-        borderRadius: 999,
-        background: AppColors.primarySecond,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        userSelect: 'none',
-        touchAction: 'none',
-      }}
+      className="tv-slide-to-confirm-box"
+      style={{ '--tv-slide-colour': AppColors.primarySecond } as CSSProperties}
     >
       {submitted ? (
-        <IonSpinner name="circular" style={{ color: '#FFFFFF' }} aria-label={tr('loading')} />
+        <IonSpinner name="circular" className="tv-slide-to-confirm-ion-spinner" aria-label={tr('loading')} />
       ) : (
-        <span style={{ color: '#FFFFFF', fontWeight: 500, fontSize: fs(17) }}>{label}</span>
+        <span className="tv-slide-to-confirm-text">{label}</span>
       )}
       {!submitted && (
         <div
-          className="tv-slide-knob"
+          className="tv-slide-knob tv-slide-to-confirm-box-2"
           role="button"
           tabIndex={0}
           aria-label={label}
@@ -120,27 +109,10 @@ export const SlideToConfirm = forwardRef<SlideToConfirmHandle, SlideToConfirmPro
           onKeyDown={(e) => {
             if (e.key === 'Enter' || e.key === ' ') confirm();
           }}
-          style={{
-            position: 'absolute',
-            insetInlineStart: sp(4),
-            top: sp(4),
-            width: sp(height - 8),
-            height: sp(height - 8),
-            borderRadius: 999,
-            background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transform: `translateX(${rtl ? -offset : offset}px)`,
-            cursor: 'grab',
-          }}
+          style={{ transform: `translateX(${rtl ? -offset : offset}px)` }}
         >
           {/* points the way the knob slides */}
-          <IonIcon
-            icon={rtl ? chevronBack : chevronForward}
-            aria-hidden="true"
-            style={{ color: AppColors.primarySecond }}
-          />
+          <IonIcon icon={rtl ? chevronBack : chevronForward} aria-hidden="true" className="tv-slide-to-confirm-arrow" />
         </div>
       )}
     </div>

@@ -10,7 +10,6 @@ import { AppUserLevel } from '../../../../widgets/app_user_level';
 import { AppBottomSheet } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
 import { BottomSheets } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
-import { fs, sp } from '../../../../widgets/scale';
 import { BookingListTile } from '../components/booking_list_tile';
 import type { AddFriendsToBookingController } from './add_friends_to_booking_controller';
 import './add_friends_to_booking_view.css';
@@ -29,10 +28,10 @@ export const AddFriendsToBookingView = observer(function AddFriendsToBookingView
       <AppBottomSheet
         child={
           <div data-testid="not-registered">
-            <div style={{ fontSize: fs(16), fontWeight: 600, color: '#424242' }}>
+            <div className="tv-add-friends-to-booking-this-contact-is">
               {tr('This contact is not registered in Tarvio')}
             </div>
-            <div style={{ height: sp(40) }} />
+            <div className="tv-add-friends-to-booking-box" />
             <AppButtonField
               text={tr('Invite to Tarvio')}
               onPressed={() => void controller.sendSms(notRegistered.phone)}
@@ -48,7 +47,7 @@ export const AddFriendsToBookingView = observer(function AddFriendsToBookingView
   if (!booking) {
     return (
       <div className="tv-add-friends">
-        <InsideAppBar title={tr('Add Friends')} backgroundColor="#ffffff" />
+        <InsideAppBar title={tr('Add Friends')} backgroundColor="var(--tv-color-white)" />
         <div className="tv-add-friends-missing" role="alert">
           {tr('This booking could not be found.')}
         </div>
@@ -57,8 +56,8 @@ export const AddFriendsToBookingView = observer(function AddFriendsToBookingView
   }
   return (
     <div className="tv-add-friends">
-      <InsideAppBar title={tr('Add Friends')} backgroundColor="#ffffff" />
-      <div className="tv-add-friends-body" style={{ padding: sp(10) }}>
+      <InsideAppBar title={tr('Add Friends')} backgroundColor="var(--tv-color-white)" />
+      <div className="tv-add-friends-body tv-add-friends-to-booking-box-2">
         <BookingListTile booking={booking} showOptionsIcon />
         <hr className="tv-add-friends-divider" />
         <ul className="tv-add-friends-list" data-testid="invitees">
@@ -66,7 +65,7 @@ export const AddFriendsToBookingView = observer(function AddFriendsToBookingView
             <li key={user.id ?? user.phone ?? ''} className="tv-add-friends-row" data-testid="invitee">
               <AppProfileAvatar size={50} user={user} />
               <div className="tv-add-friends-who">
-                <div style={{ fontSize: fs(18), fontWeight: 600 }}>{user.name ?? ''}</div>
+                <div className="tv-add-friends-to-booking-box-3">{user.name ?? ''}</div>
                 <AppUserLevel user={user} sportTypeId={sportId} />
               </div>
               <button
@@ -80,7 +79,7 @@ export const AddFriendsToBookingView = observer(function AddFriendsToBookingView
             </li>
           ))}
         </ul>
-        <div style={{ paddingBottom: sp(20) }}>
+        <div className="tv-add-friends-to-booking-box-4">
           <AppButtonField text={tr('Add User to this booking')} onPressed={() => void controller.addUser()} />
         </div>
       </div>

@@ -4,8 +4,8 @@ import { AppBottomSheet } from '../../../../widgets/bottom_sheets/app_bottom_she
 import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
 import { AppTextField } from '../../../../widgets/form_fields/app_text_field';
-import { sp } from '../../../../widgets/scale';
 import { ContactPicker, typedContact, type PickedContact } from './contact_picker';
+import './typed_numbers_picker.css';
 
 function NumbersSheet() {
   const sheet = useBottomSheet();
@@ -13,7 +13,7 @@ function NumbersSheet() {
   return (
     <AppBottomSheet
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12) }}>
+        <div className="tv-typed-numbers-picker-numbers-sheet-box">
           <AppTextField
             label={tr('Phone numbers')}
             maxLines={1}
@@ -22,7 +22,9 @@ function NumbersSheet() {
             onChanged={setText}
             onSubmitted={() => sheet.close(typedContact(text))}
           />
-          <div style={{ fontSize: 13, color: '#616161' }}>{tr('One or more numbers, separated by commas')}</div>
+          <div className="tv-typed-numbers-picker-numbers-sheet-one-or-more">
+            {tr('One or more numbers, separated by commas')}
+          </div>
           <AppButtonField text={tr('Look up')} onPressed={() => sheet.close(typedContact(text))} />
         </div>
       }

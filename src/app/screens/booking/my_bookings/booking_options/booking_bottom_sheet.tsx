@@ -1,14 +1,13 @@
 import { createElement, type ReactNode } from 'react';
-import { AppColors } from '../../../../../app_colors';
 import { tr } from '../../../../../i18n/localization_service';
 import type { BookingModel } from '../../../../data/models/booking_model';
 import { AppBottomSheet, SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
-import { fs, sp } from '../../../../widgets/scale';
+import './booking_bottom_sheet.css';
 
-const green = '#4CAF50';
-const redAccent = '#FF5252';
+const green = 'var(--tv-color-green-500)';
+const redAccent = 'var(--tv-color-error)';
 
 export interface BookingBottomSheetProps {
   booking: BookingModel;
@@ -26,10 +25,10 @@ export interface BookingBottomSheetProps {
 
 function FallbackTile({ booking }: { booking: BookingModel }) {
   return (
-    <div style={{ padding: sp(12), borderRadius: sp(12), background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,0.08)' }}>
-      <div style={{ fontWeight: 700, fontSize: fs(16), color: AppColors.dark }}>{booking.location?.name ?? ''}</div>
-      <div style={{ fontSize: fs(13), color: '#757575' }}>{booking.space?.name ?? ''}</div>
-      <div style={{ fontSize: fs(13), color: '#757575' }}>{booking.toString()}</div>
+    <div className="tv-booking-bottom-sheet-fallback-tile-box">
+      <div className="tv-booking-bottom-sheet-fallback-tile-box-2">{booking.location?.name ?? ''}</div>
+      <div className="tv-booking-bottom-sheet-fallback-tile-box-3">{booking.space?.name ?? ''}</div>
+      <div className="tv-booking-bottom-sheet-fallback-tile-box-3">{booking.toString()}</div>
     </div>
   );
 }
@@ -58,11 +57,11 @@ export function BookingBottomSheet({
   return (
     <AppBottomSheet
       child={
-        <div data-testid="booking-options" style={{ padding: `0 ${sp(16)} ${sp(16)}` }}>
+        <div data-testid="booking-options" className="tv-booking-bottom-sheet-options">
           <SheetGrabber />
           {tile ?? <FallbackTile booking={booking} />}
-          <hr style={{ margin: `${sp(14)} 0`, border: 'none', borderTop: '1px solid #E0E0E0' }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10) }}>
+          <hr className="tv-booking-bottom-sheet-rule" />
+          <div className="tv-booking-bottom-sheet-box">
             <AppButtonField text={tr('Court Location')} color={green} onPressed={run(onNavigateToLocation)} />
             {isOwner && <AppButtonField text={tr('Add Friends')} onPressed={run(onAddFriends)} />}
             <AppButtonField text={tr('Find Players To Join you')} onPressed={run(onCreateOpenMatch)} />
@@ -70,10 +69,7 @@ export function BookingBottomSheet({
             {cancelRefusal === null ? (
               <AppButtonField text={tr('Cancel Booking')} color={redAccent} onPressed={run(onDeleteBooking)} />
             ) : (
-              <div
-                data-testid="cancel-refusal"
-                style={{ textAlign: 'center', fontSize: fs(14), color: AppColors.dark, padding: `${sp(6)} 0` }}
-              >
+              <div data-testid="cancel-refusal" className="tv-booking-bottom-sheet-cancel-refusal">
                 {cancelRefusal}
               </div>
             )}

@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { calendarOutline, ellipsisHorizontal, timeOutline, warningOutline } from 'ionicons/icons';
-import { AppColors } from '../../../../../app_colors';
 import { AppUtilities } from '../../../../logic/app_utilities';
 import { currency, decimalText } from '../../../../logic/currency';
 import { tr } from '../../../../../i18n/localization_service';
@@ -8,7 +8,7 @@ import type { BookingModel } from '../../../../data/models/booking_model';
 import type { UserModel } from '../../../../data/models/user_model';
 import { AppProfileAvatar } from '../../../../widgets/app_profile_avatar';
 import { ProviderLogo } from '../../../../widgets/provider_logo';
-import { fs, sp } from '../../../../widgets/scale';
+import './booking_list_tile.css';
 
 /** The icon of the tile's date row, also the large picture of the empty bookings view. */
 export const bookingDateIcon = calendarOutline;
@@ -42,19 +42,14 @@ function _getUserAvatar(invitees: readonly UserModel[]) {
   return (
     <div
       data-testid="invitee-avatars"
-      style={{ position: 'relative', height: sp(32), width: sp(avatarStripWidth(invitees.length)), flex: 'none' }}
+      className="tv-booking-list-tile-invitee-avatars"
+      style={{ '--tv-avatar-strip-points': avatarStripWidth(invitees.length) } as CSSProperties}
     >
       {invitees.map((user, i) => (
         <div
           key={i}
-          style={{
-            position: 'absolute',
-            top: sp(2),
-            insetInlineStart: sp(i * avatarStep),
-            borderRadius: 999,
-            boxShadow: '0 0 0 2px #FFFFFF',
-            lineHeight: 0,
-          }}
+          className="tv-booking-list-tile-user-avatar-box"
+          style={{ '--tv-avatar-start-points': i * avatarStep } as CSSProperties}
         >
           <AppProfileAvatar size={avatarSize} user={user} zoomable={false} />
         </div>
@@ -76,54 +71,33 @@ export function BookingListTile({ booking, onTap, showOptionsIcon = false }: Boo
     <div
       data-testid="booking-tile"
       data-booking={booking.id}
-      className="ion-activatable"
+      className={`ion-activatable tv-booking-list-tile-tile${onTap ? ' tv-booking-list-tile-tappable' : ''}`}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={() => onTap?.(booking)}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        background: '#FFFFFF',
-        borderRadius: sp(16),
-        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
-        padding: sp(14),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: sp(10),
-        cursor: onTap ? 'pointer' : undefined,
-      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: sp(12) }}>
+      <div className="tv-booking-list-tile-box">
         {booking.provider && <ProviderLogo provider={booking.provider} size={50} />}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', color: AppColors.dark }}>
-          <span data-testid="tile-provider" style={{ fontSize: fs(18), fontWeight: 700 }}>
+        <div className="tv-booking-list-tile-box-2">
+          <span data-testid="tile-provider" className="tv-booking-list-tile-tile-provider">
             {booking.provider?.name ?? ''}
           </span>
-          <span data-testid="tile-venue" style={{ fontSize: fs(15), fontWeight: 700 }}>
+          <span data-testid="tile-venue" className="tv-booking-list-tile-tile-venue">
             {booking.location?.name ?? ''}
           </span>
-          <span data-testid="tile-court" style={{ fontSize: fs(14), fontWeight: 500, opacity: 0.7 }}>
+          <span data-testid="tile-court" className="tv-booking-list-tile-tile-court">
             {booking.space?.name ?? ''}
           </span>
         </div>
         {showOptionsIcon && <IonIcon icon={ellipsisHorizontal} aria-label={tr('options')} data-testid="tile-options" />}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'stretch',
-          gap: sp(10),
-          background: 'rgba(var(--ion-color-primary-rgb), 0.06)',
-          borderRadius: sp(12),
-          padding: sp(10),
-        }}
-      >
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: sp(6), fontSize: fs(14) }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: sp(6) }}>
+      <div className="tv-booking-list-tile-box-3">
+        <div className="tv-booking-list-tile-box-4">
+          <span className="tv-booking-list-tile-text">
             <IonIcon icon={bookingDateIcon} aria-hidden="true" />
             <bdi data-testid="tile-date">{AppUtilities.dateToCoolStringWithHour(booking.shown(booking.start))}</bdi>
           </span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: sp(6) }}>
+          <span className="tv-booking-list-tile-text">
             <IonIcon icon={timeOutline} aria-hidden="true" />
             <span data-testid="tile-duration">
               <bdi>{AppUtilities.getHourNumber(bookingMinutes(booking))}</bdi>
@@ -131,35 +105,24 @@ export function BookingListTile({ booking, onTap, showOptionsIcon = false }: Boo
             </span>
           </span>
         </div>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'var(--ion-color-primary)',
-            color: '#FFFFFF',
-            borderRadius: sp(10),
-            padding: `${sp(6)} ${sp(12)}`,
-          }}
-        >
-          <span data-testid="tile-price" style={{ fontSize: fs(18), fontWeight: 700 }}>
+        <div className="tv-booking-list-tile-box-5">
+          <span data-testid="tile-price" className="tv-booking-list-tile-tile-price">
             <bdi>{decimalText(booking.totalPrice)}</bdi>
           </span>
-          <bdi style={{ fontSize: fs(12) }}>{currency()}</bdi>
+          <bdi className="tv-booking-list-tile-bdi">{currency()}</bdi>
         </div>
       </div>
       {booking.lockIn !== 0 && (
-        <div data-testid="tile-lock-in" style={{ display: 'flex', alignItems: 'center', gap: sp(6), color: '#A15C00' }}>
+        <div data-testid="tile-lock-in" className="tv-booking-list-tile-tile-lock-in">
           <IonIcon icon={warningOutline} aria-hidden="true" />
-          <span style={{ fontSize: fs(13) }}>
+          <span className="tv-booking-list-tile-text-2">
             {tr(cancellationPolicyText, { hours: lockInHoursText(booking.lockIn) })}
           </span>
         </div>
       )}
       {invitees.length > 0 && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: sp(8), color: 'green' }}>
-          <span data-testid="tile-invitees" style={{ flex: 1, fontSize: fs(13) }}>
+        <div className="tv-booking-list-tile-box-6">
+          <span data-testid="tile-invitees" className="tv-booking-list-tile-tile-invitees">
             {_getBookingInviteesText(invitees)}
           </span>
           {_getUserAvatar(invitees)}

@@ -1,25 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { tr } from '../../../../../i18n/localization_service';
-import { fs, sp } from '../../../../widgets/scale';
 import { bookingDateIcon } from './booking_list_tile';
+import './bookings_empty.css';
 
 export const noBookingsText = 'You have no bookings yet.';
 
 /** The empty view of a bookings list. */
 export function BookingsEmpty() {
   return (
-    <div
-      data-testid="bookings-empty"
-      style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <div style={{ height: sp(30) }} />
-      <IonIcon
-        icon={bookingDateIcon}
-        aria-hidden="true"
-        style={{ fontSize: sp(100), color: 'var(--ion-color-primary)' }}
-      />
-      <div style={{ height: sp(20) }} />
-      <span style={{ textAlign: 'center', fontSize: fs(16), fontWeight: 500 }}>{tr(noBookingsText)}</span>
+    <div data-testid="bookings-empty" className="tv-bookings-empty-box">
+      <div className="tv-bookings-empty-box-2" />
+      <IonIcon icon={bookingDateIcon} aria-hidden="true" className="tv-bookings-empty-icon" />
+      <div className="tv-bookings-empty-box-3" />
+      <span className="tv-bookings-empty-text">{tr(noBookingsText)}</span>
     </div>
   );
 }

@@ -3,9 +3,9 @@ import type { BookingModel } from '../../../../data/models/booking_model';
 import type { EnvelopeModel } from '../../../../data/models/envelope_model';
 import { AppStateHandler } from '../../../../widgets/app_state_handler';
 import { LoadMore } from '../../../../widgets/loadmore/load_more';
-import { sp } from '../../../../widgets/scale';
 import { BookingListTile } from './booking_list_tile';
 import { BookingsEmpty } from './bookings_empty';
+import './bookings_list.css';
 
 export interface BookingsListProps {
   onReload: (page: number) => Promise<boolean>;
@@ -31,7 +31,7 @@ export function BookingsList({ onReload, loadingState, bookings, onBookingTap }:
         <LoadMore
           onLoadMore={() => onReload(nextPageOf(bookings))}
           finished={bookings?.hasNext === false}
-          style={{ display: 'flex', flexDirection: 'column', gap: sp(10), padding: sp(16) }}
+          className="tv-bookings-list-load-more"
         >
           {(bookings?.data ?? []).map((booking, i) => (
             <BookingListTile key={`${booking.id}-${i}`} booking={booking} onTap={onBookingTap} showOptionsIcon />
