@@ -9,6 +9,13 @@ export class AppColors {
   static readonly secondary = '#026BE2';
   static readonly error = '#FF5252';
   static readonly surface = '#FFFFFF';
+
+  // the partner panel: snackbar and button backgrounds, booking and report colours
+  static readonly partnerOrange = '#FF9800';
+  static readonly partnerGreen = '#4CAF50';
+  static readonly partnerRed = '#F44336';
+  static readonly partnerDarkestRed = '#7F0000';
+  static readonly partnerSnackbarText = '#FFFFFF';
 }
 
 /** Parses "#RGB", "#RRGGBB" or "#AARRGGBB" (opaque ARGB as the server writes it) into 0–255 channels. */

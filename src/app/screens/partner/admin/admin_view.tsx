@@ -62,7 +62,11 @@ export const AdminErrorWidget = observer(function AdminErrorWidget({
       <ErrorBadge />
       <h2>{tr('Admin Access Failed')}</h2>
       <div className="tv-admin-error-box">{message}</div>
-      <button type="button" className="tv-admin-wide-button" onClick={() => void controller.retryAuthentication()}>
+      <button
+        type="button"
+        className="tv-admin-wide-button"
+        onClick={() => void controller.session.retryAuthentication()}
+      >
         <IonIcon icon={refreshOutline} aria-hidden="true" /> {tr('Retry Authentication')}
       </button>
       <GoBackButton />
@@ -88,8 +92,12 @@ const ProviderDataErrorView = observer(function ProviderDataErrorView({ controll
     <div className="tv-admin-fill tv-admin-failure" role="alert">
       <ErrorBadge />
       <h2>{tr('Provider Data Failed')}</h2>
-      <div className="tv-admin-error-box">{controller.providerDataError ?? tr('Unknown error occurred')}</div>
-      <button type="button" className="tv-admin-wide-button" onClick={() => void controller.retryLoadProviderData()}>
+      <div className="tv-admin-error-box">{controller.session.providerDataError ?? tr('Unknown error occurred')}</div>
+      <button
+        type="button"
+        className="tv-admin-wide-button"
+        onClick={() => void controller.session.retryLoadProviderData()}
+      >
         <IonIcon icon={refreshOutline} aria-hidden="true" /> {tr('Retry Loading Data')}
       </button>
       <GoBackButton />
@@ -98,13 +106,13 @@ const ProviderDataErrorView = observer(function ProviderDataErrorView({ controll
 });
 
 const OperatorHeader = observer(function OperatorHeader({ controller }: { controller: AdminController }) {
-  const several = controller.providers.length >= 2;
+  const several = controller.session.providers.length >= 2;
   const content = (
     <>
       <IonIcon icon={businessOutline} aria-hidden="true" className="tv-admin-header-icon" />
       <span className="tv-admin-header-text">
         <span className="tv-admin-header-title">{tr('Admin Access')}</span>
-        <span className="tv-admin-header-name">{controller.selectedProvider?.name ?? tr('Admin Panel')}</span>
+        <span className="tv-admin-header-name">{controller.session.selectedProvider?.name ?? tr('Admin Panel')}</span>
       </span>
       {several && <IonIcon icon={chevronDownOutline} aria-hidden="true" />}
     </>
@@ -126,10 +134,10 @@ const tabs = [
 
 const TabArea = observer(function TabArea({ controller }: { controller: AdminController }) {
   const [tab, setTab] = useState(0);
-  if (controller.isLoadingProviderData && controller.providerData === null) {
+  if (controller.session.isLoadingProviderData && controller.session.providerData === null) {
     return <AdminLoadingWidget message={tr('Loading provider data...')} />;
   }
-  if (controller.providerDataError !== null && controller.providerData === null) {
+  if (controller.session.providerDataError !== null && controller.session.providerData === null) {
     return <ProviderDataErrorView controller={controller} />;
   }
   return (
@@ -171,10 +179,11 @@ const BookButton = observer(function BookButton({ controller }: { controller: Ad
 /** "/admin": the partner panel of a venue's staff. */
 export const AdminView = observer(function AdminView({ controller }: { controller: AdminController }) {
   useEffect(() => prepareCourtCalendar(), []);
-  if (controller.isAuthenticating) return <AdminLoadingWidget message={tr('Authenticating admin access...')} />;
-  if (controller.authError !== null) return <AdminErrorWidget message={controller.authError} controller={controller} />;
-  if (controller.noOperators) return <NoOperatorsView />;
-  if (!controller.isAuthenticated) return <AdminLoadingWidget message={tr('Initializing admin panel...')} />;
+  if (controller.session.isAuthenticating) return <AdminLoadingWidget message={tr('Authenticating admin access...')} />;
+  if (controller.session.authError !== null)
+    return <AdminErrorWidget message={controller.session.authError} controller={controller} />;
+  if (controller.session.noOperators) return <NoOperatorsView />;
+  if (!controller.session.isAuthenticated) return <AdminLoadingWidget message={tr('Initializing admin panel...')} />;
   return (
     <div className="tv-admin">
       <MainAppBar user={controller.settings.auth?.userModel ?? null} disableSportSwitcher />

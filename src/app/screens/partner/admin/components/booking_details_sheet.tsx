@@ -22,14 +22,14 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { tr } from '../../../../../i18n/localization_service';
-import { readableOnWhite } from '../../../../../app_colors';
+import { AppColors, readableOnWhite } from '../../../../../app_colors';
 import type { AdminBookingModel } from '../../../../data/models/admin_booking_model';
 import { isJsonMap } from '../../../../data/models/model_json';
 import { telLink, whatsAppChatLink } from '../../../../logic/phone_links';
 import { contactSchemes, webSchemes } from '../../../../platform/url_launcher';
 import { SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
-import { darkestRed, errorRed, orange, successGreen, type AdminController } from '../admin_controller';
+import type { AdminController } from '../admin_controller';
 import { panelDate, readWallClock, timeSpan } from './panel_format';
 
 const blue = '#2196F3';
@@ -103,9 +103,9 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
   const start = readWallClock(booking.start);
   const end = readWallClock(booking.end);
   const created = readWallClock(booking.created_at);
-  const type = booking.booking_type_id === null ? undefined : controller.bookingType(booking);
+  const type = booking.booking_type_id === null ? undefined : controller.session.bookingType(booking);
   const court =
-    controller.providerData?.spaces.find((s) => s.id === booking.space_id)?.name ??
+    controller.session.providerData?.spaces.find((s) => s.id === booking.space_id)?.name ??
     `${tr('Court')} ${booking.space_id}`;
   const launcher = controller.urlLauncher;
 
@@ -130,7 +130,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
     if (link) void launcher.launch(link, { allow: contactSchemes });
   };
   const chat = (): void => {
-    const link = whatsAppChatLink(booking.user.phone, controller.dialCountry());
+    const link = whatsAppChatLink(booking.user.phone, controller.session.dialCountry());
     if (link) void launcher.launch(link, { allow: webSchemes, external: true });
   };
 
@@ -160,7 +160,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
             </span>
           )}
           {booking.contacted === 1 && (
-            <span className="tv-admin-pill" style={{ background: readableOnWhite(successGreen) }}>
+            <span className="tv-admin-pill" style={{ background: readableOnWhite(AppColors.partnerGreen) }}>
               {tr('Contacted')}
             </span>
           )}
@@ -170,7 +170,10 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
         <div className="tv-admin-info-card">
           <div className="tv-admin-info-top">
             <span>{tr('Booking #@id', { id: booking.id })}</span>
-            <span className="tv-admin-pill" style={{ background: readableOnWhite(paid ? successGreen : orange) }}>
+            <span
+              className="tv-admin-pill"
+              style={{ background: readableOnWhite(paid ? AppColors.partnerGreen : AppColors.partnerOrange) }}
+            >
               {paid ? tr('Paid') : tr('Unpaid')}
             </span>
           </div>
@@ -210,7 +213,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               icon={callOutline}
               title={tr('Call User')}
               subtitle={tr('Make a phone call')}
-              color={successGreen}
+              color={AppColors.partnerGreen}
               onTap={call}
             />
           )}
@@ -229,7 +232,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               title={tr('Mark as Contacted')}
               subtitle={tr('Mark user as contacted')}
               color={blue}
-              onTap={then(() => controller.toggleContactedStatus(booking))}
+              onTap={then(() => controller.day.toggleContactedStatus(booking))}
             />
           )}
           {customer && booking.contacted === 1 && (
@@ -237,8 +240,8 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               icon={removeCircleOutline}
               title={tr('Remove Contacted')}
               subtitle={tr('Remove contacted status')}
-              color={orange}
-              onTap={then(() => controller.toggleContactedStatus(booking))}
+              color={AppColors.partnerOrange}
+              onTap={then(() => controller.day.toggleContactedStatus(booking))}
             />
           )}
           {customer && (
@@ -262,13 +265,13 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               icon={closeCircleOutline}
               title={tr('Cancel This Occurrence')}
               subtitle={tr('Cancel only this booking')}
-              color={orange}
+              color={AppColors.partnerOrange}
               onTap={confirmThen(
                 tr('Cancel This Occurrence'),
                 tr('Are you sure you want to cancel only this occurrence of the recurring booking?'),
                 tr('Cancel This Occurrence'),
-                orange,
-                () => controller.cancelSingleOccurrence(booking, start ?? new Date(NaN)),
+                AppColors.partnerOrange,
+                () => controller.day.cancelSingleOccurrence(booking, start ?? new Date(NaN)),
               )}
             />
           )}
@@ -276,15 +279,15 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
             icon={trashOutline}
             title={recurring ? tr('Cancel All Occurrences') : tr('Cancel Booking')}
             subtitle={recurring ? tr('Cancel all recurring bookings') : tr('Cancel this booking')}
-            color={errorRed}
+            color={AppColors.partnerRed}
             onTap={confirmThen(
               recurring ? tr('Cancel All Occurrences') : tr('Cancel Booking'),
               recurring
                 ? tr('Are you sure you want to cancel all occurrences of this recurring booking?')
                 : tr('Are you sure you want to cancel this booking?'),
               recurring ? tr('Cancel All Occurrences') : tr('Cancel booking'),
-              errorRed,
-              () => controller.cancelAllOccurrences(booking),
+              AppColors.partnerRed,
+              () => controller.day.cancelAllOccurrences(booking),
             )}
           />
           {customer && (
@@ -300,7 +303,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
                 }),
                 tr('Block User'),
                 darkRed,
-                () => controller.blockBookingUser(booking),
+                () => controller.day.blockBookingUser(booking),
                 tr("Don't block"),
               )}
             />
@@ -310,8 +313,8 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               icon={cashOutline}
               title={tr('Cancel Without Refund')}
               subtitle={tr('Cancel booking without refunding payment')}
-              color={darkestRed}
-              onTap={then(() => controller.askCancelWithoutRefund(booking))}
+              color={AppColors.partnerDarkestRed}
+              onTap={then(() => controller.day.askCancelWithoutRefund(booking))}
             />
           )}
         </div>

@@ -12,7 +12,8 @@ import { addMinutes, type CellRun } from '../../../../logic/partner_schedule';
 import { ruleFrequency } from '../../../../logic/recurrence_rule';
 import { SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
-import { BookingFailure, type AdminController, type BookingRequest } from '../admin_controller';
+import type { AdminController } from '../admin_controller';
+import { BookingFailure, type BookingRequest } from '../booking_requests';
 import { pickPanelDay } from './panel_date_picker';
 import { panelDate, readWallClock, timeSpan } from './panel_format';
 import { SearchField } from './panel_parts';
@@ -116,10 +117,10 @@ const RunEditor = observer(function RunEditor({
   run: CellRun;
   onChange: (run: CellRun) => void;
 }) {
-  const times = dayTimes(run.start, controller.granularity);
-  const courts = controller.courts.some((court) => court.id === run.courtId)
-    ? controller.courts
-    : [{ id: run.courtId, name: controller.courtName(run.courtId) }, ...controller.courts];
+  const times = dayTimes(run.start, controller.session.granularity);
+  const courts = controller.session.courts.some((court) => court.id === run.courtId)
+    ? controller.session.courts
+    : [{ id: run.courtId, name: controller.session.courtName(run.courtId) }, ...controller.session.courts];
   const timeSelect = (label: string, value: Date, set: (at: Date) => void, from: number, to: number) => (
     <label className="tv-admin-field">
       <span>{label}</span>
@@ -217,7 +218,7 @@ export const BookingFormSheet = observer(function BookingFormSheet({
   editing?: AdminBookingModel;
 }) {
   const sheet = useBottomSheet();
-  const data = controller.providerData;
+  const data = controller.session.providerData;
   const [title, setTitle] = useState(() => editing?.note ?? editing?.title ?? '');
   const [bookingTypeId, setBookingTypeId] = useState<number | null>(editing?.booking_type_id ?? null);
   const [paymentStatus, setPaymentStatus] = useState<'unpaid' | 'paid'>(() =>
@@ -420,7 +421,7 @@ export const BookingFormSheet = observer(function BookingFormSheet({
               className="tv-admin-box tv-admin-run"
               data-testid="form-run"
             >
-              <strong>{controller.courtName(run.courtId)}</strong>
+              <strong>{controller.session.courtName(run.courtId)}</strong>
               {editing && recurring && !timesLocked && <span className="tv-admin-muted">{tr('First occurrence')}</span>}
               <span>{panelDate(run.start, 'EEEE, MMM dd, yyyy')}</span>
               <span>
@@ -552,7 +553,7 @@ export const BookingFormSheet = observer(function BookingFormSheet({
                 {`${panelDate(run.start, 'MMM dd, yyyy')} · `}
                 <bdi dir="ltr">{timeSpan(run.start, run.end)}</bdi>
               </span>
-              <span>{controller.courtName(run.courtId)}</span>
+              <span>{controller.session.courtName(run.courtId)}</span>
             </div>
           ))}
           <hr />

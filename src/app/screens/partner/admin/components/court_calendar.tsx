@@ -9,7 +9,7 @@ import {
 } from '../../../../widgets/calendar/event_calendar';
 import { toLocalIsoText } from '../../../../data/models/model_json';
 import type { CellRun, ClosedRegion } from '../../../../logic/partner_schedule';
-import type { PartnerCourt } from '../admin_controller';
+import type { PartnerCourt } from '../partner_session';
 import { LocalizationService } from '../../../../../i18n/localization_service';
 
 /** One booking block of the timeline, drawn by `render`. */

@@ -15,7 +15,7 @@ import {
   refreshOutline,
 } from 'ionicons/icons';
 import { tr, type TranslationKey } from '../../../../../i18n/localization_service';
-import { readableOnWhite } from '../../../../../app_colors';
+import { AppColors, readableOnWhite } from '../../../../../app_colors';
 import {
   AdminUserLocation,
   AdminUserTag,
@@ -28,7 +28,7 @@ import { telLink, whatsAppChatLink } from '../../../../logic/phone_links';
 import { ensureDouble } from '../../../../logic/value_parsing';
 import { contactSchemes, webSchemes } from '../../../../platform/url_launcher';
 import { useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
-import { errorRed, orange, successGreen, type AdminController } from '../admin_controller';
+import type { AdminController } from '../admin_controller';
 import { panelDate, readWallClock, timeSpan } from './panel_format';
 import { pickMany, Skeletons } from './panel_parts';
 
@@ -64,10 +64,10 @@ function BookingCard({ booking, onTap }: { booking: AdminUserBooking; onTap: () 
       ? `${String(booking.location.name ?? '')} - ${String(booking.location_space.name ?? '')}`
       : null;
   const status: [TranslationKey, string] = booking.isCancelled
-    ? ['Canceled', errorRed]
+    ? ['Canceled', AppColors.partnerRed]
     : booking.isPaid
-      ? ['Paid', successGreen]
-      : ['Unpaid', orange];
+      ? ['Paid', AppColors.partnerGreen]
+      : ['Unpaid', AppColors.partnerOrange];
   return (
     <button
       type="button"
@@ -97,7 +97,7 @@ function BookingCard({ booking, onTap }: { booking: AdminUserBooking; onTap: () 
         {venue && <span>{venue}</span>}
         <span>{`${tr('Price')}: ${Math.round(booking.price)}`}</span>
         {booking.isCancelled && (
-          <span style={{ color: readableOnWhite(errorRed) }}>
+          <span style={{ color: readableOnWhite(AppColors.partnerRed) }}>
             {tr('Canceled by @name', { name: String(booking.canceled_by?.name ?? '') })}
           </span>
         )}
@@ -146,7 +146,7 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
   const [venuesError, setVenuesError] = useState<string | null>(null);
   // the record a save starts from: the latest, also when two saves overlap
   const current = useRef<AdminUserModel | null>(known);
-  const data = controller.providerData;
+  const data = controller.session.providerData;
 
   const apply = (next: AdminUserModel): void => {
     current.current = next;
@@ -212,7 +212,7 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
     try {
       await (blocking ? api.blockUser(record.id) : api.unblockUser(record.id));
       apply((current.current ?? record).copyWith({ blocked: blocking ? 1 : 0 }));
-      controller.snackbar(tr('Success'), blocking ? tr('User blocked') : tr('User unblocked'), successGreen);
+      controller.snackbar(tr('Success'), blocking ? tr('User blocked') : tr('User unblocked'), AppColors.partnerGreen);
     } catch (error) {
       if (alive.current) setBlockError(error instanceof Error ? error.message : String(error));
     } finally {
@@ -240,7 +240,7 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
         return new AdminUserTag(id, catalogue.find((t) => t.id === id)?.name ?? kept?.name ?? '');
       });
       apply((current.current ?? record).copyWith({ tags }));
-      controller.snackbar(tr('Success'), tr('Tags updated successfully'), successGreen);
+      controller.snackbar(tr('Success'), tr('Tags updated successfully'), AppColors.partnerGreen);
     } catch (error) {
       if (alive.current) setTagsError(error instanceof Error ? error.message : String(error));
     } finally {
@@ -268,7 +268,7 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
         return kept ?? new AdminUserLocation(-(index + 1), id, catalogue.find((v) => v.id === id)?.name ?? null);
       });
       apply((current.current ?? record).copyWith({ locations: links }));
-      controller.snackbar(tr('Success'), tr('Locations updated successfully'), successGreen);
+      controller.snackbar(tr('Success'), tr('Locations updated successfully'), AppColors.partnerGreen);
     } catch (error) {
       if (alive.current) setVenuesError(error instanceof Error ? error.message : String(error));
     } finally {
@@ -277,14 +277,14 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
   };
 
   const launcher = controller.urlLauncher;
-  const noPhone = (): void => controller.snackbar(tr('Error'), tr('No phone number available'), errorRed);
+  const noPhone = (): void => controller.snackbar(tr('Error'), tr('No phone number available'), AppColors.partnerRed);
   const call = (): void => {
     const link = telLink(user?.phone ?? '');
     if (link) void launcher.launch(link, { allow: contactSchemes });
     else noPhone();
   };
   const chat = (): void => {
-    const link = whatsAppChatLink(user?.phone ?? '', controller.dialCountry());
+    const link = whatsAppChatLink(user?.phone ?? '', controller.session.dialCountry());
     if (link) void launcher.launch(link, { allow: webSchemes, external: true });
     else noPhone();
   };

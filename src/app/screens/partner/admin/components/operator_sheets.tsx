@@ -20,12 +20,12 @@ export const ProviderSelectionSheet = observer(function ProviderSelectionSheet({
       <h3>{tr('Select Provider')}</h3>
       <SearchField
         hint={tr('Search providers...')}
-        value={controller.searchQuery}
-        onChange={(text) => controller.updateSearchQuery(text)}
+        value={controller.session.searchQuery}
+        onChange={(text) => controller.session.updateSearchQuery(text)}
       />
       <ul className="tv-admin-choices">
-        {controller.filteredProviders.map((provider) => {
-          const selected = provider.id === controller.selectedProvider?.id;
+        {controller.session.filteredProviders.map((provider) => {
+          const selected = provider.id === controller.session.selectedProvider?.id;
           return (
             <li key={provider.id}>
               <button

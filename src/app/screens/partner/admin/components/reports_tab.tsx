@@ -69,15 +69,15 @@ function TotalCard({ title, value, icon, color }: { title: string; value: string
 /** The Reports tab: a business day's revenue and hours per venue and booking type. */
 export const ReportsTab = observer(function ReportsTab({ controller }: { controller: AdminController }) {
   const [day, setDay] = useState(() => new Date());
-  const [venue, setVenue] = useState<LocationModel | null>(() => controller.locations[0] ?? null);
+  const [venue, setVenue] = useState<LocationModel | null>(() => controller.session.locations[0] ?? null);
   const [rows, setRows] = useState<AdminStatsModel[]>([]);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [width, setWidth] = useState(() => window.innerWidth);
   const run = useRef(0);
   const alive = useRef(true);
-  const providerId = controller.selectedProvider?.id ?? null;
-  const data = controller.providerData;
+  const providerId = controller.session.selectedProvider?.id ?? null;
+  const data = controller.session.providerData;
   const currency = data?.country ? data.country.currency : '€';
 
   const fetchStats = (forDay: Date): void => {
@@ -89,7 +89,7 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
       (fetched) => {
         // a reply for an operator or a day no longer shown is dropped
         if (mine !== run.current || !alive.current) return;
-        setRows(nameRows(fetched, controller.providerData));
+        setRows(nameRows(fetched, controller.session.providerData));
         setLoading(false);
       },
       (failure: unknown) => {
@@ -104,7 +104,7 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
   useEffect(() => {
     const today = new Date();
     setDay(today);
-    setVenue(controller.locations[0] ?? null);
+    setVenue(controller.session.locations[0] ?? null);
     setRows([]);
     setError(null);
     fetchStats(today);
@@ -131,13 +131,13 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
     }
   };
   const pickVenue = async (): Promise<void> => {
-    if (controller.locations.length < 2) return;
+    if (controller.session.locations.length < 2) return;
     const result = await pickOne<LocationModel | null>({
       title: tr('Filter by Location'),
       hint: tr('Search locations'),
       entries: [
         { key: 'all', label: tr('All Locations'), value: null },
-        ...controller.locations.map((l) => ({ key: l.id, label: l.name, value: l })),
+        ...controller.session.locations.map((l) => ({ key: l.id, label: l.name, value: l })),
       ],
       selected: venue,
       confirmText: tr('Apply Filter'),
@@ -212,7 +212,7 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
           <span>{panelDate(day, 'MMM dd, yyyy')}</span>
           <IonIcon icon={chevronDownOutline} aria-hidden="true" />
         </button>
-        {controller.locations.length > 1 && (
+        {controller.session.locations.length > 1 && (
           <button type="button" className="tv-admin-venue-chip" onClick={() => void pickVenue()}>
             <IonIcon icon={locationOutline} aria-hidden="true" />
             <span>{venue ? venue.name : tr('All Locations')}</span>

@@ -61,8 +61,8 @@ export const UsersTab = observer(function UsersTab({ controller }: { controller:
   const body = useRef<HTMLDivElement>(null);
   const run = useRef(0);
   const alive = useRef(true);
-  const catalogue = controller.providerData?.tags ?? [];
-  const providerId = controller.selectedProvider?.id ?? null;
+  const catalogue = controller.session.providerData?.tags ?? [];
+  const providerId = controller.session.selectedProvider?.id ?? null;
 
   const fetchUsers = (filters: { page: number; blocked: number; tagIds: number[] }): void => {
     const mine = ++run.current;
