@@ -1,3 +1,5 @@
+import './admin.css';
+import './admin_view.css';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
@@ -18,7 +20,6 @@ import { BookingsTab } from './components/bookings_tab';
 import { prepareCourtCalendar } from './components/court_calendar';
 import { ReportsTab } from './components/reports_tab';
 import { UsersTab } from './components/users_tab';
-import './admin.css';
 
 /** A full-screen wait with the panel's explanation under it. */
 export function AdminLoadingWidget({ message }: { message: string }) {

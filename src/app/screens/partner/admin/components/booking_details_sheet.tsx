@@ -1,3 +1,5 @@
+import '../admin.css';
+import './booking_details_sheet.css';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
@@ -22,7 +24,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { tr } from '../../../../../i18n/localization_service';
-import { AppColors, readableOnWhite } from '../../../../../app_colors';
+import { AppColors } from '../../../../../app_colors';
 import type { AdminBookingModel } from '../../../../data/models/admin_booking_model';
 import { isJsonMap } from '../../../../data/models/model_json';
 import { telLink, whatsAppChatLink } from '../../../../logic/phone_links';
@@ -32,10 +34,8 @@ import { useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_h
 import type { AdminController } from '../admin_controller';
 import { panelDate, readWallClock, timeSpan } from './panel_format';
 
-const blue = '#2196F3';
-const purple = '#9C27B0';
-const darkGreen = '#2E7D32';
-const darkRed = '#C62828';
+/** The colours of the action cards (their icon, border and wash); none is the sport's colour. */
+type ActionTone = 'green' | 'dark-green' | 'blue' | 'orange' | 'purple' | 'red' | 'dark-red' | 'darkest-red';
 
 /** "Racket rental x2, Balls x1" of a booking's add-ons. */
 export function addonsLine(addons: readonly unknown[]): string {
@@ -65,17 +65,21 @@ function ActionCard({
   icon,
   title,
   subtitle,
-  color,
+  tone,
   onTap,
 }: {
   icon: string;
   title: string;
   subtitle: string;
-  color: string;
+  tone?: ActionTone;
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="tv-admin-action" style={{ ['--tv-action' as string]: color }} onClick={onTap}>
+    <button
+      type="button"
+      className={tone ? `tv-admin-action tv-admin-action-${tone}` : 'tv-admin-action'}
+      onClick={onTap}
+    >
       <span className="tv-admin-action-icon" aria-hidden="true">
         <IonIcon aria-hidden="true" icon={icon} />
       </span>
@@ -154,26 +158,15 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           {booking.user.email && <span>{booking.user.email}</span>}
         </div>
         <div className="tv-admin-badges">
-          {recurring && (
-            <span className="tv-admin-pill" style={{ background: readableOnWhite(purple) }}>
-              {tr('Recurring')}
-            </span>
-          )}
-          {booking.contacted === 1 && (
-            <span className="tv-admin-pill" style={{ background: readableOnWhite(AppColors.partnerGreen) }}>
-              {tr('Contacted')}
-            </span>
-          )}
+          {recurring && <span className="tv-admin-pill tv-admin-pill-purple">{tr('Recurring')}</span>}
+          {booking.contacted === 1 && <span className="tv-admin-pill tv-admin-pill-green">{tr('Contacted')}</span>}
         </div>
       </header>
       <div className="tv-admin-details-body">
         <div className="tv-admin-info-card">
           <div className="tv-admin-info-top">
             <span>{tr('Booking #@id', { id: booking.id })}</span>
-            <span
-              className="tv-admin-pill"
-              style={{ background: readableOnWhite(paid ? AppColors.partnerGreen : AppColors.partnerOrange) }}
-            >
+            <span className={paid ? 'tv-admin-pill tv-admin-pill-green' : 'tv-admin-pill tv-admin-pill-orange'}>
               {paid ? tr('Paid') : tr('Unpaid')}
             </span>
           </div>
@@ -213,7 +206,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               icon={callOutline}
               title={tr('Call User')}
               subtitle={tr('Make a phone call')}
-              color={AppColors.partnerGreen}
+              tone="green"
               onTap={call}
             />
           )}
@@ -222,7 +215,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               icon={chatbubbleEllipsesOutline}
               title="WhatsApp"
               subtitle={tr('Send WhatsApp message')}
-              color={darkGreen}
+              tone="dark-green"
               onTap={chat}
             />
           )}
@@ -231,7 +224,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               icon={checkmarkCircleOutline}
               title={tr('Mark as Contacted')}
               subtitle={tr('Mark user as contacted')}
-              color={blue}
+              tone="blue"
               onTap={then(() => controller.day.toggleContactedStatus(booking))}
             />
           )}
@@ -240,7 +233,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               icon={removeCircleOutline}
               title={tr('Remove Contacted')}
               subtitle={tr('Remove contacted status')}
-              color={AppColors.partnerOrange}
+              tone="orange"
               onTap={then(() => controller.day.toggleContactedStatus(booking))}
             />
           )}
@@ -249,7 +242,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               icon={personCircleOutline}
               title={tr('View User Details')}
               subtitle={tr('See full user profile')}
-              color={purple}
+              tone="purple"
               onTap={then(() => controller.showUserDetailsModal(booking))}
             />
           )}
@@ -257,7 +250,6 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
             icon={createOutline}
             title={tr('Edit Booking')}
             subtitle={tr('Modify booking details')}
-            color="var(--ion-color-primary)"
             onTap={then(() => controller.showEditBookingModal(booking))}
           />
           {recurring && (
@@ -265,7 +257,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               icon={closeCircleOutline}
               title={tr('Cancel This Occurrence')}
               subtitle={tr('Cancel only this booking')}
-              color={AppColors.partnerOrange}
+              tone="orange"
               onTap={confirmThen(
                 tr('Cancel This Occurrence'),
                 tr('Are you sure you want to cancel only this occurrence of the recurring booking?'),
@@ -279,7 +271,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
             icon={trashOutline}
             title={recurring ? tr('Cancel All Occurrences') : tr('Cancel Booking')}
             subtitle={recurring ? tr('Cancel all recurring bookings') : tr('Cancel this booking')}
-            color={AppColors.partnerRed}
+            tone="red"
             onTap={confirmThen(
               recurring ? tr('Cancel All Occurrences') : tr('Cancel Booking'),
               recurring
@@ -295,14 +287,14 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               icon={banOutline}
               title={tr('Block User')}
               subtitle={tr('Block user from making bookings')}
-              color={darkRed}
+              tone="dark-red"
               onTap={confirmThen(
                 tr('Block User'),
                 tr('Are you sure you want to block @name? They will not be able to make future bookings.', {
                   name: booking.user.name,
                 }),
                 tr('Block User'),
-                darkRed,
+                AppColors.partnerDarkRed,
                 () => controller.day.blockBookingUser(booking),
                 tr("Don't block"),
               )}
@@ -313,7 +305,7 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
               icon={cashOutline}
               title={tr('Cancel Without Refund')}
               subtitle={tr('Cancel booking without refunding payment')}
-              color={AppColors.partnerDarkestRed}
+              tone="darkest-red"
               onTap={then(() => controller.day.askCancelWithoutRefund(booking))}
             />
           )}

@@ -1,3 +1,5 @@
+import '../admin.css';
+import './booking_form_sheet.css';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';

@@ -1,3 +1,5 @@
+import '../admin.css';
+import './bookings_tab.css';
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
@@ -9,6 +11,7 @@ import {
   closeOutline,
   locationOutline,
 } from 'ionicons/icons';
+import { AppColors } from '../../../../../app_colors';
 import { tr } from '../../../../../i18n/localization_service';
 import { contrastTextColor, type CellRun } from '../../../../logic/partner_schedule';
 import type { AdminController } from '../admin_controller';
@@ -51,7 +54,7 @@ export function bookingBlock(controller: AdminController, id: number): Node {
   if (!booking.isBlock) {
     if (booking.recurrence_rule) title.append(mark(tr('Repeating booking'), '↻', secondary));
     if (booking.contacted === 1) title.append(mark(tr('Contacted'), '✓', secondary));
-    if (booking.payment_status.toLowerCase() === 'paid') title.append(mark(tr('Paid'), '€', '#64B5F6'));
+    if (booking.payment_status.toLowerCase() === 'paid') title.append(mark(tr('Paid'), '€', AppColors.partnerPaidMark));
     if (booking.addons.length > 0) title.append(mark(tr('Add-ons'), '+', secondary));
   }
   block.append(title);

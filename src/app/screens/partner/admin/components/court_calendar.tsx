@@ -1,3 +1,5 @@
+import '../admin.css';
+import './court_calendar.css';
 import { reaction } from 'mobx';
 import { useEffect, useMemo, useRef } from 'react';
 import {

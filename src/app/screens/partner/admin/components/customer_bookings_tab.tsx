@@ -1,8 +1,9 @@
+import '../admin.css';
+import './customer_bookings_tab.css';
 import { useState, type MutableRefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { chevronBackOutline, chevronForwardOutline, refreshOutline } from 'ionicons/icons';
-import { AppColors, readableOnWhite } from '../../../../../app_colors';
 import { tr, type TranslationKey } from '../../../../../i18n/localization_service';
 import type { AdminUserBooking } from '../../../../data/models/admin_user_model';
 import { toLocalIsoText } from '../../../../data/models/model_json';
@@ -67,10 +68,10 @@ function BookingCard({ booking, onTap }: { booking: AdminUserBooking; onTap: () 
       ? `${String(booking.location.name ?? '')} - ${String(booking.location_space.name ?? '')}`
       : null;
   const status: [TranslationKey, string] = booking.isCancelled
-    ? ['Canceled', AppColors.partnerRed]
+    ? ['Canceled', 'tv-admin-pill-red']
     : booking.isPaid
-      ? ['Paid', AppColors.partnerGreen]
-      : ['Unpaid', AppColors.partnerOrange];
+      ? ['Paid', 'tv-admin-pill-green']
+      : ['Unpaid', 'tv-admin-pill-orange'];
   return (
     <button
       type="button"
@@ -82,9 +83,7 @@ function BookingCard({ booking, onTap }: { booking: AdminUserBooking; onTap: () 
         <strong>
           {start ? panelDate(start, 'EEEE') : ''}
           {booking.recurrence_rule && (
-            <span className="tv-admin-pill tv-admin-pill-small" style={{ background: readableOnWhite('#2196F3') }}>
-              {tr('Recurring')}
-            </span>
+            <span className="tv-admin-pill tv-admin-pill-small tv-admin-pill-blue">{tr('Recurring')}</span>
           )}
         </strong>
         <span>
@@ -100,14 +99,12 @@ function BookingCard({ booking, onTap }: { booking: AdminUserBooking; onTap: () 
         {venue && <span>{venue}</span>}
         <span>{`${tr('Price')}: ${Math.round(booking.price)}`}</span>
         {booking.isCancelled && (
-          <span style={{ color: readableOnWhite(AppColors.partnerRed) }}>
+          <span className="tv-admin-history-canceled">
             {tr('Canceled by @name', { name: String(booking.canceled_by?.name ?? '') })}
           </span>
         )}
       </span>
-      <span className="tv-admin-pill" style={{ background: readableOnWhite(status[1]) }}>
-        {tr(status[0])}
-      </span>
+      <span className={`tv-admin-pill ${status[1]}`}>{tr(status[0])}</span>
     </button>
   );
 }

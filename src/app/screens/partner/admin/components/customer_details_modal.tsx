@@ -1,3 +1,5 @@
+import '../admin.css';
+import './customer_details_modal.css';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';

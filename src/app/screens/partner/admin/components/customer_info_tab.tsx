@@ -1,3 +1,5 @@
+import '../admin.css';
+import './customer_info_tab.css';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { callOutline, chatbubbleEllipsesOutline, createOutline, locationOutline } from 'ionicons/icons';

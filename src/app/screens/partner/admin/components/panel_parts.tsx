@@ -1,3 +1,5 @@
+import '../admin.css';
+import './panel_parts.css';
 import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForwardOutline, closeOutline, searchOutline } from 'ionicons/icons';

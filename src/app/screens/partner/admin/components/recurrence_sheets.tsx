@@ -1,3 +1,5 @@
+import '../admin.css';
+import './recurrence_sheets.css';
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarClearOutline, calendarNumberOutline, calendarOutline, todayOutline } from 'ionicons/icons';

@@ -1,3 +1,5 @@
+import '../admin.css';
+import './reports_tab.css';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
@@ -12,6 +14,7 @@ import {
   refreshOutline,
   timeOutline,
 } from 'ionicons/icons';
+import { AppColors } from '../../../../../app_colors';
 import { tr } from '../../../../../i18n/localization_service';
 import { AdminLocationStatsGroup, type AdminStatsModel } from '../../../../data/models/admin_reports_model';
 import type { AdminProviderDataModel } from '../../../../data/models/admin_provider_data_model';
@@ -31,11 +34,11 @@ export function businessDay(day: Date): { start: string; end: string } {
 
 /** A booking type colour: "#RRGGBB" or "#RGB"; grey when it does not read. */
 export function reportColor(text: string | null): string {
-  if (text === null || text === '') return '#9E9E9E';
+  if (text === null || text === '') return AppColors.partnerReportGrey;
   const digits = text.replace('#', '');
   if (/^[0-9a-f]{6}$/i.test(digits)) return `#${digits}`;
   if (/^[0-9a-f]{3}$/i.test(digits)) return `#${[...digits].map((c) => c + c).join('')}`;
-  return '#9E9E9E';
+  return AppColors.partnerReportGrey;
 }
 
 /** Names every row from the operator's data: venue, booking type and its colour. */
@@ -44,7 +47,7 @@ export function nameRows(rows: readonly AdminStatsModel[], data: AdminProviderDa
     const venue = data?.locations.find((l) => l.id === row.locationId);
     const type = row.bookingTypeId === null ? undefined : data?.booking_types.find((t) => t.id === row.bookingTypeId);
     const typeName = row.bookingTypeId === null ? 'Default' : type ? type.name : 'Unknown';
-    const color = row.bookingTypeId === null || !type ? '#808080' : type.color;
+    const color = row.bookingTypeId === null || !type ? AppColors.partnerUnknownType : type.color;
     return row.copyWith(typeName, color, venue ? venue.name : `${tr('Location')} ${row.locationId}`);
   });
 }
@@ -54,10 +57,20 @@ export function gridColumns(width: number): number {
   return width > 900 ? 4 : width > 600 ? 3 : 2;
 }
 
-function TotalCard({ title, value, icon, color }: { title: string; value: string; icon: string; color: string }) {
+function TotalCard({
+  title,
+  value,
+  icon,
+  tone,
+}: {
+  title: string;
+  value: string;
+  icon: string;
+  tone: 'green' | 'blue';
+}) {
   return (
-    <div className="tv-admin-total-card" style={{ borderColor: `${color}33` }}>
-      <span className="tv-admin-total-icon" style={{ color, background: `${color}1A` }} aria-hidden="true">
+    <div className={`tv-admin-total-card tv-admin-total-card-${tone}`}>
+      <span className="tv-admin-total-icon" aria-hidden="true">
         <IonIcon aria-hidden="true" icon={icon} />
       </span>
       <span className="tv-admin-muted">{title}</span>
@@ -168,9 +181,9 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
             title={tr('Total Revenue')}
             value={`${Math.round(group.totalRevenue)} ${currency}`}
             icon={cashOutline}
-            color="#4CAF50"
+            tone="green"
           />
-          <TotalCard title={tr('Total Hours')} value={group.totalHours.toFixed(1)} icon={timeOutline} color="#2196F3" />
+          <TotalCard title={tr('Total Hours')} value={group.totalHours.toFixed(1)} icon={timeOutline} tone="blue" />
         </div>
         <div className="tv-admin-type-grid" style={{ gridTemplateColumns: `repeat(${gridColumns(width)}, 1fr)` }}>
           {group.stats.map((row, index) => (

@@ -1,3 +1,5 @@
+import '../admin.css';
+import './users_tab.css';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
@@ -31,10 +33,10 @@ export function tagsLabel(ids: readonly number[], catalogue: readonly AdminTagMo
   return tr('@count tags selected', { count: ids.length });
 }
 
-function Avatar({ user, size }: { user: AdminUserModel; size: number }) {
+function Avatar({ user, place }: { user: AdminUserModel; place: 'row' | 'card' }) {
   const [failed, setFailed] = useState(false);
   return (
-    <span className="tv-admin-avatar" style={{ width: size, height: size }} aria-hidden="true">
+    <span className={`tv-admin-avatar tv-admin-avatar-${place}`} aria-hidden="true">
       {user.image && !failed ? (
         <img src={user.image} alt="" onError={() => setFailed(true)} />
       ) : (
@@ -173,7 +175,7 @@ export const UsersTab = observer(function UsersTab({ controller }: { controller:
         {users.map((user) => (
           <div key={user.id} className="tv-admin-table-row" role="row" onClick={() => open(user)}>
             <span role="cell" className="tv-admin-table-name">
-              <Avatar user={user} size={40} />
+              <Avatar user={user} place="row" />
               <strong>{user.name}</strong>
             </span>
             <span role="cell">{user.email}</span>
@@ -208,7 +210,7 @@ export const UsersTab = observer(function UsersTab({ controller }: { controller:
         data-testid="customer-card"
         onClick={() => open(user)}
       >
-        <Avatar user={user} size={48} />
+        <Avatar user={user} place="card" />
         <span className="tv-admin-user-text">
           <strong>{user.name}</strong>
           <span>{user.email}</span>
