@@ -7,16 +7,14 @@ import { toLocalIsoText } from '../../../data/models/model_json';
 import { readHexColor } from '../../../logic/partner_schedule';
 import { seriesStarts } from '../../../logic/recurrence_rule';
 import type { AdminSheets } from './admin_sheets';
+import { readWallClock } from './components/panel_format';
 import type { PartnerClients, PartnerSession } from './partner_session';
 
 export const bookingsFailed = 'Failed to load bookings';
 
 /** A wall-clock text of the partner API on the device's clock; an invalid date when it does not read. */
 function readWall(text: string): Date {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
-  if (!match) return new Date(NaN);
-  const [, y, mo, d, h, mi, s] = match.map(Number) as number[];
-  return new Date(y!, mo! - 1, d!, h!, mi!, s ?? 0);
+  return readWallClock(text) ?? new Date(NaN);
 }
 
 export function dayText(date: Date): string {

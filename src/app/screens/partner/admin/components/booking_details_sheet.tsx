@@ -10,7 +10,6 @@ import {
   cashOutline,
   chatbubbleEllipsesOutline,
   checkmarkCircleOutline,
-  chevronForwardOutline,
   closeCircleOutline,
   createOutline,
   documentTextOutline,
@@ -33,6 +32,7 @@ import { SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet
 import { useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 import type { AdminController } from '../admin_controller';
 import { panelDate, readWallClock, timeSpan } from './panel_format';
+import { OptionTile } from './panel_parts';
 
 /** The colours of the action cards (their icon, border and wash); none is the sport's colour. */
 type ActionTone = 'green' | 'dark-green' | 'blue' | 'orange' | 'purple' | 'red' | 'dark-red' | 'darkest-red';
@@ -62,11 +62,8 @@ function InfoRow({ icon, label, children }: { icon: string; label: string; child
 }
 
 function ActionCard({
-  icon,
-  title,
-  subtitle,
   tone,
-  onTap,
+  ...tile
 }: {
   icon: string;
   title: string;
@@ -75,20 +72,11 @@ function ActionCard({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <OptionTile
+      {...tile}
       className={tone ? `tv-admin-action tv-admin-action-${tone}` : 'tv-admin-action'}
-      onClick={onTap}
-    >
-      <span className="tv-admin-action-icon" aria-hidden="true">
-        <IonIcon aria-hidden="true" icon={icon} />
-      </span>
-      <span className="tv-admin-option-text">
-        <span className="tv-admin-option-title">{title}</span>
-        <span className="tv-admin-option-subtitle">{subtitle}</span>
-      </span>
-      <IonIcon icon={chevronForwardOutline} className="tv-flip-rtl" aria-hidden="true" />
-    </button>
+      iconClassName="tv-admin-action-icon"
+    />
   );
 }
 

@@ -62,19 +62,20 @@ describe('the form state', () => {
   }
 
   it('opens an edit of a series on its first occurrence and sends what it opened with when nothing changed', async () => {
+    // daily from Friday 3 January, twice, opened on the second occurrence
     const second = AdminBookingModel.fromJson({
       id: 8,
-      space_id: 101,
-      start: '2031-01-14T18:00:00',
-      end: '2031-01-14T19:30:00',
-      occurrences_start_at: '2031-01-07T18:00:00',
-      recurrence_rule: 'FREQ=WEEKLY;COUNT=3',
-      payment_status: 'Paid',
-      contacted: 1,
-      price: 30,
-      note: 'League',
-      addons: [{ addon_id: 1, quantity: 2 }],
       user: { id: 2, name: 'Nikos' },
+      note: 'League',
+      recurrence_rule: 'FREQ=DAILY;COUNT=2',
+      addons: [{ addon_id: 1, quantity: 2 }],
+      space_id: 102,
+      occurrences_start_at: '2031-01-03T09:00:00',
+      start: '2031-01-04T09:00:00',
+      end: '2031-01-04T10:00:00',
+      contacted: 1,
+      payment_status: 'Paid',
+      price: 30,
     });
     const { asPanel, sent } = panel();
     const form = new BookingFormState(asPanel, second.recurrence_rule, second);
@@ -83,14 +84,14 @@ describe('the form state', () => {
     const [request, before] = sent[0]!;
     expect(request).toEqual(before);
     expect(request).toEqual({
-      runs: [{ courtId: 101, start: at(7, 18), end: at(7, 19, 30) }],
+      runs: [{ courtId: 102, start: at(3, 9), end: at(3, 10) }],
       title: 'League',
       bookingTypeId: null,
       paymentStatus: 'paid',
       contacted: 1,
       priceOverride: 30,
       addons: [{ addon_id: 1, quantity: 2 }],
-      recurrenceRule: 'FREQ=WEEKLY;COUNT=3',
+      recurrenceRule: 'FREQ=DAILY;COUNT=2',
       customerId: 2,
     });
   });

@@ -82,6 +82,15 @@ function selectionBlock(run: CellRun): Node {
   return block;
 }
 
+/** A button of the date bar that steps a day back or on. */
+function dayStep(label: string, icon: string, onTap: () => void) {
+  return (
+    <button type="button" className="tv-admin-icon-button" aria-label={label} onClick={onTap}>
+      <IonIcon icon={icon} className="tv-flip-rtl" aria-hidden="true" />
+    </button>
+  );
+}
+
 const DateBar = observer(function DateBar({ controller }: { controller: AdminController }) {
   const pick = async (): Promise<void> => {
     const day = await pickPanelDay({ initial: controller.selectedDate, daysBefore: 365, daysAfter: 365 });
@@ -92,25 +101,11 @@ const DateBar = observer(function DateBar({ controller }: { controller: AdminCon
   };
   return (
     <div className="tv-admin-date-bar">
-      <button
-        type="button"
-        className="tv-admin-icon-button"
-        aria-label={tr('Previous day')}
-        onClick={() => controller.previousDay()}
-      >
-        <IonIcon icon={chevronBackOutline} className="tv-flip-rtl" aria-hidden="true" />
-      </button>
+      {dayStep(tr('Previous day'), chevronBackOutline, () => controller.previousDay())}
       <button type="button" className="tv-admin-date" data-testid="admin-day" onClick={() => void pick()}>
         {panelDate(controller.selectedDate, 'EEEE, MMM dd, yyyy')}
       </button>
-      <button
-        type="button"
-        className="tv-admin-icon-button"
-        aria-label={tr('Next day')}
-        onClick={() => controller.nextDay()}
-      >
-        <IonIcon icon={chevronForwardOutline} className="tv-flip-rtl" aria-hidden="true" />
-      </button>
+      {dayStep(tr('Next day'), chevronForwardOutline, () => controller.nextDay())}
     </div>
   );
 });

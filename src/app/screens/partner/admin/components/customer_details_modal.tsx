@@ -4,13 +4,20 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { banOutline, checkmarkCircleOutline, closeOutline, personOutline, refreshOutline } from 'ionicons/icons';
-import { tr } from '../../../../../i18n/localization_service';
+import { tr, type TranslationKey } from '../../../../../i18n/localization_service';
 import type { AdminUserModel } from '../../../../data/models/admin_user_model';
 import { useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 import type { AdminController } from '../admin_controller';
 import { CustomerBookingsTab, useCustomerBookings } from './customer_bookings_tab';
 import { CustomerInfoTab } from './customer_info_tab';
 import { useCustomerRecord } from './customer_record';
+
+type CustomerTab = 'info' | 'bookings';
+
+const tabs: readonly (readonly [CustomerTab, TranslationKey])[] = [
+  ['info', 'Info'],
+  ['bookings', 'Recent Bookings'],
+];
 
 /**
  * One customer: identity and block, stats, contact, tags and venues, and the last 30 days of bookings. The
@@ -32,7 +39,7 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
   const alive = useRef(true);
   const record = useCustomerRecord(controller, userId, known, alive, onUpdated);
   const list = useCustomerBookings(controller, userId, alive);
-  const [tab, setTab] = useState<'info' | 'bookings'>('info');
+  const [tab, setTab] = useState<CustomerTab>('info');
   const { user, loaded, loadError, toggling, blockError } = record;
 
   useEffect(() => {
@@ -99,24 +106,18 @@ export const CustomerDetailsModal = observer(function CustomerDetailsModal({
       {blockError && <div className="tv-admin-error-box">{blockError}</div>}
       {user?.blocked === 1 && <div className="tv-admin-blocked-banner">{tr('User is blocked')}</div>}
       <div className="tv-admin-tab-bar" role="tablist">
-        <button
-          type="button"
-          role="tab"
-          aria-selected={tab === 'info'}
-          className="tv-admin-tab"
-          onClick={() => setTab('info')}
-        >
-          {tr('Info')}
-        </button>
-        <button
-          type="button"
-          role="tab"
-          aria-selected={tab === 'bookings'}
-          className="tv-admin-tab"
-          onClick={() => setTab('bookings')}
-        >
-          {tr('Recent Bookings')}
-        </button>
+        {tabs.map(([key, label]) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={tab === key}
+            className="tv-admin-tab"
+            onClick={() => setTab(key)}
+          >
+            {tr(label)}
+          </button>
+        ))}
       </div>
       <div className="tv-admin-modal-body" role="tabpanel">
         {tab === 'info' ? (

@@ -1,5 +1,6 @@
 import '../admin.css';
 import './customer_info_tab.css';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { callOutline, chatbubbleEllipsesOutline, createOutline, locationOutline } from 'ionicons/icons';
@@ -17,6 +18,44 @@ function formatWhole(text: string): string {
 
 function hoursText(minutes: string): string {
   return (ensureDouble(minutes) / 60).toFixed(1);
+}
+
+/** A titled row of chips (the customer's tags or venues) with its edit button and the last save's failure. */
+function LinkedChips({
+  title,
+  editLabel,
+  disabled,
+  onEdit,
+  error,
+  testId,
+  none,
+  children,
+}: {
+  title: string;
+  editLabel: string;
+  disabled: boolean;
+  onEdit: () => void;
+  error: string | null;
+  testId: string;
+  /** The text in place of no chips. */
+  none: string;
+  children: ReactNode[];
+}) {
+  return (
+    <>
+      <div className="tv-admin-form-label">
+        <h4>{title}</h4>
+        <button type="button" className="tv-admin-toggle" aria-label={editLabel} disabled={disabled} onClick={onEdit}>
+          <IonIcon icon={createOutline} aria-hidden="true" />
+        </button>
+      </div>
+      {error && <div className="tv-admin-error-text">{error}</div>}
+      <div className="tv-admin-chips" data-testid={testId}>
+        {children.length === 0 && <span className="tv-admin-muted">{none}</span>}
+        {children}
+      </div>
+    </>
+  );
 }
 
 /** The details' "Info" tab: the customer's totals, a call or a chat, and their tags and venues. */
@@ -70,48 +109,36 @@ export const CustomerInfoTab = observer(function CustomerInfoTab({
           <span>{tr('Send message')}</span>
         </button>
       </div>
-      <div className="tv-admin-form-label">
-        <h4>{tr('Tags')}</h4>
-        <button
-          type="button"
-          className="tv-admin-toggle"
-          aria-label={tr('Select Tags')}
-          disabled={!loaded || record.savingTags}
-          onClick={() => void record.editTags()}
-        >
-          <IonIcon icon={createOutline} aria-hidden="true" />
-        </button>
-      </div>
-      {record.tagsError && <div className="tv-admin-error-text">{record.tagsError}</div>}
-      <div className="tv-admin-chips" data-testid="customer-tags">
-        {(user?.tags ?? []).length === 0 && <span className="tv-admin-muted">{tr('No tags assigned')}</span>}
+      <LinkedChips
+        title={tr('Tags')}
+        editLabel={tr('Select Tags')}
+        disabled={!loaded || record.savingTags}
+        onEdit={() => void record.editTags()}
+        error={record.tagsError}
+        testId="customer-tags"
+        none={tr('No tags assigned')}
+      >
         {(user?.tags ?? []).map((tag) => (
           <span key={tag.id} className="tv-admin-chip">
             {tag.name}
           </span>
         ))}
-      </div>
-      <div className="tv-admin-form-label">
-        <h4>{tr('Locations')}</h4>
-        <button
-          type="button"
-          className="tv-admin-toggle"
-          aria-label={tr('Select Locations')}
-          disabled={!loaded || record.savingVenues}
-          onClick={() => void record.editVenues()}
-        >
-          <IonIcon icon={createOutline} aria-hidden="true" />
-        </button>
-      </div>
-      {record.venuesError && <div className="tv-admin-error-text">{record.venuesError}</div>}
-      <div className="tv-admin-chips" data-testid="customer-venues">
-        {(user?.locations ?? []).length === 0 && <span className="tv-admin-muted">{tr('No locations assigned')}</span>}
+      </LinkedChips>
+      <LinkedChips
+        title={tr('Locations')}
+        editLabel={tr('Select Locations')}
+        disabled={!loaded || record.savingVenues}
+        onEdit={() => void record.editVenues()}
+        error={record.venuesError}
+        testId="customer-venues"
+        none={tr('No locations assigned')}
+      >
         {(user?.locations ?? []).map((link) => (
           <span key={link.id} className="tv-admin-chip tv-admin-chip-blue">
             <IonIcon icon={locationOutline} aria-hidden="true" /> {venueName(link.location_id)}
           </span>
         ))}
-      </div>
+      </LinkedChips>
     </>
   );
 });

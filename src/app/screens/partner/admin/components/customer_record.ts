@@ -98,21 +98,38 @@ export function useCustomerRecord(
     );
   };
 
+  /** Saves a change of the record: `change` sends it and gives the record changed; a failure shows in `setError`. */
+  const save = async (
+    setBusy: (busy: boolean) => void,
+    setError: (text: string | null) => void,
+    change: () => Promise<AdminUserModel>,
+    success: string,
+  ): Promise<void> => {
+    setBusy(true);
+    setError(null);
+    try {
+      apply(await change());
+      controller.snackbar(tr('Success'), success, AppColors.partnerGreen);
+    } catch (error) {
+      if (alive.current) setError(errorText(error));
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
   const toggleBlock = async (): Promise<void> => {
     const record = current.current;
     if (!record || !loaded) return;
-    setToggling(true);
-    setBlockError(null);
     const blocking = record.blocked !== 1;
-    try {
-      await (blocking ? api.blockUser(record.id) : api.unblockUser(record.id));
-      apply((current.current ?? record).copyWith({ blocked: blocking ? 1 : 0 }));
-      controller.snackbar(tr('Success'), blocking ? tr('User blocked') : tr('User unblocked'), AppColors.partnerGreen);
-    } catch (error) {
-      if (alive.current) setBlockError(errorText(error));
-    } finally {
-      if (alive.current) setToggling(false);
-    }
+    await save(
+      setToggling,
+      setBlockError,
+      async () => {
+        await (blocking ? api.blockUser(record.id) : api.unblockUser(record.id));
+        return (current.current ?? record).copyWith({ blocked: blocking ? 1 : 0 });
+      },
+      blocking ? tr('User blocked') : tr('User unblocked'),
+    );
   };
 
   const editTags = async (): Promise<void> => {
@@ -126,21 +143,19 @@ export function useCustomerRecord(
       record.tags.map((t) => t.id),
     );
     if (!picked) return;
-    setSavingTags(true);
-    setTagsError(null);
-    try {
-      await api.syncTags(record.id, picked);
-      const tags = picked.map((id) => {
-        const kept = (current.current ?? record).tags.find((t) => t.id === id);
-        return new AdminUserTag(id, catalogue.find((t) => t.id === id)?.name ?? kept?.name ?? '');
-      });
-      apply((current.current ?? record).copyWith({ tags }));
-      controller.snackbar(tr('Success'), tr('Tags updated successfully'), AppColors.partnerGreen);
-    } catch (error) {
-      if (alive.current) setTagsError(errorText(error));
-    } finally {
-      if (alive.current) setSavingTags(false);
-    }
+    await save(
+      setSavingTags,
+      setTagsError,
+      async () => {
+        await api.syncTags(record.id, picked);
+        const tags = picked.map((id) => {
+          const kept = (current.current ?? record).tags.find((t) => t.id === id);
+          return new AdminUserTag(id, catalogue.find((t) => t.id === id)?.name ?? kept?.name ?? '');
+        });
+        return (current.current ?? record).copyWith({ tags });
+      },
+      tr('Tags updated successfully'),
+    );
   };
 
   const editVenues = async (): Promise<void> => {
@@ -154,21 +169,19 @@ export function useCustomerRecord(
       record.locations.map((l) => l.location_id),
     );
     if (!picked) return;
-    setSavingVenues(true);
-    setVenuesError(null);
-    try {
-      await api.syncUserLocations(record.id, picked);
-      const links = picked.map((id, index) => {
-        const kept = (current.current ?? record).locations.find((l) => l.location_id === id);
-        return kept ?? new AdminUserLocation(-(index + 1), id, catalogue.find((v) => v.id === id)?.name ?? null);
-      });
-      apply((current.current ?? record).copyWith({ locations: links }));
-      controller.snackbar(tr('Success'), tr('Locations updated successfully'), AppColors.partnerGreen);
-    } catch (error) {
-      if (alive.current) setVenuesError(errorText(error));
-    } finally {
-      if (alive.current) setSavingVenues(false);
-    }
+    await save(
+      setSavingVenues,
+      setVenuesError,
+      async () => {
+        await api.syncUserLocations(record.id, picked);
+        const links = picked.map((id, index) => {
+          const kept = (current.current ?? record).locations.find((l) => l.location_id === id);
+          return kept ?? new AdminUserLocation(-(index + 1), id, catalogue.find((v) => v.id === id)?.name ?? null);
+        });
+        return (current.current ?? record).copyWith({ locations: links });
+      },
+      tr('Locations updated successfully'),
+    );
   };
 
   return {

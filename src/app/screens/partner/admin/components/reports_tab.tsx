@@ -22,7 +22,7 @@ import type { LocationModel } from '../../../../data/models/location_model';
 import { toLocalIsoText } from '../../../../data/models/model_json';
 import type { AdminController } from '../admin_controller';
 import { pickPanelDay } from './panel_date_picker';
-import { panelDate } from './panel_format';
+import { panelDate, showFailure } from './panel_format';
 import { EmptyState, pickOne, Skeletons } from './panel_parts';
 
 /** The business day of a date: 06:00 of its calendar day to 06:00 of the next calendar day, local time. */
@@ -105,11 +105,7 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
         setRows(nameRows(fetched, controller.session.providerData));
         setLoading(false);
       },
-      (failure: unknown) => {
-        if (mine !== run.current || !alive.current) return;
-        setError((failure instanceof Error ? failure.message : String(failure)).replace('Exception: ', ''));
-        setLoading(false);
-      },
+      showFailure(() => mine === run.current && alive.current, setError, setLoading),
     );
   };
 

@@ -17,6 +17,7 @@ import { tr, trText } from '../../../../../i18n/localization_service';
 import type { AdminTagModel } from '../../../../data/models/admin_provider_data_model';
 import type { AdminUserModel } from '../../../../data/models/admin_user_model';
 import type { AdminController } from '../admin_controller';
+import { showFailure } from './panel_format';
 import { EmptyState, pickMany, pickOne, SearchField, Skeletons } from './panel_parts';
 
 /** "Showing 21-25 of 25": ten customers a page. */
@@ -89,11 +90,7 @@ export const UsersTab = observer(function UsersTab({ controller }: { controller:
           setTotal(typeof count === 'number' ? count : 0);
           setLoading(false);
         },
-        (failure: unknown) => {
-          if (mine !== run.current || !alive.current) return;
-          setError((failure instanceof Error ? failure.message : String(failure)).replace('Exception: ', ''));
-          setLoading(false);
-        },
+        showFailure(() => mine === run.current && alive.current, setError, setLoading),
       );
   };
 
