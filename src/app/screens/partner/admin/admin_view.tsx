@@ -51,6 +51,31 @@ function GoBackButton() {
   );
 }
 
+/** A failed step of the panel's start: what failed, the failure's text, and a retry. */
+function FailureView({
+  title,
+  message,
+  retryText,
+  onRetry,
+}: {
+  title: string;
+  message: string;
+  retryText: string;
+  onRetry: () => void;
+}) {
+  return (
+    <div className="tv-admin-fill tv-admin-failure" role="alert">
+      <ErrorBadge />
+      <h2>{title}</h2>
+      <div className="tv-admin-error-box">{message}</div>
+      <button type="button" className="tv-admin-wide-button" onClick={onRetry}>
+        <IonIcon icon={refreshOutline} aria-hidden="true" /> {retryText}
+      </button>
+      <GoBackButton />
+    </div>
+  );
+}
+
 export const AdminErrorWidget = observer(function AdminErrorWidget({
   message,
   controller,
@@ -59,19 +84,12 @@ export const AdminErrorWidget = observer(function AdminErrorWidget({
   controller: AdminController;
 }) {
   return (
-    <div className="tv-admin-fill tv-admin-failure" role="alert">
-      <ErrorBadge />
-      <h2>{tr('Admin Access Failed')}</h2>
-      <div className="tv-admin-error-box">{message}</div>
-      <button
-        type="button"
-        className="tv-admin-wide-button"
-        onClick={() => void controller.session.retryAuthentication()}
-      >
-        <IonIcon icon={refreshOutline} aria-hidden="true" /> {tr('Retry Authentication')}
-      </button>
-      <GoBackButton />
-    </div>
+    <FailureView
+      title={tr('Admin Access Failed')}
+      message={message}
+      retryText={tr('Retry Authentication')}
+      onRetry={() => void controller.session.retryAuthentication()}
+    />
   );
 });
 
@@ -90,19 +108,12 @@ function NoOperatorsView() {
 
 const ProviderDataErrorView = observer(function ProviderDataErrorView({ controller }: { controller: AdminController }) {
   return (
-    <div className="tv-admin-fill tv-admin-failure" role="alert">
-      <ErrorBadge />
-      <h2>{tr('Provider Data Failed')}</h2>
-      <div className="tv-admin-error-box">{controller.session.providerDataError ?? tr('Unknown error occurred')}</div>
-      <button
-        type="button"
-        className="tv-admin-wide-button"
-        onClick={() => void controller.session.retryLoadProviderData()}
-      >
-        <IonIcon icon={refreshOutline} aria-hidden="true" /> {tr('Retry Loading Data')}
-      </button>
-      <GoBackButton />
-    </div>
+    <FailureView
+      title={tr('Provider Data Failed')}
+      message={controller.session.providerDataError ?? tr('Unknown error occurred')}
+      retryText={tr('Retry Loading Data')}
+      onRetry={() => void controller.session.retryLoadProviderData()}
+    />
   );
 });
 

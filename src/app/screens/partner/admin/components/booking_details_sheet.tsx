@@ -61,16 +61,15 @@ function InfoRow({ icon, label, children }: { icon: string; label: string; child
   );
 }
 
-function ActionCard({
-  tone,
-  ...tile
-}: {
-  icon: string;
-  title: string;
-  subtitle: string;
-  tone?: ActionTone;
-  onTap: () => void;
-}) {
+interface ActionProps {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly tone?: ActionTone;
+  readonly onTap: () => void;
+}
+
+function ActionCard({ tone, ...tile }: ActionProps) {
   return (
     <OptionTile
       {...tile}
@@ -125,6 +124,111 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
     const link = whatsAppChatLink(booking.user.phone, controller.session.dialCountry());
     if (link) void launcher.launch(link, { allow: webSchemes, external: true });
   };
+
+  const actions: readonly (ActionProps & { readonly shown: boolean })[] = [
+    {
+      shown: customer,
+      icon: callOutline,
+      title: tr('Call User'),
+      subtitle: tr('Make a phone call'),
+      tone: 'green',
+      onTap: call,
+    },
+    {
+      shown: customer,
+      icon: chatbubbleEllipsesOutline,
+      title: 'WhatsApp',
+      subtitle: tr('Send WhatsApp message'),
+      tone: 'dark-green',
+      onTap: chat,
+    },
+    {
+      shown: customer && booking.contacted !== 1,
+      icon: checkmarkCircleOutline,
+      title: tr('Mark as Contacted'),
+      subtitle: tr('Mark user as contacted'),
+      tone: 'blue',
+      onTap: then(() => controller.day.toggleContactedStatus(booking)),
+    },
+    {
+      shown: customer && booking.contacted === 1,
+      icon: removeCircleOutline,
+      title: tr('Remove Contacted'),
+      subtitle: tr('Remove contacted status'),
+      tone: 'orange',
+      onTap: then(() => controller.day.toggleContactedStatus(booking)),
+    },
+    {
+      shown: customer,
+      icon: personCircleOutline,
+      title: tr('View User Details'),
+      subtitle: tr('See full user profile'),
+      tone: 'purple',
+      onTap: then(() => controller.showUserDetailsModal(booking)),
+    },
+    {
+      shown: true,
+      icon: createOutline,
+      title: tr('Edit Booking'),
+      subtitle: tr('Modify booking details'),
+      onTap: then(() => controller.showEditBookingModal(booking)),
+    },
+    {
+      shown: recurring,
+      icon: closeCircleOutline,
+      title: tr('Cancel This Occurrence'),
+      subtitle: tr('Cancel only this booking'),
+      tone: 'orange',
+      onTap: confirmThen(
+        tr('Cancel This Occurrence'),
+        tr('Are you sure you want to cancel only this occurrence of the recurring booking?'),
+        tr('Cancel This Occurrence'),
+        AppColors.partnerOrange,
+        () => controller.day.cancelSingleOccurrence(booking, start ?? new Date(NaN)),
+      ),
+    },
+    {
+      shown: true,
+      icon: trashOutline,
+      title: recurring ? tr('Cancel All Occurrences') : tr('Cancel Booking'),
+      subtitle: recurring ? tr('Cancel all recurring bookings') : tr('Cancel this booking'),
+      tone: 'red',
+      onTap: confirmThen(
+        recurring ? tr('Cancel All Occurrences') : tr('Cancel Booking'),
+        recurring
+          ? tr('Are you sure you want to cancel all occurrences of this recurring booking?')
+          : tr('Are you sure you want to cancel this booking?'),
+        recurring ? tr('Cancel All Occurrences') : tr('Cancel booking'),
+        AppColors.partnerRed,
+        () => controller.day.cancelAllOccurrences(booking),
+      ),
+    },
+    {
+      shown: customer,
+      icon: banOutline,
+      title: tr('Block User'),
+      subtitle: tr('Block user from making bookings'),
+      tone: 'dark-red',
+      onTap: confirmThen(
+        tr('Block User'),
+        tr('Are you sure you want to block @name? They will not be able to make future bookings.', {
+          name: booking.user.name,
+        }),
+        tr('Block User'),
+        AppColors.partnerDarkRed,
+        () => controller.day.blockBookingUser(booking),
+        tr("Don't block"),
+      ),
+    },
+    {
+      shown: paid,
+      icon: cashOutline,
+      title: tr('Cancel Without Refund'),
+      subtitle: tr('Cancel booking without refunding payment'),
+      tone: 'darkest-red',
+      onTap: then(() => controller.day.askCancelWithoutRefund(booking)),
+    },
+  ];
 
   return (
     <div
@@ -189,114 +293,11 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           </InfoRow>
         </div>
         <div className="tv-admin-actions">
-          {customer && (
-            <ActionCard
-              icon={callOutline}
-              title={tr('Call User')}
-              subtitle={tr('Make a phone call')}
-              tone="green"
-              onTap={call}
-            />
-          )}
-          {customer && (
-            <ActionCard
-              icon={chatbubbleEllipsesOutline}
-              title="WhatsApp"
-              subtitle={tr('Send WhatsApp message')}
-              tone="dark-green"
-              onTap={chat}
-            />
-          )}
-          {customer && booking.contacted !== 1 && (
-            <ActionCard
-              icon={checkmarkCircleOutline}
-              title={tr('Mark as Contacted')}
-              subtitle={tr('Mark user as contacted')}
-              tone="blue"
-              onTap={then(() => controller.day.toggleContactedStatus(booking))}
-            />
-          )}
-          {customer && booking.contacted === 1 && (
-            <ActionCard
-              icon={removeCircleOutline}
-              title={tr('Remove Contacted')}
-              subtitle={tr('Remove contacted status')}
-              tone="orange"
-              onTap={then(() => controller.day.toggleContactedStatus(booking))}
-            />
-          )}
-          {customer && (
-            <ActionCard
-              icon={personCircleOutline}
-              title={tr('View User Details')}
-              subtitle={tr('See full user profile')}
-              tone="purple"
-              onTap={then(() => controller.showUserDetailsModal(booking))}
-            />
-          )}
-          <ActionCard
-            icon={createOutline}
-            title={tr('Edit Booking')}
-            subtitle={tr('Modify booking details')}
-            onTap={then(() => controller.showEditBookingModal(booking))}
-          />
-          {recurring && (
-            <ActionCard
-              icon={closeCircleOutline}
-              title={tr('Cancel This Occurrence')}
-              subtitle={tr('Cancel only this booking')}
-              tone="orange"
-              onTap={confirmThen(
-                tr('Cancel This Occurrence'),
-                tr('Are you sure you want to cancel only this occurrence of the recurring booking?'),
-                tr('Cancel This Occurrence'),
-                AppColors.partnerOrange,
-                () => controller.day.cancelSingleOccurrence(booking, start ?? new Date(NaN)),
-              )}
-            />
-          )}
-          <ActionCard
-            icon={trashOutline}
-            title={recurring ? tr('Cancel All Occurrences') : tr('Cancel Booking')}
-            subtitle={recurring ? tr('Cancel all recurring bookings') : tr('Cancel this booking')}
-            tone="red"
-            onTap={confirmThen(
-              recurring ? tr('Cancel All Occurrences') : tr('Cancel Booking'),
-              recurring
-                ? tr('Are you sure you want to cancel all occurrences of this recurring booking?')
-                : tr('Are you sure you want to cancel this booking?'),
-              recurring ? tr('Cancel All Occurrences') : tr('Cancel booking'),
-              AppColors.partnerRed,
-              () => controller.day.cancelAllOccurrences(booking),
-            )}
-          />
-          {customer && (
-            <ActionCard
-              icon={banOutline}
-              title={tr('Block User')}
-              subtitle={tr('Block user from making bookings')}
-              tone="dark-red"
-              onTap={confirmThen(
-                tr('Block User'),
-                tr('Are you sure you want to block @name? They will not be able to make future bookings.', {
-                  name: booking.user.name,
-                }),
-                tr('Block User'),
-                AppColors.partnerDarkRed,
-                () => controller.day.blockBookingUser(booking),
-                tr("Don't block"),
-              )}
-            />
-          )}
-          {paid && (
-            <ActionCard
-              icon={cashOutline}
-              title={tr('Cancel Without Refund')}
-              subtitle={tr('Cancel booking without refunding payment')}
-              tone="darkest-red"
-              onTap={then(() => controller.day.askCancelWithoutRefund(booking))}
-            />
-          )}
+          {actions
+            .filter((action) => action.shown)
+            .map(({ shown: _shown, ...action }) => (
+              <ActionCard key={action.title} {...action} />
+            ))}
         </div>
       </div>
     </div>

@@ -40,6 +40,33 @@ function Toggle({ label, open, onTap }: { label: string; open: boolean; onTap: (
   );
 }
 
+/** A choice of one of the operator's entries (booking types, add-ons) by id, or none. */
+function CatalogueSelect({
+  value,
+  none,
+  entries,
+  onChange,
+}: {
+  value: number | null;
+  none: string;
+  entries: readonly { id: number; name: string }[];
+  onChange: (id: number | null) => void;
+}) {
+  return (
+    <select
+      value={value ?? ''}
+      onChange={(event) => onChange(event.target.value === '' ? null : Number(event.target.value))}
+    >
+      <option value="">{none}</option>
+      {entries.map((entry) => (
+        <option key={entry.id} value={entry.id}>
+          {entry.name}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 /** The times a run may start or end on its day, every cell. */
 function dayTimes(day: Date, granularity: number): Date[] {
   const times: Date[] = [];
@@ -192,19 +219,12 @@ export const BookingFormSheet = observer(function BookingFormSheet({
           </label>
           <label className="tv-admin-field">
             <span>{tr('Booking Type')}</span>
-            <select
-              value={form.bookingTypeId ?? ''}
-              onChange={(event) =>
-                form.set('bookingTypeId', event.target.value === '' ? null : Number(event.target.value))
-              }
-            >
-              <option value="">{tr('Select type')}</option>
-              {(data?.booking_types ?? []).map((type) => (
-                <option key={type.id} value={type.id}>
-                  {type.name}
-                </option>
-              ))}
-            </select>
+            <CatalogueSelect
+              value={form.bookingTypeId}
+              none={tr('Select type')}
+              entries={data?.booking_types ?? []}
+              onChange={(id) => form.set('bookingTypeId', id)}
+            />
           </label>
         </div>
         <div className="tv-admin-pair">
@@ -363,19 +383,12 @@ export const BookingFormSheet = observer(function BookingFormSheet({
             <div className="tv-admin-adder">
               <label className="tv-admin-field">
                 <span>{tr('Select add-on')}</span>
-                <select
-                  value={form.pendingAddon ?? ''}
-                  onChange={(event) =>
-                    form.set('pendingAddon', event.target.value === '' ? null : Number(event.target.value))
-                  }
-                >
-                  <option value="">{tr('Select add-on')}</option>
-                  {(data?.addons ?? []).map((addon) => (
-                    <option key={addon.id} value={addon.id}>
-                      {addon.name}
-                    </option>
-                  ))}
-                </select>
+                <CatalogueSelect
+                  value={form.pendingAddon}
+                  none={tr('Select add-on')}
+                  entries={data?.addons ?? []}
+                  onChange={(id) => form.set('pendingAddon', id)}
+                />
               </label>
               <label className="tv-admin-field">
                 <span>{tr('Quantity')}</span>

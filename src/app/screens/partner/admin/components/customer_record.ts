@@ -132,21 +132,30 @@ export function useCustomerRecord(
     );
   };
 
-  const editTags = async (): Promise<void> => {
+  /** Picks the record's entries of `catalogue` anew, then saves them with `send`; a dismissed pick saves nothing. */
+  const editLinks = async (
+    pick: { title: string; hint: string; catalogue: readonly { id: number; name: string }[] },
+    selected: (record: AdminUserModel) => number[],
+    setBusy: (busy: boolean) => void,
+    setError: (text: string | null) => void,
+    send: (record: AdminUserModel, picked: number[]) => Promise<AdminUserModel>,
+    success: string,
+  ): Promise<void> => {
     const record = current.current;
     if (!record || !loaded) return;
-    const catalogue = data?.tags ?? [];
-    const picked = await pickFromCatalogue(
-      tr('Select Tags'),
-      tr('Search tags'),
-      catalogue,
-      record.tags.map((t) => t.id),
-    );
+    const picked = await pickFromCatalogue(pick.title, pick.hint, pick.catalogue, selected(record));
     if (!picked) return;
-    await save(
+    await save(setBusy, setError, () => send(record, picked), success);
+  };
+
+  const editTags = (): Promise<void> => {
+    const catalogue = data?.tags ?? [];
+    return editLinks(
+      { title: tr('Select Tags'), hint: tr('Search tags'), catalogue },
+      (record) => record.tags.map((t) => t.id),
       setSavingTags,
       setTagsError,
-      async () => {
+      async (record, picked) => {
         await api.syncTags(record.id, picked);
         const tags = picked.map((id) => {
           const kept = (current.current ?? record).tags.find((t) => t.id === id);
@@ -158,21 +167,14 @@ export function useCustomerRecord(
     );
   };
 
-  const editVenues = async (): Promise<void> => {
-    const record = current.current;
-    if (!record || !loaded) return;
+  const editVenues = (): Promise<void> => {
     const catalogue = data?.locations ?? [];
-    const picked = await pickFromCatalogue(
-      tr('Select Locations'),
-      tr('Search locations'),
-      catalogue,
-      record.locations.map((l) => l.location_id),
-    );
-    if (!picked) return;
-    await save(
+    return editLinks(
+      { title: tr('Select Locations'), hint: tr('Search locations'), catalogue },
+      (record) => record.locations.map((l) => l.location_id),
       setSavingVenues,
       setVenuesError,
-      async () => {
+      async (record, picked) => {
         await api.syncUserLocations(record.id, picked);
         const links = picked.map((id, index) => {
           const kept = (current.current ?? record).locations.find((l) => l.location_id === id);
