@@ -15,13 +15,10 @@ export class AppColors {
   static readonly partnerGreen = '#4CAF50';
   static readonly partnerRed = '#F44336';
   static readonly partnerDarkestRed = '#7F0000';
-  static readonly partnerSnackbarText = '#FFFFFF';
   static readonly partnerDarkRed = '#C62828';
   /** The fallback colour of a report row without a colour of its own, and of a row of no known type. */
   static readonly partnerReportGrey = '#9E9E9E';
   static readonly partnerUnknownType = '#808080';
-  /** The paid mark on a booking block of the timeline. */
-  static readonly partnerPaidMark = '#64B5F6';
 }
 
 /** Parses "#RGB", "#RRGGBB" or "#AARRGGBB" (opaque ARGB as the server writes it) into 0–255 channels. */

@@ -245,7 +245,7 @@ export class AdminController extends AppAbstractController {
   }
 
   snackbar(title: string, message: string, background: string): void {
-    this.adminSheets.snackbar({ title, message, background, color: AppColors.partnerSnackbarText, durationMs: 3000 });
+    this.adminSheets.snackbar({ title, message, background, color: AppColors.surface, durationMs: 3000 });
   }
 
   /** The report rows of a business day (a refused token is renewed once). */

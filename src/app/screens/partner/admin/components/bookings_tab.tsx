@@ -11,7 +11,6 @@ import {
   closeOutline,
   locationOutline,
 } from 'ionicons/icons';
-import { AppColors } from '../../../../../app_colors';
 import { tr } from '../../../../../i18n/localization_service';
 import { contrastTextColor, type CellRun } from '../../../../logic/partner_schedule';
 import type { AdminController } from '../admin_controller';
@@ -54,7 +53,8 @@ export function bookingBlock(controller: AdminController, id: number): Node {
   if (!booking.isBlock) {
     if (booking.recurrence_rule) title.append(mark(tr('Repeating booking'), '↻', secondary));
     if (booking.contacted === 1) title.append(mark(tr('Contacted'), '✓', secondary));
-    if (booking.payment_status.toLowerCase() === 'paid') title.append(mark(tr('Paid'), '€', AppColors.partnerPaidMark));
+    if (booking.payment_status.toLowerCase() === 'paid')
+      title.append(mark(tr('Paid'), '€', 'var(--tv-color-blue-300)'));
     if (booking.addons.length > 0) title.append(mark(tr('Add-ons'), '+', secondary));
   }
   block.append(title);
