@@ -21,6 +21,15 @@ export class AppColors {
   // open matches and tournaments
   /** A bye's event on the tournament calendar. */
   static readonly tournamentBye = '#FFEB3B';
+  // the partner panel: snackbar and button backgrounds, booking and report colours
+  static readonly partnerOrange = '#FF9800';
+  static readonly partnerGreen = '#4CAF50';
+  static readonly partnerRed = '#F44336';
+  static readonly partnerDarkestRed = '#7F0000';
+  static readonly partnerDarkRed = '#C62828';
+  /** The fallback colour of a report row without a colour of its own, and of a row of no known type. */
+  static readonly partnerReportGrey = '#9E9E9E';
+  static readonly partnerUnknownType = '#808080';
 }
 
 /** Parses "#RGB", "#RRGGBB" or "#AARRGGBB" (opaque ARGB as the server writes it) into 0–255 channels. */

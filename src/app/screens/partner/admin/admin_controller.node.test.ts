@@ -13,7 +13,9 @@ import { cellKey } from '../../../logic/partner_schedule';
 import { NetworkError, type NetworkErrorKind } from '../../../core/network_service';
 import type { SnackbarRequest } from '../../../services/app_overlays';
 import { testControllerDeps } from '../../../testing/controller_deps';
-import { AdminController, BookingFailure, type BookingRequest, type PartnerClients } from './admin_controller';
+import { AdminController } from './admin_controller';
+import { BookingFailure, splitPrice, type BookingRequest } from './booking_requests';
+import type { PartnerClients } from './partner_session';
 import { AdminSheets } from './admin_sheets';
 
 // 2031-01-07 is a Tuesday.
@@ -156,22 +158,22 @@ describe('start', () => {
       'data olive',
       'bookings 2031-01-07 2031-01-08 olive',
     ]);
-    expect(controller.isAuthenticated).toBe(true);
+    expect(controller.session.isAuthenticated).toBe(true);
     // the directory's first venue (21) is not managed: the managed one is shown
-    expect(controller.locations.map((l) => l.id)).toEqual([22]);
-    expect(controller.selectedLocation?.id).toBe(22);
-    expect(controller.courts.map((c) => c.name)).toEqual(['Court 1', 'Court 2']);
+    expect(controller.session.locations.map((l) => l.id)).toEqual([22]);
+    expect(controller.session.selectedLocation?.id).toBe(22);
+    expect(controller.session.courts.map((c) => c.name)).toEqual(['Court 1', 'Court 2']);
   });
 
   it('says so when the user runs no operator, and asks for no token', async () => {
     const { controller, partner } = await started({ admins: [] });
-    expect(controller.noOperators).toBe(true);
+    expect(controller.session.noOperators).toBe(true);
     expect(partner.auth.generateSanctumToken).not.toHaveBeenCalled();
   });
 
   it('fails without a signed-in user', async () => {
     const { controller } = await started({ signedIn: false });
-    expect(controller.authError).toBe('Exception: No user email found');
+    expect(controller.session.authError).toBe('Exception: No user email found');
   });
 
   it('gets a new token once when the partner token is refused, then goes on', async () => {
@@ -179,17 +181,17 @@ describe('start', () => {
     built.partner.data.getProviderData.mockRejectedValueOnce(failure('unauthorized', 401));
     await built.controller.start();
     expect(built.partner.auth.generateSanctumToken).toHaveBeenCalledTimes(2);
-    expect(built.controller.providerData).not.toBeNull();
-    expect(built.controller.providerDataError).toBeNull();
+    expect(built.controller.session.providerData).not.toBeNull();
+    expect(built.controller.session.providerDataError).toBeNull();
   });
 
   it('shows a failed provider data load with its text', async () => {
     const built = await build();
     built.partner.data.getProviderData.mockRejectedValueOnce(new Error('Failed to fetch provider data'));
     await built.controller.start();
-    expect(built.controller.providerDataError).toBe('Exception: Failed to fetch provider data');
-    await built.controller.retryLoadProviderData();
-    expect(built.controller.providerDataError).toBeNull();
+    expect(built.controller.session.providerDataError).toBe('Exception: Failed to fetch provider data');
+    await built.controller.session.retryLoadProviderData();
+    expect(built.controller.session.providerDataError).toBeNull();
     expect(built.partner.auth.generateSanctumToken).toHaveBeenCalledTimes(1);
   });
 });
@@ -205,7 +207,7 @@ describe('the day', () => {
     await Promise.resolve();
     replies[0]!([AdminBookingModel.fromJson({ id: 1, space_id: 101 })]);
     await new Promise((r) => setTimeout(r, 0));
-    expect(controller.bookings.map((b) => b.id)).toEqual([2]);
+    expect(controller.day.bookings.map((b) => b.id)).toEqual([2]);
     expect(controller.selectedDate).toEqual(at(9, 30, 9));
   });
 
@@ -275,7 +277,7 @@ describe('booking', () => {
       { courtId: 1, start: at(10), end: at(11) },
       { courtId: 2, start: at(12), end: at(12, 30) },
     ];
-    expect(AdminController.splitPrice(100, runs)).toEqual([66.66, 33.34]);
+    expect(splitPrice(100, runs)).toEqual([66.66, 33.34]);
   });
 
   it('keeps the selection and says how many were made when a run fails', async () => {
@@ -320,8 +322,8 @@ describe('actions on a booking', () => {
 
   it('takes one occurrence out, once', async () => {
     const { controller, partner } = await started();
-    await controller.cancelSingleOccurrence(series, at(10, 0, 21));
-    await controller.cancelSingleOccurrence(series, at(10, 0, 14));
+    await controller.day.cancelSingleOccurrence(series, at(10, 0, 21));
+    await controller.day.cancelSingleOccurrence(series, at(10, 0, 14));
     expect(partner.data.updateBooking.mock.calls).toEqual([
       [7, { excluded_dates: ['2031-01-14', '2031-01-21'] }],
       [7, { excluded_dates: ['2031-01-14'] }],
@@ -332,12 +334,12 @@ describe('actions on a booking', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { controller, partner, sheets } = await started();
     partner.data.getUserBookings.mockResolvedValue([series]);
-    await controller.loadBookings();
-    await controller.toggleContactedStatus(series);
-    expect(controller.bookings[0]?.contacted).toBe(1);
+    await controller.day.loadBookings();
+    await controller.day.toggleContactedStatus(series);
+    expect(controller.day.bookings[0]?.contacted).toBe(1);
     partner.data.deleteBooking.mockRejectedValueOnce(failure('server', 500));
-    await controller.cancelAllOccurrences(series);
-    expect(controller.bookings).toHaveLength(1);
+    await controller.day.cancelAllOccurrences(series);
+    expect(controller.day.bookings).toHaveLength(1);
     expect(sheets.snackbars.at(-1)).toMatchObject({ title: 'Error', message: 'Failed to cancel booking' });
   });
 
@@ -436,9 +438,9 @@ describe('a series opened on one of its occurrences', () => {
   ])('asks naming all 3 occurrences; %s', async (_name, answer, call, left) => {
     const { controller, partner, sheets } = await started();
     partner.data.getUserBookings.mockResolvedValue([second]);
-    await controller.loadBookings();
+    await controller.day.loadBookings();
     sheets.alternativeAnswer = answer;
-    await controller.askCancelWithoutRefund(second);
+    await controller.day.askCancelWithoutRefund(second);
     expect(sheets.confirmOrAlternative).toHaveBeenCalledWith(
       'Cancel Without Refund',
       'Are you sure you want to cancel all 3 occurrences of this recurring booking without issuing a refund?',
@@ -447,14 +449,14 @@ describe('a series opened on one of its occurrences', () => {
       'Keep booking',
     );
     expect(partner.data.updateBooking.mock.calls).toEqual([call]);
-    expect(controller.bookings.map((b) => b.id)).toEqual(left);
+    expect(controller.day.bookings.map((b) => b.id)).toEqual(left);
   });
 
   it('asks about a single booking as before, and counts a series without its excluded dates', async () => {
     const { controller, partner, sheets } = await started();
     const once = AdminBookingModel.fromJson({ id: 10, start: '2031-01-07T10:00:00', payment_status: 'paid' });
     sheets.confirmAnswer = false;
-    await controller.askCancelWithoutRefund(once);
+    await controller.day.askCancelWithoutRefund(once);
     expect(sheets.confirm).toHaveBeenCalledWith(
       'Cancel Without Refund',
       'Are you sure you want to cancel this booking without issuing a refund?',
@@ -468,8 +470,10 @@ describe('a series opened on one of its occurrences', () => {
       ...{ occurrences_start_at: '2031-01-07T18:00:00', recurrence_rule: 'FREQ=WEEKLY;COUNT=3' },
       excluded_dates: ['2031-01-21'],
     });
-    expect(controller.occurrenceCount(thinned)).toBe(2);
-    expect(controller.occurrenceCount(AdminBookingModel.fromJson({ id: 1, recurrence_rule: 'FREQ=DAILY' }))).toBeNull();
+    expect(controller.day.occurrenceCount(thinned)).toBe(2);
+    expect(
+      controller.day.occurrenceCount(AdminBookingModel.fromJson({ id: 1, recurrence_rule: 'FREQ=DAILY' })),
+    ).toBeNull();
   });
 });
 

@@ -6,7 +6,8 @@ import type { Binding } from '../../../routes/screen';
 import { AdminNetworkService } from '../../../core/admin_network_service';
 import type { AppServices } from '../../../registry/app_services';
 import { WidgetServiceOverlays } from '../../../widgets/bottom_sheets/app_sheets_impl';
-import { AdminController, type PartnerClients } from './admin_controller';
+import { AdminController } from './admin_controller';
+import type { PartnerClients } from './partner_session';
 import { WidgetAdminSheets } from './components/admin_sheets_impl';
 import { AdminView } from './admin_view';
 

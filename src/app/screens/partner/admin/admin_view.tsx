@@ -1,3 +1,5 @@
+import './admin.css';
+import './admin_view.css';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
@@ -18,7 +20,6 @@ import { BookingsTab } from './components/bookings_tab';
 import { prepareCourtCalendar } from './components/court_calendar';
 import { ReportsTab } from './components/reports_tab';
 import { UsersTab } from './components/users_tab';
-import './admin.css';
 
 /** A full-screen wait with the panel's explanation under it. */
 export function AdminLoadingWidget({ message }: { message: string }) {
@@ -50,6 +51,31 @@ function GoBackButton() {
   );
 }
 
+/** A failed step of the panel's start: what failed, the failure's text, and a retry. */
+function FailureView({
+  title,
+  message,
+  retryText,
+  onRetry,
+}: {
+  title: string;
+  message: string;
+  retryText: string;
+  onRetry: () => void;
+}) {
+  return (
+    <div className="tv-admin-fill tv-admin-failure" role="alert">
+      <ErrorBadge />
+      <h2>{title}</h2>
+      <div className="tv-admin-error-box">{message}</div>
+      <button type="button" className="tv-admin-wide-button" onClick={onRetry}>
+        <IonIcon icon={refreshOutline} aria-hidden="true" /> {retryText}
+      </button>
+      <GoBackButton />
+    </div>
+  );
+}
+
 export const AdminErrorWidget = observer(function AdminErrorWidget({
   message,
   controller,
@@ -58,15 +84,12 @@ export const AdminErrorWidget = observer(function AdminErrorWidget({
   controller: AdminController;
 }) {
   return (
-    <div className="tv-admin-fill tv-admin-failure" role="alert">
-      <ErrorBadge />
-      <h2>{tr('Admin Access Failed')}</h2>
-      <div className="tv-admin-error-box">{message}</div>
-      <button type="button" className="tv-admin-wide-button" onClick={() => void controller.retryAuthentication()}>
-        <IonIcon icon={refreshOutline} aria-hidden="true" /> {tr('Retry Authentication')}
-      </button>
-      <GoBackButton />
-    </div>
+    <FailureView
+      title={tr('Admin Access Failed')}
+      message={message}
+      retryText={tr('Retry Authentication')}
+      onRetry={() => void controller.session.retryAuthentication()}
+    />
   );
 });
 
@@ -85,26 +108,23 @@ function NoOperatorsView() {
 
 const ProviderDataErrorView = observer(function ProviderDataErrorView({ controller }: { controller: AdminController }) {
   return (
-    <div className="tv-admin-fill tv-admin-failure" role="alert">
-      <ErrorBadge />
-      <h2>{tr('Provider Data Failed')}</h2>
-      <div className="tv-admin-error-box">{controller.providerDataError ?? tr('Unknown error occurred')}</div>
-      <button type="button" className="tv-admin-wide-button" onClick={() => void controller.retryLoadProviderData()}>
-        <IonIcon icon={refreshOutline} aria-hidden="true" /> {tr('Retry Loading Data')}
-      </button>
-      <GoBackButton />
-    </div>
+    <FailureView
+      title={tr('Provider Data Failed')}
+      message={controller.session.providerDataError ?? tr('Unknown error occurred')}
+      retryText={tr('Retry Loading Data')}
+      onRetry={() => void controller.session.retryLoadProviderData()}
+    />
   );
 });
 
 const OperatorHeader = observer(function OperatorHeader({ controller }: { controller: AdminController }) {
-  const several = controller.providers.length >= 2;
+  const several = controller.session.providers.length >= 2;
   const content = (
     <>
       <IonIcon icon={businessOutline} aria-hidden="true" className="tv-admin-header-icon" />
       <span className="tv-admin-header-text">
         <span className="tv-admin-header-title">{tr('Admin Access')}</span>
-        <span className="tv-admin-header-name">{controller.selectedProvider?.name ?? tr('Admin Panel')}</span>
+        <span className="tv-admin-header-name">{controller.session.selectedProvider?.name ?? tr('Admin Panel')}</span>
       </span>
       {several && <IonIcon icon={chevronDownOutline} aria-hidden="true" />}
     </>
@@ -126,10 +146,10 @@ const tabs = [
 
 const TabArea = observer(function TabArea({ controller }: { controller: AdminController }) {
   const [tab, setTab] = useState(0);
-  if (controller.isLoadingProviderData && controller.providerData === null) {
+  if (controller.session.isLoadingProviderData && controller.session.providerData === null) {
     return <AdminLoadingWidget message={tr('Loading provider data...')} />;
   }
-  if (controller.providerDataError !== null && controller.providerData === null) {
+  if (controller.session.providerDataError !== null && controller.session.providerData === null) {
     return <ProviderDataErrorView controller={controller} />;
   }
   return (
@@ -171,10 +191,11 @@ const BookButton = observer(function BookButton({ controller }: { controller: Ad
 /** "/admin": the partner panel of a venue's staff. */
 export const AdminView = observer(function AdminView({ controller }: { controller: AdminController }) {
   useEffect(() => prepareCourtCalendar(), []);
-  if (controller.isAuthenticating) return <AdminLoadingWidget message={tr('Authenticating admin access...')} />;
-  if (controller.authError !== null) return <AdminErrorWidget message={controller.authError} controller={controller} />;
-  if (controller.noOperators) return <NoOperatorsView />;
-  if (!controller.isAuthenticated) return <AdminLoadingWidget message={tr('Initializing admin panel...')} />;
+  if (controller.session.isAuthenticating) return <AdminLoadingWidget message={tr('Authenticating admin access...')} />;
+  if (controller.session.authError !== null)
+    return <AdminErrorWidget message={controller.session.authError} controller={controller} />;
+  if (controller.session.noOperators) return <NoOperatorsView />;
+  if (!controller.session.isAuthenticated) return <AdminLoadingWidget message={tr('Initializing admin panel...')} />;
   return (
     <div className="tv-admin">
       <MainAppBar user={controller.settings.auth?.userModel ?? null} disableSportSwitcher />

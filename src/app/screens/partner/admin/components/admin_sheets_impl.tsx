@@ -31,11 +31,11 @@ export class WidgetAdminSheets extends AdminSheets<AdminController> {
     const result = await pickOne({
       title: tr('Select Location'),
       hint: tr('Search locations'),
-      entries: controller.locations.map((venue) => ({ key: venue.id, label: venue.name, value: venue.id })),
-      selected: controller.selectedLocation?.id ?? null,
+      entries: controller.session.locations.map((venue) => ({ key: venue.id, label: venue.name, value: venue.id })),
+      selected: controller.session.selectedLocation?.id ?? null,
       confirmText: tr('Select Location'),
     });
-    const venue = controller.locations.find((v) => v.id === result?.choice);
+    const venue = controller.session.locations.find((v) => v.id === result?.choice);
     if (venue) controller.selectLocation(venue);
   }
 

@@ -3,7 +3,6 @@ import { AdminStatsModel, AdminLocationStatsGroup } from '../../../../data/model
 import { AdminProviderDataModel } from '../../../../data/models/admin_provider_data_model';
 import { AdminUserBooking, AdminUserModel, AdminUserStats } from '../../../../data/models/admin_user_model';
 import { telLink, whatsAppChatLink } from '../../../../logic/phone_links';
-import { addAddon, bookedAddons, priceOverride } from './booking_form_sheet';
 import { businessDay, gridColumns, nameRows, reportColor } from './reports_tab';
 import { intervalLabel, positiveWhole } from './recurrence_sheets';
 import { RecurrenceFrequency } from '../../../../../app_enums';
@@ -142,41 +141,7 @@ describe('phone links', () => {
   });
 });
 
-describe('the booking form', () => {
-  const racket = AdminProviderDataModel.fromJson({ addons: [{ id: 1, name: 'Racket' }] }).addons[0]!;
-
-  it('adds to the quantity of an add-on picked again', () => {
-    const list = addAddon(addAddon([], racket, 2), racket, 3);
-    expect(list.map((e) => [e.addon.name, e.quantity])).toEqual([['Racket', 5]]);
-  });
-
-  it("opens an edit with the booking's add-ons and quantities, whichever way they are written", () => {
-    const list = bookedAddons(
-      [
-        { addon_id: 1, quantity: 2, name: 'Racket rental' },
-        { id: 40, addon: { id: 7, name: 'Towels' }, quantity: 3, price: 9 },
-        { addon_id: 1, quantity: 1 },
-        'not an entry',
-        { quantity: 4 },
-      ],
-      [racket],
-    );
-    expect(list.map((e) => [e.addon.id, e.addon.name, e.quantity])).toEqual([
-      [1, 'Racket', 3],
-      [7, 'Towels', 3],
-    ]);
-  });
-
-  it.each([
-    ['150', 150],
-    ['0', 0],
-    ['12a', null],
-    ['', null],
-    ['12,5', 12.5],
-  ])('reads the price %j as %j', (text, value) => {
-    expect(priceOverride(text)).toBe(value);
-  });
-
+describe('the recurrence form', () => {
   it('keeps the last whole interval and names its unit', () => {
     expect([positiveWhole('3'), positiveWhole('0'), positiveWhole('-3'), positiveWhole('abc')]).toEqual([
       3,

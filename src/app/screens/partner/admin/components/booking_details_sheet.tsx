@@ -1,3 +1,5 @@
+import '../admin.css';
+import './booking_details_sheet.css';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
@@ -8,7 +10,6 @@ import {
   cashOutline,
   chatbubbleEllipsesOutline,
   checkmarkCircleOutline,
-  chevronForwardOutline,
   closeCircleOutline,
   createOutline,
   documentTextOutline,
@@ -22,20 +23,19 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { tr } from '../../../../../i18n/localization_service';
-import { readableOnWhite } from '../../../../../app_colors';
+import { AppColors } from '../../../../../app_colors';
 import type { AdminBookingModel } from '../../../../data/models/admin_booking_model';
 import { isJsonMap } from '../../../../data/models/model_json';
 import { telLink, whatsAppChatLink } from '../../../../logic/phone_links';
 import { contactSchemes, webSchemes } from '../../../../platform/url_launcher';
 import { SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
-import { darkestRed, errorRed, orange, successGreen, type AdminController } from '../admin_controller';
+import type { AdminController } from '../admin_controller';
 import { panelDate, readWallClock, timeSpan } from './panel_format';
+import { OptionTile } from './panel_parts';
 
-const blue = '#2196F3';
-const purple = '#9C27B0';
-const darkGreen = '#2E7D32';
-const darkRed = '#C62828';
+/** The colours of the action cards (their icon, border and wash); none is the sport's colour. */
+type ActionTone = 'green' | 'dark-green' | 'blue' | 'orange' | 'purple' | 'red' | 'dark-red' | 'darkest-red';
 
 /** "Racket rental x2, Balls x1" of a booking's add-ons. */
 export function addonsLine(addons: readonly unknown[]): string {
@@ -61,30 +61,21 @@ function InfoRow({ icon, label, children }: { icon: string; label: string; child
   );
 }
 
-function ActionCard({
-  icon,
-  title,
-  subtitle,
-  color,
-  onTap,
-}: {
-  icon: string;
-  title: string;
-  subtitle: string;
-  color: string;
-  onTap: () => void;
-}) {
+interface ActionProps {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly tone?: ActionTone;
+  readonly onTap: () => void;
+}
+
+function ActionCard({ tone, ...tile }: ActionProps) {
   return (
-    <button type="button" className="tv-admin-action" style={{ ['--tv-action' as string]: color }} onClick={onTap}>
-      <span className="tv-admin-action-icon" aria-hidden="true">
-        <IonIcon aria-hidden="true" icon={icon} />
-      </span>
-      <span className="tv-admin-option-text">
-        <span className="tv-admin-option-title">{title}</span>
-        <span className="tv-admin-option-subtitle">{subtitle}</span>
-      </span>
-      <IonIcon icon={chevronForwardOutline} className="tv-flip-rtl" aria-hidden="true" />
-    </button>
+    <OptionTile
+      {...tile}
+      className={tone ? `tv-admin-action tv-admin-action-${tone}` : 'tv-admin-action'}
+      iconClassName="tv-admin-action-icon"
+    />
   );
 }
 
@@ -103,9 +94,9 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
   const start = readWallClock(booking.start);
   const end = readWallClock(booking.end);
   const created = readWallClock(booking.created_at);
-  const type = booking.booking_type_id === null ? undefined : controller.bookingType(booking);
+  const type = booking.booking_type_id === null ? undefined : controller.session.bookingType(booking);
   const court =
-    controller.providerData?.spaces.find((s) => s.id === booking.space_id)?.name ??
+    controller.session.providerData?.spaces.find((s) => s.id === booking.space_id)?.name ??
     `${tr('Court')} ${booking.space_id}`;
   const launcher = controller.urlLauncher;
 
@@ -130,9 +121,114 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
     if (link) void launcher.launch(link, { allow: contactSchemes });
   };
   const chat = (): void => {
-    const link = whatsAppChatLink(booking.user.phone, controller.dialCountry());
+    const link = whatsAppChatLink(booking.user.phone, controller.session.dialCountry());
     if (link) void launcher.launch(link, { allow: webSchemes, external: true });
   };
+
+  const actions: readonly (ActionProps & { readonly shown: boolean })[] = [
+    {
+      shown: customer,
+      icon: callOutline,
+      title: tr('Call User'),
+      subtitle: tr('Make a phone call'),
+      tone: 'green',
+      onTap: call,
+    },
+    {
+      shown: customer,
+      icon: chatbubbleEllipsesOutline,
+      title: 'WhatsApp',
+      subtitle: tr('Send WhatsApp message'),
+      tone: 'dark-green',
+      onTap: chat,
+    },
+    {
+      shown: customer && booking.contacted !== 1,
+      icon: checkmarkCircleOutline,
+      title: tr('Mark as Contacted'),
+      subtitle: tr('Mark user as contacted'),
+      tone: 'blue',
+      onTap: then(() => controller.day.toggleContactedStatus(booking)),
+    },
+    {
+      shown: customer && booking.contacted === 1,
+      icon: removeCircleOutline,
+      title: tr('Remove Contacted'),
+      subtitle: tr('Remove contacted status'),
+      tone: 'orange',
+      onTap: then(() => controller.day.toggleContactedStatus(booking)),
+    },
+    {
+      shown: customer,
+      icon: personCircleOutline,
+      title: tr('View User Details'),
+      subtitle: tr('See full user profile'),
+      tone: 'purple',
+      onTap: then(() => controller.showUserDetailsModal(booking)),
+    },
+    {
+      shown: true,
+      icon: createOutline,
+      title: tr('Edit Booking'),
+      subtitle: tr('Modify booking details'),
+      onTap: then(() => controller.showEditBookingModal(booking)),
+    },
+    {
+      shown: recurring,
+      icon: closeCircleOutline,
+      title: tr('Cancel This Occurrence'),
+      subtitle: tr('Cancel only this booking'),
+      tone: 'orange',
+      onTap: confirmThen(
+        tr('Cancel This Occurrence'),
+        tr('Are you sure you want to cancel only this occurrence of the recurring booking?'),
+        tr('Cancel This Occurrence'),
+        AppColors.partnerOrange,
+        () => controller.day.cancelSingleOccurrence(booking, start ?? new Date(NaN)),
+      ),
+    },
+    {
+      shown: true,
+      icon: trashOutline,
+      title: recurring ? tr('Cancel All Occurrences') : tr('Cancel Booking'),
+      subtitle: recurring ? tr('Cancel all recurring bookings') : tr('Cancel this booking'),
+      tone: 'red',
+      onTap: confirmThen(
+        recurring ? tr('Cancel All Occurrences') : tr('Cancel Booking'),
+        recurring
+          ? tr('Are you sure you want to cancel all occurrences of this recurring booking?')
+          : tr('Are you sure you want to cancel this booking?'),
+        recurring ? tr('Cancel All Occurrences') : tr('Cancel booking'),
+        AppColors.partnerRed,
+        () => controller.day.cancelAllOccurrences(booking),
+      ),
+    },
+    {
+      shown: customer,
+      icon: banOutline,
+      title: tr('Block User'),
+      subtitle: tr('Block user from making bookings'),
+      tone: 'dark-red',
+      onTap: confirmThen(
+        tr('Block User'),
+        tr('Are you sure you want to block @name? They will not be able to make future bookings.', {
+          name: booking.user.name,
+        }),
+        tr('Block User'),
+        AppColors.partnerDarkRed,
+        () => controller.day.blockBookingUser(booking),
+        tr("Don't block"),
+      ),
+    },
+    {
+      shown: paid,
+      icon: cashOutline,
+      title: tr('Cancel Without Refund'),
+      subtitle: tr('Cancel booking without refunding payment'),
+      tone: 'darkest-red',
+      onTap: then(() => controller.day.askCancelWithoutRefund(booking)),
+    },
+  ];
 
   return (
     <div
@@ -154,23 +250,15 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           {booking.user.email && <span>{booking.user.email}</span>}
         </div>
         <div className="tv-admin-badges">
-          {recurring && (
-            <span className="tv-admin-pill" style={{ background: readableOnWhite(purple) }}>
-              {tr('Recurring')}
-            </span>
-          )}
-          {booking.contacted === 1 && (
-            <span className="tv-admin-pill" style={{ background: readableOnWhite(successGreen) }}>
-              {tr('Contacted')}
-            </span>
-          )}
+          {recurring && <span className="tv-admin-pill tv-admin-pill-purple">{tr('Recurring')}</span>}
+          {booking.contacted === 1 && <span className="tv-admin-pill tv-admin-pill-green">{tr('Contacted')}</span>}
         </div>
       </header>
       <div className="tv-admin-details-body">
         <div className="tv-admin-info-card">
           <div className="tv-admin-info-top">
             <span>{tr('Booking #@id', { id: booking.id })}</span>
-            <span className="tv-admin-pill" style={{ background: readableOnWhite(paid ? successGreen : orange) }}>
+            <span className={paid ? 'tv-admin-pill tv-admin-pill-green' : 'tv-admin-pill tv-admin-pill-orange'}>
               {paid ? tr('Paid') : tr('Unpaid')}
             </span>
           </div>
@@ -205,115 +293,11 @@ export const BookingDetailsSheet = observer(function BookingDetailsSheet({
           </InfoRow>
         </div>
         <div className="tv-admin-actions">
-          {customer && (
-            <ActionCard
-              icon={callOutline}
-              title={tr('Call User')}
-              subtitle={tr('Make a phone call')}
-              color={successGreen}
-              onTap={call}
-            />
-          )}
-          {customer && (
-            <ActionCard
-              icon={chatbubbleEllipsesOutline}
-              title="WhatsApp"
-              subtitle={tr('Send WhatsApp message')}
-              color={darkGreen}
-              onTap={chat}
-            />
-          )}
-          {customer && booking.contacted !== 1 && (
-            <ActionCard
-              icon={checkmarkCircleOutline}
-              title={tr('Mark as Contacted')}
-              subtitle={tr('Mark user as contacted')}
-              color={blue}
-              onTap={then(() => controller.toggleContactedStatus(booking))}
-            />
-          )}
-          {customer && booking.contacted === 1 && (
-            <ActionCard
-              icon={removeCircleOutline}
-              title={tr('Remove Contacted')}
-              subtitle={tr('Remove contacted status')}
-              color={orange}
-              onTap={then(() => controller.toggleContactedStatus(booking))}
-            />
-          )}
-          {customer && (
-            <ActionCard
-              icon={personCircleOutline}
-              title={tr('View User Details')}
-              subtitle={tr('See full user profile')}
-              color={purple}
-              onTap={then(() => controller.showUserDetailsModal(booking))}
-            />
-          )}
-          <ActionCard
-            icon={createOutline}
-            title={tr('Edit Booking')}
-            subtitle={tr('Modify booking details')}
-            color="var(--ion-color-primary)"
-            onTap={then(() => controller.showEditBookingModal(booking))}
-          />
-          {recurring && (
-            <ActionCard
-              icon={closeCircleOutline}
-              title={tr('Cancel This Occurrence')}
-              subtitle={tr('Cancel only this booking')}
-              color={orange}
-              onTap={confirmThen(
-                tr('Cancel This Occurrence'),
-                tr('Are you sure you want to cancel only this occurrence of the recurring booking?'),
-                tr('Cancel This Occurrence'),
-                orange,
-                () => controller.cancelSingleOccurrence(booking, start ?? new Date(NaN)),
-              )}
-            />
-          )}
-          <ActionCard
-            icon={trashOutline}
-            title={recurring ? tr('Cancel All Occurrences') : tr('Cancel Booking')}
-            subtitle={recurring ? tr('Cancel all recurring bookings') : tr('Cancel this booking')}
-            color={errorRed}
-            onTap={confirmThen(
-              recurring ? tr('Cancel All Occurrences') : tr('Cancel Booking'),
-              recurring
-                ? tr('Are you sure you want to cancel all occurrences of this recurring booking?')
-                : tr('Are you sure you want to cancel this booking?'),
-              recurring ? tr('Cancel All Occurrences') : tr('Cancel booking'),
-              errorRed,
-              () => controller.cancelAllOccurrences(booking),
-            )}
-          />
-          {customer && (
-            <ActionCard
-              icon={banOutline}
-              title={tr('Block User')}
-              subtitle={tr('Block user from making bookings')}
-              color={darkRed}
-              onTap={confirmThen(
-                tr('Block User'),
-                tr('Are you sure you want to block @name? They will not be able to make future bookings.', {
-                  name: booking.user.name,
-                }),
-                tr('Block User'),
-                darkRed,
-                () => controller.blockBookingUser(booking),
-                tr("Don't block"),
-              )}
-            />
-          )}
-          {paid && (
-            <ActionCard
-              icon={cashOutline}
-              title={tr('Cancel Without Refund')}
-              subtitle={tr('Cancel booking without refunding payment')}
-              color={darkestRed}
-              onTap={then(() => controller.askCancelWithoutRefund(booking))}
-            />
-          )}
+          {actions
+            .filter((action) => action.shown)
+            .map(({ shown: _shown, ...action }) => (
+              <ActionCard key={action.title} {...action} />
+            ))}
         </div>
       </div>
     </div>

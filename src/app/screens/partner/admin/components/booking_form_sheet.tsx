@@ -1,79 +1,20 @@
+import '../admin.css';
+import './booking_form_sheet.css';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { addOutline, closeOutline, createOutline, personOutline, repeatOutline, trashOutline } from 'ionicons/icons';
-import { RecurrenceFrequency } from '../../../../../app_enums';
 import { tr } from '../../../../../i18n/localization_service';
-import { AdminAddonModel } from '../../../../data/models/admin_provider_data_model';
-import { isJsonMap } from '../../../../data/models/model_json';
 import type { AdminBookingModel } from '../../../../data/models/admin_booking_model';
 import type { AdminUserModel } from '../../../../data/models/admin_user_model';
 import { addMinutes, type CellRun } from '../../../../logic/partner_schedule';
-import { ruleFrequency } from '../../../../logic/recurrence_rule';
 import { SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
 import { useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
-import { BookingFailure, type AdminController, type BookingRequest } from '../admin_controller';
+import type { AdminController } from '../admin_controller';
+import { BookingFormState, maxBookingPrice, recurrenceDescription } from './booking_form_state';
 import { pickPanelDay } from './panel_date_picker';
-import { panelDate, readWallClock, timeSpan } from './panel_format';
+import { panelDate, timeSpan } from './panel_format';
 import { SearchField } from './panel_parts';
-
-/** One add-on chosen in the form. */
-export interface AdminSelectedAddon {
-  readonly addon: AdminAddonModel;
-  readonly quantity: number;
-}
-
-/** Adds `quantity` of an add-on: a second pick of the same add-on adds to its quantity. */
-export function addAddon(
-  list: readonly AdminSelectedAddon[],
-  addon: AdminAddonModel,
-  quantity: number,
-): AdminSelectedAddon[] {
-  const at = list.findIndex((entry) => entry.addon.id === addon.id);
-  if (at < 0) return [...list, { addon, quantity }];
-  return list.map((entry, index) => (index === at ? { addon, quantity: entry.quantity + quantity } : entry));
-}
-
-/**
- * The add-ons a booking was made with, as the form holds them: matched to the operator's add-ons by id (an
- * entry may carry `addon_id`, or the add-on itself under `addon`), with their quantities.
- */
-export function bookedAddons(entries: readonly unknown[], known: readonly AdminAddonModel[]): AdminSelectedAddon[] {
-  let list: AdminSelectedAddon[] = [];
-  for (const entry of entries.filter(isJsonMap)) {
-    const nested = isJsonMap(entry.addon) ? entry.addon : null;
-    const id = [entry.addon_id, nested?.id].find((value) => typeof value === 'number');
-    if (typeof id !== 'number') continue;
-    const name = [nested?.name, entry.name].find((value) => typeof value === 'string') ?? '';
-    const addon = known.find((a) => a.id === id) ?? new AdminAddonModel(id, null, name, '');
-    const quantity = typeof entry.quantity === 'number' && entry.quantity >= 1 ? Math.floor(entry.quantity) : 1;
-    list = addAddon(list, addon, quantity);
-  }
-  return list;
-}
-
-/** The highest price the form takes for a booking. */
-export const maxBookingPrice = 100_000;
-
-/** The override typed in the price field, or null when it is empty or not a number. */
-export function priceOverride(text: string): number | null {
-  const trimmed = text.trim().replace(',', '.');
-  if (trimmed === '' || !/^\d+(\.\d+)?$/.test(trimmed)) return null;
-  return Number(trimmed);
-}
-
-/** The recurrence box's line for a rule. */
-export function recurrenceDescription(rule: string | null): string {
-  if (!rule) return '';
-  switch (ruleFrequency(rule)) {
-    case RecurrenceFrequency.daily:
-      return tr('Repeats daily');
-    case RecurrenceFrequency.monthly:
-      return tr('Repeats monthly');
-    default:
-      return 'Repeats weekly on selected days';
-  }
-}
 
 function amountText(amount: number): string {
   return amount === 0 ? tr('Free') : String(Math.round(amount));
@@ -99,6 +40,33 @@ function Toggle({ label, open, onTap }: { label: string; open: boolean; onTap: (
   );
 }
 
+/** A choice of one of the operator's entries (booking types, add-ons) by id, or none. */
+function CatalogueSelect({
+  value,
+  none,
+  entries,
+  onChange,
+}: {
+  value: number | null;
+  none: string;
+  entries: readonly { id: number; name: string }[];
+  onChange: (id: number | null) => void;
+}) {
+  return (
+    <select
+      value={value ?? ''}
+      onChange={(event) => onChange(event.target.value === '' ? null : Number(event.target.value))}
+    >
+      <option value="">{none}</option>
+      {entries.map((entry) => (
+        <option key={entry.id} value={entry.id}>
+          {entry.name}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 /** The times a run may start or end on its day, every cell. */
 function dayTimes(day: Date, granularity: number): Date[] {
   const times: Date[] = [];
@@ -116,10 +84,10 @@ const RunEditor = observer(function RunEditor({
   run: CellRun;
   onChange: (run: CellRun) => void;
 }) {
-  const times = dayTimes(run.start, controller.granularity);
-  const courts = controller.courts.some((court) => court.id === run.courtId)
-    ? controller.courts
-    : [{ id: run.courtId, name: controller.courtName(run.courtId) }, ...controller.courts];
+  const times = dayTimes(run.start, controller.session.granularity);
+  const courts = controller.session.courts.some((court) => court.id === run.courtId)
+    ? controller.session.courts
+    : [{ id: run.courtId, name: controller.session.courtName(run.courtId) }, ...controller.session.courts];
   const timeSelect = (label: string, value: Date, set: (at: Date) => void, from: number, to: number) => (
     <label className="tv-admin-field">
       <span>{label}</span>
@@ -217,69 +185,12 @@ export const BookingFormSheet = observer(function BookingFormSheet({
   editing?: AdminBookingModel;
 }) {
   const sheet = useBottomSheet();
-  const data = controller.providerData;
-  const [title, setTitle] = useState(() => editing?.note ?? editing?.title ?? '');
-  const [bookingTypeId, setBookingTypeId] = useState<number | null>(editing?.booking_type_id ?? null);
-  const [paymentStatus, setPaymentStatus] = useState<'unpaid' | 'paid'>(() =>
-    editing?.payment_status.toLowerCase() === 'paid' ? 'paid' : 'unpaid',
-  );
-  const [contacted, setContacted] = useState<0 | 1>(editing?.contacted === 1 ? 1 : 0);
-  const [editingPrice, setEditingPrice] = useState(false);
-  // the court's own price: the add-ons keep theirs
-  const [priceText, setPriceText] = useState(() => (editing ? String(editing.price) : ''));
-  const [searchingUser, setSearchingUser] = useState(false);
-  const [customer, setCustomer] = useState<{ id: number; name: string } | null>(() =>
-    editing && !editing.isBlock ? { id: editing.user.id, name: editing.user.name } : null,
-  );
-  const [editingTimes, setEditingTimes] = useState(false);
-  // A series is changed as a whole: the form starts from its own first occurrence, not from the one tapped.
-  // When the server did not name that first start, the times stay as they are.
-  const own = editing?.ownTimes ?? null;
-  const timesLocked = editing !== undefined && own === null;
-  const [runs, setRuns] = useState<CellRun[]>(() => {
-    if (!editing) return controller.runs;
-    const start = readWallClock(own?.start ?? editing.start);
-    const end = readWallClock(own?.end ?? editing.end);
-    return start && end ? [{ courtId: editing.space_id, start, end }] : [];
-  });
-  const [addons, setAddons] = useState<AdminSelectedAddon[]>(() =>
-    editing ? bookedAddons(editing.addons, data?.addons ?? []) : [],
-  );
-  const [adding, setAdding] = useState(false);
-  const [pendingAddon, setPendingAddon] = useState<number | null>(null);
-  const [quantity, setQuantity] = useState(1);
-  const [quantityText, setQuantityText] = useState('1');
-  const [submitting, setSubmitting] = useState(false);
-  const override = priceOverride(priceText);
-  const tooDear = override !== null && override > maxBookingPrice;
-  const recurring = recurrenceRule !== null;
-  const request = (): BookingRequest => ({
-    runs,
-    title,
-    bookingTypeId,
-    paymentStatus,
-    contacted,
-    priceOverride: override,
-    addons: addons.map((entry) => ({ addon_id: entry.addon.id, quantity: entry.quantity })),
-    recurrenceRule,
-    customerId: customer?.id ?? null,
-  });
-  // the form as it opened: an edit sends only what differs from it
-  const [opened] = useState(request);
+  const data = controller.session.providerData;
+  const [form] = useState(() => new BookingFormState(controller, recurrenceRule, editing));
+  const { runs, addons, customer, override, tooDear, recurring, timesLocked } = form;
 
   const submit = async (): Promise<void> => {
-    if (tooDear) return;
-    setSubmitting(true);
-    try {
-      if (editing) await controller.updateBookingDetails(editing, request(), opened);
-      else await controller.createBooking(request());
-      sheet.close();
-    } catch (error) {
-      // the runs booked before the failure are not offered again
-      if (error instanceof BookingFailure && error.made > 0) setRuns((old) => old.slice(error.made));
-    } finally {
-      setSubmitting(false);
-    }
+    if (await form.submit()) sheet.close();
   };
 
   const moveDay = async (): Promise<void> => {
@@ -300,29 +211,28 @@ export const BookingFormSheet = observer(function BookingFormSheet({
         <div className="tv-admin-pair">
           <label className="tv-admin-field">
             <span>{tr('Title')}</span>
-            <input value={title} placeholder={tr('Untitled')} onChange={(event) => setTitle(event.target.value)} />
+            <input
+              value={form.title}
+              placeholder={tr('Untitled')}
+              onChange={(event) => form.set('title', event.target.value)}
+            />
           </label>
           <label className="tv-admin-field">
             <span>{tr('Booking Type')}</span>
-            <select
-              value={bookingTypeId ?? ''}
-              onChange={(event) => setBookingTypeId(event.target.value === '' ? null : Number(event.target.value))}
-            >
-              <option value="">{tr('Select type')}</option>
-              {(data?.booking_types ?? []).map((type) => (
-                <option key={type.id} value={type.id}>
-                  {type.name}
-                </option>
-              ))}
-            </select>
+            <CatalogueSelect
+              value={form.bookingTypeId}
+              none={tr('Select type')}
+              entries={data?.booking_types ?? []}
+              onChange={(id) => form.set('bookingTypeId', id)}
+            />
           </label>
         </div>
         <div className="tv-admin-pair">
           <label className="tv-admin-field">
             <span>{tr('Payment Status')}</span>
             <select
-              value={paymentStatus}
-              onChange={(event) => setPaymentStatus(event.target.value as 'unpaid' | 'paid')}
+              value={form.paymentStatus}
+              onChange={(event) => form.set('paymentStatus', event.target.value as 'unpaid' | 'paid')}
             >
               <option value="unpaid">{tr('Unpaid')}</option>
               <option value="paid">{tr('Paid')}</option>
@@ -330,7 +240,10 @@ export const BookingFormSheet = observer(function BookingFormSheet({
           </label>
           <label className="tv-admin-field">
             <span>{tr('Contacted')}</span>
-            <select value={contacted} onChange={(event) => setContacted(event.target.value === '1' ? 1 : 0)}>
+            <select
+              value={form.contacted}
+              onChange={(event) => form.set('contacted', event.target.value === '1' ? 1 : 0)}
+            >
               <option value="0">{tr('Not Contacted')}</option>
               <option value="1">{tr('Contacted')}</option>
             </select>
@@ -339,26 +252,17 @@ export const BookingFormSheet = observer(function BookingFormSheet({
         <div className="tv-admin-pair">
           <Section
             label={tr('Price')}
-            action={
-              <Toggle
-                label={tr('Price')}
-                open={editingPrice}
-                onTap={() => {
-                  if (editingPrice) setPriceText('');
-                  setEditingPrice(!editingPrice);
-                }}
-              />
-            }
+            action={<Toggle label={tr('Price')} open={form.editingPrice} onTap={() => form.togglePrice()} />}
           >
-            {editingPrice ? (
+            {form.editingPrice ? (
               <input
                 className="tv-admin-input"
                 inputMode="decimal"
                 placeholder={tr('Enter price')}
                 aria-label={tr('Enter price')}
-                value={priceText}
+                value={form.priceText}
                 aria-invalid={tooDear}
-                onChange={(event) => setPriceText(event.target.value)}
+                onChange={(event) => form.typePrice(event.target.value)}
               />
             ) : (
               <div className="tv-admin-box" data-testid="price-box">
@@ -373,16 +277,16 @@ export const BookingFormSheet = observer(function BookingFormSheet({
           </Section>
           <Section
             label={tr('User')}
-            action={<Toggle label={tr('User')} open={searchingUser} onTap={() => setSearchingUser(!searchingUser)} />}
-          >
-            {searchingUser ? (
-              <CustomerSearch
-                controller={controller}
-                onChoose={(chosen) => {
-                  setCustomer(chosen);
-                  setSearchingUser(false);
-                }}
+            action={
+              <Toggle
+                label={tr('User')}
+                open={form.searchingUser}
+                onTap={() => form.set('searchingUser', !form.searchingUser)}
               />
+            }
+          >
+            {form.searchingUser ? (
+              <CustomerSearch controller={controller} onChoose={(chosen) => form.chooseCustomer(chosen)} />
             ) : (
               <div className="tv-admin-box" data-testid="customer-box">
                 {customer ? customer.name : tr('No user selected')}
@@ -391,7 +295,7 @@ export const BookingFormSheet = observer(function BookingFormSheet({
                     type="button"
                     className="tv-admin-icon-button"
                     aria-label={tr('Remove')}
-                    onClick={() => setCustomer(null)}
+                    onClick={() => form.set('customer', null)}
                   >
                     <IonIcon icon={closeOutline} aria-hidden="true" />
                   </button>
@@ -404,7 +308,11 @@ export const BookingFormSheet = observer(function BookingFormSheet({
           label={tr('Selected Time')}
           action={
             !timesLocked && (
-              <Toggle label={tr('Selected Time')} open={editingTimes} onTap={() => setEditingTimes(!editingTimes)} />
+              <Toggle
+                label={tr('Selected Time')}
+                open={form.editingTimes}
+                onTap={() => form.set('editingTimes', !form.editingTimes)}
+              />
             )
           }
         >
@@ -420,22 +328,18 @@ export const BookingFormSheet = observer(function BookingFormSheet({
               className="tv-admin-box tv-admin-run"
               data-testid="form-run"
             >
-              <strong>{controller.courtName(run.courtId)}</strong>
+              <strong>{controller.session.courtName(run.courtId)}</strong>
               {editing && recurring && !timesLocked && <span className="tv-admin-muted">{tr('First occurrence')}</span>}
               <span>{panelDate(run.start, 'EEEE, MMM dd, yyyy')}</span>
               <span>
                 <bdi dir="ltr">{timeSpan(run.start, run.end)}</bdi>
               </span>
-              {editingTimes && (
-                <RunEditor
-                  controller={controller}
-                  run={run}
-                  onChange={(changed) => setRuns((old) => old.map((r, i) => (i === index ? changed : r)))}
-                />
+              {form.editingTimes && (
+                <RunEditor controller={controller} run={run} onChange={(changed) => form.changeRun(index, changed)} />
               )}
             </div>
           ))}
-          {editingTimes && !editing && (
+          {form.editingTimes && !editing && (
             <button type="button" className="tv-admin-text-button" onClick={() => void moveDay()}>
               {tr('Show another day')}
             </button>
@@ -444,12 +348,12 @@ export const BookingFormSheet = observer(function BookingFormSheet({
         <Section
           label={tr('Add-ons')}
           action={
-            !adding && (
+            !form.adding && (
               <button
                 type="button"
                 className="tv-admin-toggle"
                 aria-label={tr('Add add-on')}
-                onClick={() => setAdding(true)}
+                onClick={() => form.set('adding', true)}
               >
                 <IonIcon icon={addOutline} aria-hidden="true" />
               </button>
@@ -466,69 +370,39 @@ export const BookingFormSheet = observer(function BookingFormSheet({
                 type="button"
                 className="tv-admin-icon-button tv-admin-danger"
                 aria-label={tr('Remove')}
-                onClick={() => setAddons((old) => old.filter((_, i) => i !== index))}
+                onClick={() => form.removeAddon(index)}
               >
                 <IonIcon icon={trashOutline} aria-hidden="true" />
               </button>
             </div>
           ))}
-          {addons.length === 0 && !adding && (
+          {addons.length === 0 && !form.adding && (
             <div className="tv-admin-box tv-admin-muted">{tr('No add-ons selected')}</div>
           )}
-          {adding && (
+          {form.adding && (
             <div className="tv-admin-adder">
               <label className="tv-admin-field">
                 <span>{tr('Select add-on')}</span>
-                <select
-                  value={pendingAddon ?? ''}
-                  onChange={(event) => setPendingAddon(event.target.value === '' ? null : Number(event.target.value))}
-                >
-                  <option value="">{tr('Select add-on')}</option>
-                  {(data?.addons ?? []).map((addon) => (
-                    <option key={addon.id} value={addon.id}>
-                      {addon.name}
-                    </option>
-                  ))}
-                </select>
+                <CatalogueSelect
+                  value={form.pendingAddon}
+                  none={tr('Select add-on')}
+                  entries={data?.addons ?? []}
+                  onChange={(id) => form.set('pendingAddon', id)}
+                />
               </label>
               <label className="tv-admin-field">
                 <span>{tr('Quantity')}</span>
                 <input
                   inputMode="numeric"
-                  value={quantityText}
-                  onChange={(event) => {
-                    setQuantityText(event.target.value);
-                    const value = /^\d+$/.test(event.target.value) ? Number(event.target.value) : 0;
-                    if (value > 0) setQuantity(value);
-                  }}
+                  value={form.quantityText}
+                  onChange={(event) => form.typeQuantity(event.target.value)}
                 />
               </label>
               <div className="tv-admin-sheet-actions">
-                <button
-                  type="button"
-                  className="tv-admin-text-button"
-                  onClick={() => {
-                    setAdding(false);
-                    setPendingAddon(null);
-                    setQuantity(1);
-                    setQuantityText('1');
-                  }}
-                >
+                <button type="button" className="tv-admin-text-button" onClick={() => form.cancelAddon()}>
                   {tr('Cancel')}
                 </button>
-                <button
-                  type="button"
-                  className="tv-admin-wide-button"
-                  onClick={() => {
-                    const addon = data?.addons.find((a) => a.id === pendingAddon);
-                    if (!addon) return;
-                    setAddons((old) => addAddon(old, addon, quantity));
-                    setAdding(false);
-                    setPendingAddon(null);
-                    setQuantity(1);
-                    setQuantityText('1');
-                  }}
-                >
+                <button type="button" className="tv-admin-wide-button" onClick={() => form.confirmAddon()}>
                   {tr('Add')}
                 </button>
               </div>
@@ -552,7 +426,7 @@ export const BookingFormSheet = observer(function BookingFormSheet({
                 {`${panelDate(run.start, 'MMM dd, yyyy')} · `}
                 <bdi dir="ltr">{timeSpan(run.start, run.end)}</bdi>
               </span>
-              <span>{controller.courtName(run.courtId)}</span>
+              <span>{controller.session.courtName(run.courtId)}</span>
             </div>
           ))}
           <hr />
@@ -564,8 +438,13 @@ export const BookingFormSheet = observer(function BookingFormSheet({
           </div>
         </div>
       </div>
-      <button type="button" className="tv-admin-confirm" disabled={submitting || tooDear} onClick={() => void submit()}>
-        {submitting ? (
+      <button
+        type="button"
+        className="tv-admin-confirm"
+        disabled={form.submitting || tooDear}
+        onClick={() => void submit()}
+      >
+        {form.submitting ? (
           <>
             <IonSpinner name="crescent" /> {tr('Creating...')}
           </>

@@ -1,3 +1,4 @@
+import '../admin.css';
 import { calendarOutline, repeatOutline } from 'ionicons/icons';
 import { tr } from '../../../../../i18n/localization_service';
 import { SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet';

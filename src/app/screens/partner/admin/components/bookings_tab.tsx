@@ -1,3 +1,5 @@
+import '../admin.css';
+import './bookings_tab.css';
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
@@ -37,11 +39,11 @@ function mark(label: string, glyph: string, color: string): HTMLElement {
 
 /** A booking block's content, drawn as plain DOM (the calendar draws outside React). */
 export function bookingBlock(controller: AdminController, id: number): Node {
-  const booking = controller.bookingById(id);
+  const booking = controller.day.bookingById(id);
   const block = document.createElement('div');
   block.className = 'tv-admin-booking';
   if (!booking) return block;
-  const fill = controller.bookingColor(booking);
+  const fill = controller.day.bookingColor(booking);
   const text = contrastTextColor(fill);
   // in full: faded, the secondary lines fall below 4.5:1 on the darker fills
   const secondary = text;
@@ -51,12 +53,13 @@ export function bookingBlock(controller: AdminController, id: number): Node {
   if (!booking.isBlock) {
     if (booking.recurrence_rule) title.append(mark(tr('Repeating booking'), '↻', secondary));
     if (booking.contacted === 1) title.append(mark(tr('Contacted'), '✓', secondary));
-    if (booking.payment_status.toLowerCase() === 'paid') title.append(mark(tr('Paid'), '€', '#64B5F6'));
+    if (booking.payment_status.toLowerCase() === 'paid')
+      title.append(mark(tr('Paid'), '€', 'var(--tv-color-blue-300)'));
     if (booking.addons.length > 0) title.append(mark(tr('Add-ons'), '+', secondary));
   }
   block.append(title);
   if (!booking.isBlock) {
-    const type = controller.bookingType(booking);
+    const type = controller.session.bookingType(booking);
     if (type?.name) block.append(line(type.name, 'tv-admin-booking-type', secondary));
   }
   if (booking.user.phone) block.append(line(booking.user.phone, 'tv-admin-booking-phone', text));
@@ -79,6 +82,15 @@ function selectionBlock(run: CellRun): Node {
   return block;
 }
 
+/** A button of the date bar that steps a day back or on. */
+function dayStep(label: string, icon: string, onTap: () => void) {
+  return (
+    <button type="button" className="tv-admin-icon-button" aria-label={label} onClick={onTap}>
+      <IonIcon icon={icon} className="tv-flip-rtl" aria-hidden="true" />
+    </button>
+  );
+}
+
 const DateBar = observer(function DateBar({ controller }: { controller: AdminController }) {
   const pick = async (): Promise<void> => {
     const day = await pickPanelDay({ initial: controller.selectedDate, daysBefore: 365, daysAfter: 365 });
@@ -89,31 +101,17 @@ const DateBar = observer(function DateBar({ controller }: { controller: AdminCon
   };
   return (
     <div className="tv-admin-date-bar">
-      <button
-        type="button"
-        className="tv-admin-icon-button"
-        aria-label={tr('Previous day')}
-        onClick={() => controller.previousDay()}
-      >
-        <IonIcon icon={chevronBackOutline} className="tv-flip-rtl" aria-hidden="true" />
-      </button>
+      {dayStep(tr('Previous day'), chevronBackOutline, () => controller.previousDay())}
       <button type="button" className="tv-admin-date" data-testid="admin-day" onClick={() => void pick()}>
         {panelDate(controller.selectedDate, 'EEEE, MMM dd, yyyy')}
       </button>
-      <button
-        type="button"
-        className="tv-admin-icon-button"
-        aria-label={tr('Next day')}
-        onClick={() => controller.nextDay()}
-      >
-        <IonIcon icon={chevronForwardOutline} className="tv-flip-rtl" aria-hidden="true" />
-      </button>
+      {dayStep(tr('Next day'), chevronForwardOutline, () => controller.nextDay())}
     </div>
   );
 });
 
 const ActionRow = observer(function ActionRow({ controller }: { controller: AdminController }) {
-  const chip = controller.locations.length > 1;
+  const chip = controller.session.locations.length > 1;
   if (!controller.hasSelectedSlots && !chip) return null;
   return (
     <div className="tv-admin-action-row">
@@ -125,7 +123,7 @@ const ActionRow = observer(function ActionRow({ controller }: { controller: Admi
       {chip && (
         <button type="button" className="tv-admin-venue-chip" onClick={() => controller.showLocationSelection()}>
           <IonIcon icon={locationOutline} aria-hidden="true" />
-          <span>{controller.selectedLocation?.name ?? tr('Select Location')}</span>
+          <span>{controller.session.selectedLocation?.name ?? tr('Select Location')}</span>
           <IonIcon icon={chevronDownOutline} aria-hidden="true" />
         </button>
       )}
@@ -135,10 +133,12 @@ const ActionRow = observer(function ActionRow({ controller }: { controller: Admi
 
 const CalendarCard = observer(function CalendarCard({ controller }: { controller: AdminController }) {
   // Made again only when the day's data changes, not at each tap of a cell: a busy day holds hundreds.
-  const { bookings: dayBookings, courts, providerData, openingHours, selectedDate } = controller;
+  const { selectedDate } = controller;
+  const { courts, providerData, openingHours } = controller.session;
+  const dayBookings = controller.day.bookings;
   const bookings = useMemo(
     (): CalendarBooking[] =>
-      controller
+      controller.day
         .visibleBookings()
         .filter((booking) => readWallClock(booking.start) && readWallClock(booking.end))
         .map((booking) => ({
@@ -146,7 +146,7 @@ const CalendarCard = observer(function CalendarCard({ controller }: { controller
           courtId: booking.space_id,
           start: booking.start,
           end: booking.end,
-          color: controller.bookingColor(booking),
+          color: controller.day.bookingColor(booking),
         })),
     // the controller's fields the list is made from
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -162,8 +162,8 @@ const CalendarCard = observer(function CalendarCard({ controller }: { controller
       <CalendarRoles label={tr('Bookings')} />
       <CourtCalendar
         day={controller.selectedDate}
-        courts={controller.courts}
-        granularity={controller.granularity}
+        courts={controller.session.courts}
+        granularity={controller.session.granularity}
         bookings={bookings}
         selection={controller.runs}
         closed={closed}
@@ -173,20 +173,20 @@ const CalendarCard = observer(function CalendarCard({ controller }: { controller
         renderSelection={selectionBlock}
         onCellTap={(start, courtId) => controller.toggleSlotSelection(start, courtId)}
         onBookingTap={(id) => {
-          const booking = controller.bookingById(id);
+          const booking = controller.day.bookingById(id);
           if (booking) controller.showBookingDetails(booking);
         }}
         onDayShown={(day) => controller.changeDate(day)}
       />
-      {controller.isLoadingBookings && (
+      {controller.day.isLoadingBookings && (
         <div className="tv-admin-calendar-note" role="status">
           <IonSpinner name="crescent" /> {tr('Loading bookings...')}
         </div>
       )}
-      {!controller.isLoadingBookings && controller.bookingsError !== null && (
+      {!controller.day.isLoadingBookings && controller.day.bookingsError !== null && (
         <div className="tv-admin-calendar-note tv-admin-calendar-error" role="alert">
-          <IonIcon icon={alertCircleOutline} aria-hidden="true" /> {controller.bookingsError}
-          <button type="button" className="tv-admin-text-button" onClick={() => void controller.loadBookings()}>
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" /> {controller.day.bookingsError}
+          <button type="button" className="tv-admin-text-button" onClick={() => void controller.day.loadBookings()}>
             {tr('Retry')}
           </button>
         </div>
@@ -197,7 +197,7 @@ const CalendarCard = observer(function CalendarCard({ controller }: { controller
 
 /** The Bookings tab: the day's court timeline of the chosen venue. */
 export const BookingsTab = observer(function BookingsTab({ controller }: { controller: AdminController }) {
-  if (controller.isLoadingProviderData) {
+  if (controller.session.isLoadingProviderData) {
     return (
       <div className="tv-admin-fill" role="status">
         <IonSpinner name="crescent" />
@@ -209,10 +209,10 @@ export const BookingsTab = observer(function BookingsTab({ controller }: { contr
     <div className="tv-admin-bookings">
       <DateBar controller={controller} />
       <ActionRow controller={controller} />
-      {controller.selectedLocation === null ? (
+      {controller.session.selectedLocation === null ? (
         <div className="tv-admin-fill tv-admin-no-venue">
           <IonIcon icon={locationOutline} aria-hidden="true" />
-          {controller.hasLocations
+          {controller.session.hasLocations
             ? tr('Select a location to view bookings')
             : tr('No locations available for this provider')}
         </div>

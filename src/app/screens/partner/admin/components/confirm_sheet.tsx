@@ -1,3 +1,5 @@
+import '../admin.css';
+import './confirm_sheet.css';
 import { tr } from '../../../../../i18n/localization_service';
 import { readableOnWhite } from '../../../../../app_colors';
 import { useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';

@@ -1,3 +1,5 @@
+import '../admin.css';
+import './court_calendar.css';
 import { reaction } from 'mobx';
 import { useEffect, useMemo, useRef } from 'react';
 import {
@@ -9,7 +11,7 @@ import {
 } from '../../../../widgets/calendar/event_calendar';
 import { toLocalIsoText } from '../../../../data/models/model_json';
 import type { CellRun, ClosedRegion } from '../../../../logic/partner_schedule';
-import type { PartnerCourt } from '../admin_controller';
+import type { PartnerCourt } from '../partner_session';
 import { LocalizationService } from '../../../../../i18n/localization_service';
 
 /** One booking block of the timeline, drawn by `render`. */

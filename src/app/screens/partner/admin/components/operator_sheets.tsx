@@ -1,3 +1,5 @@
+import '../admin.css';
+import './operator_sheets.css';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { businessOutline, checkmark } from 'ionicons/icons';
@@ -20,12 +22,12 @@ export const ProviderSelectionSheet = observer(function ProviderSelectionSheet({
       <h3>{tr('Select Provider')}</h3>
       <SearchField
         hint={tr('Search providers...')}
-        value={controller.searchQuery}
-        onChange={(text) => controller.updateSearchQuery(text)}
+        value={controller.session.searchQuery}
+        onChange={(text) => controller.session.updateSearchQuery(text)}
       />
       <ul className="tv-admin-choices">
-        {controller.filteredProviders.map((provider) => {
-          const selected = provider.id === controller.selectedProvider?.id;
+        {controller.session.filteredProviders.map((provider) => {
+          const selected = provider.id === controller.session.selectedProvider?.id;
           return (
             <li key={provider.id}>
               <button
@@ -40,7 +42,11 @@ export const ProviderSelectionSheet = observer(function ProviderSelectionSheet({
                 <span className={selected ? 'tv-admin-badge tv-admin-badge-on' : 'tv-admin-badge'} aria-hidden="true">
                   <IonIcon aria-hidden="true" icon={selected ? checkmark : businessOutline} />
                 </span>
-                <span style={{ fontWeight: selected ? 600 : 400 }}>{provider.name}</span>
+                <span
+                  className={selected ? 'tv-admin-operator-name tv-admin-operator-name-on' : 'tv-admin-operator-name'}
+                >
+                  {provider.name}
+                </span>
               </button>
             </li>
           );

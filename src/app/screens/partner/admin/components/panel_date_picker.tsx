@@ -1,3 +1,5 @@
+import '../admin.css';
+import './panel_date_picker.css';
 import { useState } from 'react';
 import { tr } from '../../../../../i18n/localization_service';
 import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
@@ -52,8 +54,7 @@ function DaySheet({ range }: { range: PanelDayRange }) {
         value={value}
         min={bounds.first}
         max={bounds.last}
-        // the full width of the sheet, so that each day's 48 px fits in its column
-        style={{ width: '100%', maxWidth: 'none' }}
+        className="tv-admin-date-picker"
         onIonChange={(event) => {
           const picked = event.detail?.value;
           if (typeof picked === 'string') setValue(picked);

@@ -19,3 +19,24 @@ export function readWallClock(text: string): Date | null {
   const [, y, mo, d, h, mi, s] = match.map(Number) as number[];
   return new Date(y!, mo! - 1, d!, h!, mi!, s ?? 0);
 }
+
+/** A failed request's text as a tab shows it: the message without the "Exception: " the clients put first. */
+export function failureMessage(failure: unknown): string {
+  return (failure instanceof Error ? failure.message : String(failure)).replace('Exception: ', '');
+}
+
+/**
+ * The failure side of a tab's fetch: while `live` (the reply is still the latest and the tab still open), shows
+ * the failure's text and ends the loading.
+ */
+export function showFailure(
+  live: () => boolean,
+  setError: (text: string) => void,
+  setLoading: (loading: boolean) => void,
+): (failure: unknown) => void {
+  return (failure) => {
+    if (!live()) return;
+    setError(failureMessage(failure));
+    setLoading(false);
+  };
+}

@@ -1,3 +1,5 @@
+import '../admin.css';
+import './panel_parts.css';
 import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForwardOutline, closeOutline, searchOutline } from 'ionicons/icons';
@@ -57,15 +59,20 @@ export function OptionTile({
   title,
   subtitle,
   onTap,
+  className = 'tv-admin-option',
+  iconClassName = 'tv-admin-option-icon',
 }: {
   icon: string;
   title: string;
   subtitle: string;
   onTap: () => void;
+  /** The tile's own classes, for a tile drawn in another colour (an action card). */
+  className?: string;
+  iconClassName?: string;
 }) {
   return (
-    <button type="button" className="tv-admin-option" onClick={onTap}>
-      <span className="tv-admin-option-icon" aria-hidden="true">
+    <button type="button" className={className} onClick={onTap}>
+      <span className={iconClassName} aria-hidden="true">
         <IonIcon aria-hidden="true" icon={icon} />
       </span>
       <span className="tv-admin-option-text">

@@ -1,3 +1,5 @@
+import '../admin.css';
+import './recurrence_sheets.css';
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarClearOutline, calendarNumberOutline, calendarOutline, todayOutline } from 'ionicons/icons';
@@ -100,6 +102,9 @@ export function RecurrenceDetailsSheet({ frequency, startDate }: { frequency: Re
     if (picked) change({ untilDate: picked });
   };
   const valid = isValidRecurrence(choice);
+  const endRadio = (type: EndType) => (
+    <input type="radio" name="ends" checked={choice.endType === type} onChange={() => change({ endType: type })} />
+  );
   const endCard = (type: EndType, children: React.ReactNode) => (
     <div
       className={choice.endType === type ? 'tv-admin-end-card tv-admin-end-card-on' : 'tv-admin-end-card'}
@@ -162,12 +167,7 @@ export function RecurrenceDetailsSheet({ frequency, startDate }: { frequency: Re
         {endCard(
           EndType.count,
           <label className="tv-admin-inline">
-            <input
-              type="radio"
-              name="ends"
-              checked={choice.endType === EndType.count}
-              onChange={() => change({ endType: EndType.count })}
-            />
+            {endRadio(EndType.count)}
             {tr('After')}
             <input
               className="tv-admin-number"
@@ -188,12 +188,7 @@ export function RecurrenceDetailsSheet({ frequency, startDate }: { frequency: Re
           EndType.until,
           <div className="tv-admin-inline">
             <label className="tv-admin-inline">
-              <input
-                type="radio"
-                name="ends"
-                checked={choice.endType === EndType.until}
-                onChange={() => change({ endType: EndType.until })}
-              />
+              {endRadio(EndType.until)}
               {tr('On date')}
             </label>
             <button

@@ -1,3 +1,5 @@
+import '../admin.css';
+import './reports_tab.css';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
@@ -12,6 +14,7 @@ import {
   refreshOutline,
   timeOutline,
 } from 'ionicons/icons';
+import { AppColors } from '../../../../../app_colors';
 import { tr } from '../../../../../i18n/localization_service';
 import { AdminLocationStatsGroup, type AdminStatsModel } from '../../../../data/models/admin_reports_model';
 import type { AdminProviderDataModel } from '../../../../data/models/admin_provider_data_model';
@@ -19,7 +22,7 @@ import type { LocationModel } from '../../../../data/models/location_model';
 import { toLocalIsoText } from '../../../../data/models/model_json';
 import type { AdminController } from '../admin_controller';
 import { pickPanelDay } from './panel_date_picker';
-import { panelDate } from './panel_format';
+import { panelDate, showFailure } from './panel_format';
 import { EmptyState, pickOne, Skeletons } from './panel_parts';
 
 /** The business day of a date: 06:00 of its calendar day to 06:00 of the next calendar day, local time. */
@@ -31,11 +34,11 @@ export function businessDay(day: Date): { start: string; end: string } {
 
 /** A booking type colour: "#RRGGBB" or "#RGB"; grey when it does not read. */
 export function reportColor(text: string | null): string {
-  if (text === null || text === '') return '#9E9E9E';
+  if (text === null || text === '') return AppColors.partnerReportGrey;
   const digits = text.replace('#', '');
   if (/^[0-9a-f]{6}$/i.test(digits)) return `#${digits}`;
   if (/^[0-9a-f]{3}$/i.test(digits)) return `#${[...digits].map((c) => c + c).join('')}`;
-  return '#9E9E9E';
+  return AppColors.partnerReportGrey;
 }
 
 /** Names every row from the operator's data: venue, booking type and its colour. */
@@ -44,7 +47,7 @@ export function nameRows(rows: readonly AdminStatsModel[], data: AdminProviderDa
     const venue = data?.locations.find((l) => l.id === row.locationId);
     const type = row.bookingTypeId === null ? undefined : data?.booking_types.find((t) => t.id === row.bookingTypeId);
     const typeName = row.bookingTypeId === null ? 'Default' : type ? type.name : 'Unknown';
-    const color = row.bookingTypeId === null || !type ? '#808080' : type.color;
+    const color = row.bookingTypeId === null || !type ? AppColors.partnerUnknownType : type.color;
     return row.copyWith(typeName, color, venue ? venue.name : `${tr('Location')} ${row.locationId}`);
   });
 }
@@ -54,10 +57,20 @@ export function gridColumns(width: number): number {
   return width > 900 ? 4 : width > 600 ? 3 : 2;
 }
 
-function TotalCard({ title, value, icon, color }: { title: string; value: string; icon: string; color: string }) {
+function TotalCard({
+  title,
+  value,
+  icon,
+  tone,
+}: {
+  title: string;
+  value: string;
+  icon: string;
+  tone: 'green' | 'blue';
+}) {
   return (
-    <div className="tv-admin-total-card" style={{ borderColor: `${color}33` }}>
-      <span className="tv-admin-total-icon" style={{ color, background: `${color}1A` }} aria-hidden="true">
+    <div className={`tv-admin-total-card tv-admin-total-card-${tone}`}>
+      <span className="tv-admin-total-icon" aria-hidden="true">
         <IonIcon aria-hidden="true" icon={icon} />
       </span>
       <span className="tv-admin-muted">{title}</span>
@@ -69,15 +82,15 @@ function TotalCard({ title, value, icon, color }: { title: string; value: string
 /** The Reports tab: a business day's revenue and hours per venue and booking type. */
 export const ReportsTab = observer(function ReportsTab({ controller }: { controller: AdminController }) {
   const [day, setDay] = useState(() => new Date());
-  const [venue, setVenue] = useState<LocationModel | null>(() => controller.locations[0] ?? null);
+  const [venue, setVenue] = useState<LocationModel | null>(() => controller.session.locations[0] ?? null);
   const [rows, setRows] = useState<AdminStatsModel[]>([]);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [width, setWidth] = useState(() => window.innerWidth);
   const run = useRef(0);
   const alive = useRef(true);
-  const providerId = controller.selectedProvider?.id ?? null;
-  const data = controller.providerData;
+  const providerId = controller.session.selectedProvider?.id ?? null;
+  const data = controller.session.providerData;
   const currency = data?.country ? data.country.currency : '€';
 
   const fetchStats = (forDay: Date): void => {
@@ -89,14 +102,10 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
       (fetched) => {
         // a reply for an operator or a day no longer shown is dropped
         if (mine !== run.current || !alive.current) return;
-        setRows(nameRows(fetched, controller.providerData));
+        setRows(nameRows(fetched, controller.session.providerData));
         setLoading(false);
       },
-      (failure: unknown) => {
-        if (mine !== run.current || !alive.current) return;
-        setError((failure instanceof Error ? failure.message : String(failure)).replace('Exception: ', ''));
-        setLoading(false);
-      },
+      showFailure(() => mine === run.current && alive.current, setError, setLoading),
     );
   };
 
@@ -104,7 +113,7 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
   useEffect(() => {
     const today = new Date();
     setDay(today);
-    setVenue(controller.locations[0] ?? null);
+    setVenue(controller.session.locations[0] ?? null);
     setRows([]);
     setError(null);
     fetchStats(today);
@@ -131,13 +140,13 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
     }
   };
   const pickVenue = async (): Promise<void> => {
-    if (controller.locations.length < 2) return;
+    if (controller.session.locations.length < 2) return;
     const result = await pickOne<LocationModel | null>({
       title: tr('Filter by Location'),
       hint: tr('Search locations'),
       entries: [
         { key: 'all', label: tr('All Locations'), value: null },
-        ...controller.locations.map((l) => ({ key: l.id, label: l.name, value: l })),
+        ...controller.session.locations.map((l) => ({ key: l.id, label: l.name, value: l })),
       ],
       selected: venue,
       confirmText: tr('Apply Filter'),
@@ -168,9 +177,9 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
             title={tr('Total Revenue')}
             value={`${Math.round(group.totalRevenue)} ${currency}`}
             icon={cashOutline}
-            color="#4CAF50"
+            tone="green"
           />
-          <TotalCard title={tr('Total Hours')} value={group.totalHours.toFixed(1)} icon={timeOutline} color="#2196F3" />
+          <TotalCard title={tr('Total Hours')} value={group.totalHours.toFixed(1)} icon={timeOutline} tone="blue" />
         </div>
         <div className="tv-admin-type-grid" style={{ gridTemplateColumns: `repeat(${gridColumns(width)}, 1fr)` }}>
           {group.stats.map((row, index) => (
@@ -212,7 +221,7 @@ export const ReportsTab = observer(function ReportsTab({ controller }: { control
           <span>{panelDate(day, 'MMM dd, yyyy')}</span>
           <IonIcon icon={chevronDownOutline} aria-hidden="true" />
         </button>
-        {controller.locations.length > 1 && (
+        {controller.session.locations.length > 1 && (
           <button type="button" className="tv-admin-venue-chip" onClick={() => void pickVenue()}>
             <IonIcon icon={locationOutline} aria-hidden="true" />
             <span>{venue ? venue.name : tr('All Locations')}</span>

@@ -1,3 +1,5 @@
+import '../admin.css';
+import './users_tab.css';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
@@ -15,6 +17,7 @@ import { tr, trText } from '../../../../../i18n/localization_service';
 import type { AdminTagModel } from '../../../../data/models/admin_provider_data_model';
 import type { AdminUserModel } from '../../../../data/models/admin_user_model';
 import type { AdminController } from '../admin_controller';
+import { showFailure } from './panel_format';
 import { EmptyState, pickMany, pickOne, SearchField, Skeletons } from './panel_parts';
 
 /** "Showing 21-25 of 25": ten customers a page. */
@@ -31,10 +34,10 @@ export function tagsLabel(ids: readonly number[], catalogue: readonly AdminTagMo
   return tr('@count tags selected', { count: ids.length });
 }
 
-function Avatar({ user, size }: { user: AdminUserModel; size: number }) {
+function Avatar({ user, place }: { user: AdminUserModel; place: 'row' | 'card' }) {
   const [failed, setFailed] = useState(false);
   return (
-    <span className="tv-admin-avatar" style={{ width: size, height: size }} aria-hidden="true">
+    <span className={`tv-admin-avatar tv-admin-avatar-${place}`} aria-hidden="true">
       {user.image && !failed ? (
         <img src={user.image} alt="" onError={() => setFailed(true)} />
       ) : (
@@ -61,8 +64,8 @@ export const UsersTab = observer(function UsersTab({ controller }: { controller:
   const body = useRef<HTMLDivElement>(null);
   const run = useRef(0);
   const alive = useRef(true);
-  const catalogue = controller.providerData?.tags ?? [];
-  const providerId = controller.selectedProvider?.id ?? null;
+  const catalogue = controller.session.providerData?.tags ?? [];
+  const providerId = controller.session.selectedProvider?.id ?? null;
 
   const fetchUsers = (filters: { page: number; blocked: number; tagIds: number[] }): void => {
     const mine = ++run.current;
@@ -87,11 +90,7 @@ export const UsersTab = observer(function UsersTab({ controller }: { controller:
           setTotal(typeof count === 'number' ? count : 0);
           setLoading(false);
         },
-        (failure: unknown) => {
-          if (mine !== run.current || !alive.current) return;
-          setError((failure instanceof Error ? failure.message : String(failure)).replace('Exception: ', ''));
-          setLoading(false);
-        },
+        showFailure(() => mine === run.current && alive.current, setError, setLoading),
       );
   };
 
@@ -173,7 +172,7 @@ export const UsersTab = observer(function UsersTab({ controller }: { controller:
         {users.map((user) => (
           <div key={user.id} className="tv-admin-table-row" role="row" onClick={() => open(user)}>
             <span role="cell" className="tv-admin-table-name">
-              <Avatar user={user} size={40} />
+              <Avatar user={user} place="row" />
               <strong>{user.name}</strong>
             </span>
             <span role="cell">{user.email}</span>
@@ -208,7 +207,7 @@ export const UsersTab = observer(function UsersTab({ controller }: { controller:
         data-testid="customer-card"
         onClick={() => open(user)}
       >
-        <Avatar user={user} size={48} />
+        <Avatar user={user} place="card" />
         <span className="tv-admin-user-text">
           <strong>{user.name}</strong>
           <span>{user.email}</span>
