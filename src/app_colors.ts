@@ -9,6 +9,12 @@ export class AppColors {
   static readonly secondary = '#026BE2';
   static readonly error = '#FF5252';
   static readonly surface = '#FFFFFF';
+
+  // shared widgets and the logic they draw from
+  /** The sport colour the app starts with, before the settings name one. */
+  static readonly startingPrimary = '#4169E1';
+  /** The far end of the level gauge's sweep. */
+  static readonly gaugeSweepEnd = '#9C27B0';
 }
 
 /** Parses "#RGB", "#RRGGBB" or "#AARRGGBB" (opaque ARGB as the server writes it) into 0–255 channels. */
