@@ -6,6 +6,7 @@ import type { UserModel } from '../data/models/user_model';
 import { AppBackButton, InsideAppBar } from './app_bars/inside_app_bar';
 import { tr, upperCase } from '../../i18n/localization_service';
 import { AppNetworkImage } from './app_network_image';
+import './kit.css';
 import './app_profile_avatar.css';
 
 interface BackButtonEvent extends Event {
@@ -56,9 +57,9 @@ function AvatarZoomPage({ user, onClose }: { user: UserModel | null | undefined;
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [onClose]);
   return createPortal(
-    <div role="dialog" aria-modal="true" data-testid="avatar-zoom-page" className="tv-avatar-zoom-page">
+    <div role="dialog" aria-modal="true" data-testid="avatar-zoom-page" className="tv-photo-page">
       <InsideAppBar title={user?.name ?? ''} leading={<AppBackButton onTap={onClose} />} />
-      <div className="tv-avatar-zoom-page-photo">
+      <div className="tv-photo-page-photo">
         <AppNetworkImage url={user?.avatar ?? ''} width="100%" fit="cover" />
       </div>
     </div>,
