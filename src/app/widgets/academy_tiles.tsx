@@ -48,7 +48,12 @@ export function AcademyHeader({ academy }: { academy: AcademyModel }) {
 export function AcademyTile({ academy, onTap }: { academy: AcademyModel; onTap: (academy: AcademyModel) => void }) {
   const remaining = remainingPlaces(academy.capacity, academy.users.length);
   return (
-    <button type="button" data-testid="academy-tile" onClick={() => onTap(academy)} className="tv-academy-tile">
+    <button
+      type="button"
+      data-testid="academy-tile"
+      onClick={() => onTap(academy)}
+      className="tv-academy-card tv-academy-tile"
+    >
       <AcademyHeader academy={academy} />
       <div className="tv-academy-tile-places">
         <IonIcon icon={peopleOutline} aria-hidden="true" />
