@@ -65,6 +65,9 @@ test('with two countries the splash asks for one; dismissing the chooser leaves 
   const cyprus = page.getByRole('button', { name: /Cyprus/ });
   await expect(cyprus).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Change country')).toBeVisible();
+  // the chosen tab is bold, the other regular
+  const weights = page.locator('.tv-tab-plain').evaluateAll((tabs) => tabs.map((t) => getComputedStyle(t).fontWeight));
+  expect(await weights).toEqual(['700', '400']);
 
   // dismissed without a choice: the splash offers the chooser again instead of staying on the logo for ever
   await page.keyboard.press('Escape');

@@ -30,6 +30,20 @@ export class AppColors {
   /** The fallback colour of a report row without a colour of its own, and of a row of no known type. */
   static readonly partnerReportGrey = '#9E9E9E';
   static readonly partnerUnknownType = '#808080';
+  // shared widgets and the logic they draw from
+  /** The sport colour the app starts with, before the settings name one. */
+  static readonly startingPrimary = '#4169E1';
+  /** The far end of the level gauge's sweep. */
+  static readonly gaugeSweepEnd = '#9C27B0';
+  /** Text on a coloured fill (snackbars, the schedule's contrast text). */
+  static readonly white = '#FFFFFF';
+  static readonly black = '#000000';
+  /** The division levels' colours (Material 500 shades); black for any other level. */
+  static readonly levelA = '#F44336';
+  static readonly levelB = '#4CAF50';
+  static readonly levelC = '#795548';
+  static readonly levelD = '#F44336';
+  static readonly levelMixed = '#3F51B5';
 }
 
 /** Parses "#RGB", "#RRGGBB" or "#AARRGGBB" (opaque ARGB as the server writes it) into 0–255 channels. */

@@ -1,12 +1,14 @@
+import { AppColors } from '../../app_colors';
+
 const groupLetters = 'abcdefghijklmnopqrstuvwxyz';
 
 /** Division level → display colour (Material 500 shades); any other level is black. */
 const levelColors: Record<string, string> = {
-  a: '#F44336',
-  b: '#4CAF50',
-  c: '#795548',
-  d: '#F44336',
-  mixed: '#3F51B5',
+  a: AppColors.levelA,
+  b: AppColors.levelB,
+  c: AppColors.levelC,
+  d: AppColors.levelD,
+  mixed: AppColors.levelMixed,
 };
 
 /** Helpers of the tournament planner. */
@@ -19,6 +21,6 @@ export class AppTournamentMaker {
 
   /** CSS colour of a division level, compared without regard to case. */
   static getColorFromLevel(level: string): string {
-    return levelColors[level.toLowerCase()] ?? '#000000';
+    return levelColors[level.toLowerCase()] ?? AppColors.black;
   }
 }

@@ -2,6 +2,7 @@
  * The partner schedule's rules: opening hours from the operator's rules, the cells staff select, and the runs
  * of adjacent cells that become bookings. Times are the device's local wall clock, as the panel shows them.
  */
+import { AppColors } from '../../app_colors';
 
 export const minutesPerDay = 1440;
 /** Minutes of a cell when the operator sets none. */
@@ -195,10 +196,10 @@ export function readHexColor(text: string | null | undefined): string | null {
 }
 
 /** Black or white, whichever reads better on `color` ("#RRGGBB"). */
-export function contrastTextColor(color: string): '#000000' | '#FFFFFF' {
+export function contrastTextColor(color: string): typeof AppColors.black | typeof AppColors.white {
   const value = Number.parseInt(color.slice(1), 16);
   const r = (value >> 16) & 0xff;
   const g = (value >> 8) & 0xff;
   const b = value & 0xff;
-  return (r * 299 + g * 587 + b * 114) / 1000 > 128 ? '#000000' : '#FFFFFF';
+  return (r * 299 + g * 587 + b * 114) / 1000 > 128 ? AppColors.black : AppColors.white;
 }

@@ -10,7 +10,6 @@ export const errorTitle = 'Oops!';
 export const htmlReplyText = 'Seems like the server did not like this response, please contact support team';
 export const unexpectedErrorText = 'Unexpected error occured';
 
-const redAccent = '#FF5252';
 const textErrorDurationMs = 3000;
 const objectErrorDurationMs = 5000;
 const infoDurationMs = 3000;
@@ -102,7 +101,7 @@ export class DialogService {
       title: title ?? AppInfo.appName,
       message,
       background: AppColors.primary,
-      color: '#FFFFFF',
+      color: AppColors.white,
       durationMs: infoDurationMs,
       onTap: onTap
         ? () => {
@@ -143,8 +142,8 @@ export class DialogService {
     this.overlays.snackbar({
       title: tr(errorTitle),
       message,
-      background: redAccent,
-      color: '#FFFFFF',
+      background: AppColors.error,
+      color: AppColors.white,
       durationMs,
     });
   }

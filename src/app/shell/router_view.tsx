@@ -17,6 +17,7 @@ import { resetFailedChunks } from '../widgets/lazy_chunk';
 import type { NavigatorStack, RouteInstance } from '../routes/navigator';
 import { NavigatorContext } from '../routes/navigator_context';
 import { tr } from '../../i18n/localization_service';
+import './router_view.css';
 
 const RouteContext = createContext<RouteInstance | null>(null);
 
@@ -57,10 +58,7 @@ function LoadingPage(): ReactElement | null {
   }, []);
   if (!late) return null;
   return (
-    <div
-      className="tv-route-loading"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
-    >
+    <div className="tv-route-loading">
       <IonSpinner name="circular" aria-label={tr('loading')} />
     </div>
   );

@@ -8,8 +8,8 @@ import { remainingPlaces } from '../logic/community_rules';
 import { currency, decimalText } from '../logic/currency';
 import { useNavigator } from '../routes/navigator_context';
 import { AppCircleAvatar } from './app_network_image';
-import { fs, sp } from './scale';
 import './community.css';
+import './academy_tiles.css';
 
 /** An academy's price per slot with the selected country's currency: "150.0 €". */
 export function academyPriceText(price: number): string {
@@ -19,38 +19,25 @@ export function academyPriceText(price: number): string {
 /** The head of an academy: the coach, the title, the level, the venue and the price per slot. */
 export function AcademyHeader({ academy }: { academy: AcademyModel }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'stretch', gap: sp(10) }}>
-      <div
-        style={{
-          width: sp(100),
-          flex: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: sp(6),
-        }}
-      >
+    <div className="tv-academy-header">
+      <div className="tv-academy-header-coach">
         <AppCircleAvatar size={50} url={academy.coach.avatar ?? ''} />
-        <span style={{ fontSize: fs(12), textAlign: 'center' }}>{academy.coach.name ?? ''}</span>
+        <span className="tv-academy-header-coach-name">{academy.coach.name ?? ''}</span>
       </div>
-      <span style={{ width: 1, background: '#e0e0e0' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(4) }}>
-        <strong data-testid="academy-title" style={{ fontSize: fs(16) }}>
+      <span className="tv-academy-header-rule" />
+      <div className="tv-academy-header-body">
+        <strong data-testid="academy-title" className="tv-academy-header-title">
           {academy.title}
         </strong>
-        <span style={{ color: 'var(--ion-color-primary)' }}>{`${tr('Level ')}${academy.level ?? ''}`}</span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: sp(4), minWidth: 0 }}>
+        <span className="tv-academy-header-level">{`${tr('Level ')}${academy.level ?? ''}`}</span>
+        <span className="tv-academy-header-venue">
           <IonIcon icon={locationOutline} aria-hidden="true" />
-          <span
-            style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textTransform: 'uppercase' }}
-          >
-            {academy.location.name}
-          </span>
+          <span className="tv-academy-header-venue-name">{academy.location.name}</span>
         </span>
         <span>
-          <bdi style={{ fontWeight: 600 }}>{academyPriceText(academy.price)}</bdi>
+          <bdi className="tv-academy-header-price">{academyPriceText(academy.price)}</bdi>
           <br />
-          <span style={{ fontSize: fs(12) }}>{tr('per slot')}</span>
+          <span className="tv-academy-small">{tr('per slot')}</span>
         </span>
       </div>
     </div>
@@ -65,35 +52,24 @@ export function AcademyTile({ academy, onTap }: { academy: AcademyModel; onTap: 
       type="button"
       data-testid="academy-tile"
       onClick={() => onTap(academy)}
-      style={{
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: sp(10),
-        padding: sp(12),
-        border: 0,
-        borderRadius: sp(12),
-        background: '#fff',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.08)',
-        textAlign: 'start',
-      }}
+      className="tv-academy-card tv-academy-tile"
     >
       <AcademyHeader academy={academy} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
+      <div className="tv-academy-tile-places">
         <IonIcon icon={peopleOutline} aria-hidden="true" />
-        <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: fs(12) }}>{tr('Available')}</span>
+        <span className="tv-academy-column">
+          <span className="tv-academy-small">{tr('Available')}</span>
           {remaining > 0 ? (
-            <span data-testid="academy-places" style={{ color: 'var(--ion-color-primary)', fontWeight: 600 }}>
+            <span data-testid="academy-places" className="tv-academy-tile-places-free">
               <bdi>{`${remaining}/${academy.capacity}`}</bdi>
             </span>
           ) : (
-            <span data-testid="academy-places" style={{ fontWeight: 600 }}>
+            <span data-testid="academy-places" className="tv-academy-tile-places-full">
               {tr('Full')}
             </span>
           )}
         </span>
-        <span style={{ flex: 1 }} />
+        <span className="tv-academy-fill" />
         <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
       </div>
     </button>
@@ -109,27 +85,18 @@ export function AcademyDashboardTile({ academy }: { academy: AcademyModel }) {
       type="button"
       data-testid="academy-dashboard-tile"
       onClick={() => void navigator.to('/academy-details', { arguments: { id: academy.id } })}
-      style={{
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: sp(8),
-        padding: sp(10),
-        border: 0,
-        background: '#fff',
-        textAlign: 'start',
-      }}
+      className="tv-academy-dashboard-tile"
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: sp(10) }}>
+      <span className="tv-academy-dashboard-coach">
         <AppCircleAvatar size={40} url={academy.coach.avatar ?? ''} />
-        <span style={{ display: 'flex', flexDirection: 'column' }}>
+        <span className="tv-academy-column">
           <span>{trText(`Coach: ${academy.coach.name ?? ''}`)}</span>
-          <span style={{ fontSize: fs(12) }}>{trText(`@ ${academy.location.name}`)}</span>
+          <span className="tv-academy-small">{trText(`@ ${academy.location.name}`)}</span>
         </span>
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
+      <span className="tv-academy-dashboard-row">
         <IonIcon icon={calendarOutline} aria-hidden="true" />
-        <span style={{ flex: 1 }}>{first ? AppUtilities.dateToCoolStringWithHour(first) : ''}</span>
+        <span className="tv-academy-fill">{first ? AppUtilities.dateToCoolStringWithHour(first) : ''}</span>
         <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
       </span>
     </button>

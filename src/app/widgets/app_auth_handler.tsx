@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { fs, sp } from './scale';
 import './kit.css';
+import './app_state_handler.css';
+import './app_auth_handler.css';
 import { tr } from '../../i18n/localization_service';
 
 export interface AppAuthHandlerProps {
@@ -14,24 +15,9 @@ export interface AppAuthHandlerProps {
 export function AppAuthHandler({ child, authorized, onLogin }: AppAuthHandlerProps) {
   if (authorized) return <>{child}</>;
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: sp(10),
-      }}
-    >
-      <div style={{ fontSize: fs(16) }}>{tr('Profile')}</div>
-      <button
-        type="button"
-        className="tv-raised-button ion-activatable"
-        style={{ background: 'var(--ion-color-primary)', padding: `${sp(8)} ${sp(16)}`, borderRadius: sp(4) }}
-        onClick={onLogin}
-      >
+    <div className="tv-state-column">
+      <div className="tv-auth-prompt-title">{tr('Profile')}</div>
+      <button type="button" className="tv-raised-button ion-activatable tv-auth-prompt-login" onClick={onLogin}>
         {tr('login')}
         <IonRippleEffect />
       </button>

@@ -23,13 +23,15 @@ describe('AppChip', () => {
         <AppChip text="Advanced" color="#4169E1" fontSize={12} />
       </>,
     );
-    expect(screen.getByText('Beginner').style.color).toBe('rgb(0, 0, 0)');
-    expect(screen.getByText('Advanced').style.color).toBe('rgb(255, 255, 255)');
+    // the label is white unless it sits on a light background
+    expect(screen.getByText('Beginner').classList.contains('tv-app-chip-on-light')).toBe(true);
+    expect(screen.getByText('Advanced').classList.contains('tv-app-chip-on-light')).toBe(false);
   });
 
   it('is its label size + 12 high', () => {
     render(<AppChip text="A rather long category name" color="#4169E1" fontSize={14} />);
     const chip = screen.getByText('A rather long category name').parentElement!;
-    expect(chip.style.height).toBe('calc(26px * var(--tv-scale, 1))');
+    // app_chip.css makes it (size + 12) points high
+    expect(chip.style.getPropertyValue('--tv-app-chip-size')).toBe('14');
   });
 });

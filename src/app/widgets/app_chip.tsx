@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { parseCssColor } from '../../app_colors';
-import { fs, sp } from './scale';
+import './app_chip.css';
 
 function linearChannel(value: number): number {
   const c = value / 255;
@@ -28,12 +28,12 @@ export interface AppChipProps {
   /** The label size in scaled points; the chip is this size + 12 high. */
   fontSize: number;
   shadow?: boolean;
-  /** Inner padding as a CSS value. */
+  /** Inner padding as a CSS value; 15 points at each end when left out. */
   padding?: string;
 }
 
 /** A label chip: black text on light backgrounds, white on dark ones; a long label is scaled down to fit. */
-export function AppChip({ text, color, fontSize, shadow = false, padding = `0 ${sp(15)}` }: AppChipProps) {
+export function AppChip({ text, color, fontSize, shadow = false, padding }: AppChipProps) {
   const box = useRef<HTMLDivElement>(null);
   const label = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -51,30 +51,13 @@ export function AppChip({ text, color, fontSize, shadow = false, padding = `0 ${
   return (
     <div
       ref={box}
-      className="tv-app-chip"
-      style={{
-        height: sp(fontSize + 12),
-        boxSizing: 'border-box',
-        padding,
-        background: color,
-        borderRadius: sp(15),
-        boxShadow: shadow ? `0 0 ${sp(3)} ${sp(1.5)} rgba(158, 158, 158, 0.7)` : 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        maxWidth: '100%',
-        overflow: 'hidden',
-      }}
+      className={`tv-app-chip${shadow ? ' tv-app-chip-shadow' : ''}`}
+      style={{ '--tv-app-chip-size': fontSize, '--tv-app-chip-color': color, padding } as CSSProperties}
     >
       <span
         ref={label}
-        style={{
-          fontSize: fs(fontSize),
-          color: isLightColor(color) ? '#000000' : '#FFFFFF',
-          whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'center',
-        }}
+        className={`tv-app-chip-label${isLightColor(color) ? ' tv-app-chip-on-light' : ''}`}
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
       >
         {text}
       </span>
@@ -92,9 +75,6 @@ export interface AppDotProps {
 /** A filled circle. */
 export function AppDot({ color = 'var(--ion-color-primary)', size }: AppDotProps) {
   return (
-    <span
-      className="tv-app-dot"
-      style={{ display: 'inline-block', width: sp(size), height: sp(size), borderRadius: '50%', background: color }}
-    />
+    <span className="tv-app-dot" style={{ '--tv-app-dot-size': size, '--tv-app-dot-color': color } as CSSProperties} />
   );
 }

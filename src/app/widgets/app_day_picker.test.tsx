@@ -31,8 +31,15 @@ describe('AppDayPicker', () => {
     const view = render(<AppDayPicker dates={days} selectedDate={days[2]!} onSelected={onSelected} />);
     expect(pressed()).toEqual(['false', 'false', 'true', 'false', 'false', 'false', 'false']);
     const numbers = screen.getAllByTestId('day-number');
-    expect(numbers[0]!.style.border).toContain('var(--ion-color-primary)');
-    expect(numbers[1]!.style.border).toContain('transparent');
+    expect(numbers.map((n) => n.classList.contains('tv-day-chip-today'))).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
 
     // the same day an hour later is another moment
     view.rerender(

@@ -1,13 +1,12 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { AppColors } from '../../app_colors';
 import { AppUtilities } from '../logic/app_utilities';
 import { localMidnightOf } from '../logic/calendar_day';
 import { tr } from '../../i18n/localization_service';
 import { BottomSheets } from './bottom_sheets/bottom_sheet_host';
-import { fs, sp } from './scale';
 import './kit.css';
+import './app_day_picker.css';
 
 // The calendar (Ionic's date picker, a large module) loads when a calendar is first offered, not with the day
 // chips of every screen.
@@ -68,11 +67,9 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
     return () => observer.disconnect();
   }, [selectedTime, dates.length]);
   return (
-    <div className="tv-day-picker" style={{ paddingInline: sp(10) }}>
-      <div style={{ fontWeight: 700, fontSize: fs(16), marginBottom: sp(10), color: AppColors.dark }}>
-        {AppUtilities.dateToCoolString(localMidnightOf(selectedDate))}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="tv-day-picker">
+      <div className="tv-day-picker-title">{AppUtilities.dateToCoolString(localMidnightOf(selectedDate))}</div>
+      <div className="tv-day-picker-row">
         <div ref={row} className="tv-day-chips" data-testid="day-chips">
           {dates.map((date) => {
             // the same moment, nothing less
@@ -85,42 +82,11 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
                 data-testid="day-chip"
                 aria-pressed={selected}
                 onClick={() => onSelected(date)}
-                style={{
-                  position: 'relative',
-                  overflow: 'hidden',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  border: 0,
-                  background: 'transparent',
-                  font: 'inherit',
-                  padding: `${sp(2)} ${sp(2)}`,
-                  flex: '1 0 auto',
-                  minWidth: 48,
-                  borderRadius: sp(8),
-                  cursor: 'pointer',
-                }}
               >
-                <span style={{ color: AppColors.dark, fontWeight: 600, fontSize: fs(14) }}>
-                  {AppUtilities.dateToDayName(localMidnightOf(date))}
-                </span>
+                <span className="tv-day-chip-name">{AppUtilities.dateToDayName(localMidnightOf(date))}</span>
                 <span
                   data-testid="day-number"
-                  style={{
-                    marginTop: sp(10),
-                    width: sp(30),
-                    height: sp(30),
-                    boxSizing: 'border-box',
-                    borderRadius: sp(20),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    background: selected ? 'var(--ion-color-primary)' : 'transparent',
-                    color: selected ? '#ffffff' : AppColors.dark,
-                    border: `1px solid ${AppUtilities.isToday(date) ? 'var(--ion-color-primary)' : 'transparent'}`,
-                    fontWeight: 500,
-                    fontSize: fs(14),
-                  }}
+                  className={`tv-day-chip-number${AppUtilities.isToday(date) ? ' tv-day-chip-today' : ''}`}
                 >
                   {AppUtilities.dateToDayNumber(localMidnightOf(date))}
                 </span>
@@ -132,28 +98,12 @@ export function AppDayPicker({ dates, selectedDate, onSelected, showCalendar = f
         {showCalendar && (
           <button
             type="button"
-            className="ion-activatable tv-hit"
+            className="ion-activatable tv-hit tv-day-picker-calendar"
             data-testid="day-picker-calendar"
             aria-label={tr('calendar')}
             onClick={() => void openCalendar()}
-            style={{
-              position: 'relative',
-              overflow: 'hidden',
-              flexShrink: 0,
-              marginInlineStart: sp(10),
-              padding: sp(8),
-              border: 0,
-              borderRadius: sp(20),
-              background: 'rgba(var(--ion-color-primary-rgb), 0.1)',
-              display: 'flex',
-              cursor: 'pointer',
-            }}
           >
-            <IonIcon
-              icon={calendarOutline}
-              aria-hidden="true"
-              style={{ fontSize: fs(24), color: 'var(--ion-color-primary)' }}
-            />
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
             <IonRippleEffect />
           </button>
         )}

@@ -2,13 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors, parseCssColor } from '../../app_colors';
 import { decimalText } from './app_user_level';
 import { ease } from './curves';
-import { fs } from './scale';
+import './app_gauge.css';
 
 /** The gauge's scale runs from 0 to this, once round the circle. */
 export const gaugeMaximum = 7;
-const purple = '#9C27B0';
 const pointerMs = 1000;
-const loadingMs = 2000;
 
 // The drawing's own units: a 200 × 200 box, the ring's centre line 90 from the middle (radius factor 0.95
 // of 100, less half the 10-wide line).
@@ -20,8 +18,8 @@ const pieceDegrees = 3;
 
 /** The sweep gradient's colour at `fraction` of the full circle: primary up to 0.1, then towards purple. */
 export function sweepColor(primary: string, fraction: number): string {
-  const from = parseCssColor(primary) ?? parseCssColor('#4169E1')!;
-  const to = parseCssColor(purple)!;
+  const from = parseCssColor(primary) ?? parseCssColor(AppColors.startingPrimary)!;
+  const to = parseCssColor(AppColors.gaugeSweepEnd)!;
   const mix = Math.min(1, Math.max(0, (fraction - 0.1) / 0.9));
   const channel = (a: number, b: number): string =>
     Math.round(a + (b - a) * mix)
@@ -83,36 +81,12 @@ export function AppGauge({ title, value }: { title: string; value: number }) {
   }
   const primary = AppColors.primary;
   return (
-    <div
-      className="tv-gauge"
-      data-testid="gauge"
-      data-sweep={gaugeSweep(value).toFixed(2)}
-      style={{
-        height: '220px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: 'transparent',
-      }}
-    >
-      <div style={{ fontSize: fs(20), fontWeight: 700, textAlign: 'center' }}>{title}</div>
-      <svg
-        viewBox="0 0 200 200"
-        role="img"
-        aria-label={`${title} ${decimalText(value)}`}
-        style={{ flex: 1, minHeight: 0, width: '100%', animation: `tv-gauge-in ${loadingMs}ms ease-out both` }}
-      >
-        <style>{'@keyframes tv-gauge-in { from { opacity: 0; transform: scale(0.9); } to { opacity: 1; } }'}</style>
+    <div className="tv-gauge" data-testid="gauge" data-sweep={gaugeSweep(value).toFixed(2)}>
+      <div className="tv-gauge-title">{title}</div>
+      <svg viewBox="0 0 200 200" role="img" aria-label={`${title} ${decimalText(value)}`} className="tv-gauge-ring">
         {/* the axis line and the one range over all of it */}
-        <circle cx={centre} cy={centre} r={ringRadius} fill="none" stroke="#E0E0E0" strokeWidth={thickness} />
-        <circle
-          cx={centre}
-          cy={centre}
-          r={ringRadius}
-          fill="none"
-          stroke="rgba(158, 158, 158, 0.4)"
-          strokeWidth={thickness}
-        />
+        <circle className="tv-gauge-axis" cx={centre} cy={centre} r={ringRadius} fill="none" strokeWidth={thickness} />
+        <circle cx={centre} cy={centre} r={ringRadius} className="tv-gauge-range" fill="none" strokeWidth={thickness} />
         {pieces.map(({ from, to }) => (
           <path
             key={from}
@@ -128,7 +102,7 @@ export function AppGauge({ title, value }: { title: string; value: number }) {
           y={centre + ringRadius * 0.1}
           textAnchor="middle"
           dominantBaseline="middle"
-          style={{ fontSize: fs(25), fontWeight: 700 }}
+          className="tv-gauge-value"
           fill="currentColor"
         >
           {decimalText(value)}

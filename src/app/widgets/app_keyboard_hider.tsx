@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import './app_keyboard_hider.css';
 
 /** Elements that take a tap themselves; a tap on anything else drops the keyboard focus. */
 const tapTakers =
@@ -13,7 +14,7 @@ export function AppKeyboardHider({ child }: { child: ReactNode }) {
     if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
   };
   return (
-    <div className="tv-keyboard-hider" style={{ display: 'contents' }} onClick={onClick}>
+    <div className="tv-keyboard-hider" onClick={onClick}>
       {child}
     </div>
   );

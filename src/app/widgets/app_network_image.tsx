@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { tr } from '../../i18n/localization_service';
+import './app_network_image.css';
 
 /** How a picture fills its box, as the CSS `object-fit` values name it. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -53,12 +54,8 @@ function NetworkImage({ url, width, height, fit, placeholder, errorWidget }: App
   if (current === 'failed') {
     if (errorWidget !== undefined) return <>{errorWidget}</>;
     return (
-      <span
-        className="tv-network-image-error"
-        data-testid="network-image-error"
-        style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <IonIcon icon={alertCircle} aria-label={tr('error')} style={{ fontSize: '24px', color: '#B00020' }} />
+      <span className="tv-network-image-error" data-testid="network-image-error" style={box}>
+        <IonIcon icon={alertCircle} aria-label={tr('error')} />
       </span>
     );
   }
@@ -67,10 +64,7 @@ function NetworkImage({ url, width, height, fit, placeholder, errorWidget }: App
     <>
       {current === 'loading' &&
         (placeholder ?? (
-          <span
-            data-testid="network-image-loading"
-            style={{ width: '50px', display: 'inline-flex', justifyContent: 'center', alignItems: 'center' }}
-          >
+          <span data-testid="network-image-loading" className="tv-network-image-loading">
             <IonSpinner name="circular" />
           </span>
         ))}
@@ -84,10 +78,10 @@ function NetworkImage({ url, width, height, fit, placeholder, errorWidget }: App
           setCurrent('loaded');
         }}
         onError={() => setCurrent('failed')}
+        className="tv-network-image"
         style={{
           ...box,
           objectFit: fit ?? undefined,
-          objectPosition: 'center',
           // kept in the page while it loads, so that the browser fetches it, but not drawn
           display: current === 'loaded' ? 'block' : 'none',
         }}
@@ -104,19 +98,7 @@ function initialState(url: string): LoadState {
 /** A round picture of diameter `size` (logical pixels), covering its circle. */
 export function AppCircleAvatar({ size, url }: { size: number; url: string }) {
   return (
-    <span
-      className="tv-circle-avatar"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: `${size}px`,
-        height: `${size}px`,
-        borderRadius: `${size / 2}px`,
-        overflow: 'hidden',
-        flex: 'none',
-      }}
-    >
+    <span className="tv-circle-avatar" style={{ '--tv-circle-avatar-size': `${size}px` } as CSSProperties}>
       <AppNetworkImage url={url} width={size} height={size} fit="cover" />
     </span>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { expand, ribbon } from 'ionicons/icons';
@@ -6,6 +6,8 @@ import type { UserModel } from '../data/models/user_model';
 import { AppBackButton, InsideAppBar } from './app_bars/inside_app_bar';
 import { tr, upperCase } from '../../i18n/localization_service';
 import { AppNetworkImage } from './app_network_image';
+import './kit.css';
+import './app_profile_avatar.css';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
@@ -40,17 +42,7 @@ function Initials({ user, size }: { user: UserModel | null | undefined; size: nu
       className="tv-avatar-initials"
       data-initials={initialsOf(user?.name)}
       aria-hidden="true"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(var(--ion-color-primary-rgb), 0.15)',
-        color: '#1E1E22',
-        fontWeight: 600,
-        fontSize: `${Math.max(8, Math.round(size * 0.4))}px`,
-      }}
+      style={{ '--tv-avatar-initials-size': `${Math.max(8, Math.round(size * 0.4))}px` } as CSSProperties}
     />
   );
 }
@@ -65,21 +57,9 @@ function AvatarZoomPage({ user, onClose }: { user: UserModel | null | undefined;
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [onClose]);
   return createPortal(
-    <div
-      role="dialog"
-      aria-modal="true"
-      data-testid="avatar-zoom-page"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 15000,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div role="dialog" aria-modal="true" data-testid="avatar-zoom-page" className="tv-photo-page">
       <InsideAppBar title={user?.name ?? ''} leading={<AppBackButton onTap={onClose} />} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="tv-photo-page-photo">
         <AppNetworkImage url={user?.avatar ?? ''} width="100%" fit="cover" />
       </div>
     </div>,
@@ -109,26 +89,9 @@ export function AppProfileAvatar({ size, user, zoomable = false }: AppProfileAva
         tabIndex={zoomable ? 0 : undefined}
         onClick={zoomable ? () => setZoomed(true) : undefined}
         onKeyDown={zoomable ? (e) => (e.key === 'Enter' || e.key === ' ') && setZoomed(true) : undefined}
-        style={{
-          position: 'relative',
-          display: 'inline-block',
-          width: `${size}px`,
-          height: `${size}px`,
-          flex: 'none',
-          cursor: zoomable ? 'pointer' : undefined,
-        }}
+        style={{ '--tv-profile-avatar-size': `${size}px`, '--tv-profile-avatar-badge': `${badge}px` } as CSSProperties}
       >
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: '100%',
-            height: '100%',
-            borderRadius: `${size / 2}px`,
-            overflow: 'hidden',
-          }}
-        >
+        <span className="tv-profile-avatar-frame">
           {user?.avatar ? (
             <AppNetworkImage
               url={user.avatar}
@@ -143,38 +106,13 @@ export function AppProfileAvatar({ size, user, zoomable = false }: AppProfileAva
           )}
         </span>
         {showsRankedBadge(user) && (
-          <span
-            data-testid="ranked-badge"
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: `${badge * 2}px`,
-              height: `${badge * 2}px`,
-              borderRadius: '50%',
-              background: 'var(--ion-color-primary)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <IonIcon icon={ribbon} aria-hidden="true" style={{ fontSize: `${badge}px`, color: '#FFEB3B' }} />
+          <span data-testid="ranked-badge" className="tv-profile-avatar-badge">
+            <IonIcon icon={ribbon} aria-hidden="true" />
           </span>
         )}
         {zoomable && (
-          <span
-            data-testid="zoom-mark"
-            style={{
-              position: 'absolute',
-              right: 0,
-              bottom: '10px',
-              padding: '2px',
-              borderRadius: '4px',
-              background: 'rgba(var(--ion-color-primary-rgb), 0.9)',
-              display: 'flex',
-            }}
-          >
-            <IonIcon icon={expand} aria-hidden="true" style={{ fontSize: '10px', color: '#fff' }} />
+          <span data-testid="zoom-mark" className="tv-profile-avatar-zoom">
+            <IonIcon icon={expand} aria-hidden="true" />
           </span>
         )}
       </span>

@@ -5,10 +5,8 @@ import { fileTrayOutline, warningOutline } from 'ionicons/icons';
 import { GeneralLoadingState } from '../../app_enums';
 import { tr } from '../../i18n/localization_service';
 import { FadeInWidget } from './fade_in_widget';
-import { fs, sp } from './scale';
 import './kit.css';
-
-const orangeAccent = '#FFAB40';
+import './app_state_handler.css';
 
 export const defaultEmptyText = 'Hmmm, its seems quite in here. For now ;)';
 export const stateErrorText =
@@ -16,34 +14,12 @@ export const stateErrorText =
 
 function RetryButton({ label, onRetry }: { label: string; onRetry: () => void }) {
   return (
-    <button
-      type="button"
-      className="tv-raised-button ion-activatable tv-hit"
-      style={{
-        background: 'var(--ion-color-primary)',
-        color: '#fff',
-        padding: `${sp(8)} ${sp(16)}`,
-        borderRadius: sp(4),
-        fontSize: fs(14),
-      }}
-      onClick={onRetry}
-    >
+    <button type="button" className="tv-raised-button ion-activatable tv-hit tv-state-retry" onClick={onRetry}>
       {label}
       <IonRippleEffect />
     </button>
   );
 }
-
-const columnStyle = {
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column' as const,
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: sp(10),
-  textAlign: 'center' as const,
-};
 
 /**
  * The error view. `message` is the server's own text of a refused request, shown in place of the sentence
@@ -51,11 +27,9 @@ const columnStyle = {
  */
 export function AppStateHandlerErrorWidget({ onRetry, message }: { onRetry?: () => void; message?: string | null }) {
   return (
-    <div className="tv-state-error" style={columnStyle}>
-      <IonIcon icon={warningOutline} aria-hidden="true" style={{ fontSize: sp(120), color: orangeAccent }} />
-      <div className="tv-server-text" style={{ fontWeight: 700, fontSize: fs(14), whiteSpace: 'pre-line' }}>
-        {message ? message : tr(stateErrorText)}
-      </div>
+    <div className="tv-state-column tv-state-error">
+      <IonIcon icon={warningOutline} aria-hidden="true" className="tv-state-error-icon" />
+      <div className="tv-server-text tv-state-text">{message ? message : tr(stateErrorText)}</div>
       {onRetry && <RetryButton label={tr('Try again')} onRetry={onRetry} />}
     </div>
   );
@@ -63,21 +37,12 @@ export function AppStateHandlerErrorWidget({ onRetry, message }: { onRetry?: () 
 
 function DefaultEmptyView({ emptyText, onRetry }: { emptyText?: string; onRetry?: () => void }) {
   return (
-    <div className="tv-state-empty" style={columnStyle}>
+    <div className="tv-state-column tv-state-empty">
       <FadeInWidget
         index={0}
-        child={
-          <IonIcon
-            icon={fileTrayOutline}
-            aria-hidden="true"
-            style={{ fontSize: sp(70), color: 'var(--ion-color-primary)' }}
-          />
-        }
+        child={<IonIcon icon={fileTrayOutline} aria-hidden="true" className="tv-state-empty-icon" />}
       />
-      <FadeInWidget
-        index={1}
-        child={<div style={{ fontWeight: 700, fontSize: fs(14) }}>{emptyText ?? tr(defaultEmptyText)}</div>}
-      />
+      <FadeInWidget index={1} child={<div className="tv-state-text">{emptyText ?? tr(defaultEmptyText)}</div>} />
       {onRetry && <RetryButton label={tr('Try again')} onRetry={onRetry} />}
     </div>
   );
@@ -130,7 +95,7 @@ export function AppStateHandler({
       break;
     case GeneralLoadingState.waiting:
       shown = (
-        <div style={{ ...columnStyle, minHeight: sp(80) }}>
+        <div className="tv-state-column tv-state-waiting">
           {loadingWidget ?? <IonSpinner name="circular" aria-label={tr('loading')} />}
         </div>
       );
@@ -138,8 +103,8 @@ export function AppStateHandler({
     case GeneralLoadingState.empty:
       // The empty view always scrolls, so a refreshable screen can be pulled from it.
       shown = (
-        <div ref={scrollController} className="tv-state-empty-scroll" style={{ height: '100%', overflowY: 'auto' }}>
-          <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex' }}>
+        <div ref={scrollController} className="tv-state-empty-scroll">
+          <div className="tv-state-empty-frame">
             {emptyWidget ?? <DefaultEmptyView emptyText={emptyText} onRetry={retry} />}
           </div>
         </div>

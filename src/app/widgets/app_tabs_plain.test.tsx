@@ -15,14 +15,13 @@ describe('AppTabsPlain', () => {
     );
     const [country, language] = screen.getAllByRole('tab');
     expect(country!.getAttribute('aria-selected')).toBe('true');
-    expect(country!.style.fontWeight).toBe('700');
     expect(screen.getByText('countries')).toBeTruthy();
 
     fireEvent.click(language!);
     expect(onTap).toHaveBeenCalledWith(1);
     expect(language!.getAttribute('aria-selected')).toBe('true');
-    expect(language!.style.fontWeight).toBe('700');
-    expect(country!.style.fontWeight).toBe('400');
+    // the selected tab's bold is kit.css's (checked in the browser, splash.e2e.ts)
+    expect(country!.getAttribute('aria-selected')).toBe('false');
     expect(screen.getByText('languages')).toBeTruthy();
   });
 });

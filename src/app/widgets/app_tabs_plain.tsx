@@ -1,7 +1,4 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { AppColors } from '../../app_colors';
-import { darkAt } from './box_shadow';
-import { fs, sp } from './scale';
 import './kit.css';
 
 interface TabSelection {
@@ -42,7 +39,7 @@ export const appTabsPlainPreferredSize = { width: 100, height: 70 };
 export function AppTabsPlain({ tabs, onTap }: AppTabsPlainProps) {
   const { index, select } = useAppTabController();
   return (
-    <div className="tv-tabs-plain" role="tablist" style={{ height: sp(appTabsPlainPreferredSize.height) }}>
+    <div className="tv-tabs-plain" role="tablist">
       {tabs.map((tab, i) => (
         <button
           key={i}
@@ -50,13 +47,6 @@ export function AppTabsPlain({ tabs, onTap }: AppTabsPlainProps) {
           role="tab"
           aria-selected={i === index}
           className="tv-tab-plain"
-          style={{
-            fontSize: fs(17),
-            // a label's blanks are its own (the own profile's "Following  (3)" keeps both)
-            whiteSpace: 'pre',
-            fontWeight: i === index ? 700 : 400,
-            color: i === index ? AppColors.dark : darkAt(0.7),
-          }}
           onClick={() => {
             select(i);
             onTap?.(i);

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { boxShadowCss, darkAt, type BoxShadow } from './box_shadow';
-import { sp } from './scale';
+import './app_tile.css';
 
 /** The card's soft shadow: dark at 6 %, offset (0, 5), blur 5. */
 export const appTileShadows: readonly BoxShadow[] = [{ color: darkAt(0.06), offsetY: 5, blur: 5 }];
@@ -15,15 +15,11 @@ export interface AppTileProps {
 }
 
 /** A card: rounded corners that clip the content, a soft shadow, margin 5 above and 10 below. */
-export function AppTile({ child, padding = sp(10), color, shadows = appTileShadows }: AppTileProps) {
+export function AppTile({ child, padding, color, shadows = appTileShadows }: AppTileProps) {
+  // app_tile.css draws the defaults; only what a caller passes is set here
   const style: CSSProperties = {
-    marginTop: sp(5),
-    marginBottom: sp(10),
-    marginInline: 0,
-    borderRadius: sp(10),
-    overflow: 'hidden',
-    background: color ?? 'transparent',
-    boxShadow: boxShadowCss(shadows),
+    background: color,
+    boxShadow: shadows === appTileShadows ? undefined : boxShadowCss(shadows),
     padding,
   };
   return (
@@ -53,12 +49,11 @@ export function AppListTile({ leading, title, trailing, color, onClick }: AppLis
           tabIndex={onClick ? 0 : undefined}
           onClick={onClick}
           onKeyDown={onClick ? (e) => (e.key === 'Enter' || e.key === ' ') && onClick() : undefined}
-          style={{ display: 'flex', alignItems: 'center', cursor: onClick ? 'pointer' : undefined }}
         >
           {leading}
-          <span style={{ width: sp(10), flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
-          <span style={{ width: sp(10), flex: 'none' }} />
+          <span className="tv-app-list-tile-gap" />
+          <div className="tv-app-list-tile-title">{title}</div>
+          <span className="tv-app-list-tile-gap" />
           {trailing}
         </div>
       }

@@ -51,8 +51,8 @@ describe('AppUserLevel', () => {
     render(<AppUserLevel user={player(1.5, 2)} sportTypeId={1} />);
     expect(screen.getByTestId('level-falling')).toBeTruthy();
     expect(screen.queryByTestId('level-rising')).toBeNull();
-    const chip = screen.getByText('Beginner');
-    expect(chip.style.fontSize).toContain('7px');
+    const chip = screen.getByText('Beginner').closest<HTMLElement>('.tv-app-chip')!;
+    expect(chip.style.getPropertyValue('--tv-app-chip-size')).toBe('7');
   });
 
   it('a sport without a record shows "Level not set yet" after the app name', () => {

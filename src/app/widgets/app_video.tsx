@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { pause, play } from 'ionicons/icons';
 import { captureException } from '../core/crash_reporter';
-import { sp } from './scale';
 import './kit_pickers.css';
+import './app_video.css';
 import { tr } from '../../i18n/localization_service';
 
 /** An address with a scheme and no fragment streams; anything else is a local file path. */
@@ -77,23 +77,11 @@ export function AppVideo({ source }: { source: string }) {
   };
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-      }}
-    >
+    <div className="tv-video">
       <div
         data-testid="video-box"
         onClick={toggle}
-        style={
-          initialized
-            ? { height: sp(300), width: '100%', display: 'flex', justifyContent: 'center', cursor: 'pointer' }
-            : { height: 0, overflow: 'hidden' }
-        }
+        className={initialized ? 'tv-video-box tv-video-box-ready' : 'tv-video-box'}
       >
         <video
           ref={video}
@@ -115,15 +103,11 @@ export function AppVideo({ source }: { source: string }) {
               new Error(`The video could not be loaded (media error ${video.current?.error?.code ?? '?'})`),
             );
           }}
-          style={{ height: '100%', maxWidth: '100%', objectFit: 'contain', display: 'block' }}
+          className="tv-video-media"
         />
       </div>
-      <span
-        data-testid="video-symbol"
-        data-playing={playing}
-        style={{ position: 'absolute', left: sp(20), top: sp(20), display: 'flex', pointerEvents: 'none' }}
-      >
-        <IonIcon icon={playing ? pause : play} aria-hidden="true" style={{ fontSize: sp(50), color: '#fff' }} />
+      <span data-testid="video-symbol" data-playing={playing} className="tv-video-symbol">
+        <IonIcon icon={playing ? pause : play} aria-hidden="true" />
       </span>
       <div
         className="tv-video-progress"
@@ -141,11 +125,12 @@ export function AppVideo({ source }: { source: string }) {
         onPointerUp={() => (seeking.current = false)}
         onPointerCancel={() => (seeking.current = false)}
       >
-        <div style={{ width: '100%', background: 'rgba(200, 200, 200, 0.5)' }} />
-        <div style={{ width: `${progress.buffered * 100}%`, background: 'rgba(50, 50, 200, 0.2)' }} />
+        <div className="tv-video-progress-track" />
+        <div className="tv-video-progress-buffered" style={{ width: `${progress.buffered * 100}%` }} />
         <div
           data-testid="video-played"
-          style={{ width: `${progress.played * 100}%`, background: 'var(--ion-color-primary)' }}
+          className="tv-video-progress-played"
+          style={{ width: `${progress.played * 100}%` }}
         />
       </div>
     </div>

@@ -3,15 +3,14 @@ import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, searchOutline } from 'ionicons/icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
 import type { AreaModel } from '../data/models/area_model';
 import { SheetGrabber } from './bottom_sheets/app_bottom_sheet';
 import { BottomSheets } from './bottom_sheets/bottom_sheet_host';
 import { AppTextController, AppTextField } from './form_fields/app_text_field';
-import { fs, sp } from './scale';
 import './kit.css';
 import './kit_pickers.css';
+import './area_filter.css';
 
 /** The summary of a selection: all, none matching, one name, or the first name and how many more. */
 export function areaFilterText(selectedIds: readonly number[], areas: readonly AreaModel[]): string {
@@ -75,32 +74,16 @@ const AreaSheet = observer(function AreaSheet({
   const { areas, onToggle } = props.current;
   const shown = filterAreas(areas, state.searchQuery);
   return (
-    <div
-      className="tv-sheet-body"
-      style={{ height: '70dvh', paddingBottom: 'env(safe-area-inset-bottom, 0px)', overflow: 'hidden' }}
-    >
+    <div className="tv-sheet-body tv-area-filter-sheet">
       <SheetGrabber />
-      <div
-        style={{ padding: `0 ${sp(16)}`, display: 'flex', flexDirection: 'column', gap: sp(12), minHeight: 0, flex: 1 }}
-      >
-        <div style={{ fontWeight: 700, fontSize: fs(16), color: AppColors.dark }}>{tr('Filter by Area')}</div>
+      <div className="tv-area-filter-sheet-content">
+        <div className="tv-area-filter-sheet-title">{tr('Filter by Area')}</div>
         <AppTextField
           label={tr('Search areas...')}
           controller={state.searchController}
-          prefixIcon={
-            <IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: sp(22), color: AppColors.dark }} />
-          }
+          prefixIcon={<IonIcon icon={searchOutline} aria-hidden="true" className="tv-area-filter-search-icon" />}
         />
-        <div
-          className="tv-sheet-scroll"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gap: sp(10),
-            alignContent: 'start',
-            paddingBottom: sp(16),
-          }}
-        >
+        <div className="tv-sheet-scroll tv-area-filter-grid">
           {shown.map((area) => {
             const selected = state.selectedAreasId.includes(area.id);
             return (
@@ -112,29 +95,10 @@ const AreaSheet = observer(function AreaSheet({
                   onToggle(area.id, !selected);
                   state.toggle(area.id);
                 }}
-                style={{
-                  font: 'inherit',
-                  aspectRatio: '4 / 1',
-                  minHeight: 48,
-                  borderRadius: 999,
-                  border: selected
-                    ? '1px solid var(--ion-color-primary)'
-                    : '1px solid rgba(var(--ion-color-primary-rgb), 0.4)',
-                  background: selected ? 'var(--ion-color-primary)' : '#fff',
-                  color: selected ? '#fff' : AppColors.dark,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: sp(4),
-                  padding: `0 ${sp(8)}`,
-                  cursor: 'pointer',
-                  minWidth: 0,
-                }}
+                className="tv-area-filter-chip"
               >
-                <span className="tv-ellipsis" style={{ fontSize: fs(14), fontWeight: 600 }}>
-                  {area.name}
-                </span>
-                {selected && <IonIcon icon={checkmark} aria-hidden="true" style={{ flex: 'none', fontSize: fs(16) }} />}
+                <span className="tv-ellipsis tv-area-filter-chip-name">{area.name}</span>
+                {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
               </button>
             );
           })}
@@ -165,16 +129,9 @@ export const AreaFilter = observer(function AreaFilter(props: AreaFilterProps) {
     void BottomSheets.open(<AreaSheet state={state} props={latest} />, { isScrollControlled: true });
   };
   return (
-    <button
-      type="button"
-      className="tv-pick-box"
-      onClick={open}
-      style={{ height: sp(50), border: 0, background: 'transparent', padding: `0 ${sp(4)}` }}
-    >
-      <span className="tv-pick-text" style={{ fontWeight: 700, fontSize: fs(14), color: AppColors.dark }}>
-        {areaFilterText(state.selectedAreasId, areas)}
-      </span>
-      <IonIcon icon={caretDown} aria-hidden="true" style={{ color: 'var(--ion-color-primary)', fontSize: sp(18) }} />
+    <button type="button" className="tv-pick-box tv-area-filter" onClick={open}>
+      <span className="tv-pick-text tv-area-filter-text">{areaFilterText(state.selectedAreasId, areas)}</span>
+      <IonIcon icon={caretDown} aria-hidden="true" />
     </button>
   );
 });

@@ -8,9 +8,9 @@ import { captureException } from '../core/crash_reporter';
 import { AppNetworkImage } from './app_network_image';
 import { AppTabController, AppTabsPlain, useAppTabController } from './app_tabs_plain';
 import { useBottomSheet } from './bottom_sheets/bottom_sheet_host';
-import { fs, sp } from './scale';
 import { useWidgetServices, type WidgetServices } from './widget_services';
 import './kit.css';
+import './countries.css';
 
 const settleMs = 120;
 
@@ -26,47 +26,31 @@ export async function chooseLanguage(index: number, storage: WidgetServices['sto
 }
 
 function Divider() {
-  return <div aria-hidden="true" style={{ height: '1px', background: 'rgba(0, 0, 0, 0.12)', flex: 'none' }} />;
+  return <div aria-hidden="true" className="tv-countries-divider" />;
 }
-
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  border: 0,
-  background: '#fff',
-  font: 'inherit',
-  textAlign: 'start',
-  cursor: 'pointer',
-  color: 'inherit',
-  minHeight: 48,
-} as const;
 
 function CountryPage({ countries }: { countries: readonly CountryModel[] }) {
   const sheet = useBottomSheet();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        paddingBlock: sp(20),
-      }}
-    >
-      <div style={{ fontSize: fs(14), flex: 'none' }}>
+    <div className="tv-countries-country-page">
+      <div className="tv-countries-intro">
         {`${AppInfo.appName} ${tr('is spreading around the globe, please choose the location you want')}`}
       </div>
-      <div className="tv-sheet-scroll" style={{ flex: 1, marginTop: sp(20), minHeight: 0, overflowY: 'auto' }}>
+      <div className="tv-sheet-scroll tv-countries-list">
         {countries.map((country, i) => (
           <div key={country.id}>
             {i > 0 && <Divider />}
-            <button type="button" data-testid="country-row" style={rowStyle} onClick={() => sheet.close(country)}>
-              <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '40px' }}>
+            <button
+              type="button"
+              data-testid="country-row"
+              className="tv-countries-row"
+              onClick={() => sheet.close(country)}
+            >
+              <span className="tv-countries-flag">
                 <AppNetworkImage url={country.flag} height={40} />
               </span>
-              <span style={{ width: sp(20), flex: 'none' }} />
-              <span style={{ fontWeight: 700, fontSize: fs(15) }}>{country.name}</span>
+              <span className="tv-countries-gap" />
+              <span className="tv-countries-name">{country.name}</span>
             </button>
           </div>
         ))}
@@ -78,14 +62,14 @@ function CountryPage({ countries }: { countries: readonly CountryModel[] }) {
 function LanguagePage() {
   const { storage } = useWidgetServices();
   return (
-    <div style={{ paddingBlock: sp(20), boxSizing: 'border-box' }}>
+    <div className="tv-countries-language-page">
       {LocalizationService.langs.map((name, i) => (
         <div key={name}>
           {i > 0 && <Divider />}
           <button
             type="button"
             data-testid="language-row"
-            style={{ ...rowStyle, paddingBlock: sp(10), paddingInline: 0, fontWeight: 700, fontSize: fs(15) }}
+            className="tv-countries-row tv-countries-language"
             onClick={() => void chooseLanguage(i, storage).catch((error: unknown) => captureException(error))}
           >
             {name}
@@ -136,26 +120,9 @@ function SwipePages({ pages }: { pages: readonly ReactNode[] }) {
   };
 
   return (
-    <div
-      ref={track}
-      onScroll={onScroll}
-      style={{
-        display: 'flex',
-        height: '300px',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        touchAction: 'pan-x pan-y',
-      }}
-    >
+    <div ref={track} onScroll={onScroll} className="tv-countries-pages">
       {pages.map((page, i) => (
-        <div
-          key={i}
-          role="tabpanel"
-          aria-hidden={i !== index || undefined}
-          style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0, overflow: 'hidden' }}
-        >
+        <div key={i} role="tabpanel" aria-hidden={i !== index || undefined} className="tv-countries-page">
           {page}
         </div>
       ))}
@@ -170,7 +137,7 @@ function SwipePages({ pages }: { pages: readonly ReactNode[] }) {
 export const Countries = observer(function Countries({ countries }: { countries: readonly CountryModel[] }) {
   return (
     <AppTabController initialIndex={0}>
-      <div className="tv-countries" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div className="tv-countries">
         <AppTabsPlain tabs={[tr('Change country'), tr('Change language')]} onTap={() => undefined} />
         <SwipePages pages={[<CountryPage key="c" countries={countries} />, <LanguagePage key="l" />]} />
       </div>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close, optionsOutline } from 'ionicons/icons';
-import { AppColors } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';
@@ -9,8 +8,8 @@ import { AppButtonField } from './form_fields/app_button_field';
 import { AppDropdownButton } from './form_fields/app_dropdown_button';
 import { AppRadioField } from './form_fields/app_radio_field';
 import { AppTimeField, timeOfDayFromDate, type TimeOfDay } from './form_fields/app_time_field';
-import { fs, sp } from './scale';
 import './kit_pickers.css';
+import './courts_filter.css';
 
 /** The advanced filters of a court search; the caller owns the map and the sheet edits it in place. */
 export interface CourtsFilterMap {
@@ -39,11 +38,7 @@ export interface CourtsFilterProps {
 }
 
 function SectionTitle({ text }: { text: string }) {
-  return (
-    <div style={{ fontWeight: 600, fontSize: fs(16), color: AppColors.dark, margin: `${sp(16)} 0 ${sp(8)}` }}>
-      {text}
-    </div>
-  );
+  return <div className="tv-courts-filter-section">{text}</div>;
 }
 
 function CourtsFilterSheet({ filters, onApply }: CourtsFilterProps) {
@@ -57,17 +52,11 @@ function CourtsFilterSheet({ filters, onApply }: CourtsFilterProps) {
   return (
     <AppBottomSheet
       child={
-        <div className="tv-sheet-scroll" style={{ padding: `0 ${sp(10)}` }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ flex: 1, fontWeight: 700, fontSize: fs(18), color: AppColors.dark }}>
-              {tr('Court Filters')}
-            </span>
+        <div className="tv-sheet-scroll tv-courts-filter-sheet">
+          <div className="tv-courts-filter-head">
+            <span className="tv-courts-filter-title">{tr('Court Filters')}</span>
             <button type="button" className="tv-icon-button" aria-label={tr('close')} onClick={() => sheet.close()}>
-              <IonIcon
-                icon={close}
-                aria-hidden="true"
-                style={{ color: 'var(--ion-color-primary)', fontSize: sp(24) }}
-              />
+              <IonIcon icon={close} aria-hidden="true" />
             </button>
           </div>
           <SectionTitle text={tr('Match Type')} />
@@ -98,7 +87,7 @@ function CourtsFilterSheet({ filters, onApply }: CourtsFilterProps) {
           />
           <SectionTitle text={tr('Start Time')} />
           <AppTimeField time={filters.startTime} onChanged={(time) => edit(() => (filters.startTime = time))} />
-          <div style={{ height: sp(24) }} />
+          <div className="tv-courts-filter-gap-24" />
           <div className="tv-full-width">
             <AppButtonField
               text={tr('Apply Filters')}
@@ -108,11 +97,11 @@ function CourtsFilterSheet({ filters, onApply }: CourtsFilterProps) {
               }}
             />
           </div>
-          <div style={{ height: sp(10) }} />
+          <div className="tv-courts-filter-gap-10" />
           <div className="tv-full-width">
             <AppButtonField
               text={tr('Reset Filters')}
-              color="#9E9E9E"
+              color="var(--tv-color-grey-500)"
               onPressed={() => edit(() => resetCourtsFilters(filters))}
             />
           </div>
@@ -133,22 +122,10 @@ export function CourtsFilter({ onApply, filters }: CourtsFilterProps) {
       onClick={() =>
         void BottomSheets.open(<CourtsFilterSheet filters={filters} onApply={onApply} />, { isScrollControlled: true })
       }
-      style={{
-        height: '100%',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: sp(6),
-        padding: `${sp(6)} ${sp(12)}`,
-        borderRadius: sp(15),
-        border: 0,
-        background: 'rgba(var(--ion-color-primary-rgb), 0.1)',
-        color: 'var(--ion-color-primary)',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
+      className="tv-courts-filter"
     >
-      <IonIcon icon={optionsOutline} aria-hidden="true" style={{ fontSize: sp(20) }} />
-      <span style={{ fontSize: fs(14), fontWeight: 600 }}>{tr('Advanced Filter')}</span>
+      <IonIcon icon={optionsOutline} aria-hidden="true" />
+      <span className="tv-courts-filter-text">{tr('Advanced Filter')}</span>
     </button>
   );
 }

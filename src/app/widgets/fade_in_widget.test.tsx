@@ -11,13 +11,12 @@ afterEach(() => {
 });
 
 describe('FadeInWidget', () => {
-  it('starts transparent and one own height low', () => {
+  it('starts not entered (fade_in_widget.css: transparent and one own height low), easing over 400 ms', () => {
     render(<FadeInWidget child={<span>row</span>} />);
     const box = screen.getByText('row').closest<HTMLElement>('.tv-fade-in')!;
-    expect(box.style.opacity).toBe('0');
-    expect(box.style.transform).toBe('translateY(100%)');
-    expect(box.style.transition).toContain('cubic-bezier(0.165, 0.84, 0.44, 1)');
-    expect(box.style.transition).toContain('400ms');
+    expect(box.dataset.entered).toBe('false');
+    expect(box.style.getPropertyValue('--tv-fade-in-curve')).toBe('cubic-bezier(0.165, 0.84, 0.44, 1)');
+    expect(box.style.getPropertyValue('--tv-fade-in-duration')).toBe('400ms');
   });
 
   it.each([

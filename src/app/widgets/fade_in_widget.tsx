@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import './fade_in_widget.css';
 
 /** Kinds of entrance. The app uses `sportySlideFromBottom` alone. */
 export enum AnimationType {
@@ -46,11 +47,7 @@ export function FadeInWidget({
     <div
       className="tv-fade-in"
       data-entered={entered}
-      style={{
-        opacity: entered ? 1 : 0,
-        transform: entered ? 'translateY(0)' : 'translateY(100%)',
-        transition: `opacity ${duration}ms ${curve}, transform ${duration}ms ${curve}`,
-      }}
+      style={{ '--tv-fade-in-duration': `${duration}ms`, '--tv-fade-in-curve': curve } as CSSProperties}
     >
       {child}
     </div>

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
-import { sp } from './scale';
 import './loading_overlay.css';
 
 /**
@@ -10,7 +10,8 @@ import './loading_overlay.css';
  * dismissed by a tap. Its colour is fixed when the app starts and does not follow later sport changes.
  */
 export class AppLoading {
-  static readonly style = { indicatorSize: 45, radius: 10, color: AppColors.primary };
+  // the indicator's size (45 points) and the box's corners (10) are in loading_overlay.css
+  static readonly style = { color: AppColors.primary };
   static readonly state = makeObservable(
     { visible: false, status: '' as string },
     {
@@ -37,7 +38,7 @@ export class AppLoading {
 
 export const LoadingOverlay = observer(function LoadingOverlay() {
   if (!AppLoading.state.visible) return null;
-  const { indicatorSize, radius, color } = AppLoading.style;
+  const { color } = AppLoading.style;
   return (
     <div
       className="tv-loading-mask"
@@ -47,10 +48,10 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
       aria-label={AppLoading.state.status || tr('loading')}
       onClickCapture={(e) => e.stopPropagation()}
     >
-      <div className="tv-loading-box" style={{ borderRadius: sp(radius), color }}>
-        <div className="tv-loading-dots" style={{ width: sp(indicatorSize), height: sp(indicatorSize / 3) }}>
+      <div className="tv-loading-box" style={{ '--tv-loading-colour': color } as CSSProperties}>
+        <div className="tv-loading-dots">
           {[0, 1, 2].map((i) => (
-            <span key={i} style={{ background: color, animationDelay: `${i * 0.16}s` }} />
+            <span key={i} style={{ animationDelay: `${i * 0.16}s` }} />
           ))}
         </div>
         {AppLoading.state.status && <div className="tv-loading-status">{AppLoading.state.status}</div>}

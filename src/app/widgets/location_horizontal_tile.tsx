@@ -1,16 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, locationOutline, navigateOutline, tennisballOutline, warningOutline } from 'ionicons/icons';
-import { AppColors } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
 import type { AreaModel } from '../data/models/area_model';
 import type { LocationModel } from '../data/models/location_model';
 import { AppNetworkImage } from './app_network_image';
-import { fs, sp } from './scale';
 import './kit_pickers.css';
-
-const grey = '#757575';
-const lightGrey = '#E0E0E0';
+import './location_horizontal_tile.css';
 
 /** "850m" below 1 km (whole metres), else "1.3km" (one decimal), with no space. */
 export function distanceLabel(km: number): string {
@@ -34,42 +30,22 @@ export function VenueImageBox({
   placeholderSize?: number;
   radius: number;
 }) {
-  const box: CSSProperties = {
-    width: sp(size),
-    height: sp(size),
-    borderRadius: sp(radius),
-    overflow: 'hidden',
-    flex: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
+  const box = {
+    '--tv-venue-image-size': size,
+    '--tv-venue-image-placeholder': placeholderSize,
+    '--tv-venue-image-radius': radius,
+  } as CSSProperties;
   if (imageUrl) {
     return (
-      <div style={box}>
+      <div className="tv-venue-image" style={box}>
         <AppNetworkImage url={imageUrl} width="100%" height="100%" fit="cover" />
       </div>
     );
   }
   return (
-    <div style={box}>
-      <div
-        data-testid="venue-placeholder"
-        style={{
-          width: sp(placeholderSize),
-          height: sp(placeholderSize),
-          borderRadius: sp(radius),
-          background: 'rgba(var(--ion-color-primary-rgb), 0.1)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IonIcon
-          icon={tennisballOutline}
-          aria-hidden="true"
-          style={{ color: 'var(--ion-color-primary)', fontSize: sp(placeholderSize * 0.45) }}
-        />
+    <div className="tv-venue-image" style={box}>
+      <div data-testid="venue-placeholder" className="tv-venue-image-placeholder">
+        <IonIcon icon={tennisballOutline} aria-hidden="true" />
       </div>
     </div>
   );
@@ -87,24 +63,16 @@ export function CourtsLine({
   iconSize?: number;
 }) {
   return (
-    <div
-      data-testid="courts-line"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: sp(6),
-        color: 'var(--ion-color-primary)',
-        fontSize: fs(13),
-      }}
-    >
+    <div data-testid="courts-line" className="tv-courts-line">
       <span>{courts}</span>
       {distance !== null && (
         <>
-          <span style={{ width: 1, height: sp(12), background: lightGrey }} />
+          <span className="tv-courts-line-divider" />
           <IonIcon
             icon={navigateOutline}
             aria-hidden="true"
-            style={iconSize === undefined ? undefined : { fontSize: fs(iconSize) }}
+            className={iconSize === undefined ? undefined : 'tv-courts-line-icon'}
+            style={iconSize === undefined ? undefined : ({ '--tv-courts-line-icon': iconSize } as CSSProperties)}
           />
           <span>{distance}</span>
         </>
@@ -125,12 +93,12 @@ export interface LocationTileProps {
 
 function TileFrame({
   isSelected,
-  padding,
+  compact,
   onTap,
   children,
 }: {
   isSelected: boolean;
-  padding: number;
+  compact: boolean;
   onTap: () => void;
   children: ReactNode;
 }) {
@@ -140,32 +108,20 @@ function TileFrame({
       role="button"
       tabIndex={0}
       aria-pressed={isSelected}
-      className="tv-location-tile"
+      className={`tv-location-tile${compact ? ' tv-location-tile-compact' : ''}${isSelected ? ' tv-location-tile-selected' : ''}`}
       onClick={onTap}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: sp(padding === 16 ? 12 : 6),
-        padding: sp(padding),
-        borderRadius: sp(12),
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        background: isSelected ? 'rgba(var(--ion-color-primary-rgb), 0.1)' : '#fff',
-        border: isSelected ? '2px solid var(--ion-color-primary)' : `1px solid ${lightGrey}`,
-        boxShadow: isSelected ? '0 4px 10px rgba(var(--ion-color-primary-rgb), 0.18)' : '0 2px 6px rgba(0, 0, 0, 0.06)',
-        transition: 'background 200ms, border-color 200ms, box-shadow 200ms',
-      }}
     >
       {children}
     </div>
   );
 }
 
-function IconText({ icon, text, color, size }: { icon: string; text: string; color: string; size: number }) {
+/** `size` is the text's type size in points; the icon is two points larger. */
+function IconText({ icon, text, size }: { icon: string; text: string; size: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: sp(4), color, fontSize: fs(size), minWidth: 0 }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: fs(size + 2), flex: 'none' }} />
+    <div className="tv-icon-text" style={{ '--tv-icon-text-size': size } as CSSProperties}>
+      <IonIcon icon={icon} aria-hidden="true" />
       <span className="tv-ellipsis">{text}</span>
     </div>
   );
@@ -182,36 +138,19 @@ export function LocationHorizontalTile({
 }: LocationTileProps) {
   const hasDistance = distance !== null && distance !== undefined;
   return (
-    <TileFrame isSelected={isSelected} padding={16} onTap={() => void onTap(location.id)}>
+    <TileFrame isSelected={isSelected} compact={false} onTap={() => void onTap(location.id)}>
       <VenueImageBox imageUrl={location.imageUrl} size={60} radius={10} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(4) }}>
-        <div className="tv-ellipsis" style={{ fontWeight: 600, fontSize: fs(16), color: AppColors.dark }}>
-          {location.name}
-        </div>
-        <IconText icon={locationOutline} text={area.name} color={grey} size={13} />
+      <div className="tv-location-tile-body">
+        <div className="tv-ellipsis tv-location-tile-name">{location.name}</div>
+        <IconText icon={locationOutline} text={area.name} size={13} />
         <CourtsLine
           courts={`${spacesCount} ${tr('Courts')}`}
           distance={hasDistance ? distanceLabel(distance) : null}
           iconSize={14}
         />
       </div>
-      <span
-        data-testid="selection-mark"
-        data-selected={isSelected}
-        style={{
-          width: sp(24),
-          height: sp(24),
-          flex: 'none',
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: isSelected ? 'var(--ion-color-primary)' : 'transparent',
-          border: isSelected ? 'none' : '2px solid #BDBDBD',
-        }}
-      >
-        {isSelected && <IonIcon icon={checkmark} aria-hidden="true" style={{ color: '#fff', fontSize: sp(16) }} />}
+      <span data-testid="selection-mark" data-selected={isSelected} className="tv-location-tile-mark">
+        {isSelected && <IonIcon icon={checkmark} aria-hidden="true" />}
       </span>
     </TileFrame>
   );
@@ -231,24 +170,18 @@ export function LocationHorizontalMiniTile({
 }: LocationTileProps) {
   const real = location.id !== -1;
   return (
-    <TileFrame isSelected={isSelected} padding={5} onTap={() => void onTap(location.id)}>
+    <TileFrame isSelected={isSelected} compact onTap={() => void onTap(location.id)}>
       <VenueImageBox imageUrl={location.imageUrl} size={60} radius={10} />
-      <div
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: sp(2) }}
-      >
-        <div className="tv-ellipsis" style={{ fontWeight: 600, fontSize: fs(13), color: AppColors.dark }}>
-          {location.name}
-        </div>
+      <div className="tv-location-tile-body">
+        <div className="tv-ellipsis tv-location-tile-name">{location.name}</div>
         {real && (
           <>
-            <IconText icon={locationOutline} text={area.name} color={grey} size={10} />
-            <div
-              style={{ color: 'var(--ion-color-primary)', fontSize: fs(10) }}
-            >{`${spacesCount} ${tr('Courts')}`}</div>
+            <IconText icon={locationOutline} text={area.name} size={10} />
+            <div className="tv-location-tile-courts">{`${spacesCount} ${tr('Courts')}`}</div>
             {distance === null || distance === undefined ? (
-              <IconText icon={warningOutline} text={tr('Location permission needed')} color={grey} size={9} />
+              <IconText icon={warningOutline} text={tr('Location permission needed')} size={9} />
             ) : (
-              <IconText icon={navigateOutline} text={miniDistanceLabel(distance)} color={grey} size={10} />
+              <IconText icon={navigateOutline} text={miniDistanceLabel(distance)} size={10} />
             )}
           </>
         )}

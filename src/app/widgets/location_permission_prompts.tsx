@@ -4,29 +4,22 @@ import { helpCircleOutline, locationOutline, warningOutline } from 'ionicons/ico
 import { tr, type TranslationKey } from '../../i18n/localization_service';
 import { captureException } from '../core/crash_reporter';
 import { LocationPermission } from '../platform/geolocation';
-import { fs, sp } from './scale';
 import { useWidgetServices } from './widget_services';
 import './kit.css';
+import './location_permission_prompts.css';
 
 // The prompts about location access on the home screens (the banner) and the venue list (the small pill);
 // the one-time sheet of start-up is in `location_permission_sheet.tsx`.
 
-interface ColourFamily {
-  lightest: string;
-  light: string;
-  strong: string;
-}
-
-const red: ColourFamily = { lightest: '#FFEBEE', light: '#EF9A9A', strong: '#D32F2F' };
-const orange: ColourFamily = { lightest: '#FFF3E0', light: '#FFCC80', strong: '#F57C00' };
-const grey: ColourFamily = { lightest: '#FAFAFA', light: '#E0E0E0', strong: '#616161' };
+/** The banner's colours: its background, its border and its icon and action (location_permission_prompts.css). */
+type Tone = 'red' | 'orange' | 'grey';
 
 export interface WarningState {
   title: TranslationKey;
   text: TranslationKey;
   /** The action button's label; none for the unknown state. */
   action: TranslationKey | null;
-  colours: ColourFamily;
+  tone: Tone;
   icon: string;
 }
 
@@ -40,7 +33,7 @@ export function warningState(
       title: 'Location Services Disabled',
       text: 'Please enable location services in your device settings',
       action: 'Enable',
-      colours: red,
+      tone: 'red',
       icon: warningOutline,
     };
   }
@@ -50,7 +43,7 @@ export function warningState(
         title: 'Location Access Blocked',
         text: 'Go to Settings to enable location access for better experience',
         action: 'Settings',
-        colours: red,
+        tone: 'red',
         icon: warningOutline,
       };
     case LocationPermission.denied:
@@ -58,7 +51,7 @@ export function warningState(
         title: 'Location Permission Needed',
         text: 'Allow location access to find nearby courts',
         action: 'Allow',
-        colours: orange,
+        tone: 'orange',
         icon: locationOutline,
       };
     case LocationPermission.unableToDetermine:
@@ -66,7 +59,7 @@ export function warningState(
         title: 'Location Status Unknown',
         text: 'Unable to determine location permission status',
         action: null,
-        colours: grey,
+        tone: 'grey',
         icon: helpCircleOutline,
       };
     default:
@@ -103,42 +96,19 @@ export function LocationPermissionWarning({ permission, onAction, margin }: Loca
 
   const state = warningState(servicesEnabled, permission);
   if (!state) return null;
-  const { colours } = state;
   return (
     <div
-      className="tv-location-warning"
+      className={`tv-location-warning tv-location-warning-${state.tone}`}
       data-testid="location-warning"
-      style={{
-        margin,
-        display: 'flex',
-        alignItems: 'center',
-        gap: sp(12),
-        padding: sp(12),
-        borderRadius: sp(12),
-        background: colours.lightest,
-        border: `1px solid ${colours.light}`,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.06)',
-        transition: 'background-color 300ms ease, border-color 300ms ease',
-      }}
+      style={{ margin }}
     >
-      <IonIcon icon={state.icon} aria-hidden="true" style={{ fontSize: sp(24), color: colours.strong, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: fs(14), fontWeight: 700, color: '#1E1E22' }}>{tr(state.title)}</div>
-        <div style={{ fontSize: fs(12), color: '#1E1E22', opacity: 0.8 }}>{tr(state.text)}</div>
+      <IonIcon icon={state.icon} aria-hidden="true" className="tv-location-warning-icon" />
+      <div className="tv-location-warning-texts">
+        <div className="tv-location-warning-title">{tr(state.title)}</div>
+        <div className="tv-location-warning-text">{tr(state.text)}</div>
       </div>
       {state.action !== null && (
-        <button
-          type="button"
-          className="tv-text-button ion-activatable"
-          onClick={onAction}
-          style={{
-            color: colours.strong,
-            fontSize: fs(13),
-            fontWeight: 700,
-            padding: `${sp(6)} ${sp(10)}`,
-            flex: 'none',
-          }}
-        >
+        <button type="button" className="tv-text-button ion-activatable tv-location-warning-action" onClick={onAction}>
           {tr(state.action)}
           <IonRippleEffect />
         </button>
@@ -164,28 +134,8 @@ export function LocationPermissionMiniWarning({
     return null;
   }
   return (
-    <button
-      type="button"
-      className="tv-location-mini-warning ion-activatable"
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: sp(4),
-        padding: `${sp(4)} ${sp(10)}`,
-        borderRadius: sp(20),
-        background: '#FFF3E0',
-        border: '1px solid #FF9800',
-        color: '#E65100',
-        font: 'inherit',
-        fontSize: fs(12),
-        fontWeight: 600,
-        cursor: 'pointer',
-      }}
-    >
-      <IonIcon icon={locationOutline} aria-hidden="true" style={{ fontSize: sp(14) }} />
+    <button type="button" className="tv-location-mini-warning ion-activatable" onClick={onTap}>
+      <IonIcon icon={locationOutline} aria-hidden="true" />
       {tr('Enable GPS')}
       <IonRippleEffect />
     </button>

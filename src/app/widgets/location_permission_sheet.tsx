@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { informationCircleOutline, location, navigate } from 'ionicons/icons';
-import { AppColors } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
 import { StorageKeys, type AppStorage } from '../services/app_storage';
 import { captureException } from '../core/crash_reporter';
@@ -10,8 +9,8 @@ import { LocationPermission, type GeolocationAdapter } from '../platform/geoloca
 import { appLogoAsset } from './app_assets';
 import { SheetGrabber } from './bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';
-import { fs, sp } from './scale';
 import './kit.css';
+import './location_permission_sheet.css';
 
 // The one-time explainer sheet about location access, shown at start-up: loaded only when a run may show it.
 
@@ -32,124 +31,36 @@ function LocationPermissionSheet({ requestPermission }: { requestPermission: () 
     }
   };
   return (
-    <div
-      className="tv-sheet-body"
-      data-testid="location-permission-sheet"
-      style={{
-        height: '90vh',
-        boxSizing: 'border-box',
-        padding: `0 ${sp(24)} calc(${sp(20)} + env(safe-area-inset-bottom, 0px))`,
-      }}
-    >
+    <div className="tv-sheet-body tv-location-permission-sheet" data-testid="location-permission-sheet">
       <SheetGrabber />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          gap: sp(16),
-          minHeight: 0,
-        }}
-      >
-        <img src={appLogoAsset} alt="" style={{ width: '100px' }} />
-        <div
-          style={{
-            width: sp(110),
-            height: sp(110),
-            borderRadius: '50%',
-            background:
-              'linear-gradient(135deg, rgba(var(--ion-color-primary-rgb), 0.2), rgba(var(--ion-color-primary-rgb), 0.05))',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            style={{
-              width: sp(76),
-              height: sp(76),
-              borderRadius: '50%',
-              border: `${sp(3)} solid var(--ion-color-primary)`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <IonIcon
-              icon={location}
-              aria-hidden="true"
-              style={{ fontSize: sp(40), color: 'var(--ion-color-primary)' }}
-            />
+      <div className="tv-location-permission-body">
+        <img src={appLogoAsset} alt="" className="tv-location-permission-logo" />
+        <div className="tv-location-permission-halo">
+          <div className="tv-location-permission-ring">
+            <IonIcon icon={location} aria-hidden="true" />
           </div>
         </div>
-        <div style={{ fontSize: fs(24), fontWeight: 700, color: AppColors.dark }}>{tr('Find Courts Near You')}</div>
-        <div style={{ fontSize: fs(15), color: AppColors.dark, opacity: 0.75 }}>
+        <div className="tv-location-permission-title">{tr('Find Courts Near You')}</div>
+        <div className="tv-location-permission-text">
           {tr('To show you the best courts nearby and provide personalized recommendations')}
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: sp(10),
-            padding: sp(12),
-            borderRadius: sp(12),
-            background: '#E3F2FD',
-            color: '#1565C0',
-            fontSize: fs(13),
-            textAlign: 'start',
-          }}
-        >
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: sp(22), flex: 'none' }} />
+        <div className="tv-location-permission-note">
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
           <span>{tr('Your location is only used to show nearby courts and is never shared with other users.')}</span>
         </div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10), flex: 'none', paddingTop: sp(16) }}>
+      <div className="tv-location-permission-actions">
         <button
           type="button"
-          className="tv-raised-button ion-activatable"
+          className="tv-raised-button ion-activatable tv-location-permission-allow"
           disabled={asking}
           onClick={() => void allow()}
-          style={{
-            width: '100%',
-            minHeight: 48,
-            background: 'var(--ion-color-primary)',
-            color: '#fff',
-            borderRadius: sp(12),
-            padding: sp(14),
-            fontSize: fs(16),
-            fontWeight: 600,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: sp(8),
-          }}
         >
-          {asking ? (
-            <IonSpinner name="circular" style={{ width: sp(20), height: sp(20), color: '#fff' }} />
-          ) : (
-            <IonIcon icon={navigate} aria-hidden="true" style={{ fontSize: sp(20) }} />
-          )}
+          {asking ? <IonSpinner name="circular" /> : <IonIcon icon={navigate} aria-hidden="true" />}
           {tr('Allow Location Access')}
           <IonRippleEffect />
         </button>
-        <button
-          type="button"
-          className="tv-text-button"
-          onClick={() => sheet.close()}
-          style={{
-            width: '100%',
-            borderRadius: sp(12),
-            padding: sp(14),
-            fontSize: fs(16),
-            fontWeight: 600,
-            border: '1px solid var(--ion-color-primary)',
-            background: 'transparent',
-            color: 'var(--ion-color-primary)',
-          }}
-        >
+        <button type="button" className="tv-text-button tv-location-permission-later" onClick={() => sheet.close()}>
           {tr('Not Now')}
         </button>
       </div>

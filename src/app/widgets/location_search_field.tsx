@@ -1,10 +1,9 @@
 import type { MouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle, heart, heartOutline, searchOutline } from 'ionicons/icons';
-import { AppColors } from '../../app_colors';
 import { tr, type TranslationKey } from '../../i18n/localization_service';
-import { fs, sp } from './scale';
 import './kit_pickers.css';
+import './location_search_field.css';
 
 export interface LocationSearchFieldProps {
   /** The current search label; empty shows the hint. */
@@ -34,62 +33,36 @@ export function LocationSearchField({
     action?.();
   };
   return (
-    <div style={{ padding: `${sp(20)} ${sp(10)} 0` }}>
+    <div className="tv-location-search">
       {/* The whole box opens the search; its text is the one button for it, beside the smaller buttons. */}
-      <div
-        data-testid="location-search-field"
-        onClick={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: sp(8),
-          padding: `${sp(10)} ${sp(14)}`,
-          borderRadius: 999,
-          background: '#F5F5F5',
-          border: '1px solid var(--ion-color-primary)',
-          cursor: 'pointer',
-        }}
-      >
+      <div data-testid="location-search-field" onClick={onTap} className="tv-location-search-box">
         <button type="button" className="tv-search-field-open">
-          <IonIcon
-            icon={searchOutline}
-            aria-hidden="true"
-            style={{ fontSize: sp(20), color: AppColors.dark, flex: 'none' }}
-          />
+          <IonIcon icon={searchOutline} aria-hidden="true" className="tv-location-search-icon" />
           {text === '' ? (
-            <span className="tv-ellipsis" style={{ flex: 1, color: '#6B6B6B', fontSize: fs(14) }}>
-              {tr(hintText)}
-            </span>
+            <span className="tv-ellipsis tv-location-search-hint">{tr(hintText)}</span>
           ) : (
-            <span className="tv-ellipsis" style={{ flex: 1, color: AppColors.dark, fontWeight: 600, fontSize: fs(14) }}>
-              {text}
-            </span>
+            <span className="tv-ellipsis tv-location-search-text">{text}</span>
           )}
         </button>
         {text !== '' && isFavoritesActive && onClear && (
-          <button type="button" className="tv-icon-button tv-hit" aria-label={tr('clear')} onClick={stop(onClear)}>
-            <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: sp(18), color: '#9E9E9E' }} />
+          <button
+            type="button"
+            className="tv-icon-button tv-hit tv-location-search-clear"
+            aria-label={tr('clear')}
+            onClick={stop(onClear)}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         )}
         {showFavorites && (
           <button
             type="button"
-            className="tv-icon-button tv-hit"
+            className="tv-icon-button tv-hit tv-location-search-favorites"
             aria-label={tr('favorites')}
             aria-pressed={isFavoritesActive}
             onClick={stop(onFavoritesTap)}
-            style={{
-              width: sp(32),
-              height: sp(32),
-              borderRadius: sp(8),
-              background: isFavoritesActive ? 'rgba(var(--ion-color-primary-rgb), 0.12)' : 'transparent',
-            }}
           >
-            <IonIcon
-              icon={isFavoritesActive ? heart : heartOutline}
-              aria-hidden="true"
-              style={{ fontSize: sp(20), color: isFavoritesActive ? 'var(--ion-color-primary)' : '#9E9E9E' }}
-            />
+            <IonIcon icon={isFavoritesActive ? heart : heartOutline} aria-hidden="true" />
           </button>
         )}
       </div>

@@ -101,7 +101,8 @@ describe('LocationSearchField', () => {
         isFavoritesActive
       />,
     );
-    expect(screen.getByText('Where do you want to play?').style.color).toBe('rgb(107, 107, 107)');
+    // the hint in its own grey, not the weight and colour of a chosen search label
+    expect(screen.getByText('Where do you want to play?').className).toContain('tv-location-search-hint');
     expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
   });
 

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close, locationSharp, searchOutline } from 'ionicons/icons';
-import { AppColors } from '../../app_colors';
 import { tr } from '../../i18n/localization_service';
 import { AreaModel } from '../data/models/area_model';
 import type { LocationModel } from '../data/models/location_model';
@@ -10,9 +9,9 @@ import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';
 import { AppTextField } from './form_fields/app_text_field';
 import { LocationHorizontalTile } from './location_horizontal_tile';
-import { fs, sp } from './scale';
 import './kit.css';
 import './kit_pickers.css';
+import './location_selector_bottom_sheet.css';
 
 /** The venues whose name holds the text (ignoring case) and, when areas are selected, lie in one of them. */
 export function filterSelectorLocations(
@@ -63,40 +62,29 @@ export function LocationSelectorBottomSheet(props: LocationSelectorBottomSheetPr
 
   const listed = filterSelectorLocations(locations, searchText, selectedAreaIds);
   return (
-    <div
-      style={{ height: `calc(100dvh - ${sp(100)})`, display: 'flex', flexDirection: 'column' }}
-      className="tv-sheet-fill"
-    >
+    <div className="tv-sheet-fill tv-location-selector">
       <AppBottomSheet
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: sp(8), paddingBottom: sp(10) }}>
-              <IonIcon
-                icon={locationSharp}
-                aria-hidden="true"
-                style={{ color: 'var(--ion-color-primary)', fontSize: sp(24) }}
-              />
-              <span style={{ flex: 1, fontWeight: 700, fontSize: fs(18), color: AppColors.dark }}>
-                {tr('Select Location')}
-              </span>
+          <div className="tv-location-selector-content">
+            <div className="tv-location-selector-head">
+              <IonIcon icon={locationSharp} aria-hidden="true" className="tv-location-selector-head-icon" />
+              <span className="tv-location-selector-title">{tr('Select Location')}</span>
               <button
                 type="button"
-                className="tv-icon-button"
+                className="tv-icon-button tv-location-selector-close"
                 aria-label={tr('close')}
                 onClick={() => sheet.close()}
-                // a finger's 48 px (the scrolling body would clip a hit area drawn beyond the row)
-                style={{ padding: sp(6), minWidth: 48, minHeight: 48 }}
               >
-                <IonIcon icon={close} aria-hidden="true" style={{ fontSize: sp(24), color: AppColors.dark }} />
+                <IonIcon icon={close} aria-hidden="true" />
               </button>
             </div>
-            <div style={{ height: 1, background: '#E0E0E0', flex: 'none' }} />
-            <div style={{ height: sp(12), flex: 'none' }} />
+            <div className="tv-location-selector-rule" />
+            <div className="tv-location-selector-gap" />
             <AppTextField
               label={tr('Search locations...')}
               onChanged={setSearchText}
               prefixIcon={
-                <IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: sp(22), color: AppColors.dark }} />
+                <IonIcon icon={searchOutline} aria-hidden="true" className="tv-location-selector-search-icon" />
               }
             />
             <AreaFilter
@@ -107,11 +95,7 @@ export function LocationSelectorBottomSheet(props: LocationSelectorBottomSheetPr
                 onAreaToggle(areaId, selected);
               }}
             />
-            <div
-              className="tv-sheet-scroll"
-              data-testid="location-list"
-              style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: sp(8), paddingBottom: sp(8) }}
-            >
+            <div className="tv-sheet-scroll tv-location-selector-list" data-testid="location-list">
               {listed.map((location) => (
                 <LocationHorizontalTile
                   key={location.id}

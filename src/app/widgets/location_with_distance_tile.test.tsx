@@ -44,7 +44,7 @@ function renderTile(props: Partial<LocationWithDistanceTileProps> = {}) {
 const chips = () =>
   [...document.querySelectorAll<HTMLElement>('[data-hour]')].map((c) => ({
     text: c.textContent,
-    width: c.style.width,
+    wide: c.classList.contains('tv-venue-card-hour-late'),
   }));
 
 afterEach(cleanup);
@@ -88,7 +88,7 @@ describe('LocationWithDistanceTile', () => {
     renderTile({ availableHours: ['06:00', '07:00', '00:30'], unavailableHours: ['06:30'] });
     const shown = chips();
     expect(shown.map((c) => c.text)).toEqual(['6 AM', '7 AM', '12:30 AM+1']);
-    expect(shown[2]!.width).not.toBe(shown[0]!.width);
+    expect(shown.map((c) => c.wide)).toEqual([false, false, true]);
     expect(screen.getAllByTestId('next-day-badge')).toHaveLength(1);
   });
 

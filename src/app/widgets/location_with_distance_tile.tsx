@@ -1,18 +1,13 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { heart, heartOutline, hourglassOutline, locationOutline } from 'ionicons/icons';
-import { AppColors } from '../../app_colors';
 import { format } from 'date-fns';
 import { LocalizationService, tr } from '../../i18n/localization_service';
 import type { LocationWithDistance } from '../data/models/location_with_distance';
 import { NumberLocalization } from '../extensions/number_localization';
 import { CourtsLine, VenueImageBox } from './location_horizontal_tile';
 import { ProviderLogo } from './provider_logo';
-import { fs, sp } from './scale';
 import './kit_pickers.css';
-
-const grey = '#757575';
-const lightGrey = '#F5F5F5';
-const border = '1px solid #E0E0E0';
+import './location_with_distance_tile.css';
 
 function hourAndMinute(hour: string): { h: number; m: number } {
   const [h = '0', m = '0'] = hour.split(':');
@@ -65,40 +60,10 @@ export interface LocationWithDistanceTileProps {
 function HourChip({ hour }: { hour: string }) {
   const late = isAfterMidnight(hour);
   return (
-    <div
-      data-hour={hour}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: sp(late ? 65 : 55),
-        height: sp(40),
-        boxSizing: 'border-box',
-        background: '#fff',
-        border,
-        borderRadius: sp(6),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: fs(10),
-        fontWeight: 600,
-        color: AppColors.dark,
-      }}
-    >
+    <div data-hour={hour} className={`tv-venue-card-hour${late ? ' tv-venue-card-hour-late' : ''}`}>
       <bdi>{hourLabel12(hour)}</bdi>
       {late && (
-        <span
-          data-testid="next-day-badge"
-          style={{
-            position: 'absolute',
-            top: sp(-5),
-            insetInlineEnd: sp(2),
-            background: '#E0E0E0',
-            borderRadius: sp(4),
-            padding: `0 ${sp(3)}`,
-            fontSize: fs(8),
-            lineHeight: 1.3,
-          }}
-        >
+        <span data-testid="next-day-badge" className="tv-venue-card-next-day">
           <bdi>+1</bdi>
         </span>
       )}
@@ -111,35 +76,23 @@ function Availability({
   unavailableHours,
   isAvailabilityLoading,
 }: Pick<LocationWithDistanceTileProps, 'availableHours' | 'unavailableHours' | 'isAvailabilityLoading'>) {
-  const section = { background: lightGrey, borderTop: border } as const;
   if (isAvailabilityLoading) {
     return (
-      <div
-        data-testid="availability-loading"
-        style={{ ...section, display: 'flex', alignItems: 'center', gap: sp(6), padding: sp(10), color: grey }}
-      >
-        <IonIcon icon={hourglassOutline} aria-hidden="true" style={{ fontSize: fs(14) }} />
-        <span style={{ fontStyle: 'italic', fontSize: fs(12) }}>{tr('Availability loading...')}</span>
+      <div data-testid="availability-loading" className="tv-venue-card-section tv-venue-card-loading">
+        <IonIcon icon={hourglassOutline} aria-hidden="true" />
+        <span>{tr('Availability loading...')}</span>
       </div>
     );
   }
   const hours = hoursToShow(availableHours, unavailableHours);
   return (
-    <div data-testid="availability" style={{ ...section, padding: sp(10) }}>
-      <div style={{ fontSize: fs(12), fontWeight: 600, color: AppColors.dark }}>{tr('Availability:')}</div>
+    <div data-testid="availability" className="tv-venue-card-section">
+      <div className="tv-venue-card-availability-title">{tr('Availability:')}</div>
       {hours.length === 0 ? (
-        <div style={{ fontStyle: 'italic', color: grey, fontSize: fs(12), paddingTop: sp(6) }}>
-          {tr('No available slots today')}
-        </div>
+        <div className="tv-venue-card-no-slots">{tr('No available slots today')}</div>
       ) : (
         // Focusable so that a keyboard can scroll it; named for the screen reader that lands on it.
-        <div
-          className="tv-hour-strip"
-          role="group"
-          tabIndex={0}
-          aria-label={tr('Availability:')}
-          style={{ height: sp(50), gap: sp(6) }}
-        >
+        <div className="tv-hour-strip tv-venue-card-hours" role="group" tabIndex={0} aria-label={tr('Availability:')}>
           {hours.map((hour) => (
             <HourChip key={hour} hour={hour} />
           ))}
@@ -169,51 +122,21 @@ export function LocationWithDistanceTile({
   return (
     // A tap anywhere on the card opens the venue; for a screen reader and a keyboard the venue's name is the
     // button, beside the favourite toggle and the scrollable hours (controls inside a button cannot be reached).
-    <div
-      data-testid="venue-card"
-      data-location={venue.id}
-      onClick={() => onTap(location)}
-      style={{
-        margin: `${sp(6)} ${sp(12)}`,
-        borderRadius: sp(12),
-        background: '#fff',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ display: 'flex', gap: sp(12), padding: sp(16), alignItems: 'flex-start' }}>
+    <div data-testid="venue-card" data-location={venue.id} onClick={() => onTap(location)} className="tv-venue-card">
+      <div className="tv-venue-card-head">
         <VenueImageBox imageUrl={venue.imageUrl} size={100} placeholderSize={60} radius={10} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(4) }}>
-          <button
-            type="button"
-            dir="auto"
-            className="tv-ellipsis tv-venue-name"
-            style={{ fontSize: fs(16), fontWeight: 600, color: AppColors.dark }}
-          >
+        <div className="tv-venue-card-body">
+          <button type="button" dir="auto" className="tv-ellipsis tv-venue-name tv-venue-card-name">
             {venue.name}
           </button>
-          <div style={{ display: 'flex', alignItems: 'center', gap: sp(6), minWidth: 0 }}>
-            <div
-              style={{
-                width: sp(40),
-                height: sp(40),
-                flex: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+          <div className="tv-venue-card-provider">
+            <div className="tv-venue-card-logo">
               <ProviderLogo provider={location.provider} size={40} />
             </div>
-            <span className="tv-ellipsis" style={{ fontSize: fs(13), color: 'var(--ion-color-primary)' }}>
-              {location.provider.name}
-            </span>
+            <span className="tv-ellipsis tv-venue-card-provider-name">{location.provider.name}</span>
           </div>
-          <div
-            style={{ display: 'flex', alignItems: 'center', gap: sp(4), color: grey, fontSize: fs(14), minWidth: 0 }}
-          >
-            <IonIcon icon={locationOutline} aria-hidden="true" style={{ flex: 'none' }} />
+          <div className="tv-venue-card-area">
+            <IonIcon icon={locationOutline} aria-hidden="true" />
             <span className="tv-ellipsis">{location.area.name}</span>
           </div>
           <CourtsLine
@@ -223,7 +146,7 @@ export function LocationWithDistanceTile({
         </div>
         <button
           type="button"
-          className="tv-icon-button tv-hit"
+          className="tv-icon-button tv-hit tv-venue-card-favorite"
           aria-label={tr('favorite')}
           aria-pressed={isFavorite}
           disabled={isFavoriteLoading}
@@ -231,16 +154,11 @@ export function LocationWithDistanceTile({
             e.stopPropagation();
             if (!isFavoriteLoading) onFavoriteToggle(location);
           }}
-          style={{ minWidth: sp(32), minHeight: sp(32) }}
         >
           {isFavoriteLoading ? (
-            <IonSpinner name="circular" style={{ width: sp(18), height: sp(18), color: 'var(--ion-color-primary)' }} />
+            <IonSpinner name="circular" />
           ) : (
-            <IonIcon
-              icon={isFavorite ? heart : heartOutline}
-              aria-hidden="true"
-              style={{ fontSize: sp(24), color: 'var(--ion-color-primary)' }}
-            />
+            <IonIcon icon={isFavorite ? heart : heartOutline} aria-hidden="true" />
           )}
         </button>
       </div>

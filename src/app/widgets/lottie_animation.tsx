@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { captureException } from '../core/crash_reporter';
 import { followVisibility } from './follow_visibility';
-import { sp } from './scale';
+import './lottie_animation.css';
 
 /**
  * A looping Lottie animation from a bundled JSON file. The player (its SVG-only build, which runs no
@@ -36,5 +36,13 @@ export function LottieAnimation({ asset, height }: { asset: string; height: numb
       stop?.();
     };
   }, [asset]);
-  return <div ref={box} aria-hidden="true" data-testid="lottie" style={{ height: sp(height), aspectRatio: '2 / 1' }} />;
+  return (
+    <div
+      ref={box}
+      aria-hidden="true"
+      data-testid="lottie"
+      className="tv-lottie"
+      style={{ '--tv-lottie-height': height } as CSSProperties}
+    />
+  );
 }

@@ -1,4 +1,5 @@
 import { currency, decimalText } from '../logic/currency';
+import './money_text.css';
 
 /**
  * An amount as every screen shows it: the decimal form, a space and the country's currency text. It is isolated
@@ -8,7 +9,7 @@ import { currency, decimalText } from '../logic/currency';
 export function MoneyText({ amount }: { amount: number }) {
   const unit = currency();
   return (
-    <bdi className="tv-money" style={{ whiteSpace: 'nowrap' }}>
+    <bdi className="tv-money">
       <span data-amount>{decimalText(amount)}</span>
       {unit !== '' && ` ${unit}`}
     </bdi>

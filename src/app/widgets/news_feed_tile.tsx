@@ -12,7 +12,7 @@ import { AppTile } from './app_tile';
 import { AppVideo } from './app_video';
 import { OptionsBottomSheet } from './bottom_sheets/options_bottom_sheet';
 import { SvgIcon } from './svg_icon';
-import { fs, sp } from './scale';
+import './kit.css';
 import './news_feed_tile.css';
 import { knownTextOverflow, measureTextOverflow, whenOnScreenMeasure, type TextOverflowStyle } from './text_overflow';
 
@@ -23,7 +23,8 @@ const lineHeight = 1.4;
 
 const overflowStyle = (): TextOverflowStyle => ({
   width: overflowTestWidth,
-  fontSize: fs(16),
+  // the card text's size (news_feed_tile.css)
+  fontSize: 'var(--tv-type-16)',
   lineHeight,
   maxLines: maxShortLines,
 });
@@ -72,24 +73,12 @@ function PhotoPage({ url, onClose }: { url: string; onClose: () => void }) {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [onClose]);
   return createPortal(
-    <div
-      role="dialog"
-      aria-modal="true"
-      data-testid="feed-photo-page"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 15000,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div role="dialog" aria-modal="true" data-testid="feed-photo-page" className="tv-photo-page">
       <InsideAppBar title="" leading={<AppBackButton onTap={onClose} />} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="tv-photo-page-photo">
         <AppNetworkImage url={url} width="100%" fit="cover" />
       </div>
-      <div style={{ height: sp(50) }} />
+      <div className="tv-photo-page-foot" />
     </div>,
     document.body,
   );
@@ -153,7 +142,7 @@ export function NewsFeedTile(props: NewsFeedTileProps) {
       onClick={props.onTap ? () => props.onTap?.(post) : undefined}
     >
       <AppTile
-        color="#fff"
+        color="var(--tv-color-white)"
         child={
           <div className="tv-feed-body">
             <div className="tv-feed-header">

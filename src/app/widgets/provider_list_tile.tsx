@@ -7,7 +7,6 @@ import type { LocationSpaceModel } from '../data/models/location_space_model';
 import type { ProviderWithDistance } from '../data/models/provider_with_distance_model';
 import type { ProvidersModel } from '../data/models/providers_model';
 import { ProviderLogo } from './provider_logo';
-import { fs, sp } from './scale';
 import './provider_list_tile.css';
 
 export interface ProviderListTileProps {
@@ -37,21 +36,19 @@ export function ProviderListTile({
   const count = providerWithDistance?.locationsCount ?? locations.length;
   const distance = providerWithDistance?.formattedDistance ?? '';
   return (
-    <div className="tv-provider-tile" data-testid="provider-tile" style={{ padding: sp(10) }}>
+    <div className="tv-provider-tile" data-testid="provider-tile">
       <button type="button" className="tv-provider-tile-main" onClick={() => onTap(provider, spaces)}>
         <ProviderLogo provider={provider} size={50} />
-        <span className="tv-provider-tile-name" style={{ fontSize: fs(18) }}>
-          {provider.name}
-        </span>
+        <span className="tv-provider-tile-name">{provider.name}</span>
         <span className="tv-provider-tile-facts">
-          <span style={{ fontSize: fs(14), fontWeight: 600 }}>
+          <span className="tv-provider-tile-count">
             <bdi>{NumberLocalization.toLocalizedString(count)}</bdi> {tr('locations')}
           </span>
           {distance !== '' && (
             <span className="tv-provider-tile-distance">
-              <span style={{ fontSize: fs(8), color: '#757575' }}>{tr('Nearest location')}</span>
-              <IonIcon icon={locationSharp} aria-hidden="true" style={{ color: 'var(--ion-color-primary)' }} />
-              <bdi style={{ fontSize: fs(12), color: 'var(--ion-color-primary)' }}>{distance}</bdi>
+              <span className="tv-provider-tile-distance-label">{tr('Nearest location')}</span>
+              <IonIcon icon={locationSharp} aria-hidden="true" />
+              <bdi>{distance}</bdi>
             </span>
           )}
         </span>

@@ -4,7 +4,7 @@ import { captureException } from '../core/crash_reporter';
 import { webSchemes } from '../platform/url_launcher';
 import { AppNetworkImage } from './app_network_image';
 import { followVisibility } from './follow_visibility';
-import { sp } from './scale';
+import './sponsors_widget.css';
 import { tr } from '../../i18n/localization_service';
 import { useWidgetServices, type WidgetServices } from './widget_services';
 
@@ -140,12 +140,7 @@ export function SponsorsWidget({ sponsors }: { sponsors?: readonly SponsorsModel
   };
 
   return (
-    <div
-      className="tv-sponsors"
-      data-testid="sponsors"
-      data-current={current}
-      style={{ width: '100%', aspectRatio: '4 / 1', borderRadius: sp(10), overflow: 'hidden' }}
-    >
+    <div className="tv-sponsors" data-testid="sponsors" data-current={current}>
       <div
         ref={track}
         dir="ltr"
@@ -154,16 +149,7 @@ export function SponsorsWidget({ sponsors }: { sponsors?: readonly SponsorsModel
         role="region"
         aria-label={tr('Sponsors')}
         onScroll={onScroll}
-        style={{
-          display: 'flex',
-          width: '100%',
-          height: '100%',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-        }}
+        className="tv-sponsors-track"
       >
         {slides.map((sponsor, i) => (
           <div
@@ -174,17 +160,6 @@ export function SponsorsWidget({ sponsors }: { sponsors?: readonly SponsorsModel
             role={sponsor.link ? 'link' : 'img'}
             aria-label={sponsor.name || tr('Sponsors')}
             onClick={() => openSponsorLink(urlLauncher, sponsor.link)}
-            style={{
-              flex: '0 0 100%',
-              height: '100%',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'hidden',
-              cursor: sponsor.link ? 'pointer' : undefined,
-            }}
           >
             <AppNetworkImage url={sponsor.image ?? ''} width="100%" height="100%" fit="cover" />
           </div>

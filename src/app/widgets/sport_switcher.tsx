@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../app_colors';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { trText } from '../../i18n/localization_service';
 import type { SportTypeModel } from '../data/models/app_settings_model';
 import { captureException } from '../core/crash_reporter';
 import type { SettingsService } from '../services/settings_service';
 import { AppDot } from './app_chip';
-import { fs, sp } from './scale';
 import { useWidgetServices } from './widget_services';
 import './app_bars/app_bars.css';
+import './sport_switcher.css';
 
 /** Sport id → count; a sport whose id is a key with a value other than null gets a red dot. */
 export type SportTypesCount = ReadonlyMap<number, number | null>;
@@ -23,9 +22,6 @@ export interface SportSwitcherProps {
   onChanged?: (index: number) => void;
   sportTypesCount?: SportTypesCount;
 }
-
-const redAccent = '#FF5252';
-const selectedHighlight = '#FFD166';
 
 /** Whether the sport gets a red dot: a sport without an id is looked up as id 0, and 0 itself counts. */
 export function hasSportDot(sport: SportTypeModel, counts: SportTypesCount | undefined): boolean {
@@ -44,14 +40,14 @@ export function currentSportTypeIndex(
 }
 
 /** The sport's own picture drawn as a mask, so that it takes the tab's colour; its markup never runs. */
-function SportPicture({ svg, color }: { svg: string; color: string }) {
+function SportPicture({ svg }: { svg: string }) {
   const image = `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}")`;
   return (
     <span
       className="tv-sport-picture"
       data-testid="sport-picture"
       aria-hidden="true"
-      style={{ display: 'block', background: color, WebkitMaskImage: image, maskImage: image }}
+      style={{ '--tv-sport-picture-mask': image } as CSSProperties}
     />
   );
 }
@@ -135,22 +131,19 @@ export function SportSwitcher({ onSelect, onChanged, sportTypesCount }: SportSwi
               role="tab"
               aria-selected={selected}
               className="tv-sport-tab"
-              style={{ background: selected ? selectedHighlight : 'transparent' }}
               onClick={() => {
                 // a tap on the highlighted tab starts no change
                 if (i !== index) animateTo(i);
               }}
             >
-              {sport.svg ? (
-                <SportPicture svg={sport.svg} color={selected ? '#000000' : 'var(--ion-color-primary)'} />
-              ) : null}
+              {sport.svg ? <SportPicture svg={sport.svg} /> : null}
               <span className="tv-sport-label">
                 {hasSportDot(sport, sportTypesCount) && (
-                  <span data-testid="sport-dot" style={{ display: 'inline-flex', marginInlineEnd: sp(5) }}>
-                    <AppDot color={redAccent} size={8} />
+                  <span data-testid="sport-dot" className="tv-sport-dot">
+                    <AppDot color="var(--tv-color-error)" size={8} />
                   </span>
                 )}
-                <span style={{ fontSize: fs(12), fontWeight: 600, color: selected ? '#000000' : AppColors.dark }}>
+                <span className="tv-sport-name">
                   {/* the server names the sports; a name in the tables is translated */}
                   {trText(sport.name ?? '')}
                 </span>

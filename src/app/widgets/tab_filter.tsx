@@ -1,12 +1,11 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, optionsOutline } from 'ionicons/icons';
-import { AppColors } from '../../app_colors';
 import { SheetGrabber } from './bottom_sheets/app_bottom_sheet';
 import { BottomSheets, useBottomSheet } from './bottom_sheets/bottom_sheet_host';
-import { fs, sp } from './scale';
 import './kit.css';
 import './kit_pickers.css';
+import './tab_filter.css';
 
 export interface TabFilterProps<O> {
   /** The chip's text while no option is selected, and the sheet's title. */
@@ -22,11 +21,9 @@ export interface TabFilterProps<O> {
 function TabFilterSheet<O>({ title, options, onSelected, labelBuilder, selectedIndex }: TabFilterProps<O>) {
   const sheet = useBottomSheet();
   return (
-    <div className="tv-sheet-body" style={{ paddingBottom: `calc(${sp(16)} + env(safe-area-inset-bottom, 0px))` }}>
+    <div className="tv-sheet-body tv-tab-filter-sheet">
       <SheetGrabber />
-      <div style={{ fontWeight: 700, fontSize: fs(16), color: AppColors.dark, padding: `0 ${sp(20)} ${sp(10)}` }}>
-        {title}
-      </div>
+      <div className="tv-tab-filter-sheet-title">{title}</div>
       <div className="tv-sheet-scroll">
         {options.map((option, index) => {
           const selected = index === selectedIndex;
@@ -34,49 +31,16 @@ function TabFilterSheet<O>({ title, options, onSelected, labelBuilder, selectedI
             <button
               key={index}
               type="button"
-              className="tv-sheet-row"
+              className="tv-sheet-row tv-tab-filter-option"
               aria-pressed={selected}
               onClick={() => {
                 onSelected(index);
                 sheet.close();
               }}
-              style={{
-                padding: `${sp(14)} ${sp(20)}`,
-                gap: sp(10),
-                borderBottom: index < options.length - 1 ? '1px solid #EEEEEE' : undefined,
-                background: selected ? 'rgba(var(--ion-color-primary-rgb), 0.08)' : 'transparent',
-              }}
             >
-              {selected && (
-                <span
-                  aria-hidden="true"
-                  style={{
-                    width: sp(6),
-                    height: sp(6),
-                    borderRadius: '50%',
-                    background: 'var(--ion-color-primary)',
-                    flex: 'none',
-                  }}
-                />
-              )}
-              <span
-                style={{
-                  flex: 1,
-                  fontSize: fs(14),
-                  fontWeight: selected ? 600 : 400,
-                  // the shade: the plain primary on its own pale tint falls just short of 4.5:1
-                  color: selected ? 'var(--ion-color-primary-shade)' : AppColors.dark,
-                }}
-              >
-                {labelBuilder(option)}
-              </span>
-              {selected && (
-                <IonIcon
-                  icon={checkmark}
-                  aria-hidden="true"
-                  style={{ color: 'var(--ion-color-primary)', fontSize: sp(20) }}
-                />
-              )}
+              {selected && <span aria-hidden="true" className="tv-tab-filter-option-dot" />}
+              <span className="tv-tab-filter-option-label">{labelBuilder(option)}</span>
+              {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
             </button>
           );
         })}
@@ -98,23 +62,10 @@ export function TabFilter<O>(props: TabFilterProps<O>) {
       type="button"
       className="tv-tab-filter tv-hit"
       onClick={() => void BottomSheets.open(<TabFilterSheet {...props} />)}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: sp(4),
-        padding: `${sp(6)} ${sp(12)}`,
-        borderRadius: 999,
-        background: 'rgba(var(--ion-color-primary-rgb), 0.1)',
-        border: '1px solid rgba(var(--ion-color-primary-rgb), 0.3)',
-        color: 'var(--ion-color-primary-shade)',
-        font: 'inherit',
-        cursor: 'pointer',
-        whiteSpace: 'nowrap',
-      }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: fs(14) }} />
-      <span style={{ fontSize: fs(12), fontWeight: 600 }}>{text}</span>
-      <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: fs(12) }} />
+      <IonIcon icon={icon} aria-hidden="true" className="tv-tab-filter-icon" />
+      <span className="tv-tab-filter-text">{text}</span>
+      <IonIcon icon={caretDown} aria-hidden="true" className="tv-tab-filter-caret" />
     </button>
   );
 }
@@ -138,18 +89,12 @@ export interface TabFilterOpaqueProps<O> {
 export function TabFilterOpaque<O>({ title, options, onTap, labelBuilder, padding, height }: TabFilterOpaqueProps<O>) {
   const [selected, setSelected] = useState(0);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: sp(10), padding }}>
-      <span style={{ fontWeight: 700, fontSize: fs(14), color: AppColors.dark }}>{title}</span>
+    <div className="tv-tab-filter-opaque" style={{ padding }}>
+      <span className="tv-tab-filter-opaque-title">{title}</span>
       <div
         role="tablist"
-        style={{
-          flex: 1,
-          display: 'flex',
-          height: sp(height),
-          borderRadius: 999,
-          background: 'rgba(var(--ion-color-primary-rgb), 0.1)',
-          overflow: 'hidden',
-        }}
+        className="tv-tab-filter-opaque-bar"
+        style={{ '--tv-tab-filter-opaque-height': height } as CSSProperties}
       >
         {options.map((option, index) => {
           const active = index === selected;
@@ -163,18 +108,9 @@ export function TabFilterOpaque<O>({ title, options, onTap, labelBuilder, paddin
                 setSelected(index);
                 onTap(index);
               }}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 0,
-                borderRadius: 999,
-                font: 'inherit',
-                cursor: 'pointer',
-                background: active ? 'var(--ion-color-primary)' : 'transparent',
-                color: active ? '#fff' : AppColors.dark,
-              }}
+              className="tv-tab-filter-opaque-segment"
             >
-              <span style={{ fontSize: fs(14), fontWeight: 600 }}>{labelBuilder(option)}</span>
+              <span>{labelBuilder(option)}</span>
             </button>
           );
         })}

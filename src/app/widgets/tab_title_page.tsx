@@ -2,16 +2,13 @@ import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import type { GeneralLoadingState } from '../../app_enums';
 import { AppStateHandler } from './app_state_handler';
-import { fs, sp } from './scale';
+import './tab_title_page.css';
 
 /** A title, centred on an otherwise empty page: the body of a screen that is not built yet. */
 export function PlaceholderBody({ title }: { title: string }) {
   return (
-    <div
-      data-testid="placeholder-page"
-      style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: sp(20) }}
-    >
-      <h2 style={{ fontSize: fs(22), fontWeight: 600, textAlign: 'center', margin: 0 }}>{title}</h2>
+    <div data-testid="placeholder-page" className="tv-placeholder-page">
+      <h2 className="tv-placeholder-page-title">{title}</h2>
     </div>
   );
 }
@@ -32,7 +29,7 @@ export function TabPlaceholderPage({
   return (
     <>
       {header}
-      <IonContent style={{ flex: 1 }}>
+      <IonContent className="tv-placeholder-page-content">
         <AppStateHandler
           refreshable={false}
           loadingState={state}

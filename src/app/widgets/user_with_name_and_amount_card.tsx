@@ -1,8 +1,9 @@
+import type { CSSProperties } from 'react';
 import { tr } from '../../i18n/localization_service';
 import type { UserModel } from '../data/models/user_model';
 import { AppChip } from './app_chip';
 import { AppProfileAvatar } from './app_profile_avatar';
-import { fs, sp } from './scale';
+import './user_with_name_and_amount_card.css';
 
 export interface UserWithNameAndAmountCardProps {
   user: UserModel;
@@ -31,42 +32,18 @@ export function UserWithNameAndAmountCard({
       data-testid="podium-card"
       data-rank={rank}
       onClick={() => onTap(user)}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        border: 0,
-        background: 'none',
-        padding: 0,
-        width: '100%',
-      }}
+      className="tv-podium-card"
     >
-      <span style={{ position: 'relative', padding: sp(5), paddingBottom: sp(15) }}>
+      <span className="tv-podium-card-photo">
         <AppProfileAvatar size={size} user={user} />
-        <span
-          style={{
-            position: 'absolute',
-            bottom: 0,
-            insetInlineStart: '50%',
-            transform: 'translateX(-50%)',
-            width: sp(30),
-            height: sp(30),
-            borderRadius: '50%',
-            background: color,
-            color: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 700,
-          }}
-        >
+        <span className="tv-podium-card-rank" style={{ '--tv-podium-colour': color } as CSSProperties}>
           {rank}
         </span>
       </span>
-      <span data-testid="podium-name" style={{ marginTop: sp(20), fontSize: fs(14), textAlign: 'center' }}>
+      <span data-testid="podium-name" className="tv-podium-card-name">
         {user.name ?? ''}
       </span>
-      <span style={{ marginTop: sp(10) }}>
+      <span className="tv-podium-card-points">
         <AppChip text={`${points} ${tr(points === 1 ? 'Point' : 'Points')}`} color={color} fontSize={15} />
       </span>
     </button>

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../app_colors';
 import { AppChip, AppDot } from '../../../app/widgets/app_chip';
 import { AppHeaderContainer } from '../../../app/widgets/app_header_container';
 import { AppKeyboardHider } from '../../../app/widgets/app_keyboard_hider';
@@ -16,16 +17,16 @@ import { AppButtonField } from '../../../app/widgets/form_fields/app_button_fiel
 import { AppPhoneField, type AppPhoneFieldHandle } from '../../../app/widgets/form_fields/app_phone_field';
 import { AppTextField } from '../../../app/widgets/form_fields/app_text_field';
 import { LoadMore } from '../../../app/widgets/loadmore/load_more';
-import { fs, sp } from '../../../app/widgets/scale';
 import type { KitSampleController } from '../controllers/kit_sample_controller';
+import './kit_sample_view.css';
 
 const KitTab = observer(function KitTab({ controller }: { controller: KitSampleController }) {
   const phone = useRef<AppPhoneFieldHandle>(null);
   const say = (text: string): void => controller.setResult(text);
   return (
-    <div style={{ padding: sp(16), display: 'flex', flexDirection: 'column', gap: sp(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: sp(8) }}>
-        <AppChip text="Intermediate" color="#4169E1" fontSize={12} shadow />
+    <div className="tv-kit-sample-tab">
+      <div className="tv-kit-sample-chips">
+        <AppChip text="Intermediate" color={AppColors.startingPrimary} fontSize={12} shadow />
         <AppDot size={8} />
       </div>
       <AppTextField label="Name" />
@@ -63,7 +64,7 @@ const KitTab = observer(function KitTab({ controller }: { controller: KitSampleC
       />
       <AppButtonField text="Error" onPressed={() => controller.dialog.showError('Sample failure')} />
       <AppButtonField text="Info" onPressed={() => controller.dialog.showInfo('Sample news')} />
-      <div data-testid="kit-result" style={{ fontSize: fs(14) }}>
+      <div data-testid="kit-result" className="tv-kit-sample-result">
         {controller.lastResult}
       </div>
     </div>
@@ -81,13 +82,15 @@ const ListTab = observer(function ListTab({ controller }: { controller: KitSampl
         <LoadMore
           finished={controller.finished}
           onLoadMore={() => controller.getItems((controller.envelope?.currentPage ?? 0) + 1)}
-          style={{ padding: sp(10) }}
+          className="tv-kit-sample-list"
         >
           {items.map((item, index) => (
             <FadeInWidget
               key={item.id}
               index={index % 4}
-              child={<AppListTile color="#fff" title={<span data-testid="sample-item">{item.name}</span>} />}
+              child={
+                <AppListTile color="var(--tv-color-white)" title={<span data-testid="sample-item">{item.name}</span>} />
+              }
             />
           ))}
         </LoadMore>
@@ -106,13 +109,13 @@ export const KitSampleView = observer(function KitSampleView({ controller }: { c
             topInset={10}
             child={
               <>
-                <div style={{ fontSize: fs(22), fontWeight: 700, paddingInline: sp(16) }}>UI kit</div>
+                <div className="tv-kit-sample-title">UI kit</div>
                 <AppTabsPlain tabs={['Kit', 'List']} onTap={() => undefined} />
               </>
             }
           />
           <IonContent>
-            <label style={{ display: 'flex', gap: sp(6), padding: `${sp(8)} ${sp(16)}` }}>
+            <label className="tv-kit-sample-fail">
               <input
                 type="checkbox"
                 checked={controller.failNextPage}

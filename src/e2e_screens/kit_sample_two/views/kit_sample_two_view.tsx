@@ -12,9 +12,9 @@ import { AppTimeField, type TimeOfDay } from '../../../app/widgets/form_fields/a
 import { GroupedListView } from '../../../app/widgets/grouped_list/grouped_list_view';
 import { LocationSearchField } from '../../../app/widgets/location_search_field';
 import { LocationSelectorBottomSheet } from '../../../app/widgets/location_selector_bottom_sheet';
-import { fs, sp } from '../../../app/widgets/scale';
 import { TabFilter } from '../../../app/widgets/tab_filter';
 import type { KitSampleTwoController, SampleMatch } from '../controllers/kit_sample_two_controller';
+import './kit_sample_two_view.css';
 
 const PickersSection = observer(function PickersSection({ controller }: { controller: KitSampleTwoController }) {
   const [date, setDate] = useState<Date | null>(null);
@@ -28,7 +28,7 @@ const PickersSection = observer(function PickersSection({ controller }: { contro
     startTime: { hour: 18, minute: 0 },
   }));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12), padding: sp(16) }}>
+    <div className="tv-kit-two-pickers">
       <AppDateField value={date} onChanged={(value) => setDate(value)} />
       <AppTimeField time={time} onChanged={setTime} />
       <AppDropdownButton
@@ -46,7 +46,7 @@ const PickersSection = observer(function PickersSection({ controller }: { contro
         radius={100}
         onPicked={(path) => controller.setResult(path ? 'photo picked' : 'photo removed')}
       />
-      <div style={{ display: 'flex', gap: sp(10), height: sp(36) }}>
+      <div className="tv-kit-two-filters">
         <TabFilter
           title="Period"
           options={['Upcoming', 'Previous']}
@@ -82,7 +82,7 @@ const SelectorSection = observer(function SelectorSection({ controller }: { cont
       refreshable={false}
       onRetry={() => void controller.loadSettings()}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12) }}>
+        <div className="tv-kit-two-selector">
           <LocationSearchField
             text=""
             hintText="Where do you want to play?"
@@ -90,7 +90,7 @@ const SelectorSection = observer(function SelectorSection({ controller }: { cont
             showFavorites={false}
             isFavoritesActive={false}
           />
-          <div style={{ paddingInline: sp(16) }}>
+          <div className="tv-kit-two-selector-button">
             <AppButtonField text="Select Location" onPressed={open} />
           </div>
         </div>
@@ -101,17 +101,17 @@ const SelectorSection = observer(function SelectorSection({ controller }: { cont
 
 const MatchesSection = observer(function MatchesSection({ controller }: { controller: KitSampleTwoController }) {
   return (
-    <div data-testid="sample-grouped-list" style={{ height: sp(420), borderTop: '1px solid #eee' }}>
+    <div data-testid="sample-grouped-list" className="tv-kit-two-matches">
       <GroupedListView<SampleMatch, string>
         elements={controller.matches}
         groupBy={(match) => match.day}
         itemBuilder={(match) => (
-          <div data-testid="sample-match" style={{ padding: `${sp(14)} ${sp(16)}`, borderBottom: '1px solid #eee' }}>
+          <div data-testid="sample-match" className="tv-kit-two-match">
             Match {match.id}
           </div>
         )}
         groupSeparatorBuilder={(day) => (
-          <div data-testid="sample-day" style={{ padding: `${sp(8)} ${sp(16)}`, fontWeight: 700 }}>
+          <div data-testid="sample-day" className="tv-kit-two-day">
             {day}
           </div>
         )}
@@ -133,9 +133,9 @@ export const KitSampleTwoView = observer(function KitSampleTwoView({
 }) {
   return (
     <IonContent>
-      <div style={{ fontSize: fs(22), fontWeight: 700, padding: `${sp(16)} ${sp(16)} 0` }}>UI kit 2</div>
+      <div className="tv-kit-two-title">UI kit 2</div>
       <SelectorSection controller={controller} />
-      <div data-testid="kit-two-result" style={{ padding: `${sp(8)} ${sp(16)}`, fontSize: fs(14) }}>
+      <div data-testid="kit-two-result" className="tv-kit-two-result">
         {controller.state === GeneralLoadingState.done ? controller.lastResult : ''}
       </div>
       <PickersSection controller={controller} />
