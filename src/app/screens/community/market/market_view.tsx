@@ -9,7 +9,7 @@ import type { MarketController } from './market_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The filters and the grid of listings load after the tab's first paint.
-const MarketBody = lazyChunk(() => import('./market_body'));
+const MarketBody = lazyChunk(() => import('./components/market_body'));
 
 export const MarketView = Object.assign(
   observer(function MarketView({ controller }: { controller: MarketController }) {

@@ -11,7 +11,7 @@ import { AuthModel } from '../../../data/models/auth_model';
 import { UserModel } from '../../../data/models/user_model';
 import { testControllerDeps, type TestControllerDeps } from '../../../testing/controller_deps';
 import { MateFinderDetailsController, type MateFinderDetailsDeps } from './mate_finder_details_controller';
-import { linkifiedParts } from './messages_tab';
+import { linkifiedParts } from './components/messages_tab';
 import { MateFinderDetailsView } from './mate_finder_details_view';
 
 let base: TestControllerDeps;

@@ -9,10 +9,10 @@ import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet'
 import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import type { MateFinderDetailsController } from './mate_finder_details_controller';
-import { LogScoreTab } from './log_score_tab';
-import { Header } from './match_header';
-import { MessagesTab } from './messages_tab';
-import { PlayersTab } from './players_tab';
+import { LogScoreTab } from './components/log_score_tab';
+import { Header } from './components/match_header';
+import { MessagesTab } from './components/messages_tab';
+import { PlayersTab } from './components/players_tab';
 import './mate_finder_details_view.css';
 
 const redAccent = 'var(--tv-color-error)';

@@ -1,7 +1,7 @@
 import { AppTournamentApi } from '../../../data/api/app_tournament_api';
 import type { Binding } from '../../../routes/screen';
 import { TournamentRequestsController } from './tournament_requests_controller';
-import { WidgetTournamentRequestsSheets } from './tournament_requests_sheets';
+import { WidgetTournamentRequestsSheets } from './components/tournament_requests_sheets';
 import { TournamentRequestsView } from './tournament_requests_view';
 
 export const TournamentRequestsBinding: Binding<'/tournament-requests', TournamentRequestsController> = ({

@@ -9,7 +9,7 @@ import { lazyChunk } from '../../../widgets/lazy_chunk';
 import './tours_view.css';
 
 // The filters and the series cards load after the tab's first paint.
-const ToursBody = lazyChunk(() => import('./tours_body'));
+const ToursBody = lazyChunk(() => import('./components/tours_body'));
 
 export const ToursView = Object.assign(
   observer(function ToursView({ controller }: { controller: ToursController }) {

@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../i18n/localization_service';
-import { add, trophyOutline } from '../../../widgets/icons/community_icons';
-import { AppStateHandler } from '../../../widgets/app_state_handler';
-import { FadeInWidget } from '../../../widgets/fade_in_widget';
-import { LoadMore } from '../../../widgets/loadmore/load_more';
-import { TabFilter } from '../../../widgets/tab_filter';
-import type { ToursController } from './tours_controller';
+import { tr } from '../../../../../i18n/localization_service';
+import { add, trophyOutline } from '../../../../widgets/icons/community_icons';
+import { AppStateHandler } from '../../../../widgets/app_state_handler';
+import { FadeInWidget } from '../../../../widgets/fade_in_widget';
+import { LoadMore } from '../../../../widgets/loadmore/load_more';
+import { TabFilter } from '../../../../widgets/tab_filter';
+import type { ToursController } from '../tours_controller';
 import { TourListTile } from './tour_list_tile';
-import '../../../widgets/community.css';
+import '../../../../widgets/community.css';
 import './tours_body.css';
 
 /** The listing under the tab's bar: the filters, the series cards page by page and the organiser's button. */

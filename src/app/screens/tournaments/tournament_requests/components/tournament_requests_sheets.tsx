@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import type { TournamentRequest } from '../../../data/models/tournament_request';
-import type { UserModel } from '../../../data/models/user_model';
-import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
-import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
-import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { AppDropdownButton } from '../../../widgets/form_fields/app_dropdown_button';
-import { type RequestChange, TournamentRequestsSheets } from './tournament_requests_controller';
-import { TeamTile } from './components/team_tile';
-import { tr } from '../../../../i18n/localization_service';
+import type { TournamentRequest } from '../../../../data/models/tournament_request';
+import type { UserModel } from '../../../../data/models/user_model';
+import { AppBottomSheet } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
+import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
+import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
+import { AppDropdownButton } from '../../../../widgets/form_fields/app_dropdown_button';
+import { type RequestChange, TournamentRequestsSheets } from '../tournament_requests_controller';
+import { TeamTile } from './team_tile';
+import { tr } from '../../../../../i18n/localization_service';
 import './tournament_requests_sheets.css';
 
 const redAccent = 'var(--tv-color-error)';

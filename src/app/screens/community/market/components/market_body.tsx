@@ -1,17 +1,17 @@
 import { IonIcon } from '@ionic/react';
-import { add, eyeOutline } from '../../../widgets/icons/community_icons';
+import { add, eyeOutline } from '../../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../i18n/localization_service';
-import { AppStateHandler } from '../../../widgets/app_state_handler';
-import { FadeInWidget } from '../../../widgets/fade_in_widget';
-import { LoadMore } from '../../../widgets/loadmore/load_more';
-import { SponsorsWidget } from '../../../widgets/sponsors_widget';
-import { TabFilter } from '../../../widgets/tab_filter';
-import * as listingActions from './market_actions';
-import type { MarketController } from './market_controller';
+import { tr } from '../../../../../i18n/localization_service';
+import { AppStateHandler } from '../../../../widgets/app_state_handler';
+import { FadeInWidget } from '../../../../widgets/fade_in_widget';
+import { LoadMore } from '../../../../widgets/loadmore/load_more';
+import { SponsorsWidget } from '../../../../widgets/sponsors_widget';
+import { TabFilter } from '../../../../widgets/tab_filter';
+import * as listingActions from '../market_actions';
+import type { MarketController } from '../market_controller';
 import { CategoryFilter } from './category_filter';
 import { ProductListTile } from './product_list_tile';
-import '../../../widgets/community.css';
+import '../../../../widgets/community.css';
 import './market_body.css';
 
 /** The market under the tab's bar: the sponsors, the filters, the grid of listings and "Add new listing". */

@@ -10,14 +10,14 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../../../i18n/localization_service';
-import { AppUtilities } from '../../../logic/app_utilities';
-import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
-import { AppStateHandler } from '../../../widgets/app_state_handler';
-import { CommentBox, GameInfoBox } from '../../../widgets/open_matches/mate_finder_list_tile';
-import { SvgIcon } from '../../../widgets/open_matches/svg_icon';
-import type { MateFinderDetailsController } from './mate_finder_details_controller';
-import { RoundButton } from './components/round_button';
+import { tr } from '../../../../../i18n/localization_service';
+import { AppUtilities } from '../../../../logic/app_utilities';
+import { AppProfileAvatar } from '../../../../widgets/app_profile_avatar';
+import { AppStateHandler } from '../../../../widgets/app_state_handler';
+import { CommentBox, GameInfoBox } from '../../../../widgets/open_matches/mate_finder_list_tile';
+import { SvgIcon } from '../../../../widgets/open_matches/svg_icon';
+import type { MateFinderDetailsController } from '../mate_finder_details_controller';
+import { RoundButton } from './round_button';
 import './match_header.css';
 
 const redAccent = 'var(--tv-color-error)';

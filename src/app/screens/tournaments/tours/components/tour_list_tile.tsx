@@ -1,9 +1,9 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
-import { AppUtilities } from '../../../logic/app_utilities';
-import { AppNetworkImage } from '../../../widgets/app_network_image';
-import { calendarOutline, locationOutline, trophyOutline } from '../../../widgets/icons/community_icons';
-import { tr } from '../../../../i18n/localization_service';
+import type { TournamentHolderModel } from '../../../../data/models/tournament_holder_model';
+import { AppUtilities } from '../../../../logic/app_utilities';
+import { AppNetworkImage } from '../../../../widgets/app_network_image';
+import { calendarOutline, locationOutline, trophyOutline } from '../../../../widgets/icons/community_icons';
+import { tr } from '../../../../../i18n/localization_service';
 import './tour_list_tile.css';
 
 /** One tournament series as a card of the listing; a tap anywhere opens it. */

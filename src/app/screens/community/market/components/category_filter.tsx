@@ -1,12 +1,12 @@
 import './category_filter.css';
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { checkmark, chevronDown, pricetagsOutline } from '../../../widgets/icons/community_icons';
-import { tr } from '../../../../i18n/localization_service';
-import type { CategoryModel } from '../../../data/models/app_settings_model';
-import { categoryFilterLabel } from '../../../logic/community_rules';
-import { SheetGrabber } from '../../../widgets/bottom_sheets/app_bottom_sheet';
-import { BottomSheets } from '../../../widgets/bottom_sheets/bottom_sheet_host';
+import { checkmark, chevronDown, pricetagsOutline } from '../../../../widgets/icons/community_icons';
+import { tr } from '../../../../../i18n/localization_service';
+import type { CategoryModel } from '../../../../data/models/app_settings_model';
+import { categoryFilterLabel } from '../../../../logic/community_rules';
+import { SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
+import { BottomSheets } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 
 export interface CategoryFilterProps {
   selectedCategoryIds: readonly number[];

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
+import { TournamentHolderModel } from '../../../../data/models/tournament_holder_model';
 import { TourListTile } from './tour_list_tile';
 
 afterEach(cleanup);

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { ellipsisVertical } from '../../../widgets/icons/community_icons';
-import type { ProductModel } from '../../../data/models/product_model';
-import { currency } from '../../../logic/currency';
-import { AppNetworkImage } from '../../../widgets/app_network_image';
-import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
-import { OptionsBottomSheet } from '../../../widgets/bottom_sheets/options_bottom_sheet';
-import { tr } from '../../../../i18n/localization_service';
-import '../../../widgets/kit_pickers.css';
+import { ellipsisVertical } from '../../../../widgets/icons/community_icons';
+import type { ProductModel } from '../../../../data/models/product_model';
+import { currency } from '../../../../logic/currency';
+import { AppNetworkImage } from '../../../../widgets/app_network_image';
+import { AppProfileAvatar } from '../../../../widgets/app_profile_avatar';
+import { OptionsBottomSheet } from '../../../../widgets/bottom_sheets/options_bottom_sheet';
+import { tr } from '../../../../../i18n/localization_service';
+import '../../../../widgets/kit_pickers.css';
 import './product_list_tile.css';
 
 export interface ProductListTileProps {

@@ -10,17 +10,17 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../../../i18n/localization_service';
-import type { PlayerFinderRequest } from '../../../data/models/player_finder_request';
-import { orderRequests } from '../../../logic/open_match_rules';
-import { AppProfileAvatar } from '../../../widgets/app_profile_avatar';
-import { AppStateHandler } from '../../../widgets/app_state_handler';
-import { AppTile } from '../../../widgets/app_tile';
-import { AppUserLevel } from '../../../widgets/app_user_level';
-import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { PlayerFinderEmpty } from '../../../widgets/open_matches/mate_finder_list_tile';
-import type { MateFinderDetailsController } from './mate_finder_details_controller';
-import { RoundButton } from './components/round_button';
+import { tr } from '../../../../../i18n/localization_service';
+import type { PlayerFinderRequest } from '../../../../data/models/player_finder_request';
+import { orderRequests } from '../../../../logic/open_match_rules';
+import { AppProfileAvatar } from '../../../../widgets/app_profile_avatar';
+import { AppStateHandler } from '../../../../widgets/app_state_handler';
+import { AppTile } from '../../../../widgets/app_tile';
+import { AppUserLevel } from '../../../../widgets/app_user_level';
+import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
+import { PlayerFinderEmpty } from '../../../../widgets/open_matches/mate_finder_list_tile';
+import type { MateFinderDetailsController } from '../mate_finder_details_controller';
+import { RoundButton } from './round_button';
 import './players_tab.css';
 
 const redAccent = 'var(--tv-color-error)';

@@ -3,12 +3,12 @@ import { arrowUp } from 'ionicons/icons';
 import { find } from 'linkifyjs';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
-import { tr } from '../../../../i18n/localization_service';
-import type { MessageModel } from '../../../data/models/message_model';
-import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
-import { AppCircleAvatar } from '../../../widgets/app_network_image';
-import { LoadMore } from '../../../widgets/loadmore/load_more';
-import type { MatchChat, OutgoingMessage } from './match_chat';
+import { tr } from '../../../../../i18n/localization_service';
+import type { MessageModel } from '../../../../data/models/message_model';
+import { AppKeyboardHider } from '../../../../widgets/app_keyboard_hider';
+import { AppCircleAvatar } from '../../../../widgets/app_network_image';
+import { LoadMore } from '../../../../widgets/loadmore/load_more';
+import type { MatchChat, OutgoingMessage } from '../match_chat';
 import './messages_tab.css';
 
 /** A message's text with its web links (http and https only) as links; everything else stays plain text. */

@@ -1,10 +1,10 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../i18n/localization_service';
-import { AppStateHandler } from '../../../widgets/app_state_handler';
-import { MatchMateFinderTile } from '../../../widgets/match_cards/match_mate_finder_tile';
-import type { MateFinderDetailsController } from './mate_finder_details_controller';
+import { tr } from '../../../../../i18n/localization_service';
+import { AppStateHandler } from '../../../../widgets/app_state_handler';
+import { MatchMateFinderTile } from '../../../../widgets/match_cards/match_mate_finder_tile';
+import type { MateFinderDetailsController } from '../mate_finder_details_controller';
 import './log_score_tab.css';
 
 /** The friendly matches' tab: their sides, their scores, and adding one. */
