@@ -32,9 +32,6 @@ export interface AppTabsPlainProps {
   onTap?: (index: number) => void;
 }
 
-/** The bar's preferred size, so it can sit under a collapsing app bar. */
-export const appTabsPlainPreferredSize = { width: 100, height: 70 };
-
 /** A plain scrollable tab bar aligned to the start, with the indicator in primary. */
 export function AppTabsPlain({ tabs, onTap }: AppTabsPlainProps) {
   const { index, select } = useAppTabController();

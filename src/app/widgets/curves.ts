@@ -20,5 +20,3 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 
 /** CSS "ease". */
 export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
-/** Material's standard easing. */
-export const standardEasing = cubicBezier(0.4, 0, 0.2, 1);

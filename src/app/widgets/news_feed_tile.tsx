@@ -14,7 +14,7 @@ import { OptionsBottomSheet } from './bottom_sheets/options_bottom_sheet';
 import { SvgIcon } from './svg_icon';
 import './kit.css';
 import './news_feed_tile.css';
-import { knownTextOverflow, measureTextOverflow, whenOnScreenMeasure, type TextOverflowStyle } from './text_overflow';
+import { knownTextOverflow, whenOnScreenMeasure, type TextOverflowStyle } from './text_overflow';
 
 const maxShortLines = 10;
 /** The overflow test lays the text out at this fixed width, whatever the card's width. */
@@ -28,11 +28,6 @@ const overflowStyle = (): TextOverflowStyle => ({
   lineHeight,
   maxLines: maxShortLines,
 });
-
-/** Whether the text needs more than ten lines at 300 logical pixels in the card's text style. */
-export function hasTextOverflow(text: string): boolean {
-  return measureTextOverflow(text, overflowStyle());
-}
 
 /**
  * The "...Read more" decision of a short-mode card: known at once where no layout is needed (or the text was

@@ -6,8 +6,6 @@ import { barActions } from './upper_app_bar';
 import './app_bars.css';
 import { tr } from '../../../i18n/localization_service';
 
-export const insideAppBarHeight = 50;
-
 /** The arrow that leaves the current route; `onTap` replaces that for pages that are not routes. */
 export function AppBackButton({ onTap }: { onTap?: () => void }) {
   const navigator = useNavigator();

@@ -32,12 +32,6 @@ export function partnerClients(services: AppServices): PartnerClients {
   return clients;
 }
 
-/** Forgets the partner clients (tests start each case afresh). */
-export function resetPartnerClients(): void {
-  clients?.network.onClose();
-  clients = undefined;
-}
-
 /** "/admin": a new panel controller on the run's partner clients. */
 export const AdminBinding: Binding<'/admin', AdminController> = ({ services, navigator }) =>
   new AdminController({

@@ -10,11 +10,6 @@ import { contactSchemes, type UrlLauncher } from '../../../../platform/url_launc
 
 const hourMs = 3_600_000;
 
-/** The signed-in user owns the booking (signed out: nobody does). */
-export function isBookingOwner(booking: BookingModel, userId: number | null | undefined): boolean {
-  return userId !== null && userId !== undefined && booking.userId === userId;
-}
-
 /**
  * Whether the booking may still be cancelled: its start is at least `lock_in` hours away. The booking's times
  * are the venue's wall clock, compared with the device's clock (the app serves one country at a time).
