@@ -11,7 +11,7 @@ export function baseAddress(setting: string | undefined, fallback: string): stri
   return withScheme.replace(/\/+$/, '');
 }
 
-export interface ApiUrls {
+interface ApiUrls {
   rootUrl: string;
   rootUrlAdmin: string;
   news: string;

@@ -144,8 +144,8 @@ const appEnums = {
   OnlinePaymentProvider,
 } as const;
 
-export type AppEnumName = keyof typeof appEnums;
-export type AppEnumMember<N extends AppEnumName> = (typeof appEnums)[N][keyof (typeof appEnums)[N]];
+type AppEnumName = keyof typeof appEnums;
+type AppEnumMember<N extends AppEnumName> = (typeof appEnums)[N][keyof (typeof appEnums)[N]];
 
 /** The member's text form: its type name, a dot and its name ("GeneralLoadingState.waiting"). */
 export function enumText<N extends AppEnumName>(enumName: N, member: AppEnumMember<N>): string {

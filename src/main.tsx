@@ -64,7 +64,7 @@ function startEarly<T>(work: Promise<T>): () => Promise<T> {
  * The start-up routine, then the root view is handed to React. Steps that need nothing of each other run side
  * by side; each is awaited where the next step needs it.
  */
-export async function tarvioApp(): Promise<void> {
+async function tarvioApp(): Promise<void> {
   configure({ enforceActions: 'observed' });
   // The app's one navigator: bindings hand it to controllers, the root view to views and widgets.
   const appNavigator = new AppNavigator<AppRouteTable>();

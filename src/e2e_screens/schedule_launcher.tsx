@@ -12,7 +12,7 @@ type LauncherParameters = BindingContext<LauncherArguments>['args']['parameters'
  * End-to-end builds only: "/e2e-schedule?location=21" loads the server's settings as the splash would (first
  * country, first sport) and opens "/location-booking" for that venue in its place.
  */
-export class ScheduleLauncherController implements ScreenController {
+class ScheduleLauncherController implements ScreenController {
   failure = '';
 
   constructor(

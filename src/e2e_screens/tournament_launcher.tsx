@@ -12,7 +12,7 @@ type LauncherParameters = BindingContext<LauncherArguments>['args']['parameters'
  * End-to-end builds only, opened from a running app: "/e2e-plan?division=ID" loads the division and opens the
  * planning wizard for it, standing in for the division screen's menu.
  */
-export class TournamentLauncherController implements ScreenController {
+class TournamentLauncherController implements ScreenController {
   failure = '';
 
   constructor(

@@ -18,7 +18,7 @@ export interface AppLocale {
   readonly countryCode?: string;
 }
 
-export type TranslationTable = Record<string, string>;
+type TranslationTable = Record<string, string>;
 
 /** The four bundled translation files. */
 export type TranslationFile = 'en' | 'gr' | 'ar' | 'ru';
@@ -87,7 +87,7 @@ const bundledReader: LanguageReader = {
 const languageFiles: Readonly<Record<string, TranslationFile>> = { en: 'en', el: 'gr', ar: 'ar', ru: 'ru' };
 
 /** The translation file of a language code ("el" → gr), or null for a language the app lacks. */
-export function translationFileOf(languageCode: string): TranslationFile | null {
+function translationFileOf(languageCode: string): TranslationFile | null {
   const language = canonicalLanguageCode(languageCode);
   return Object.hasOwn(languageFiles, language) ? languageFiles[language]! : null;
 }
@@ -285,7 +285,7 @@ export function fillParams(text: string, params: Record<string, string | number>
   return text.replace(new RegExp(`@(${names.join('|')})`, 'g'), (_match, name: string) => String(params[name]));
 }
 
-export type TranslationParams = Record<string, string | number>;
+type TranslationParams = Record<string, string | number>;
 
 /** The text of a key of the English table in the current language, with its "@name" parameters filled in. */
 export function tr(key: TranslationKey, params?: TranslationParams): string {

@@ -40,7 +40,7 @@ function shown(value: unknown): string {
 }
 
 /** A whole number under `key`. */
-export function readRuleInt(rule: unknown, key: string): number {
+function readRuleInt(rule: unknown, key: string): number {
   const value = asMap(rule, 'rule')[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new RuleReadError(`"${key}" is not a whole number: ${shown(value)}`);
@@ -49,7 +49,7 @@ export function readRuleInt(rule: unknown, key: string): number {
 }
 
 /** A finite number under `key`. */
-export function readRuleNumber(rule: unknown, key: string): number {
+function readRuleNumber(rule: unknown, key: string): number {
   const value = asMap(rule, 'rule')[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new RuleReadError(`"${key}" is not a number: ${shown(value)}`);
@@ -77,7 +77,7 @@ export function readRuleValue(rule: unknown, key: string): unknown {
 }
 
 /** A list under `key`. */
-export function readRuleList(rule: unknown, key: string): unknown[] {
+function readRuleList(rule: unknown, key: string): unknown[] {
   const value = asMap(rule, 'rule')[key];
   if (!Array.isArray(value)) throw new RuleReadError(`"${key}" is not a list: ${shown(value)}`);
   return value;
@@ -178,7 +178,7 @@ export function ruleAtStep(
 // ---- the rule test: window and condition groups ----
 
 /** The kind of `testValue` a length predicate must hold: price rules take any number, the others whole ones. */
-export type TestValueKind = 'number' | 'whole';
+type TestValueKind = 'number' | 'whole';
 
 /**
  * Whether a rule holds for the step [minute, minute + span] of a booking of `length` minutes on a court with
@@ -393,7 +393,7 @@ export function roundToCents(amount: number): number {
 }
 
 /** What the summary needs of one booking. */
-export interface PricedBooking {
+interface PricedBooking {
   start: Date;
   end: Date;
   totalPrice: number;

@@ -14,7 +14,7 @@ export interface ChatDocument {
   data(): ChatData | undefined;
 }
 
-export type ChatDocumentChangeType = 'added' | 'modified' | 'removed';
+type ChatDocumentChangeType = 'added' | 'modified' | 'removed';
 
 export interface ChatDocumentChange {
   readonly type: ChatDocumentChangeType;

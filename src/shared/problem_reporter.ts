@@ -2,7 +2,7 @@
  * Pure logic reports the faults it recovers from through this hook, so that it needs no service of the app;
  * start-up points it at the crash reporter.
  */
-export type ProblemReporter = (error: unknown, extra?: Record<string, unknown>) => void;
+type ProblemReporter = (error: unknown, extra?: Record<string, unknown>) => void;
 
 let reporter: ProblemReporter = (error) => console.error(error);
 

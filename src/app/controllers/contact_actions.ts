@@ -5,19 +5,19 @@ import type { DialogService } from '../services/dialog_service';
 import { contactSchemes, instagramSchemes, type UrlLauncher } from '../platform/url_launcher';
 import type { SettingsService } from '../services/settings_service';
 
-export const supportGreeting = 'Hello! I need help with Tarvio app.';
+const supportGreeting = 'Hello! I need help with Tarvio app.';
 
 /** The WhatsApp click-to-chat address of a phone number (its digits alone), with the support greeting. */
-export function whatsAppLink(phoneNumber: string): string {
+function whatsAppLink(phoneNumber: string): string {
   const digits = phoneNumber.replace(/\D/g, '');
   return `https://wa.me/${digits}?text=${encodeURIComponent(supportGreeting)}`;
 }
 
-export function instagramAppLink(handle: string): string {
+function instagramAppLink(handle: string): string {
   return `instagram://user?username=${encodeURIComponent(handle)}`;
 }
 
-export function instagramWebLink(handle: string): string {
+function instagramWebLink(handle: string): string {
   return `https://www.instagram.com/${encodeURIComponent(handle)}`;
 }
 

@@ -4,7 +4,7 @@ import { captureException } from '../core/crash_reporter';
 import { AppAbstractController, parseOrganiserIds } from './app_abstract_controller';
 
 /** The users who count as owners of every post and listing of the lists (a build setting; may be empty). */
-export const moderatorUserIds: readonly number[] = parseOrganiserIds(import.meta.env.VITE_MODERATOR_IDS);
+const moderatorUserIds: readonly number[] = parseOrganiserIds(import.meta.env.VITE_MODERATOR_IDS);
 
 /** Whether the signed-in user may edit and delete a record by `authorId`, as the lists show it. */
 export function isOwnerOrModerator(

@@ -12,7 +12,7 @@ export interface Page<T> {
 }
 
 /** Where a list's loading state lives: the list itself, or the controller whose screen shows it as its own. */
-export interface LoadingStateHolder {
+interface LoadingStateHolder {
   readonly state: GeneralLoadingState;
   setState(state: GeneralLoadingState): void;
 }

@@ -109,7 +109,7 @@ const dayMs = 1440 * minuteMs;
  * The start of every cell of a court's day as wall-clock time on a UTC midnight, the way the booked ranges
  * are dated: cells after the venue day passes midnight (where the starts fall back) belong to the next day.
  */
-export function cellStartTimes(cells: readonly AvailabilityModel[], date: Date): number[] {
+function cellStartTimes(cells: readonly AvailabilityModel[], date: Date): number[] {
   const base = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
   const times: number[] = [];
   let offset = 0;
@@ -161,7 +161,7 @@ export function reselectFreeCells(
  * Selects a cell, or lets it go: `list` keeps the cells in the order picked (the confirm bar follows it),
  * `index` answers per cell whether it is selected (each cell follows only its own entry).
  */
-export function toggleCell(
+function toggleCell(
   list: AvailabilityModel[],
   index: ObservableMap<AvailabilityModel, true>,
   cell: AvailabilityModel,

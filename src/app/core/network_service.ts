@@ -8,7 +8,7 @@ import type { RequestContext } from './request_context';
 import { debugLog } from './app_log';
 
 /** A query value: lists repeat their key, maps become `key[sub]` entries, null is sent as a bare key. */
-export type QueryValue = string | number | boolean | Date | null | undefined | QueryValue[] | QueryMap;
+type QueryValue = string | number | boolean | Date | null | undefined | QueryValue[] | QueryMap;
 export interface QueryMap {
   [key: string]: QueryValue;
 }
@@ -38,7 +38,7 @@ export const serverFaultText = 'Something went wrong on our side. Please try aga
  */
 export type NetworkErrorKind = 'offline' | 'timeout' | 'unauthorized' | 'rejected' | 'server' | 'badData';
 
-export interface NetworkErrorDetails {
+interface NetworkErrorDetails {
   /** The error value: a text, or the reply's body. */
   error?: unknown;
   message?: string;
@@ -110,7 +110,7 @@ export function kindOfStatus(status: number): NetworkErrorKind {
 }
 
 /** True for a path that is already a full http(s) address. */
-export function isFullUrl(path: string): boolean {
+function isFullUrl(path: string): boolean {
   return /^https?:/i.test(path);
 }
 
@@ -172,7 +172,7 @@ function decodeBody(text: string, contentType: string | null): { data: unknown; 
  * True for a reply that is a web page: said so by its type, or a body that opens like one. A captive portal or
  * a proxy answers 200 with such a page, which says nothing about whether the request was carried out.
  */
-export function isHtmlReply(text: string, contentType: string | null): boolean {
+function isHtmlReply(text: string, contentType: string | null): boolean {
   if (/^\s*text\/html\b/i.test(contentType ?? '')) return true;
   return /^\s*<(!doctype|html)\b/i.test(text);
 }
@@ -300,10 +300,10 @@ async function readLocalFile(path: string): Promise<Blob> {
  * A captive portal or a followed redirect answers 200 with a web page; such a reply says nothing about whether
  * a write was carried out, so it fails as `badData` under every rule but `any`.
  */
-export type ExpectedReply = 'json' | 'text' | 'empty' | 'any';
+type ExpectedReply = 'json' | 'text' | 'empty' | 'any';
 
 /** Options every method takes. */
-export interface ReplyOptions {
+interface ReplyOptions {
   /** What the reply must hold; `json` for writes, `any` for a GET unless said otherwise. */
   expect?: ExpectedReply;
 }
@@ -324,7 +324,7 @@ export interface RequestOptions extends ReplyOptions {
 }
 
 /** What the HTTP client is built with. */
-export interface NetworkDeps {
+interface NetworkDeps {
   readonly context: RequestContext;
   /** Reads the installed app's version and build number, sent with every request. */
   readonly readPackageInfo: () => Promise<PackageInfo>;

@@ -43,7 +43,7 @@ function sameLocalDay(a: Date, b: Date): boolean {
 
 /** Static helpers shared by the whole app: JSON coercion, date and hour texts, tournament helpers. */
 /** How a group or a knock-out round is named: a group by its number, a round by its number of teams. */
-export interface MatchTypeWords {
+interface MatchTypeWords {
   group(number: number): string;
   final: string;
   semifinals: string;

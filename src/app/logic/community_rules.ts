@@ -1,6 +1,6 @@
 // Rules of the community screens (market filter, leaderboard podium, academy places), kept free of the app.
 
-export interface CategoryLabelTexts {
+interface CategoryLabelTexts {
   all: string;
   none: string;
 }

@@ -2,13 +2,13 @@ import type { TranslationKey } from '../../i18n/localization_service';
 import { MatchWinner } from '../../app_enums';
 
 /** What the open-match screens need of a join request. */
-export interface RequestLike {
+interface RequestLike {
   id: number | null;
   approved: number;
 }
 
 /** What the open-match screens need of a set. */
-export interface SetLike {
+interface SetLike {
   homeScore: number;
   awayScore: number;
 }
@@ -43,7 +43,7 @@ export function orderRequests<R extends RequestLike>(requests: readonly R[]): R[
 }
 
 /** A refreshed request list is dropped while fewer than 3 whole seconds passed since the last approval change. */
-export const refreshDropSeconds = 3;
+const refreshDropSeconds = 3;
 
 export function shouldDropRefresh(lastUserActionTime: Date, now: Date): boolean {
   const seconds = Math.trunc((now.getTime() - lastUserActionTime.getTime()) / 1000);

@@ -6,10 +6,10 @@ import { AppColors } from '../../app_colors';
 
 export const minutesPerDay = 1440;
 /** Minutes of a cell when the operator sets none. */
-export const defaultGranularity = 60;
+const defaultGranularity = 60;
 
 /** One opening rule: the courts it opens, on which weekdays, from `start` to `end` (minutes, end excluded). */
-export interface OpeningRule {
+interface OpeningRule {
   readonly spaceIds: readonly number[];
   readonly daysBitmask: number;
   readonly start: number;
@@ -30,7 +30,7 @@ export interface CellRun {
   readonly end: Date;
 }
 
-export class OpeningRuleError extends Error {
+class OpeningRuleError extends Error {
   override name = 'OpeningRuleError';
 }
 
@@ -45,7 +45,7 @@ function wholeNumber(value: unknown, key: string): number {
  * Reads one rule: null for an entry that applies to nothing (not an object, no courts or no weekdays); a rule
  * whose values have the wrong type throws, so that the caller can report it and keep the court closed.
  */
-export function readOpeningRule(raw: unknown): OpeningRule | null {
+function readOpeningRule(raw: unknown): OpeningRule | null {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
   const rule = raw as Record<string, unknown>;
   if (rule.spaceIds === undefined || rule.spaceIds === null) return null;
@@ -62,7 +62,7 @@ export function readOpeningRule(raw: unknown): OpeningRule | null {
 }
 
 /** The weekday bit of a date: bit 0 Monday … bit 6 Sunday. */
-export function dayBit(date: Date): number {
+function dayBit(date: Date): number {
   return 1 << ((date.getDay() + 6) % 7);
 }
 
@@ -136,7 +136,7 @@ export function cellKey(courtId: number, start: Date): string {
 }
 
 /** The court and start of a cell key, or null for a key that does not read. */
-export function parseCellKey(key: string): { courtId: number; start: Date } | null {
+function parseCellKey(key: string): { courtId: number; start: Date } | null {
   const parts = key.split('_');
   if (parts.length !== 2 || !parts.every((part) => /^-?\d+$/.test(part))) return null;
   return { courtId: Number(parts[0]), start: new Date(Number(parts[1])) };

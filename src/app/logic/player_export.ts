@@ -1,5 +1,5 @@
 /** A player as the export lists them. */
-export interface ExportedPlayer {
+interface ExportedPlayer {
   name: string | null;
   phone: string | null;
 }

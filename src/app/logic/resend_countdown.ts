@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-export const resendWaitSeconds = 60;
+const resendWaitSeconds = 60;
 
 /**
  * The wait before a new SMS code may be asked for: `secondsLeft` is null while no countdown runs, then reads

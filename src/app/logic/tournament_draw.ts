@@ -18,7 +18,7 @@ export interface DrawTile<M> {
   top: number;
 }
 
-export interface DrawConnector {
+interface DrawConnector {
   column: number;
   /** +1 runs down (an upper match), −1 up (a lower one). */
   direction: 1 | -1;
@@ -26,7 +26,7 @@ export interface DrawConnector {
   top: number;
 }
 
-export interface DrawLayout<M> {
+interface DrawLayout<M> {
   tiles: DrawTile<M>[];
   connectors: DrawConnector[];
   /** The trophy beside each tile of the final's column. */
@@ -50,7 +50,7 @@ function wholeNumber(text: string | null): number {
 }
 
 /** The largest round value among the knock-out matches (0 when none is a number). */
-export function drawStartRound(matches: readonly DrawMatch[]): number {
+function drawStartRound(matches: readonly DrawMatch[]): number {
   return matches.reduce((largest, match) => Math.max(largest, wholeNumber(match.matchTypeValue)), 0);
 }
 
@@ -154,7 +154,7 @@ export function connectorLines(
 }
 
 /** What the price rule needs of a division. */
-export interface DivisionPrices {
+interface DivisionPrices {
   price: number;
   earlyBirdPrice: number;
   /** The last moment the early-bird price applies; none when the division names no such date. */

@@ -13,7 +13,7 @@ export abstract class AnalyticsAdapter {
 }
 
 /** Firebase Analytics through its Capacitor plugin (native on Android, the web SDK in a configured browser build). */
-export class FirebaseAnalyticsAdapter extends AnalyticsAdapter {
+class FirebaseAnalyticsAdapter extends AnalyticsAdapter {
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
     await FirebaseAnalytics.logEvent({ name, params });
@@ -31,7 +31,7 @@ export class FirebaseAnalyticsAdapter extends AnalyticsAdapter {
 }
 
 /** A browser build without cloud options: events are written to the console only. */
-export class ConsoleAnalyticsAdapter extends AnalyticsAdapter {
+class ConsoleAnalyticsAdapter extends AnalyticsAdapter {
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     debugLog(`DEBUG: analytics event ${name}`, params ?? {});
   }

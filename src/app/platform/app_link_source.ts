@@ -15,7 +15,7 @@ export abstract class AppLinkSource {
 }
 
 /** Android: links the system hands to the running app, and the one that launched it. */
-export class CapacitorAppLinkSource extends AppLinkSource {
+class CapacitorAppLinkSource extends AppLinkSource {
   readonly ownOrigins: readonly string[] = [];
 
   async listen(onLink: (link: string) => void): Promise<AppLinkSubscription> {
@@ -35,7 +35,7 @@ export class CapacitorAppLinkSource extends AppLinkSource {
  * from is the launch link. The router rewrites the address bar at start-up, so it is read from the
  * navigation entry, which keeps the address of the first load.
  */
-export class WebAppLinkSource extends AppLinkSource {
+class WebAppLinkSource extends AppLinkSource {
   readonly ownOrigins: readonly string[];
 
   constructor(private readonly win: Window = window) {

@@ -7,9 +7,9 @@ import { debugLog } from '../core/app_log';
  * web SDK instances below exist only when their options are set in the build.
  */
 
-export const secondAppName = 'firebaseApp2';
+const secondAppName = 'firebaseApp2';
 
-export interface CloudApps {
+interface CloudApps {
   defaultApp: FirebaseApp | null;
   firebaseApp2: FirebaseApp | null;
 }

@@ -22,7 +22,7 @@ export interface DevicePosition {
   timestamp?: number;
 }
 
-export interface PositionRequest {
+interface PositionRequest {
   highAccuracy: boolean;
   timeLimitMs: number;
 }
@@ -67,7 +67,7 @@ export function distanceBetween(startLat: number, startLng: number, endLat: numb
 }
 
 /** Passes on the first position and then only those at least `meters` from the last one passed on. */
-export function distanceFiltered(
+function distanceFiltered(
   meters: number,
   onPosition: (position: DevicePosition) => void,
 ): (position: DevicePosition) => void {
@@ -196,7 +196,7 @@ export class CapacitorGeolocationAdapter extends GeolocationAdapter {
 }
 
 /** A browser's position error, normalised so that a refusal reads as a permission failure. */
-export class WebPositionError extends Error {
+class WebPositionError extends Error {
   constructor(
     readonly code: number,
     message: string,
@@ -206,7 +206,7 @@ export class WebPositionError extends Error {
 }
 
 /** A browser's geolocation. Location services count as on wherever the browser offers geolocation. */
-export class WebGeolocationAdapter extends GeolocationAdapter {
+class WebGeolocationAdapter extends GeolocationAdapter {
   async isLocationServiceEnabled(): Promise<boolean> {
     return typeof navigator !== 'undefined' && 'geolocation' in navigator;
   }

@@ -8,14 +8,14 @@ export abstract class HapticsAdapter {
   abstract impact(strength: ImpactStrength): Promise<void>;
 }
 
-export class CapacitorHapticsAdapter extends HapticsAdapter {
+class CapacitorHapticsAdapter extends HapticsAdapter {
   async impact(strength: ImpactStrength): Promise<void> {
     await Haptics.impact({ style: strength === 'heavy' ? ImpactStyle.Heavy : ImpactStyle.Medium });
   }
 }
 
 /** In a browser: a short vibration where the browser offers one, nothing elsewhere. */
-export class WebHapticsAdapter extends HapticsAdapter {
+class WebHapticsAdapter extends HapticsAdapter {
   async impact(strength: ImpactStrength): Promise<void> {
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
       navigator.vibrate(strength === 'heavy' ? 40 : 20);

@@ -8,7 +8,7 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(message);
 }
 
-export class CapacitorImagePickerAdapter extends ImagePickerAdapter {
+class CapacitorImagePickerAdapter extends ImagePickerAdapter {
   async pickImage(source: ImagePickSource, maxWidth: number): Promise<string | null> {
     try {
       const photo = await Camera.getPhoto({
@@ -34,7 +34,7 @@ export function fitWidth(width: number, height: number, maxWidth: number): { wid
 }
 
 /** In a browser: a file input (the camera on phones that offer it), the photo scaled down in a canvas. */
-export class WebImagePickerAdapter extends ImagePickerAdapter {
+class WebImagePickerAdapter extends ImagePickerAdapter {
   pickImage(source: ImagePickSource, maxWidth: number): Promise<string | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input');

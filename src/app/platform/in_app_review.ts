@@ -7,7 +7,7 @@ export abstract class InAppReviewAdapter {
   abstract requestReview(): Promise<void>;
 }
 
-export class CapacitorInAppReviewAdapter extends InAppReviewAdapter {
+class CapacitorInAppReviewAdapter extends InAppReviewAdapter {
   async isAvailable(): Promise<boolean> {
     return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('InAppReview');
   }
@@ -18,7 +18,7 @@ export class CapacitorInAppReviewAdapter extends InAppReviewAdapter {
 }
 
 /** A browser has no store prompt. */
-export class WebInAppReviewAdapter extends InAppReviewAdapter {
+class WebInAppReviewAdapter extends InAppReviewAdapter {
   async isAvailable(): Promise<boolean> {
     return false;
   }

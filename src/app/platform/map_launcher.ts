@@ -28,7 +28,7 @@ export function geoUri({ latitude, longitude, title }: MapMarker): string {
 }
 
 /** A maps web page centred on a marker at the point. */
-export function mapsWebUrl({ latitude, longitude }: MapMarker): string {
+function mapsWebUrl({ latitude, longitude }: MapMarker): string {
   return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(`${latitude},${longitude}`)}`;
 }
 
@@ -43,7 +43,7 @@ const NativeMapLauncher = registerPlugin<NativeMapLauncher>('MapLauncher');
  * Android: the app's own native plugin lists the apps that handle "geo:" addresses. Without it, one entry
  * hands the address to the system, which lets the user pick a map app.
  */
-export class AndroidMapLauncherAdapter extends MapLauncherAdapter {
+class AndroidMapLauncherAdapter extends MapLauncherAdapter {
   static readonly systemChooserId = 'system';
 
   constructor(private readonly urls: Pick<UrlLauncher, 'launch'>) {
@@ -69,7 +69,7 @@ export class AndroidMapLauncherAdapter extends MapLauncherAdapter {
 }
 
 /** A browser lists one map: the maps web page, opened in a new tab. */
-export class WebMapLauncherAdapter extends MapLauncherAdapter {
+class WebMapLauncherAdapter extends MapLauncherAdapter {
   constructor(private readonly urls: Pick<UrlLauncher, 'launch'>) {
     super();
   }

@@ -129,7 +129,7 @@ function browserNotifications(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
 }
 
-export class WebPushMessaging extends PushMessaging {
+class WebPushMessaging extends PushMessaging {
   constructor() {
     super();
     debugLog('DEBUG: push messages are off in the browser build');

@@ -12,7 +12,7 @@ export abstract class SecureStore {
 }
 
 /** The Keystore-backed store of the Android app. */
-export class KeystoreSecureStore extends SecureStore {
+class KeystoreSecureStore extends SecureStore {
   async get(key: string): Promise<string | null> {
     return SecureStorage.getItem(key);
   }
@@ -28,7 +28,7 @@ export class KeystoreSecureStore extends SecureStore {
  * The browser build has no keystore. Rather than the plugin's web fallback (plain localStorage, kept on disk
  * for good), secrets live in the tab's sessionStorage: they survive a reload and end with the tab.
  */
-export class SessionSecureStore extends SecureStore {
+class SessionSecureStore extends SecureStore {
   private static readonly prefix = 'secure:';
 
   constructor(private readonly storage: Storage = window.sessionStorage) {

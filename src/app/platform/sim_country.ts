@@ -13,7 +13,7 @@ interface NativeSimCountry {
 const SimCountry = registerPlugin<NativeSimCountry>('SimCountry');
 
 /** Android: the telephony service's SIM country, through the app's own plugin. */
-export class AndroidSimCountrySource extends SimCountrySource {
+class AndroidSimCountrySource extends SimCountrySource {
   async getSimCountryCode(): Promise<string | null> {
     if (!Capacitor.isPluginAvailable('SimCountry')) return null;
     try {
@@ -26,7 +26,7 @@ export class AndroidSimCountrySource extends SimCountrySource {
 }
 
 /** A browser has no SIM card. */
-export class WebSimCountrySource extends SimCountrySource {
+class WebSimCountrySource extends SimCountrySource {
   async getSimCountryCode(): Promise<string | null> {
     return null;
   }

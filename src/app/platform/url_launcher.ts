@@ -106,7 +106,7 @@ async function openBrowserTab(url: URL): Promise<void> {
  * cannot be asked from the web layer: such links count as not openable, and callers use their web form, which
  * Android opens in the app when it is installed.
  */
-export class AndroidUrlPlatform implements UrlPlatform {
+class AndroidUrlPlatform implements UrlPlatform {
   async canOpen(url: URL): Promise<boolean> {
     return systemSchemes.has(url.protocol);
   }
@@ -118,7 +118,7 @@ export class AndroidUrlPlatform implements UrlPlatform {
 }
 
 /** A browser: web pages in a new tab, other schemes through the browser's own handlers. */
-export class WebUrlPlatform implements UrlPlatform {
+class WebUrlPlatform implements UrlPlatform {
   async canOpen(url: URL): Promise<boolean> {
     return systemSchemes.has(url.protocol);
   }

@@ -10,7 +10,7 @@ function isCancel(error: unknown): boolean {
 }
 
 /** The length of a playable video address in seconds; undefined when the browser cannot tell. */
-export function videoDuration(address: string): Promise<number | undefined> {
+function videoDuration(address: string): Promise<number | undefined> {
   return new Promise((resolve) => {
     const video = document.createElement('video');
     video.preload = 'metadata';
@@ -58,7 +58,7 @@ async function fromFile(file: File | null, maxSeconds: number): Promise<VideoPic
 }
 
 /** In a browser: a file input for both sources; a browser cannot re-encode video, so it is sent as picked. */
-export class WebVideoPickerAdapter extends VideoPickerAdapter {
+class WebVideoPickerAdapter extends VideoPickerAdapter {
   async pickVideo(source: VideoPickSource, maxSeconds: number): Promise<VideoPickResult> {
     return fromFile(await pickWithInput(source), maxSeconds);
   }
@@ -69,7 +69,7 @@ export class WebVideoPickerAdapter extends VideoPickerAdapter {
 }
 
 /** On Android: the system picker for the gallery, the camera through the WebView, the native re-encoder. */
-export class CapacitorVideoPickerAdapter extends VideoPickerAdapter {
+class CapacitorVideoPickerAdapter extends VideoPickerAdapter {
   async pickVideo(source: VideoPickSource, maxSeconds: number): Promise<VideoPickResult> {
     if (source === 'camera') return fromFile(await pickWithInput(source), maxSeconds);
     try {

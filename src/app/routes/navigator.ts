@@ -56,7 +56,7 @@ type Table = Readonly<Record<string, RouteDeclaration>>;
 let nextKey = 1;
 
 /** A screen as built for a route: its view and the controller its binding made. */
-export interface BuiltScreen {
+interface BuiltScreen {
   View: ScreenView<ScreenController>;
   controller: ScreenController;
 }
@@ -142,7 +142,7 @@ export function parseRouteName(location: string): { name: string; parameters: Re
 }
 
 /** Told of the route in front after every change of the stack (a push, a pop, a replacement). */
-export type RouteObserver = (current: RouteInstance | undefined) => void;
+type RouteObserver = (current: RouteInstance | undefined) => void;
 
 /** The navigator as the router view, the history and the back button see it, whatever its routes. */
 export interface NavigatorStack {
@@ -163,12 +163,12 @@ export interface HistoryBinding {
 }
 
 /** A route's name, alone or with a query: "/market-details?id=12". */
-export type RouteLocation<T> = { [N in keyof T & string]: N | `${N}?${string}` }[keyof T & string];
+type RouteLocation<T> = { [N in keyof T & string]: N | `${N}?${string}` }[keyof T & string];
 
 type NameOf<L extends string> = L extends `${infer N}?${string}` ? N : L;
 
 /** What a route takes when it is opened: its arguments as its declaration types them. */
-export type NavigateOptions<D> =
+type NavigateOptions<D> =
   D extends RouteDeclaration<infer A>
     ? string extends D['name']
       ? { arguments?: unknown }
@@ -178,7 +178,7 @@ export type NavigateOptions<D> =
     : never;
 
 /** What route `L` of table `T` hands back to `to(...)`, as its declaration names it. */
-export type RouteResultOf<T, L extends string> = ResultOfRoute<T[NameOf<L> & keyof T]>;
+type RouteResultOf<T, L extends string> = ResultOfRoute<T[NameOf<L> & keyof T]>;
 
 function isRouteList<T>(routes: T | readonly NavigatorRoute[]): routes is readonly NavigatorRoute[] {
   return Array.isArray(routes);
@@ -189,7 +189,7 @@ function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
 }
 
 /** A loader for each name of a table of declarations. */
-export type LoadersOf<T> = { readonly [N in keyof T]: ScreenLoader<AnyScreen> };
+type LoadersOf<T> = { readonly [N in keyof T]: ScreenLoader<AnyScreen> };
 
 /**
  * The app's page stack. Routes are named in the route table; entering one loads its screen's module, reads its

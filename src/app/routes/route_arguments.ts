@@ -2,7 +2,7 @@
 type AnyClass = abstract new (...args: any[]) => object;
 
 /** The type of one argument value a route's controller reads; `T` is the value's type in the code. */
-export type ArgumentType<T = unknown> = (
+type ArgumentType<T = unknown> = (
   | { kind: 'flag' }
   | { kind: 'text' }
   | { kind: 'integer' }
@@ -18,7 +18,7 @@ export type ArgumentType<T = unknown> = (
 ) & { readonly __value?: T };
 
 /** The value type an argument type stands for. */
-export type ValueOf<A> = A extends ArgumentType<infer T> ? T : never;
+type ValueOf<A> = A extends ArgumentType<infer T> ? T : never;
 
 export const Arg = {
   flag: { kind: 'flag' } as ArgumentType<boolean>,
@@ -35,7 +35,7 @@ export const Arg = {
   lazyList: <C extends AnyClass>(load: () => Promise<C>): ArgumentType<InstanceType<C>[]> => ({ kind: 'list', load }),
 };
 
-export type ArgumentMap = Readonly<Record<string, ArgumentType>>;
+type ArgumentMap = Readonly<Record<string, ArgumentType>>;
 
 /**
  * What a route takes: the string parameters of its query, the keys of its argument map, or one single value.
@@ -111,7 +111,7 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
 }
 
 /** Whether `value` is of `type`. */
-export function matchesArgumentType(type: ArgumentType, value: unknown): boolean {
+function matchesArgumentType(type: ArgumentType, value: unknown): boolean {
   switch (type.kind) {
     case 'flag':
       return typeof value === 'boolean';

@@ -24,7 +24,7 @@ export type Binding<N extends AppRouteName, C extends ScreenController = ScreenC
  * The screen of route `N` as its loader hands it over, its binding checked against the route's arguments. The
  * view takes the binding's controller; a table of loaders holds screens of any controller.
  */
-export interface RouteScreen<N extends AppRouteName> {
+interface RouteScreen<N extends AppRouteName> {
   View: ScreenView<never>;
   Binding: Binding<N>;
 }

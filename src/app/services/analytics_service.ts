@@ -5,7 +5,7 @@ import { captureException } from '../core/crash_reporter';
 import type { AnalyticsAdapter, AnalyticsParams } from '../platform/analytics';
 
 /** A session given by its user alone. */
-export interface AnalyticsSession {
+interface AnalyticsSession {
   user?: { id?: number | null } | null;
 }
 

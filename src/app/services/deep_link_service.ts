@@ -62,7 +62,7 @@ export const appStartup = new StartupGate();
  * table lets links open; `own` is our own backend (push messages, notification items), which may open any
  * route of the table. Either way the route keeps its own checks (sign-in and the like, in its screen).
  */
-export type ExternalSource = 'link' | 'own';
+type ExternalSource = 'link' | 'own';
 
 /**
  * Opens a route named from outside ("/market-details?id=12") on top of the current one, with no arguments and
@@ -107,7 +107,7 @@ function printable(parameters: URLSearchParams): Record<string, string> {
   return out;
 }
 
-export interface DeepLinkServiceDeps {
+interface DeepLinkServiceDeps {
   linkSource: AppLinkSource;
   navigator: RouteOpener;
   gate?: StartupGate;

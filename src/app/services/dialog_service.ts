@@ -6,7 +6,7 @@ import { captureException } from '../core/crash_reporter';
 import { NetworkError } from '../core/network_service';
 import { JsonParseError } from '../data/models/model_json';
 
-export const errorTitle = 'Oops!';
+const errorTitle = 'Oops!';
 export const htmlReplyText = 'Seems like the server did not like this response, please contact support team';
 export const unexpectedErrorText = 'Unexpected error occured';
 
@@ -32,7 +32,7 @@ function textMember(error: Record<string, unknown>, name: 'error' | 'message'): 
  * The text an error object is shown with: its text form, replaced by its `error` text and then by its
  * `message` text. An object with neither member, or with one that is not a text, cannot be read.
  */
-export function errorObjectText(error: unknown): string {
+function errorObjectText(error: unknown): string {
   try {
     if (typeof error !== 'object' || error === null) throw new UnreadableError('not an error object');
     if (!('error' in error) && !('message' in error)) throw new UnreadableError('no error or message');
@@ -47,13 +47,13 @@ export function errorObjectText(error: unknown): string {
   }
 }
 
-export interface ShowInfoOptions {
+interface ShowInfoOptions {
   /** The app's name when absent. */
   title?: string;
   onTap?: () => unknown;
 }
 
-export interface ShowConfirmOptions {
+interface ShowConfirmOptions {
   title?: string;
   /** Names what confirming does ("Cancel booking"); "I understand" when absent. */
   confirmText?: string;

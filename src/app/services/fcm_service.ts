@@ -15,7 +15,7 @@ export type FcmSettingsSource = Pick<SettingsService, 'auth' | 'country'>;
 export type TokenClient = Pick<AppUsersApi, 'addToken'>;
 export type InfoDialogs = Pick<DialogService, 'showInfo'>;
 
-export interface FcmServiceDeps {
+interface FcmServiceDeps {
   settings: FcmSettingsSource;
   usersApi: TokenClient;
   dialog: InfoDialogs;

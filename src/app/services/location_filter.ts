@@ -16,7 +16,7 @@ import type {
  */
 
 /** The outer limit of every distance search, in kilometres. */
-export const searchRadiusKm = 50;
+const searchRadiusKm = 50;
 /** Minutes from the venue day's midnight at which the grid of start times begins (06:00). */
 const gridOriginMinutes = 6 * 60;
 const dayMinutes = 24 * 60;
@@ -47,7 +47,7 @@ export interface VenueFilterState {
 }
 
 /** The parts of the bootstrap directory the filter reads. */
-export interface VenueDirectory {
+interface VenueDirectory {
   readonly providers: readonly ProvidersModel[];
   readonly locationSpaces: readonly LocationSpaceModel[];
   readonly areas: readonly AreaModel[];
@@ -64,7 +64,7 @@ export interface VenueDistances {
   calculateDistanceInKm(latitude: number, longitude: number): number | null;
 }
 
-export interface FilterInput {
+interface FilterInput {
   state: VenueFilterState;
   directory: VenueDirectory;
   /** The selected sport; without one no venue is listed. */

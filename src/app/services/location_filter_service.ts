@@ -25,10 +25,10 @@ export type FilterLocationSource = Pick<
   | 'getGpsLocation'
   | 'calculateDistanceInKm'
 >;
-export type FilterSettingsSource = Pick<SettingsService, 'appSettings' | 'sportType'>;
+type FilterSettingsSource = Pick<SettingsService, 'appSettings' | 'sportType'>;
 export type SaveSearchClient = Pick<AppUsersApi, 'saveSearch'>;
 
-export interface LocationFilterServiceDeps {
+interface LocationFilterServiceDeps {
   locationService: FilterLocationSource;
   settings: FilterSettingsSource;
   usersApi: SaveSearchClient;

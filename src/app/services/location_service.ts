@@ -16,7 +16,7 @@ import { debugLog } from '../core/app_log';
 export { LocationPermission, type DevicePosition } from '../platform/geolocation';
 
 /** The position stream: high accuracy, a new position after a move of 50 m, every 5 seconds at most. */
-export const positionStreamSettings: PositionStreamSettings = {
+const positionStreamSettings: PositionStreamSettings = {
   highAccuracy: true,
   distanceFilterMeters: 50,
   intervalMs: 5000,
@@ -26,7 +26,7 @@ export const positionStreamSettings: PositionStreamSettings = {
 export const restartDelayMs = 5000;
 const quickFixLimitMs = 5000;
 
-export interface LocationServiceDeps {
+interface LocationServiceDeps {
   geolocation: GeolocationAdapter;
   storage: AppStorage;
   lifecycle: AppLifecycleSource;

@@ -21,13 +21,6 @@ import './router_view.css';
 
 const RouteContext = createContext<RouteInstance | null>(null);
 
-/** The route the calling view belongs to. */
-export function useRoute(): RouteInstance {
-  const route = useContext(RouteContext);
-  if (!route) throw new Error('useRoute outside a route');
-  return route;
-}
-
 /**
  * The controller of type `token` that the calling view's route built: its screen's own, or that of a screen
  * embedded in it (a tab page). Widgets of a screen use it; the screen's view gets its controller as a prop.
@@ -70,7 +63,7 @@ interface BoundaryProps {
 }
 
 /** A crash in one screen shows the error view with "Try again" instead of a blank app, and is reported. */
-export class ScreenErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+class ScreenErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

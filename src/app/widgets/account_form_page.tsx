@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { InsideAppBar } from './app_bars/inside_app_bar';
 import { AppKeyboardHider } from './app_keyboard_hider';
 
-export interface AccountFormPageProps {
+interface AccountFormPageProps {
   title: string;
   /** The app bar's leading slot (the back button when absent). */
   leading?: ReactNode;

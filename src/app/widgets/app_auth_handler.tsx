@@ -5,7 +5,7 @@ import './app_state_handler.css';
 import './app_auth_handler.css';
 import { tr } from '../../i18n/localization_service';
 
-export interface AppAuthHandlerProps {
+interface AppAuthHandlerProps {
   child: ReactNode;
   authorized: boolean;
   onLogin: () => void;

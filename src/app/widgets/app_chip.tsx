@@ -21,7 +21,7 @@ export function isLightColor(color: string): boolean {
   return (luminance + 0.05) * (luminance + 0.05) > 0.15;
 }
 
-export interface AppChipProps {
+interface AppChipProps {
   text: string;
   /** Background as a hex colour. */
   color: string;
@@ -65,7 +65,7 @@ export function AppChip({ text, color, fontSize, shadow = false, padding }: AppC
   );
 }
 
-export interface AppDotProps {
+interface AppDotProps {
   /** Defaults to the primary colour. */
   color?: string;
   /** Diameter in scaled points. */

@@ -5,7 +5,7 @@ import { dayFromText, dayText } from '../logic/calendar_day';
 
 const dayMs = 24 * 60 * 60 * 1000;
 /** The calendar offers this many days before and after the present moment. */
-export const calendarRangeDays = 365;
+const calendarRangeDays = 365;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');

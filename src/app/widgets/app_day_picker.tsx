@@ -13,12 +13,12 @@ import './app_day_picker.css';
 const loadCalendarSheet = () => import('./app_day_calendar_sheet');
 
 /** Opens the calendar on `selected`; resolves to the picked day, or undefined when dismissed. */
-export async function showDayCalendar(selected: Date): Promise<Date | undefined> {
+async function showDayCalendar(selected: Date): Promise<Date | undefined> {
   const { CalendarSheet } = await loadCalendarSheet();
   return BottomSheets.open<Date>(<CalendarSheet selected={selected} />);
 }
 
-export interface AppDayPickerProps {
+interface AppDayPickerProps {
   /** The days offered, in order. */
   dates: readonly Date[];
   selectedDate: Date;
@@ -28,7 +28,7 @@ export interface AppDayPickerProps {
 }
 
 /** Scrolls the chip row just enough that `chip` lies wholly inside it (either writing direction). */
-export function scrollChipIntoView(scroller: HTMLElement, chip: HTMLElement): void {
+function scrollChipIntoView(scroller: HTMLElement, chip: HTMLElement): void {
   const outer = scroller.getBoundingClientRect();
   const inner = chip.getBoundingClientRect();
   if (inner.left < outer.left) scroller.scrollLeft += inner.left - outer.left;

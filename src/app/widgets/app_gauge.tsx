@@ -5,7 +5,7 @@ import { ease } from './curves';
 import './app_gauge.css';
 
 /** The gauge's scale runs from 0 to this, once round the circle. */
-export const gaugeMaximum = 7;
+const gaugeMaximum = 7;
 const pointerMs = 1000;
 
 // The drawing's own units: a 200 × 200 box, the ring's centre line 90 from the middle (radius factor 0.95

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import './app_header_container.css';
 
-export interface AppHeaderContainerProps {
+interface AppHeaderContainerProps {
   child: ReactNode;
   /** Padding above the child, in scaled points. */
   topInset: number;

@@ -5,7 +5,7 @@ import { tr } from '../../i18n/localization_service';
 import './app_network_image.css';
 
 /** How a picture fills its box, as the CSS `object-fit` values name it. */
-export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 // Addresses whose picture has loaded once in this run: showing them again skips the placeholder.
 const loadedAddresses = new Set<string>();
@@ -15,7 +15,7 @@ export function clearNetworkImageCache(): void {
   loadedAddresses.clear();
 }
 
-export interface AppNetworkImageProps {
+interface AppNetworkImageProps {
   url: string;
   /** Logical pixels, or a CSS length; the picture's own size when absent. */
   width?: number | string | null;

@@ -17,7 +17,7 @@ interface BackButtonEvent extends Event {
 const zoomPageBackPriority = 50;
 
 /** Whether the ranked-player badge shows: for a user with professional points, and when there is no user. */
-export function showsRankedBadge(user: UserModel | null | undefined): boolean {
+function showsRankedBadge(user: UserModel | null | undefined): boolean {
   return !user || user.professionalPoints !== 0;
 }
 
@@ -67,7 +67,7 @@ function AvatarZoomPage({ user, onClose }: { user: UserModel | null | undefined;
   );
 }
 
-export interface AppProfileAvatarProps {
+interface AppProfileAvatarProps {
   /** The diameter, in logical pixels. */
   size: number;
   user?: UserModel | null;

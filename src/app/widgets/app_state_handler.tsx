@@ -9,8 +9,7 @@ import './kit.css';
 import './app_state_handler.css';
 
 export const defaultEmptyText = 'Hmmm, its seems quite in here. For now ;)';
-export const stateErrorText =
-  "Oooops! We can't reach our server at the moment,\nPlease check your connection and try again";
+const stateErrorText = "Oooops! We can't reach our server at the moment,\nPlease check your connection and try again";
 
 function RetryButton({ label, onRetry }: { label: string; onRetry: () => void }) {
   return (
@@ -56,7 +55,7 @@ export function refreshHandler(onRetry: (() => void) | undefined): (event: Custo
   };
 }
 
-export interface AppStateHandlerProps {
+interface AppStateHandlerProps {
   child: ReactNode;
   loadingState: GeneralLoadingState;
   loadingWidget?: ReactNode;

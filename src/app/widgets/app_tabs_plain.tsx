@@ -27,7 +27,7 @@ export function AppTabBody({ children }: { children: readonly ReactNode[] }) {
   return <>{children[index] ?? null}</>;
 }
 
-export interface AppTabsPlainProps {
+interface AppTabsPlainProps {
   tabs: readonly ReactNode[];
   onTap?: (index: number) => void;
 }

@@ -3,9 +3,9 @@ import { boxShadowCss, darkAt, type BoxShadow } from './box_shadow';
 import './app_tile.css';
 
 /** The card's soft shadow: dark at 6 %, offset (0, 5), blur 5. */
-export const appTileShadows: readonly BoxShadow[] = [{ color: darkAt(0.06), offsetY: 5, blur: 5 }];
+const appTileShadows: readonly BoxShadow[] = [{ color: darkAt(0.06), offsetY: 5, blur: 5 }];
 
-export interface AppTileProps {
+interface AppTileProps {
   child: ReactNode;
   /** Inner padding as a CSS value; 10 points on every side when absent. */
   padding?: string;
@@ -29,7 +29,7 @@ export function AppTile({ child, padding, color, shadows = appTileShadows }: App
   );
 }
 
-export interface AppListTileProps {
+interface AppListTileProps {
   leading?: ReactNode;
   title?: ReactNode;
   trailing?: ReactNode;

@@ -18,7 +18,7 @@ export function isAbsoluteAddress(source: string): boolean {
 }
 
 /** What the video element plays: the address itself, or a local file as the web view serves it. */
-export function videoSourceFor(source: string): string {
+function videoSourceFor(source: string): string {
   return isAbsoluteAddress(source) ? source : Capacitor.convertFileSrc(source);
 }
 

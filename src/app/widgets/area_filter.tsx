@@ -23,7 +23,7 @@ export function areaFilterText(selectedIds: readonly number[], areas: readonly A
 }
 
 /** The areas whose name holds the query, ignoring case; all of them for an empty query. */
-export function filterAreas(areas: readonly AreaModel[], query: string): AreaModel[] {
+function filterAreas(areas: readonly AreaModel[], query: string): AreaModel[] {
   if (query === '') return [...areas];
   const needle = query.toLowerCase();
   return areas.filter((area) => area.name.toLowerCase().includes(needle));
@@ -57,7 +57,7 @@ class AreaFilterState {
   }
 }
 
-export interface AreaFilterProps {
+interface AreaFilterProps {
   selectedAreaIds: readonly number[];
   /** Reports one toggle: the area and whether it is selected now. */
   onToggle: (areaId: number, selected: boolean) => void;

@@ -18,7 +18,7 @@ const settleMs = 120;
  * Switches the app to the language at `index` of the app's locales, once its texts are loaded, and keeps the
  * choice for the next starts.
  */
-export async function chooseLanguage(index: number, storage: WidgetServices['storage']): Promise<void> {
+async function chooseLanguage(index: number, storage: WidgetServices['storage']): Promise<void> {
   const locale = LocalizationService.locales[index];
   if (!locale) return;
   await LocalizationService.switchLocale(locale);

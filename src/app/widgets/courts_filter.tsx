@@ -22,7 +22,7 @@ export interface CourtsFilterMap {
   startTime: TimeOfDay;
 }
 
-export const minDurationChoices: readonly number[] = [60, 90, 120];
+const minDurationChoices: readonly number[] = [60, 90, 120];
 
 /** Writes the reset values into the map: "all", "area", 60 minutes and the current time of day. */
 export function resetCourtsFilters(filters: CourtsFilterMap, now: Date = new Date()): void {
@@ -32,7 +32,7 @@ export function resetCourtsFilters(filters: CourtsFilterMap, now: Date = new Dat
   filters.startTime = timeOfDayFromDate(now);
 }
 
-export interface CourtsFilterProps {
+interface CourtsFilterProps {
   onApply: (filters: CourtsFilterMap) => void;
   filters: CourtsFilterMap;
 }

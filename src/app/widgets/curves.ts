@@ -1,7 +1,7 @@
 /** Animation curves as cubic Bézier easings: each maps time 0–1 to progress 0–1. */
-export type Curve = (t: number) => number;
+type Curve = (t: number) => number;
 
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = (a: number, b: number, s: number): number => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   return (t) => {
     if (t <= 0) return 0;

@@ -2,14 +2,14 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import './fade_in_widget.css';
 
 /** Kinds of entrance. The app uses `sportySlideFromBottom` alone. */
-export enum AnimationType {
+enum AnimationType {
   sportySlideFromBottom = 'sportySlideFromBottom',
 }
 
 /** Ease-out-quart. */
 const sportyCurve = 'cubic-bezier(0.165, 0.84, 0.44, 1)';
 
-export interface FadeInWidgetProps {
+interface FadeInWidgetProps {
   child: ReactNode;
   /** Start delay = `delay` × `index`. */
   index?: number;

@@ -1,7 +1,7 @@
 import './floating_action_button.css';
 import { IonIcon } from '@ionic/react';
 
-export interface FloatingActionButtonProps {
+interface FloatingActionButtonProps {
   icon: string;
   label: string;
   testId: string;

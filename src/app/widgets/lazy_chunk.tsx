@@ -11,7 +11,7 @@ export function resetFailedChunks(): void {
 }
 
 /** A component loaded on demand, with the step that starts its load before it is first drawn. */
-export type LazyChunkComponent<P extends object> = ComponentType<P> & {
+type LazyChunkComponent<P extends object> = ComponentType<P> & {
   /** Starts loading the chunk; once it has loaded, the component draws in the same render, never suspending. */
   preload: () => Promise<unknown>;
 };

@@ -9,12 +9,12 @@ import './kit_pickers.css';
 import './location_horizontal_tile.css';
 
 /** "850m" below 1 km (whole metres), else "1.3km" (one decimal), with no space. */
-export function distanceLabel(km: number): string {
+function distanceLabel(km: number): string {
   return km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`;
 }
 
 /** The mini tile's distance: the number as given (whole numbers with ".0") and " km". */
-export function miniDistanceLabel(km: number): string {
+function miniDistanceLabel(km: number): string {
   return `${Number.isInteger(km) ? km.toFixed(1) : String(km)} km`;
 }
 
@@ -81,7 +81,7 @@ export function CourtsLine({
   );
 }
 
-export interface LocationTileProps {
+interface LocationTileProps {
   location: LocationModel;
   area: AreaModel;
   isSelected: boolean;

@@ -14,7 +14,7 @@ import './location_permission_prompts.css';
 /** The banner's colours: its background, its border and its icon and action (location_permission_prompts.css). */
 type Tone = 'red' | 'orange' | 'grey';
 
-export interface WarningState {
+interface WarningState {
   title: TranslationKey;
   text: TranslationKey;
   /** The action button's label; none for the unknown state. */
@@ -67,7 +67,7 @@ export function warningState(
   }
 }
 
-export interface LocationPermissionWarningProps {
+interface LocationPermissionWarningProps {
   permission: LocationPermission | null | undefined;
   onAction: () => void;
   /** Outer spacing, as a CSS value. */

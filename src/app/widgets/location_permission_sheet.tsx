@@ -68,7 +68,7 @@ function LocationPermissionSheet({ requestPermission }: { requestPermission: () 
   );
 }
 
-export interface LocationPermissionSheetDeps {
+interface LocationPermissionSheetDeps {
   storage: Pick<AppStorage, 'fetch' | 'write'>;
   /** The app's platform adapter when left out. */
   geolocation: Pick<GeolocationAdapter, 'checkPermission'>;

@@ -5,7 +5,7 @@ import { tr, type TranslationKey } from '../../i18n/localization_service';
 import './kit_pickers.css';
 import './location_search_field.css';
 
-export interface LocationSearchFieldProps {
+interface LocationSearchFieldProps {
   /** The current search label; empty shows the hint. */
   text: string;
   onTap: () => void;

@@ -14,7 +14,7 @@ import './kit_pickers.css';
 import './location_selector_bottom_sheet.css';
 
 /** The venues whose name holds the text (ignoring case) and, when areas are selected, lie in one of them. */
-export function filterSelectorLocations(
+function filterSelectorLocations(
   locations: readonly LocationModel[],
   searchText: string,
   selectedAreaIds: readonly number[],

@@ -15,13 +15,13 @@ function hourAndMinute(hour: string): { h: number; m: number } {
 }
 
 /** Hours 00 to 05 close the venue day after midnight, on the next calendar day. */
-export function isAfterMidnight(hour: string): boolean {
+function isAfterMidnight(hour: string): boolean {
   const { h } = hourAndMinute(hour);
   return h >= 0 && h <= 5;
 }
 
 /** Minutes into the venue day: after-midnight hours come after 23:59. */
-export function venueDayMinute(hour: string): number {
+function venueDayMinute(hour: string): number {
   const { h, m } = hourAndMinute(hour);
   return h * 60 + m + (isAfterMidnight(hour) ? 1440 : 0);
 }

@@ -9,7 +9,7 @@ import type { ProvidersModel } from '../data/models/providers_model';
 import { ProviderLogo } from './provider_logo';
 import './provider_list_tile.css';
 
-export interface ProviderListTileProps {
+interface ProviderListTileProps {
   provider: ProvidersModel;
   providerWithDistance?: ProviderWithDistance | null;
   isFavorite: boolean;

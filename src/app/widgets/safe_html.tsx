@@ -45,7 +45,7 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-export interface SafeHtmlProps {
+interface SafeHtmlProps {
   html: string;
   /** A tapped link's address (null for a link without one); the page decides how to open it. */
   onLink: (address: string | null) => void;

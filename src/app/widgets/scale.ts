@@ -22,17 +22,17 @@ export function fs(points: number): string {
 }
 
 /** The system text scale as the app uses it: none given counts as 1.0, then clamped to 1.0–1.2. */
-export function clampTextScale(factor: number | null | undefined): number {
+function clampTextScale(factor: number | null | undefined): number {
   const value = factor === null || factor === undefined || !Number.isFinite(factor) ? 1 : factor;
   return Math.min(1.2, Math.max(1, value));
 }
 
-export function scaleFactor(screenWidth: number): number {
+function scaleFactor(screenWidth: number): number {
   return screenWidth > 0 ? screenWidth / designWidth : 1;
 }
 
 /** The factor of font sizes: the width's factor, never above 1 (a phone narrower than the design shrinks). */
-export function typeScale(screenWidth: number): number {
+function typeScale(screenWidth: number): number {
   return Math.min(1, scaleFactor(screenWidth));
 }
 

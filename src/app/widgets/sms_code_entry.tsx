@@ -6,7 +6,7 @@ import { AppButtonField } from './form_fields/app_button_field';
 import type { AppTextController } from './form_fields/app_text_field';
 import { SmsCodeField } from './form_fields/sms_code_field';
 
-export interface SmsCodeEntryProps {
+interface SmsCodeEntryProps {
   controller: SmsCodeController & { readonly codeController: AppTextController };
   /** The sentence above the number the code went to. */
   intro: string;

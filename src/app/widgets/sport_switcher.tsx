@@ -24,14 +24,14 @@ export interface SportSwitcherProps {
 }
 
 /** Whether the sport gets a red dot: a sport without an id is looked up as id 0, and 0 itself counts. */
-export function hasSportDot(sport: SportTypeModel, counts: SportTypesCount | undefined): boolean {
+function hasSportDot(sport: SportTypeModel, counts: SportTypesCount | undefined): boolean {
   if (!counts) return false;
   const value = counts.get(sport.id ?? 0);
   return value !== undefined && value !== null;
 }
 
 /** The position of the selected sport in `sportTypes`, -1 when it is not there. */
-export function currentSportTypeIndex(
+function currentSportTypeIndex(
   sportTypes: readonly SportTypeModel[],
   settings: Pick<SettingsService, 'sportType'>,
 ): number {

@@ -7,7 +7,7 @@ import './kit.css';
 import './kit_pickers.css';
 import './tab_filter.css';
 
-export interface TabFilterProps<O> {
+interface TabFilterProps<O> {
   /** The chip's text while no option is selected, and the sheet's title. */
   title: string;
   options: readonly O[];
@@ -70,7 +70,7 @@ export function TabFilter<O>(props: TabFilterProps<O>) {
   );
 }
 
-export interface TabFilterOpaqueProps<O> {
+interface TabFilterOpaqueProps<O> {
   /** The label in front of the bar. */
   title: string;
   options: readonly O[];

@@ -8,7 +8,7 @@ import { partnerFailureText } from './admin_user_api';
 import { idSegment, readReply } from './api_support';
 
 export const providerDataFailed = 'Failed to fetch provider data';
-export const bookingFailed = 'Failed to create booking';
+const bookingFailed = 'Failed to create booking';
 
 /** The operator's configuration and its bookings of a day, from the partner API. */
 export class AdminDataApi {

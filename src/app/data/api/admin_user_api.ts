@@ -5,10 +5,10 @@ import { AdminUserBooking, AdminUserModel, AdminUserStats } from '../models/admi
 import { isJsonMap, readJson, type JsonMap } from '../models/model_json';
 import { idSegment, readReply } from './api_support';
 
-export const usersFailed = 'Failed to fetch users';
+const usersFailed = 'Failed to fetch users';
 
 /** One page of the operator's customers. */
-export interface AdminUsersPage {
+interface AdminUsersPage {
   users: AdminUserModel[];
   /** The reply's `meta`: `last_page` and `total`. */
   meta: JsonMap;

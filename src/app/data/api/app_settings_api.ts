@@ -46,7 +46,7 @@ export function scheduleRequestBody(provider: ProvidersModel, dayText: string): 
 }
 
 /** What the schedule request reads of the app's settings: which of the two schedule endpoints to ask. */
-export interface ScheduleSettingsSource {
+interface ScheduleSettingsSource {
   readonly appSettings?: Pick<AppSettingsModel, 'scheduleTypeNew'> | null;
 }
 

@@ -8,7 +8,7 @@ import { type NotificationSettingsModel, UserCardModel, UserModel } from '../mod
 import { idSegment, pageOf, readReply, replyMap, replyModel } from './api_support';
 import { debugLog } from '../../core/app_log';
 
-export interface UsersQuery {
+interface UsersQuery {
   page?: number;
   search?: string | null;
   type?: number;

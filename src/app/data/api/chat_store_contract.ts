@@ -5,7 +5,7 @@ import { AppChatApi } from './app_chat_api';
 import type { ChatData, ChatQuerySnapshot, ChatStore, ChatStream } from '../../../shared/chat_store';
 
 /** What the contract needs of a store under test. */
-export interface ChatStoreHarness {
+interface ChatStoreHarness {
   store: ChatStore;
   /** The fields of a chat document as stored, or undefined when there is none. */
   readChat(documentId: string): Promise<ChatData | undefined>;

@@ -45,7 +45,7 @@ function snapshotOf(current: WireDocument[], previous: WireDocument[] | null): L
   );
 }
 
-export type RelayFetch = (url: string, body: unknown) => Promise<unknown>;
+type RelayFetch = (url: string, body: unknown) => Promise<unknown>;
 
 async function postJson(url: string, body: unknown): Promise<unknown> {
   const response = await fetch(url, {

@@ -1,7 +1,7 @@
 import { type JsonMap, type JsonReader, readJson } from './model_json';
 
 /** The customer of a partner booking; id 0 and empty texts when the booking has none (a block). */
-export class AdminBookingUserModel {
+class AdminBookingUserModel {
   constructor(
     readonly id = 0,
     readonly name = '',

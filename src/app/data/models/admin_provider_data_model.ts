@@ -8,7 +8,7 @@ import { type JsonMap, type JsonReader, readJson } from './model_json';
  */
 
 /** A venue of the operator. */
-export class AdminLocationModel {
+class AdminLocationModel {
   constructor(
     readonly id: number,
     readonly name: string,
@@ -32,7 +32,7 @@ export class AdminLocationModel {
 }
 
 /** A court of the operator. */
-export class AdminSpaceModel {
+class AdminSpaceModel {
   constructor(
     readonly id: number,
     readonly location_id: number,
@@ -76,7 +76,7 @@ export class AdminTagModel {
 }
 
 /** The signed-in partner user, with the venues the user manages. */
-export class AdminProviderUserModel {
+class AdminProviderUserModel {
   constructor(
     readonly id: number,
     readonly name: string,
@@ -104,7 +104,7 @@ export class AdminProviderUserModel {
 }
 
 /** The operator's country; its currency labels the reports' money. */
-export class AdminCountryModel {
+class AdminCountryModel {
   constructor(
     readonly id: number,
     readonly name: string,
@@ -127,7 +127,7 @@ export class AdminCountryModel {
 }
 
 /** A booking type, with the colour its bookings are drawn in ("#RRGGBB"). */
-export class AdminBookingTypeModel {
+class AdminBookingTypeModel {
   constructor(
     readonly id: number,
     readonly color: string,
@@ -165,7 +165,7 @@ export class AdminAddonModel {
 }
 
 /** A news item of the operator. */
-export class AdminNewsModel {
+class AdminNewsModel {
   constructor(
     readonly id: number,
     readonly description: string,
@@ -181,7 +181,7 @@ export class AdminNewsModel {
 }
 
 /** The opening-hours rules, kept as the raw rule objects the schedule reads. */
-export class AdminHoursOfAvailability {
+class AdminHoursOfAvailability {
   constructor(readonly rules: readonly unknown[]) {}
 
   static fromJson(json: JsonMap): AdminHoursOfAvailability {

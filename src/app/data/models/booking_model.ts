@@ -7,13 +7,13 @@ import { ProvidersModel } from './providers_model';
 import { UserModel } from './user_model';
 
 /** One occurrence of a recurring booking. */
-export interface DateTimeRange {
+interface DateTimeRange {
   start: Date;
   end: Date;
 }
 
 /** What the schedule screens know when they make a booking of a selected range. */
-export interface NewBooking {
+interface NewBooking {
   providerId: number;
   space: LocationSpaceModel | null;
   /** Start and end on the UTC base of the booking transformer: the venue's wall clock in the UTC fields. */

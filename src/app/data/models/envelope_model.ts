@@ -15,7 +15,7 @@ import { type JsonMap, type JsonReader, isJsonMap, readJson } from './model_json
 import type { PlayerFinderModel } from './player_finder_model';
 
 /** Turns the JSON list under "data" into items. */
-export type ItemParser<T> = (data: unknown[]) => T[];
+type ItemParser<T> = (data: unknown[]) => T[];
 
 /** The item parser every client passes: each element must be an object and is parsed by `parse`, in order. */
 export function recordsParser<T>(parse: (json: JsonMap) => T): ItemParser<T> {

@@ -46,7 +46,7 @@ function readSide(r: JsonReader, key: string, teams: readonly TeamModel[] | null
   return teams.find((candidate) => candidate.id === id) ?? null;
 }
 
-export interface MatchOptions {
+interface MatchOptions {
   id?: number;
   awayScore?: number | null;
   homeScore?: number | null;

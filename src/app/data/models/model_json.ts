@@ -75,13 +75,13 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** The value kinds that `values` and friends read. */
-export interface JsonKinds {
+interface JsonKinds {
   int: number;
   num: number;
   str: string;
   bool: boolean;
 }
-export type JsonKind = keyof JsonKinds;
+type JsonKind = keyof JsonKinds;
 
 const kindNames: Record<JsonKind | 'obj' | 'list', string> = {
   int: 'a whole number',

@@ -8,7 +8,7 @@ import { PlayerFinderRequest } from './player_finder_request';
 import { ProvidersModel } from './providers_model';
 import { UserModel } from './user_model';
 
-export interface PlayerFinderFields {
+interface PlayerFinderFields {
   id?: number | null;
   userId?: number | null;
   providerId?: number | null;

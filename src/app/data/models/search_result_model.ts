@@ -4,7 +4,7 @@ import type { LocationModel } from './location_model';
 import type { ProvidersModel } from './providers_model';
 
 /** The fields of a suggestion; any left out take their blank value. */
-export interface SearchResultFields {
+interface SearchResultFields {
   type: SearchResultType;
   title?: string;
   subtitle?: string;

@@ -237,7 +237,7 @@ export class NotificationSettingsModel {
 }
 
 /** Code point of the generic credit-card glyph of the line-style icon font. */
-export const creditCardIcon = 0xe0aa;
+const creditCardIcon = 0xe0aa;
 
 /** A saved payment card of the user at one operator. */
 export class UserCardModel extends Serializable {

@@ -9,7 +9,7 @@ export const roundRobinType = 0;
 export const knockoutType = 1;
 export const hybridType = 2;
 
-export interface DrawInput<T extends DrawTeam, C extends DrawCourt, M> {
+interface DrawInput<T extends DrawTeam, C extends DrawCourt, M> {
   /** The division's teams, in order. */
   teams: readonly T[];
   phases: readonly TournamentPhaseType<C>[];

@@ -3,7 +3,7 @@ import { groupLetters } from './group_letters';
 import { addMinutes, type DrawCourt, type DrawMatch, type DrawTeam } from './engine_types';
 
 /** The slot of a round-robin match when the caller gives no game length. */
-export const roundRobinSlotMinutes = 30;
+const roundRobinSlotMinutes = 30;
 
 function place<C extends DrawCourt>(match: DrawMatch<DrawTeam, C>, court: C, start: Date, minutes: number): void {
   match.start = start;

@@ -4,13 +4,13 @@ import { hybridType, knockoutType, roundRobinType } from './draws';
 import { type DrawCourt, type DrawMatch, type DrawTeam, type TeamGroup, TournamentPhaseType } from './engine_types';
 
 /** The allowed sizes of a first knock-out round. */
-export const roundSizes = [4, 8, 16, 32, 64, 128, 256, 512, 1024] as const;
+const roundSizes = [4, 8, 16, 32, 64, 128, 256, 512, 1024] as const;
 
-export const roundRobinMaxTeams = 12;
-export const defaultGameDuration = 30;
+const roundRobinMaxTeams = 12;
+const defaultGameDuration = 30;
 
 /** The wizard's refusals, worded as the organiser reads them. */
-export type PlanRefusal =
+type PlanRefusal =
   | 'Select Tournament Type'
   | 'Round Robin Max Teams is 12'
   | 'Please select Start Round Number'
@@ -84,7 +84,7 @@ export function checkConfigurationStep(phases: readonly TournamentPhaseType[]): 
   return null;
 }
 
-export interface PhaseClash<C extends DrawCourt> {
+interface PhaseClash<C extends DrawCourt> {
   phase: TournamentPhaseType<C>;
   /** The earlier phase whose last match ends last. */
   previous: TournamentPhaseType<C>;

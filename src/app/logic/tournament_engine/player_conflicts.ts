@@ -14,7 +14,7 @@ export interface ConflictMatch {
   teamVisitor: ConflictTeam | null;
 }
 
-export interface PlayerConflict<M extends ConflictMatch> {
+interface PlayerConflict<M extends ConflictMatch> {
   playerId: number;
   first: M;
   second: M;
@@ -54,7 +54,7 @@ export function findPlayerConflicts<M extends ConflictMatch>(matches: readonly M
   return conflicts;
 }
 
-export interface CourtConflict<M> {
+interface CourtConflict<M> {
   courtId: number;
   first: M;
   second: M;

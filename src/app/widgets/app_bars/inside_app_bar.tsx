@@ -23,7 +23,7 @@ export function AppBackButton({ onTap }: { onTap?: () => void }) {
   );
 }
 
-export interface InsideAppBarProps {
+interface InsideAppBarProps {
   /** Already translated by the caller. */
   title: string;
   backgroundColor?: string;

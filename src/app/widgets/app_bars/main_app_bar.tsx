@@ -16,7 +16,7 @@ import {
 } from './upper_app_bar';
 
 /** "Hey Nadia 👋", or "Hey there 👋" without a user or a name. */
-export function greetingText(user: UserModel | null | undefined): string {
+function greetingText(user: UserModel | null | undefined): string {
   const name = user?.name;
   const greeting = name ? `${tr('Hey')} ${name}` : tr('Hey there');
   return `${greeting} 👋`;
@@ -46,7 +46,7 @@ function ScaleDownText({ text, className }: { text: string; className: string })
   );
 }
 
-export interface MainAppBarProps {
+interface MainAppBarProps {
   /** Before the leaderboard button. */
   actions?: ReactNode[];
   /** The operator's logo from the bootstrap settings; without it the title greets the user. */

@@ -11,7 +11,7 @@ import {
   upperAppBarWithSwitcherHeight,
 } from './upper_app_bar';
 
-export interface SecondaryAppBarProps {
+interface SecondaryAppBarProps {
   /** Before the leaderboard button. */
   actions?: ReactNode[];
   /** Already translated by the caller. */

@@ -11,7 +11,7 @@ import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import '../kit.css';
 
-export interface BottomSheetOptions {
+interface BottomSheetOptions {
   /** A tap outside the sheet closes it with no result. */
   isDismissible?: boolean;
   /** Dragging the sheet down closes it with no result. */

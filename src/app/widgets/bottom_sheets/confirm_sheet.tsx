@@ -6,7 +6,7 @@ import { useBottomSheet } from './bottom_sheet_host';
 import '../kit.css';
 import './confirm_sheet.css';
 
-export interface ConfirmSheetProps {
+interface ConfirmSheetProps {
   text: string;
   title: string;
   confirmText?: string;

@@ -5,7 +5,7 @@ import { AppListTile } from '../app_tile';
 import { AppBottomSheet } from './app_bottom_sheet';
 import './map_apps_sheet.css';
 
-export interface MapAppsSheetProps {
+interface MapAppsSheetProps {
   maps: readonly MapApp[];
   onChoose: (map: MapApp) => void;
 }

@@ -6,7 +6,7 @@ import { SheetGrabber } from './app_bottom_sheet';
 import '../kit.css';
 import './options_bottom_sheet.css';
 
-export interface OptionsBottomSheetProps {
+interface OptionsBottomSheetProps {
   isOwner: boolean;
   onEdit: () => void;
   onDelete: () => void;

@@ -7,7 +7,7 @@ import '../kit.css';
 import './report_content_bottom_sheet.css';
 
 /** The report reasons in the order shown; each keeps its icon in every language. */
-export const reportReasons: readonly { reason: TranslationKey; icon: string }[] = [
+const reportReasons: readonly { reason: TranslationKey; icon: string }[] = [
   { reason: 'Inappropriate content', icon: banOutline },
   { reason: 'Spam', icon: alertCircleOutline },
   { reason: 'Harassment', icon: warningOutline },

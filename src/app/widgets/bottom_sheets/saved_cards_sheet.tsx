@@ -10,12 +10,12 @@ import '../kit.css';
 import './saved_cards_sheet.css';
 
 /** "•••• •••• •••• " and the last four characters of the number (all of it when shorter). */
-export function maskedCardNumber(cardNumber: string): string {
+function maskedCardNumber(cardNumber: string): string {
   return `•••• •••• •••• ${cardNumber.length > 4 ? cardNumber.slice(-4) : cardNumber}`;
 }
 
 /** "1 card available", "3 cards available". */
-export function cardsCountLine(count: number): string {
+function cardsCountLine(count: number): string {
   return count === 1 ? tr('@count card available', { count }) : tr('@count cards available', { count });
 }
 

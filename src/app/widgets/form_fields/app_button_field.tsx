@@ -4,7 +4,7 @@ import { upperCase } from '../../../i18n/localization_service';
 import '../kit.css';
 import './app_button_field.css';
 
-export interface AppButtonFieldProps {
+interface AppButtonFieldProps {
   text: string;
   /** Background; primary when absent. */
   color?: string;

@@ -8,13 +8,13 @@ import { trText } from '../../../i18n/localization_service';
 
 const tenDays = 10 * 24 * 60 * 60 * 1000;
 
-export const defaultDateFieldHint = 'Tap to select game Date and Time';
+const defaultDateFieldHint = 'Tap to select game Date and Time';
 
 /**
  * The first moment the minute wheel offers that is not before `moment`: the wheel offers the multiples of
  * `step` within each hour, so a later minute moves on to the next hour (and past 23:xx to the next day).
  */
-export function firstOfferedMoment(moment: Date, step: number): Date {
+function firstOfferedMoment(moment: Date, step: number): Date {
   const perHour = Math.floor(60 / step);
   const index = Math.ceil(moment.getMinutes() / step);
   const result = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate(), moment.getHours());
@@ -48,7 +48,7 @@ export function gametimeModelFor(
   return model;
 }
 
-export interface AppDateFieldProps {
+interface AppDateFieldProps {
   value?: Date | null;
   onChanged: (value: Date) => void;
   /** Step of the minute wheel; 30 when absent. */

@@ -16,10 +16,7 @@ export interface AppDropdownButtonItem<T> {
 }
 
 /** The label of the first item whose id is `value`, or null when none has it. */
-export function dropdownLabel<T>(
-  items: readonly AppDropdownButtonItem<T>[],
-  value: T | null | undefined,
-): string | null {
+function dropdownLabel<T>(items: readonly AppDropdownButtonItem<T>[], value: T | null | undefined): string | null {
   if (value === null || value === undefined) return null;
   const item = items.find((candidate) => Object.is(candidate.id, value));
   return item ? item.label : null;
@@ -86,7 +83,7 @@ export function SheetOptionRow({
   );
 }
 
-export interface AppDropdownButtonProps<T> {
+interface AppDropdownButtonProps<T> {
   items: readonly AppDropdownButtonItem<T>[];
   onChanged: (value: T) => void;
   /** Shown in the field while nothing is selected, and as the sheet's title. */

@@ -11,7 +11,7 @@ import { tr } from '../../../i18n/localization_service';
 import './app_level_drop_down_button.css';
 
 /** Which step the level sheet shows, and the group chosen in step 1. */
-export class AppLevelDropDownButtonState {
+class AppLevelDropDownButtonState {
   isFirstStep = true;
   selectedGroup = '';
 
@@ -34,7 +34,7 @@ export class AppLevelDropDownButtonState {
   }
 }
 
-export interface AppLevelDropDownButtonProps {
+interface AppLevelDropDownButtonProps {
   /** Step 1: the level groups; an entry without id stands for any level. */
   groups: readonly LevelModel[];
   /** Step 2: the levels, each naming its group as `parent`. */

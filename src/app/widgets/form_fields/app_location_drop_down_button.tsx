@@ -15,7 +15,7 @@ import '../kit_pickers.css';
 import './app_location_drop_down_button.css';
 
 /** Which step the venue sheet shows, and the operator chosen in step 1. */
-export class AppLocationDropDownButtonState {
+class AppLocationDropDownButtonState {
   isFirstStep = true;
   selectedProvider: ProvidersModel | null = null;
 
@@ -38,7 +38,7 @@ export class AppLocationDropDownButtonState {
   }
 }
 
-export interface AppLocationDropDownButtonProps {
+interface AppLocationDropDownButtonProps {
   providers: readonly ProvidersModel[];
   locations: readonly LocationModel[];
   /** Receives the chosen venue, its `provider` set to the operator chosen in step 1. */

@@ -13,7 +13,7 @@ import '../kit.css';
 import './app_phone_field.css';
 
 /** A phone number as the field reports it. */
-export interface PhoneNumberValue {
+interface PhoneNumberValue {
   /** "+", the dial code and the national digits; absent while no digit is typed. */
   phoneNumber?: string;
   /** The dial code with its "+". */
@@ -29,15 +29,15 @@ export interface PhoneNumberInitial {
   dialCode?: string;
 }
 
-export interface PhoneCountry {
+interface PhoneCountry {
   isoCode: CountryCode;
   name: string;
   dialCode: string;
   flag: string;
 }
 
-export const maxPhoneDigits = 15;
-export const invalidPhoneNumberText = 'Invalid phone number';
+const maxPhoneDigits = 15;
+const invalidPhoneNumberText = 'Invalid phone number';
 
 function flagOf(isoCode: string): string {
   return String.fromCodePoint(...Array.from(isoCode.toUpperCase()).map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
@@ -47,7 +47,7 @@ function flagOf(isoCode: string): string {
 const countryLists = new Map<string, readonly PhoneCountry[]>();
 
 /** The picker's countries, by their names in the current language (English where the device has none). */
-export function phoneCountries(): readonly PhoneCountry[] {
+function phoneCountries(): readonly PhoneCountry[] {
   const language = LocalizationService.languageCode();
   const known = countryLists.get(language);
   if (known) return known;
@@ -76,7 +76,7 @@ export function initialCountry(isoCode: string): PhoneCountry {
 }
 
 /** Digits only, at most 15. */
-export function acceptedDigits(typed: string): string {
+function acceptedDigits(typed: string): string {
   return typed.replace(/\D/g, '').slice(0, maxPhoneDigits);
 }
 
@@ -89,7 +89,7 @@ export function phoneValueOf(country: PhoneCountry, digits: string): PhoneNumber
   return value;
 }
 
-export function isValidPhone(country: PhoneCountry, digits: string): boolean {
+function isValidPhone(country: PhoneCountry, digits: string): boolean {
   return digits !== '' && parsePhoneNumberFromString(digits, country.isoCode)?.isValid() === true;
 }
 
@@ -111,7 +111,7 @@ export interface AppPhoneFieldHandle {
   validate(): boolean;
 }
 
-export interface AppPhoneFieldProps {
+interface AppPhoneFieldProps {
   initialValue: PhoneNumberInitial;
   onChanged?: (value: PhoneNumberValue) => void;
 }

@@ -3,12 +3,12 @@ import '../kit.css';
 import './app_radio_field.css';
 
 /** One choice of a radio field: its value and its text. */
-export interface AppRadioOption<T> {
+interface AppRadioOption<T> {
   value: T;
   label: string;
 }
 
-export interface AppRadioFieldProps<T> {
+interface AppRadioFieldProps<T> {
   /** The selected value; an option is selected when its value equals it. */
   value: T;
   options: readonly AppRadioOption<T>[];

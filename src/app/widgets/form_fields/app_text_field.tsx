@@ -31,10 +31,10 @@ export class AppTextController {
   }
 }
 
-export type AppKeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url' | 'multiline';
-export type FloatingLabelBehavior = 'auto' | 'always' | 'never';
+type AppKeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url' | 'multiline';
+type FloatingLabelBehavior = 'auto' | 'always' | 'never';
 
-export interface AppTextFieldProps {
+interface AppTextFieldProps {
   label?: string;
   initialValue?: string;
   maxLines?: number;

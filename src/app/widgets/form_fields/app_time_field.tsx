@@ -71,11 +71,11 @@ function TimePickerSheet({ initial }: { initial: TimeOfDay }) {
 }
 
 /** Opens the clock picker at `time`; resolves to the chosen time, or undefined when dismissed. */
-export function showTimePicker(time: TimeOfDay): Promise<TimeOfDay | undefined> {
+function showTimePicker(time: TimeOfDay): Promise<TimeOfDay | undefined> {
   return BottomSheets.open<TimeOfDay>(<TimePickerSheet initial={time} />);
 }
 
-export interface AppTimeFieldProps {
+interface AppTimeFieldProps {
   time: TimeOfDay;
   onChanged: (time: TimeOfDay) => void;
 }

@@ -11,7 +11,7 @@ import './app_upload_photo_field.css';
 import { tr } from '../../../i18n/localization_service';
 
 /** Picked photos are scaled down by the picker to this width at most. */
-export const photoMaxWidth = 1000;
+const photoMaxWidth = 1000;
 
 function SourceSheet() {
   const sheet = useBottomSheet();
@@ -29,7 +29,7 @@ function SourceSheet() {
   );
 }
 
-export interface AppUploadPhotoFieldProps {
+interface AppUploadPhotoFieldProps {
   /** Receives the local address of a picked photo, or null (cancelled pick or removal). */
   onPicked: (path: string | null) => void;
   /** The picture already on the server; none or empty when there is none. */

@@ -11,7 +11,7 @@ export function codeDigits(text: string): string {
   return text.trim().replace(/\D/g, '').slice(0, smsCodeLength);
 }
 
-export interface SmsCodeFieldProps {
+interface SmsCodeFieldProps {
   controller: AppTextController;
   focusNode?: RefObject<HTMLInputElement | null>;
   enabled: boolean;

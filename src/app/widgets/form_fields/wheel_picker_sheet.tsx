@@ -77,7 +77,7 @@ function WheelColumn({
  * the selection within its limits after every turn of a wheel. Closes with the model's final time on
  * "Done" and with nothing on "Cancel" or a dismissal.
  */
-export function WheelPickerSheet({ model }: { model: WheelPickerModel }) {
+function WheelPickerSheet({ model }: { model: WheelPickerModel }) {
   const sheet = useBottomSheet();
   const [range] = useState(() => dayColumnRange(model));
   // The model is the state; this counter re-reads its indexes after a turn that it corrected.

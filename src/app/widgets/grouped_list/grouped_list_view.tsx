@@ -17,7 +17,7 @@ function isSelfComparable(value: unknown): value is SelfComparable {
 }
 
 /** The natural order of two values, or null when they have none (or not a common one). */
-export function naturalCompare(a: unknown, b: unknown): number | null {
+function naturalCompare(a: unknown, b: unknown): number | null {
   if ((typeof a === 'number' && typeof b === 'number') || (typeof a === 'bigint' && typeof b === 'bigint')) {
     return a < b ? -1 : a > b ? 1 : 0;
   }
@@ -28,7 +28,7 @@ export function naturalCompare(a: unknown, b: unknown): number | null {
 }
 
 /** Group keys are equal by value: the same primitive, the same instant, or what `equals` says. */
-export function sameGroupKey(a: unknown, b: unknown): boolean {
+function sameGroupKey(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   if (typeof a === 'object' && a !== null && typeof (a as { equals?: unknown }).equals === 'function') {
@@ -37,7 +37,7 @@ export function sameGroupKey(a: unknown, b: unknown): boolean {
   return false;
 }
 
-export interface GroupedOrdering<E, G> {
+interface GroupedOrdering<E, G> {
   sort: boolean;
   groupBy: (element: E) => G;
   groupComparator?: (a: G, b: G) => number;
@@ -51,7 +51,7 @@ export interface GroupedOrdering<E, G> {
  * effect. Sorting needs comparable group keys or elements, or the comparators: a pair that has no order
  * is an error.
  */
-export function orderGroupedElements<E, G>(elements: E[], ordering: GroupedOrdering<E, G>): E[] {
+function orderGroupedElements<E, G>(elements: E[], ordering: GroupedOrdering<E, G>): E[] {
   if (!ordering.sort || elements.length === 0) return elements;
   const { groupBy, groupComparator, itemComparator } = ordering;
   elements.sort((a, b) => {

@@ -9,7 +9,7 @@ import { MatchTeamTile } from './match_team_tile';
 import { tr } from '../../../i18n/localization_service';
 import './match_tile.css';
 
-export interface MatchTileProps {
+interface MatchTileProps {
   match: MatchModel;
   /** Shows the set scores of both teams. */
   showScore?: boolean;
@@ -18,7 +18,7 @@ export interface MatchTileProps {
 }
 
 /** The two score texts coloured by the winner: green for the winning side, red for the other. */
-export function MatchScoreRow({ match }: { match: MatchModel }) {
+function MatchScoreRow({ match }: { match: MatchModel }) {
   const look = (side: MatchWinner): string =>
     match.winner === null
       ? 'tv-match-score'

@@ -11,7 +11,7 @@ import './ion_datetime.css';
 // Defined here rather than through `@ionic/react`, whose index would pull the calendar into the first bundle.
 defineCustomElement();
 
-export type IonDatetimeProps = Omit<JSX.IntrinsicElements['ion-datetime'], 'onionChange' | 'ref'> & {
+type IonDatetimeProps = Omit<JSX.IntrinsicElements['ion-datetime'], 'onionChange' | 'ref'> & {
   onIonChange?: (event: CustomEvent<HTMLIonDatetimeElementEventMap['ionChange']>) => void;
 };
 
@@ -19,7 +19,7 @@ export type IonDatetimeProps = Omit<JSX.IntrinsicElements['ion-datetime'], 'onio
  * The pickers' language: the app's, not the device's. The toolkit's own texts (month and weekday names) are
  * offered in English and Greek; any other language of the app shows them in English.
  */
-export function pickerLocale(): string {
+function pickerLocale(): string {
   return canonicalLanguageCode(LocalizationService.currentLocale.languageCode) === 'el' ? 'el-GR' : 'en-US';
 }
 

@@ -13,7 +13,7 @@ export function IonPicker(props: JSX.IntrinsicElements['ion-picker']) {
   return <ion-picker {...props} />;
 }
 
-export type IonPickerColumnProps = Omit<JSX.IntrinsicElements['ion-picker-column'], 'onionChange'> & {
+type IonPickerColumnProps = Omit<JSX.IntrinsicElements['ion-picker-column'], 'onionChange'> & {
   /** The wheel came to rest on another option. */
   onIonChange?: (event: CustomEvent<HTMLIonPickerColumnElementEventMap['ionChange']>) => void;
 };

@@ -6,7 +6,7 @@ defineCustomElement();
 
 type RangeEvent = CustomEvent<HTMLIonRangeElementEventMap['ionChange']>;
 
-export type IonRangeProps = Omit<JSX.IntrinsicElements['ion-range'], 'onionChange' | 'onionInput'> & {
+type IonRangeProps = Omit<JSX.IntrinsicElements['ion-range'], 'onionChange' | 'onionInput'> & {
   /** Each move of a knob. */
   onIonInput?: (event: RangeEvent) => void;
   /** A knob let go, or moved by the keyboard. */

@@ -6,7 +6,7 @@ import '../kit.css';
 import './load_more.css';
 import { tr } from '../../../i18n/localization_service';
 
-export type LoadMoreTextBuilder = (status: LoadMoreStatus) => string;
+type LoadMoreTextBuilder = (status: LoadMoreStatus) => string;
 
 /** The footer's default texts. */
 function defaultLoadMoreText(status: LoadMoreStatus): string {
@@ -21,13 +21,13 @@ function defaultLoadMoreText(status: LoadMoreStatus): string {
 }
 
 /** How the footer looks and how long it waits after a build before it asks for the next page. */
-export abstract class LoadMoreDelegate {
+abstract class LoadMoreDelegate {
   /** Milliseconds. */
   readonly loadMoreDelay: number = 16;
   abstract buildChild(status: LoadMoreStatus, textBuilder: LoadMoreTextBuilder): ReactNode;
 }
 
-export class DefaultLoadMoreDelegate extends LoadMoreDelegate {
+class DefaultLoadMoreDelegate extends LoadMoreDelegate {
   buildChild(status: LoadMoreStatus, textBuilder: LoadMoreTextBuilder): ReactNode {
     const text = <span className="tv-loadmore-text">{textBuilder(status)}</span>;
     if (status !== LoadMoreStatus.loading) return text;
@@ -66,7 +66,7 @@ interface DefaultLoadMoreViewProps {
 }
 
 /** The paging footer: an 80-high band with the status text; every build asks for a page 16 ms later. */
-export function DefaultLoadMoreView({
+function DefaultLoadMoreView({
   status,
   delegate,
   textBuilder,
@@ -129,7 +129,7 @@ export function DefaultLoadMoreView({
   );
 }
 
-export interface LoadMoreProps {
+interface LoadMoreProps {
   /** The items of the pages loaded so far (and their separators). */
   children?: ReactNode;
   /** Loads the next page: true when it was loaded, false when it failed. */

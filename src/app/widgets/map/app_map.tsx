@@ -19,14 +19,14 @@ export interface AppMapMarker {
   onTap?: () => void;
 }
 
-export interface AppMapPosition {
+interface AppMapPosition {
   latitude: number;
   longitude: number;
   /** Metres. */
   accuracy?: number;
 }
 
-export interface AppMapProps {
+interface AppMapProps {
   initialCenter: [number, number];
   initialZoom: number;
   markers: readonly AppMapMarker[];

@@ -1,5 +1,5 @@
 /** The part of a map the camera controller drives; the Leaflet map satisfies it. */
-export interface MapCamera {
+interface MapCamera {
   setView(center: [number, number], zoom: number): unknown;
   getZoom(): number;
 }

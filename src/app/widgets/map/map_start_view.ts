@@ -1,10 +1,10 @@
 /** Where a map opens: centred on a point at a zoom, or fitted around a box of points. */
-export type MapStartView =
+type MapStartView =
   | { kind: 'centre'; center: [number, number]; zoom: number }
   | { kind: 'fit'; bounds: [[number, number], [number, number]] };
 
 /** A latitude and longitude that a map can show. */
-export function isMapPoint([latitude, longitude]: readonly [number, number]): boolean {
+function isMapPoint([latitude, longitude]: readonly [number, number]): boolean {
   return (
     Number.isFinite(latitude) && Number.isFinite(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
   );

@@ -8,7 +8,7 @@ export const maxTileZoom = 19;
  * The raster tile address template from the build setting VITE_MAP_TILE_URL; it must hold {z}, {x} and {y}
  * and be an http(s) address, otherwise the default server is used.
  */
-export function mapTileUrl(setting: string | undefined): string {
+function mapTileUrl(setting: string | undefined): string {
   const value = setting?.trim() ?? '';
   if (!/^https?:\/\//i.test(value)) return defaultTileUrl;
   if (!['{z}', '{x}', '{y}'].every((part) => value.includes(part))) return defaultTileUrl;

@@ -11,7 +11,7 @@ import './match_mate_finder_tile.css';
 import { tr } from '../../../i18n/localization_service';
 
 /** Where a friendly match stands, read from its id and its two approvals. */
-export type FriendlyMatchState = 'unsaved' | 'awaitingBoth' | 'awaitingAway' | 'awaitingHome' | 'approved';
+type FriendlyMatchState = 'unsaved' | 'awaitingBoth' | 'awaitingAway' | 'awaitingHome' | 'approved';
 
 export function friendlyMatchState(match: MatchModel): FriendlyMatchState {
   const home = match.localUserApproved !== null;
@@ -45,7 +45,7 @@ export function friendlyMatchActions(
   };
 }
 
-export interface MatchMateFinderTilePlayerProps {
+interface MatchMateFinderTilePlayerProps {
   user: UserModel | null | undefined;
   position: TeamPosition;
   match: MatchModel;
@@ -54,7 +54,7 @@ export interface MatchMateFinderTilePlayerProps {
 }
 
 /** One player slot of a friendly match: a "+" button while empty, else the player's photo (a tap removes). */
-export function MatchMateFinderTilePlayer({
+function MatchMateFinderTilePlayer({
   user,
   position,
   match,
@@ -96,7 +96,7 @@ export function MatchMateFinderTilePlayer({
   );
 }
 
-export interface MatchMateFinderTileProps {
+interface MatchMateFinderTileProps {
   match: MatchModel;
   user: UserModel | null | undefined;
   onLog: (match: MatchModel) => void;

@@ -3,7 +3,7 @@ import { MatchWinner } from '../../../app_enums';
 import type { MatchModel } from '../../data/models/match_model';
 import './match_tile.css';
 
-export type ScoreLook = 'even' | 'won' | 'lost';
+type ScoreLook = 'even' | 'won' | 'lost';
 
 /** The looks of the two score texts: dark without a winner, else green for the winner and red for the other. */
 export function scoreLooks(winner: MatchWinner | null): { home: ScoreLook; away: ScoreLook } {

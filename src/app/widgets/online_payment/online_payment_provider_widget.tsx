@@ -20,7 +20,7 @@ const pageBackButtonPriority = 150;
  * The address a web view frame has finished loading, when the app may read it. A page of another origin
  * keeps its address to itself: such a load is reported as absent and ignored.
  */
-export function loadedAddress(frame: HTMLIFrameElement): string | null {
+function loadedAddress(frame: HTMLIFrameElement): string | null {
   try {
     const href = frame.contentWindow?.location.href;
     return href && href !== 'about:blank' ? href : null;
@@ -29,7 +29,7 @@ export function loadedAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
-export interface OnlinePaymentWidgetProps {
+interface OnlinePaymentWidgetProps {
   url: string;
   provider: OnlinePaymentProvider;
   /** Closes the page with the value it closed with, or none. */

@@ -4,7 +4,7 @@ import { configuredPaymentHost } from '../../data/api/payment_address';
 export { configuredPaymentHost };
 
 /** What a loaded address means for the payment page: stay open, or close with a value or with none. */
-export type PaymentPageDecision = { close: false } | { close: true; result: string | undefined };
+type PaymentPageDecision = { close: false } | { close: true; result: string | undefined };
 
 const stay: PaymentPageDecision = { close: false };
 
@@ -12,7 +12,7 @@ const stay: PaymentPageDecision = { close: false };
  * The app's own page that a payment page may return to (`public/`). A web view frame can read the address of
  * a page on the app's origin, where it cannot read one of the provider's.
  */
-export const paymentReturnPath = '/payment-return.html';
+const paymentReturnPath = '/payment-return.html';
 
 /**
  * Decides from an address the web view finished loading whether the payment page closes. Only the query

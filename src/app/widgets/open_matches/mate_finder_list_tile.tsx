@@ -19,14 +19,14 @@ import '../kit_pickers.css';
 import './mate_finder_list_tile.css';
 
 /** The chip text of the hours until a game; empty without a game time. */
-export function timeUntilLabel(gameTime: Date | null, now: Date = new Date()): string {
+function timeUntilLabel(gameTime: Date | null, now: Date = new Date()): string {
   if (!gameTime) return '';
   const until = timeUntilText(gameTime, now);
   return 'key' in until ? tr(until.key) : until.text;
 }
 
 /** One stat of the card: an icon, a small grey label and a bold value. */
-export function StatItem({ icon, label, value }: { icon: string; label: string; value: string }) {
+function StatItem({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="tv-stat-item">
       <IonIcon icon={icon} aria-hidden="true" className="tv-stat-item-icon" />
@@ -85,7 +85,7 @@ function Badge({ approved }: { approved: boolean }) {
 }
 
 /** The second line of a card: sport, operator and venue. */
-export function VenueLine({ match, extra }: { match: PlayerFinderModel; extra?: ReactNode }) {
+function VenueLine({ match, extra }: { match: PlayerFinderModel; extra?: ReactNode }) {
   const sport = match.sportType;
   return (
     <div className="tv-ellipsis tv-venue-line">
@@ -102,7 +102,7 @@ export function VenueLine({ match, extra }: { match: PlayerFinderModel; extra?: 
   );
 }
 
-export interface MateFinderListTileProps {
+interface MateFinderListTileProps {
   mateFinder: PlayerFinderModel;
   onTap: (match: PlayerFinderModel) => void;
   onBlockUser?: (match: PlayerFinderModel) => void;

@@ -7,7 +7,7 @@ import { currency } from '../../logic/currency';
 import { FadeInWidget } from '../fade_in_widget';
 import './schedule_confirm_bar.css';
 
-export interface ScheduleConfirmBarProps {
+interface ScheduleConfirmBarProps {
   /** Read inside this observer: the bar follows the selection without the screen being redrawn. */
   hasBookings: () => boolean;
   /** The total of the selection as a decimal text, without the currency. */

@@ -18,7 +18,7 @@ import { hourHeight30, hourHeight60, SlotFor30, SlotFor60 } from './slot_cells';
 import './schedule_grid.css';
 
 /** Width of a court column in points, and its margin on either side. */
-export const columnWidth = 140;
+const columnWidth = 140;
 const columnMargin = 10;
 const columnPitch = columnWidth + 2 * columnMargin;
 const headerHeight = 70;
@@ -27,7 +27,7 @@ const overscanColumns = 1;
 const overscanPoints = 430;
 
 /** The part of the grid on screen, in whole columns and in points from the top of the columns. */
-export interface GridWindow {
+interface GridWindow {
   firstColumn: number;
   lastColumn: number;
   top: number;
@@ -70,7 +70,7 @@ function currentScale(): number {
   return Number.isFinite(value) && value > 0 ? value : 1;
 }
 
-export interface ScheduleGridProps {
+interface ScheduleGridProps {
   /** The court schedules shown, one column each. */
   schedules: readonly ScheduleModel[];
   /** The courts behind the schedules, for the header's notes (online payment only, solo). */

@@ -4,16 +4,16 @@ import { AppUtilities } from '../../logic/app_utilities';
 import type { AvailabilityModel } from '../../data/models/availability_model';
 import './slot_cells.css';
 
-export type CellState = 'selected' | 'free' | 'unavailable';
+type CellState = 'selected' | 'free' | 'unavailable';
 
 /** The state a cell is drawn in: selected wins over free, anything else is unavailable. */
-export function cellStateOf(cell: AvailabilityModel, isSelected: (cell: AvailabilityModel) => boolean): CellState {
+function cellStateOf(cell: AvailabilityModel, isSelected: (cell: AvailabilityModel) => boolean): CellState {
   if (isSelected(cell)) return 'selected';
   return cell.availible && cell.bookable ? 'free' : 'unavailable';
 }
 
 /** The label of a cell: its start as "h:mm a". */
-export function cellLabel(cell: AvailabilityModel): string {
+function cellLabel(cell: AvailabilityModel): string {
   return AppUtilities.getHour(String(cell.start));
 }
 
@@ -58,7 +58,7 @@ const CellBox = observer(function CellBox({ cell, reach, onTap, isSelected }: Ce
   );
 });
 
-export interface SlotFor30Props {
+interface SlotFor30Props {
   firstHalf: AvailabilityModel;
   /** Absent for the last hour of a court whose list ends on a first half: that hour draws its upper cell alone. */
   secondHalf?: AvailabilityModel;
@@ -86,7 +86,7 @@ export function SlotFor30({ firstHalf, secondHalf, onTap, isSelected }: SlotFor3
   );
 }
 
-export interface SlotFor60Props {
+interface SlotFor60Props {
   slot: AvailabilityModel;
   onTap: (cell: AvailabilityModel) => void;
   isSelected: (cell: AvailabilityModel) => boolean;

@@ -5,7 +5,7 @@ import '../kit.css';
 import './app_snackbar.css';
 
 /** A snackbar as the services ask for it. */
-export type SnackbarConfig = SnackbarRequest;
+type SnackbarConfig = SnackbarRequest;
 
 let nextSnackbarId = 1;
 
@@ -17,7 +17,7 @@ interface ShownSnackbar extends SnackbarConfig {
  * Floating snackbars at the top of the screen, one at a time: a snackbar shown while another is up waits until
  * the earlier one's time has run out.
  */
-export class SnackbarQueue {
+class SnackbarQueue {
   current: ShownSnackbar | null = null;
   private readonly waiting: ShownSnackbar[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;

@@ -1,5 +1,5 @@
 /** One court as a calendar row. */
-export interface CalendarResource {
+interface CalendarResource {
   id: number;
   displayName: string;
   color: string;

@@ -17,7 +17,7 @@ export function namesInWhite(highlightColor: string | null | undefined): boolean
   return !(luminance !== null && luminance > 0.5);
 }
 
-export interface MatchTeamTileHorizontalProps {
+interface MatchTeamTileHorizontalProps {
   team: TeamModel | null | undefined;
   isBye?: boolean;
   /** The row's background (a hex colour); none: no background. */

@@ -36,7 +36,7 @@ const choiceButtons: {
 ];
 
 /** "What do you want to do?" with the choices its opener acts on; closes with the chosen one. */
-export function MatchSettingBottomSheet({ choices }: { choices: readonly MatchSettingChoice[] }) {
+function MatchSettingBottomSheet({ choices }: { choices: readonly MatchSettingChoice[] }) {
   const sheet = useBottomSheet();
   return (
     <AppBottomSheet
@@ -65,7 +65,7 @@ export function openMatchSettingSheet(choices: readonly MatchSettingChoice[]): P
 }
 
 /** One player of a side: photo and name. */
-export function MatchPlayerDetails({ user }: { user: UserModel | null | undefined }) {
+function MatchPlayerDetails({ user }: { user: UserModel | null | undefined }) {
   return (
     <div className="tv-match-player-details">
       <AppProfileAvatar size={50} user={user ?? null} />
@@ -75,12 +75,7 @@ export function MatchPlayerDetails({ user }: { user: UserModel | null | undefine
 }
 
 /** Changes a match's start, court or length; `durationMinutes` null keeps the length. */
-export type MatchEditCallback = (
-  match: MatchModel,
-  start: Date,
-  courtId: number,
-  durationMinutes: number | null,
-) => void;
+type MatchEditCallback = (match: MatchModel, start: Date, courtId: number, durationMinutes: number | null) => void;
 
 function lengthMinutes(match: MatchModel): number | null {
   if (!match.start || !match.end) return null;
@@ -88,7 +83,7 @@ function lengthMinutes(match: MatchModel): number | null {
 }
 
 /** The match's sides and its start, court and game length; each change goes to `onEdit` and closes the sheet. */
-export function MatchBottomSheet({
+function MatchBottomSheet({
   match,
   courts,
   onEdit,

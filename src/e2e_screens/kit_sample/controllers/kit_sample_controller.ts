@@ -4,7 +4,7 @@ import { EnvelopeModel } from '../../../app/data/models/envelope_model';
 import type { AppServices } from '../../../app/registry/app_services';
 import type { DialogService } from '../../../app/services/dialog_service';
 
-export interface SampleItem {
+interface SampleItem {
   id: number;
   name: string;
 }

@@ -22,7 +22,7 @@ const listOptions: PagedListOptions<never, never> = {
 };
 
 /** The venue search's answer, as far as the academies page reads it. */
-export interface LocationSearchResult {
+interface LocationSearchResult {
   type?: unknown;
   address?: unknown;
   area?: AreaModel;
@@ -30,7 +30,7 @@ export interface LocationSearchResult {
   location?: LocationModel;
 }
 
-export interface AcademyDeps extends ControllerDeps {
+interface AcademyDeps extends ControllerDeps {
   readonly academyApi: Pick<AppAcademyApi, 'getAll' | 'getAssessmentAcademies'>;
 }
 

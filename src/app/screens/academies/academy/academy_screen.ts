@@ -3,7 +3,7 @@ import type { Binding } from '../../../routes/screen';
 import { AcademyController } from './academy_controller';
 import { AcademyView } from './academy_view';
 
-export const AcademyBinding: Binding<'/academy', AcademyController> = ({ services, navigator }) =>
+const AcademyBinding: Binding<'/academy', AcademyController> = ({ services, navigator }) =>
   new AcademyController({
     settings: services.settings,
     dialog: services.dialog,

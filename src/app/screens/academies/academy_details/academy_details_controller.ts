@@ -14,7 +14,7 @@ import type { MapLauncherService } from '../../../services/map_launcher_service'
 import { captureException } from '../../../core/crash_reporter';
 import { contactSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 
-export interface AcademyDetailsDeps extends ControllerDeps {
+interface AcademyDetailsDeps extends ControllerDeps {
   readonly academyApi: Pick<AppAcademyApi, 'getAcademy' | 'joinAcademy' | 'cancelAcademy'>;
   readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;

@@ -3,11 +3,7 @@ import type { Binding } from '../../../routes/screen';
 import { AcademyDetailsController } from './academy_details_controller';
 import { AcademyDetailsView } from './academy_details_view';
 
-export const AcademyDetailsBinding: Binding<'/academy-details', AcademyDetailsController> = ({
-  services,
-  navigator,
-  args,
-}) =>
+const AcademyDetailsBinding: Binding<'/academy-details', AcademyDetailsController> = ({ services, navigator, args }) =>
   new AcademyDetailsController(
     {
       settings: services.settings,

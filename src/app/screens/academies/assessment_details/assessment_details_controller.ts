@@ -12,7 +12,7 @@ import type { DialogService } from '../../../services/dialog_service';
 import type { MapLauncherService } from '../../../services/map_launcher_service';
 import { captureException } from '../../../core/crash_reporter';
 
-export interface AssessmentDetailsDeps extends ControllerDeps {
+interface AssessmentDetailsDeps extends ControllerDeps {
   readonly academyApi: Pick<AppAcademyApi, 'getAssessment' | 'joinAssessment' | 'leaveAssessment'>;
   readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;

@@ -3,7 +3,7 @@ import type { Binding } from '../../../routes/screen';
 import { AssessmentDetailsController } from './assessment_details_controller';
 import { AssessmentDetailsView } from './assessment_details_view';
 
-export const AssessmentDetailsBinding: Binding<'/assessment-details', AssessmentDetailsController> = ({
+const AssessmentDetailsBinding: Binding<'/assessment-details', AssessmentDetailsController> = ({
   services,
   navigator,
   args,

@@ -24,7 +24,7 @@ export function isKnownChoice(id: string): boolean {
   return notificationChoices.some((choice) => choice.id === id);
 }
 
-export type BulkField = 'openMatchState' | 'courtCancelationState';
+type BulkField = 'openMatchState' | 'courtCancelationState';
 
 /** The rows of the bulk-action sheet, in their order: the field each sets on every area, and to what. */
 export const bulkActions: readonly { label: TranslationKey; field: BulkField; value: string }[] = [
@@ -37,7 +37,7 @@ export const bulkActions: readonly { label: TranslationKey; field: BulkField; va
 ];
 
 /** The stored choices over the defaults: the first entry of each record's area takes it; other areas are ignored. */
-export function mergeStoredChoices(
+function mergeStoredChoices(
   entries: readonly NotificationSettingsModel[],
   records: readonly { areaId: number; openMatchStatus: string; courtsCancelationStatus: string }[],
 ): void {
@@ -50,7 +50,7 @@ export function mergeStoredChoices(
 }
 
 /** Where the stored choices are: being loaded, loaded (over the defaults), or not loaded (Save stays off). */
-export type ChoicesState = 'loading' | 'loaded' | 'failed';
+type ChoicesState = 'loading' | 'loaded' | 'failed';
 
 /** The notification permission as the screen shows it; `pending` while it is being read. */
 export type PermissionView = 'pending' | 'ask' | 'denied' | 'settings';

@@ -5,7 +5,7 @@ import { pickBulkAction } from './bulk_action_sheet';
 import { AdvancedNotificationSettingsView } from './advanced_notification_settings_view';
 
 /** Builds the notification settings' controller from its route's arguments. */
-export const AdvancedNotificationSettingsBinding: Binding<
+const AdvancedNotificationSettingsBinding: Binding<
   '/advanced-notification-settings',
   AdvancedNotificationSettingsController
 > = ({ services, navigator, args }) =>

@@ -16,7 +16,7 @@ export function passwordsMatch(newPassword: string, confirmPassword: string): bo
   return newPassword === confirmPassword;
 }
 
-export interface ChangePasswordDeps extends ControllerDeps {
+interface ChangePasswordDeps extends ControllerDeps {
   readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
   readonly authApi: Pick<AuthApi, 'changePasswordByResetToken'>;
   readonly usersApi: Pick<AppUsersApi, 'changePassword'>;

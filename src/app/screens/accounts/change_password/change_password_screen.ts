@@ -3,11 +3,7 @@ import { ChangePasswordController } from './change_password_controller';
 import { ChangePasswordView } from './change_password_view';
 
 /** Builds the password change's controller; a reset token among the arguments selects the reset mode. */
-export const ChangePasswordBinding: Binding<'/change-password', ChangePasswordController> = ({
-  services,
-  navigator,
-  args,
-}) =>
+const ChangePasswordBinding: Binding<'/change-password', ChangePasswordController> = ({ services, navigator, args }) =>
   new ChangePasswordController(
     {
       settings: services.settings,

@@ -15,7 +15,7 @@ export function isDeletePhrase(typed: string): boolean {
   return typed === deletePhrase || typed === tr(deletePhrase);
 }
 
-export interface DeleteUserDeps extends ControllerDeps {
+interface DeleteUserDeps extends ControllerDeps {
   readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
   /** Pops back to the tab shell without building it again. */
   readonly navigator: ScreenNavigator;

@@ -3,7 +3,7 @@ import { DeleteUserController } from './delete_user_controller';
 import { DeleteUserView } from './delete_user_view';
 
 /** Builds the account deletion's controller. */
-export const DeleteUserBinding: Binding<'/delete-user', DeleteUserController> = ({ services, navigator }) =>
+const DeleteUserBinding: Binding<'/delete-user', DeleteUserController> = ({ services, navigator }) =>
   new DeleteUserController({
     settings: services.settings,
     dialog: services.dialog,

@@ -7,7 +7,7 @@ import { replaceSessionUser } from '../../../controllers/session_user';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 
-export interface EditAccountDeps extends ControllerDeps {
+interface EditAccountDeps extends ControllerDeps {
   readonly usersApi: Pick<AppUsersApi, 'edit'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
 }

@@ -3,7 +3,7 @@ import { EditAccountController } from './edit_account_controller';
 import { EditAccountView } from './edit_account_view';
 
 /** Builds the account editor's controller. */
-export const EditAccountBinding: Binding<'/edit-account', EditAccountController> = ({ services, navigator }) =>
+const EditAccountBinding: Binding<'/edit-account', EditAccountController> = ({ services, navigator }) =>
   new EditAccountController({
     settings: services.settings,
     dialog: services.dialog,

@@ -7,7 +7,7 @@ import type { LoadingIndicator } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
 import { captureException } from '../../../core/crash_reporter';
 
-export interface ForgetPasswordDeps extends ControllerDeps {
+interface ForgetPasswordDeps extends ControllerDeps {
   readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
   readonly authApi: Pick<AuthApi, 'forgotPassword'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;

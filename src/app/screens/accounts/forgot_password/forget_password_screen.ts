@@ -3,7 +3,7 @@ import { ForgetPasswordController } from './forget_password_controller';
 import { ForgetPasswordView } from './forget_password_view';
 
 /** The e-mail road's controller. */
-export const ForgetPasswordBinding: Binding<'/forget-password', ForgetPasswordController> = ({ services, navigator }) =>
+const ForgetPasswordBinding: Binding<'/forget-password', ForgetPasswordController> = ({ services, navigator }) =>
   new ForgetPasswordController({
     settings: services.settings,
     dialog: services.dialog,

@@ -7,7 +7,7 @@ import type { LoadingIndicator } from '../../../services/app_overlays';
 
 export const notRegisteredText = 'No account uses this phone number. Check the number or sign up.';
 
-export interface ForgotPasswordPhoneDeps extends ControllerDeps {
+interface ForgotPasswordPhoneDeps extends ControllerDeps {
   readonly authApi: Pick<AuthApi, 'phoneExist'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
 }

@@ -3,7 +3,7 @@ import { ForgotPasswordPhoneController } from './forgot_password_phone_controlle
 import { ForgotPasswordPhoneView } from './forget_password_view';
 
 /** The SMS road's first controller. */
-export const ForgotPasswordPhoneBinding: Binding<'/forgot-password-phone', ForgotPasswordPhoneController> = ({
+const ForgotPasswordPhoneBinding: Binding<'/forgot-password-phone', ForgotPasswordPhoneController> = ({
   services,
   navigator,
 }) =>

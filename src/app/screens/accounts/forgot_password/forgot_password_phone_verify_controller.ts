@@ -8,7 +8,7 @@ import { smsCodeLength } from '../../../widgets/form_fields/sms_code_field';
 /** Shown untranslated, whatever went wrong on the SMS road. */
 export const smsResetFailureText = 'Cant change password using sms try email';
 
-export interface ForgotPasswordPhoneVerifyDeps extends SmsCodeDeps {
+interface ForgotPasswordPhoneVerifyDeps extends SmsCodeDeps {
   readonly authApi: Pick<AuthApi, 'verifyForgotPassword' | 'verifyForgotPasswordCheck'>;
 }
 

@@ -3,7 +3,7 @@ import { ForgotPasswordPhoneVerifyController } from './forgot_password_phone_ver
 import { ForgotPasswordPhoneVerifyView } from './forgot_password_phone_verify_view';
 
 /** The SMS road's code controller, for the number its caller passes. */
-export const ForgotPasswordPhoneVerifyBinding: Binding<
+const ForgotPasswordPhoneVerifyBinding: Binding<
   '/forgot-password-phone-verify',
   ForgotPasswordPhoneVerifyController
 > = ({ services, navigator, args }) =>

@@ -3,7 +3,7 @@ import { LoginController } from './login_controller';
 import { LoginView } from './login_view';
 
 /** Builds the sign-in screen's controller; the route's one flag says the number is already registered. */
-export const LoginBinding: Binding<'/login', LoginController> = ({ services, navigator, args }) =>
+const LoginBinding: Binding<'/login', LoginController> = ({ services, navigator, args }) =>
   new LoginController(
     {
       settings: services.settings,

@@ -7,14 +7,14 @@ import { captureException } from '../../../core/crash_reporter';
 import { webSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 import { tr } from '../../../../i18n/localization_service';
 
-export interface PhoneExistDeps extends ControllerDeps {
+interface PhoneExistDeps extends ControllerDeps {
   readonly authApi: Pick<AuthApi, 'phoneExist'>;
   readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
 }
 
 /** The privacy-policy page: a build setting, by default the app's web address followed by "/privacy-policy". */
-export function privacyPolicyUrl(env: Record<string, string | undefined> = import.meta.env): string {
+function privacyPolicyUrl(env: Record<string, string | undefined> = import.meta.env): string {
   const configured = env.VITE_PRIVACY_POLICY_URL;
   if (configured) return configured;
   const website = (env.VITE_WEB_URL ?? '').replace(/\/+$/, '');

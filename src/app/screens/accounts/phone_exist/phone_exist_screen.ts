@@ -3,7 +3,7 @@ import { PhoneExistController } from './phone_exist_controller';
 import { PhoneExistView } from './phone_exist_view';
 
 /** Builds the phone check's controller; every visit starts afresh. */
-export const PhoneExistBinding: Binding<'/phone-exist', PhoneExistController> = ({ services, navigator }) =>
+const PhoneExistBinding: Binding<'/phone-exist', PhoneExistController> = ({ services, navigator }) =>
   new PhoneExistController({
     settings: services.settings,
     dialog: services.dialog,

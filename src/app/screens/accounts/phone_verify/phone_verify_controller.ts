@@ -11,7 +11,7 @@ import { smsCodeLength } from '../../../widgets/form_fields/sms_code_field';
 
 export const verifyFailureText = 'Can not verify your number at the moment, make sure you wrote the correct OTP';
 
-export interface PhoneVerifyDeps extends SmsCodeDeps {
+interface PhoneVerifyDeps extends SmsCodeDeps {
   readonly usersApi: Pick<AppUsersApi, 'verify' | 'verifyCheck' | 'changePhone'>;
 }
 

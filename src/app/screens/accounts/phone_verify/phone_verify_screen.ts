@@ -3,7 +3,7 @@ import { PhoneVerifyController } from './phone_verify_controller';
 import { PhoneVerifyView } from './phone_verify_view';
 
 /** Builds the phone verification's controller from its route's arguments. */
-export const PhoneVerifyBinding: Binding<'/phone-verify', PhoneVerifyController> = ({ services, navigator, args }) =>
+const PhoneVerifyBinding: Binding<'/phone-verify', PhoneVerifyController> = ({ services, navigator, args }) =>
   new PhoneVerifyController(
     {
       settings: services.settings,

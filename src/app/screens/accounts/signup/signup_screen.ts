@@ -3,7 +3,7 @@ import { SignupController } from './signup_controller';
 import { SignupView } from './signup_view';
 
 /** Builds the sign-up form's controller with the user the phone check started. */
-export const SignupBinding: Binding<'/signup', SignupController> = ({ services, navigator, args }) =>
+const SignupBinding: Binding<'/signup', SignupController> = ({ services, navigator, args }) =>
   new SignupController(
     {
       settings: services.settings,

@@ -10,7 +10,7 @@ import { captureException } from '../../../core/crash_reporter';
 
 export const uploadFailureText = 'Error uploading your photo, maybe unsupported format?';
 
-export interface UploadAvatarDeps extends ControllerDeps {
+interface UploadAvatarDeps extends ControllerDeps {
   readonly imagesApi: Pick<AppImagesApi, 'upload'>;
   readonly usersApi: Pick<AppUsersApi, 'edit'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;

@@ -4,7 +4,7 @@ import { UploadAvatarController } from './upload_avatar_controller';
 import { UploadAvatarView } from './upload_avatar_view';
 
 /** Builds the avatar screen's controller; the upload client loads with the screen. */
-export const UploadAvatarBinding: Binding<'/upload-avatar', UploadAvatarController> = ({ services, navigator, args }) =>
+const UploadAvatarBinding: Binding<'/upload-avatar', UploadAvatarController> = ({ services, navigator, args }) =>
   new UploadAvatarController(
     {
       settings: services.settings,

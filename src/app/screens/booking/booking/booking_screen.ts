@@ -4,7 +4,7 @@ import { BookingController } from './booking_controller';
 import { BookingView } from './booking_view';
 
 /** "/booking": its controller, from the link's operator id or the argument copy of an operator. */
-export const BookingBinding: Binding<'/booking', BookingController> = (context) =>
+const BookingBinding: Binding<'/booking', BookingController> = (context) =>
   new BookingController(
     { ...scheduleBookingDeps(context), lifecycle: context.services.lifecycle },
     context.args.values,

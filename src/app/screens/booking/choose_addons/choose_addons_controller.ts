@@ -24,12 +24,12 @@ import type { SlideToConfirmHandle } from './components/slide_to_confirm';
 import { debugLog } from '../../../core/app_log';
 
 /** Payment type ids of the checkout. */
-export const cashPayment = 0;
-export const cardPayment = 1;
+const cashPayment = 0;
+const cardPayment = 1;
 
 export const cardAddedText = 'Card Added';
 export const cardNotAddedText = 'Failed to add card, please try again';
-export const cardDeletedText = 'Card Deleted';
+const cardDeletedText = 'Card Deleted';
 /** A required add-on without a price: the booking's price cannot be worked out. */
 export const unpricedAddonText = 'The price of this booking could not be worked out. Please try again later.';
 

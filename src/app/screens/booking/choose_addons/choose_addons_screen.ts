@@ -4,7 +4,7 @@ import { WidgetCheckoutSheets } from './components/checkout_sheets_impl';
 import { ChooseAddonsView } from './choose_addons_view';
 
 /** "/choose-addons": the checkout's controller, with the sheets it opens. */
-export const ChooseAddonsBinding: Binding<'/choose-addons', ChooseAddonsController> = ({ services, navigator, args }) =>
+const ChooseAddonsBinding: Binding<'/choose-addons', ChooseAddonsController> = ({ services, navigator, args }) =>
   new ChooseAddonsController(
     {
       settings: services.settings,

@@ -14,7 +14,7 @@ import { unpricedAddonText, type ChooseAddonsController } from './choose_addons_
 import { BookingsConfirmation } from './components/bookings_confirmation';
 import './choose_addons.css';
 
-export const requiredAddonsText = 'Please choose the required addons';
+const requiredAddonsText = 'Please choose the required addons';
 
 /** The add-on's picture on a plain page of its own (not a route), titled with its name. */
 function AddonImagePage({ addon, onClose }: { addon: AddonModel; onClose: () => void }) {

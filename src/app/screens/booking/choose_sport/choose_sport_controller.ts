@@ -6,7 +6,7 @@ import { AppAbstractController, type ControllerDeps } from '../../../controllers
 import type { SoundService } from '../../../services/sound_service';
 import { captureException } from '../../../core/crash_reporter';
 
-export interface ChooseSportDeps extends ControllerDeps {
+interface ChooseSportDeps extends ControllerDeps {
   readonly sound: Pick<SoundService, 'playClick'>;
 }
 

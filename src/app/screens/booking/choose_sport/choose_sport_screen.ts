@@ -3,7 +3,7 @@ import { ChooseSportController } from './choose_sport_controller';
 import { ChooseSportView } from './choose_sport_view';
 
 /** Builds the sport chooser's controller, for one operator's sports when the caller names one. */
-export const ChooseSportBinding: Binding<'/choose-sport', ChooseSportController> = ({ services, navigator, args }) =>
+const ChooseSportBinding: Binding<'/choose-sport', ChooseSportController> = ({ services, navigator, args }) =>
   new ChooseSportController(
     {
       settings: services.settings,

@@ -15,13 +15,13 @@ import { captureException } from '../../../core/crash_reporter';
 import { webSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 
 /** A time of day as the court filter keeps it. */
-export interface FilterTime {
+interface FilterTime {
   hour: number;
   minute: number;
 }
 
 /** The court-filter map as this screen reads it; other keys are kept as they came. */
-export type CourtFilters = Record<string, unknown>;
+type CourtFilters = Record<string, unknown>;
 
 function filterTime(value: unknown): FilterTime | null {
   if (typeof value !== 'object' || value === null) return null;

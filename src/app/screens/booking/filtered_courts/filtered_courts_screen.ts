@@ -2,11 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { FilteredCourtsController } from './filtered_courts_controller';
 import { FilteredCourtsView } from './filtered_courts_view';
 
-export const FilteredCourtsBinding: Binding<'/filtered-courts', FilteredCourtsController> = ({
-  services,
-  navigator,
-  args,
-}) =>
+const FilteredCourtsBinding: Binding<'/filtered-courts', FilteredCourtsController> = ({ services, navigator, args }) =>
   new FilteredCourtsController(
     {
       settings: services.settings,

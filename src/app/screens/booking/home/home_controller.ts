@@ -30,7 +30,7 @@ export interface SortOption {
   name: string;
 }
 
-export const recommendedSort = 0;
+const recommendedSort = 0;
 export const distanceSort = 1;
 export const locationsSort = 2;
 export const myLocationZoom = 13;

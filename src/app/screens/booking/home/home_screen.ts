@@ -3,7 +3,7 @@ import { HomeController } from './home_controller';
 import { HomeView } from './home_view';
 
 /** "/home": the operator list, opened by links and push messages. */
-export const HomeBinding: Binding<'/home', HomeController> = ({ services, navigator }) =>
+const HomeBinding: Binding<'/home', HomeController> = ({ services, navigator }) =>
   new HomeController({
     settings: services.settings,
     dialog: services.dialog,

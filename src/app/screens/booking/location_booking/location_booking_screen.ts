@@ -4,7 +4,7 @@ import { LocationBookingController } from './location_booking_controller';
 import { LocationBookingView } from './location_booking_view';
 
 /** Builds the schedule screen's controller from its route's arguments. */
-export const LocationBookingBinding: Binding<'/location-booking', LocationBookingController> = (context) =>
+const LocationBookingBinding: Binding<'/location-booking', LocationBookingController> = (context) =>
   new LocationBookingController(scheduleBookingDeps(context), context.args.values);
 
 // What the route's loader takes

@@ -23,7 +23,7 @@ const recentShown = 5;
 const recentKept = 10;
 
 /** The order of two entries for a query: kind first, then titles that start with it, then by character code. */
-export function compareSearchResults(a: SearchResultModel, b: SearchResultModel, query: string): number {
+function compareSearchResults(a: SearchResultModel, b: SearchResultModel, query: string): number {
   if (a.type !== b.type) return a.type - b.type;
   const aStarts = a.title.toLowerCase().startsWith(query);
   const bStarts = b.title.toLowerCase().startsWith(query);
@@ -31,7 +31,7 @@ export function compareSearchResults(a: SearchResultModel, b: SearchResultModel,
   return a.title < b.title ? -1 : a.title > b.title ? 1 : 0;
 }
 
-export interface LocationSearchDeps extends LifecycleControllerDeps {
+interface LocationSearchDeps extends LifecycleControllerDeps {
   readonly location: Pick<
     LocationService,
     | 'hasLocationPermission'

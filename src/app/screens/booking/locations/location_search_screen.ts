@@ -3,11 +3,7 @@ import { LocationSearchController } from './location_search_controller';
 import { LocationSearchView } from './location_search_view';
 
 /** "/location-search": a fresh search controller each time the route is entered. */
-export const LocationSearchBinding: Binding<'/location-search', LocationSearchController> = ({
-  services,
-  navigator,
-  args,
-}) =>
+const LocationSearchBinding: Binding<'/location-search', LocationSearchController> = ({ services, navigator, args }) =>
   new LocationSearchController(
     {
       settings: services.settings,

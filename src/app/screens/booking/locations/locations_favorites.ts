@@ -6,7 +6,7 @@ import { debugLog } from '../../../core/app_log';
 import type { DialogService } from '../../../services/dialog_service';
 import type { SettingsService } from '../../../services/settings_service';
 
-export interface LocationFavoritesDeps {
+interface LocationFavoritesDeps {
   readonly settings: SettingsService;
   readonly dialog: Pick<DialogService, 'showError'>;
   readonly usersApi: Pick<AppUsersApi, 'toggleFavoriteLocation'>;

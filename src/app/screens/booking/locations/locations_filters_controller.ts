@@ -20,7 +20,7 @@ export function hourValueText(value: number): string {
   return `${clock}${value >= 24 ? ' +1' : ''}`;
 }
 
-export interface LocationsFiltersDeps extends ControllerDeps {
+interface LocationsFiltersDeps extends ControllerDeps {
   /** The venue filter the list, its filters page and its search share. */
   readonly locationFilter: LocationFilterService;
 }

@@ -4,7 +4,7 @@ import { LocationsFiltersController } from './locations_filters_controller';
 import { LocationsFiltersView } from './locations_filters_view';
 
 /** "/locations-filters": a fresh filters controller each time the route is entered. */
-export const LocationsFiltersBinding: Binding<'/locations-filters', LocationsFiltersController> = ({
+const LocationsFiltersBinding: Binding<'/locations-filters', LocationsFiltersController> = ({
   services,
   navigator,
   args,

@@ -13,7 +13,7 @@ import type { SettingsService } from '../../../services/settings_service';
 import { VenueAvailability } from '../../../services/venue_availability';
 
 /** One start-time chip of a venue day. */
-export class TimeSlotInfo {
+class TimeSlotInfo {
   constructor(
     readonly time: string,
     /** The chip lies after midnight of the selected day. */
@@ -50,7 +50,7 @@ export function generateTimeSlotsWithNextDay(granularity: number): TimeSlotInfo[
 }
 
 /** Whether the chip starting at `minute` (of its clock day) lies inside the unavailable range. */
-export function doesTimeSlotConflictWithSlot(minute: number, range: UnavailableSlotModel): boolean {
+function doesTimeSlotConflictWithSlot(minute: number, range: UnavailableSlotModel): boolean {
   let start = minutesOf(range.start);
   let end = minutesOf(range.end);
   if (range.isNextDay) {
@@ -65,7 +65,7 @@ export function doesTimeSlotConflictWithSlot(minute: number, range: UnavailableS
 }
 
 /** Every court of the entry has a range covering the chip; an entry with no court leaves every chip free. */
-export function isTimeSlotCompletelyUnavailable(time: string, entry: LocationUnavailabilityModel): boolean {
+function isTimeSlotCompletelyUnavailable(time: string, entry: LocationUnavailabilityModel): boolean {
   const courts = [...entry.unavailableSlots.keys()];
   if (courts.length === 0) return false;
   const minute = minutesOf(time);
@@ -76,13 +76,13 @@ export function isTimeSlotCompletelyUnavailable(time: string, entry: LocationUna
   return true;
 }
 
-export function completelyUnavailableSlots(entry: LocationUnavailabilityModel): string[] {
+function completelyUnavailableSlots(entry: LocationUnavailabilityModel): string[] {
   return generateTimeSlotsWithNextDay(entry.granularity)
     .map((slot) => slot.time)
     .filter((time) => isTimeSlotCompletelyUnavailable(time, entry));
 }
 
-export interface LocationsFreeHoursDeps {
+interface LocationsFreeHoursDeps {
   readonly settings: SettingsService;
   readonly settingsApi: Pick<AppSettingsApi, 'getUnavailableSlots'>;
   readonly locationFilter: LocationFilterService;

@@ -8,8 +8,8 @@ import type { LocationsController } from './locations_controller';
 import { FollowMode } from './locations_map_state';
 import './locations_map.css';
 
-export const mapInitialCenter: [number, number] = [30.022419, 31.46523];
-export const mapInitialZoom = 13;
+const mapInitialCenter: [number, number] = [30.022419, 31.46523];
+const mapInitialZoom = 13;
 export const myLocationZoom = 13;
 const markerSize = 50;
 const fallbackCoordinate = 31.33;

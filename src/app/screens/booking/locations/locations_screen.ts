@@ -4,7 +4,7 @@ import { LocationsController } from './locations_controller';
 import { LocationsView } from './locations_view';
 
 /** "/locations": the venue list's controller, for the route's lifetime. */
-export const LocationsBinding: Binding<'/locations', LocationsController> = ({ services, navigator }) =>
+const LocationsBinding: Binding<'/locations', LocationsController> = ({ services, navigator }) =>
   new LocationsController({
     settings: services.settings,
     dialog: services.dialog,

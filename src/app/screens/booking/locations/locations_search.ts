@@ -13,7 +13,7 @@ import type { SettingsService } from '../../../services/settings_service';
 import type { VenueAvailability } from '../../../services/venue_availability';
 
 /** The search in force as the list shows it: taken from the shared filter after each change made to it. */
-export interface ShownFilter {
+interface ShownFilter {
   readonly searchFilter: string;
   readonly searchFilterType: SearchFilterType;
   readonly isAroundMe: boolean;
@@ -45,7 +45,7 @@ type ViewedState = {
   selectedAreaIds: number[];
 };
 
-export interface LocationsSearchDeps {
+interface LocationsSearchDeps {
   readonly settings: SettingsService;
   readonly navigator: ScreenNavigator;
   readonly location: Pick<

@@ -36,7 +36,7 @@ import { lazyChunk } from '../../../widgets/lazy_chunk';
 const LocationsMap = lazyChunk(() => import('./locations_map'));
 
 /** The one-line summary of the active filters. */
-export function buildFilterSummaryText(filter: Pick<LocationFilterService, 'getFilterSummary'>): string {
+function buildFilterSummaryText(filter: Pick<LocationFilterService, 'getFilterSummary'>): string {
   const summary = filter.getFilterSummary();
   const pieces: string[] = [];
   const searchFilter = typeof summary.searchFilter === 'string' ? summary.searchFilter : '';

@@ -4,7 +4,7 @@ import { MyBookingsController } from './my_bookings_controller';
 import { MyBookingsView } from './my_bookings_view';
 
 /** "/my-bookings": its controller, with the options sheet a tapped booking opens. */
-export const MyBookingsBinding: Binding<'/my-bookings', MyBookingsController> = ({ services, navigator, args }) =>
+const MyBookingsBinding: Binding<'/my-bookings', MyBookingsController> = ({ services, navigator, args }) =>
   new MyBookingsController(
     {
       settings: services.settings,

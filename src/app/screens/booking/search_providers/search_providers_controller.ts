@@ -8,7 +8,7 @@ import { bookableDays } from '../../../logic/bookable_days';
 import { today } from '../../../logic/calendar_day';
 
 /** The screen reads the operators, venues and favourites of the session's settings. */
-export type SearchProvidersDeps = ControllerDeps;
+type SearchProvidersDeps = ControllerDeps;
 
 /** Finds an operator by name and area, then one of its venues (or all shown), and opens its schedule. */
 export class SearchProvidersController extends AppAbstractController {

@@ -2,10 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { SearchProvidersController } from './search_providers_controller';
 import { SearchProvidersView } from './search_providers_view';
 
-export const SearchProvidersBinding: Binding<'/search-providers', SearchProvidersController> = ({
-  services,
-  navigator,
-}) =>
+const SearchProvidersBinding: Binding<'/search-providers', SearchProvidersController> = ({ services, navigator }) =>
   new SearchProvidersController({
     settings: services.settings,
     dialog: services.dialog,

@@ -3,7 +3,7 @@ import { WalletController } from './wallet_controller';
 import { WalletView } from './wallet_view';
 
 /** Builds the wallet page's controller. */
-export const WalletBinding: Binding<'/wallet', WalletController> = ({ services, navigator }) =>
+const WalletBinding: Binding<'/wallet', WalletController> = ({ services, navigator }) =>
   new WalletController({ settings: services.settings, dialog: services.dialog, sheets: services.sheets, navigator });
 
 // What the route's loader takes

@@ -20,7 +20,7 @@ export interface ShowForOption {
   name: string;
 }
 
-export interface MarketDeps extends ControllerDeps, ContentReportDeps {
+interface MarketDeps extends ControllerDeps, ContentReportDeps {
   readonly dialog: Pick<DialogService, 'showError' | 'showInfo' | 'showConfirm'>;
   readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'reportReason'>;
   readonly marketApi: Pick<AppMarketApi, 'getAll'>;

@@ -2,7 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { MarketController } from './market_controller';
 import { MarketView } from './market_view';
 
-export const MarketBinding: Binding<'/market', MarketController> = ({ services, navigator }) =>
+const MarketBinding: Binding<'/market', MarketController> = ({ services, navigator }) =>
   new MarketController({
     settings: services.settings,
     dialog: services.dialog,

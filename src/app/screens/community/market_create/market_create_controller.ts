@@ -12,7 +12,7 @@ import { captureException } from '../../../core/crash_reporter';
 import { debugLog } from '../../../core/app_log';
 
 /** A check of the form that failed; its message is shown as it is. */
-export class ListingFormError extends Error {}
+class ListingFormError extends Error {}
 
 /** Reads the price field: a whole number, 0 when the text is empty or no whole number. */
 export function priceFromText(text: string): number {
@@ -20,7 +20,7 @@ export function priceFromText(text: string): number {
   return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
 }
 
-export interface MarketCreateDeps extends ControllerDeps {
+interface MarketCreateDeps extends ControllerDeps {
   readonly marketApi: Pick<AppMarketApi, 'add' | 'edit'>;
   readonly imagesApi: Pick<AppImagesApi, 'upload'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;

@@ -3,7 +3,7 @@ import type { Binding } from '../../../routes/screen';
 import { MarketCreateController } from './market_create_controller';
 import { MarketCreateView } from './market_create_view';
 
-export const MarketCreateBinding: Binding<'/market-create', MarketCreateController> = ({ services, navigator, args }) =>
+const MarketCreateBinding: Binding<'/market-create', MarketCreateController> = ({ services, navigator, args }) =>
   new MarketCreateController(
     {
       settings: services.settings,

@@ -9,7 +9,7 @@ import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 import { contactSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 
-export interface MarketDetailsDeps extends ControllerDeps {
+interface MarketDetailsDeps extends ControllerDeps {
   readonly marketApi: Pick<AppMarketApi, 'get' | 'delete'>;
   readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;

@@ -2,11 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { MarketDetailsController } from './market_details_controller';
 import { MarketDetailsView } from './market_details_view';
 
-export const MarketDetailsBinding: Binding<'/market-details', MarketDetailsController> = ({
-  services,
-  navigator,
-  args,
-}) =>
+const MarketDetailsBinding: Binding<'/market-details', MarketDetailsController> = ({ services, navigator, args }) =>
   new MarketDetailsController(
     {
       settings: services.settings,

@@ -4,7 +4,7 @@ import type { NewsModel } from '../../../data/models/news_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import { PagedList } from '../../../controllers/paged_list';
 
-export interface NewsDeps extends ControllerDeps {
+interface NewsDeps extends ControllerDeps {
   readonly newsApi: Pick<AppNewsApi, 'getAll'>;
 }
 

@@ -3,7 +3,7 @@ import type { Binding } from '../../../routes/screen';
 import { NewsController } from './news_controller';
 import { NewsView } from './news_view';
 
-export const NewsBinding: Binding<'/news', NewsController> = ({ services, navigator }) =>
+const NewsBinding: Binding<'/news', NewsController> = ({ services, navigator }) =>
   new NewsController({
     settings: services.settings,
     dialog: services.dialog,

@@ -12,7 +12,7 @@ import type { ImagePickerAdapter, ImagePickSource } from '../../../platform/imag
 import type { VideoPickerAdapter, VideoPickSource } from '../../../platform/video_picker';
 
 /** The longest video a post takes, in seconds. */
-export const maxVideoSeconds = 180;
+const maxVideoSeconds = 180;
 /** Photos are kept up to this width; the picker scales larger ones down. */
 const photoPickWidth = 2000;
 
@@ -24,7 +24,7 @@ export interface Media {
   file?: File;
 }
 
-export interface NewsFeedCreateDeps extends ControllerDeps {
+interface NewsFeedCreateDeps extends ControllerDeps {
   readonly feedApi: Pick<AppFeedApi, 'add' | 'edit'>;
   readonly imagesApi: Pick<AppImagesApi, 'upload'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;

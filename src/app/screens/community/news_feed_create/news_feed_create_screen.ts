@@ -5,11 +5,7 @@ import type { Binding } from '../../../routes/screen';
 import { NewsFeedCreateController } from './news_feed_create_controller';
 import { NewsFeedCreateView } from './news_feed_create_view';
 
-export const NewsFeedCreateBinding: Binding<'/news-feed-create', NewsFeedCreateController> = ({
-  services,
-  navigator,
-  args,
-}) =>
+const NewsFeedCreateBinding: Binding<'/news-feed-create', NewsFeedCreateController> = ({ services, navigator, args }) =>
   new NewsFeedCreateController(
     {
       settings: services.settings,

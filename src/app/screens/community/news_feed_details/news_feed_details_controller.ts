@@ -18,7 +18,7 @@ import { captureException } from '../../../core/crash_reporter';
 const scrollDelayMs = 350;
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-export interface NewsFeedDetailsDeps extends ControllerDeps, ContentReportDeps {
+interface NewsFeedDetailsDeps extends ControllerDeps, ContentReportDeps {
   readonly dialog: Pick<DialogService, 'showError' | 'showInfo' | 'showConfirm'>;
   readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'reportReason'>;
   readonly feedApi: Pick<AppFeedApi, 'get' | 'getAllComments' | 'addComment' | 'deleteComment' | 'like' | 'delete'>;

@@ -2,7 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { NewsFeedDetailsController } from './news_feed_details_controller';
 import { NewsFeedDetailsView } from './news_feed_details_view';
 
-export const NewsFeedDetailsBinding: Binding<'/news-feed-details', NewsFeedDetailsController> = ({
+const NewsFeedDetailsBinding: Binding<'/news-feed-details', NewsFeedDetailsController> = ({
   services,
   navigator,
   args,

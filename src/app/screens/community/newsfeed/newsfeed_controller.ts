@@ -12,7 +12,7 @@ import { StorageKeys, type AppStorage } from '../../../services/app_storage';
 import type { DialogService } from '../../../services/dialog_service';
 import { captureException } from '../../../core/crash_reporter';
 
-export interface NewsfeedDeps extends ControllerDeps, ContentReportDeps {
+interface NewsfeedDeps extends ControllerDeps, ContentReportDeps {
   readonly dialog: Pick<DialogService, 'showError' | 'showInfo' | 'showConfirm'>;
   readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'reportReason'>;
   readonly feedApi: Pick<AppFeedApi, 'getAll' | 'delete' | 'like'>;

@@ -2,7 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { NewsfeedController } from './newsfeed_controller';
 import { NewsfeedView } from './newsfeed_view';
 
-export const NewsfeedBinding: Binding<'/newsfeed', NewsfeedController> = ({ services, navigator }) =>
+const NewsfeedBinding: Binding<'/newsfeed', NewsfeedController> = ({ services, navigator }) =>
   new NewsfeedController({
     settings: services.settings,
     dialog: services.dialog,

@@ -11,7 +11,7 @@ import { openExternalRoute } from '../../../services/deep_link_service';
 import { webSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 import type { RouteOpener } from '../../../services/route_opener';
 
-export interface NotificationListDeps extends ControllerDeps {
+interface NotificationListDeps extends ControllerDeps {
   readonly usersApi: Pick<AppUsersApi, 'getAllNotifications'>;
   readonly storage: Pick<AppStorage, 'writeLater'>;
   readonly urlLauncher: Pick<UrlLauncher, 'launch'>;

@@ -3,10 +3,7 @@ import { NotificationListController } from './notification_list_controller';
 import { NotificationListView } from './notification_list_view';
 
 /** Builds the notification list's controller. */
-export const NotificationListBinding: Binding<'/notification-list', NotificationListController> = ({
-  services,
-  navigator,
-}) =>
+const NotificationListBinding: Binding<'/notification-list', NotificationListController> = ({ services, navigator }) =>
   new NotificationListController({
     settings: services.settings,
     dialog: services.dialog,

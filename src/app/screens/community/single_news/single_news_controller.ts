@@ -8,13 +8,13 @@ import type { RouteParameters } from '../../../routes/screen';
 import { captureException } from '../../../core/crash_reporter';
 import type { UrlLauncher, UrlScheme } from '../../../platform/url_launcher';
 
-export interface SingleNewsDeps extends ControllerDeps {
+interface SingleNewsDeps extends ControllerDeps {
   readonly newsApi: Pick<AppNewsApi, 'get'>;
   readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
 }
 
 /** The addresses a news body may open: the web, mail and phone; nothing else leaves the app from there. */
-export const newsLinkSchemes: readonly UrlScheme[] = ['http', 'https', 'mailto', 'tel'];
+const newsLinkSchemes: readonly UrlScheme[] = ['http', 'https', 'mailto', 'tel'];
 
 /** One news item, by its id. */
 export class SingleNewsController extends AppAbstractController {

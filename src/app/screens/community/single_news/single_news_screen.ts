@@ -3,7 +3,7 @@ import type { Binding } from '../../../routes/screen';
 import { SingleNewsController } from './single_news_controller';
 import { SingleNewsView } from './single_news_view';
 
-export const SingleNewsBinding: Binding<'/single-news', SingleNewsController> = ({ services, navigator, args }) =>
+const SingleNewsBinding: Binding<'/single-news', SingleNewsController> = ({ services, navigator, args }) =>
   new SingleNewsController(
     {
       settings: services.settings,

@@ -5,12 +5,12 @@ import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 
-export interface UsersListDeps extends ControllerDeps {
+interface UsersListDeps extends ControllerDeps {
   readonly usersApi: Pick<AppUsersApi, 'getAll'>;
 }
 
 /** A search runs when the typed text reaches a non-zero multiple of this many characters. */
-export const searchStep = 3;
+const searchStep = 3;
 
 /** Whether typing `text` starts a search: a non-empty text whose length is a multiple of 3. */
 export function startsSearch(text: string): boolean {

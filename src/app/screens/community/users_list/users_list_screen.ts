@@ -3,7 +3,7 @@ import { UsersListController } from './users_list_controller';
 import { UsersListView } from './users_list_view';
 
 /** Builds the users search's controller; the route's one flag opens it in pick mode. */
-export const UsersListBinding: Binding<'/users-list', UsersListController> = ({ services, navigator, args }) =>
+const UsersListBinding: Binding<'/users-list', UsersListController> = ({ services, navigator, args }) =>
   new UsersListController(
     {
       settings: services.settings,

@@ -8,7 +8,7 @@ import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 
-export interface EditMatchDeps extends ControllerDeps {
+interface EditMatchDeps extends ControllerDeps {
   readonly matchApi: Pick<AppMatchApi, 'updateTeams'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
 }

@@ -4,7 +4,7 @@ import { EditMatchController } from './edit_match_controller';
 import { EditMatchView } from './edit_match_view';
 
 /** Builds the match editor over the match and the division's team lists. */
-export const EditMatchBinding: Binding<'/edit-match', EditMatchController> = ({ services, navigator, args }) =>
+const EditMatchBinding: Binding<'/edit-match', EditMatchController> = ({ services, navigator, args }) =>
   new EditMatchController(
     {
       settings: services.settings,

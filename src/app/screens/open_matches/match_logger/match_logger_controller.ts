@@ -8,7 +8,7 @@ import { friendlyWinner } from '../../../logic/open_match_rules';
 import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 
-export interface MatchLoggerDeps extends ControllerDeps {
+interface MatchLoggerDeps extends ControllerDeps {
   readonly matchApi: Pick<AppMatchApi, 'log'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
 }

@@ -3,7 +3,7 @@ import type { Binding } from '../../../routes/screen';
 import { MatchLoggerController } from './match_logger_controller';
 import { MatchLoggerView } from './match_logger_view';
 
-export const MatchLoggerBinding: Binding<'/match-logger', MatchLoggerController> = ({ services, navigator, args }) =>
+const MatchLoggerBinding: Binding<'/match-logger', MatchLoggerController> = ({ services, navigator, args }) =>
   new MatchLoggerController(
     {
       settings: services.settings,

@@ -14,7 +14,7 @@ import type { MateFinderController } from './mate_finder_controller';
 import './mate_finder_body.css';
 
 /** The local calendar day of a game, as the list groups by it; a match without a time takes now. */
-export function gameDayKey(match: PlayerFinderModel): number {
+function gameDayKey(match: PlayerFinderModel): number {
   if (!match.gameTime) match.gameTime = new Date();
   const time = match.gameTime;
   return new Date(time.getFullYear(), time.getMonth(), time.getDate()).getTime();

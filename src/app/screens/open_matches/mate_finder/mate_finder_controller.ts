@@ -10,9 +10,9 @@ import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import type { SoundService } from '../../../services/sound_service';
 
-export const playerFinderContentType = 'App\\Models\\PlayerFinder';
+const playerFinderContentType = 'App\\Models\\PlayerFinder';
 
-export interface MateFinderDeps extends ControllerDeps, ContentReportDeps {
+interface MateFinderDeps extends ControllerDeps, ContentReportDeps {
   readonly sheets: ControllerDeps['sheets'] & ContentReportDeps['sheets'];
   readonly dialog: ControllerDeps['dialog'] & ContentReportDeps['dialog'];
   readonly playerFinderApi: Pick<AppPlayerFinderApi, 'getAll'>;

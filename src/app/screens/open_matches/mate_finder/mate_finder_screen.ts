@@ -2,7 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { MateFinderController } from './mate_finder_controller';
 import { MateFinderView } from './mate_finder_view';
 
-export const MateFinderBinding: Binding<'/mate-finder', MateFinderController> = ({ services, navigator }) =>
+const MateFinderBinding: Binding<'/mate-finder', MateFinderController> = ({ services, navigator }) =>
   new MateFinderController({
     settings: services.settings,
     dialog: services.dialog,

@@ -4,7 +4,7 @@ import { LocationModel } from '../../../data/models/location_model';
 import { ProvidersModel } from '../../../data/models/providers_model';
 
 /** The open-match list's venue filter: the label of the search box and the venues sent. */
-export interface VenueFilter {
+interface VenueFilter {
   address: string;
   ids: number[];
 }

@@ -30,7 +30,7 @@ const steps = [
 ];
 
 /** A failed check of the form; its text is a translation key. */
-export class WizardCheckError extends Error {
+class WizardCheckError extends Error {
   constructor(readonly key: TranslationKey) {
     super(key);
   }
@@ -53,7 +53,7 @@ function bookingStart(booking: BookingModel): Date {
   );
 }
 
-export interface MateFinderCreateDeps extends ControllerDeps {
+interface MateFinderCreateDeps extends ControllerDeps {
   readonly playerFinderApi: Pick<AppPlayerFinderApi, 'add' | 'update'>;
   readonly chatApi: Pick<AppChatApi, 'addMessageUser'>;
   readonly sound: Pick<SoundService, 'playClick'>;

@@ -3,7 +3,7 @@ import type { Binding } from '../../../routes/screen';
 import { MateFinderCreateController } from './mate_finder_create_controller';
 import { MateFinderCreateView } from './mate_finder_create_view';
 
-export const MateFinderCreateBinding: Binding<'/mate-finder-create', MateFinderCreateController> = ({
+const MateFinderCreateBinding: Binding<'/mate-finder-create', MateFinderCreateController> = ({
   services,
   navigator,
   args,

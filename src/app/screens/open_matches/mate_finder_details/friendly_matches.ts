@@ -27,7 +27,7 @@ export interface FriendlyMatchesDeps {
 }
 
 /** What the friendly matches read of the page they are on. */
-export interface FriendlyMatchesHost {
+interface FriendlyMatchesHost {
   readonly mateFinderArgument: PlayerFinderModel | null;
   readonly requestsEnvelope: EnvelopeModel<PlayerFinderRequest> | null;
   /** The open match's id for the list. */

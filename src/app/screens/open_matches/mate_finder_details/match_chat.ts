@@ -20,7 +20,7 @@ export interface MatchChatDeps {
 }
 
 /** What the chat reads of the page it is on. */
-export interface MatchChatHost {
+interface MatchChatHost {
   /** The route's id of the open match, when it gave one. */
   readonly id: string | null;
   readonly mateFinderArgument: PlayerFinderModel | null;

@@ -17,7 +17,7 @@ import { BookingFailure, bookingBody, runProblem, splitPrice, type BookingReques
 import { PartnerBookings, shiftDays } from './partner_bookings';
 import { PartnerSession, failureText, type PartnerClients } from './partner_session';
 
-export interface AdminDeps extends ControllerDeps {
+interface AdminDeps extends ControllerDeps {
   readonly settingsApi: Pick<AppSettingsApi, 'getDashboard'>;
   /** Calls and chats with a customer. */
   readonly urlLauncher: Pick<UrlLauncher, 'launch'>;

@@ -17,7 +17,7 @@ let clients: (PartnerClients & { readonly network: AdminNetworkService }) | unde
  * The partner client and its API clients: made at the first entry into the panel and kept for the run, so the
  * partner token outlives one visit (it is dropped on sign-out or another user's sign-in).
  */
-export function partnerClients(services: AppServices): PartnerClients {
+function partnerClients(services: AppServices): PartnerClients {
   if (!clients) {
     const network = new AdminNetworkService(services.settings);
     network.onInit();
@@ -33,7 +33,7 @@ export function partnerClients(services: AppServices): PartnerClients {
 }
 
 /** "/admin": a new panel controller on the run's partner clients. */
-export const AdminBinding: Binding<'/admin', AdminController> = ({ services, navigator }) =>
+const AdminBinding: Binding<'/admin', AdminController> = ({ services, navigator }) =>
   new AdminController({
     settings: services.settings,
     dialog: services.dialog,

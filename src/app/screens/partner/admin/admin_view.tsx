@@ -22,7 +22,7 @@ import { ReportsTab } from './components/reports_tab';
 import { UsersTab } from './components/users_tab';
 
 /** A full-screen wait with the panel's explanation under it. */
-export function AdminLoadingWidget({ message }: { message: string }) {
+function AdminLoadingWidget({ message }: { message: string }) {
   return (
     <div className="tv-admin-fill tv-admin-loading" role="status">
       <div className="tv-admin-spinner-card">
@@ -76,7 +76,7 @@ function FailureView({
   );
 }
 
-export const AdminErrorWidget = observer(function AdminErrorWidget({
+const AdminErrorWidget = observer(function AdminErrorWidget({
   message,
   controller,
 }: {

@@ -10,7 +10,7 @@ import type { AdminSheets } from './admin_sheets';
 import { readWallClock } from './components/panel_format';
 import type { PartnerClients, PartnerSession } from './partner_session';
 
-export const bookingsFailed = 'Failed to load bookings';
+const bookingsFailed = 'Failed to load bookings';
 
 /** A wall-clock text of the partner API on the device's clock; an invalid date when it does not read. */
 function readWall(text: string): Date {
@@ -33,7 +33,7 @@ export function shiftDays(date: Date, days: number): Date {
   );
 }
 
-export interface PartnerBookingsDeps {
+interface PartnerBookingsDeps {
   readonly session: PartnerSession;
   readonly partner: PartnerClients;
   readonly adminSheets: Pick<AdminSheets, 'confirm' | 'confirmOrAlternative'>;

@@ -15,8 +15,8 @@ import type { ProvidersModel } from '../../../data/models/providers_model';
 import { OpeningHours, cellMinutes } from '../../../logic/partner_schedule';
 import type { SettingsService } from '../../../services/settings_service';
 
-export const initServicesFailed = 'Failed to initialize admin services';
-export const noUserEmail = 'No user email found';
+const initServicesFailed = 'Failed to initialize admin services';
+const noUserEmail = 'No user email found';
 
 /** The partner client and its API clients: made at the first entry into the panel, kept for the run. */
 export interface PartnerClients {
@@ -54,7 +54,7 @@ function isAuthFailure(error: unknown): boolean {
   );
 }
 
-export interface PartnerSessionDeps {
+interface PartnerSessionDeps {
   readonly settings: SettingsService;
   readonly settingsApi: Pick<AppSettingsApi, 'getDashboard'>;
   readonly partner: PartnerClients;

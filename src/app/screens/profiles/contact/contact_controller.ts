@@ -10,7 +10,7 @@ export function supportEmail(env: Record<string, string | undefined> = import.me
 }
 
 /** The contact page passes no gate: it needs only the launcher and the snackbar. */
-export interface ContactScreenDeps {
+interface ContactScreenDeps {
   readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
   readonly dialog: Pick<DialogService, 'showError'>;
 }

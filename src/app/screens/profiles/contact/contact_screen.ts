@@ -3,7 +3,7 @@ import { ContactController } from './contact_controller';
 import { ContactView } from './contact_view';
 
 /** Builds the contact screen's controller. */
-export const ContactBinding: Binding<'/contact', ContactController> = ({ services }) =>
+const ContactBinding: Binding<'/contact', ContactController> = ({ services }) =>
   new ContactController({ urlLauncher: services.urlLauncher, dialog: services.dialog });
 
 // What the route's loader takes

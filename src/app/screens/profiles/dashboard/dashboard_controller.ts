@@ -34,7 +34,7 @@ export interface DashboardSheets {
   allAssessments(assessments: readonly AssessmentAcademyModel[]): Promise<void>;
 }
 
-export interface DashboardDeps extends LifecycleControllerDeps, ContactDeps {
+interface DashboardDeps extends LifecycleControllerDeps, ContactDeps {
   readonly settings: SettingsService;
   readonly dialog: Pick<DialogService, 'showError' | 'showConfirm'>;
   readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'countries' | 'contactUs'>;
@@ -50,7 +50,7 @@ export interface DashboardDeps extends LifecycleControllerDeps, ContactDeps {
 }
 
 /** What the tab does on taps that can wait for a chunk of their own. */
-export interface DashboardActions {
+interface DashboardActions {
   openSettings(c: DashboardController): Promise<void>;
   acceptRequest(c: DashboardController, request: TournamentRequest): Promise<void>;
   rejectRequest(c: DashboardController, request: TournamentRequest): Promise<void>;

@@ -2,7 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { DashboardController } from './dashboard_controller';
 import { DashboardView } from './dashboard_view';
 
-export const DashboardBinding: Binding<'/dashboard', DashboardController> = ({ services, navigator }) =>
+const DashboardBinding: Binding<'/dashboard', DashboardController> = ({ services, navigator }) =>
   new DashboardController({
     settings: services.settings,
     dialog: services.dialog,

@@ -3,7 +3,7 @@ import type { TournamentRequest } from '../../../data/models/tournament_request'
 import type { UserModel } from '../../../data/models/user_model';
 
 /** One place of the community podium: the leader, the rank and the grid column (2 | 1 | 3, start to end). */
-export interface PodiumPlace {
+interface PodiumPlace {
   user: UserModel;
   rank: number;
   column: number;

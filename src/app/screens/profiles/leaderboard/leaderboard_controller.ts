@@ -7,7 +7,7 @@ import type { AppUsersApi } from '../../../data/api/app_users_api';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import { PagedList } from '../../../controllers/paged_list';
 
-export interface LeaderboardDeps extends ControllerDeps {
+interface LeaderboardDeps extends ControllerDeps {
   readonly usersApi: Pick<AppUsersApi, 'getAll'>;
 }
 

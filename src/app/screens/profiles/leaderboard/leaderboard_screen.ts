@@ -2,7 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { LeaderboardController } from './leaderboard_controller';
 import { LeaderboardView } from './leaderboard_view';
 
-export const LeaderboardBinding: Binding<'/leaderboard', LeaderboardController> = ({ services, navigator }) =>
+const LeaderboardBinding: Binding<'/leaderboard', LeaderboardController> = ({ services, navigator }) =>
   new LeaderboardController({
     settings: services.settings,
     dialog: services.dialog,

@@ -18,7 +18,7 @@ import '../../../widgets/community.css';
 import './leaderboard_view.css';
 import { AppColors } from '../../../../app_colors';
 
-export interface LeaderBoardHeaderProps {
+interface LeaderBoardHeaderProps {
   topUsers: readonly UserModel[];
   sponsors: readonly SponsorsModel[];
   total: number;
@@ -29,7 +29,7 @@ export interface LeaderBoardHeaderProps {
 }
 
 /** The table chips, the podium (2, 1, 3) with the total, or a note while there are fewer than three players. */
-export function LeaderBoardHeader(props: LeaderBoardHeaderProps) {
+function LeaderBoardHeader(props: LeaderBoardHeaderProps) {
   const { topUsers, showForIndex } = props;
   const podium = podiumOrder(topUsers);
   return (
@@ -94,7 +94,7 @@ export function LeaderBoardHeader(props: LeaderBoardHeaderProps) {
   );
 }
 
-export interface LeaderBoardUserListTileProps {
+interface LeaderBoardUserListTileProps {
   isActiveUser: boolean;
   user: UserModel;
   onTap?: (user: UserModel) => void;
@@ -109,7 +109,7 @@ function rankText(user: UserModel, professional: boolean): string {
 }
 
 /** A ranked row: the rank, the photo, the name and the points; the pinned own row is white on the primary. */
-export function LeaderBoardUserListTile({
+function LeaderBoardUserListTile({
   isActiveUser,
   user,
   onTap,

@@ -9,7 +9,7 @@ import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 
-export interface LevelHelperDeps extends ControllerDeps {
+interface LevelHelperDeps extends ControllerDeps {
   readonly usersApi: Pick<AppUsersApi, 'addLevel'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;
 }

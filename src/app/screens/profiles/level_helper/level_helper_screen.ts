@@ -3,7 +3,7 @@ import { LevelHelperController } from './level_helper_controller';
 import { LevelHelperView } from './level_helper_view';
 
 /** Builds the level questionnaire's controller from its route's arguments. */
-export const LevelHelperBinding: Binding<'/level-helper', LevelHelperController> = ({ services, navigator, args }) =>
+const LevelHelperBinding: Binding<'/level-helper', LevelHelperController> = ({ services, navigator, args }) =>
   new LevelHelperController(
     {
       settings: services.settings,

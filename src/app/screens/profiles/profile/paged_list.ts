@@ -12,7 +12,7 @@ export interface ProfileListsApi {
 }
 
 /** A profile opened without a player id: its lists show their error view; nothing to report. */
-export class NoPlayerError extends Error {
+class NoPlayerError extends Error {
   constructor() {
     super('The player has no id');
   }

@@ -4,7 +4,7 @@ import type { UserModel } from '../../../data/models/user_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { ProfileLists, ProfileListsApi } from './paged_list';
 
-export interface ProfileDeps extends ControllerDeps {
+interface ProfileDeps extends ControllerDeps {
   readonly usersApi: ProfileListsApi;
 }
 

@@ -2,7 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { ProfileController } from './profile_controller';
 import { ProfileView } from './profile_view';
 
-export const ProfileBinding: Binding<'/profile', ProfileController> = ({ services, navigator }) =>
+const ProfileBinding: Binding<'/profile', ProfileController> = ({ services, navigator }) =>
   new ProfileController({
     settings: services.settings,
     dialog: services.dialog,

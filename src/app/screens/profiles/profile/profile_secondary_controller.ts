@@ -26,14 +26,14 @@ export abstract class ProfileSecondarySheets {
   abstract oneTimePassword(name: string, password: string): Promise<void>;
 }
 
-export const followFailedText = 'Ooops! We could not follow this user for you, try again later.';
+const followFailedText = 'Ooops! We could not follow this user for you, try again later.';
 
 /** The numeric value of a route parameter, or null when it is not a whole number. */
-export function routeId(text: string | undefined): number | null {
+function routeId(text: string | undefined): number | null {
   return text !== undefined && /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : null;
 }
 
-export interface ProfileSecondaryDeps extends ControllerDeps {
+interface ProfileSecondaryDeps extends ControllerDeps {
   readonly dialog: Pick<DialogService, 'showError' | 'showInfo' | 'showConfirm'>;
   readonly usersApi: ProfileListsApi &
     Pick<AppUsersApi, 'getOne' | 'toggleFollow' | 'verifyAdmin' | 'block' | 'resetPasswordByStaff'>;

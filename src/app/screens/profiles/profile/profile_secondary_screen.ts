@@ -4,7 +4,7 @@ import { ProfileSecondaryController } from './profile_secondary_controller';
 import { WidgetProfileSecondarySheets } from './components/profile_secondary_sheets';
 import { ProfileSecondaryView } from './profile_secondary_view';
 
-export const ProfileSecondaryBinding: Binding<'/profile-secondary', ProfileSecondaryController> = ({
+const ProfileSecondaryBinding: Binding<'/profile-secondary', ProfileSecondaryController> = ({
   services,
   navigator,
   args,

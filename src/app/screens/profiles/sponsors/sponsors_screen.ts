@@ -2,7 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { SponsorsController } from './sponsors_controller';
 import { SponsorsView } from './sponsors_view';
 
-export const SponsorsBinding: Binding<'/sponsors', SponsorsController> = ({ services, navigator }) =>
+const SponsorsBinding: Binding<'/sponsors', SponsorsController> = ({ services, navigator }) =>
   new SponsorsController({ settings: services.settings, dialog: services.dialog, sheets: services.sheets, navigator });
 
 // What the route's loader takes

@@ -2,7 +2,7 @@ import { AppAbstractController, type ControllerDeps } from '../../../controllers
 import type { FcmService } from '../../../services/fcm_service';
 import { captureException } from '../../../core/crash_reporter';
 
-export interface NotificationsPermissionDeps extends ControllerDeps {
+interface NotificationsPermissionDeps extends ControllerDeps {
   readonly fcm: Pick<FcmService, 'requestPermission'>;
 }
 

@@ -3,10 +3,10 @@ import { NotificationsPermissionController } from './notifications_permission_co
 import { NotificationsPermissionView } from './notifications_permission_view';
 
 /** Builds the notification permission screen's controller. */
-export const NotificationsPermissionBinding: Binding<
-  '/notifications-permission',
-  NotificationsPermissionController
-> = ({ services, navigator }) =>
+const NotificationsPermissionBinding: Binding<'/notifications-permission', NotificationsPermissionController> = ({
+  services,
+  navigator,
+}) =>
   new NotificationsPermissionController({
     settings: services.settings,
     dialog: services.dialog,

@@ -4,7 +4,7 @@ import { PlaceholderController } from './placeholder_controller';
 import { PlaceholderView } from './placeholder_view';
 
 /** The binding of every route without a built screen: one controller for each such route on the stack. */
-export const PlaceholderBinding = ({ services, navigator, route, args }: BindingContext): PlaceholderController =>
+const PlaceholderBinding = ({ services, navigator, route, args }: BindingContext): PlaceholderController =>
   new PlaceholderController(
     { settings: services.settings, dialog: services.dialog, sheets: services.sheets, navigator },
     route,

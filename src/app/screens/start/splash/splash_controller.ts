@@ -22,9 +22,9 @@ import { debugLog } from '../../../core/app_log';
 import { settingsReadyMark, startWaitsOff } from '../../../services/startup_marks';
 
 /** The splash shows at least this long. */
-export const splashMinimumMs = startWaitsOff ? 0 : 3000;
+const splashMinimumMs = startWaitsOff ? 0 : 3000;
 /** After this long on the splash, a small spinner shows under the logo. */
-export const splashLoaderMs = 4000;
+const splashLoaderMs = 4000;
 
 let earlySettings: Promise<AppSettingsModel> | null = null;
 
@@ -47,7 +47,7 @@ function takeEarlySettings(): Promise<AppSettingsModel> | null {
 }
 
 /** The app's page in the store, which "Update now" opens. */
-export const storePageLink = 'https://play.google.com/store/apps/details?id=com.tarvio.app';
+const storePageLink = 'https://play.google.com/store/apps/details?id=com.tarvio.app';
 
 /** What the splash asks of the device; tests give their own. */
 export interface SplashPlatform {
@@ -59,7 +59,7 @@ export interface SplashPlatform {
   openStorePage(): Promise<void>;
 }
 
-export interface SplashDeps extends ControllerDeps {
+interface SplashDeps extends ControllerDeps {
   readonly sheets: Pick<AppSheets, 'loginFirst' | 'verifyPhone' | 'countries'>;
   readonly settingsApi: Pick<AppSettingsApi, 'getAppSettings'>;
   readonly authApi: Pick<AuthApi, 'signInWithtoken'>;

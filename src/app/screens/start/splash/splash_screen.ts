@@ -2,7 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { devicePlatform, SplashController } from './splash_controller';
 import { SplashView } from './splash_view';
 
-export const SplashBinding: Binding<'/splash', SplashController> = ({ services, navigator }) =>
+const SplashBinding: Binding<'/splash', SplashController> = ({ services, navigator }) =>
   new SplashController({
     settings: services.settings,
     dialog: services.dialog,

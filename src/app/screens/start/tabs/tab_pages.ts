@@ -10,7 +10,7 @@ import type { AppRouteName } from '../../../routes/screen';
 import type { TabMetadata } from './tabs_controller';
 
 /** One tab as the shell's binding builds it: its bar entry and the route whose screen is its page. */
-export interface TabRoute extends TabMetadata {
+interface TabRoute extends TabMetadata {
   route: AppRouteName;
 }
 

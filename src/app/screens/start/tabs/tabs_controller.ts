@@ -16,7 +16,7 @@ import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import { firstContentMark, startWaitsOff, whenIdle, whenMarked } from '../../../services/startup_marks';
 
 /** The shell waits this long before it shows the first tab. */
-export const tabsSettleMs = startWaitsOff ? 0 : 650;
+const tabsSettleMs = startWaitsOff ? 0 : 650;
 
 /** The other tabs' code and first loading wait for Home's content at most this long. */
 export const preloadDeadlineMs = 3000;
@@ -60,7 +60,7 @@ export interface NavBarItem {
   controller: ScreenController;
 }
 
-export interface TabsDeps extends LifecycleControllerDeps {
+interface TabsDeps extends LifecycleControllerDeps {
   readonly deepLinks: Pick<DeepLinkService, 'initUniLinks'>;
   readonly fcm: Pick<FcmService, 'handleInitialeMessage' | 'hanldeWhileAppForgroundMessage'>;
   readonly settingsApi: Pick<AppSettingsApi, 'getTabsUpdates'>;

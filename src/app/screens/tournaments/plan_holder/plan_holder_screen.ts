@@ -5,7 +5,7 @@ import { planHolderSheets } from './components/plan_holder_sheets';
 import { PlanHolderView } from './plan_holder_view';
 
 /** Builds the series calendar for the series named by the "id" parameter. */
-export const PlanHolderBinding: Binding<'/plan-holder', PlanHolderController> = ({ services, navigator, args }) =>
+const PlanHolderBinding: Binding<'/plan-holder', PlanHolderController> = ({ services, navigator, args }) =>
   new PlanHolderController({
     settings: services.settings,
     dialog: services.dialog,

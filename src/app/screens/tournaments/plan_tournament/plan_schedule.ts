@@ -23,7 +23,7 @@ export interface PlanScheduleSheets {
 }
 
 /** What the schedule reads of the wizard it is the last step of. */
-export interface PlanScheduleHost {
+interface PlanScheduleHost {
   readonly planSheets: PlanScheduleSheets;
   /** The division the matches are of. */
   readonly divisionId: number;

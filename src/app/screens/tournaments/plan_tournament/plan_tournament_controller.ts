@@ -29,7 +29,7 @@ import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 import { PlanSchedule, type PlanScheduleSheets } from './plan_schedule';
 
-export type PlanPhase = TournamentPhaseType<LocationSpaceModel>;
+type PlanPhase = TournamentPhaseType<LocationSpaceModel>;
 
 /** The sheets the wizard opens; drawn by the screen's widgets, answered by fakes in tests. */
 export interface PlanTournamentSheets extends PlanScheduleSheets {

@@ -5,11 +5,7 @@ import { planTournamentSheets } from './components/plan_sheets';
 import { PlanTournamentView } from './plan_tournament_view';
 
 /** Builds the planning wizard over the division it was opened with. */
-export const PlanTournamentBinding: Binding<'/plan-tournament', PlanTournamentController> = ({
-  services,
-  navigator,
-  args,
-}) =>
+const PlanTournamentBinding: Binding<'/plan-tournament', PlanTournamentController> = ({ services, navigator, args }) =>
   new PlanTournamentController({
     settings: services.settings,
     dialog: services.dialog,

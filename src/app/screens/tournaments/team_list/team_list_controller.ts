@@ -18,7 +18,7 @@ export function matchingTeams(teams: readonly TeamModel[], search: string): Team
   );
 }
 
-export interface TeamListDeps extends ControllerDeps {
+interface TeamListDeps extends ControllerDeps {
   readonly args: RouteValues<'/team-list'>;
 }
 

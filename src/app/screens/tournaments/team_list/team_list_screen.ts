@@ -2,7 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { TeamListController } from './team_list_controller';
 import { TeamListView } from './team_list_view';
 
-export const TeamListBinding: Binding<'/team-list', TeamListController> = ({ services, navigator, args }) =>
+const TeamListBinding: Binding<'/team-list', TeamListController> = ({ services, navigator, args }) =>
   new TeamListController({
     settings: services.settings,
     dialog: services.dialog,

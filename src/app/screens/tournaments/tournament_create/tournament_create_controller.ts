@@ -20,7 +20,7 @@ export abstract class TournamentCreateSheets {
 
 export type PaymentMethod = 'ONLINE' | 'OFFLINE';
 
-export interface TournamentCreateDeps extends ControllerDeps {
+interface TournamentCreateDeps extends ControllerDeps {
   readonly tournamentApi: Pick<AppTournamentApi, 'add'>;
   readonly wizardSheets: TournamentCreateSheets;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;

@@ -4,7 +4,7 @@ import { TournamentCreateController } from './tournament_create_controller';
 import { WidgetTournamentCreateSheets } from './division_name_sheet';
 import { TournamentCreateView } from './tournament_create_view';
 
-export const TournamentCreateBinding: Binding<'/tournement-create', TournamentCreateController> = ({
+const TournamentCreateBinding: Binding<'/tournement-create', TournamentCreateController> = ({
   services,
   navigator,
   args,

@@ -72,13 +72,13 @@ export interface TournamentDetailDeps extends ControllerDeps {
   readonly now?: () => Date;
 }
 
-export const userNotFoundText = 'User not found';
-export const ownIdAsMateText = 'You can not choose yourself as your team mate';
-export const roundOnlyText = 'Editing matches only work with Round matches';
-export const deleteTeamWarning = 'You will delete this team from the tournament';
+const userNotFoundText = 'User not found';
+const ownIdAsMateText = 'You can not choose yourself as your team mate';
+const roundOnlyText = 'Editing matches only work with Round matches';
+const deleteTeamWarning = 'You will delete this team from the tournament';
 
 /** The route parameter as a whole number; 0 when missing or not a number. */
-export function divisionIdOf(text: string | undefined): number {
+function divisionIdOf(text: string | undefined): number {
   return text !== undefined && /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 

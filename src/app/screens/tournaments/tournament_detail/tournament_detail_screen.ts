@@ -4,7 +4,7 @@ import { TournamentDetailController } from './tournament_detail_controller';
 import { WidgetTournamentDetailSheets } from './components/tournament_detail_sheets';
 import { TournamentDetailView } from './tournament_detail_view';
 
-export const TournamentDetailBinding: Binding<'/tournement-detail', TournamentDetailController> = ({
+const TournamentDetailBinding: Binding<'/tournement-detail', TournamentDetailController> = ({
   services,
   navigator,
   args,

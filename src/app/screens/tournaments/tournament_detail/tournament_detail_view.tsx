@@ -17,11 +17,7 @@ import './tournament_detail_view.css';
 const redAccent = 'var(--tv-color-error)';
 
 /** The organiser's actions for the division's current state. */
-export const OrganiserMenu = observer(function OrganiserMenu({
-  controller,
-}: {
-  controller: TournamentDetailController;
-}) {
+const OrganiserMenu = observer(function OrganiserMenu({ controller }: { controller: TournamentDetailController }) {
   const sheet = useBottomSheet();
   const state = controller.divisionState();
   const started = state === TournamentState.started;

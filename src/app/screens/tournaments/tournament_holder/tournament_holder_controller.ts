@@ -25,7 +25,7 @@ export abstract class TournamentHolderSheets {
   abstract options(): Promise<SeriesOption | undefined>;
 }
 
-export interface TournamentHolderDeps extends ControllerDeps {
+interface TournamentHolderDeps extends ControllerDeps {
   readonly tournamentHolderApi: Pick<AppTournamentHolderApi, 'getOne'>;
   readonly tournamentApi: Pick<AppTournamentApi, 'acceptRequest' | 'rejectRequest'>;
   readonly holderSheets: TournamentHolderSheets;

@@ -4,7 +4,7 @@ import { TournamentHolderController } from './tournament_holder_controller';
 import { WidgetTournamentHolderSheets } from './tournament_holder_sheets';
 import { TournamentHolderView } from './tournament_holder_view';
 
-export const TournamentHolderBinding: Binding<'/tournament-holder', TournamentHolderController> = ({
+const TournamentHolderBinding: Binding<'/tournament-holder', TournamentHolderController> = ({
   services,
   navigator,
   args,

@@ -11,7 +11,7 @@ import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
 
 /** A check of the form that failed; its message is shown as it is. */
-export class SeriesFormError extends Error {}
+class SeriesFormError extends Error {}
 
 /** A copy of a series that the form may change freely. */
 function copyOf(series: TournamentHolderModel): TournamentHolderModel {
@@ -21,7 +21,7 @@ function copyOf(series: TournamentHolderModel): TournamentHolderModel {
   });
 }
 
-export interface TournamentHolderCreateDeps extends ControllerDeps {
+interface TournamentHolderCreateDeps extends ControllerDeps {
   readonly tournamentHolderApi: Pick<AppTournamentHolderApi, 'add' | 'update'>;
   readonly imagesApi: Pick<AppImagesApi, 'upload'>;
   readonly loading: Pick<LoadingIndicator, 'show' | 'dismiss'>;

@@ -3,7 +3,7 @@ import type { Binding } from '../../../routes/screen';
 import { TournamentHolderCreateController } from './tournament_holder_create_controller';
 import { TournamentHolderCreateView } from './tournament_holder_create_view';
 
-export const TournamentHolderCreateBinding: Binding<'/tournament-holder-create', TournamentHolderCreateController> = ({
+const TournamentHolderCreateBinding: Binding<'/tournament-holder-create', TournamentHolderCreateController> = ({
   services,
   navigator,
   args,

@@ -3,7 +3,7 @@ import { TournamentMatchPusherController } from './tournament_match_pusher_contr
 import { TournamentMatchPusherView } from './tournament_match_pusher_view';
 
 /** Builds the bulk shift over the series and the match it was opened from. */
-export const TournamentMatchPusherBinding: Binding<'/tournament-match-pusher', TournamentMatchPusherController> = ({
+const TournamentMatchPusherBinding: Binding<'/tournament-match-pusher', TournamentMatchPusherController> = ({
   services,
   navigator,
   args,

@@ -8,7 +8,7 @@ import { playersExportText, whatsAppShareLink } from '../../../logic/player_expo
 import type { RouteValues } from '../../../routes/screen';
 import { contactSchemes, type UrlLauncher } from '../../../platform/url_launcher';
 
-export interface TournamentPlayerInfoDeps extends ControllerDeps {
+interface TournamentPlayerInfoDeps extends ControllerDeps {
   readonly urlLauncher: Pick<UrlLauncher, 'launch'>;
   readonly args: RouteValues<'/tournament-player-info'>;
 }

@@ -2,7 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { TournamentPlayerInfoController } from './tournament_player_info_controller';
 import { TournamentPlayerInfoView } from './tournament_player_info_view';
 
-export const TournamentPlayerInfoBinding: Binding<'/tournament-player-info', TournamentPlayerInfoController> = ({
+const TournamentPlayerInfoBinding: Binding<'/tournament-player-info', TournamentPlayerInfoController> = ({
   services,
   navigator,
   args,

@@ -4,7 +4,7 @@ import { TournamentRequestsController } from './tournament_requests_controller';
 import { WidgetTournamentRequestsSheets } from './components/tournament_requests_sheets';
 import { TournamentRequestsView } from './tournament_requests_view';
 
-export const TournamentRequestsBinding: Binding<'/tournament-requests', TournamentRequestsController> = ({
+const TournamentRequestsBinding: Binding<'/tournament-requests', TournamentRequestsController> = ({
   services,
   navigator,
   args,

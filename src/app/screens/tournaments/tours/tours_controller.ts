@@ -13,7 +13,7 @@ export interface ShowForOption {
   name: string;
 }
 
-export interface ToursDeps extends ControllerDeps {
+interface ToursDeps extends ControllerDeps {
   readonly tournamentHolderApi: Pick<AppTournamentHolderApi, 'getAll'>;
 }
 

@@ -2,7 +2,7 @@ import type { Binding } from '../../../routes/screen';
 import { ToursController } from './tours_controller';
 import { ToursView } from './tours_view';
 
-export const ToursBinding: Binding<'/tours', ToursController> = ({ services, navigator }) =>
+const ToursBinding: Binding<'/tours', ToursController> = ({ services, navigator }) =>
   new ToursController({
     settings: services.settings,
     dialog: services.dialog,

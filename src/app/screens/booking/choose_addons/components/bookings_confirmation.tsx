@@ -10,10 +10,10 @@ import { MoneyText } from '../../../../widgets/money_text';
 import { SlideToConfirm, type SlideToConfirmHandle } from './slide_to_confirm';
 import './bookings_confirmation.css';
 
-export const lockInSentence = "You can cancel a booking no later than @hours hours from it's starting time!";
+const lockInSentence = "You can cancel a booking no later than @hours hours from it's starting time!";
 
 /** The lock-in of the first booking that has one (whole hours), 0 when none has. */
-export function getLockIn(bookings: readonly BookingModel[]): number {
+function getLockIn(bookings: readonly BookingModel[]): number {
   return bookings.find((b) => b.lockIn >= 1)?.lockIn ?? 0;
 }
 
@@ -27,11 +27,11 @@ export function customMessages(bookings: readonly BookingModel[]): string[] {
 }
 
 /** The summary's amounts: the bookings' prices, their chosen add-ons and the fee inside the prices. */
-export function summaryAmounts(bookings: readonly BookingModel[], serviceFeePerHour: number): BookingSummaryAmounts {
+function summaryAmounts(bookings: readonly BookingModel[], serviceFeePerHour: number): BookingSummaryAmounts {
   return bookingSummaryAmounts(bookings, serviceFeePerHour);
 }
 
-export interface BookingsConfirmationProps {
+interface BookingsConfirmationProps {
   bookings: readonly BookingModel[];
   onConfirm: (paymentType: number) => Promise<void>;
   slideKey: RefObject<SlideToConfirmHandle | null>;

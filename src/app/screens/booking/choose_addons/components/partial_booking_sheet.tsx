@@ -4,8 +4,8 @@ import { SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet
 import { useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 import './partial_booking_sheet.css';
 
-export const partialBookingTitle = 'Not every booking was made';
-export const partialBookingText = '@made of @total bookings were made. These could not be booked:';
+const partialBookingTitle = 'Not every booking was made';
+const partialBookingText = '@made of @total bookings were made. These could not be booked:';
 
 /** Says which bookings of a cash checkout failed, before the bookings screen celebrates the others. */
 export function PartialBookingSheet({ made, failed }: { made: number; failed: readonly BookingModel[] }) {

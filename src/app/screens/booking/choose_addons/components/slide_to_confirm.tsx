@@ -10,7 +10,7 @@ export interface SlideToConfirmHandle {
   reset(): void;
 }
 
-export interface SlideToConfirmProps {
+interface SlideToConfirmProps {
   label: string;
   onConfirm: () => void;
 }

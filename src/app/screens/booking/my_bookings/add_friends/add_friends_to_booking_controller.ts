@@ -13,7 +13,7 @@ import { captureException } from '../../../../core/crash_reporter';
 import type { ContactPicker } from './contact_picker';
 
 /** The short link that leads to the app's store pages, on the web site. */
-export function appDownloadLink(): string {
+function appDownloadLink(): string {
   const website = (import.meta.env.VITE_WEB_URL ?? '').replace(/\/+$/, '');
   return `${website}/download`;
 }
@@ -41,11 +41,11 @@ function userId(user: UserModel): number {
 }
 
 /** A contact that is no user of the app: who to offer the SMS invitation to. */
-export interface NotRegistered {
+interface NotRegistered {
   phone: string;
 }
 
-export interface AddFriendsToBookingDeps extends ControllerDeps {
+interface AddFriendsToBookingDeps extends ControllerDeps {
   readonly bookingsApi: Pick<AppBookingsApi, 'inviteFriends' | 'removeFriends'>;
   readonly usersApi: Pick<AppUsersApi, 'getAll'>;
   readonly urlLauncher: Pick<UrlLauncher, 'launch'>;

@@ -6,7 +6,7 @@ import { TypedNumbersPicker } from './typed_numbers_picker';
 import { AddFriendsToBookingView } from './add_friends_to_booking_view';
 
 /** "/add-friends-to-booking": the phone's contact picker on Android, typed numbers in a browser. */
-export const AddFriendsToBookingBinding: Binding<'/add-friends-to-booking', AddFriendsToBookingController> = ({
+const AddFriendsToBookingBinding: Binding<'/add-friends-to-booking', AddFriendsToBookingController> = ({
   services,
   navigator,
   args,

@@ -9,7 +9,7 @@ import './booking_bottom_sheet.css';
 const green = 'var(--tv-color-green-500)';
 const redAccent = 'var(--tv-color-error)';
 
-export interface BookingBottomSheetProps {
+interface BookingBottomSheetProps {
   booking: BookingModel;
   onDeleteBooking: (booking: BookingModel) => void;
   onCallVenue: (booking: BookingModel) => void;
@@ -38,7 +38,7 @@ function FallbackTile({ booking }: { booking: BookingModel }) {
  * venue and cancelling (owner only, before the lock-in; otherwise the reason stands in its place). Every
  * button closes the sheet before it acts.
  */
-export function BookingBottomSheet({
+function BookingBottomSheet({
   booking,
   onDeleteBooking,
   onCallVenue,

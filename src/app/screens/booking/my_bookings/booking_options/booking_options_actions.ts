@@ -37,7 +37,7 @@ function coordinate(text: string | null | undefined): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-export interface BookingOptionsDeps {
+interface BookingOptionsDeps {
   bookingsApi: Pick<AppBookingsApi, 'deletBooking'>;
   dialog: Pick<DialogService, 'showError' | 'showConfirm'>;
   mapLauncher: Pick<MapLauncherService, 'navigate'>;

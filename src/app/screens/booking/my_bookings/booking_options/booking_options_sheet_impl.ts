@@ -11,7 +11,7 @@ import { BookingListTile } from '../components/booking_list_tile';
 import { openBookingBottomSheet } from './booking_bottom_sheet';
 import { BookingOptionsActions, cancelRefusal } from './booking_options_actions';
 
-export interface AppBookingOptionsSheetDeps {
+interface AppBookingOptionsSheetDeps {
   readonly bookingsApi: Pick<AppBookingsApi, 'deletBooking'>;
   readonly dialog: Pick<DialogService, 'showError' | 'showConfirm'>;
   readonly mapLauncher: Pick<MapLauncherService, 'navigate'>;

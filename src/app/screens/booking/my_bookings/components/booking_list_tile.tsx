@@ -13,10 +13,10 @@ import './booking_list_tile.css';
 /** The icon of the tile's date row, also the large picture of the empty bookings view. */
 export const bookingDateIcon = calendarOutline;
 
-export const cancellationPolicyText = '@hours in advance cancellation policy';
+const cancellationPolicyText = '@hours in advance cancellation policy';
 
 /** The lock-in line's number: `lockIn` is whole hours, written as the other hour figures are (24 gives "24"). */
-export function lockInHoursText(lockIn: number): string {
+function lockInHoursText(lockIn: number): string {
   return AppUtilities.getHourNumber(lockIn * 60);
 }
 
@@ -29,12 +29,12 @@ export function bookingMinutes(booking: BookingModel): number {
 }
 
 /** "Playing with " and the invitees' names joined by ", ". */
-export function _getBookingInviteesText(invitees: readonly UserModel[]): string {
+function _getBookingInviteesText(invitees: readonly UserModel[]): string {
   return `${tr('Playing with ')}${invitees.map((user) => user.name ?? '').join(', ')}`;
 }
 
 /** Width of the overlapping avatar strip for n invitees. */
-export function avatarStripWidth(n: number): number {
+function avatarStripWidth(n: number): number {
   return n <= 0 ? 0 : (n - 1) * avatarStep + avatarSize;
 }
 
@@ -58,7 +58,7 @@ function _getUserAvatar(invitees: readonly UserModel[]) {
   );
 }
 
-export interface BookingListTileProps {
+interface BookingListTileProps {
   booking: BookingModel;
   onTap?: (booking: BookingModel) => void;
   showOptionsIcon?: boolean;

@@ -3,7 +3,7 @@ import { tr } from '../../../../../i18n/localization_service';
 import { bookingDateIcon } from './booking_list_tile';
 import './bookings_empty.css';
 
-export const noBookingsText = 'You have no bookings yet.';
+const noBookingsText = 'You have no bookings yet.';
 
 /** The empty view of a bookings list. */
 export function BookingsEmpty() {

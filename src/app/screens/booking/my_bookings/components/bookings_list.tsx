@@ -7,7 +7,7 @@ import { BookingListTile } from './booking_list_tile';
 import { BookingsEmpty } from './bookings_empty';
 import './bookings_list.css';
 
-export interface BookingsListProps {
+interface BookingsListProps {
   onReload: (page: number) => Promise<boolean>;
   loadingState: GeneralLoadingState;
   bookings: EnvelopeModel<BookingModel> | null;
@@ -15,7 +15,7 @@ export interface BookingsListProps {
 }
 
 /** The next page a list asks for: the kept page's number plus one, or the first when none is kept. */
-export function nextPageOf(bookings: EnvelopeModel<BookingModel> | null): number {
+function nextPageOf(bookings: EnvelopeModel<BookingModel> | null): number {
   return bookings ? bookings.currentPage + 1 : 1;
 }
 

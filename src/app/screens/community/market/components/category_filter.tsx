@@ -8,7 +8,7 @@ import { categoryFilterLabel } from '../../../../logic/community_rules';
 import { SheetGrabber } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
 import { BottomSheets } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
 
-export interface CategoryFilterProps {
+interface CategoryFilterProps {
   selectedCategoryIds: readonly number[];
   onToggle: (id: number, selected: boolean) => void;
   categories: readonly CategoryModel[];

@@ -9,7 +9,7 @@ import { tr } from '../../../../../i18n/localization_service';
 import '../../../../widgets/kit_pickers.css';
 import './product_list_tile.css';
 
-export interface ProductListTileProps {
+interface ProductListTileProps {
   product: ProductModel;
   isOwner: boolean;
   onOpen: (product: ProductModel) => void;

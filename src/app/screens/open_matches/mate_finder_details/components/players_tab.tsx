@@ -26,7 +26,7 @@ import './players_tab.css';
 const redAccent = 'var(--tv-color-error)';
 const green = 'var(--tv-color-green-800)';
 
-export function PlayerFinderRequestListTile({
+function PlayerFinderRequestListTile({
   request,
   isOwner,
   onToggleApproval,

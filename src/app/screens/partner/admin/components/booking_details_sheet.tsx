@@ -38,7 +38,7 @@ import { OptionTile } from './panel_parts';
 type ActionTone = 'green' | 'dark-green' | 'blue' | 'orange' | 'purple' | 'red' | 'dark-red' | 'darkest-red';
 
 /** "Racket rental x2, Balls x1" of a booking's add-ons. */
-export function addonsLine(addons: readonly unknown[]): string {
+function addonsLine(addons: readonly unknown[]): string {
   return addons
     .filter(isJsonMap)
     .map((entry) => {

@@ -11,7 +11,7 @@ import { BookingFailure, type BookingRequest } from '../booking_requests';
 import { readWallClock } from './panel_format';
 
 /** One add-on chosen in the form. */
-export interface AdminSelectedAddon {
+interface AdminSelectedAddon {
   readonly addon: AdminAddonModel;
   readonly quantity: number;
 }

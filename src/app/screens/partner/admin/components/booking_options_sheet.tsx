@@ -7,7 +7,7 @@ import type { BookingChoice } from '../admin_sheets';
 import { OptionTile } from './panel_parts';
 
 /** One choice of the booking options. */
-export const BookingOptionTile = OptionTile;
+const BookingOptionTile = OptionTile;
 
 /** Book the selection once, or as a repeating series. */
 export function BookingOptionsSheet({ count }: { count: number }) {

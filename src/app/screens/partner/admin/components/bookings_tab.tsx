@@ -38,7 +38,7 @@ function mark(label: string, glyph: string, color: string): HTMLElement {
 }
 
 /** A booking block's content, drawn as plain DOM (the calendar draws outside React). */
-export function bookingBlock(controller: AdminController, id: number): Node {
+function bookingBlock(controller: AdminController, id: number): Node {
   const booking = controller.day.bookingById(id);
   const block = document.createElement('div');
   block.className = 'tv-admin-booking';

@@ -23,7 +23,7 @@ export interface CalendarBooking {
   readonly color: string;
 }
 
-export interface CourtCalendarProps {
+interface CourtCalendarProps {
   day: Date;
   courts: readonly PartnerCourt[];
   /** Minutes of one cell. */
@@ -77,7 +77,7 @@ function durationText(minutes: number): string {
 }
 
 /** Court rows the timeline shows at once, 1 to 5; further courts are reached by scrolling. */
-export function visibleCourtRows(courts: number): number {
+function visibleCourtRows(courts: number): number {
   return Math.min(5, Math.max(1, courts));
 }
 

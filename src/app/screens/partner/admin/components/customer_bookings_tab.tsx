@@ -12,7 +12,7 @@ import { panelDate, readWallClock, timeSpan } from './panel_format';
 import { Skeletons } from './panel_parts';
 
 /** A page of the customer's last 30 days of bookings. */
-export interface CustomerBookings {
+interface CustomerBookings {
   readonly bookings: readonly AdminUserBooking[];
   readonly page: number;
   readonly lastPage: number;

@@ -17,7 +17,7 @@ function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
-export interface PanelDayRange {
+interface PanelDayRange {
   initial: Date;
   /** First selectable day: this many days before `from` (default today). */
   daysBefore: number;
@@ -27,7 +27,7 @@ export interface PanelDayRange {
 }
 
 /** The first and last selectable day, and the initial day held inside them. */
-export function panelDayBounds({ initial, daysBefore, daysAfter, from = new Date() }: PanelDayRange): {
+function panelDayBounds({ initial, daysBefore, daysAfter, from = new Date() }: PanelDayRange): {
   first: string;
   last: string;
   value: string;

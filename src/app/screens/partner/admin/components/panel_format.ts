@@ -21,7 +21,7 @@ export function readWallClock(text: string): Date | null {
 }
 
 /** A failed request's text as a tab shows it: the message without the "Exception: " the clients put first. */
-export function failureMessage(failure: unknown): string {
+function failureMessage(failure: unknown): string {
   return (failure instanceof Error ? failure.message : String(failure)).replace('Exception: ', '');
 }
 

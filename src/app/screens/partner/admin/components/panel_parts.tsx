@@ -97,7 +97,7 @@ function SheetHead({ title, children }: { title: string; children?: ReactNode })
   );
 }
 
-export interface ListEntry<T> {
+interface ListEntry<T> {
   readonly key: string | number;
   readonly label: string;
   readonly value: T;

@@ -33,7 +33,7 @@ function ResetLevelSheet({ user, sportTypeId }: { user: UserModel; sportTypeId: 
   );
 }
 
-export function openResetLevelSheet(user: UserModel, sportTypeId: number): Promise<boolean | undefined> {
+function openResetLevelSheet(user: UserModel, sportTypeId: number): Promise<boolean | undefined> {
   return BottomSheets.open<boolean>(<ResetLevelSheet user={user} sportTypeId={sportTypeId} />);
 }
 
@@ -56,7 +56,7 @@ function ViewAllSheet({ testId, title, rows }: { testId: string; title: string; 
   );
 }
 
-export function openAllAcademiesSheet(academies: readonly AcademyModel[]): void {
+function openAllAcademiesSheet(academies: readonly AcademyModel[]): void {
   void BottomSheets.open(
     <ViewAllSheet
       testId="all-academies-sheet"
@@ -68,7 +68,7 @@ export function openAllAcademiesSheet(academies: readonly AcademyModel[]): void 
   );
 }
 
-export function openAllAssessmentsSheet(assessments: readonly AssessmentAcademyModel[]): void {
+function openAllAssessmentsSheet(assessments: readonly AssessmentAcademyModel[]): void {
   void BottomSheets.open(
     <ViewAllSheet
       testId="all-assessments-sheet"

@@ -8,7 +8,7 @@ import { useNavigator } from '../../../../routes/navigator_context';
 import { AppProfileAvatar } from '../../../../widgets/app_profile_avatar';
 import { AppUserLevel } from '../../../../widgets/app_user_level';
 
-export interface ProfileHeaderProps {
+interface ProfileHeaderProps {
   user: UserModel;
   sportTypeId: number;
   isOwner: boolean;

@@ -190,7 +190,7 @@ export const ProfileResults = observer(function ProfileResults({
   );
 });
 
-export function ProfileFollowEmpty() {
+function ProfileFollowEmpty() {
   return (
     <div data-testid="follow-empty" className="tv-profile-follow-empty">
       <IonIcon icon={person} aria-hidden="true" className="tv-profile-follow-empty-icon" />

@@ -12,7 +12,7 @@ function point(radius: number, angle: number): string {
 }
 
 /** A ring section from `start` to `end` (radians, clockwise on screen); a full turn is drawn as two halves. */
-export function sectionPath(start: number, end: number): string {
+function sectionPath(start: number, end: number): string {
   if (end - start >= Math.PI * 2 - 1e-9) {
     const mid = start + Math.PI;
     return [sectionPath(start, mid), sectionPath(mid, start + Math.PI * 2)].join(' ');

@@ -15,7 +15,7 @@ import type { PlanTournamentSheets } from '../plan_tournament_controller';
 import './plan_sheets.css';
 
 /** "Set Team weight": the typed whole number, or none when it is not one. */
-export function TeamWeight() {
+function TeamWeight() {
   const sheet = useBottomSheet();
   const [weight, setWeight] = useState<number | null>(null);
   return (

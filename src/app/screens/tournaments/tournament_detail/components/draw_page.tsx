@@ -27,7 +27,7 @@ import './draw_page.css';
 type DrawEntry = DrawMatch & { model: MatchModel };
 
 /** The draw's view of a knock-out match. */
-export function drawEntries(division: TournamentModel): DrawEntry[] {
+function drawEntries(division: TournamentModel): DrawEntry[] {
   return division.roundMatches().map((model) => ({
     model,
     matchTypeValue: model.matchTypeValue,
@@ -39,7 +39,7 @@ export function drawEntries(division: TournamentModel): DrawEntry[] {
 }
 
 /** One connector (`ShapePainter`): out of a tile, along, and into the next column at the fed team's row. */
-export function ShapePainter({ column, direction }: { column: number; direction: 1 | -1 }) {
+function ShapePainter({ column, direction }: { column: number; direction: 1 | -1 }) {
   const lines = connectorLines(column, direction);
   return (
     <svg
@@ -112,7 +112,7 @@ function DrawTile({
   );
 }
 
-export interface DrawPageProps {
+interface DrawPageProps {
   division: TournamentModel;
   onTap: (match: MatchModel) => void;
   onLongPress: (match: MatchModel) => void;
