@@ -4,11 +4,10 @@ import type { AppMarketApi } from '../../../data/api/app_market_api';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { ProductModel } from '../../../data/models/product_model';
 import { toggleCategory } from '../../../logic/category_toggle';
-import type { SportTypeModel } from '../../../data/models/app_settings_model';
-import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import type { ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { ReadTabController } from '../../../controllers/read_tab_controller';
 import { PagedList } from '../../../controllers/paged_list';
 import type { ContentReportDeps } from '../../../controllers/content_reports';
-import { storeReadTime } from '../../../controllers/read_time';
 import type { AnalyticsService } from '../../../services/analytics_service';
 import type { AppSheets } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
@@ -32,7 +31,7 @@ interface MarketDeps extends ControllerDeps, ContentReportDeps {
  * The Market tab: listings page by page, by category and "All" or "My Listings"; loading marks it read. What a
  * listing's card and "Add new listing" do is in `market_actions`, which loads with the grid.
  */
-export class MarketController extends AppAbstractController {
+export class MarketController extends ReadTabController<ProductModel> {
   selectedCategoryIds: number[] = [];
   isScrollingDown = false;
   readonly showForOptions: readonly ShowForOption[];
@@ -45,7 +44,7 @@ export class MarketController extends AppAbstractController {
   );
 
   constructor(readonly deps: MarketDeps) {
-    super(deps);
+    super(deps, StorageKeys.lastMarketReadTime);
     this.showForOptions = [
       { id: 0, name: tr('All') },
       { id: 1, name: tr('My Listings') },
@@ -58,12 +57,7 @@ export class MarketController extends AppAbstractController {
       setDirection: action,
       addSelectedFilterOperation: action,
       setShowForIndex: action,
-      setLoaded: action,
     });
-  }
-
-  override onReady(): void {
-    void this.load();
   }
 
   /** Every page loaded so far; replaced whole by each change. */
@@ -71,39 +65,12 @@ export class MarketController extends AppAbstractController {
     return this.list.page;
   }
 
-  get finished(): boolean {
-    return this.list.finished;
-  }
-
   setProducts(products: EnvelopeModel<ProductModel> | null): void {
     this.list.setPage(products);
   }
 
-  /** Page 1 replaces the grid; a later page appends. A reply that a newer load overtook is dropped. */
-  load({ page = 1 }: { page?: number } = {}): Promise<boolean> {
-    return this.list.load(page);
-  }
-
-  /** Marks the list read up to its newest listing; the tab shell observes the flag and clears its dot. */
-  setLoaded(): void {
-    storeReadTime(
-      this.deps.storage,
-      StorageKeys.lastMarketReadTime,
-      (this.products?.data ?? []).map((listing) => listing.createdAt),
-    );
+  protected clearNewFlag(): void {
     this.settings.hasNewMarket = false;
-  }
-
-  setSportType(sport: SportTypeModel): void {
-    this.settings.setSportType(sport).catch((error: unknown) => captureException(error));
-  }
-
-  async goToNotification(): Promise<void> {
-    await this.navigator.to('/notification-list');
-  }
-
-  async goToUsersList(): Promise<void> {
-    void this.navigator.to('/users-list');
   }
 
   addSelectedFilterOperation(id: number, selected: boolean): void {
