@@ -145,7 +145,9 @@ test.describe('booking road accessibility', () => {
       onList: async () => {
         const strip = route(page, '/locations').locator('.tv-hour-strip').first();
         // The free hours run on to the left, and fade there.
-        expect(await strip.evaluate((el) => getComputedStyle(el).maskImage)).toMatch(/^linear-gradient\(270deg/);
+        expect(await strip.evaluate((el) => getComputedStyle(el).maskImage)).toMatch(
+          /^linear-gradient\((270deg|to left)/,
+        );
         // Hours in the language's own 12-hour form, isolated from the text around them.
         const hours = await strip.locator('[data-hour] bdi').allTextContents();
         expect(hours.length).toBeGreaterThan(0);

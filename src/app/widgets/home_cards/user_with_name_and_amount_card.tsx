@@ -31,16 +31,16 @@ export function UserWithNameAndAmountCard({
       data-testid="podium-card"
       data-rank={rank}
       onClick={onTap ? () => onTap(user) : undefined}
-      className="tv-podium-card"
+      className="tv-home-podium-card"
     >
-      <span className="tv-podium-card-avatar">
+      <span className="tv-home-podium-card-avatar">
         <AppProfileAvatar size={avatarSize} user={user} />
         {/* the place's colour, from the caller */}
-        <span className="tv-podium-card-rank" style={{ background: color }}>
+        <span className="tv-home-podium-card-rank" style={{ background: color }}>
           {rank}
         </span>
       </span>
-      <span className="tv-podium-card-name">{user.name ?? ''}</span>
+      <span className="tv-home-podium-card-name">{user.name ?? ''}</span>
       <AppChip text={`${amount} ${tr(amount === 1 ? 'Point' : 'Points')}`} color={color} fontSize={11} />
     </button>
   );

@@ -94,7 +94,7 @@ export const LocationSearchView = observer(function LocationSearchView({
   return (
     <AppKeyboardHider
       child={
-        <div className="tv-location-search-box">
+        <div className="tv-location-search-screen-box">
           <div className="tv-location-search-box-2">
             <AppBackButton onTap={() => navigator.back()} />
             <h1 className="tv-ellipsis tv-location-search-where-do-you">{tr('Where do you want to play?')}</h1>
@@ -124,7 +124,7 @@ export const LocationSearchView = observer(function LocationSearchView({
           <IonContent>
             {controller.searchResults.length === 0 ? (
               <div data-testid="search-empty" className="tv-location-search-search-empty">
-                <span className="tv-location-search-text">
+                <span className="tv-location-search-empty-icon">
                   <IonIcon icon={searchOutline} aria-hidden="true" />
                 </span>
                 <div className="tv-location-search-no-results-found">{tr('No results found')}</div>

@@ -37,7 +37,7 @@ export const NewsView = observer(function NewsView({ controller }: { controller:
               className="tv-news-list"
             >
               {items.map((item) => (
-                <div key={item.id} className="tv-news-item">
+                <div key={item.id} className="tv-news-screen-item">
                   <NewTileWidget news={item} />
                 </div>
               ))}

@@ -11,7 +11,7 @@ export const SponsorsView = observer(function SponsorsView({ controller }: { con
     <>
       <MainAppBar onSportSelected={(sport) => controller.setSportType(sport)} />
       <IonContent>
-        <div className="tv-sponsors">
+        <div className="tv-sponsors-screen">
           <span data-testid="sponsors-text">{tr('SponsorsView is working')}</span>
         </div>
       </IonContent>

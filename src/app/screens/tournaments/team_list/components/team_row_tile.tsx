@@ -7,9 +7,9 @@ import './team_row_tile.css';
 
 function PlayerRow({ player }: { player: UserModel | undefined }) {
   return (
-    <div className="tv-team-row-player">
+    <div className="tv-team-list-row-player">
       <AppCircleAvatar size={25} url={player?.avatar ?? ''} />
-      <span data-testid="team-row-player" className="tv-team-row-player-name">
+      <span data-testid="team-row-player" className="tv-team-list-row-player-name">
         {player?.name ?? ''}
       </span>
     </div>
@@ -22,11 +22,11 @@ export function TeamRowTile({ team }: { team: TeamModel }) {
     <AppTile
       color="var(--tv-color-white)"
       child={
-        <div className="tv-team-row-players">
+        <div className="tv-team-list-row-players">
           <PlayerRow player={team.players[0]} />
-          <hr className="tv-team-row-rule" />
+          <hr className="tv-team-list-row-rule" />
           {team.players.length < 2 ? (
-            <span className="tv-team-row-awaiting">{tr('Awaiting another')}</span>
+            <span className="tv-team-list-row-awaiting">{tr('Awaiting another')}</span>
           ) : (
             <PlayerRow player={team.players[1]} />
           )}

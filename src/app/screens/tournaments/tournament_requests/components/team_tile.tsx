@@ -7,9 +7,9 @@ import './team_tile.css';
 
 function Player({ player }: { player: UserModel | null }) {
   return (
-    <div className="tv-team-tile-player">
+    <div className="tv-request-team-tile-player">
       {player && <AppProfileAvatar size={40} user={player} />}
-      <strong data-testid="team-tile-player" className="tv-team-tile-player-name">
+      <strong data-testid="team-tile-player" className="tv-request-team-tile-player-name">
         {player?.name ?? 'TBD'}
       </strong>
     </div>
@@ -22,9 +22,9 @@ export function TeamTile({ first, second }: { first: UserModel | null; second: U
     <AppTile
       color="var(--tv-color-white)"
       child={
-        <div className="tv-team-tile-players">
+        <div className="tv-request-team-tile-players">
           <Player player={first} />
-          <IonIcon icon={close} aria-hidden="true" className="tv-team-tile-cross" />
+          <IonIcon icon={close} aria-hidden="true" className="tv-request-team-tile-cross" />
           <Player player={second} />
         </div>
       }
