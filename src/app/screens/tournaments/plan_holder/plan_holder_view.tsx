@@ -42,7 +42,7 @@ export const PlanHolderView = observer(function PlanHolderView({ controller }: {
       />
       <IonContent scrollY={false}>
         <div className="tv-plan-holder-page">
-          <Suspense fallback={<IonSpinner />}>
+          <Suspense fallback={<IonSpinner aria-label={tr('loading')} />}>
             <CourtTimeline
               dataSource={controller.meetingDataSource()}
               date={controller.displayDate}

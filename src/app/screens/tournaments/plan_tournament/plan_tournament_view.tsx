@@ -286,7 +286,7 @@ const ScheduleStep = observer(function ScheduleStep({ controller }: Props) {
       <StepHeader controller={controller} title={tr('Start Tournament')} extra={viewButtons} />
       {controller.schedule.viewType === 0 ? (
         <div className="tv-plan-calendar">
-          <Suspense fallback={<IonSpinner />}>
+          <Suspense fallback={<IonSpinner aria-label={tr('loading')} />}>
             <CourtTimeline
               dataSource={controller.schedule.meetingDataSource()}
               date={new Date(minimum.getTime() - timelineLead)}
