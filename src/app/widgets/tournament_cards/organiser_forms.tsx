@@ -2,12 +2,8 @@ import { send } from '../icons/community_icons';
 import { IonIcon } from '@ionic/react';
 import { tr } from '../../../i18n/localization_service';
 import { AppTextField } from '../form_fields/app_text_field';
+import { FormQuestion } from '../form_fields/form_question';
 import './organiser_forms.css';
-
-/** A question above a field of the organisers' forms. */
-export function FormQuestion({ text }: { text: string }) {
-  return <h3 className="tv-organiser-question">{text}</h3>;
-}
 
 /** The early-bird price and the price of a tournament, as the organisers' forms ask for them. */
 export function TournamentPriceFields({

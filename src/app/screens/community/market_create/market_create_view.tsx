@@ -9,14 +9,11 @@ import { AppKeyboardHider } from '../../../widgets/app_keyboard_hider';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { AppDropdownButton } from '../../../widgets/form_fields/app_dropdown_button';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
+import { FormQuestion } from '../../../widgets/form_fields/form_question';
 import { AppUploadPhotoField } from '../../../widgets/form_fields/app_upload_photo_field';
 import type { MarketCreateController } from './market_create_controller';
 
 const redChip = AppColors.error;
-
-function Question({ text }: { text: string }) {
-  return <h3 className="tv-market-create-question">{text}</h3>;
-}
 
 /** The form of a new or an edited listing. */
 export const MarketCreateView = observer(function MarketCreateView({
@@ -47,14 +44,14 @@ export const MarketCreateView = observer(function MarketCreateView({
                   onPicked={(path) => controller.setPhotoPath(path)}
                 />
               </div>
-              <Question text={tr('What is the product title?')} />
+              <FormQuestion text={tr('What is the product title?')} />
               <AppTextField
                 label={tr('Product title')}
                 initialValue={product.title}
                 maxLines={1}
                 onChanged={(text) => controller.setTitle(text)}
               />
-              <Question text={tr('What is the product price?')} />
+              <FormQuestion text={tr('What is the product price?')} />
               <AppTextField
                 label={tr('Product price')}
                 initialValue={String(product.price)}
@@ -62,7 +59,7 @@ export const MarketCreateView = observer(function MarketCreateView({
                 keyboardType="number"
                 onChanged={(text) => controller.setPrice(text)}
               />
-              <Question text={tr('What is the product category?')} />
+              <FormQuestion text={tr('What is the product category?')} />
               <AppDropdownButton
                 items={categories.map((category) => ({ id: category.id, label: category.title }))}
                 hint={tr('Product Category')}
@@ -72,7 +69,7 @@ export const MarketCreateView = observer(function MarketCreateView({
                   if (category) controller.setCategory(category);
                 }}
               />
-              <Question text={tr('Describe your product')} />
+              <FormQuestion text={tr('Describe your product')} />
               <AppTextField
                 label={tr('Hello, I am a cool product...')}
                 initialValue={product.description}

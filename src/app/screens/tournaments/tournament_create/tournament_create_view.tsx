@@ -11,7 +11,8 @@ import { AppLocationDropDownButton } from '../../../widgets/form_fields/app_loca
 import { calendarOutline, pricetagsOutline, trophyOutline } from '../../../widgets/icons/community_icons';
 import { ProviderLogo } from '../../../widgets/provider_logo';
 import type { PaymentMethod, TournamentCreateController } from './tournament_create_controller';
-import { FormQuestion, OrganisersOnly, TournamentPriceFields } from '../../../widgets/tournament_cards/organiser_forms';
+import { FormQuestion } from '../../../widgets/form_fields/form_question';
+import { OrganisersOnly, TournamentPriceFields } from '../../../widgets/tournament_cards/organiser_forms';
 import './tournament_create_view.css';
 
 const LevelPage = observer(function LevelPage({ controller }: { controller: TournamentCreateController }) {

@@ -10,7 +10,8 @@ import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import { AppUploadPhotoField } from '../../../widgets/form_fields/app_upload_photo_field';
 import { priceFieldText } from '../../../logic/price_text';
 import type { TournamentHolderCreateController } from './tournament_holder_create_controller';
-import { FormQuestion, OrganisersOnly, TournamentPriceFields } from '../../../widgets/tournament_cards/organiser_forms';
+import { FormQuestion } from '../../../widgets/form_fields/form_question';
+import { OrganisersOnly, TournamentPriceFields } from '../../../widgets/tournament_cards/organiser_forms';
 import './tournament_holder_create_view.css';
 
 const redChip = 'var(--tv-color-error)';
