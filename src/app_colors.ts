@@ -1,7 +1,9 @@
 /** The app's palette (CSS colours). `primary` and `primarySecond` follow the selected sport. */
 export class AppColors {
-  static primary = '#4169E1';
-  static primarySecond = '#4169E1';
+  /** The sport colour the app starts with, before the settings name one. */
+  static readonly startingPrimary = '#4169E1';
+  static primary: string = AppColors.startingPrimary;
+  static primarySecond: string = AppColors.startingPrimary;
   static readonly primaryVariant = '#C6D2F6';
   /** The app's text colour ("dark"). */
   static readonly dark = '#1E1E22';
@@ -31,8 +33,6 @@ export class AppColors {
   static readonly partnerReportGrey = '#9E9E9E';
   static readonly partnerUnknownType = '#808080';
   // shared widgets and the logic they draw from
-  /** The sport colour the app starts with, before the settings name one. */
-  static readonly startingPrimary = '#4169E1';
   /** The far end of the level gauge's sweep. */
   static readonly gaugeSweepEnd = '#9C27B0';
   /** Text on a coloured fill (snackbars, the schedule's contrast text). */
@@ -109,7 +109,7 @@ export class AppTheme {
   static fontFamily = "'Manrope Variable', 'Noto Sans Arabic Variable', sans-serif";
 
   static original(primary: string = AppColors.primary): Record<string, string> {
-    const rgb = parseCssColor(readableOnWhite(primary)) ?? parseCssColor('#4169E1')!;
+    const rgb = parseCssColor(readableOnWhite(primary)) ?? parseCssColor(AppColors.startingPrimary)!;
     const secondary = parseCssColor(AppColors.secondary)!;
     return {
       '--ion-font-family': AppTheme.fontFamily,
