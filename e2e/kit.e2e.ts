@@ -59,8 +59,8 @@ test.describe('UI kit sample screen', () => {
 
   test('the list pages to its end, and a failed page shows the error view with its retry', async ({ page }) => {
     // Armed before the list shows: shown, it pages on at once, and on a busy machine it could load every page
-    // before a later tap. The first page or the second fails, whichever comes next; both end in the error view.
-    await page.getByText('Fail next page').tap();
+    // before a later tap.
+    await page.getByText('Fail page 2').tap();
     await page.getByRole('tab', { name: 'List' }).tap();
     const items = page.getByTestId('sample-item');
     await scrollToEnd(page);

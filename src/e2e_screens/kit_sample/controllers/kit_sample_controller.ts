@@ -27,8 +27,11 @@ export class KitSampleController {
   state = GeneralLoadingState.waiting;
   envelope: EnvelopeModel<SampleItem> | null = null;
   lastResult = '';
-  /** The next page request fails once (to show the error view and its retry). */
-  failNextPage = false;
+  /**
+   * The request for page 2 fails once (to show the error view and its retry). Page 2 rather than "the next":
+   * page 1 loads as the screen opens, so which page a switch would hit depended on timing.
+   */
+  failSecondPage = false;
   readonly dialog: DialogService;
 
   constructor(services: AppServices) {
@@ -37,9 +40,9 @@ export class KitSampleController {
       state: observable,
       envelope: observable.ref,
       lastResult: observable,
-      failNextPage: observable,
+      failSecondPage: observable,
       setResult: action,
-      setFailNextPage: action,
+      setFailSecondPage: action,
     });
   }
 
@@ -51,8 +54,8 @@ export class KitSampleController {
     this.lastResult = text;
   }
 
-  setFailNextPage(fail: boolean): void {
-    this.failNextPage = fail;
+  setFailSecondPage(fail: boolean): void {
+    this.failSecondPage = fail;
   }
 
   get finished(): boolean {
@@ -64,8 +67,8 @@ export class KitSampleController {
     if (page === 1) runInAction(() => (this.state = GeneralLoadingState.waiting));
     try {
       await new Promise((resolve) => setTimeout(resolve, 150));
-      if (this.failNextPage) {
-        runInAction(() => (this.failNextPage = false));
+      if (page === 2 && this.failSecondPage) {
+        runInAction(() => (this.failSecondPage = false));
         throw new Error('The sample page could not be loaded');
       }
       const next = EnvelopeModel.fromJson(samplePageJson(page), (data) =>

@@ -118,10 +118,10 @@ export const KitSampleView = observer(function KitSampleView({ controller }: { c
             <label className="tv-kit-sample-fail">
               <input
                 type="checkbox"
-                checked={controller.failNextPage}
-                onChange={(e) => controller.setFailNextPage(e.target.checked)}
+                checked={controller.failSecondPage}
+                onChange={(e) => controller.setFailSecondPage(e.target.checked)}
               />
-              Fail next page
+              Fail page 2
             </label>
             <AppTabBody>
               {[<KitTab key="kit" controller={controller} />, <ListTab key="list" controller={controller} />]}
