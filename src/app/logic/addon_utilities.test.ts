@@ -17,7 +17,7 @@ function addonRule(overrides: Rule = {}): Rule {
 /** The three answers for one booking: offered, required, unit price. */
 function ask(rules: unknown[], start: Date, end: Date, { addon = ADDON, court = COURT } = {}) {
   return [
-    AddonUtilities.isAddonAvaliable(rules, start, end, addon, [], court),
+    AddonUtilities.isAddonAvailable(rules, start, end, addon, [], court),
     AddonUtilities.isAddonRequired(rules, start, end, addon, [], court),
     AddonUtilities.calculatePriceUpdatedForAddons(rules, start, end, addon, [], court),
   ];
@@ -49,7 +49,7 @@ describe('which rules apply: day, add-on and court', () => {
   ])('%s', (_case, overrides, start, applies) => {
     const rules = [addonRule(overrides)];
     expect(AddonUtilities.filterRules(rules, start, ADDON, COURT)).toHaveLength(applies ? 1 : 0);
-    expect(AddonUtilities.isAddonAvaliable(rules, start, new Date(start.getTime() + 3_600_000), ADDON, [], COURT)).toBe(
+    expect(AddonUtilities.isAddonAvailable(rules, start, new Date(start.getTime() + 3_600_000), ADDON, [], COURT)).toBe(
       applies,
     );
   });

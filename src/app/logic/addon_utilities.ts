@@ -57,7 +57,7 @@ export class AddonUtilities {
   }
 
   /** Whether a rule offers the add-on at some hour of the booking; false when a rule cannot be read. */
-  static isAddonAvaliable(
+  static isAddonAvailable(
     rules: readonly unknown[],
     start: Date,
     end: Date,

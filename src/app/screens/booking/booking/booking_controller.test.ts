@@ -162,7 +162,7 @@ describe('BookingController selection and refresh', () => {
     expect(c.getTotalAmount()).toBe('30.0');
     // someone books A at 18:30 meanwhile
     day1 = [court('A', cells(1020, 1530, [1110])), day1[1]!, court('B', cells(1020, 1260))];
-    await c.perfrom();
+    await c.perform();
     expect(c.selectedCells.map((x) => x.start)).toEqual([1080, 1140]);
     // the selection holds the new reply's own cells
     expect(c.isBooked(cell(c, 'A', 1080))).toBe(true);
@@ -170,7 +170,7 @@ describe('BookingController selection and refresh', () => {
     expect(c.getTotalAmount()).toBe('20.0');
     // the last one taken as well: nothing left to book
     day1 = [court('A', cells(1020, 1530, [1080, 1110])), day1[1]!, court('B', cells(1020, 1260, [1140]))];
-    await c.perfrom();
+    await c.perform();
     expect(c.getBookings()).toEqual([]);
     c.onClose();
   });
@@ -186,7 +186,7 @@ describe('BookingController selection and refresh', () => {
       '2031-01-08T01:00:00.000Z',
     ]);
     day1 = [court('A', cells(1020, 1530, [1470])), day1[1]!, day1[2]!];
-    await c.perfrom();
+    await c.perform();
     expect(c.selectedCells.map((x) => x.start)).toEqual([1410, 0]);
     c.onClose();
   });
@@ -215,7 +215,7 @@ describe('BookingController selection and refresh', () => {
     getTimes.mockImplementationOnce(
       (_p, date) => new Promise((resolve) => (answer = () => resolve(reply(date, day1)))),
     );
-    const late = c.perfrom();
+    const late = c.perform();
     c.setDate(nextDay);
     expect(c.selectedCells).toEqual([]);
     await vi.waitFor(() => expect(c.state).toBe(GeneralLoadingState.done));

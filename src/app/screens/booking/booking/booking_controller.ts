@@ -151,7 +151,7 @@ export class BookingController extends ScheduleBookingController<BookingDeps> {
   startUpdateTimer(): void {
     if (this.closed || !this.provider) return;
     this.stopUpdateTimer();
-    this.updateTimer = setInterval(() => void this.perfrom(), refreshIntervalMs);
+    this.updateTimer = setInterval(() => void this.perform(), refreshIntervalMs);
   }
 
   private stopUpdateTimer(): void {
@@ -162,11 +162,11 @@ export class BookingController extends ScheduleBookingController<BookingDeps> {
   setDate(date: Date): void {
     this.selectedDate = date;
     this.setSelection([]);
-    void this.perfrom(true);
+    void this.perform(true);
   }
 
   /** Loads the selected day; a load without `withLoading` is a refresh that the player does not see start. */
-  async perfrom(withLoading = false): Promise<void> {
+  async perform(withLoading = false): Promise<void> {
     const provider = this.provider;
     if (!provider || this.closed) return;
     if (withLoading) this.setState(GeneralLoadingState.waiting);

@@ -198,7 +198,7 @@ const VenueStrip = observer(function VenueStrip({ controller }: { controller: Bo
 
 const ProviderBody = observer(function ProviderBody({ controller }: { controller: BookingController }) {
   if (controller.state === GeneralLoadingState.error) {
-    return <AppStateHandlerErrorWidget onRetry={() => void controller.perfrom(true)} />;
+    return <AppStateHandlerErrorWidget onRetry={() => void controller.perform(true)} />;
   }
   if (controller.state === GeneralLoadingState.waiting) {
     return <BookingSkeleton count={controller.schedules === null ? 3 : (controller.getScheduleModel()?.length ?? 3)} />;

@@ -145,9 +145,9 @@ describe('add-ons', () => {
     const late = booking(court(2, [0, 1]), 19, 21);
     const c = open([early, late]);
     expect(c.addons.map((a) => a.id)).toEqual([1, 3]);
-    expect(c.isAddonAvalible(early, 3)).toBe(false);
+    expect(c.isAddonAvailable(early, 3)).toBe(false);
     expect(c.isAddonRequired(late, 3)).toBe(true);
-    expect(c.isAddonAvalible(late, 3)).toBe(true);
+    expect(c.isAddonAvailable(late, 3)).toBe(true);
     expect(c.getPrice(lights, late)).toBe(8);
     expect(c.isAnyBookingRequiredAndNotSelected()).toBe(true);
 
@@ -179,7 +179,7 @@ describe('add-ons', () => {
   ])('with %s nothing is offered or required', (_name, settings) => {
     const b = booking(court(2, [0, 1]), 19, 21);
     const c = open([b], settings);
-    expect(c.addons.some((a) => c.isAddonAvalible(b, a.id) || c.isAddonRequired(b, a.id))).toBe(false);
+    expect(c.addons.some((a) => c.isAddonAvailable(b, a.id) || c.isAddonRequired(b, a.id))).toBe(false);
     expect(c.isAnyBookingRequiredAndNotSelected()).toBe(false);
   });
 
@@ -187,7 +187,7 @@ describe('add-ons', () => {
     const broken = [{ ...addonRules[0], costPerPricingPeriodInMinorCurrencyUnits: 'lots' }];
     const b = booking(court(1, [0, 1]), 19, 20);
     const c = open([b], [schedule(broken)]);
-    expect(c.isAddonAvalible(b, 1)).toBe(false);
+    expect(c.isAddonAvailable(b, 1)).toBe(false);
   });
 
   it('blocks checkout when a required add-on cannot be priced, rather than booking without it', async () => {

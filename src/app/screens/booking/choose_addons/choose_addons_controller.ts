@@ -127,10 +127,10 @@ export class ChooseAddonsController extends AppAbstractController {
    * Whether the add-on is offered with the booking. One whose unit price the rules cannot give is not
    * offered: it must never be booked as free.
    */
-  isAddonAvalible(booking: BookingModel, addonId: number): boolean {
+  isAddonAvailable(booking: BookingModel, addonId: number): boolean {
     const rules = this.rules();
     if (!rules) return false;
-    if (!AddonUtilities.isAddonAvaliable(rules, booking.start, booking.end, addonId, [], this.courtId(booking))) {
+    if (!AddonUtilities.isAddonAvailable(rules, booking.start, booking.end, addonId, [], this.courtId(booking))) {
       return false;
     }
     return this.unitPrice(rules, booking, addonId) !== null;

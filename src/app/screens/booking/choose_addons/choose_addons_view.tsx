@@ -110,7 +110,7 @@ function BookingSection({
   booking: BookingModel;
   onOpenImage: (addon: AddonModel) => void;
 }) {
-  const offered = controller.addons.filter((addon) => controller.isAddonAvalible(booking, addon.id));
+  const offered = controller.addons.filter((addon) => controller.isAddonAvailable(booking, addon.id));
   return (
     <details open className="tv-addon-section tv-choose-addons-booking-section" data-testid="booking-section">
       <summary className="tv-choose-addons-booking-section-summary">
