@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { add } from '../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
@@ -12,6 +11,7 @@ import { SponsorsWidget } from '../../../widgets/sponsors_widget';
 import type { FeedModel } from '../../../data/models/feed_model';
 import * as cardActions from './newsfeed_actions';
 import type { NewsfeedController } from './newsfeed_controller';
+import { ExtendedFab } from '../../../widgets/extended_fab';
 import '../../../widgets/community.css';
 import './newsfeed_body.css';
 
@@ -115,12 +115,7 @@ const NewsfeedBody = observer(function NewsfeedBody({ controller }: { controller
           />
         }
       />
-      <div slot="fixed" className="tv-fab-slot">
-        <button type="button" className="tv-extended-fab" data-testid="add-post" onClick={() => void controller.add()}>
-          <IonIcon icon={add} aria-hidden="true" />
-          <span>{tr('Add new post')}</span>
-        </button>
-      </div>
+      <ExtendedFab icon={add} label={tr('Add new post')} testId="add-post" onClick={() => void controller.add()} />
     </>
   );
 });

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, eyeOutline } from '../../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../i18n/localization_service';
@@ -11,6 +10,7 @@ import * as listingActions from '../market_actions';
 import type { MarketController } from '../market_controller';
 import { CategoryFilter } from './category_filter';
 import { ProductListTile } from './product_list_tile';
+import { ExtendedFab } from '../../../../widgets/extended_fab';
 import '../../../../widgets/community.css';
 import './market_body.css';
 
@@ -78,17 +78,12 @@ const MarketBody = observer(function MarketBody({ controller }: { controller: Ma
           />
         }
       />
-      <div slot="fixed" className="tv-fab-slot">
-        <button
-          type="button"
-          className="tv-extended-fab"
-          data-testid="add-listing"
-          onClick={() => void listingActions.add(controller)}
-        >
-          <IonIcon icon={add} aria-hidden="true" />
-          <span>{tr('Add new listing')}</span>
-        </button>
-      </div>
+      <ExtendedFab
+        icon={add}
+        label={tr('Add new listing')}
+        testId="add-listing"
+        onClick={() => void listingActions.add(controller)}
+      />
     </>
   );
 });

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../i18n/localization_service';
 import { add, trophyOutline } from '../../../../widgets/icons/community_icons';
@@ -8,6 +7,7 @@ import { LoadMore } from '../../../../widgets/loadmore/load_more';
 import { TabFilter } from '../../../../widgets/tab_filter';
 import type { ToursController } from '../tours_controller';
 import { TourListTile } from './tour_list_tile';
+import { ExtendedFab } from '../../../../widgets/extended_fab';
 import '../../../../widgets/community.css';
 import './tours_body.css';
 
@@ -67,17 +67,12 @@ const ToursBody = observer(function ToursBody({ controller }: { controller: Tour
         }
       />
       {controller.canAddTour() && (
-        <div slot="fixed" className="tv-fab-slot">
-          <button
-            type="button"
-            className="tv-extended-fab"
-            data-testid="create-tournament"
-            onClick={() => controller.createTournament()}
-          >
-            <IonIcon icon={add} aria-hidden="true" />
-            <span>{tr('Create new tournament')}</span>
-          </button>
-        </div>
+        <ExtendedFab
+          icon={add}
+          label={tr('Create new tournament')}
+          testId="create-tournament"
+          onClick={() => controller.createTournament()}
+        />
       )}
     </>
   );
