@@ -1,5 +1,4 @@
 import './academy_details_view.css';
-import { useState } from 'react';
 import { format } from 'date-fns';
 import { IonContent, IonIcon } from '@ionic/react';
 import { callOutline, locationOutline } from '../../../widgets/icons/community_icons';
@@ -12,23 +11,10 @@ import { InsideAppBar } from '../../../widgets/app_bars/inside_app_bar';
 import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { AppTabBody, AppTabController, AppTabsPlain } from '../../../widgets/app_tabs_plain';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
+import { ExpandableText } from '../../../widgets/expandable_text';
 import type { AcademyDetailsController } from './academy_details_controller';
 
-const descriptionCut = 240;
 const red = 'var(--tv-color-error)';
-
-function ExpandableText({ text }: { text: string }) {
-  const [open, setOpen] = useState(false);
-  if (text.length <= descriptionCut) return <p className="tv-academy-details-text">{text}</p>;
-  return (
-    <p className="tv-academy-details-text">
-      {open ? text : `${text.slice(0, descriptionCut)}… `}
-      <button type="button" className="tv-academy-details-more" onClick={() => setOpen(!open)}>
-        {open ? ` ${tr('show less')}` : tr('read more')}
-      </button>
-    </p>
-  );
-}
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -45,7 +31,13 @@ function InfoTab({ academy, remaining }: { academy: AcademyModel; remaining: num
   const share = takenShare(academy.capacity, remaining);
   return (
     <div className="tv-academy-details-info">
-      {academy.description && <ExpandableText text={academy.description} />}
+      {academy.description && (
+        <ExpandableText
+          text={academy.description}
+          className="tv-academy-details-text"
+          toggleClassName="tv-academy-details-more"
+        />
+      )}
       <Row label={tr('Location')} value={academy.location.name} />
       {/* the same price form as the header above it */}
       <Row label={tr('Price')} value={`${academyPriceText(academy.price)} ${tr('per slot')}`} />

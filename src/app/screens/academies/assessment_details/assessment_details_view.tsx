@@ -2,7 +2,6 @@ import './assessment_details_view.css';
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline, locationOutline, mapOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../../../i18n/localization_service';
 import { AppUtilities } from '../../../logic/app_utilities';
 import { weekdaysOfSlot } from '../../../logic/open_match_rules';
@@ -11,23 +10,8 @@ import { AppStateHandler } from '../../../widgets/app_state_handler';
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IconLine, OperatorColumn } from '../../../widgets/open_matches/assessment_tiles';
+import { ExpandableText } from '../../../widgets/expandable_text';
 import type { AssessmentDetailsController } from './assessment_details_controller';
-
-const readMoreAfter = 240;
-
-/** A long text cut after 240 characters with "read more", expanded with "show less". */
-export function ExpandableText({ text }: { text: string }) {
-  const [open, setOpen] = useState(false);
-  if (text.length <= readMoreAfter) return <p className="tv-assessment-details-text">{text}</p>;
-  return (
-    <p className="tv-assessment-details-text">
-      {open ? text : `${text.slice(0, readMoreAfter)}… `}
-      <button type="button" className="tv-assessment-details-more" onClick={() => setOpen(!open)}>
-        {open ? ` ${tr('show less')}` : tr('read more')}
-      </button>
-    </p>
-  );
-}
 
 /** The assessment details page. */
 export const AssessmentDetailsView = observer(function AssessmentDetailsView({
@@ -74,7 +58,11 @@ export const AssessmentDetailsView = observer(function AssessmentDetailsView({
                     <IconLine icon={locationOutline} text={assessment.location.name} />
                   </div>
                 </div>
-                <ExpandableText text={assessment.description} />
+                <ExpandableText
+                  text={assessment.description}
+                  className="tv-assessment-details-text"
+                  toggleClassName="tv-assessment-details-more"
+                />
                 <div className="tv-assessment-details-question">
                   {tr('What would be your preferred time slots for an academy?')}
                 </div>
