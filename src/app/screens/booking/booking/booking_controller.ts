@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
-import { dayText } from '../../../logic/calendar_day';
-import { bookingPageAddress } from '../../../logic/booking_page_address';
+import { openOperatorBookingPage } from '../../../controllers/operator_booking_page';
 import { requestedDateText } from '../../../data/api/app_settings_api';
 import { AreaModel } from '../../../data/models/area_model';
 import type { AvailabilityModel } from '../../../data/models/availability_model';
@@ -227,12 +226,7 @@ export class BookingController extends ScheduleBookingController<BookingDeps> {
   private async onBookRedirectOnce(): Promise<void> {
     const provider = this.provider;
     if (!provider) return;
-    const address = bookingPageAddress(provider.bookingUrl, dayText(this.selectedDate));
-    if (address === null) {
-      debugLog('The operator has no web booking page');
-      return;
-    }
-    await this.deps.urlLauncher.launch(address, { allow: webSchemes, inApp: true });
+    await openOperatorBookingPage(this.deps.urlLauncher, provider, this.selectedDate);
   }
 
   // Bookings

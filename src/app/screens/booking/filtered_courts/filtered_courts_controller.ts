@@ -2,17 +2,16 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import { AppUtilities } from '../../../logic/app_utilities';
-import { dayText, localMidnightOf, today } from '../../../logic/calendar_day';
-import { bookingPageAddress } from '../../../logic/booking_page_address';
+import { localMidnightOf, today } from '../../../logic/calendar_day';
+import { openOperatorBookingPage } from '../../../controllers/operator_booking_page';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import type { ProvidersModel } from '../../../data/models/providers_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
 import type { RouteValues } from '../../../routes/screen';
 import type { AnalyticsService } from '../../../services/analytics_service';
-import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
-import { webSchemes, type UrlLauncher } from '../../../platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 
 /** A time of day as the court filter keeps it. */
 interface FilterTime {
@@ -174,11 +173,6 @@ export class FilteredCourtsController extends AppAbstractController {
   }
 
   async onTap(provider: ProvidersModel): Promise<void> {
-    const address = bookingPageAddress(provider.bookingUrl, dayText(this.selectedDate));
-    if (address === null) {
-      debugLog('The operator has no web booking page');
-      return;
-    }
-    await this.deps.urlLauncher.launch(address, { allow: webSchemes, inApp: true });
+    await openOperatorBookingPage(this.deps.urlLauncher, provider, this.selectedDate);
   }
 }

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import { AvailabilityTransformer } from '../../../data/transformers/availability_transformer';
-import { dayText, today } from '../../../logic/calendar_day';
-import { bookingPageAddress } from '../../../logic/booking_page_address';
+import { today } from '../../../logic/calendar_day';
+import { openOperatorBookingPage } from '../../../controllers/operator_booking_page';
 import type { LocationModel } from '../../../data/models/location_model';
 import type { LocationSpaceModel } from '../../../data/models/location_space_model';
 import { ProviderWithDistance } from '../../../data/models/provider_with_distance_model';
@@ -14,9 +14,8 @@ import type { AnalyticsService } from '../../../services/analytics_service';
 import type { LocationService } from '../../../services/location_service';
 import type { AppLifecycleSource } from '../../../platform/app_lifecycle';
 import type { SoundService } from '../../../services/sound_service';
-import { debugLog } from '../../../core/app_log';
 import { captureException } from '../../../core/crash_reporter';
-import { webSchemes, type UrlLauncher } from '../../../platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { MapCameraController } from '../../../widgets/map/map_camera_controller';
 import { AlignPositionRequests } from '../../../widgets/map/align_position_requests';
 
@@ -329,12 +328,7 @@ export class HomeController extends AppAbstractController {
 
   /** The operator's own booking page for the chosen day, in a browser tab. */
   async onTap(provider: ProvidersModel): Promise<void> {
-    const address = bookingPageAddress(provider.bookingUrl, dayText(this.selectedDate));
-    if (address === null) {
-      debugLog('The operator has no web booking page');
-      return;
-    }
-    await this.deps.urlLauncher.launch(address, { allow: webSchemes, inApp: true });
+    await openOperatorBookingPage(this.deps.urlLauncher, provider, this.selectedDate);
   }
 
   toggleView(): void {
