@@ -161,6 +161,28 @@ export class ListSnapshot implements ChatQuerySnapshot {
   }
 }
 
+/**
+ * What a watched list's new result changed from the one before: the documents gone, then the documents new
+ * (a changed document is not reported as modified). `documentOf` wraps a stored entry as the store hands it out.
+ */
+export function listChanges<T extends { id: string }>(
+  previous: readonly T[],
+  current: readonly T[],
+  documentOf: (entry: T) => ChatDocument,
+): ChatDocumentChange[] {
+  const changes: ChatDocumentChange[] = [];
+  previous.forEach((old, oldIndex) => {
+    if (!current.some((d) => d.id === old.id)) {
+      changes.push({ type: 'removed', doc: documentOf(old), oldIndex, newIndex: -1 });
+    }
+  });
+  current.forEach((entry, newIndex) => {
+    const oldIndex = previous.findIndex((d) => d.id === entry.id);
+    if (oldIndex < 0) changes.push({ type: 'added', doc: documentOf(entry), oldIndex, newIndex });
+  });
+  return changes;
+}
+
 interface Watcher {
   key: string;
   orderField: string;
@@ -272,18 +294,7 @@ export class MemoryChatStore implements ChatStore {
     if (!watcher.active) return;
     const current = this.ordered(watcher.key, watcher.orderField).slice(0, watcher.limit);
     const previous = watcher.last;
-    const changes: ChatDocumentChange[] = [];
-    previous.forEach((old, oldIndex) => {
-      if (!current.some((d) => d.id === old.id)) {
-        changes.push({ type: 'removed', doc: new MemoryDocument(old.id, old.data), oldIndex, newIndex: -1 });
-      }
-    });
-    current.forEach((document, newIndex) => {
-      const oldIndex = previous.findIndex((d) => d.id === document.id);
-      if (oldIndex < 0) {
-        changes.push({ type: 'added', doc: new MemoryDocument(document.id, document.data), oldIndex, newIndex });
-      }
-    });
+    const changes = listChanges(previous, current, (d) => new MemoryDocument(d.id, d.data));
     // the first snapshot is always delivered, later ones only when the result changed
     if (watcher.delivered && changes.length === 0) return;
     watcher.delivered = true;

@@ -1,9 +1,9 @@
 import {
   ListSnapshot,
+  listChanges,
   type ChatCollectionPath,
   type ChatData,
   type ChatDocument,
-  type ChatDocumentChange,
   type ChatQuerySnapshot,
   type ChatStore,
   type ChatStream,
@@ -27,22 +27,8 @@ class RelayDocument implements ChatDocument {
 }
 
 function snapshotOf(current: WireDocument[], previous: WireDocument[] | null): ListSnapshot {
-  const before = previous ?? [];
-  const changes: ChatDocumentChange[] = [];
-  before.forEach((old, oldIndex) => {
-    if (!current.some((d) => d.id === old.id)) {
-      changes.push({ type: 'removed', doc: new RelayDocument(old.id, old.data), oldIndex, newIndex: -1 });
-    }
-  });
-  current.forEach((document, newIndex) => {
-    const oldIndex = before.findIndex((d) => d.id === document.id);
-    if (oldIndex < 0)
-      changes.push({ type: 'added', doc: new RelayDocument(document.id, document.data), oldIndex, newIndex });
-  });
-  return new ListSnapshot(
-    current.map((d) => new RelayDocument(d.id, d.data)),
-    changes,
-  );
+  const documentOf = (d: WireDocument) => new RelayDocument(d.id, d.data);
+  return new ListSnapshot(current.map(documentOf), listChanges(previous ?? [], current, documentOf));
 }
 
 type RelayFetch = (url: string, body: unknown) => Promise<unknown>;
