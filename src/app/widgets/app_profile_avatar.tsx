@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { expand, ribbon } from 'ionicons/icons';
@@ -6,15 +6,9 @@ import type { UserModel } from '../data/models/user_model';
 import { AppBackButton, InsideAppBar } from './app_bars/inside_app_bar';
 import { tr, upperCase } from '../../i18n/localization_service';
 import { AppNetworkImage } from './app_network_image';
+import { BackButtonPriority, useBackButton } from '../routes/back_button';
 import './kit.css';
 import './app_profile_avatar.css';
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
-}
-
-// Above the route stack's back handling, below the sheets'.
-const zoomPageBackPriority = 50;
 
 /** Whether the ranked-player badge shows: for a user with professional points, and when there is no user. */
 function showsRankedBadge(user: UserModel | null | undefined): boolean {
@@ -49,13 +43,7 @@ function Initials({ user, size }: { user: UserModel | null | undefined; size: nu
 
 /** The full-screen photo: a white page with the user's name as its title. Not a route of the table. */
 function AvatarZoomPage({ user, onClose }: { user: UserModel | null | undefined; onClose: () => void }) {
-  useEffect(() => {
-    const onBack = (event: Event): void => {
-      (event as BackButtonEvent).detail.register(zoomPageBackPriority, () => onClose());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [onClose]);
+  useBackButton(BackButtonPriority.overlaidPage, onClose);
   return createPortal(
     <div role="dialog" aria-modal="true" data-testid="avatar-zoom-page" className="tv-photo-page">
       <InsideAppBar title={user?.name ?? ''} leading={<AppBackButton onTap={onClose} />} />

@@ -15,6 +15,7 @@ import { SvgIcon } from './svg_icon';
 import './kit.css';
 import './news_feed_tile.css';
 import { knownTextOverflow, whenOnScreenMeasure, type TextOverflowStyle } from './text_overflow';
+import { BackButtonPriority, useBackButton } from '../routes/back_button';
 
 const maxShortLines = 10;
 /** The overflow test lays the text out at this fixed width, whatever the card's width. */
@@ -60,13 +61,7 @@ export interface NewsFeedTileProps {
 
 /** The photo full screen: a white page with a back arrow. Not a route of the table. */
 function PhotoPage({ url, onClose }: { url: string; onClose: () => void }) {
-  useEffect(() => {
-    const onBack = (event: Event): void => {
-      (event as Event & { detail: { register(p: number, h: () => void): void } }).detail.register(50, onClose);
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [onClose]);
+  useBackButton(BackButtonPriority.overlaidPage, onClose);
   return createPortal(
     <div role="dialog" aria-modal="true" data-testid="feed-photo-page" className="tv-photo-page">
       <InsideAppBar title="" leading={<AppBackButton onTap={onClose} />} />

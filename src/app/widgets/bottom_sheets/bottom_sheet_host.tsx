@@ -1,14 +1,7 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { BackButtonPriority, useBackButton } from '../../routes/back_button';
 import '../kit.css';
 
 interface BottomSheetOptions {
@@ -95,13 +88,6 @@ export function useBottomSheet(): SheetHandle {
   const sheet = useContext(SheetContext);
   return sheet ?? { close: (result?: unknown) => void BottomSheets.close(result) };
 }
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
-}
-
-/** Ionic's overlays take the back button at this priority, above the route stack's. */
-const sheetBackButtonPriority = 100;
 
 /** The first text a sighted user reads in `root`, skipping what is hidden from screen readers. */
 function firstVisibleText(root: HTMLElement): string {
@@ -202,15 +188,9 @@ function Sheet({ entry }: { entry: SheetEntry }) {
 
 /** Shows the open sheets; mounted once in the root view. The Android back button closes the top one. */
 export const BottomSheetHost = observer(function BottomSheetHost() {
-  useEffect(() => {
-    const onBack = (event: Event): void => {
-      (event as BackButtonEvent).detail.register(sheetBackButtonPriority, (processNextHandler) => {
-        if (!BottomSheets.close(undefined)) processNextHandler();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  useBackButton(BackButtonPriority.sheet, (processNextHandler) => {
+    if (!BottomSheets.close(undefined)) processNextHandler();
+  });
   return (
     <>
       {BottomSheets.stack.map((entry) => (

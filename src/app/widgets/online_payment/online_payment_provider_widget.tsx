@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
@@ -7,14 +7,8 @@ import { PaymentPageLauncher } from '../../data/api/payment_page_launcher';
 import { appLogoAsset } from '../app_assets';
 import { paymentPageDecision } from './payment_page_result';
 import { tr } from '../../../i18n/localization_service';
+import { BackButtonPriority, useBackButton } from '../../routes/back_button';
 import './online_payment_provider_widget.css';
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
-}
-
-/** Above the bottom sheets' back-button priority: the page lies over everything but the overlays. */
-const pageBackButtonPriority = 150;
 
 /**
  * The address a web view frame has finished loading, when the app may read it. A page of another origin
@@ -47,16 +41,7 @@ export function OnlinePaymentWidget({ url, provider, onClose, readAddress = load
     closed.current = true;
     onClose(result);
   };
-  const finishRef = useRef(finish);
-  finishRef.current = finish;
-
-  useEffect(() => {
-    const onBack = (event: Event): void => {
-      (event as BackButtonEvent).detail.register(pageBackButtonPriority, () => finishRef.current(undefined));
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  useBackButton(BackButtonPriority.paymentPage, () => finish(undefined));
 
   return (
     <div role="dialog" aria-modal="true" data-testid="online-payment-page" className="tv-payment-page">

@@ -1,5 +1,5 @@
 import './market_details_view.css';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonContent, IonIcon } from '@ionic/react';
 import { close, ellipsisVertical, expand, eyeOutline } from '../../../widgets/icons/community_icons';
@@ -14,6 +14,7 @@ import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bot
 import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
 import { SponsorsWidget } from '../../../widgets/sponsors_widget';
 import type { MarketDetailsController } from './market_details_controller';
+import { BackButtonPriority, useBackButton } from '../../../routes/back_button';
 
 const red = 'var(--tv-color-error)';
 
@@ -45,13 +46,7 @@ function OwnerSheet({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => 
 }
 
 function PhotoPage({ url, onClose }: { url: string; onClose: () => void }) {
-  useEffect(() => {
-    const onBack = (event: Event): void => {
-      (event as Event & { detail: { register(p: number, h: () => void): void } }).detail.register(50, onClose);
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [onClose]);
+  useBackButton(BackButtonPriority.overlaidPage, onClose);
   return createPortal(
     <div role="dialog" aria-modal="true" className="tv-market-details-photo-page">
       <AppNetworkImage url={url} width="100%" fit="contain" />

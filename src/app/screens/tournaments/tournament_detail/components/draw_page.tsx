@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { trophy } from 'ionicons/icons';
@@ -22,6 +22,7 @@ import { AppTile } from '../../../../widgets/app_tile';
 import { usePressHandlers } from '../../../../widgets/tournament_cards/press_handlers';
 import { MatchTeamTileHorizontal } from '../../../../widgets/tournament_cards/team_cards';
 import { tr } from '../../../../../i18n/localization_service';
+import { BackButtonPriority, useBackButton } from '../../../../routes/back_button';
 import './draw_page.css';
 
 type DrawEntry = DrawMatch & { model: MatchModel };
@@ -121,13 +122,7 @@ interface DrawPageProps {
 
 /** "Draw": the knock-out rounds on a canvas as large as the draw in a pan-and-zoom viewer; a pushed page, not a route. */
 export default function DrawPage({ division, onTap, onLongPress, onClose }: DrawPageProps) {
-  useEffect(() => {
-    const onBack = (event: Event): void => {
-      (event as Event & { detail: { register(p: number, h: () => void): void } }).detail.register(50, onClose);
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [onClose]);
+  useBackButton(BackButtonPriority.overlaidPage, onClose);
   const layout = drawLayout(drawEntries(division));
   return createPortal(
     <div
