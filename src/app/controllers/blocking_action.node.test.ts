@@ -7,10 +7,8 @@ vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));
 /** Every effect in the order it happened. */
 let effects: string[];
 
-const overlays = {
-  loading: { show: () => effects.push('show'), dismiss: () => effects.push('dismiss') },
-  dialog: { showError: (error: unknown) => effects.push(`snackbar ${String(error)}`) },
-};
+const loading = { show: () => effects.push('show'), dismiss: () => effects.push('dismiss') };
+const dialog = { showError: (error: unknown) => effects.push(`snackbar ${String(error)}`) };
 
 beforeEach(() => {
   effects = [];
@@ -26,7 +24,7 @@ const failing = async (): Promise<number> => {
 
 describe('runBlocking', () => {
   it('runs the work behind the overlay and answers its value', async () => {
-    const value = await runBlocking(overlays, async () => {
+    const value = await runBlocking(loading, dialog, async () => {
       effects.push('work');
       await Promise.resolve();
       return 7;
@@ -37,9 +35,9 @@ describe('runBlocking', () => {
   });
 
   it('keeps a dismiss the work makes before it navigates, and dismisses again at the end', async () => {
-    await runBlocking(overlays, async () => {
+    await runBlocking(loading, dialog, async () => {
       await Promise.resolve();
-      overlays.loading.dismiss();
+      loading.dismiss();
       effects.push('navigate');
     });
     expect(effects).toEqual(['show', 'dismiss', 'navigate', 'dismiss']);
@@ -59,7 +57,7 @@ describe('runBlocking', () => {
       ['report Error: refused', 'handled'],
     ],
   ])('on failure %s, then dismisses; answers undefined', async (_, options, handling) => {
-    const value = await runBlocking(overlays, failing, options);
+    const value = await runBlocking(loading, dialog, failing, options);
     expect(value).toBeUndefined();
     expect(effects).toEqual(['show', 'work', ...handling, 'dismiss']);
   });
@@ -67,7 +65,7 @@ describe('runBlocking', () => {
   it('dismisses even when the failure handler throws, and lets that error through', async () => {
     const handlerFault = new Error('handler broke');
     await expect(
-      runBlocking(overlays, failing, {
+      runBlocking(loading, dialog, failing, {
         onError: () => {
           throw handlerFault;
         },
