@@ -68,11 +68,12 @@ export class PhoneVerifyController extends SmsCodeController {
       this.dialog.showError(tr(verifyFailureText));
       return;
     }
+    const id = user.id;
     await runBlocking(
       this.deps.loading,
       this.dialog,
       async () => {
-        await this.deps.usersApi.verifyCheck(user.id, this.code);
+        await this.deps.usersApi.verifyCheck(id, this.code);
         user.phoneVerified = true;
         // the gates read the flag from the session: a new session object lets the screens that show it follow
         replaceSessionUser(this.settings, user);
@@ -115,11 +116,12 @@ export class PhoneVerifyController extends SmsCodeController {
   async changePhoneNumber(): Promise<void> {
     const user = this.settings.auth?.userModel;
     if (!user || user.id === null) return;
+    const id = user.id;
     await runBlocking(
       this.deps.loading,
       this.dialog,
       async () => {
-        await this.deps.usersApi.changePhone(user.id, this.newPhone, this.newPhoneCode);
+        await this.deps.usersApi.changePhone(id, this.newPhone, this.newPhoneCode);
         user.phone = this.newPhone;
         user.phoneCode = this.newPhoneCode;
         user.phoneVerified = false;
