@@ -7,7 +7,10 @@ vi.mock('../core/crash_reporter', () => ({ captureException: vi.fn() }));
 /** Every effect in the order it happened. */
 let effects: string[];
 
-const loading = { show: () => effects.push('show'), dismiss: () => effects.push('dismiss') };
+const loading = {
+  show: (...status: string[]) => effects.push(['show', ...status].join(' ')),
+  dismiss: () => effects.push('dismiss'),
+};
 const dialog = { showError: (error: unknown) => effects.push(`snackbar ${String(error)}`) };
 
 beforeEach(() => {
@@ -32,6 +35,11 @@ describe('runBlocking', () => {
     expect(value).toBe(7);
     expect(effects).toEqual(['show', 'work', 'dismiss']);
     expect(captureException).not.toHaveBeenCalled();
+  });
+
+  it('shows the status line it is given', async () => {
+    await runBlocking(loading, dialog, () => Promise.resolve(), { status: 'Joining...' });
+    expect(effects).toEqual(['show Joining...', 'dismiss']);
   });
 
   it('keeps a dismiss the work makes before it navigates, and dismisses again at the end', async () => {

@@ -3,6 +3,8 @@ import type { LoadingIndicator } from '../services/app_overlays';
 import type { DialogService } from '../services/dialog_service';
 
 export interface BlockingOptions {
+  /** The line the overlay shows, such as "Joining...". */
+  readonly status?: string;
   /** The failure goes to the crash reporter first. */
   readonly report?: boolean;
   /** Handles the failure in place of the error snackbar. */
@@ -18,9 +20,10 @@ export async function runBlocking<T>(
   loading: Pick<LoadingIndicator, 'show' | 'dismiss'>,
   dialog: Pick<DialogService, 'showError'>,
   work: () => Promise<T>,
-  { report = false, onError }: BlockingOptions = {},
+  { status, report = false, onError }: BlockingOptions = {},
 ): Promise<T | undefined> {
-  loading.show();
+  if (status === undefined) loading.show();
+  else loading.show(status);
   try {
     return await work();
   } catch (error) {
