@@ -6,6 +6,7 @@ import type { AcademyModel } from '../../../data/models/academy_model';
 import { AppUtilities } from '../../../logic/app_utilities';
 import { remainingPlaces } from '../../../logic/community_rules';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
@@ -82,31 +83,31 @@ export class AcademyDetailsController extends AppAbstractController {
     if (!academy) return;
     await this.checkLoggedInAndValidated();
     if (!this.isSignedAndPhoneVerified()) return;
-    this.deps.loading.show(tr('Joining...'));
-    try {
-      await this.deps.academyApi.joinAcademy(academy.id);
-      this.deps.dialog.showInfo(tr('Academy joined successfully'));
-      this.setParticipant(true);
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.academyApi.joinAcademy(academy.id);
+        this.deps.dialog.showInfo(tr('Academy joined successfully'));
+        this.setParticipant(true);
+      },
+      { status: tr('Joining...') },
+    );
   }
 
   async cancelAcademy(): Promise<void> {
     const academy = this.academy;
     if (!academy) return;
-    this.deps.loading.show(tr('Cancelling...'));
-    try {
-      await this.deps.academyApi.cancelAcademy(academy.id);
-      this.deps.dialog.showInfo(tr('You have left the academy'));
-      this.setParticipant(false);
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.academyApi.cancelAcademy(academy.id);
+        this.deps.dialog.showInfo(tr('You have left the academy'));
+        this.setParticipant(false);
+      },
+      { status: tr('Cancelling...') },
+    );
   }
 
   async callCoach(): Promise<void> {

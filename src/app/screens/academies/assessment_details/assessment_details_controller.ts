@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import type { AppAcademyApi } from '../../../data/api/app_academy_api';
 import type { AssessmentAcademyModel } from '../../../data/models/academy_model';
@@ -85,30 +86,30 @@ export class AssessmentDetailsController extends AppAbstractController {
       return;
     }
     const assessment = this.assessment;
-    try {
-      this.deps.loading.show(tr('Joining...'));
-      await this.deps.academyApi.joinAssessment(this.id ?? 0, [...this.selectedSlots]);
-      if (assessment) runInAction(() => (this.isParticipant = true));
-      this.deps.dialog.showInfo(tr('Assessment joined successfully'));
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.academyApi.joinAssessment(this.id ?? 0, [...this.selectedSlots]);
+        if (assessment) runInAction(() => (this.isParticipant = true));
+        this.deps.dialog.showInfo(tr('Assessment joined successfully'));
+      },
+      { status: tr('Joining...') },
+    );
   }
 
   async cancelAssessment(): Promise<void> {
     const assessment = this.assessment;
-    try {
-      this.deps.loading.show(tr('Cancelling...'));
-      await this.deps.academyApi.leaveAssessment(this.id ?? 0);
-      this.deps.dialog.showInfo(tr('Assessment left successfully'));
-      if (assessment) runInAction(() => (this.isParticipant = false));
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.academyApi.leaveAssessment(this.id ?? 0);
+        this.deps.dialog.showInfo(tr('Assessment left successfully'));
+        if (assessment) runInAction(() => (this.isParticipant = false));
+      },
+      { status: tr('Cancelling...') },
+    );
   }
 
   /** Shows the venue in a map app; a venue without a readable position says so. */

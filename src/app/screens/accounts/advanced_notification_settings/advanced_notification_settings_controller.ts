@@ -5,6 +5,7 @@ import type { AppUsersApi } from '../../../data/api/app_users_api';
 import { NotificationSettingsModel, type UserModel } from '../../../data/models/user_model';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
@@ -137,25 +138,29 @@ export class AdvancedNotificationSettingsController extends AppAbstractControlle
       runInAction(() => (this.choices = 'failed'));
       return;
     }
-    this.deps.loading.show();
-    try {
-      const page = await this.deps.settingsApi.getUserAreas(userId);
-      this.deps.loading.dismiss();
-      const merged = this.notificationSettings.map(
-        (entry) => new NotificationSettingsModel(entry.area, entry.openMatchState, entry.courtCancelationState),
-      );
-      mergeStoredChoices(merged, page.data);
-      runInAction(() => {
-        this.notificationSettings = merged;
-        this.choices = 'loaded';
-      });
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-      runInAction(() => (this.choices = 'failed'));
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        const page = await this.deps.settingsApi.getUserAreas(userId);
+        this.deps.loading.dismiss();
+        const merged = this.notificationSettings.map(
+          (entry) => new NotificationSettingsModel(entry.area, entry.openMatchState, entry.courtCancelationState),
+        );
+        mergeStoredChoices(merged, page.data);
+        runInAction(() => {
+          this.notificationSettings = merged;
+          this.choices = 'loaded';
+        });
+      },
+      {
+        report: true,
+        onError: (error) => {
+          this.dialog.showError(error);
+          runInAction(() => (this.choices = 'failed'));
+        },
+      },
+    );
   }
 
   /** Reads the notification permission afresh; a newer read wins over one still on its way. */
@@ -240,18 +245,17 @@ export class AdvancedNotificationSettingsController extends AppAbstractControlle
     const user = this.settings.auth?.userModel;
     const userId = await this.userId();
     if (userId === null) return;
-    this.deps.loading.show();
-    try {
-      await this.deps.usersApi.saveNotificationEnabled(userId, this.notificationSettings, this.isNotificationEnabled);
-      this.deps.loading.dismiss();
-      if (user) user.notificationEnabled = this.isNotificationEnabled ? 1 : 0;
-      if (this.tabs) void this.navigator.off('/tabs');
-      else this.navigator.back();
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.usersApi.saveNotificationEnabled(userId, this.notificationSettings, this.isNotificationEnabled);
+        this.deps.loading.dismiss();
+        if (user) user.notificationEnabled = this.isNotificationEnabled ? 1 : 0;
+        if (this.tabs) void this.navigator.off('/tabs');
+        else this.navigator.back();
+      },
+      { report: true },
+    );
   }
 }

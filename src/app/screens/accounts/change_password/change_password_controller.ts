@@ -4,10 +4,10 @@ import type { AuthApi } from '../../../data/api/auth_api';
 import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
-import { captureException } from '../../../core/crash_reporter';
 
 export const passwordMismatchText = 'Passowrd and Confirm Password at are not matched';
 
@@ -81,27 +81,26 @@ export class ChangePasswordController extends AppAbstractController {
       await this.checkSignedInOrShowDialog();
       return;
     }
-    this.deps.loading.show();
-    try {
-      if (!passwordsMatch(this.newPassword, this.confirmPassword)) throw new Error(tr(passwordMismatchText));
-      if (token === null) {
-        await this.deps.usersApi.changePassword(user!.id!, this.oldPassword, this.newPassword);
-        this.deps.loading.dismiss();
-        this.navigator.back();
-      } else {
-        const phone = this.phoneForForgetPassword;
-        if (phone === null) throw new Error(tr('The phone number of the reset is missing'));
-        await this.deps.authApi.changePasswordByResetToken(this.newPassword, token, phone);
-        this.deps.loading.dismiss();
-        void this.navigator.offUntil('/login', (route) => route.name === '/tabs');
-        this.deps.dialog.showInfo(tr('Password reseted successfully'));
-      }
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        if (!passwordsMatch(this.newPassword, this.confirmPassword)) throw new Error(tr(passwordMismatchText));
+        if (token === null) {
+          await this.deps.usersApi.changePassword(user!.id!, this.oldPassword, this.newPassword);
+          this.deps.loading.dismiss();
+          this.navigator.back();
+        } else {
+          const phone = this.phoneForForgetPassword;
+          if (phone === null) throw new Error(tr('The phone number of the reset is missing'));
+          await this.deps.authApi.changePasswordByResetToken(this.newPassword, token, phone);
+          this.deps.loading.dismiss();
+          void this.navigator.offUntil('/login', (route) => route.name === '/tabs');
+          this.deps.dialog.showInfo(tr('Password reseted successfully'));
+        }
+      },
+      { report: true },
+    );
   }
 
   goToForgotPassword(): void {

@@ -3,6 +3,7 @@ import { tr } from '../../../../i18n/localization_service';
 import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { ScreenNavigator } from '../../../routes/navigator';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
 import { debugLog } from '../../../core/app_log';
@@ -37,29 +38,33 @@ export class DeleteUserController extends AppAbstractController {
   }
 
   async deleteAccount(): Promise<void> {
-    this.deps.loading.show();
-    try {
-      if (!isDeletePhrase(this.typedText)) {
-        this.dialog.showError(tr('the text written is not correct'));
-        return;
-      }
-      const id = this.settings.auth?.userModel.id;
-      if (id === undefined || id === null) {
-        await this.checkSignedInOrShowDialog();
-        return;
-      }
-      await this.deps.usersApi.deleteAccount(id);
-      this.settings.logout();
-      const navigator = this.deps.navigator;
-      const tabs = navigator.stack.find((route) => route.name === '/tabs');
-      if (tabs) navigator.popTo(tabs.key);
-      else void navigator.offAll('/tabs');
-      this.deps.dialog.showInfo(tr('Your account is deleted'));
-    } catch (error) {
-      debugLog('DEBUG: the account could not be deleted', error instanceof Error ? error.message : error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        if (!isDeletePhrase(this.typedText)) {
+          this.dialog.showError(tr('the text written is not correct'));
+          return;
+        }
+        const id = this.settings.auth?.userModel.id;
+        if (id === undefined || id === null) {
+          await this.checkSignedInOrShowDialog();
+          return;
+        }
+        await this.deps.usersApi.deleteAccount(id);
+        this.settings.logout();
+        const navigator = this.deps.navigator;
+        const tabs = navigator.stack.find((route) => route.name === '/tabs');
+        if (tabs) navigator.popTo(tabs.key);
+        else void navigator.offAll('/tabs');
+        this.deps.dialog.showInfo(tr('Your account is deleted'));
+      },
+      {
+        onError: (error) => {
+          debugLog('DEBUG: the account could not be deleted', error instanceof Error ? error.message : error);
+          this.dialog.showError(error);
+        },
+      },
+    );
   }
 }

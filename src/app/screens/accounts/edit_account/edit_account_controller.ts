@@ -2,10 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { UserModel } from '../../../data/models/user_model';
 import type { AppUsersApi } from '../../../data/api/app_users_api';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import { replaceSessionUser } from '../../../controllers/session_user';
 import type { LoadingIndicator } from '../../../services/app_overlays';
-import { captureException } from '../../../core/crash_reporter';
 
 interface EditAccountDeps extends ControllerDeps {
   readonly usersApi: Pick<AppUsersApi, 'edit'>;
@@ -65,17 +65,16 @@ export class EditAccountController extends AppAbstractController {
       await this.checkSignedInOrShowDialog();
       return;
     }
-    this.deps.loading.show();
-    try {
-      const saved = await this.deps.usersApi.edit(this.user);
-      this.deps.loading.dismiss();
-      replaceSessionUser(this.settings, saved);
-      this.navigator.back();
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        const saved = await this.deps.usersApi.edit(this.user);
+        this.deps.loading.dismiss();
+        replaceSessionUser(this.settings, saved);
+        this.navigator.back();
+      },
+      { report: true },
+    );
   }
 }

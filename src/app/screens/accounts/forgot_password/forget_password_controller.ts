@@ -2,10 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import type { AuthApi } from '../../../data/api/auth_api';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
-import { captureException } from '../../../core/crash_reporter';
 
 interface ForgetPasswordDeps extends ControllerDeps {
   readonly dialog: Pick<DialogService, 'showError' | 'showConfirm' | 'showInfo'>;
@@ -33,17 +33,16 @@ export class ForgetPasswordController extends AppAbstractController {
   }
 
   private async finishOnce(): Promise<void> {
-    this.deps.loading.show();
-    try {
-      await this.deps.authApi.forgotPassword(this.email);
-      this.deps.loading.dismiss();
-      this.deps.dialog.showInfo(tr('Check your email for the reset password instructions :)'));
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.authApi.forgotPassword(this.email);
+        this.deps.loading.dismiss();
+        this.deps.dialog.showInfo(tr('Check your email for the reset password instructions :)'));
+      },
+      { report: true },
+    );
   }
 
   goToForgotPassword(): void {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import type { AuthApi } from '../../../data/api/auth_api';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 
@@ -36,8 +37,7 @@ export class ForgotPasswordPhoneController extends AppAbstractController {
   }
 
   private async finishOnce(): Promise<void> {
-    this.deps.loading.show();
-    try {
+    await runBlocking(this.deps.loading, this.dialog, async () => {
       let registered = true;
       try {
         registered = await this.deps.authApi.phoneExist(this.phone);
@@ -50,11 +50,7 @@ export class ForgotPasswordPhoneController extends AppAbstractController {
         return;
       }
       void this.navigator.to('/forgot-password-phone-verify', { arguments: { phone: this.phone } });
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    });
   }
 
   goToForgotPassword(): void {

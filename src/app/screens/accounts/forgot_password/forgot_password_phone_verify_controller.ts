@@ -1,6 +1,7 @@
 import type { AuthApi } from '../../../data/api/auth_api';
 import type { RouteValues } from '../../../routes/screen';
 import { SmsCodeController, type SmsCodeDeps } from '../../../controllers/sms_code_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { debugLog } from '../../../core/app_log';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
 import { smsCodeLength } from '../../../widgets/form_fields/sms_code_field';
@@ -42,23 +43,27 @@ export class ForgotPasswordPhoneVerifyController extends SmsCodeController {
 
   /** Trades the code for a reset token and lets the password-change screen take this one's place. */
   protected async checkCode(): Promise<void> {
-    this.deps.loading.show();
-    try {
-      const phone = this.phone;
-      if (!this.codeSent || this.code.length < smsCodeLength || phone === null) {
-        throw new Error('The code is incomplete or was not sent');
-      }
-      const token = await this.deps.authApi.verifyForgotPasswordCheck(phone, this.code);
-      this.deps.loading.dismiss();
-      void this.navigator.off('/change-password', {
-        arguments: { forgotPasswordToken: token, phoneForForgetPassword: phone },
-      });
-    } catch (error) {
-      debugLog('DEBUG: password reset code not accepted', error instanceof Error ? error.message : error);
-      this.dialog.showError(smsResetFailureText);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        const phone = this.phone;
+        if (!this.codeSent || this.code.length < smsCodeLength || phone === null) {
+          throw new Error('The code is incomplete or was not sent');
+        }
+        const token = await this.deps.authApi.verifyForgotPasswordCheck(phone, this.code);
+        this.deps.loading.dismiss();
+        void this.navigator.off('/change-password', {
+          arguments: { forgotPasswordToken: token, phoneForForgetPassword: phone },
+        });
+      },
+      {
+        onError: (error) => {
+          debugLog('DEBUG: password reset code not accepted', error instanceof Error ? error.message : error);
+          this.dialog.showError(smsResetFailureText);
+        },
+      },
+    );
   }
 
   changeNumber(): void {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { AuthApi } from '../../../data/api/auth_api';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import type { AnalyticsService } from '../../../services/analytics_service';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import type { FcmService } from '../../../services/fcm_service';
@@ -46,20 +47,19 @@ export class LoginController extends AppAbstractController {
   /** Signs in; on success the screen closes, and the tab shell follows the new session by itself. */
   async loginWithPhone(): Promise<void> {
     const { loading } = this.deps;
-    loading.show();
-    try {
-      const auth = await this.deps.authApi.signInWithPhonePassword(this.phone, this.password);
-      loading.dismiss();
-      this.deps.analytics.logLogin();
-      this.settings.setAuth(auth);
-      this.deps.fcm.checkTokenAndSendToServer().catch((error: unknown) => captureException(error));
-      this.navigator.back();
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      loading.dismiss();
-    }
+    await runBlocking(
+      loading,
+      this.dialog,
+      async () => {
+        const auth = await this.deps.authApi.signInWithPhonePassword(this.phone, this.password);
+        loading.dismiss();
+        this.deps.analytics.logLogin();
+        this.settings.setAuth(auth);
+        this.deps.fcm.checkTokenAndSendToServer().catch((error: unknown) => captureException(error));
+        this.navigator.back();
+      },
+      { report: true },
+    );
   }
 
   goToSignUp(): void {

@@ -1,6 +1,7 @@
 import type { AuthApi } from '../../../data/api/auth_api';
 import { UserModel } from '../../../data/models/user_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
@@ -47,23 +48,22 @@ export class PhoneExistController extends AppAbstractController {
 
   private async signupOnce(): Promise<void> {
     const { loading } = this.deps;
-    loading.show();
-    try {
-      const phone = this.user.phone;
-      if (!phone) {
-        this.dialog.showError(tr('Phone number is required'));
-        return;
-      }
-      const exists = await this.deps.authApi.phoneExist(phone);
-      loading.dismiss();
-      if (exists) void this.navigator.off('/login', { arguments: true });
-      else void this.navigator.off('/signup', { arguments: this.user });
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      loading.dismiss();
-    }
+    await runBlocking(
+      loading,
+      this.dialog,
+      async () => {
+        const phone = this.user.phone;
+        if (!phone) {
+          this.dialog.showError(tr('Phone number is required'));
+          return;
+        }
+        const exists = await this.deps.authApi.phoneExist(phone);
+        loading.dismiss();
+        if (exists) void this.navigator.off('/login', { arguments: true });
+        else void this.navigator.off('/signup', { arguments: this.user });
+      },
+      { report: true },
+    );
   }
 
   goToLogin(): void {

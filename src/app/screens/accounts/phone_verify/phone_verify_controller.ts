@@ -3,8 +3,8 @@ import { tr } from '../../../../i18n/localization_service';
 import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { RouteValues } from '../../../routes/screen';
 import { replaceSessionUser } from '../../../controllers/session_user';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { SmsCodeController, type SmsCodeDeps } from '../../../controllers/sms_code_controller';
-import { captureException } from '../../../core/crash_reporter';
 import { debugLog } from '../../../core/app_log';
 import { AppTextController } from '../../../widgets/form_fields/app_text_field';
 import { smsCodeLength } from '../../../widgets/form_fields/sms_code_field';
@@ -68,20 +68,25 @@ export class PhoneVerifyController extends SmsCodeController {
       this.dialog.showError(tr(verifyFailureText));
       return;
     }
-    this.deps.loading.show();
-    try {
-      await this.deps.usersApi.verifyCheck(user.id, this.code);
-      user.phoneVerified = true;
-      // the gates read the flag from the session: a new session object lets the screens that show it follow
-      replaceSessionUser(this.settings, user);
-      this.deps.loading.dismiss();
-      this.onSkip();
-    } catch (error) {
-      debugLog('DEBUG: phone verification failed', error instanceof Error ? error.message : error);
-      this.dialog.showError(tr(verifyFailureText));
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    const id = user.id;
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.usersApi.verifyCheck(id, this.code);
+        user.phoneVerified = true;
+        // the gates read the flag from the session: a new session object lets the screens that show it follow
+        replaceSessionUser(this.settings, user);
+        this.deps.loading.dismiss();
+        this.onSkip();
+      },
+      {
+        onError: (error) => {
+          debugLog('DEBUG: phone verification failed', error instanceof Error ? error.message : error);
+          this.dialog.showError(tr(verifyFailureText));
+        },
+      },
+    );
   }
 
   /** "Skip": only "Skip verification" in the sheet leaves the step. */
@@ -111,21 +116,21 @@ export class PhoneVerifyController extends SmsCodeController {
   async changePhoneNumber(): Promise<void> {
     const user = this.settings.auth?.userModel;
     if (!user || user.id === null) return;
-    this.deps.loading.show();
-    try {
-      await this.deps.usersApi.changePhone(user.id, this.newPhone, this.newPhoneCode);
-      user.phone = this.newPhone;
-      user.phoneCode = this.newPhoneCode;
-      user.phoneVerified = false;
-      replaceSessionUser(this.settings, user);
-      this.deps.loading.dismiss();
-      this.toggleMode();
-      void this.init();
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    const id = user.id;
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.usersApi.changePhone(id, this.newPhone, this.newPhoneCode);
+        user.phone = this.newPhone;
+        user.phoneCode = this.newPhoneCode;
+        user.phoneVerified = false;
+        replaceSessionUser(this.settings, user);
+        this.deps.loading.dismiss();
+        this.toggleMode();
+        void this.init();
+      },
+      { report: true },
+    );
   }
 }

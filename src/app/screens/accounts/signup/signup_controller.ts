@@ -3,6 +3,7 @@ import type { AuthApi } from '../../../data/api/auth_api';
 import { UserModel } from '../../../data/models/user_model';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import type { AnalyticsService } from '../../../services/analytics_service';
 import type { LoadingIndicator } from '../../../services/app_overlays';
@@ -59,19 +60,18 @@ export class SignupController extends AppAbstractController {
 
   private async signupOnce(): Promise<void> {
     const { loading } = this.deps;
-    loading.show();
-    try {
-      const auth = await this.deps.authApi.signUp(this.user);
-      loading.dismiss();
-      this.deps.analytics.logSignup();
-      this.settings.setAuth(auth);
-      this.deps.fcm.checkTokenAndSendToServer().catch((error: unknown) => captureException(error));
-      void this.navigator.off('/phone-verify');
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      loading.dismiss();
-    }
+    await runBlocking(
+      loading,
+      this.dialog,
+      async () => {
+        const auth = await this.deps.authApi.signUp(this.user);
+        loading.dismiss();
+        this.deps.analytics.logSignup();
+        this.settings.setAuth(auth);
+        this.deps.fcm.checkTokenAndSendToServer().catch((error: unknown) => captureException(error));
+        void this.navigator.off('/phone-verify');
+      },
+      { report: true },
+    );
   }
 }

@@ -4,9 +4,9 @@ import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { UserModel } from '../../../data/models/user_model';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { replaceSessionUser } from '../../../controllers/session_user';
 import type { LoadingIndicator } from '../../../services/app_overlays';
-import { captureException } from '../../../core/crash_reporter';
 
 export const uploadFailureText = 'Error uploading your photo, maybe unsupported format?';
 
@@ -51,32 +51,31 @@ export class UploadAvatarController extends AppAbstractController {
   async goNext(): Promise<void> {
     const path = this.imagePath;
     if (path === null) return;
-    try {
-      this.deps.loading.show();
-      const token = await this.deps.imagesApi.upload(path);
-      this.deps.loading.dismiss();
-      const user = this.settings.auth?.userModel;
-      if (user) {
-        const previous = user.media;
-        user.media = token;
-        this.deps.loading.show();
-        try {
-          const saved = await this.deps.usersApi.edit(user);
-          this.deps.loading.dismiss();
-          replaceSessionUser(this.settings, saved);
-        } catch (error) {
-          // a token the record never took must not travel with a later save
-          user.media = previous;
-          throw error;
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        const token = await this.deps.imagesApi.upload(path);
+        this.deps.loading.dismiss();
+        const user = this.settings.auth?.userModel;
+        if (user) {
+          const previous = user.media;
+          user.media = token;
+          this.deps.loading.show();
+          try {
+            const saved = await this.deps.usersApi.edit(user);
+            this.deps.loading.dismiss();
+            replaceSessionUser(this.settings, saved);
+          } catch (error) {
+            // a token the record never took must not travel with a later save
+            user.media = previous;
+            throw error;
+          }
         }
-      }
-      this.leave();
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(uploadFailureText);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+        this.leave();
+      },
+      { report: true, onError: () => this.dialog.showError(uploadFailureText) },
+    );
   }
 
   skip(): void {

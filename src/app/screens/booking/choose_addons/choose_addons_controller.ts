@@ -15,6 +15,7 @@ import { UserCardModel } from '../../../data/models/user_model';
 import type { RouteInstance } from '../../../routes/navigator';
 import type { RouteValues } from '../../../routes/screen';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import { addNewCardResult, type AppSheets, type LoadingIndicator } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
@@ -324,15 +325,15 @@ export class ChooseAddonsController extends AppAbstractController {
   }
 
   async deleteCard(cardId: number, providerId: number): Promise<void> {
-    this.deps.loading.show();
-    try {
-      await this.deps.usersApi.deleteSavedCard(this.signedInUserId(), cardId, providerId);
-      this.deps.dialog.showInfo(tr(cardDeletedText));
-    } catch (error) {
-      debugLog(`DEBUG: card deletion failed: ${String(error)}`);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.deps.dialog,
+      async () => {
+        await this.deps.usersApi.deleteSavedCard(this.signedInUserId(), cardId, providerId);
+        this.deps.dialog.showInfo(tr(cardDeletedText));
+      },
+      { onError: (error) => debugLog(`DEBUG: card deletion failed: ${String(error)}`) },
+    );
   }
 
   /** Registers a new card through the payment provider's page; no booking is made. Never fails. */
@@ -341,17 +342,12 @@ export class ChooseAddonsController extends AppAbstractController {
   }
 
   private async addNewCardOnce(): Promise<void> {
-    this.deps.loading.show();
-    try {
+    await runBlocking(this.deps.loading, this.deps.dialog, async () => {
       const url = await this.deps.bookingsApi.addNewCard();
       this.deps.loading.dismiss();
       const result = await this.deps.paymentPage.open(url, OnlinePaymentProvider.paymob);
       if (result === undefined) this.deps.dialog.showError(tr(cardNotAddedText));
       else this.deps.dialog.showInfo(tr(cardAddedText));
-    } catch (error) {
-      this.deps.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    });
   }
 }

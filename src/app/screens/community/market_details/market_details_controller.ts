@@ -4,6 +4,7 @@ import type { AppMarketApi } from '../../../data/api/app_market_api';
 import type { ProductModel } from '../../../data/models/product_model';
 import { parseIntText } from '../../../logic/value_parsing';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import { captureException } from '../../../core/crash_reporter';
@@ -100,16 +101,15 @@ export class MarketDetailsController extends AppAbstractController {
   async deleteListing(): Promise<void> {
     const product = this.product;
     if (!product) return;
-    this.deps.loading.show();
-    try {
-      await this.deps.marketApi.delete(product.id);
-      this.deps.loading.dismiss();
-      this.navigator.back(true);
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.marketApi.delete(product.id);
+        this.deps.loading.dismiss();
+        this.navigator.back(true);
+      },
+      { report: true },
+    );
   }
 }

@@ -6,6 +6,7 @@ import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { FeedCommentModel, FeedModel } from '../../../data/models/feed_model';
 import { parseIntText } from '../../../logic/value_parsing';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { blockUser, reportContent, type ContentReportDeps } from '../../../controllers/content_reports';
 import { cheerPost, isOwnerOrModerator } from '../../../controllers/feed_post_actions';
 import { InFlight } from '../../../controllers/in_flight';
@@ -212,21 +213,20 @@ export class NewsFeedDetailsController extends AppAbstractController {
     if (!model) return;
     await this.checkPhoneVerifiedOrShowDialog();
     if (!this.isSignedAndPhoneVerified()) return;
-    this.deps.loading.show();
-    try {
-      await this.deps.feedApi.deleteComment(model.id, comment.id);
-      this.apply(() => {
-        model.comments = Math.max(0, model.comments - 1);
-        this.showPost();
-        this.commentList.remove((each) => each === comment);
-        if (this.comments?.data.length === 0) this.state = GeneralLoadingState.empty;
-      });
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.feedApi.deleteComment(model.id, comment.id);
+        this.apply(() => {
+          model.comments = Math.max(0, model.comments - 1);
+          this.showPost();
+          this.commentList.remove((each) => each === comment);
+          if (this.comments?.data.length === 0) this.state = GeneralLoadingState.empty;
+        });
+      },
+      { report: true },
+    );
   }
 
   commentClicked(): void {
@@ -242,17 +242,16 @@ export class NewsFeedDetailsController extends AppAbstractController {
   }
 
   async delete(post: FeedModel): Promise<void> {
-    this.deps.loading.show();
-    try {
-      await this.deps.feedApi.delete(post.id);
-      this.deps.loading.dismiss();
-      this.navigator.back();
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.feedApi.delete(post.id);
+        this.deps.loading.dismiss();
+        this.navigator.back();
+      },
+      { report: true },
+    );
   }
 
   isOwner(post: FeedModel): boolean {

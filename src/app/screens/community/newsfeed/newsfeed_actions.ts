@@ -1,7 +1,7 @@
 import type { FeedModel } from '../../../data/models/feed_model';
 import { blockUser, reportContent } from '../../../controllers/content_reports';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { cheerPost, isOwnerOrModerator } from '../../../controllers/feed_post_actions';
-import { captureException } from '../../../core/crash_reporter';
 import type { NewsfeedController } from './newsfeed_controller';
 
 // What the feed's cards do; it loads with the list, not with the tab shell's first paint.
@@ -11,16 +11,15 @@ export function like(c: NewsfeedController, post: FeedModel): Promise<void> {
 }
 
 export async function deletePost(c: NewsfeedController, post: FeedModel): Promise<void> {
-  c.deps.loading.show();
-  try {
-    await c.deps.feedApi.delete(post.id);
-    c.removePosts((each) => each === post);
-  } catch (error) {
-    captureException(error);
-    c.dialog.showError(error);
-  } finally {
-    c.deps.loading.dismiss();
-  }
+  await runBlocking(
+    c.deps.loading,
+    c.dialog,
+    async () => {
+      await c.deps.feedApi.delete(post.id);
+      c.removePosts((each) => each === post);
+    },
+    { report: true },
+  );
 }
 
 /** The editor works on a copy, so the list keeps the post as it was until its next load. */

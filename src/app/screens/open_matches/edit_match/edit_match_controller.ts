@@ -4,9 +4,9 @@ import type { AppMatchApi } from '../../../data/api/app_match_api';
 import { MatchModel } from '../../../data/models/match_model';
 import type { TeamModel } from '../../../data/models/team_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
-import { captureException } from '../../../core/crash_reporter';
 
 interface EditMatchDeps extends ControllerDeps {
   readonly matchApi: Pick<AppMatchApi, 'updateTeams'>;
@@ -110,17 +110,16 @@ export class EditMatchController extends AppAbstractController {
       return;
     }
     action(() => (this.saving = true))();
-    this.deps.loading.show();
-    try {
-      await this.deps.matchApi.updateTeams(match.id, home, away, this.isBye);
-      this.navigator.back(true);
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-      action(() => (this.saving = false))();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.matchApi.updateTeams(match.id, home, away, this.isBye);
+        this.navigator.back(true);
+      },
+      { report: true },
+    );
+    action(() => (this.saving = false))();
   }
 
   async reset(): Promise<void> {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../i18n/localization_service';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import type { AppMatchApi } from '../../../data/api/app_match_api';
 import { MatchModel } from '../../../data/models/match_model';
 import { ScoreModel } from '../../../data/models/score_model';
@@ -72,8 +73,7 @@ export class MatchLoggerController extends AppAbstractController {
     const match = this.match;
     if (!match) throw new Error('The score logger was opened without a match');
     const { loading, matchApi } = this.deps;
-    loading.show();
-    try {
+    await runBlocking(loading, this.dialog, async () => {
       if (match.tournamentId !== 0) {
         const reply = await matchApi.log(match.id, this.scores);
         match.score = [...this.scores];
@@ -89,10 +89,6 @@ export class MatchLoggerController extends AppAbstractController {
       match.score = [...this.scores];
       match.winner = winner;
       this.navigator.back(match);
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      loading.dismiss();
-    }
+    });
   }
 }

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { GeneralLoadingState, TeamPosition } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import { InFlight } from '../../../controllers/in_flight';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { captureException } from '../../../core/crash_reporter';
 import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import type { EnvelopeModel } from '../../../data/models/envelope_model';
@@ -143,8 +144,7 @@ export class FriendlyMatches {
       this.deps.dialog.showError(tr('you must enter score before saving'));
       return;
     }
-    try {
-      this.deps.loading.show();
+    await runBlocking(this.deps.loading, this.deps.dialog, async () => {
       await this.deps.playerFinderApi.logScore(this.host.matchId, match);
       const unsaved = this.matches.filter((m) => m.id === 0 && m !== match);
       void this.loadMatches().then((loaded) => {
@@ -154,23 +154,14 @@ export class FriendlyMatches {
           this.matches.push(...unsaved.slice(0, room));
         });
       });
-    } catch (error) {
-      this.deps.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    });
   }
 
   async onApproveScore(match: MatchModel): Promise<void> {
-    try {
-      this.deps.loading.show();
+    await runBlocking(this.deps.loading, this.deps.dialog, async () => {
       await this.deps.playerFinderApi.approveScore(match.id);
       void this.loadMatches();
-    } catch (error) {
-      this.deps.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    });
   }
 
   async onDeleteMatch(match: MatchModel): Promise<void> {

@@ -7,6 +7,7 @@ import {
   type LifecycleControllerDeps,
 } from '../../../controllers/app_abstract_controller';
 import { InFlight } from '../../../controllers/in_flight';
+import { runBlocking } from '../../../controllers/blocking_action';
 import type { AppChatApi } from '../../../data/api/app_chat_api';
 import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
@@ -258,46 +259,44 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
     if (!this.isSignedAndPhoneVerified()) return;
     if (!(await this.checkTarvioLevelSet())) return;
     const user = this.settings.auth?.userModel;
-    try {
-      this.deps.loading.show();
-      const request = await this.deps.playerFinderApi.join(this.matchId);
-      const match = this.mateFinderArgument;
-      if (match)
-        runInAction(() => {
-          match.playerFinderRequestForUser = request;
-          this.ownRequest = request;
-        });
-      void this.loadRequests();
-      if (user) void this.deps.chatApi.addMessageUser(this.matchId, user);
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        const request = await this.deps.playerFinderApi.join(this.matchId);
+        const match = this.mateFinderArgument;
+        if (match)
+          runInAction(() => {
+            match.playerFinderRequestForUser = request;
+            this.ownRequest = request;
+          });
+        void this.loadRequests();
+        if (user) void this.deps.chatApi.addMessageUser(this.matchId, user);
+      },
+      { report: true },
+    );
   }
 
   async leave(): Promise<void> {
     await this.checkSignedInOrShowDialog();
     if (!this.isLoggedIn()) return;
-    try {
-      this.deps.loading.show();
-      await this.deps.playerFinderApi.leave(this.matchId);
-      const match = this.mateFinderArgument;
-      const own = match?.playerFinderRequestForUser ?? null;
-      runInAction(() => {
-        const envelope = this.requestsEnvelope;
-        if (envelope && own) this.touchRequests(envelope.data.filter((r) => r.id !== own.id));
-        if (match) match.playerFinderRequestForUser = null;
-        this.ownRequest = null;
-      });
-      void this.loadRequests();
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.playerFinderApi.leave(this.matchId);
+        const match = this.mateFinderArgument;
+        const own = match?.playerFinderRequestForUser ?? null;
+        runInAction(() => {
+          const envelope = this.requestsEnvelope;
+          if (envelope && own) this.touchRequests(envelope.data.filter((r) => r.id !== own.id));
+          if (match) match.playerFinderRequestForUser = null;
+          this.ownRequest = null;
+        });
+        void this.loadRequests();
+      },
+      { report: true },
+    );
   }
 
   // ---- the organiser's actions
@@ -319,24 +318,28 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
   private async setApproval(request: PlayerFinderRequest, approved: number): Promise<void> {
     await this.checkSignedInOrShowDialog();
     if (!this.isLoggedIn()) return;
-    try {
-      this.deps.loading.show();
-      const id = request.id ?? 0;
-      if (approved === 1) await this.deps.playerFinderApi.approve(id);
-      else await this.deps.playerFinderApi.unapprove(id);
-      runInAction(() => {
-        request.approved = approved;
-        this.touchRequests();
-      });
-      this.lastUserActionTime = this.now();
-    } catch (error) {
-      captureException(error);
-      // The row shows the server's state again.
-      void this.loadRequests();
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        const id = request.id ?? 0;
+        if (approved === 1) await this.deps.playerFinderApi.approve(id);
+        else await this.deps.playerFinderApi.unapprove(id);
+        runInAction(() => {
+          request.approved = approved;
+          this.touchRequests();
+        });
+        this.lastUserActionTime = this.now();
+      },
+      {
+        report: true,
+        onError: (error) => {
+          // The row shows the server's state again.
+          void this.loadRequests();
+          this.dialog.showError(error);
+        },
+      },
+    );
   }
 
   lock(): Promise<void> {
@@ -357,39 +360,42 @@ export class MateFinderDetailsController extends AppAbstractLifecycleController 
         match.locked = locked;
         this.locked = locked;
       });
-    try {
-      this.deps.loading.show();
-      if (locked) await this.deps.playerFinderApi.lock(this.listId);
-      else await this.deps.playerFinderApi.unlock(this.listId);
-    } catch (error) {
-      captureException(error);
-      if (match)
-        runInAction(() => {
-          match.locked = before;
-          this.locked = before;
-        });
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        if (locked) await this.deps.playerFinderApi.lock(this.listId);
+        else await this.deps.playerFinderApi.unlock(this.listId);
+      },
+      {
+        report: true,
+        onError: (error) => {
+          if (match)
+            runInAction(() => {
+              match.locked = before;
+              this.locked = before;
+            });
+          this.dialog.showError(error);
+        },
+      },
+    );
   }
 
   async cancelGame(): Promise<void> {
-    try {
-      this.deps.loading.show();
-      await this.deps.playerFinderApi.cancel(this.matchId);
-      const match = this.mateFinderArgument;
-      if (match)
-        runInAction(() => {
-          match.canceled = true;
-          this.canceled = true;
-        });
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(tr('Hmm seems like there was an error'));
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.playerFinderApi.cancel(this.matchId);
+        const match = this.mateFinderArgument;
+        if (match)
+          runInAction(() => {
+            match.canceled = true;
+            this.canceled = true;
+          });
+      },
+      { report: true, onError: () => this.dialog.showError(tr('Hmm seems like there was an error')) },
+    );
   }
 
   async editGame(): Promise<void> {

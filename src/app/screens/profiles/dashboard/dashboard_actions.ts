@@ -1,5 +1,6 @@
 import type { TournamentRequest } from '../../../data/models/tournament_request';
 import { openNotificationSettings } from '../../../controllers/app_selections';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { showContactUsOptions } from '../../../controllers/contact_actions';
 import { replaceSessionUser } from '../../../controllers/session_user';
 import { captureException } from '../../../core/crash_reporter';
@@ -18,30 +19,20 @@ export async function openSettings(c: DashboardController): Promise<void> {
 }
 
 export async function acceptRequest(c: DashboardController, request: TournamentRequest): Promise<void> {
-  c.deps.loading.show();
-  try {
+  await runBlocking(c.deps.loading, c.dialog, async () => {
     const api = await c.tournamentApi();
     // a request not fully paid opens the payment page and returns when it closes, paid or not
     await api.acceptRequest(request, () => c.deps.loading.dismiss());
     void c.load();
-  } catch (error) {
-    c.dialog.showError(error);
-  } finally {
-    c.deps.loading.dismiss();
-  }
+  });
 }
 
 export async function rejectRequest(c: DashboardController, request: TournamentRequest): Promise<void> {
-  c.deps.loading.show();
-  try {
+  await runBlocking(c.deps.loading, c.dialog, async () => {
     const api = await c.tournamentApi();
     await api.rejectRequest(request);
     c.dropRequest(request);
-  } catch (error) {
-    c.dialog.showError(error);
-  } finally {
-    c.deps.loading.dismiss();
-  }
+  });
 }
 
 export async function resetLevel(c: DashboardController): Promise<void> {
@@ -58,19 +49,15 @@ export async function doResetLevel(c: DashboardController): Promise<void> {
   const user = c.settings.auth?.userModel;
   const sportId = c.settings.sportType?.id;
   if (!user || user.id === null || sportId === null || sportId === undefined) return;
-  c.deps.loading.show();
-  try {
-    await c.deps.usersApi.addLevel(user.id, 0);
+  const id = user.id;
+  await runBlocking(c.deps.loading, c.dialog, async () => {
+    await c.deps.usersApi.addLevel(id, 0);
     // the user's own record when there is one; a sport without one already reads as 0
     const record = user.sportLevels.find((level) => level.sportTypeId === sportId);
     if (record) record.level = 0;
     // the session is replaced, so every screen that follows it shows the new level
     replaceSessionUser(c.settings, user);
-  } catch (error) {
-    c.dialog.showError(error);
-  } finally {
-    c.deps.loading.dismiss();
-  }
+  });
 }
 
 export async function viewAll(c: DashboardController, kind: 'academies' | 'assessments'): Promise<void> {

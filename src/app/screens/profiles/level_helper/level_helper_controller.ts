@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr, trText } from '../../../../i18n/localization_service';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { AnswersModel, LevelHelperModel } from '../../../data/models/app_settings_model';
 import { UserSportLevelModel } from '../../../data/models/user_model';
 import { questionnaireScore } from '../../../logic/open_match_rules';
 import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
-import { captureException } from '../../../core/crash_reporter';
 
 interface LevelHelperDeps extends ControllerDeps {
   readonly usersApi: Pick<AppUsersApi, 'addLevel'>;
@@ -64,28 +64,27 @@ export class LevelHelperController extends AppAbstractController {
 
   async done(): Promise<void> {
     const { loading, usersApi } = this.deps;
-    loading.show();
-    try {
-      const auth = this.settings.auth;
-      if (!auth) throw new Error('The level is set for a signed-in user');
-      const user = auth.userModel;
-      const value = this.getValue();
-      await usersApi.addLevel(user.id ?? 0, value);
-      const sportId = this.settings.sportType?.id ?? 0;
-      const own = user.sportLevels.find((level) => level.sportTypeId === sportId);
-      if (own) own.level = value;
-      else {
-        const added = new UserSportLevelModel(sportId);
-        added.level = value;
-        user.sportLevels.push(added);
-      }
-      if (this.soft) void this.navigator.off('/upload-avatar');
-      else this.navigator.back();
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      loading.dismiss();
-    }
+    await runBlocking(
+      loading,
+      this.dialog,
+      async () => {
+        const auth = this.settings.auth;
+        if (!auth) throw new Error('The level is set for a signed-in user');
+        const user = auth.userModel;
+        const value = this.getValue();
+        await usersApi.addLevel(user.id ?? 0, value);
+        const sportId = this.settings.sportType?.id ?? 0;
+        const own = user.sportLevels.find((level) => level.sportTypeId === sportId);
+        if (own) own.level = value;
+        else {
+          const added = new UserSportLevelModel(sportId);
+          added.level = value;
+          user.sportLevels.push(added);
+        }
+        if (this.soft) void this.navigator.off('/upload-avatar');
+        else this.navigator.back();
+      },
+      { report: true },
+    );
   }
 }

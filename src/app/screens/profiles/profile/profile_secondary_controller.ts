@@ -8,6 +8,7 @@ import type { UserModel } from '../../../data/models/user_model';
 import type { AppUsersApi } from '../../../data/api/app_users_api';
 import type { RouteParameters, RouteValues } from '../../../routes/screen';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
 import type { SoundService } from '../../../services/sound_service';
@@ -102,21 +103,20 @@ export class ProfileSecondaryController extends AppAbstractController {
   async toggleFollow(user: UserModel): Promise<void> {
     await this.checkLoggedInAndValidated();
     if (!this.isSignedAndPhoneVerified()) return;
-    this.deps.loading.show();
-    try {
-      if (user.id === null) throw new Error('The player has no id');
-      await this.deps.usersApi.toggleFollow(user.id);
-      const shown = this.user;
-      if (shown) {
-        shown.isFollowing = !shown.isFollowing;
-        this.setUser(Object.assign(Object.create(Object.getPrototypeOf(shown) as object) as UserModel, shown));
-      }
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(followFailedText);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        if (user.id === null) throw new Error('The player has no id');
+        await this.deps.usersApi.toggleFollow(user.id);
+        const shown = this.user;
+        if (shown) {
+          shown.isFollowing = !shown.isFollowing;
+          this.setUser(Object.assign(Object.create(Object.getPrototypeOf(shown) as object) as UserModel, shown));
+        }
+      },
+      { report: true, onError: () => this.dialog.showError(followFailedText) },
+    );
   }
 
   /** The "Rate" button: the rating sheet once the player may review. */
@@ -130,35 +130,26 @@ export class ProfileSecondaryController extends AppAbstractController {
   async rateUser(value: 1 | 2): Promise<boolean> {
     void this.deps.sound.playClick();
     await this.checkLoggedInAndValidated();
-    this.deps.loading.show();
-    try {
-      const id = this.id;
-      if (id === null) throw new Error('The player has no id');
-      await this.deps.reviewApi.add(new ReviewModel(0, id, 0, 'Like', value));
-      this.deps.dialog.showInfo(tr('Thanks for the review!'));
-      return true;
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-      return false;
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    const rated = await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        const id = this.id;
+        if (id === null) throw new Error('The player has no id');
+        await this.deps.reviewApi.add(new ReviewModel(0, id, 0, 'Like', value));
+        this.deps.dialog.showInfo(tr('Thanks for the review!'));
+        return true;
+      },
+      { report: true },
+    );
+    return rated ?? false;
   }
 
   /** Staff: marks the player's level verified. A refusal (403 for non-staff) is shown, not swallowed. */
   async verifyUser(): Promise<void> {
     const id = this.id;
     if (id === null) return;
-    this.deps.loading.show();
-    try {
-      await this.deps.usersApi.verifyAdmin(id);
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(this.deps.loading, this.dialog, () => this.deps.usersApi.verifyAdmin(id), { report: true });
   }
 
   /** Staff: blocks the player at a chosen operator, or on the whole app. */
@@ -168,16 +159,15 @@ export class ProfileSecondaryController extends AppAbstractController {
     if (choice === undefined) return;
     const id = this.id;
     if (id === null) return;
-    this.deps.loading.show();
-    try {
-      const blocked = await this.deps.usersApi.block(id, choice === 'app' ? null : choice.id);
-      this.deps.dialog.showInfo(tr('is blocked @blocked', { blocked: String(blocked) }));
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        const blocked = await this.deps.usersApi.block(id, choice === 'app' ? null : choice.id);
+        this.deps.dialog.showInfo(tr('is blocked @blocked', { blocked: String(blocked) }));
+      },
+      { report: true },
+    );
   }
 
   /** The operators of the venue directory, in its order; none before the settings have loaded. */
@@ -203,17 +193,13 @@ export class ProfileSecondaryController extends AppAbstractController {
       },
     );
     if (!confirmed) return;
-    this.deps.loading.show();
-    let password: string;
-    try {
-      password = await this.deps.usersApi.resetPasswordByStaff(id);
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-      return;
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    const password = await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      () => this.deps.usersApi.resetPasswordByStaff(id),
+      { report: true },
+    );
+    if (password === undefined) return;
     await this.deps.profileSheets.oneTimePassword(name, password);
   }
 }

@@ -10,6 +10,7 @@ import type { TournamentHolderModel } from '../../../data/models/tournament_hold
 import { AppUtilities } from '../../../logic/app_utilities';
 import { findCourtConflicts, findPlayerConflicts } from '../../../logic/tournament_engine/player_conflicts';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import type { RouteParameters } from '../../../routes/screen';
 import type { DialogService } from '../../../services/dialog_service';
 import type { LoadingIndicator } from '../../../services/app_overlays';
@@ -98,21 +99,25 @@ export class PlanHolderController extends AppAbstractController {
   }
 
   async loadMatches({ resetCalendarDate = true }: { resetCalendarDate?: boolean } = {}): Promise<void> {
-    this.loading.show();
-    try {
-      const matches = await this.holderApi.getAllMatches(this.holderId);
-      runInAction(() => {
-        this.matches = matches;
-        if (resetCalendarDate) this.displayDate = new Date(this.getMinmumDate().getTime() - timelineLead);
-      });
-      this.setState(GeneralLoadingState.done);
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-      if (this.matches.length === 0) this.setState(GeneralLoadingState.error);
-    } finally {
-      this.loading.dismiss();
-    }
+    await runBlocking(
+      this.loading,
+      this.dialog,
+      async () => {
+        const matches = await this.holderApi.getAllMatches(this.holderId);
+        runInAction(() => {
+          this.matches = matches;
+          if (resetCalendarDate) this.displayDate = new Date(this.getMinmumDate().getTime() - timelineLead);
+        });
+        this.setState(GeneralLoadingState.done);
+      },
+      {
+        report: true,
+        onError: (error) => {
+          this.dialog.showError(error);
+          if (this.matches.length === 0) this.setState(GeneralLoadingState.error);
+        },
+      },
+    );
   }
 
   getMinmumDate(): Date {
@@ -183,16 +188,13 @@ export class PlanHolderController extends AppAbstractController {
         null,
       courtId,
     );
-    this.loading.show();
-    try {
-      await this.matchApi.update(found.id, found);
-    } catch (error) {
-      captureException(error);
-      apply(before.start, before.end, before.court, before.courtId);
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    await runBlocking(this.loading, this.dialog, () => this.matchApi.update(found.id, found), {
+      report: true,
+      onError: (error) => {
+        apply(before.start, before.end, before.court, before.courtId);
+        this.dialog.showError(error);
+      },
+    });
   }
 
   async advancedSettings(match: MatchModel): Promise<void> {

@@ -23,6 +23,7 @@ import {
 } from '../../../logic/tournament_engine/planning_rules';
 import { defaultRandom, type RandomSource } from '../../../logic/tournament_engine/random_source';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
@@ -286,20 +287,19 @@ export class PlanTournamentController extends AppAbstractController {
     const weight = await this.planSheets.teamWeight();
     // closed, or "Set" without a whole number: nothing to send
     if (weight === undefined || weight === null) return;
-    this.loading.show();
-    try {
-      await this.tournamentApi.setTeamWeight(this.divisionId, team, weight);
-      // the weight is the draw's input; a new list shows it on the teams step
-      runInAction(() => {
-        team.weight = weight;
-        this.teams = [...this.teams];
-      });
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    await runBlocking(
+      this.loading,
+      this.dialog,
+      async () => {
+        await this.tournamentApi.setTeamWeight(this.divisionId, team, weight);
+        // the weight is the draw's input; a new list shows it on the teams step
+        runInAction(() => {
+          team.weight = weight;
+          this.teams = [...this.teams];
+        });
+      },
+      { report: true },
+    );
   }
 
   async removeTeam(team: TeamModel): Promise<void> {

@@ -7,10 +7,10 @@ import type { LocationModel } from '../../../data/models/location_model';
 import { TournamentModel } from '../../../data/models/tournament_model';
 import { priceFieldText, readPrice } from '../../../logic/price_text';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
-import { captureException } from '../../../core/crash_reporter';
 
 /** The wizard's sheets; widgets draw them. */
 export abstract class TournamentCreateSheets {
@@ -138,22 +138,21 @@ export class TournamentCreateController extends AppAbstractController {
   }
 
   private async saveOnce(): Promise<void> {
-    this.loading.show();
-    try {
-      if (!this.allowed) throw new Error(tr('Only tournament organisers can use this page'));
-      const location = this.selectedLocations[0];
-      if (!location) throw new Error(tr('Add a location first'));
-      const refusal = this.priceRefusal();
-      if (refusal !== null) throw new Error(refusal);
-      this.tournament.location = location;
-      this.tournament.level = this.selectedLevel ?? 'A';
-      const created = await this.tournamentApi.add(this.tournament);
-      this.navigator.back(created);
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    await runBlocking(
+      this.loading,
+      this.dialog,
+      async () => {
+        if (!this.allowed) throw new Error(tr('Only tournament organisers can use this page'));
+        const location = this.selectedLocations[0];
+        if (!location) throw new Error(tr('Add a location first'));
+        const refusal = this.priceRefusal();
+        if (refusal !== null) throw new Error(refusal);
+        this.tournament.location = location;
+        this.tournament.level = this.selectedLevel ?? 'A';
+        const created = await this.tournamentApi.add(this.tournament);
+        this.navigator.back(created);
+      },
+      { report: true },
+    );
   }
 }

@@ -16,6 +16,7 @@ import { TournamentModel } from '../../../data/models/tournament_model';
 import type { TournamentRequest } from '../../../data/models/tournament_request';
 import type { UserModel } from '../../../data/models/user_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import { applicablePrice } from '../../../logic/tournament_draw';
 import type { RouteParameters } from '../../../routes/screen';
@@ -182,15 +183,10 @@ export class TournamentDetailController extends AppAbstractController {
     if (!this.isOrganiser()) return;
     const confirmed = await this.pageSheets.confirm();
     if (confirmed !== true) return;
-    this.loading.show();
-    try {
+    await runBlocking(this.loading, this.dialog, async () => {
       await this.tournamentApi.reset(this.tournament?.id ?? this.tournamentId);
       void this.loadTournament();
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    });
   }
 
   /** "Plan Tournament": the planning wizard replaces this page. */
@@ -202,33 +198,23 @@ export class TournamentDetailController extends AppAbstractController {
   async toggleShowKnockout(): Promise<void> {
     if (!this.isOrganiser()) return;
     const division = this.tournament;
-    this.loading.show();
-    try {
+    await runBlocking(this.loading, this.dialog, async () => {
       const show = !(division?.shouldShowKnockout ?? false);
       await this.tournamentApi.setShouldShowKnockout(this.tournamentId, show);
       this.changeTournament(division, { shouldShowKnockout: show });
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    });
   }
 
   /** "Lock" (awaiting → planning) or "Unlock" (planning → awaiting); the view switches without a reload. */
   async toggleLock(): Promise<void> {
     if (!this.isOrganiser()) return;
     const division = this.tournament;
-    this.loading.show();
-    try {
+    await runBlocking(this.loading, this.dialog, async () => {
       const next =
         this.divisionState() === TournamentState.planning ? TournamentState.awaiting : TournamentState.planning;
       await this.tournamentApi.setLock(this.tournamentId, next);
       this.changeTournament(division, { state: next });
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    });
   }
 
   /** "Add Team": two players picked from the user search, then the add-team sheet. */
@@ -275,17 +261,17 @@ export class TournamentDetailController extends AppAbstractController {
     if (!this.isOrganiser()) return;
     const confirmed = await this.pageSheets.confirm(deleteTeamWarning);
     if (confirmed !== true) return;
-    this.loading.show();
-    try {
-      await this.tournamentApi.deleteTeam(this.tournamentId, team);
-      this.loading.dismiss();
-      void this.loadTournament();
-    } catch (error) {
+    await runBlocking(
+      this.loading,
+      this.dialog,
+      async () => {
+        await this.tournamentApi.deleteTeam(this.tournamentId, team);
+        this.loading.dismiss();
+        void this.loadTournament();
+      },
       // The reload shows what the server holds; a failed delete is not worth a message.
-      captureException(error);
-    } finally {
-      this.loading.dismiss();
-    }
+      { onError: captureException },
+    );
   }
 
   // ---- the own team and request
@@ -318,28 +304,18 @@ export class TournamentDetailController extends AppAbstractController {
   }
 
   async onAccept(request: TournamentRequest): Promise<void> {
-    this.loading.show();
-    try {
+    await runBlocking(this.loading, this.dialog, async () => {
       await this.tournamentApi.acceptRequest(request, () => this.loading.dismiss());
       void this.loadTournament();
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    });
   }
 
   async onReject(request: TournamentRequest): Promise<void> {
-    this.loading.show();
-    try {
+    await runBlocking(this.loading, this.dialog, async () => {
       await this.tournamentApi.rejectRequest(request);
       const division = this.tournament;
       if (division) this.changeTournament(division, { requests: division.requests.filter((r) => r !== request) });
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    });
   }
 
   // ---- matches
@@ -412,15 +388,11 @@ export class TournamentDetailController extends AppAbstractController {
   async getUserById(idText: string): Promise<UserModel | null> {
     const text = idText.trim();
     if (!/^\d+$/.test(text)) return null;
-    this.loading.show();
-    try {
-      return await this.deps.usersApi.getOne(Number.parseInt(text, 10));
-    } catch (error) {
-      captureException(error);
-      return null;
-    } finally {
-      this.loading.dismiss();
-    }
+    const id = Number.parseInt(text, 10);
+    const user = await runBlocking(this.loading, this.dialog, () => this.deps.usersApi.getOne(id), {
+      onError: captureException,
+    });
+    return user ?? null;
   }
 
   async joinTournamentWithPlayers(idText: string): Promise<void> {
@@ -468,15 +440,10 @@ export class TournamentDetailController extends AppAbstractController {
   }
 
   private async joinOnce(players: readonly UserModel[]): Promise<void> {
-    this.loading.show();
-    try {
+    await runBlocking(this.loading, this.dialog, async () => {
       await this.tournamentApi.join(this.tournament?.id ?? this.tournamentId, players);
       void this.loadTournament();
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    });
   }
 
   /**
@@ -488,16 +455,10 @@ export class TournamentDetailController extends AppAbstractController {
   }
 
   private async payOnce(players: readonly UserModel[], type: PaymentType): Promise<void> {
-    let address: string;
-    this.loading.show();
-    try {
-      address = await this.tournamentApi.pay(this.tournamentId, players, type);
-    } catch (error) {
-      this.dialog.showError(error);
-      return;
-    } finally {
-      this.loading.dismiss();
-    }
+    const address = await runBlocking(this.loading, this.dialog, () =>
+      this.tournamentApi.pay(this.tournamentId, players, type),
+    );
+    if (address === undefined) return;
     try {
       await this.deps.paymentPage.open(address, OnlinePaymentProvider.xpay);
     } catch (error) {

@@ -8,6 +8,7 @@ import type { TournamentRequest } from '../../../data/models/tournament_request'
 import type { UserModel } from '../../../data/models/user_model';
 import { parseIntText } from '../../../logic/value_parsing';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import type { RouteParameters } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
@@ -149,27 +150,17 @@ export class TournamentHolderController extends AppAbstractController {
   }
 
   private async onAcceptOnce(request: TournamentRequest): Promise<void> {
-    this.loading.show();
-    try {
+    await runBlocking(this.loading, this.dialog, async () => {
       await this.tournamentApi.acceptRequest(request, () => this.loading.dismiss());
       void this.loadTournamentHolder();
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    });
   }
 
   async onReject(request: TournamentRequest): Promise<void> {
-    this.loading.show();
-    try {
+    await runBlocking(this.loading, this.dialog, async () => {
       await this.tournamentApi.rejectRequest(request);
       this.removeRequest(request);
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    });
   }
 
   removeRequest(request: TournamentRequest): void {

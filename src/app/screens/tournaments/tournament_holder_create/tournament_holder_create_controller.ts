@@ -5,10 +5,10 @@ import type { AppTournamentHolderApi } from '../../../data/api/app_tournament_ho
 import { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import { priceFromText } from '../../../logic/price_text';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import { InFlight } from '../../../controllers/in_flight';
 import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
-import { captureException } from '../../../core/crash_reporter';
 
 /** A check of the form that failed; its message is shown as it is. */
 class SeriesFormError extends Error {}
@@ -128,22 +128,21 @@ export class TournamentHolderCreateController extends AppAbstractController {
       this.dialog.showError(error);
       return;
     }
-    this.loading.show();
-    try {
-      const photo = this.pickedImagePath;
-      if (photo !== null && photo !== series.image) series.media = await this.imagesApi.upload(photo);
-      if (series.id === null) {
-        await this.tournamentHolderApi.add(series);
-        this.navigator.back();
-      } else {
-        const updated = await this.tournamentHolderApi.update(series);
-        this.navigator.back(updated);
-      }
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    await runBlocking(
+      this.loading,
+      this.dialog,
+      async () => {
+        const photo = this.pickedImagePath;
+        if (photo !== null && photo !== series.image) series.media = await this.imagesApi.upload(photo);
+        if (series.id === null) {
+          await this.tournamentHolderApi.add(series);
+          this.navigator.back();
+        } else {
+          const updated = await this.tournamentHolderApi.update(series);
+          this.navigator.back(updated);
+        }
+      },
+      { report: true },
+    );
   }
 }

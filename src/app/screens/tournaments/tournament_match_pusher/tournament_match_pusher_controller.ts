@@ -5,9 +5,9 @@ import type { MatchModel } from '../../../data/models/match_model';
 import type { TournamentHolderModel } from '../../../data/models/tournament_holder_model';
 import type { TournamentModel } from '../../../data/models/tournament_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
-import { captureException } from '../../../core/crash_reporter';
 import { tr } from '../../../../i18n/localization_service';
 
 export type PusherMatchType = 'group' | 'round' | null;
@@ -169,25 +169,24 @@ export class TournamentMatchPusherController extends AppAbstractController {
       this.dialog.showError(tr('Choose a division, or all divisions'));
       return;
     }
-    this.loading.show();
-    try {
-      const holderId = this.tournamentHolder?.id;
-      if (holderId === null || holderId === undefined) throw new Error('The series is not loaded');
-      await this.holderApi.editMatches(
-        holderId,
-        this.fromDate,
-        this.matchType === null ? null : this.typeOf(this.matchType),
-        newDate,
-        this.toDate,
-        this.allDivisionsChosen ? null : this.tournament,
-        this.matchValues,
-      );
-      this.navigator.back();
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    await runBlocking(
+      this.loading,
+      this.dialog,
+      async () => {
+        const holderId = this.tournamentHolder?.id;
+        if (holderId === null || holderId === undefined) throw new Error('The series is not loaded');
+        await this.holderApi.editMatches(
+          holderId,
+          this.fromDate,
+          this.matchType === null ? null : this.typeOf(this.matchType),
+          newDate,
+          this.toDate,
+          this.allDivisionsChosen ? null : this.tournament,
+          this.matchValues,
+        );
+        this.navigator.back();
+      },
+      { report: true },
+    );
   }
 }

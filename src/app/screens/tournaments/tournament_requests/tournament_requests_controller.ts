@@ -7,6 +7,7 @@ import { UserModel } from '../../../data/models/user_model';
 import { telLink } from '../../../logic/phone_links';
 import { playersExportText, whatsAppShareLink } from '../../../logic/player_export';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../controllers/blocking_action';
 import type { RouteValues } from '../../../routes/screen';
 import type { LoadingIndicator } from '../../../services/app_overlays';
 import { contactSchemes, type UrlLauncher } from '../../../platform/url_launcher';
@@ -75,27 +76,15 @@ export class TournamentRequestsController extends AppAbstractController {
   async loadRequests(): Promise<void> {
     const id = this.tournament?.id;
     if (!this.allowed || id === null || id === undefined) return;
-    this.loading.show();
-    try {
-      this.setRequests(await this.tournamentApi.requests(id));
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    await runBlocking(this.loading, this.dialog, async () => this.setRequests(await this.tournamentApi.requests(id)));
   }
 
   /** Runs one write under the overlay; reloads after it succeeded. */
   private async write(run: () => Promise<unknown>): Promise<void> {
-    this.loading.show();
-    try {
+    await runBlocking(this.loading, this.dialog, async () => {
       await run();
       void this.loadRequests();
-    } catch (error) {
-      this.dialog.showError(error);
-    } finally {
-      this.loading.dismiss();
-    }
+    });
   }
 
   /** Accepts only a fully paid request: an unpaid one would go to the payment page instead. */

@@ -5,6 +5,7 @@ import type { BookingModel } from '../../../../data/models/booking_model';
 import type { UserModel } from '../../../../data/models/user_model';
 import type { AppUsersApi } from '../../../../data/api/app_users_api';
 import { AppAbstractController, type ControllerDeps } from '../../../../controllers/app_abstract_controller';
+import { runBlocking } from '../../../../controllers/blocking_action';
 import type { RouteValues } from '../../../../routes/screen';
 import type { LoadingIndicator } from '../../../../services/app_overlays';
 import type { UrlLauncher } from '../../../../platform/url_launcher';
@@ -100,28 +101,32 @@ export class AddFriendsToBookingController extends AppAbstractController {
       return;
     }
     if (!this.bookingModel || !contact || contact.phones.length === 0) return;
-    this.deps.loading.show();
-    try {
-      const numbers = contact.phones.join(',').replace(/\s/g, '');
-      const page = await this.deps.usersApi.getAll({ phoneNumbers: numbers });
-      if (page.data.length === 0) {
-        this.showNotRegistered(contact.phones[0]!);
-        return;
-      }
-      for (const user of page.data) {
-        // already on the booking: asking again would only list the friend twice
-        if (this.invitees.some((invitee) => invitee.id === user.id)) continue;
-        await this.deps.bookingsApi.inviteFriends(this.bookingId(), [userId(user)]);
-        const list = this.bookingModel.invitees ?? this.invitees;
-        this.setInvitees([...list, user]);
-      }
-    } catch (error) {
-      debugLog(String(error));
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        const numbers = contact.phones.join(',').replace(/\s/g, '');
+        const page = await this.deps.usersApi.getAll({ phoneNumbers: numbers });
+        if (page.data.length === 0) {
+          this.showNotRegistered(contact.phones[0]!);
+          return;
+        }
+        for (const user of page.data) {
+          // already on the booking: asking again would only list the friend twice
+          if (this.invitees.some((invitee) => invitee.id === user.id)) continue;
+          await this.deps.bookingsApi.inviteFriends(this.bookingId(), [userId(user)]);
+          const list = this.bookingModel!.invitees ?? this.invitees;
+          this.setInvitees([...list, user]);
+        }
+      },
+      {
+        onError: (error) => {
+          debugLog(String(error));
+          captureException(error);
+          this.dialog.showError(error);
+        },
+      },
+    );
   }
 
   private showNotRegistered(phone: string): void {
@@ -146,15 +151,14 @@ export class AddFriendsToBookingController extends AppAbstractController {
   }
 
   async removeUser(user: UserModel): Promise<void> {
-    this.deps.loading.show();
-    try {
-      await this.deps.bookingsApi.removeFriends(this.bookingId(), [userId(user)]);
-      this.setInvitees((this.bookingModel?.invitees ?? this.invitees).filter((invitee) => invitee !== user));
-    } catch (error) {
-      captureException(error);
-      this.dialog.showError(error);
-    } finally {
-      this.deps.loading.dismiss();
-    }
+    await runBlocking(
+      this.deps.loading,
+      this.dialog,
+      async () => {
+        await this.deps.bookingsApi.removeFriends(this.bookingId(), [userId(user)]);
+        this.setInvitees((this.bookingModel?.invitees ?? this.invitees).filter((invitee) => invitee !== user));
+      },
+      { report: true },
+    );
   }
 }

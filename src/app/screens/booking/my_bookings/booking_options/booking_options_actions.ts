@@ -2,6 +2,7 @@ import { tr } from '../../../../../i18n/localization_service';
 import type { AppBookingsApi } from '../../../../data/api/app_bookings_api';
 import type { BookingModel } from '../../../../data/models/booking_model';
 import type { ScreenNavigator } from '../../../../routes/navigator';
+import { runBlocking } from '../../../../controllers/blocking_action';
 import type { LoadingIndicator } from '../../../../services/app_overlays';
 import { captureException } from '../../../../core/crash_reporter';
 import type { DialogService } from '../../../../services/dialog_service';
@@ -136,17 +137,21 @@ export class BookingOptionsActions {
       destructive: true,
     });
     if (!confirmed) return false;
-    this.loading.show();
-    try {
-      await this.bookingsApi.deletBooking(booking.id);
-      onCancelled?.(booking);
-      return true;
-    } catch (error) {
-      this.dialog.showError(error);
-      captureException(error);
-      return false;
-    } finally {
-      this.loading.dismiss();
-    }
+    const cancelled = await runBlocking(
+      this.loading,
+      this.dialog,
+      async () => {
+        await this.bookingsApi.deletBooking(booking.id);
+        onCancelled?.(booking);
+        return true;
+      },
+      {
+        onError: (error) => {
+          this.dialog.showError(error);
+          captureException(error);
+        },
+      },
+    );
+    return cancelled ?? false;
   }
 }
