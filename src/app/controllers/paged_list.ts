@@ -116,7 +116,7 @@ export class PagedList<T, P extends Page<T> = EnvelopeModel<T>> implements Loadi
       const kept = this.page;
       const replaces = page === 1 || kept === null;
       options.accept?.(reply, replaces, page);
-      if (page === 1 || kept === null) {
+      if (replaces) {
         this.setPage(reply);
         this.setState(reply.data.length > 0 ? GeneralLoadingState.done : GeneralLoadingState.empty);
       } else {
