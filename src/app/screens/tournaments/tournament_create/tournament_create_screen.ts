@@ -1,7 +1,7 @@
 import { AppTournamentApi } from '../../../data/api/app_tournament_api';
 import type { Binding } from '../../../routes/screen';
 import { TournamentCreateController } from './tournament_create_controller';
-import { WidgetTournamentCreateSheets } from './division_name_sheet';
+import { WidgetTournamentCreateSheets } from './components/division_name_sheet';
 import { TournamentCreateView } from './tournament_create_view';
 
 const TournamentCreateBinding: Binding<'/tournement-create', TournamentCreateController> = ({

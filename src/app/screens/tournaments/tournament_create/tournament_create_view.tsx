@@ -134,16 +134,13 @@ export const TournamentCreateView = observer(function TournamentCreateView({
         {!controller.allowed ? (
           <OrganisersOnly />
         ) : (
-          <div key={page} className="tv-wizard-page tv-tour-create-fill" data-page={page}>
+          <div key={page} className="tv-tour-create-step" data-page={page}>
             {page === CreateTournamentPageState.chooseLevel && <LevelPage controller={controller} />}
             {page === CreateTournamentPageState.locationDetails && <LocationPage controller={controller} />}
             {page === CreateTournamentPageState.tournamentDetails && <DetailsPage controller={controller} />}
           </div>
         )}
       </IonContent>
-      <style>{`@keyframes tv-slide-in-end { from { transform: translateX(100%); } to { transform: none; } }
-        .tv-wizard-page { animation: tv-slide-in-end 200ms ease-out; }
-        [dir='rtl'] .tv-wizard-page { animation-name: none; }`}</style>
     </>
   );
 });

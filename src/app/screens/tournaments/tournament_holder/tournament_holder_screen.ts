@@ -1,7 +1,7 @@
 import { AppTournamentApi } from '../../../data/api/app_tournament_api';
 import type { Binding } from '../../../routes/screen';
 import { TournamentHolderController } from './tournament_holder_controller';
-import { WidgetTournamentHolderSheets } from './tournament_holder_sheets';
+import { WidgetTournamentHolderSheets } from './components/tournament_holder_sheets';
 import { TournamentHolderView } from './tournament_holder_view';
 
 const TournamentHolderBinding: Binding<'/tournament-holder', TournamentHolderController> = ({

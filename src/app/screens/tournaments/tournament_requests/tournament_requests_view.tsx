@@ -11,18 +11,20 @@ import { TeamTile } from './components/team_tile';
 import { ExportPlayersButton, OrganisersOnly } from '../../../widgets/tournament_cards/organiser_forms';
 import './tournament_requests_view.css';
 
-const green = 'var(--tv-color-green-500)';
-const redAccent = 'var(--tv-color-error)';
-
-function RoundButton({ color, icon, label, onTap }: { color: string; icon: string; label: string; onTap: () => void }) {
+/** Accept or reject, as a small round button in the action's colour. */
+function RoundButton({
+  kind,
+  icon,
+  label,
+  onTap,
+}: {
+  kind: 'accept' | 'reject';
+  icon: string;
+  label: string;
+  onTap: () => void;
+}) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      className="tv-requests-round-button"
-      style={{ background: color }}
-    >
+    <button type="button" aria-label={label} onClick={onTap} className={`tv-requests-round-button tv-requests-${kind}`}>
       <IonIcon icon={icon} aria-hidden="true" className="tv-requests-round-icon" />
     </button>
   );
@@ -56,14 +58,14 @@ function RequestTile({
             <span className="tv-requests-fill" />
             {request.fullyPaid && (
               <RoundButton
-                color={green}
+                kind="accept"
                 icon={checkmark}
                 label={tr('Accept')}
                 onTap={() => void controller.onAccept(request)}
               />
             )}
             <RoundButton
-              color={redAccent}
+              kind="reject"
               icon={close}
               label={tr('Reject')}
               onTap={() => void controller.onReject(request)}

@@ -43,7 +43,6 @@ export class ToursController extends AppAbstractController {
       selectedLevel: observable.ref,
       isScrollingDown: observable,
       showForIndex: observable,
-      setTournaments: action,
       setDirection: action,
       setShowForIndex: action,
       setLevelIndex: action,
@@ -67,10 +66,6 @@ export class ToursController extends AppAbstractController {
 
   get finished(): boolean {
     return this.list.finished;
-  }
-
-  setTournaments(tournaments: EnvelopeModel<TournamentHolderModel> | null): void {
-    this.list.setPage(tournaments);
   }
 
   /** The "Show" filter is offered only to a signed-in user: signed out, its choice goes back to "Upcoming". */

@@ -1,8 +1,8 @@
-import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
-import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
-import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { type SeriesOption, TournamentHolderSheets } from './tournament_holder_controller';
-import { tr, type TranslationKey } from '../../../../i18n/localization_service';
+import { AppBottomSheet } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
+import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
+import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
+import { type SeriesOption, TournamentHolderSheets } from '../tournament_holder_controller';
+import { tr, type TranslationKey } from '../../../../../i18n/localization_service';
 import './tournament_holder_sheets.css';
 
 function OptionsSheet() {

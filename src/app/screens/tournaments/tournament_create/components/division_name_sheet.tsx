@@ -1,9 +1,9 @@
-import { tr } from '../../../../i18n/localization_service';
-import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
-import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
-import { AppButtonField } from '../../../widgets/form_fields/app_button_field';
-import { AppTextField } from '../../../widgets/form_fields/app_text_field';
-import { TournamentCreateSheets } from './tournament_create_controller';
+import { tr } from '../../../../../i18n/localization_service';
+import { AppBottomSheet } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
+import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
+import { AppButtonField } from '../../../../widgets/form_fields/app_button_field';
+import { AppTextField } from '../../../../widgets/form_fields/app_text_field';
+import { TournamentCreateSheets } from '../tournament_create_controller';
 import './division_name_sheet.css';
 
 function DivisionNameSheet({ onChanged }: { onChanged: (text: string) => void }) {
