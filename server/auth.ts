@@ -13,10 +13,7 @@ export function bearerToken(req: FastifyRequest): string | null {
 
 /** The signed-in user of the request; answers 401 when the token is missing or unknown. */
 export function requireUser(req: FastifyRequest): UserRecord {
-  const token = bearerToken(req);
-  const { sessions, users } = req.server.state.data;
-  const session = token === null ? undefined : sessions.find((s) => s.token === token);
-  const record = session && users.find((u) => u.user.id === session.user_id);
+  const record = viewerOf(req);
   if (!record) throw new HttpError(401, 'Unauthenticated.');
   return record;
 }

@@ -4,7 +4,7 @@ import { commonQuery, type Method } from '../route_test_support';
 
 const qs = commonQuery;
 
-const { nikos } = tokens;
+const { maria, nikos } = tokens;
 
 const server = serverForTests();
 
@@ -112,8 +112,6 @@ describe('uploads', () => {
 });
 
 describe('community reads for the new screens', () => {
-  const maria = 'tv-test-maria-3f9c1a7e5b2d4c60';
-
   it('ranks the leaderboard by the chosen points without a session, and still guards the people search', async () => {
     const community = (await send('GET', '/api/users?type=0&v2=true', null)).json();
     const points = community.data.map((u: { points: number }) => u.points);
