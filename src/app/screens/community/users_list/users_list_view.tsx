@@ -22,12 +22,7 @@ export const UsersListView = observer(function UsersListView({ controller }: { c
       <InsideAppBar
         title=""
         leading={
-          <button
-            type="button"
-            className="tv-bar-icon-button tv-users-list-back"
-            aria-label={tr('back')}
-            onClick={() => navigator.back()}
-          >
+          <button type="button" className="tv-bar-icon-button" aria-label={tr('back')} onClick={() => navigator.back()}>
             <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
           </button>
         }
