@@ -1,4 +1,5 @@
 import type { ProductModel } from '../../../data/models/product_model';
+import { ReportableType } from '../../../data/api/app_reports_api';
 import { blockUser, reportContent } from '../../../controllers/content_reports';
 import { isOwnerOrModerator } from '../../../controllers/feed_post_actions';
 import { captureException } from '../../../core/crash_reporter';
@@ -34,7 +35,7 @@ export function isOwner(c: MarketController, product: ProductModel): boolean {
 }
 
 export function reportContentFromProduct(c: MarketController, product: ProductModel): Promise<void> {
-  return reportContent(c, c.deps, 'App\\Models\\Product', product.id, () =>
+  return reportContent(c, c.deps, ReportableType.product, product.id, () =>
     c.removeProducts((each) => each === product),
   );
 }

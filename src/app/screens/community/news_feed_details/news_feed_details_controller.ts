@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { GeneralLoadingState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { AppFeedApi } from '../../../data/api/app_feed_api';
+import { ReportableType } from '../../../data/api/app_reports_api';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import { FeedCommentModel, FeedModel } from '../../../data/models/feed_model';
 import { parseIntText } from '../../../logic/value_parsing';
@@ -259,7 +260,7 @@ export class NewsFeedDetailsController extends AppAbstractController {
   }
 
   reportContentFromFeedDetails(post: FeedModel): Promise<void> {
-    return reportContent(this, this.deps, 'App\\Models\\Feed', post.id, () => {
+    return reportContent(this, this.deps, ReportableType.feed, post.id, () => {
       this.navigator.back();
       this.deps.dialog.showInfo(tr("Content reported successfully. You've been redirected back."));
     });

@@ -1,4 +1,5 @@
 import type { FeedModel } from '../../../data/models/feed_model';
+import { ReportableType } from '../../../data/api/app_reports_api';
 import { blockUser, reportContent } from '../../../controllers/content_reports';
 import { runBlocking } from '../../../controllers/blocking_action';
 import { cheerPost, isOwnerOrModerator } from '../../../controllers/feed_post_actions';
@@ -36,7 +37,7 @@ export function isOwner(c: NewsfeedController, post: FeedModel): boolean {
 }
 
 export function reportContentFromFeed(c: NewsfeedController, post: FeedModel): Promise<void> {
-  return reportContent(c, c.deps, 'App\\Models\\Feed', post.id, () => c.removePosts((each) => each === post));
+  return reportContent(c, c.deps, ReportableType.feed, post.id, () => c.removePosts((each) => each === post));
 }
 
 export async function blockUserFromFeed(c: NewsfeedController, post: FeedModel): Promise<void> {

@@ -9,7 +9,7 @@ import type { NewsfeedController } from './newsfeed_controller';
 import { lazyChunk } from '../../../widgets/lazy_chunk';
 
 // The posts, their cards and the media players load after the tab's first paint.
-const NewsfeedBody = lazyChunk(() => import('./newsfeed_body'));
+const NewsfeedBody = lazyChunk(() => import('./components/newsfeed_body'));
 
 export const NewsfeedView = Object.assign(
   observer(function NewsfeedView({ controller }: { controller: NewsfeedController }) {

@@ -12,7 +12,7 @@ import { AppUserLevel } from '../../../widgets/app_user_level';
 import { AppTextField } from '../../../widgets/form_fields/app_text_field';
 import type { UsersListController } from './users_list_controller';
 
-/** The searchOutline of users by id or phone number. */
+/** The search of users by id or phone number. */
 export const UsersListView = observer(function UsersListView({ controller }: { controller: UsersListController }) {
   const sportTypeId = controller.settings.sportType?.id ?? 0;
   const showIds = controller.canAddTour();
@@ -22,12 +22,7 @@ export const UsersListView = observer(function UsersListView({ controller }: { c
       <InsideAppBar
         title=""
         leading={
-          <button
-            type="button"
-            className="tv-bar-icon-button tv-users-list-back"
-            aria-label={tr('back')}
-            onClick={() => navigator.back()}
-          >
+          <button type="button" className="tv-bar-icon-button" aria-label={tr('back')} onClick={() => navigator.back()}>
             <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
           </button>
         }

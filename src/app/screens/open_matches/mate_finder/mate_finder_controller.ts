@@ -5,12 +5,11 @@ import { AppAbstractController, type ControllerDeps } from '../../../controllers
 import { blockUser, reportContent, type ContentReportDeps } from '../../../controllers/content_reports';
 import { captureException } from '../../../core/crash_reporter';
 import type { AppPlayerFinderApi } from '../../../data/api/app_player_finder_api';
+import { ReportableType } from '../../../data/api/app_reports_api';
 import { LevelModel, type SportTypeModel } from '../../../data/models/app_settings_model';
 import { EnvelopeModel } from '../../../data/models/envelope_model';
 import type { PlayerFinderModel } from '../../../data/models/player_finder_model';
 import type { SoundService } from '../../../services/sound_service';
-
-const playerFinderContentType = 'App\\Models\\PlayerFinder';
 
 interface MateFinderDeps extends ControllerDeps, ContentReportDeps {
   readonly sheets: ControllerDeps['sheets'] & ContentReportDeps['sheets'];
@@ -161,7 +160,7 @@ export class MateFinderController extends AppAbstractController {
 
   async onReportContent(match: PlayerFinderModel): Promise<void> {
     const id = match.id ?? 0;
-    await reportContent(this, this.deps, playerFinderContentType, id, () =>
+    await reportContent(this, this.deps, ReportableType.playerFinder, id, () =>
       this.removeMatches((m) => (m.id ?? 0) === id),
     );
   }

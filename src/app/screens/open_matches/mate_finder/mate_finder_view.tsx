@@ -10,7 +10,7 @@ import { lazyChunk } from '../../../widgets/lazy_chunk';
 import './mate_finder_view.css';
 
 // The filters, the day-grouped list and its cards load after the tab's first paint.
-const MateFinderBody = lazyChunk(() => import('./mate_finder_body'));
+const MateFinderBody = lazyChunk(() => import('./components/mate_finder_body'));
 
 /**
  * A game open to any number of players counts its places as "n/∞"; the app's faces draw "∞" only from a

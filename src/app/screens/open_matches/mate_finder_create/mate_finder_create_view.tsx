@@ -2,6 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { AppColors } from '../../../../app_colors';
 import { CreateMateFinderPageState } from '../../../../app_enums';
 import { tr } from '../../../../i18n/localization_service';
 import type { ProvidersModel } from '../../../data/models/providers_model';
@@ -144,7 +145,7 @@ export const MateFinderCreateView = observer(function MateFinderCreateView({
         leading={<AppBackButton onTap={() => controller.prev()} />}
         actions={
           controller.isEditing
-            ? [<AppChip key="editing" text={tr('Editing')} color="var(--tv-color-error)" fontSize={12} />]
+            ? [<AppChip key="editing" text={tr('Editing')} color={AppColors.error} fontSize={12} />]
             : []
         }
       />

@@ -58,12 +58,7 @@ export const Header = observer(function Header({ controller }: { controller: Mat
                 onClick={() => controller.goToCreator()}
                 onKeyDown={(e) => e.key === 'Enter' && controller.goToCreator()}
               >
-                <div
-                  dir="auto"
-                  className="tv-ellipsis tv-mate-details-creator-name"
-
-                  data-testid="creator-name"
-                >
+                <div dir="auto" className="tv-ellipsis tv-mate-details-creator-name" data-testid="creator-name">
                   {match?.user?.name ?? ''}
                 </div>
                 <div dir="auto" className="tv-ellipsis tv-mate-details-venue">

@@ -1,16 +1,16 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { optionsOutline } from 'ionicons/icons';
-import { tr } from '../../../../i18n/localization_service';
-import type { PlayerFinderModel } from '../../../data/models/player_finder_model';
-import { AppUtilities } from '../../../logic/app_utilities';
-import { AppStateHandler } from '../../../widgets/app_state_handler';
-import { FadeInWidget } from '../../../widgets/fade_in_widget';
-import { GroupedListView } from '../../../widgets/grouped_list/grouped_list_view';
-import { LocationSearchField } from '../../../widgets/location_search_field';
-import { MateFinderListTile } from '../../../widgets/open_matches/mate_finder_list_tile';
-import { TabFilter } from '../../../widgets/tab_filter';
-import type { MateFinderController } from './mate_finder_controller';
+import { tr } from '../../../../../i18n/localization_service';
+import type { PlayerFinderModel } from '../../../../data/models/player_finder_model';
+import { AppUtilities } from '../../../../logic/app_utilities';
+import { AppStateHandler } from '../../../../widgets/app_state_handler';
+import { FadeInWidget } from '../../../../widgets/fade_in_widget';
+import { GroupedListView } from '../../../../widgets/grouped_list/grouped_list_view';
+import { LocationSearchField } from '../../../../widgets/location_search_field';
+import { MateFinderListTile } from '../../../../widgets/open_matches/mate_finder_list_tile';
+import { TabFilter } from '../../../../widgets/tab_filter';
+import type { MateFinderController } from '../mate_finder_controller';
 import './mate_finder_body.css';
 
 /** The local calendar day of a game, as the list groups by it; a match without a time takes now. */

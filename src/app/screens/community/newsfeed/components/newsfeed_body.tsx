@@ -1,18 +1,18 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { add } from '../../../widgets/icons/community_icons';
+import { add } from '../../../../widgets/icons/community_icons';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
-import { tr } from '../../../../i18n/localization_service';
-import { AppStateHandler } from '../../../widgets/app_state_handler';
-import { FadeInWidget } from '../../../widgets/fade_in_widget';
-import { LoadMore } from '../../../widgets/loadmore/load_more';
-import { NewsFeedTile, type NewsFeedTileProps } from '../../../widgets/news_feed_tile';
-import { SponsorsWidget } from '../../../widgets/sponsors_widget';
-import type { FeedModel } from '../../../data/models/feed_model';
-import * as cardActions from './newsfeed_actions';
-import type { NewsfeedController } from './newsfeed_controller';
-import { ExtendedFab } from '../../../widgets/extended_fab';
-import '../../../widgets/community.css';
+import { tr } from '../../../../../i18n/localization_service';
+import { AppStateHandler } from '../../../../widgets/app_state_handler';
+import { FadeInWidget } from '../../../../widgets/fade_in_widget';
+import { LoadMore } from '../../../../widgets/loadmore/load_more';
+import { NewsFeedTile, type NewsFeedTileProps } from '../../../../widgets/news_feed_tile';
+import { SponsorsWidget } from '../../../../widgets/sponsors_widget';
+import type { FeedModel } from '../../../../data/models/feed_model';
+import * as cardActions from '../newsfeed_actions';
+import type { NewsfeedController } from '../newsfeed_controller';
+import { ExtendedFab } from '../../../../widgets/extended_fab';
+import '../../../../widgets/community.css';
 import './newsfeed_body.css';
 
 /**
