@@ -1,9 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { boxShadowCss, darkAt, type BoxShadow } from './box_shadow';
 import './app_tile.css';
-
-/** The card's soft shadow: dark at 6 %, offset (0, 5), blur 5. */
-const appTileShadows: readonly BoxShadow[] = [{ color: darkAt(0.06), offsetY: 5, blur: 5 }];
 
 interface AppTileProps {
   child: ReactNode;
@@ -11,17 +7,12 @@ interface AppTileProps {
   padding?: string;
   /** Background; no fill when absent. */
   color?: string;
-  shadows?: readonly BoxShadow[];
 }
 
 /** A card: rounded corners that clip the content, a soft shadow, margin 5 above and 10 below. */
-export function AppTile({ child, padding, color, shadows = appTileShadows }: AppTileProps) {
+export function AppTile({ child, padding, color }: AppTileProps) {
   // app_tile.css draws the defaults; only what a caller passes is set here
-  const style: CSSProperties = {
-    background: color,
-    boxShadow: shadows === appTileShadows ? undefined : boxShadowCss(shadows),
-    padding,
-  };
+  const style: CSSProperties = { background: color, padding };
   return (
     <div className="tv-app-tile" style={style}>
       {child}

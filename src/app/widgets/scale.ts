@@ -12,15 +12,6 @@ export function sp(points: number): string {
   return `calc(${points}px * var(--tv-scale, 1))`;
 }
 
-/**
- * A font size in scaled points, with the clamped text scale applied. Type follows the screen's width only up
- * to the design's (`--tv-type-scale`, see `typeScale`): on a tablet a title stays a title instead of growing
- * to twice its size, and matches the partner panel's type.
- */
-export function fs(points: number): string {
-  return `calc(${points}px * var(--tv-type-scale, 1) * var(--tv-text-scale, 1))`;
-}
-
 /** The system text scale as the app uses it: none given counts as 1.0, then clamped to 1.0–1.2. */
 function clampTextScale(factor: number | null | undefined): number {
   const value = factor === null || factor === undefined || !Number.isFinite(factor) ? 1 : factor;
@@ -31,7 +22,10 @@ function scaleFactor(screenWidth: number): number {
   return screenWidth > 0 ? screenWidth / designWidth : 1;
 }
 
-/** The factor of font sizes: the width's factor, never above 1 (a phone narrower than the design shrinks). */
+/**
+ * The factor of font sizes: the width's factor, never above 1 (a phone narrower than the design shrinks). On a
+ * tablet a title stays a title instead of growing to twice its size, and matches the partner panel's type.
+ */
 function typeScale(screenWidth: number): number {
   return Math.min(1, scaleFactor(screenWidth));
 }
