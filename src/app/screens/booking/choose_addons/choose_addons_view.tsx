@@ -19,7 +19,7 @@ const requiredAddonsText = 'Please choose the required addons';
 /** The add-on's picture on a plain page of its own (not a route), titled with its name. */
 function AddonImagePage({ addon, onClose }: { addon: AddonModel; onClose: () => void }) {
   return createPortal(
-    <div role="dialog" aria-modal="true" data-testid="addon-image-page" className="tv-choose-addons-addon-image-page">
+    <div role="dialog" aria-modal="true" data-testid="addon-image-page" className="tv-photo-page">
       <InsideAppBar title={addon.name} leading={<AppBackButton onTap={onClose} />} />
       <div className="tv-choose-addons-addon-image-page-box">
         <AppNetworkImage url={addon.imageUrl} fit="contain" width="100%" />

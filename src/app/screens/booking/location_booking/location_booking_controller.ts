@@ -18,8 +18,6 @@ import { instagramSchemes } from '../../../platform/url_launcher';
 import type { RouteValues } from '../../../routes/screen';
 import { debugLog } from '../../../core/app_log';
 
-export { unpricedBookingText, type SelectionBookings } from '../../../controllers/schedule_selection';
-
 function readDecimal(text: string): number | null {
   if (text.trim() === '') return null;
   const value = Number(text);

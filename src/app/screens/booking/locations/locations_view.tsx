@@ -242,7 +242,6 @@ const LocationsList = observer(function LocationsList({ controller }: { controll
               <button
                 type="button"
                 className="tv-text-button tv-hit tv-locations-retry tv-locations-list-try-again"
-
                 onClick={() => controller.freeHours.refreshAvailabilityData()}
               >
                 {tr('Try again')}

@@ -145,12 +145,7 @@ export class BookingOptionsActions {
         onCancelled?.(booking);
         return true;
       },
-      {
-        onError: (error) => {
-          this.dialog.showError(error);
-          captureException(error);
-        },
-      },
+      { report: true },
     );
     return cancelled ?? false;
   }
