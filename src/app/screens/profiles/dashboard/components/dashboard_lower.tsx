@@ -34,7 +34,7 @@ import {
   requestParties,
   viewAllLabel,
 } from '../dashboard_sections';
-import './dashboard.css';
+import './dashboard_lower.css';
 
 type Props = { controller: DashboardController };
 
