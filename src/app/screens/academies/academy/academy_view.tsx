@@ -17,12 +17,14 @@ import type { AcademyController } from './academy_controller';
 function TabList<T>({
   state,
   page,
+  finished,
   onRetry,
   onLoadMore,
   item,
 }: {
   state: GeneralLoadingState;
   page: EnvelopeModel<T> | null;
+  finished: boolean;
   onRetry: () => unknown;
   onLoadMore: () => Promise<boolean>;
   item: (entry: T, index: number) => ReactNode;
@@ -34,7 +36,7 @@ function TabList<T>({
         loadingState={state}
         onRetry={onRetry}
         child={
-          <LoadMore finished={page !== null && !page.hasNext} onLoadMore={onLoadMore} className="tv-academy-list">
+          <LoadMore finished={finished} onLoadMore={onLoadMore} className="tv-academy-list">
             {(page?.data ?? []).map(item)}
           </LoadMore>
         }
@@ -67,6 +69,7 @@ export const AcademyView = observer(function AcademyView({ controller }: { contr
                   key="assessments"
                   state={controller.assessmentsState}
                   page={controller.assessments}
+                  finished={controller.assessmentList.finished}
                   onRetry={() => controller.loadAssessmentAcademies()}
                   onLoadMore={() => controller.loadAssessmentAcademies({ page: controller.assessmentList.nextPage() })}
                   item={(assessment) => (
@@ -81,6 +84,7 @@ export const AcademyView = observer(function AcademyView({ controller }: { contr
                   key="academies"
                   state={controller.academiesState}
                   page={controller.academies}
+                  finished={controller.academyList.finished}
                   onRetry={() => controller.loadRegularAcademies()}
                   onLoadMore={() => controller.loadRegularAcademies({ page: controller.academyList.nextPage() })}
                   item={(academy) => (

@@ -1,7 +1,7 @@
 import type { Binding } from '../../../routes/screen';
 import { createGeolocationAdapter } from '../../../platform/geolocation';
 import { AdvancedNotificationSettingsController } from './advanced_notification_settings_controller';
-import { pickBulkAction } from './bulk_action_sheet';
+import { pickBulkAction } from './components/bulk_action_sheet';
 import { AdvancedNotificationSettingsView } from './advanced_notification_settings_view';
 
 /** Builds the notification settings' controller from its route's arguments. */

@@ -134,7 +134,7 @@ const PermissionView = observer(function PermissionView({
       {!denied && (
         <button
           type="button"
-          className="tv-outlined-button tv-notification-permission-skip"
+          className="tv-notification-permission-skip"
           disabled={!controller.canSave}
           onClick={() => void controller.save()}
         >

@@ -184,7 +184,7 @@ export const LeaderboardView = observer(function LeaderboardView({
           child={
             <LoadMore
               finished={controller.finished}
-              onLoadMore={() => controller.loadUsers({ page: (controller.users?.currentPage ?? 0) + 1 })}
+              onLoadMore={() => controller.loadUsers({ page: controller.list.nextPage() })}
               className="tv-leaderboard-list"
             >
               {rest.map((user, index) => (

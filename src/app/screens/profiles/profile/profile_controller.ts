@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction, type IReactionDisposer } 
 import { GeneralLoadingState } from '../../../../app_enums';
 import type { UserModel } from '../../../data/models/user_model';
 import { AppAbstractController, type ControllerDeps } from '../../../controllers/app_abstract_controller';
-import type { ProfileLists, ProfileListsApi } from './paged_list';
+import type { ProfileLists, ProfileListsApi } from './profile_lists';
 
 interface ProfileDeps extends ControllerDeps {
   readonly usersApi: ProfileListsApi;
@@ -30,7 +30,7 @@ export class ProfileController extends AppAbstractController {
   /** Made once; every load asks for the player signed in at that moment. */
   async profileLists(): Promise<ProfileLists> {
     if (this.lists) return this.lists;
-    const { ProfileLists } = await import('./paged_list');
+    const { ProfileLists } = await import('./profile_lists');
     if (!this.lists) this.setLists(new ProfileLists(this.deps.usersApi, () => this.pofile()?.id));
     return this.lists!;
   }

@@ -13,7 +13,7 @@ import type { LoadingIndicator } from '../../../services/app_overlays';
 import type { DialogService } from '../../../services/dialog_service';
 import type { SoundService } from '../../../services/sound_service';
 import { captureException } from '../../../core/crash_reporter';
-import { ProfileLists, type ProfileListsApi } from './paged_list';
+import { ProfileLists, type ProfileListsApi } from './profile_lists';
 
 /** What the block sheet closes with: an operator, or the whole app. */
 export type BlockChoice = ProvidersModel | 'app';

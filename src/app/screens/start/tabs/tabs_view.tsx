@@ -24,7 +24,7 @@ function BarEntry({ item, active, onTap }: { item: NavBarItem; active: boolean; 
       data-active={active}
       onClick={onTap}
     >
-      <span className="tv-tab-icon tv-tab-icon-box">
+      <span className="tv-tab-icon">
         {item.avatar ? (
           <span data-testid="tab-avatar" className="tv-tab-avatar">
             <AppCircleAvatar size={iconSize} url={item.avatar} />

@@ -34,7 +34,7 @@ import {
   requestParties,
   viewAllLabel,
 } from '../dashboard_sections';
-import './dashboard.css';
+import './dashboard_lower.css';
 
 type Props = { controller: DashboardController };
 
@@ -47,7 +47,7 @@ const divider = <hr className="tv-dash-divider" />;
 
 function SectionHeader({ icon, title, end }: { icon?: string; title: string; end?: ReactNode }) {
   return (
-    <div className="tv-dash-header tv-dash-header-size">
+    <div className="tv-dash-header">
       {icon && <IonIcon icon={icon} aria-hidden="true" className="tv-dash-header-icon" />}
       <span className="tv-dash-header-title">{title}</span>
       {end}

@@ -1,4 +1,4 @@
-import './dashboard.css';
+import './dashboard_sheets_impl.css';
 import type { ReactNode } from 'react';
 import type { AcademyModel, AssessmentAcademyModel } from '../../../../data/models/academy_model';
 import type { UserModel } from '../../../../data/models/user_model';

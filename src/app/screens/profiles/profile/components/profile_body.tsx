@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { UserModel } from '../../../../data/models/user_model';
 import { AppTabBody, AppTabController, AppTabsPlain } from '../../../../widgets/app_tabs_plain';
-import type { ProfileLists } from '../paged_list';
+import type { ProfileLists } from '../profile_lists';
 import { FriendlyMatchesProfileStats, ProfileFollowList, ProfileResults, ProfileStats } from './profile_tabs';
 import { tr } from '../../../../../i18n/localization_service';
 

@@ -1,3 +1,4 @@
+import './win_loss_pie.css';
 import { tr } from '../../../../../i18n/localization_service';
 import { winLossShares } from '../profile_rules';
 

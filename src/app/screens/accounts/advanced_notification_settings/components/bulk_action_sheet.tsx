@@ -1,11 +1,11 @@
+import './bulk_action_sheet.css';
 import { IonIcon } from '@ionic/react';
 import { notificationsOffOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
-import { tr } from '../../../../i18n/localization_service';
-import { AppListTile } from '../../../widgets/app_tile';
-import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
-import { BottomSheets, useBottomSheet } from '../../../widgets/bottom_sheets/bottom_sheet_host';
-import './advanced_notification_settings_view.css';
-import { bulkActions } from './advanced_notification_settings_controller';
+import { tr } from '../../../../../i18n/localization_service';
+import { AppListTile } from '../../../../widgets/app_tile';
+import { AppBottomSheet } from '../../../../widgets/bottom_sheets/app_bottom_sheet';
+import { BottomSheets, useBottomSheet } from '../../../../widgets/bottom_sheets/bottom_sheet_host';
+import { bulkActions } from '../advanced_notification_settings_controller';
 
 // rows 0 and 1 play sound, 2 and 3 mute, 4 and 5 disable
 const icons = [volumeHighOutline, volumeHighOutline, volumeMuteOutline, volumeMuteOutline, notificationsOffOutline];
