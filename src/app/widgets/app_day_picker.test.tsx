@@ -4,6 +4,9 @@ import { calendarBounds, dayFromCalendar, isoDay } from './app_day_calendar_rang
 import { AppDayPicker } from './app_day_picker';
 import { BottomSheetHost, BottomSheets } from './bottom_sheets/bottom_sheet_host';
 
+// The calendar sheet's module loads on its first opening: on a busy machine that takes longer than the default wait.
+const moduleLoad = { timeout: 10_000 };
+
 /** The app's days: UTC midnights of local calendar dates, as the base controller's `getDates` gives them. */
 function appDays(count: number): Date[] {
   const now = new Date();
@@ -59,7 +62,7 @@ describe('AppDayPicker', () => {
     render(<AppDayPicker dates={days} selectedDate={days[1]!} onSelected={onSelected} showCalendar />);
     fireEvent.click(screen.getByTestId('day-picker-calendar'));
     // the calendar's module loads with its first opening
-    fireEvent.click(await screen.findByText('OK'));
+    fireEvent.click(await screen.findByText('OK', undefined, moduleLoad));
     await vi.waitFor(() => expect(onSelected).toHaveBeenCalledTimes(1));
     expect(onSelected).toHaveBeenLastCalledWith(days[1]);
 
@@ -80,7 +83,7 @@ describe('AppDayPicker', () => {
     const onSelected = vi.fn();
     render(<AppDayPicker dates={days} selectedDate={days[0]!} onSelected={onSelected} showCalendar />);
     fireEvent.click(screen.getByTestId('day-picker-calendar'));
-    fireEvent.click(await screen.findByText('Cancel'));
+    fireEvent.click(await screen.findByText('Cancel', undefined, moduleLoad));
     fireEvent.click(screen.getByTestId('day-picker-calendar'));
     fireEvent.click(await screen.findByTestId('sheet-barrier'));
     await act(async () => {});
