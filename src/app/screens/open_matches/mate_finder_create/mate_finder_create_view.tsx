@@ -151,7 +151,7 @@ export const MateFinderCreateView = observer(function MateFinderCreateView({
       />
       <IonContent>
         <div className="tv-mate-create-body">
-          <div key={state} className="tv-wizard-step">
+          <div key={state} className="tv-mate-finder-create-step">
             {state === CreateMateFinderPageState.selectDate ? (
               <FormStep controller={controller} />
             ) : (
